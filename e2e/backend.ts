@@ -1,0 +1,19 @@
+import { APIRequestContext } from '@playwright/test';
+
+/** Test-mode controls of the sample back end. */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/api/__test/reset');
+  if (!reply.ok()) throw new Error(`reset failed: ${reply.status()}`);
+}
+
+export async function injectFault(
+  request: APIRequestContext,
+  fault: { path: string; kind: '500' | 'disconnect' | 'malformed' | 'slow'; method?: string; times?: number; delayMs?: number },
+): Promise<void> {
+  const reply = await request.post('/api/__test/faults', { data: fault });
+  if (!reply.ok()) throw new Error(`fault injection failed: ${reply.status()}`);
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await request.delete('/api/__test/faults');
+}

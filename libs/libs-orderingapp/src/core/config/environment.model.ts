@@ -1,0 +1,52 @@
+/** Deployment settings: back-end base URLs (each ends in "/") and outside-service settings. */
+export interface Environment {
+  production: boolean;
+  organizationApiUrl: string;
+  locationApiUrl: string;
+  locationV1ApiUrl: string;
+  deliveriesApiUrl: string;
+  mobileStoreApiUrl: string;
+  mobileStoreApiv3Url: string;
+  menuCombosApiUrl: string;
+  cartApiUrl: string;
+  cartApiv3Url: string;
+  placeOrderApiUrl: string;
+  couponApiv3Url: string;
+  customerApiUrl: string;
+  customerApiv3Url: string;
+  paymentApiUrl: string;
+  orderLevelModifierApiUrl: string;
+  settingsApiUrl: string;
+  healthCheckApiUrl: string;
+  /** Base address that image paths of the configuration are joined to. */
+  imagebaseurl: string;
+  image_basepath: string;
+  /** The app's own pictures. */
+  images: Record<string, string>;
+  googleWebOAuthClientId: string;
+  mapbox: {
+    accessToken: string;
+    reverseDecodingURL: string;
+    directionURL: string;
+    directionURLIOS: string;
+  };
+  /** Push-project settings of the messaging service. */
+  firebase: Record<string, string>;
+  sso: Record<string, string>;
+}
+
+/** Build settings of this organization's app. */
+export interface AppSettings {
+  organizationId: string;
+  appVersion: string;
+  /** Passphrase of enciphered QR links, table links and remembered sign-in. */
+  cipher: string;
+  zendeskAccountUrl: string;
+  zendeskUserFormId: string;
+  zendeskUserField: string;
+  deliveryTypeTranslationOrganizationId: string;
+  /** Platform operator's contact data, the same for every organization. */
+  supportEmail: string;
+  supportPhone: string;
+  supportWebsite: string;
+}

@@ -1,0 +1,67 @@
+import { of } from 'rxjs';
+import { logoutMetaReducer } from './logout-meta-reducer';
+
+function action(type: string) {
+  return new (class {
+    static readonly type = type;
+  })();
+}
+
+function signedInState() {
+  return {
+    authEmail: { login: { userData: { _id: 'c1' } }, signUp: { x: 1 }, forgotPassword: 'f', resetPasswordLinkValidity: 'v', resetPassword: 'r', customerId: 'c1', rememberMe: 'keep' },
+    paymentMethods: { paymentList: [{ id: 3 }], selectedPayment: 'card', savedCards: [{ cardId: 'k' }], newCard: null },
+    cart: { cart: { cart_id: 'cart-1' }, cartItems: [1], cartResponse: {}, tip: 2, paymentGateway: {}, futureDate: 'kept' },
+    auth: { isLoggedIn: true, customerId: 'c1' },
+    address: { isDeliverable: true, addressList: ['a'] },
+    location: { selectedLocation: { _id: 'l1' } },
+  };
+}
+
+describe('logoutMetaReducer', () => {
+  beforeEach(() => {
+    localStorage.setItem('selectedAdrsLocation', '{"_id":"a"}');
+    localStorage.setItem('tempSelectedAdrsLocation', '{"_id":"b"}');
+    localStorage.setItem('selectedLocation', '{"_id":"l1"}');
+  });
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    ['[EMAIL-AUTH] ClearLoginDetails', true],
+    ['[EMAIL-AUTH] SetEmptyLoginDetails', false],
+  ])('%s clears the signed-in data (cart cleared: %s)', (type, cartCleared) => {
+    const next = vi.fn((state: unknown) => of(state));
+    const before = signedInState();
+    logoutMetaReducer(before, action(type), next);
+
+    const passed = next.mock.calls[0][0] as ReturnType<typeof signedInState>;
+    expect(passed.authEmail).toEqual({
+      login: {}, signUp: {}, forgotPassword: null, resetPasswordLinkValidity: null, resetPassword: null, customerId: null, rememberMe: 'keep',
+    });
+    expect(passed.paymentMethods).toMatchObject({ paymentList: null, selectedPayment: null, savedCards: null });
+    expect(passed.auth).toEqual({});
+    expect(passed.address).toEqual({ isDeliverable: false, addressList: ['a'] });
+    expect(passed.location).toBe(before.location);
+    if (cartCleared) {
+      expect(passed.cart).toEqual({ cart: null, cartItems: null, cartResponse: null, tip: null, paymentGateway: null, futureDate: 'kept' });
+    } else {
+      expect(passed.cart).toBe(before.cart);
+    }
+    expect(localStorage.getItem('selectedAdrsLocation')).toBeNull();
+    expect(localStorage.getItem('tempSelectedAdrsLocation')).toBeNull();
+    expect(localStorage.getItem('selectedLocation')).not.toBeNull();
+    // The store's own record is never mutated.
+    expect(before.auth).toEqual({ isLoggedIn: true, customerId: 'c1' });
+  });
+
+  it('passes other actions through unchanged and skips absent states', () => {
+    const next = vi.fn((state: unknown) => of(state));
+    const state = signedInState();
+    logoutMetaReducer(state, action('[CART] FetchCart'), next);
+    expect(next.mock.calls[0][0]).toBe(state);
+    expect(localStorage.getItem('selectedAdrsLocation')).not.toBeNull();
+
+    logoutMetaReducer({ location: {} }, action('[EMAIL-AUTH] ClearLoginDetails'), next);
+    expect(next.mock.calls[1][0]).toEqual({ location: {} });
+  });
+});

@@ -1,0 +1,44 @@
+import { NgxsNextPluginFn, getActionTypeFromInstance } from '@ngxs/store';
+
+const LOGOUT = '[EMAIL-AUTH] ClearLoginDetails';
+const SIGN_IN_START = '[EMAIL-AUTH] SetEmptyLoginDetails';
+
+type StateRecord = Record<string, unknown>;
+
+/**
+ * Clears the signed-in customer's data before the states see a sign-out; the start of an
+ * e-mail sign-in clears the same except the cart, so a guest cart can go with the sign-in.
+ */
+export function logoutMetaReducer(state: StateRecord, action: unknown, next: NgxsNextPluginFn): unknown {
+  const type = getActionTypeFromInstance(action);
+  if (type !== LOGOUT && type !== SIGN_IN_START) {
+    return next(state, action);
+  }
+  const cleared: StateRecord = { ...state };
+  patch(cleared, 'authEmail', {
+    login: {},
+    signUp: {},
+    forgotPassword: null,
+    resetPasswordLinkValidity: null,
+    resetPassword: null,
+    customerId: null,
+  });
+  patch(cleared, 'paymentMethods', { paymentList: null, selectedPayment: null, savedCards: null });
+  if (type === LOGOUT) {
+    patch(cleared, 'cart', { cart: null, cartItems: null, cartResponse: null, tip: null, paymentGateway: null });
+  }
+  if ('auth' in cleared) {
+    cleared['auth'] = {};
+  }
+  patch(cleared, 'address', { isDeliverable: false });
+  localStorage.removeItem('selectedAdrsLocation');
+  localStorage.removeItem('tempSelectedAdrsLocation');
+  return next(cleared, action);
+}
+
+function patch(state: StateRecord, name: string, fields: StateRecord): void {
+  const current = state[name];
+  if (current && typeof current === 'object') {
+    state[name] = { ...(current as StateRecord), ...fields };
+  }
+}

@@ -1,0 +1,28 @@
+import { Injectable } from '@angular/core';
+import { Location } from '@angular/common';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
+
+/** A back button that knows whether there is anywhere in the app to go back to. */
+@Injectable({ providedIn: 'root' })
+export class NavigationHistoryService {
+  readonly history: string[] = [];
+
+  constructor(
+    private readonly router: Router,
+    private readonly location: Location,
+  ) {
+    this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => this.history.push(event.urlAfterRedirects));
+  }
+
+  back(): void {
+    this.history.pop();
+    if (this.history.length > 0) {
+      this.location.back();
+    } else {
+      void this.router.navigateByUrl('');
+    }
+  }
+}

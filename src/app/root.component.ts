@@ -1,0 +1,85 @@
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Inject, OnInit, effect, inject } from '@angular/core';
+import { Router, RouterOutlet } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import { ENVIRONMENT, Environment } from '@core/config';
+import { WhitelabelState } from '@core/states';
+import { StartupService } from './startup/startup.service';
+
+const DEFAULT_PRIMARY_COLOR = '#000';
+
+@Component({
+  selector: 'dudirezo2-root',
+  imports: [RouterOutlet, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @switch (startup.status()) {
+      @case ('ready') {
+        <router-outlet />
+      }
+      @case ('failed') {
+        <main class="startup-error" role="alert">
+          <h1>{{ 'startup-error-title' | translate }}</h1>
+          <p>{{ 'startup-error-text' | translate }}</p>
+          <button type="button" (click)="retry()">{{ 'retry' | translate }}</button>
+        </main>
+      }
+      @default {
+        <div class="app-loading" role="status" [attr.aria-label]="'loading' | translate">
+          <img src="assets/images/loaderBg.gif" width="100" height="100" alt="" />
+        </div>
+      }
+    }
+  `,
+  styles: `
+    .startup-error { max-width: 28rem; margin: 4rem auto; padding: 0 1.5rem; text-align: center; }
+    .startup-error button {
+      padding: 0.8rem 1.6rem; border: none; border-radius: 0.5rem; font: inherit; cursor: pointer;
+      background: var(--primary-color); color: #fff;
+    }
+  `,
+})
+export class RootComponent implements OnInit {
+  protected readonly startup = inject(StartupService);
+  private readonly router = inject(Router);
+  private readonly store = inject(Store);
+  private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
+  private navigationStarted = false;
+
+  constructor(
+    @Inject(DOCUMENT) private readonly document: Document,
+    @Inject(ENVIRONMENT) private readonly env: Environment,
+  ) {
+    effect(() => this.applyLook(this.whitelabel()));
+  }
+
+  ngOnInit(): void {
+    this.startNavigationWhenReady();
+  }
+
+  async retry(): Promise<void> {
+    await this.startup.start();
+    this.startNavigationWhenReady();
+  }
+
+  private startNavigationWhenReady(): void {
+    if (this.startup.status() !== 'ready' || this.navigationStarted) {
+      return;
+    }
+    this.navigationStarted = true;
+    if (!this.startup.redirectedToUpdate) {
+      this.router.initialNavigation();
+    }
+  }
+
+  private applyLook(look: { appPrimaryColor?: string; faviconImage?: string } | null | undefined): void {
+    const color = look?.appPrimaryColor || DEFAULT_PRIMARY_COLOR;
+    this.document.documentElement.style.setProperty('--primary-color', color);
+    const favicon = this.document.getElementById('appFavicon') as HTMLLinkElement | null;
+    if (favicon && look?.faviconImage) {
+      favicon.removeAttribute('type');
+      favicon.href = this.env.imagebaseurl + look.faviconImage;
+    }
+  }
+}
