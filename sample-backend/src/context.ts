@@ -1,0 +1,7 @@
+import type { Store } from './store.ts';
+
+export interface AppContext {
+  store: Store;
+  /** The server's clock; tests pin it. */
+  now: () => Date;
+}

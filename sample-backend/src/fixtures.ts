@@ -1,0 +1,217 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const fixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url));
+export const imagesDir = fileURLToPath(new URL('../fixtures/images/', import.meta.url));
+
+export interface TranslationEntry {
+  name: string;
+  description: string;
+}
+export type TranslationMap = Record<string, TranslationEntry>;
+
+export interface DeliveryType {
+  _id: string;
+  text: string;
+  textCode: string;
+}
+
+export interface OperatingHoursEntry {
+  day: string;
+  allow: boolean;
+  startTime: string;
+  endTime: string;
+}
+
+export interface Blackout {
+  day: string;
+  startTime: string;
+  endTime: string;
+  message: string;
+}
+
+export interface OrderSettings {
+  futureOrder: {
+    isAllow: boolean;
+    minimumTime: number;
+    minTimeUnit: string;
+    maximumTime: number;
+    maxTimeUnit: string;
+    overrideTimeSlot: { isAllow: boolean; timeSlot: number };
+  };
+  asapOrder: { isAllow: boolean };
+  minPrepTime: number;
+  maxPrepTime: number;
+  deliveryTime: number;
+  minimumCharge: number | null;
+  [key: string]: unknown;
+}
+
+/** Server-side behaviour of a location; never sent to the client. */
+export interface LocationRules {
+  openNow: boolean;
+  closeMessage: string;
+  operatingHours: OperatingHoursEntry[];
+  blackouts: Blackout[];
+  deliveryCharge: number;
+  requireSignIn: boolean;
+}
+
+export interface LocationFixture {
+  _id: string;
+  name: string;
+  address: Record<string, string>;
+  loc: [number, number];
+  deliveryTypes: DeliveryType[];
+  orderSettings: OrderSettings;
+  language: { textCode: string };
+  activeProfile: { _id: string };
+  businessPhoneNumber: string;
+  landingPage: unknown[];
+  rules: LocationRules;
+  [key: string]: unknown;
+}
+
+export interface MenuSubItem {
+  _id: string;
+  name: string;
+  costDifference: number;
+  [key: string]: unknown;
+}
+
+export interface MenuModifierItem {
+  _id: string;
+  name: string;
+  type: 'item' | 'modifier';
+  costDifference: number;
+  items: MenuSubItem[];
+  [key: string]: unknown;
+}
+
+export interface MenuModifier {
+  _id: string;
+  name: string;
+  portions?: string[];
+  modifierItems: MenuModifierItem[];
+  [key: string]: unknown;
+}
+
+export interface MenuPortion {
+  _id: string;
+  name: string;
+  price: number;
+  [key: string]: unknown;
+}
+
+export interface FreeTextModifier {
+  _id: string;
+  name: string;
+  [key: string]: unknown;
+}
+
+export interface MenuItemDetail {
+  _id: string;
+  name: string;
+  price: number;
+  portions: MenuPortion[];
+  modifiers: MenuModifier[];
+  freeTextModifiers: FreeTextModifier[];
+  [key: string]: unknown;
+}
+
+export interface MenuListItem {
+  _id: string;
+  itemTitle: string;
+  basePrice: number;
+  [key: string]: unknown;
+}
+
+export interface MenuCategory {
+  _id: string;
+  menuTitle: string;
+  combos: string[];
+  subSections: { name: string; items: MenuListItem[] }[];
+  [key: string]: unknown;
+}
+
+export interface OrderLevelModifier extends MenuModifier {
+  price: number;
+}
+
+export interface MenuProfile {
+  _id: string;
+  name: string;
+  locationIds: string[];
+  showCalorieInformation: boolean;
+  hideDescription: boolean;
+  orderLevelModifierConfigurations: unknown;
+  categories: MenuCategory[];
+  orderLevelModifiers: OrderLevelModifier[];
+}
+
+export interface ComboGroupEntry {
+  _id: string;
+  menuItem: string;
+  portions: string[];
+  selectedOverridePortions: string[];
+  overridePriceValue: number;
+  [key: string]: unknown;
+}
+
+export interface ComboGroup {
+  _id: string;
+  name: string;
+  itemCount: number;
+  required: boolean;
+  externalIntegId: string;
+  price: number;
+  group_items: ComboGroupEntry[];
+  [key: string]: unknown;
+}
+
+export interface ComboDetail {
+  _id: string;
+  name: string;
+  price: number;
+  combo_groups: ComboGroup[];
+  [key: string]: unknown;
+}
+
+export interface MenuFixture {
+  profiles: MenuProfile[];
+  menuItems: MenuItemDetail[];
+  combos: ComboDetail[];
+}
+
+export interface OrganizationFixture {
+  organizationId: string;
+  pricing: { taxName: string; taxRatePercent: number };
+  configuration: {
+    whiteLabel: Record<string, unknown>;
+    other: { language: { textCode: string }; [key: string]: unknown };
+    [key: string]: unknown;
+  };
+}
+
+// Frozen so that a handler that edits a fixture instead of a copy fails loudly.
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object') {
+    for (const child of Object.values(value)) deepFreeze(child);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+function load<T>(name: string): T {
+  return deepFreeze(JSON.parse(readFileSync(fixturesDir + name, 'utf8')) as T);
+}
+
+export const organization = load<OrganizationFixture>('organization.json');
+export const locations = load<LocationFixture[]>('locations.json');
+export const menu = load<MenuFixture>('menu.json');
+
+export const findLocation = (id: string): LocationFixture | undefined => locations.find((l) => l._id === id);
+export const findMenuItem = (id: string): MenuItemDetail | undefined => menu.menuItems.find((i) => i._id === id);
+export const findCombo = (id: string): ComboDetail | undefined => menu.combos.find((c) => c._id === id);
+export const profileFor = (location: LocationFixture): MenuProfile | undefined =>
+  menu.profiles.find((p) => p._id === location.activeProfile._id);

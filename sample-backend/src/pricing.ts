@@ -1,0 +1,260 @@
+// Prices carts from the demo menu. All sums run in whole cents so that totals are exact.
+import {
+  findCombo,
+  findMenuItem,
+  organization,
+  type ComboGroup,
+  type MenuItemDetail,
+  type MenuModifier,
+} from './fixtures.ts';
+import { menuContext, menuSectionOf, type MenuContext } from './lines.ts';
+import type { CartCombo, CartLine, CartRecord, ModifierSelection } from './store.ts';
+
+export const toCents = (amount: number): number => Math.round(amount * 100);
+const toAmount = (cents: number): number => cents / 100;
+const percentOf = (cents: number, percent: number): number => Math.round((cents * percent) / 100);
+
+const summary = (record: { _id: string; name: string; [key: string]: unknown }) => ({
+  _id: record._id,
+  name: record.name,
+  translation: record.translation,
+});
+
+/** Price of the chosen modifier items and sub-items: each cost times its quantity (1 when none). */
+export function modifierCents(selections: readonly ModifierSelection[], modifiers: readonly MenuModifier[]): number {
+  let cents = 0;
+  for (const selection of selections) {
+    const modifier = modifiers.find((m) => m._id === selection.cartModifier);
+    for (const chosen of selection.cartModifierItems) {
+      const item = modifier?.modifierItems.find((i) => i._id === chosen.cartModifierItem);
+      if (!item) continue;
+      cents += toCents(item.costDifference) * (chosen.count ?? 1);
+      for (const subChosen of chosen.cartModifierSubItems) {
+        const sub = item.items.find((s) => s._id === subChosen.cartModifierSubItem);
+        if (sub) cents += toCents(sub.costDifference) * (subChosen.count ?? 1);
+      }
+    }
+  }
+  return cents;
+}
+
+function menuItemOf(line: CartLine): MenuItemDetail {
+  const item = findMenuItem(line.menuItem);
+  if (!item) throw new Error(`Stored line names unknown item ${line.menuItem}`);
+  return item;
+}
+
+/** Price of one unit of a line: its portion (or the item) plus its choices. */
+export function lineUnitCents(line: CartLine): number {
+  const item = menuItemOf(line);
+  const portion = item.portions.find((p) => p._id === line.portion);
+  return toCents(portion?.price ?? item.price) + modifierCents(line.cartModifiers, item.modifiers);
+}
+
+function comboGroupCents(group: ComboGroup, items: readonly CartLine[]): { total: number; regular: number } {
+  let total = toCents(group.price);
+  let regular = 0;
+  for (const line of items) {
+    const item = menuItemOf(line);
+    const entry = group.group_items.find((e) => e._id === line.groupMenuItemId);
+    const extras = modifierCents(line.cartModifiers, item.modifiers);
+    const surcharge =
+      entry && line.portion !== null && entry.selectedOverridePortions.includes(line.portion)
+        ? toCents(entry.overridePriceValue)
+        : 0;
+    total += (surcharge + extras) * line.count;
+    regular += lineUnitCents(line) * line.count;
+  }
+  return { total, regular };
+}
+
+function comboPriceLine(combo: CartCombo) {
+  const detail = findCombo(combo.comboId);
+  if (!detail) throw new Error(`Stored combo names unknown combo ${combo.comboId}`);
+  const groups = combo.comboGroups.map((g) => {
+    const group = detail.combo_groups.find((d) => d._id === g.groupId);
+    const cents = group ? comboGroupCents(group, g.groupItems) : { total: 0, regular: 0 };
+    return { groupIdInCart: g._id, groupId: g.groupId, total: cents.total * combo.count, totalBeforeDiscount: cents.regular * combo.count };
+  });
+  const totalCents = groups.reduce((sum, g) => sum + g.total, 0);
+  return {
+    comboIdInCart: combo._id,
+    comboId: combo.comboId,
+    name: detail.name,
+    count: combo.count,
+    price: toAmount(totalCents / combo.count),
+    totalBeforetax: toAmount(totalCents),
+    groups: groups.map((g) => ({ ...g, total: toAmount(g.total), totalBeforeDiscount: toAmount(g.totalBeforeDiscount) })),
+    cents: totalCents,
+  };
+}
+
+function orderLevelPriceLine(selection: ModifierSelection, ctx: MenuContext) {
+  const modifier = ctx.profile.orderLevelModifiers.find((m) => m._id === selection.cartModifier);
+  const cents = modifier ? modifierCents([selection], [modifier]) : 0;
+  return {
+    itemId: selection.cartModifier,
+    name: modifier?.name ?? '',
+    price: toAmount(cents),
+    cartModifierItems: selection.cartModifierItems.map((chosen) => {
+      const item = modifier?.modifierItems.find((i) => i._id === chosen.cartModifierItem);
+      return {
+        cartModifierItem: { _id: chosen.cartModifierItem, name: item?.name ?? '' },
+        type: chosen.type ?? item?.type ?? 'item',
+        count: chosen.count ?? 1,
+        cartModifierSubItems: chosen.cartModifierSubItems.map((s) => ({
+          cartModifierSubItem: { _id: s.cartModifierSubItem, name: item?.items.find((i) => i._id === s.cartModifierSubItem)?.name ?? '' },
+          count: s.count ?? 1,
+        })),
+      };
+    }),
+    cents,
+  };
+}
+
+export function deliveryTypeOf(cart: CartRecord) {
+  return menuContext(cart.locationId)?.location.deliveryTypes.find((d) => d._id === cart.deliveryTypeId);
+}
+
+/** The priced cart as the cart read returns it. */
+export function pricedCart(cart: CartRecord) {
+  const ctx = menuContext(cart.locationId);
+  if (!ctx) throw new Error(`Stored cart names unknown location ${cart.locationId}`);
+  const { taxName, taxRatePercent } = organization.pricing;
+
+  const itemPrice = cart.lines.map((line) => {
+    const unit = lineUnitCents(line);
+    const item = menuItemOf(line);
+    return {
+      id: line._id,
+      _id: line._id,
+      itemId: line.menuItem,
+      name: item.name,
+      count: line.count,
+      menuSectionId: menuSectionOf(ctx.profile, line.menuItem) ?? '',
+      price: toAmount(unit),
+      totalBeforetax: toAmount(unit * line.count),
+      baseEmpLoyaltyPoints: 0,
+      totalEmpLoyaltyPoints: 0,
+      cents: unit * line.count,
+    };
+  });
+  const comboPrice = cart.combos.map(comboPriceLine);
+  const orderLevelModifierPrice = cart.orderLevelModifiers.map((s) => orderLevelPriceLine(s, ctx));
+
+  const subTotal =
+    itemPrice.reduce((s, l) => s + l.cents, 0) +
+    comboPrice.reduce((s, l) => s + l.cents, 0) +
+    orderLevelModifierPrice.reduce((s, l) => s + l.cents, 0);
+  const tax = percentOf(subTotal, taxRatePercent);
+  const deliveryType = deliveryTypeOf(cart);
+  const deliveryCents = deliveryType?.textCode === 'DELIVERYTYPE01' ? toCents(ctx.location.rules.deliveryCharge) : 0;
+  const deliveryTax = percentOf(deliveryCents, taxRatePercent);
+  let tip = 0;
+  if (cart.tip) tip = cart.tip.type === '%' ? percentOf(subTotal, Number(cart.tip.value)) : toCents(Number(cart.tip.value));
+  const total = subTotal + tax + deliveryCents + deliveryTax + tip;
+
+  const strip = <T extends { cents: number }>({ cents: _cents, ...rest }: T) => rest;
+  return {
+    status: 200,
+    cart_id: cart.cart_id,
+    locationId: cart.locationId,
+    count: cart.lines.reduce((s, l) => s + l.count, 0) + cart.combos.reduce((s, c) => s + c.count, 0),
+    subTotal: toAmount(subTotal),
+    taxes: [{ name: `${taxName} (${taxRatePercent}%)`, value: toAmount(tax) }],
+    deliveryCharge: {
+      price: toAmount(deliveryCents),
+      text: deliveryType?.text ?? '',
+      appliedTax: toAmount(deliveryTax),
+      expressDeliveryCharge: 0,
+    },
+    tip: toAmount(tip),
+    couponDiscount: 0,
+    promotionalDiscount: 0,
+    promotionalDiscountPercentage: 0,
+    minimumCharge: ctx.location.orderSettings.minimumCharge,
+    giftCardAmount: 0,
+    price: toAmount(total),
+    employeeLoyaltyPoints: { isEmployeeLoyalty: false, totalLoyaltyPointsInCart: 0 },
+    itemPrice: itemPrice.map(strip),
+    comboPrice: comboPrice.map(strip),
+    orderLevelModifierPrice: orderLevelModifierPrice.map(strip),
+  };
+}
+
+function expandLine(line: CartLine) {
+  const item = menuItemOf(line);
+  const portion = item.portions.find((p) => p._id === line.portion) ?? null;
+  return {
+    _id: line._id,
+    count: line.count,
+    menuItem: item,
+    portion,
+    cartModifiers: line.cartModifiers.map((selection) => {
+      const modifier = item.modifiers.find((m) => m._id === selection.cartModifier);
+      return {
+        cartModifier: modifier ? summary(modifier) : { _id: selection.cartModifier, name: '' },
+        cartModifierItems: selection.cartModifierItems.map((chosen) => {
+          const choice = modifier?.modifierItems.find((i) => i._id === chosen.cartModifierItem);
+          return {
+            cartModifierItem: choice ? { ...summary(choice), costDifference: choice.costDifference } : { _id: chosen.cartModifierItem, name: '' },
+            type: chosen.type ?? choice?.type ?? 'item',
+            ...(chosen.count !== undefined ? { count: chosen.count } : {}),
+            cartModifierSubItems: chosen.cartModifierSubItems.map((s) => {
+              const sub = choice?.items.find((i) => i._id === s.cartModifierSubItem);
+              return {
+                cartModifierSubItem: sub ? { ...summary(sub), costDifference: sub.costDifference } : { _id: s.cartModifierSubItem, name: '' },
+                ...(s.count !== undefined ? { count: s.count } : {}),
+              };
+            }),
+          };
+        }),
+      };
+    }),
+    cartFreeTextModifiers: line.cartFreeTextModifiers.map((note) => {
+      const modifier = item.freeTextModifiers.find((m) => m._id === note.cartModifier);
+      return { cartModifier: modifier ? summary(modifier) : { _id: note.cartModifier, name: '' }, value: note.value };
+    }),
+    ...(line.groupMenuItemId ? { groupMenuItemId: line.groupMenuItemId } : {}),
+    totalBeforetax: toAmount(lineUnitCents(line) * line.count),
+    isDeliverable: true,
+  };
+}
+
+/** The cart's line details, one entry per cart, as the details read returns them. */
+export function cartDetails(cart: CartRecord) {
+  const deliveryType = deliveryTypeOf(cart);
+  const gateway = organization.configuration.other.paymentGateway as { textCode: string };
+  return [
+    {
+      _id: cart.cart_id,
+      organizationId: cart.organizationId,
+      locationId: cart.locationId,
+      deliveryMethod: deliveryType ?? { _id: cart.deliveryTypeId, text: '', textCode: '' },
+      guest: cart.guest,
+      ...(cart.customerId ? { customerId: cart.customerId } : {}),
+      menuItems: cart.lines.map(expandLine),
+      combos: cart.combos.map((combo) => {
+        const detail = findCombo(combo.comboId);
+        return {
+          _id: combo._id,
+          comboId: detail ? { _id: detail._id, name: detail.name, translation: detail.translation } : { _id: combo.comboId, name: '' },
+          count: combo.count,
+          comboGroups: combo.comboGroups.map((g) => {
+            const group = detail?.combo_groups.find((d) => d._id === g.groupId);
+            return {
+              _id: g._id,
+              groupId: { _id: g.groupId, name: group?.name ?? '' },
+              groupName: group?.name ?? '',
+              externalIntegId: g.externalIntegId,
+              groupItems: g.groupItems.map(expandLine),
+            };
+          }),
+        };
+      }),
+      ...(cart.tip ? { tip: { ...cart.tip } } : {}),
+      paymentGateway: { textCode: gateway.textCode, tokenizationURL: '' },
+      isDeliverable: true,
+    },
+  ];
+}

@@ -1,0 +1,186 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { findLocation, locations, organization, profileFor, type LocationFixture } from '../fixtures.ts';
+import { coordinate, haversineKm, roundKm } from '../geo.ts';
+import { badRequest, refusal } from '../replies.ts';
+import {
+  asLanguage,
+  blackoutAt,
+  futureDateOptions,
+  futureRefusal,
+  hoursOn,
+  nextOpenTime,
+  openUntil,
+  toWall,
+} from '../time.ts';
+
+type Query = Record<string, string | undefined>;
+type IdRequest = FastifyRequest<{ Params: { id: string }; Querystring: Query }>;
+
+const unknownLocation = () => refusal('Unknown location.', '404', 404);
+
+/** Minutes as the browser reports its offset; 0 when absent or not a number. */
+function offsetFrom(text: unknown): number {
+  const value = Number(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
+function requestedPoint(query: Query): [number, number] | undefined {
+  const lat = coordinate(query.lat);
+  const lng = coordinate(query.lng);
+  return lat === undefined || lng === undefined ? undefined : [lng, lat];
+}
+
+/** A location as the client lists it: the fixture without its server rules, plus its current state. */
+function listEntry(location: LocationFixture, now: Date, offset: number, point?: [number, number]) {
+  const { rules, ...entry } = location;
+  const settings = location.orderSettings;
+  return {
+    ...entry,
+    isOpen: rules.openNow,
+    allow: rules.openNow,
+    openUntil: openUntil(location, now, offset),
+    nextOpenTime: nextOpenTime(location, now, offset),
+    preprationTime: `${settings.minPrepTime} - ${settings.maxPrepTime}`,
+    isFavorited: false,
+    ...(point ? { distanceFromRequestedLocation: roundKm(haversineKm(point, location.loc)) } : {}),
+  };
+}
+
+/** Open state for the order time asked, or for now when none is asked. */
+function openState(location: LocationFixture, now: Date, offset: number, selected?: Date) {
+  if (selected) {
+    const open = futureRefusal(location, selected, now, offset) === null;
+    return { isOpenToday: open, isCurrentlyOpen: open };
+  }
+  const open = location.rules.openNow && hoursOn(location, toWall(now, offset)) !== undefined;
+  return { isOpenToday: open, isCurrentlyOpen: open };
+}
+
+export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/api/location/locations/:id/locations', async (request: IdRequest) => {
+    if (request.params.id !== organization.organizationId) return [];
+    const now = ctx.now();
+    const offset = offsetFrom(request.query.timezoneOffset);
+    const point = requestedPoint(request.query);
+    const entries = locations.map((l) => listEntry(l, now, offset, point));
+    if (point) entries.sort((a, b) => (a.distanceFromRequestedLocation ?? 0) - (b.distanceFromRequestedLocation ?? 0));
+    return entries;
+  });
+
+  app.get('/api/location/locations/:id', async (request: IdRequest) => {
+    const location = findLocation(request.params.id);
+    if (!location) return unknownLocation();
+    return listEntry(location, ctx.now(), offsetFrom(request.query.timezoneOffset), requestedPoint(request.query));
+  });
+
+  app.get('/api/location/locations/:id/shifts', async (request: IdRequest) => {
+    const location = findLocation(request.params.id);
+    if (!location) return unknownLocation();
+    return { status: 200, _id: location._id, operatingHours: location.rules.operatingHours };
+  });
+
+  // Accepted and dropped: the demo keeps no analytics.
+  app.post('/api/location/analytics/analyticsTracking', async () => ({ status: 200, msg: 'Recorded' }));
+
+  app.get('/api/deliveries/locations/:id/deliveryTypes', async (request: IdRequest) => {
+    const location = findLocation(request.params.id);
+    if (!location) return unknownLocation();
+    return { status: 200, name: location.name, deliveryTypes: location.deliveryTypes };
+  });
+
+  app.get('/api/mobilestore/stores/location/:id/shifts', async (request: IdRequest) => {
+    const location = findLocation(request.params.id);
+    const profile = location && profileFor(location);
+    if (!location || !profile) return unknownLocation();
+    const { query } = request;
+    const now = ctx.now();
+    const offset = offsetFrom(query.timezoneOffset);
+    let selected: Date | undefined;
+    if (query.future === 'true' && query.selectedTime) {
+      selected = new Date(query.selectedTime);
+      if (Number.isNaN(selected.getTime())) return badRequest('The chosen time is not a valid date.');
+    }
+    return {
+      status: 200,
+      isUnSubscribed: false,
+      deliveryType: query.type ?? '',
+      ...openState(location, now, offset, selected),
+      nextOpenTime: nextOpenTime(location, now, offset),
+      closeMessage: location.rules.openNow ? '' : location.rules.closeMessage,
+      activeProfile: {
+        _id: profile._id,
+        name: profile.name,
+        showCalorieInformation: profile.showCalorieInformation,
+        hideDescription: profile.hideDescription,
+        orderLevelModifierConfigurations: profile.orderLevelModifierConfigurations,
+      },
+      locationData: {
+        _id: location._id,
+        name: location.name,
+        isDeleted: false,
+        orderSettings: location.orderSettings,
+        landingPage: location.landingPage,
+        businessPhoneNumber: location.businessPhoneNumber,
+        deliveryPartnerPhoneNumbers: [],
+      },
+    };
+  });
+
+  app.get('/api/mobilestore/stores/location/:id/prep', async (request: IdRequest) => {
+    const location = findLocation(request.params.id);
+    if (!location) return unknownLocation();
+    const type = location.deliveryTypes.find((d) => d.textCode === request.query.deliveryMethod);
+    if (!type) return badRequest('This location does not offer that way of ordering.');
+    const { minPrepTime, maxPrepTime, deliveryTime } = location.orderSettings;
+    const extra = type.textCode === 'DELIVERYTYPE01' ? deliveryTime : 0;
+    const min = minPrepTime + extra;
+    const max = maxPrepTime + extra;
+    return { status: 200, message: `${min} - ${max} mins`, minPrepTime: min, maxPrepTime: max };
+  });
+
+  app.get('/api/mobilestore/stores/location/:id/futureTimes', async (request: IdRequest) => {
+    const location = findLocation(request.params.id);
+    if (!location) return unknownLocation();
+    const now = ctx.now();
+    // This query names the zone as minutes east of UTC, the opposite sign of the other requests.
+    const offset = -offsetFrom(request.query.timezone);
+    const { futureOrder, asapOrder } = location.orderSettings;
+    return {
+      status: 200,
+      usePicker: false,
+      futureEnabled: futureOrder.isAllow,
+      asapEnabled: asapOrder.isAllow && openState(location, now, offset).isCurrentlyOpen,
+      futureOrderOptions: futureDateOptions(location, now, offset, asLanguage(request.query.language)),
+    };
+  });
+
+  app.post('/api/mobilestore/stores/location/:id/checkFuture', async (request: FastifyRequest<{ Params: { id: string } }>) => {
+    const location = findLocation(request.params.id);
+    if (!location) return unknownLocation();
+    const body = (request.body ?? {}) as { futureDate?: unknown; offset?: unknown };
+    const instant = typeof body.futureDate === 'string' ? new Date(body.futureDate) : new Date(NaN);
+    if (Number.isNaN(instant.getTime())) return { ...badRequest('The chosen time is not a valid date.'), isBlackout: false };
+    const offset = offsetFrom(body.offset);
+    const reason = futureRefusal(location, instant, ctx.now(), offset);
+    if (reason) return { ...badRequest(reason), isBlackout: false };
+    const blackout = blackoutAt(location, instant, offset);
+    if (blackout) return { status: 200, isBlackout: true, msg: blackout.message, message: blackout.message };
+    return { status: 200, isBlackout: false, msg: 'The chosen time is available.', message: '' };
+  });
+
+  app.post('/api/customer-v3/customers/addressCheck', async (request) => {
+    const body = (request.body ?? {}) as { locationId?: unknown; addressCoordinates?: unknown };
+    const location = typeof body.locationId === 'string' ? findLocation(body.locationId) : undefined;
+    if (!location) return { ...unknownLocation(), data: [] };
+    if (!Array.isArray(body.addressCoordinates)) return { ...badRequest('No address to check.'), data: [] };
+    const data = [];
+    for (const entry of body.addressCoordinates as { id?: unknown; loc?: { lng?: unknown; lat?: unknown } }[]) {
+      const lng = Number(entry?.loc?.lng);
+      const lat = Number(entry?.loc?.lat);
+      if (!Number.isFinite(lng) || !Number.isFinite(lat)) return { ...badRequest('An address has no valid coordinates.'), data: [] };
+      data.push({ id: entry.id, distanceFromAddress: roundKm(haversineKm(location.loc, [lng, lat])) });
+    }
+    return { status: 200, data };
+  });
+}

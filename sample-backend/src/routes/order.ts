@@ -1,0 +1,81 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { findLocation } from '../fixtures.ts';
+import { pricedCart } from '../pricing.ts';
+import { cartGone, refusal } from '../replies.ts';
+import type { CartRecord } from '../store.ts';
+import { blackoutAt, futureRefusal } from '../time.ts';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function signedIn(cart: CartRecord, order: Record<string, unknown>): boolean {
+  const orderedBy = isRecord(order.orderedBy) ? order.orderedBy : {};
+  return Boolean(cart.customerId) || (orderedBy.guest === false && text(orderedBy.userId) !== '');
+}
+
+/** The order time: the one recorded on the cart, else a later time named in the order itself. */
+function orderTime(cart: CartRecord, order: Record<string, unknown>): Date | undefined {
+  if (cart.future.isFuture) return new Date(cart.future.pickupTime);
+  if (order.orderLater === true && text(order.deliveryTime)) return new Date(text(order.deliveryTime));
+  return undefined;
+}
+
+const money = (amount: number) => `$${amount.toFixed(2)}`;
+
+export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { store } = ctx;
+
+  app.post('/api/place-order/placeOrderV3', async (request: FastifyRequest<{ Body: unknown }>) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const order = isRecord(body.order) ? body.order : {};
+    const cart = store.openCart(text(order.cartId));
+    const location = cart && findLocation(cart.locationId);
+    if (!cart || !location) return cartGone();
+
+    if (location.rules.requireSignIn && !signedIn(cart, order)) {
+      return refusal('Please sign in to order from this location.', '1402');
+    }
+    const now = ctx.now();
+    const timeInfo = isRecord(body.timeInfo) ? body.timeInfo : {};
+    const offset = Number.isFinite(Number(timeInfo.timezoneOffset)) ? Number(timeInfo.timezoneOffset) : 0;
+    const when = orderTime(cart, order);
+    if (when) {
+      // A bad later time can be changed on the review page, so it is not a reason to leave the location.
+      const reason = Number.isNaN(when.getTime()) ? 'The chosen time is not a valid date.' : futureRefusal(location, when, now, offset);
+      if (reason) return refusal(reason, '400');
+      const blackout = blackoutAt(location, when, offset);
+      if (blackout) return refusal(blackout.message, '400');
+    } else if (!location.rules.openNow) {
+      return refusal('This location is not accepting orders right now. Please order for a later time.', '1403');
+    }
+    if (cart.lines.length === 0 && cart.combos.length === 0) return refusal('Your cart is empty.', '400');
+    const priced = pricedCart(cart);
+    if (priced.minimumCharge !== null && priced.subTotal < priced.minimumCharge) {
+      return refusal(`A minimum of ${money(priced.minimumCharge)} is required to process this order.`, '400');
+    }
+
+    cart.ordered = true;
+    const record = {
+      order_id: store.newId('order'),
+      orderNumber: store.nextOrderNumber(),
+      cartId: cart.cart_id,
+      locationId: cart.locationId,
+      total: priced.price,
+      placedAt: now.toISOString(),
+      deliveryTime: when ? when.toISOString() : null,
+    };
+    store.orders.set(record.order_id, record);
+    // `message` stays empty: the client shows a non-empty message as an error dialog.
+    return { status: 1, order_id: record.order_id, orderNumber: record.orderNumber, msg: 'Order placed.', message: '', errorCode: '' };
+  });
+
+  app.get('/api/place-order/cart/:cartId/mealCodePayment', async (request: FastifyRequest<{ Params: { cartId: string } }>) => {
+    const cart = store.openCart(request.params.cartId);
+    if (!cart) return cartGone();
+    const priced = pricedCart(cart);
+    const taxes = priced.taxes.reduce((sum, t) => sum + Math.round(t.value * 100), 0) + Math.round(priced.deliveryCharge.appliedTax * 100);
+    // Meal programs are tax exempt in the demo.
+    return { status: 200, price: (Math.round(priced.price * 100) - taxes) / 100, isMealExemption: true };
+  });
+}

@@ -1,0 +1,40 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { organization } from '../fixtures.ts';
+import { refusal } from '../replies.ts';
+
+const BASE = '/api/organization/organizations/:orgId';
+
+type OrgRequest = FastifyRequest<{ Params: { orgId: string }; Querystring: { appVersion?: string } }>;
+
+const unknownOrganization = () => refusal('Unknown organization.', '404', 404);
+
+/** The address the client was loaded from, so that its own links point back at it. */
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+}
+
+export function organizationRoutes(app: FastifyInstance): void {
+  app.get(`${BASE}/configuration`, async (request: OrgRequest) => {
+    if (request.params.orgId !== organization.organizationId) return unknownOrganization();
+    const { whiteLabel, ...rest } = organization.configuration;
+    return {
+      ...rest,
+      whiteLabel: { ...whiteLabel, webOrderingUrl: originOf(request) },
+      appVersion: { version: request.query.appVersion ?? '', isForceUpdate: false, isRecommendUpdate: false },
+    };
+  });
+
+  app.get(`${BASE}/events`, async (request: OrgRequest) =>
+    request.params.orgId === organization.organizationId ? { status: 200, result: { content: [] } } : unknownOrganization(),
+  );
+
+  // No analytics, tag manager or pixel for the demo organization: the client loads no outside scripts.
+  app.get(`${BASE}/analytics`, async (request: OrgRequest) =>
+    request.params.orgId === organization.organizationId ? { status: 200, data: { analytics: [] } } : unknownOrganization(),
+  );
+  app.get(`${BASE}/googletagmanager`, async (request: OrgRequest) =>
+    request.params.orgId === organization.organizationId
+      ? { status: 200, data: { googleTagManagerConfig: { isAllow: false, containerId: '' } } }
+      : unknownOrganization(),
+  );
+}

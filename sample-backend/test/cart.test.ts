@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import type { SampleServer } from '../src/server.ts';
+import { call, createCart, ORG, testServer, WATERFRONT } from './helpers.ts';
+
+// Two-piece fish & chips (18.50) with sweet potato fries (+2.00) and two tartar sauces (2 x 0.75).
+const fishLine = {
+  count: 2,
+  menuItem: 'item-fish-chips',
+  portion: 'pt-fish-two',
+  cartModifiers: [
+    { cartModifier: 'mod-fish-side', cartModifierItems: [{ cartModifierItem: 'mi-sweet-fries', type: 'item', cartModifierSubItems: [] }] },
+    { cartModifier: 'mod-fish-sauces', cartModifierItems: [{ cartModifierItem: 'mi-tartar', type: 'item', count: 2, cartModifierSubItems: [] }] },
+  ],
+  cartFreeTextModifiers: [],
+};
+// Lobster roll (19.00) as a meal (+5.00) with a craft soda (+1.00): a priced sub-modifier.
+const lobsterLine = {
+  count: 1,
+  menuItem: 'item-lobster-roll',
+  portion: null,
+  cartModifiers: [
+    {
+      cartModifier: 'mod-lobster-meal',
+      cartModifierItems: [{ cartModifierItem: 'mi-meal', type: 'modifier', cartModifierSubItems: [{ cartModifierSubItem: 'ms-craft-soda' }] }],
+    },
+  ],
+  cartFreeTextModifiers: [{ cartModifier: 'ft-lobster-note', value: 'No sesame' }],
+};
+
+describe('cart', () => {
+  let app: SampleServer;
+  beforeEach(() => {
+    app = testServer();
+  });
+
+  const read = async (cartId: string) => (await call(app, 'GET', `/api/cart/${cartId}?locationId=${WATERFRONT}`)).json;
+
+  test('prices lines from the menu: portion plus choices times count, tax, no delivery charge for take-out', async () => {
+    const cartId = await createCart(app, { menuItems: [fishLine] });
+    const added = await call(app, 'POST', `/api/cart/${cartId}/menuItems`, [lobsterLine]);
+    assert.equal(added.json.status, 200);
+
+    const cart = await read(cartId);
+    assert.equal(cart.cart_id, cartId);
+    assert.equal(cart.count, 3);
+    const [fish, lobster] = cart.itemPrice;
+    assert.deepEqual([fish.itemId, fish.price, fish.totalBeforetax, fish.menuSectionId], ['item-fish-chips', 22, 44, 'cat-wf-mains']);
+    assert.deepEqual([lobster.price, lobster.totalBeforetax], [25, 25]);
+    assert.equal(cart.subTotal, 69);
+    assert.deepEqual(cart.taxes, [{ name: 'HST (13%)', value: 8.97 }]);
+    assert.equal(cart.deliveryCharge.price, 0);
+    assert.equal(cart.minimumCharge, 5);
+    assert.equal(cart.price, 77.97);
+  });
+
+  test('delivery adds its charge and the charge tax; a percentage tip is taken of the sub-total', async () => {
+    const cartId = await createCart(app, { textCode: 'DELIVERYTYPE01', menuItems: [{ ...fishLine, count: 1 }] });
+    const tip = await call(app, 'PUT', `/api/cart/${cartId}`, { tip: { type: '%', value: 15 } });
+    assert.equal(tip.json.status, 1);
+
+    const cart = await read(cartId);
+    // 22.00 + 2.86 tax + 4.99 delivery + 0.65 delivery tax + 3.30 tip
+    assert.equal(cart.subTotal, 22);
+    assert.deepEqual(cart.deliveryCharge, { price: 4.99, text: 'Delivery', appliedTax: 0.65, expressDeliveryCharge: 0 });
+    assert.equal(cart.tip, 3.3);
+    assert.equal(cart.price, 33.8);
+    const [details] = (await call(app, 'GET', `/api/cart/${cartId}/organization/${ORG}?getOrgConfigs=true&avoidDistanceCheck=true`)).json;
+    assert.deepEqual(details.tip, { type: '%', value: 15 });
+  });
+
+  test('adding the same item with the same choices raises the count of its line', async () => {
+    const cartId = await createCart(app, { menuItems: [fishLine] });
+    await call(app, 'POST', `/api/cart/${cartId}/menuItems`, [fishLine]);
+    const cart = await read(cartId);
+    assert.equal(cart.itemPrice.length, 1);
+    assert.equal(cart.itemPrice[0].count, 4);
+  });
+
+  test('count change, line replacement and removal are reflected in the next read', async () => {
+    const cartId = await createCart(app, { menuItems: [fishLine, lobsterLine] });
+    const [fish, lobster] = (await read(cartId)).itemPrice;
+
+    const counted = await call(app, 'PUT', `/api/cart-v3/${cartId}/menuItem/${fish.id}`, { count: 3 });
+    assert.equal(counted.json._id, fish.id);
+    assert.equal((await read(cartId)).itemPrice[0].totalBeforetax, 66);
+
+    const replaced = await call(app, 'PUT', `/api/cart/${cartId}/menuItems`, { ...lobsterLine, _id: lobster.id, cartModifiers: [] });
+    assert.equal(replaced.json.status, 200);
+    assert.equal((await read(cartId)).itemPrice[1].price, 19);
+
+    const removed = await call(app, 'DELETE', `/api/cart/${cartId}/menuItem/${fish.id}`);
+    assert.equal(removed.json.status, 200);
+    const cart = await read(cartId);
+    assert.deepEqual(cart.itemPrice.map((l: { id: string }) => l.id), [lobster.id]);
+    assert.equal(cart.subTotal, 19);
+  });
+
+  for (const [name, count] of [['zero', 0], ['negative', -1], ['fraction', 1.5], ['text', '2'], ['too many', 100]] as const) {
+    test(`a ${name} count is refused with status 400 and leaves the line alone`, async () => {
+      const cartId = await createCart(app, { menuItems: [fishLine] });
+      const [fish] = (await read(cartId)).itemPrice;
+      const { statusCode, json } = await call(app, 'PUT', `/api/cart-v3/${cartId}/menuItem/${fish.id}`, { count });
+      assert.equal(statusCode, 200);
+      assert.equal(json.status, 400);
+      assert.match(json.msg, /Quantity/);
+      assert.equal((await read(cartId)).itemPrice[0].count, 2);
+    });
+  }
+
+  const badLines: [string, Record<string, unknown>][] = [
+    ['an item of another location', { ...fishLine, menuItem: 'item-club-sandwich' }],
+    ['a portion of another item', { ...fishLine, portion: 'pt-coffee-small' }],
+    ['a choice of another modifier', { ...fishLine, cartModifiers: [{ cartModifier: 'mod-fish-side', cartModifierItems: [{ cartModifierItem: 'mi-tartar', cartModifierSubItems: [] }] }] }],
+    ['a sub-choice of another item', { ...lobsterLine, cartModifiers: [{ cartModifier: 'mod-lobster-meal', cartModifierItems: [{ cartModifierItem: 'mi-meal', cartModifierSubItems: [{ cartModifierSubItem: 'ms-swiss' }] }] }] }],
+    ['a note longer than 280 characters', { ...lobsterLine, cartFreeTextModifiers: [{ cartModifier: 'ft-lobster-note', value: 'x'.repeat(281) }] }],
+  ];
+  for (const [name, line] of badLines) {
+    test(`a new cart with ${name} is refused and not created`, async () => {
+      const { json } = await call(app, 'POST', '/api/cart/', {
+        organizationId: ORG, locationId: WATERFRONT, deliveryMethod: 'dt-wf-takeout', guest: true, menuItems: [line], combos: [], totalPrice: 100,
+      });
+      assert.equal(json.status, 400);
+      assert.equal(json.cart_id, undefined);
+      assert.equal(app.store.carts.size, 0);
+    });
+  }
+
+  test('a combo is priced by its groups, with the large-lemonade surcharge, and shows its regular price', async () => {
+    const cartId = await createCart(app, { menuItems: [{ count: 1, menuItem: 'item-lemonade', portion: 'pt-lemonade-small' }] });
+    const combo = {
+      comboId: 'combo-harbour-lunch',
+      count: 2,
+      valid: true,
+      comboGroups: [
+        { groupId: 'cg-lunch-main', externalIntegId: 'ext-lunch-main', groupItems: [{ menuItem: 'item-veggie-burger', count: 1, portion: 'pt-burger-single', groupMenuItemId: 'cge-lunch-burger',
+          cartModifiers: [{ cartModifier: 'mod-burger-side', cartModifierItems: [{ cartModifierItem: 'mi-fries', cartModifierSubItems: [] }] }] }] },
+        { groupId: 'cg-lunch-drink', externalIntegId: 'ext-lunch-drink', groupItems: [{ menuItem: 'item-lemonade', count: 1, portion: 'pt-lemonade-large', groupMenuItemId: 'cge-lunch-lemonade', cartModifiers: [] }] },
+      ],
+    };
+    assert.equal((await call(app, 'POST', `/api/cart/${cartId}/comboModule?isFuture=false`, combo)).json.status, 200);
+    const cart = await read(cartId);
+    const [line] = cart.comboPrice;
+    // (14.00 main + 3.50 drink + 1.00 large surcharge) x 2
+    assert.equal(line.totalBeforetax, 37);
+    assert.deepEqual(line.groups.map((g: { total: number; totalBeforeDiscount: number }) => [g.total, g.totalBeforeDiscount]), [[28, 26], [9, 9.5]]);
+    assert.equal(cart.subTotal, 40.5);
+    assert.equal(cart.count, 3);
+
+    const incomplete = { ...combo, comboGroups: [combo.comboGroups[0]] };
+    const refused = await call(app, 'POST', `/api/cart/${cartId}/comboModule?isFuture=false`, incomplete);
+    assert.equal(refused.json.status, 400);
+    assert.match(refused.json.msg, /Drink/);
+  });
+
+  test('an order-level modifier is priced into the sub-total and can be removed', async () => {
+    const cartId = await createCart(app, { menuItems: [lobsterLine] });
+    const selection = { cartModifier: 'olm-dessert', cartModifierItems: [{ cartModifierItem: 'olmi-oat-cakes', type: 'item', count: 2, cartModifierSubItems: [] }] };
+    assert.equal((await call(app, 'POST', `/api/cart/${cartId}/orderLevelModifier`, selection)).json.status, 200);
+    let cart = await read(cartId);
+    assert.equal(cart.subTotal, 29.5);
+    assert.equal(cart.orderLevelModifierPrice[0].itemId, 'olm-dessert');
+    assert.equal(cart.orderLevelModifierPrice[0].cartModifierItems[0].count, 2);
+
+    await call(app, 'DELETE', `/api/cart/${cartId}/orderLevelModifier/olm-dessert`);
+    cart = await read(cartId);
+    assert.equal(cart.subTotal, 25);
+    assert.deepEqual(cart.orderLevelModifierPrice, []);
+  });
+
+  test('line details expand ids into records with translations for every language form', async () => {
+    const cartId = await createCart(app, { menuItems: [lobsterLine] });
+    const { json } = await call(app, 'GET', `/api/cart/${cartId}/organization/${ORG}?getOrgConfigs=true&avoidDistanceCheck=true&delivery=DELIVERYTYPE02`);
+    const [entry] = json;
+    assert.deepEqual(entry.deliveryMethod, { _id: 'dt-wf-takeout', text: 'Take Out', textCode: 'DELIVERYTYPE02' });
+    const [line] = entry.menuItems;
+    assert.equal(line.menuItem.name, 'Lobster Roll');
+    assert.equal(line.cartModifiers[0].cartModifierItems[0].cartModifierSubItems[0].cartModifierSubItem.name, 'Craft soda');
+    assert.equal(line.cartFreeTextModifiers[0].value, 'No sesame');
+    const translation = line.menuItem.translation;
+    assert.equal(translation.LANGUAGE01.name, 'Guédille au homard');
+    assert.equal(translation['"LANGUAGE01"'].name, 'Guédille au homard');
+    assert.equal(translation['"LANGUAGE03"'].name, 'Lobster Roll');
+  });
+
+  test('a cleared cart is gone: reading it gives error code 1500', async () => {
+    const cartId = await createCart(app, { menuItems: [lobsterLine] });
+    assert.equal((await call(app, 'POST', `/api/cart/${cartId}/clear`, { locationId: WATERFRONT, giftCardAmount: 0 })).json.status, 1);
+    const { statusCode, json } = await call(app, 'GET', `/api/cart/${cartId}?locationId=${WATERFRONT}`);
+    assert.equal(statusCode, 200);
+    assert.equal(json.errorCode, 1500);
+    assert.ok(json.msg);
+  });
+});

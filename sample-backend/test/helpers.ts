@@ -1,0 +1,51 @@
+import { findLocation } from '../src/fixtures.ts';
+import { buildServer, type SampleServer, type ServerOptions } from '../src/server.ts';
+
+/** Friday 2026-03-06 11:00 in Halifax (UTC-4): a fixed "now" for every test. */
+export const NOW = new Date('2026-03-06T15:00:00.000Z');
+export const OFFSET = 240;
+export const ORG = 'org-demo-001';
+
+export const WATERFRONT = 'loc-waterfront';
+export const NORTH_END = 'loc-north-end';
+export const HARBOURVIEW = 'loc-harbourview';
+
+export function testServer(options: ServerOptions = {}): SampleServer {
+  return buildServer({ now: () => NOW, ...options });
+}
+
+export async function call(
+  app: SampleServer,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  body?: unknown,
+): Promise<{ statusCode: number; json: any }> {
+  const response = await app.inject({ method, url, ...(body === undefined ? {} : { payload: body as object }) });
+  return { statusCode: response.statusCode, json: response.body ? JSON.parse(response.body) : undefined };
+}
+
+export function deliveryTypeId(locationId: string, textCode: string): string {
+  const type = findLocation(locationId)?.deliveryTypes.find((d) => d.textCode === textCode);
+  if (!type) throw new Error(`${locationId} offers no ${textCode}`);
+  return type._id;
+}
+
+/** Creates a cart and returns its id; fails the test when the server refuses. */
+export async function createCart(
+  app: SampleServer,
+  { locationId = WATERFRONT, textCode = 'DELIVERYTYPE02', menuItems = [] as unknown[], customerId = undefined as string | undefined, future = undefined as string | undefined } = {},
+): Promise<string> {
+  const { json } = await call(app, 'POST', '/api/cart/', {
+    organizationId: ORG,
+    locationId,
+    deliveryMethod: deliveryTypeId(locationId, textCode),
+    guest: !customerId,
+    ...(customerId ? { customerId } : {}),
+    menuItems,
+    combos: [],
+    futureOrderDetails: future ? { isFuture: true, pickupTime: future } : { isFuture: false, pickupTime: '' },
+    totalPrice: 100,
+  });
+  if (!json.cart_id) throw new Error(`cart not created: ${JSON.stringify(json)}`);
+  return json.cart_id;
+}

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import type { SampleServer } from '../src/server.ts';
+import { call, createCart, HARBOURVIEW, NORTH_END, NOW, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
+
+describe('locations', () => {
+  let app: SampleServer;
+  beforeEach(() => {
+    app = testServer();
+  });
+
+  const list = async (query = '') => (await call(app, 'GET', `/api/location/locations/${ORG}/locations?&timezoneOffset=${OFFSET}${query}`)).json;
+
+  test('lists the three locations in fixture order without a distance when no point is sent', async () => {
+    const entries = await list();
+    assert.deepEqual(entries.map((l: { _id: string }) => l._id), [WATERFRONT, NORTH_END, HARBOURVIEW]);
+    for (const entry of entries) {
+      assert.equal(entry.distanceFromRequestedLocation, undefined);
+      assert.equal(entry.rules, undefined, 'server rules stay on the server');
+    }
+    const [waterfront, northEnd, hotel] = entries;
+    assert.equal(waterfront.address.unitNumber, 'Unit 2');
+    assert.equal(hotel.address.unitNumber, undefined);
+    assert.deepEqual([waterfront.isOpen, waterfront.allow, waterfront.openUntil, waterfront.preprationTime], [true, true, '23:59', '15 - 25']);
+    assert.deepEqual([northEnd.isOpen, northEnd.allow], [false, false]);
+    // Saturday 08:00 in Halifax, the next opening after the fixed Friday "now".
+    assert.equal(northEnd.nextOpenTime, '2026-03-07T12:00:00.000Z');
+  });
+
+  test('with a point, sorts by great-circle distance in km (nearest first)', async () => {
+    // A point in Dartmouth, next to the hotel.
+    const entries = await list('&lat=44.6660&lng=-63.5660');
+    assert.deepEqual(entries.map((l: { _id: string }) => l._id), [HARBOURVIEW, NORTH_END, WATERFRONT]);
+    const [hotel, northEnd, waterfront] = entries.map((l: { distanceFromRequestedLocation: number }) => l.distanceFromRequestedLocation);
+    assert.ok(hotel < 0.2, `hotel is ${hotel} km away`);
+    assert.ok(Math.abs(northEnd - 1.85) < 0.05, `North End is ${northEnd} km away`);
+    assert.ok(Math.abs(waterfront - 2.29) < 0.05, `Waterfront is ${waterfront} km away`);
+  });
+
+  test('location defaults follow the fixed open state, and a later time opens the closed location', async () => {
+    const defaults = async (id: string, extra = '') =>
+      (await call(app, 'GET', `/api/mobilestore/stores/location/${id}/shifts?type=DELIVERYTYPE02&currentTime=${NOW.toISOString()}${extra}&timezoneOffset=${OFFSET}`)).json;
+    const open = await defaults(WATERFRONT);
+    assert.deepEqual([open.isOpenToday, open.isCurrentlyOpen, open.isUnSubscribed], [true, true, false]);
+    assert.equal(open.activeProfile._id, 'profile-waterfront');
+    assert.equal(open.locationData.orderSettings.minimumCharge, 5);
+
+    const closed = await defaults(NORTH_END);
+    assert.deepEqual([closed.isOpenToday, closed.isCurrentlyOpen], [false, false]);
+    assert.ok(closed.closeMessage);
+
+    const later = await defaults(NORTH_END, '&future=true&selectedTime=2026-03-07T14:00:00.000Z');
+    assert.deepEqual([later.isOpenToday, later.isCurrentlyOpen], [true, true]);
+  });
+
+  test('future times: an open location offers ASAP and slots from the lead time on; a closed one starts tomorrow', async () => {
+    const times = async (id: string) =>
+      (await call(app, 'GET', `/api/mobilestore/stores/location/${id}/futureTimes?timezone=${-OFFSET}&language=en&deliveryMethod=DELIVERYTYPE02`)).json;
+    const open = await times(WATERFRONT);
+    assert.equal(open.usePicker, false);
+    const [today] = open.futureOrderOptions;
+    assert.equal(today.dateText, 'Today');
+    assert.equal(today.dateValue, '2026-03-06T00:00:00');
+    assert.equal(today.timeArray[0].timeValue, 'ASAP');
+    // 11:00 now plus the 30-minute lead time.
+    assert.deepEqual(today.timeArray[1].timeValue, { hours: 11, minutes: 30 });
+    assert.deepEqual(today.timeArray[1].endTimeValue, { hours: 12, minutes: 0 });
+
+    const closed = await times(NORTH_END);
+    assert.equal(closed.asapEnabled, false);
+    const [first] = closed.futureOrderOptions;
+    assert.deepEqual([first.dateText, first.dateValue], ['Tomorrow', '2026-03-07T00:00:00']);
+    assert.deepEqual(first.timeArray[0].timeValue, { hours: 8, minutes: 0 });
+  });
+
+  const checks: [string, string, number, boolean][] = [
+    ['an ordinary later time', '2026-03-06T18:00:00.000Z', 200, false],
+    ['a time in the Sunday brunch blackout', '2026-03-08T16:30:00.000Z', 200, true],
+    ['a time that has passed', '2026-03-06T13:00:00.000Z', 400, false],
+    ['a time beyond the three-day limit', '2026-03-10T15:00:00.000Z', 400, false],
+  ];
+  for (const [name, futureDate, status, isBlackout] of checks) {
+    test(`future check of ${name}: status ${status}, blackout ${isBlackout}`, async () => {
+      const { json } = await call(app, 'POST', `/api/mobilestore/stores/location/${WATERFRONT}/checkFuture`, { futureDate, offset: OFFSET });
+      assert.equal(json.status, status);
+      assert.equal(json.isBlackout, isBlackout);
+      if (isBlackout) assert.match(json.message, /brunch/);
+    });
+  }
+
+  test('a blackout time is not recorded on a cart even when sent directly', async () => {
+    const cartId = await createCart(app, { menuItems: [{ count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-cup' }] });
+    const { json } = await call(app, 'PUT', `/api/cart/${cartId}/futurePickupTime`, { pickupTime: '2026-03-08T16:30:00.000Z', offset: OFFSET, isFuture: true });
+    assert.equal(json.isBlackout, true);
+    assert.equal(app.store.carts.get(cartId)?.future.isFuture, false);
+  });
+
+  test('address check answers the distance from the location in km', async () => {
+    const { json } = await call(app, 'POST', '/api/customer-v3/customers/addressCheck', {
+      locationId: WATERFRONT,
+      locationCoordinates: [-63.5706, 44.6458],
+      addressCoordinates: [{ id: 'addr-1', loc: { lng: -63.5706, lat: 44.6548 } }],
+      organizationId: ORG,
+      deliveryType: 'DELIVERYTYPE01',
+    });
+    assert.equal(json.data[0].id, 'addr-1');
+    // 0.009 degrees of latitude
+    assert.equal(json.data[0].distanceFromAddress, 1);
+  });
+
+  test('delivery types, operating hours and the preparation estimate of a location', async () => {
+    const types = (await call(app, 'GET', `/api/deliveries/locations/${WATERFRONT}/deliveryTypes`)).json;
+    assert.equal(types.name, 'Harbour Table Waterfront');
+    assert.deepEqual(types.deliveryTypes.map((d: { textCode: string }) => d.textCode), ['DELIVERYTYPE01', 'DELIVERYTYPE02', 'DELIVERYTYPE07']);
+    const hours = (await call(app, 'GET', `/api/location/locations/${NORTH_END}/shifts`)).json;
+    assert.equal(hours.operatingHours.length, 7);
+    assert.deepEqual(hours.operatingHours[0], { day: 'Monday', allow: true, startTime: '08:00', endTime: '20:00' });
+    const prep = (await call(app, 'GET', `/api/mobilestore/stores/location/${WATERFRONT}/prep?deliveryMethod=DELIVERYTYPE01`)).json;
+    assert.deepEqual([prep.minPrepTime, prep.maxPrepTime], [35, 45]);
+  });
+});
