@@ -97,3 +97,18 @@ test('a failed configuration request falls back to the configuration kept from t
   await expect(page).toHaveURL(/\/locations$/);
   await expect(page.getByRole('heading', { level: 1 })).not.toBeEmpty();
 });
+
+test('the first screen and the start-up error have no serious accessibility violations', async ({ page, request }) => {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/locations$/);
+  const serious = (r: { violations: { impact?: string | null }[] }) =>
+    r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+
+  await page.evaluate(() => localStorage.clear());
+  await injectFault(request, { path: '/organization/organizations/', kind: '500' });
+  await page.reload();
+  await expect(page.getByRole('alert')).toBeVisible();
+  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+});

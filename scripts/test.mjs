@@ -6,7 +6,7 @@ ensureDependencies();
 const steps = [
   ['Unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['Sample back-end tests', 'npm', ['run', '--silent', 'test:backend']],
-  ['Production build', 'npx', ['ng', 'build', '--configuration', 'production']],
+  ['Production build', 'npx', ['ng', 'build', '--configuration', 'production,e2e']],
   ['End-to-end tests', 'npx', ['playwright', 'test']],
 ];
 for (const [name, cmd, args] of steps) {

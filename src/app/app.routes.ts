@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { TEST_ROUTES } from './test-routes';
 
 export const AppRoutes: Routes = [
   { path: '', redirectTo: '/locations', pathMatch: 'full' },
@@ -10,5 +11,6 @@ export const AppRoutes: Routes = [
     path: 'update',
     loadComponent: () => import('./shell/force-update/force-update.component').then((m) => m.ForceUpdateComponent),
   },
+  ...TEST_ROUTES,
   { path: '**', redirectTo: 'locations' },
 ];

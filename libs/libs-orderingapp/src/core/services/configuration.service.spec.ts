@@ -27,7 +27,7 @@ function setup(platform: 'web' | 'ios' | 'android' = 'web') {
   const service = TestBed.inject(ConfigurationService);
   const http = TestBed.inject(HttpTestingController);
   const store = TestBed.inject(Store);
-  const load = async (reply: unknown) => {
+  const load = async (reply: object) => {
     const done = firstValueFrom(service.load('org/1', '1.2.3'), { defaultValue: 'completed' });
     http.expectOne(CONFIG_URL).flush(reply);
     return done;

@@ -1,0 +1,221 @@
+import * as actions from './index';
+
+interface ActionClass {
+  readonly type: string;
+  new (...args: unknown[]): object;
+}
+
+/** Every action type of the store with its fields in constructor order. */
+const CATALOGUE: [type: string, fields: string[]][] = [
+  ['[WHITELABEL] ClearQRScannedDetails', []],
+  ['[WHITELABEL] Set', ['payload']],
+  ['[WHITELABEL] SetAppVersion', ['payload']],
+  ['[WHITELABEL] SetLandingPage', ['payload']],
+  ['[WHITELABEL] SetOther', ['payload']],
+  ['[WHITELABEL] SetQRScannedDetails', ['payload']],
+  ['[ClearSelectedLocation] Set', ['payload']],
+  ['[FetchFreshSelectedLocation] SetFreshLocation', []],
+  ['[LOCATION] FetchList', ['payload']],
+  ['[LOCATION] Set', ['payload']],
+  ['[LocationDistance] Set', ['payload']],
+  ['[LocationInfo] FetchInfo', ['payload']],
+  ['[LocationStatus] FetchStatus', ['payload']],
+  ['[LocationStatus] SetLocationStatusLocal', ['payload']],
+  ['[SetCalenderPicker] Set', ['payload']],
+  ['[DELIVERY] ClearSelectedDelivery', []],
+  ['[DELIVERY] FetchList', []],
+  ['[DELIVERY] Set', ['payload']],
+  ['[GEOLOCATION] FetchCoords', []],
+  ['[LocationDefaults] Set', ['payload']],
+  ['[ANY] DeleteCombo', ['comboId']],
+  ['[ANY] SetDefaultTipApplied', ['payload']],
+  ['[ANY] UpdateCartDetails', ['payload', 'cartId']],
+  ['[ANY] UpdateComboCount', ['payload', 'comboId']],
+  ['[ANY]FetchPrepTime', ['payload']],
+  ['[CART] AddCart', ['payload']],
+  ['[CART] AddOrderLevelModifierToCart', ['payload']],
+  ['[CART] ClearCart', ['payload']],
+  ['[CART] ClearFutureDate', []],
+  ['[CART] ClearFutureTimes', ['payload']],
+  ['[CART] FetchCart', []],
+  ['[CART] FetchCartMenuItems', ['payload']],
+  ['[CART] FetchETA', []],
+  ['[CART] FetchFutureTimes', ['payload']],
+  ['[CART] PerformReordering', ['payload']],
+  ['[CART] RemoveOrderLevelModifierFromCart', ['payload']],
+  ['[CART] SetCart', ['payload']],
+  ['[CART] SetCartItems', ['payload']],
+  ['[CART] SetCartTip', ['payload']],
+  ['[CART] SetFuture', ['payload']],
+  ['[CART] SetSpecialInstruction', ['payload']],
+  ['[CART] UpdateCart', ['payload']],
+  ['[CART] UpdateCartItem', ['payload']],
+  ['[CART] UpdateCartTotal', ['payload']],
+  ['[CART] UpdateCount', ['payload']],
+  ['[CART] FetchMealCodePayment', []],
+  ['[ClearOrderResponseMessage] Set', []],
+  ['[PlaceOrder] Set', ['payload']],
+  ['[SetOrderDetails] Set', ['payload']],
+  ['[changeShowStatus] Set', ['payload']],
+  ['[fromOrderSuccess] Set', ['payload']],
+  ['[Deals] Add', ['coupon']],
+  ['[Deals] ClearAllDeals', []],
+  ['[Deals] ClearDeals', []],
+  ['[Deals] FetchList', ['cartId', 'subTotal']],
+  ['[Deals] Remove', []],
+  ['[Deals] ValidateDeal', ['cartId', 'subTotal']],
+  ['[HOME] FetchHomeData', []],
+  ['[HOME] ReOrderItems', ['payload']],
+  ['[MENULIST] ChangeCategory', ['payload']],
+  ['[MENULIST] ClearList', []],
+  ['[MENULIST] FetchList', ['payload']],
+  ['[MENULIST] SetCategory', ['payload']],
+  ['[MENULIST] SetMenuItem', ['payload']],
+  ['[MENUITEM] FetchItem', ['payload', 'isCombo', 'menuItemIdInGroup']],
+  ['[MENUITEM] RemoveModifierItem', ['id', 'payload']],
+  ['[MENUITEM] RemoveSubModifierItem', ['id', 'subId', 'payload']],
+  ['[MENUITEM] SetItemDetails', ['payload']],
+  ['[MENUITEM] SetModifierItem', ['id', 'payload']],
+  ['[MENUITEM] SetPortion', ['payload']],
+  ['[MENUITEM] SetsubModifierItem', ['id', 'subId', 'payload']],
+  ['[MENUITEM] SubmitModifierItem', ['payload', 'menuItemIdInGroup']],
+  ['[MENUITEM] UpdateCustomItemCount', ['payload']],
+  ['[MENUITEM] UpdateItemCount', ['payload']],
+  ['[MENUITEM] ValiateMenuItem', ['payload']],
+  ['[COMBO] AddCartCombo', ['payload', 'groupId']],
+  ['[COMBO] AddComboToCart', []],
+  ['[COMBO] AddItemToCombo', ['payload', 'groupId']],
+  ['[COMBO] ClearComboCart', []],
+  ['[COMBO] ClearSelectedCombo', []],
+  ['[COMBO] FetchCombos', ['payload']],
+  ['[COMBO] UpdateCartCombo', ['payload', 'groupId']],
+  ['[COMBO] UpdateEntireCartCombo', ['payload']],
+  ['[COMBO] UpdateItemCountCombo', ['payload', 'groupId']],
+  ['[ORDERLEVELMODIFIERS] FetchOrderLevelModifiers', ['payload']],
+  ['[ORDERLEVELMODIFIERS] RemoveOrderLevelModifierItem', ['id', 'payload']],
+  ['[ORDERLEVELMODIFIERS] RemoveOrderLevelSubModifierItem', ['id', 'subId', 'payload']],
+  ['[ORDERLEVELMODIFIERS] SetOrderLevelModifierItem', ['id', 'payload']],
+  ['[ORDERLEVELMODIFIERS] SetOrderLevelSubModifierItem', ['id', 'subId', 'payload']],
+  ['[ORDERLEVELMODIFIERS] SetPaymentSelected', ['payload']],
+  ['[ORDERLEVELMODIFIERS] SetSelectedModifier', ['id']],
+  ['[ORDERLEVELMODIFIERS] SubmitOrderLevelModifierItem', ['payload']],
+  ['[STATUS] ChangeMapStatus', ['payload']],
+  ['[STATUS] ChangeStatus', ['payload']],
+  ['[STATUS] ChangeadrsDetails', ['payload']],
+  ['ClearEnteredAddress', []],
+  ['ClearErrorMessagesOnAddressAddition', []],
+  ['ClearSelectedAddress', []],
+  ['SetEnteredAddress', ['payload']],
+  ['UpdateDeliverableStatus', ['payload']],
+  ['[ADDRESSES] FetchAddresses', ['payload']],
+  ['[ADDRESSES] UpdateAddressList', ['payload']],
+  ['[ADDRESSINFO] FetchDeliveryAddressDetails', ['payload']],
+  ['[ADDRESS] ChangeAddress', ['payload']],
+  ['[ADDRESS] ChangeAddressLocal', ['payload']],
+  ['[ADDRESS] FetchAddress', ['payload']],
+  ['[ADDRESS] FetchDeliveryAddressDetails', ['payload']],
+  ['[ADDRESS] SetNewAddress', ['payload']],
+  ['[ADDRESS] addNewAddress', ['payload']],
+  ['[ADDRESS] changeNewAddress', ['payload']],
+  ['[ADDRESS] deleteAddress', ['payload']],
+  ['[ADDRESS] setNewFromTempAddress', ['payload']],
+  ['CheckMealDiscount', ['payload']],
+  ['ClearPaymentDetails', ['payload']],
+  ['ClearSavedCards', ['payload']],
+  ['ClearSelectedCard', ['payload']],
+  ['FetchList', ['payload']],
+  ['FetchSavedCards', ['payload']],
+  ['RemoveCard', ['payload']],
+  ['SetAckrooPaymentDetails', ['payload']],
+  ['SetMealPaymentDetails', ['payload']],
+  ['SetNewCard', ['payload']],
+  ['SetPayment', ['payload']],
+  ['SetSelectedCard', ['payload']],
+  ['TokenizeCard', ['payload']],
+  ['TokenizeProfile', ['payload']],
+  ['FetchGiftLoyaltyCards', []],
+  ['[GIFTANDLOYALTY] RemoveGiftCard', ['payload']],
+  ['[GIFTANDLOYALTY] SetSelectedGiftCard', ['payload']],
+  ['[CUSTOMERFAVOURITES] Update Favourite_Location', ['payload']],
+  ['[CUSTOMERFAVOURITES] fetchCustomerFavourites', ['payload']],
+  ['[DISCOUNTS] FetchDiscounts', ['payload']],
+  ['[DISCOUNTS] SetList', ['payload']],
+  ['[MAINMENU] MainMenu', ['payload']],
+  ['[PROMOTIONALCATEGORY] fetchPromotionalCategory', ['payload']],
+  ['[AUTH] SetAgreeToTerms', ['payload']],
+  ['[AUTH] SetCartId', ['payload']],
+  ['[AUTH] SetCommonAuthDetails', ['payload']],
+  ['[AUTH] SetCustomerRegistryFrom', ['payload']],
+  ['[AUTH] SetLoginFrom', ['payload']],
+  ['[EMAIL-AUTH] CheckResetLinkValid', ['payload']],
+  ['[EMAIL-AUTH] ClearExistingLoginData', []],
+  ['[EMAIL-AUTH] ClearForgotPasswordData', []],
+  ['[EMAIL-AUTH] ClearLoginDetails', []],
+  ['[EMAIL-AUTH] ClearResetLinkValid', []],
+  ['[EMAIL-AUTH] ClearResetPasswordResponse', []],
+  ['[EMAIL-AUTH] ClearSignupData', []],
+  ['[EMAIL-AUTH] ClearUpdateProfileData', []],
+  ['[EMAIL-AUTH] DeleteProfile', []],
+  ['[EMAIL-AUTH] ResetPassword', ['payload']],
+  ['[EMAIL-AUTH] SetEmptyLoginDetails', []],
+  ['[EMAIL-AUTH] SetForgotPasswordRequest', ['payload']],
+  ['[EMAIL-AUTH] SetUserDetailsOnSignUp', ['payload']],
+  ['[EMAIL-AUTH] checkUserAvailability', ['payload']],
+  ['[EMAIL-AUTH] setExistingLoginData', ['payload']],
+  ['[EMAIL-AUTH] setLoggedInUserDetails', ['payload']],
+  ['[EMAIL-AUTH] setUserDetailsOnLogin', ['payload']],
+  ['[USER-PROFILE] UpdateUserProfileData', ['payload']],
+  ['[VENUEMANAGEMENT] ClearAllVenueDatas', []],
+  ['[VENUEMANAGEMENT] FetchVenues', ['payload']],
+  ['[VENUEMANAGEMENT] ResetCustomersPerTable', ['payload']],
+  ['[VENUEMANAGEMENT] SetCustomersInTable', ['payload']],
+  ['[VENUEMANAGEMENT] SetLocationAccessEnabled', ['payload']],
+  ['[VENUEMANAGEMENT] SetSelectedPickUpLocation', ['payload']],
+  ['[VENUEMANAGEMENT] SetSelectedRoom', ['payload']],
+  ['[VENUEMANAGEMENT] SetSelectedTakeOut', ['payload']],
+  ['[VENUEMANAGEMENT] SetSelectedVenue', ['payload']],
+  ['[SelectedOrderId] SetInprogressOrderIds', ['payload']],
+  ['[SelectedOrderId] SetSelectedOrderId', ['payload']],
+  ['[VIEWALLORDERS] FetchInProgressCurbside', ['payload']],
+  ['[VIEWALLORDERS] FetchInprogressList', ['payload']],
+  ['[VIEWALLORDERS] FetchList', ['payload']],
+  ['[VIEWALLORDERS] UpdateCurbsideNotification', ['payload']],
+  ['[AnalyticsTracking] AnalyticsTrackingData', ['payload']],
+  ['[GET EVENZIO EVENTS] fetchEvenzioEvents', []],
+  ['[PUSHNOTIFICATION] Set', ['payload']],
+];
+
+const actionClasses = (Object.values(actions) as unknown[]).filter(
+  (value): value is ActionClass =>
+    typeof value === 'function' && typeof (value as { type?: unknown }).type === 'string',
+);
+const classByType = new Map(actionClasses.map((action) => [action.type, action]));
+
+/** The catalogue grouped by field shape, e.g. "payload, groupId". */
+const shapes = [...new Set(CATALOGUE.map(([, fields]) => fields.join(', ')))].map(
+  (shape) => [shape || 'none', CATALOGUE.filter(([, fields]) => fields.join(', ') === shape)] as const,
+);
+
+describe('action catalogue', () => {
+  it('declares each catalogue type exactly once, and nothing else', () => {
+    const types = actionClasses.map((action) => action.type);
+    expect(new Set(types).size).toBe(types.length);
+    expect(new Set(CATALOGUE.map(([type]) => type)).size).toBe(176);
+    expect([...types].sort()).toEqual(CATALOGUE.map(([type]) => type).sort());
+  });
+
+  it.each(shapes)('shape "%s": fields are positional and null when not given', (_shape, entries) => {
+    for (const [type, fields] of entries) {
+      const Action = classByType.get(type)!;
+      const args = fields.map((field) => ({ given: field }));
+
+      const full = new Action(...args) as Record<string, unknown>;
+      expect(Object.keys(full), type).toEqual(fields);
+      fields.forEach((field, i) => expect(full[field], `${type} ${field}`).toBe(args[i]));
+
+      const bare = new Action() as Record<string, unknown>;
+      expect(Object.keys(bare), type).toEqual(fields);
+      fields.forEach((field) => expect(bare[field], `${type} ${field}`).toBeNull());
+    }
+  });
+});

@@ -1,0 +1,3 @@
+export class FetchEvenzioEvents {
+  static readonly type = '[GET EVENZIO EVENTS] fetchEvenzioEvents';
+}

@@ -1,0 +1,3 @@
+export class FetchCoords {
+  static readonly type = '[GEOLOCATION] FetchCoords';
+}

@@ -1,0 +1,28 @@
+import { MenuCategory, MenuListItem } from '@core/models';
+
+export class ChangeCategory {
+  static readonly type = '[MENULIST] ChangeCategory';
+  constructor(public readonly payload: MenuCategory | null = null) {}
+}
+
+export class ClearList {
+  static readonly type = '[MENULIST] ClearList';
+}
+
+export class MenulistFetchList {
+  static readonly type = '[MENULIST] FetchList';
+  constructor(
+    /** Category id of the route. */
+    public readonly payload: string | null = null,
+  ) {}
+}
+
+export class SetCategory {
+  static readonly type = '[MENULIST] SetCategory';
+  constructor(public readonly payload: MenuCategory | null = null) {}
+}
+
+export class SetMenuItem {
+  static readonly type = '[MENULIST] SetMenuItem';
+  constructor(public readonly payload: MenuListItem | null = null) {}
+}

@@ -1,0 +1,223 @@
+import { ClockTime } from './common.model';
+import { CartCombo } from './combo.model';
+import { DeliveryType, LocationListEntry } from './location.model';
+import { CartDetailsLine } from './menu.model';
+import { Venue } from './venue.model';
+
+export interface CartModifierSubItemSelection {
+  cartModifierSubItem: string;
+  count?: number;
+}
+
+export interface CartModifierItemSelection {
+  cartModifierItem: string;
+  type: string;
+  count?: number;
+  cartModifierSubItems: CartModifierSubItemSelection[];
+}
+
+/** The choices of one modifier as a cart line sends them. */
+export interface CartModifierSelection {
+  cartModifier: string;
+  cartModifierItems: CartModifierItemSelection[];
+}
+
+export interface CartFreeTextModifier {
+  cartModifier: string;
+  value: string;
+}
+
+/** A cart line as sent to the cart. */
+export interface NewCartLine {
+  count: number;
+  menuItem: string;
+  portion?: string | null;
+  cartModifiers: CartModifierSelection[];
+  cartFreeTextModifiers: CartFreeTextModifier[];
+  /** The cart line id, only when a line is replaced. */
+  _id?: string;
+  /** Only for an item inside a combo group. */
+  groupMenuItemId?: string;
+}
+
+export interface FutureOrderDetails {
+  isFuture: boolean;
+  pickupTime: string;
+}
+
+/** The body that creates a cart or adds to it. */
+export interface CartCreationRequest {
+  organizationId: string;
+  locationId: string;
+  /** The delivery type's `_id`, not its text code. */
+  deliveryMethod: string;
+  guest: boolean;
+  customerId?: string;
+  combos?: CartCombo[];
+  futureOrderDetails?: FutureOrderDetails;
+  menuItems?: NewCartLine[];
+  /** Always 100. */
+  totalPrice: number;
+}
+
+/** Price of one cart line. */
+export interface CartPriceLine {
+  /** The cart line id. */
+  id: string;
+  /** The menu item id. */
+  itemId: string;
+  count: number;
+  menuSectionId?: string;
+  price: number;
+  totalBeforetax?: number;
+  baseEmpLoyaltyPoints?: number;
+  totalEmpLoyaltyPoints?: number;
+  _id?: string;
+  name?: string;
+}
+
+export interface CartComboPrice {
+  comboIdInCart: string;
+  count: number;
+}
+
+/** An order-level modifier the cart holds. */
+export interface CartOrderLevelModifierPrice {
+  /** The modifier's `_id`. */
+  itemId: string;
+  cartModifierItems?: {
+    cartModifierItem: { _id: string };
+    count?: number;
+    cartModifierSubItems?: { cartModifierSubItem: { _id: string }; count?: number }[];
+  }[];
+}
+
+export interface CartDeliveryCharge {
+  price?: number;
+  text?: string;
+  appliedTax?: number;
+  expressDeliveryCharge?: number;
+}
+
+/** The server's cart, stored whole. */
+export interface Cart {
+  cart_id?: string;
+  locationId?: string;
+  subTotal?: number;
+  price?: number;
+  totalAmount?: number;
+  deliveryCharge?: CartDeliveryCharge;
+  tip?: number;
+  couponDiscount?: number;
+  promotionalDiscount?: number;
+  promotionalDiscountPercentage?: number;
+  minimumCharge?: number;
+  giftCardAmount?: number;
+  taxes?: number;
+  employeeLoyaltyPoints?: number;
+  itemPrice?: CartPriceLine[];
+  comboPrice?: CartComboPrice[];
+  orderLevelModifierPrice?: CartOrderLevelModifierPrice[];
+  // On failure; 1500 (number or text): the back end no longer accepts the cart.
+  errorCode?: number | string;
+  msg?: string;
+  message?: string;
+  status?: number;
+}
+
+export interface CartTip {
+  type: '%' | '$';
+  value: number;
+}
+
+/** The card gateway record a cart carries. */
+export interface CartPaymentGateway {
+  _id?: string;
+  text?: string;
+  textCode?: string;
+  tokenizationURL?: string;
+}
+
+/** One entry of the cart's item list. */
+export interface CartDetailsEntry {
+  organizationId: string;
+  locationId: string;
+  deliveryMethod: { _id: string; textCode: string };
+  menuItems: CartDetailsLine[];
+  combos?: unknown[];
+  tip?: CartTip;
+  paymentGateway?: CartPaymentGateway;
+  isDeliverable?: boolean;
+}
+
+/** Reply of a tip or cart-field update. */
+export interface CartUpdateResponse {
+  status?: number;
+  msg?: string;
+  message?: string;
+}
+
+export interface FutureTimeSlot {
+  timeText: string;
+  /** "ASAP" for as soon as possible. */
+  timeValue: 'ASAP' | ClockTime;
+  endTimeValue?: ClockTime;
+}
+
+export interface FutureOrderDay {
+  dateText: string;
+  dateValue: string;
+  timeArray: FutureTimeSlot[];
+}
+
+/** The orderable days and time slots of a location and delivery type. */
+export interface FutureTimeOptions {
+  usePicker?: boolean;
+  futureOrderOptions?: FutureOrderDay[];
+}
+
+/** The chosen time slot's window. */
+export interface DeliveryTimeWindow {
+  timeValue: ClockTime;
+  endTimeValue: ClockTime;
+}
+
+/** The chosen order time. */
+export interface FutureTimeSelection {
+  location?: LocationListEntry;
+  /** ISO 8601 start of the slot; null for as soon as possible. */
+  futureTime: string | null;
+  deliveryTimeObj?: DeliveryTimeWindow;
+  selectedVenue?: Venue;
+  futureEndTime?: string;
+}
+
+export interface FutureTimesRequest {
+  location?: LocationListEntry;
+  selectedVenue?: Venue;
+  isClassRoomOrder?: boolean;
+  selectedDelivery?: DeliveryType;
+}
+
+/** The preparation estimate. */
+export interface PrepTimeEstimate {
+  message: string;
+  minPrepTime: number;
+  maxPrepTime: number;
+}
+
+/** A line count change; `menuItemId` is the cart line id. */
+export interface CartLineCountChange {
+  cartId: string;
+  menuItemId: string;
+  count: number;
+}
+
+export interface CartItemsRequest {
+  cartId: string;
+  organizationId: string;
+}
+
+export interface CartTipRequest {
+  tip: CartTip;
+}

@@ -1,0 +1,164 @@
+import { TranslationMap } from './common.model';
+import { LandingPage } from './landing-page.model';
+
+/** A location's delivery method. */
+export interface DeliveryType {
+  _id: string;
+  text: string;
+  /** "DELIVERYTYPE01" ... "DELIVERYTYPE10". */
+  textCode: string;
+}
+
+/** A location's address as the back end sends it. */
+export interface LocationAddress {
+  unitNumber?: string;
+  streetAddress?: string;
+  city?: string;
+  state?: string;
+  country?: string;
+  postalcode?: string;
+}
+
+/** The address parts that formatting keeps beside the joined text. */
+export interface LocationAddressParts {
+  unitNumber: string;
+  streetAddress: string;
+  city: string;
+  state: string;
+  country: string;
+  postalcode: string;
+}
+
+/** Payment modes of a location, keyed by payment type ("payLater", "payNow", ...). */
+export interface PaymentModes {
+  payNow?: boolean;
+  payLater?: boolean;
+  payMealProgram?: boolean;
+  isStreetNameValidationRequired?: boolean;
+  [paymentType: string]: unknown;
+}
+
+export interface TipSettings {
+  allowTip?: boolean;
+  /** Position in `tipValues` of the default choice, counted from 1; 0 or absent: none. */
+  defaultTip?: number;
+  tipValues?: { value: number }[];
+}
+
+export interface GeoFencing {
+  isAllow?: boolean;
+  coordinates?: { lat: number; long: number }[];
+  scaling?: number;
+}
+
+export interface FutureOrderSettings {
+  isAllow?: boolean;
+  minimumTime?: number;
+  minTimeUnit?: string;
+  maximumTime?: number;
+  maxTimeUnit?: string;
+  overrideTimeSlot?: { isAllow?: boolean; timeSlot?: number };
+}
+
+/** A location's order settings. */
+export interface OrderSettings {
+  hideTableServiceSelection?: boolean;
+  allowNoPaymentOrdering?: boolean;
+  futureOrder?: FutureOrderSettings;
+  asapOrder?: { isAllow?: boolean };
+  paymentModes?: PaymentModes;
+  tips?: TipSettings;
+  isAllowOrderLevelModifier?: boolean;
+  isAllowGlobalCustomerRegistry?: boolean;
+  hideSpecialInstructions?: boolean;
+  hideInstructions?: boolean;
+  specialInstruction?: boolean;
+  specialInstructionPopupHeading?: string;
+  specialInstructionPopupMessage?: string;
+  specialInstructionPopupPlaceholder?: string;
+  geoFencing?: GeoFencing;
+  minPrepTime?: number;
+  maxPrepTime?: number;
+  deliveryTime?: number;
+  allowRoomEntering?: boolean;
+  allowExpressDelivery?: boolean;
+}
+
+/** A location as listed and as selected. */
+export interface LocationListEntry {
+  _id: string;
+  name: string;
+  /** A record on arrival, the joined text after formatting. */
+  address?: LocationAddress | string;
+  /** [longitude, latitude]. */
+  loc?: number[];
+  deliveryTypes?: DeliveryType[];
+  orderSettings?: OrderSettings;
+  /** "LANGUAGE01" French, "LANGUAGE02" Spanish, any other code English. */
+  language?: { textCode?: string };
+  activeProfile?: { _id: string };
+  loyaltyAndGiftCards?: { isAllow?: boolean };
+  isOpen?: boolean;
+  allow?: boolean;
+  openUntil?: string;
+  openUntilDay?: string;
+  nextOpenTime?: string;
+  /** Least and most minutes joined by "-". */
+  preprationTime?: string;
+  isFavorited?: boolean;
+  distanceFromRequestedLocation?: number;
+  translation?: TranslationMap;
+  // Set by formatting.
+  shortAddress?: string;
+  addressObj?: LocationAddressParts;
+  isLocationOpen?: boolean;
+  servicesSupported?: string[];
+  // Set by the screens and while the selected location is read again.
+  distanceFromCustomer?: number;
+  iconLoading?: boolean;
+  loading?: boolean;
+}
+
+/** Reply of a location's delivery-type request. */
+export interface LocationDeliveries {
+  name: string;
+  deliveryTypes: DeliveryType[];
+}
+
+/** The menu profile in force at a location. */
+export interface ActiveMenuProfile {
+  _id: string;
+  orderLevelModifierConfigurations?: { name?: string; translation?: TranslationMap };
+  showCalorieInformation?: boolean;
+  hideDescription?: boolean;
+}
+
+/** The selected location's current state for a delivery type and time. */
+export interface LocationDefaults {
+  isUnSubscribed?: boolean;
+  isOpenToday?: boolean;
+  isCurrentlyOpen?: boolean;
+  nextOpenTime?: string;
+  closeMessage?: string;
+  activeProfile?: ActiveMenuProfile;
+  locationData?: {
+    _id: string;
+    orderSettings?: OrderSettings;
+    landingPage?: LandingPage[];
+    businessPhoneNumber?: string;
+    deliveryPartnerPhoneNumbers?: string[];
+    isDeleted?: boolean;
+  };
+}
+
+/** A location's opening information, kept as it comes. */
+export type LocationInfo = Record<string, unknown>;
+
+/** The device position as the geolocation state keeps it; empty fields before the first fix. */
+export interface DevicePosition {
+  latitude: number | null;
+  longitude: number | null;
+  altitude: number | null;
+  /** The plugin's whole coordinates record. */
+  full: unknown;
+}

@@ -1,0 +1,78 @@
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { DevicePosition } from '../models';
+
+export interface PluginPosition {
+  coords: { latitude: number; longitude: number; altitude?: number | null };
+}
+
+/** The one operation the app needs of a geolocation plugin. */
+export interface GeolocationPlugin {
+  getCurrentPosition(): Promise<PluginPosition>;
+}
+
+interface CapacitorGlobal {
+  Capacitor?: { Plugins?: { Geolocation?: GeolocationPlugin } };
+}
+
+/** The native shell's plugin when a shell hosts the app, else the browser's own geolocation. */
+export function defaultGeolocationPlugin(): GeolocationPlugin {
+  const native = (globalThis as CapacitorGlobal).Capacitor?.Plugins?.Geolocation;
+  if (native) return native;
+  return {
+    getCurrentPosition: () =>
+      new Promise<PluginPosition>((resolve, reject) => {
+        const geolocation = globalThis.navigator?.geolocation;
+        if (!geolocation) {
+          reject(new Error('Geolocation is not available.'));
+          return;
+        }
+        geolocation.getCurrentPosition(resolve, reject);
+      }),
+  };
+}
+
+export const GEOLOCATION_PLUGIN = new InjectionToken<GeolocationPlugin>('GEOLOCATION_PLUGIN', {
+  providedIn: 'root',
+  factory: defaultGeolocationPlugin,
+});
+
+const EMPTY_POSITION: DevicePosition = { latitude: null, longitude: null, altitude: null, full: null };
+
+/** The device position as the geolocation plugin last reported it. */
+@Injectable({ providedIn: 'root' })
+export class GeoLocationService {
+  locationTrackingActive = false;
+  currentLocation: DevicePosition = { ...EMPTY_POSITION };
+  readonly deviceLocation$ = new BehaviorSubject<DevicePosition>(this.currentLocation);
+
+  constructor(@Inject(GEOLOCATION_PLUGIN) private readonly plugin: GeolocationPlugin) {}
+
+  /** Asks for a fresh position and returns the position stream at once, without waiting. */
+  getCurrentLocation(): Observable<DevicePosition> {
+    let request: Promise<PluginPosition>;
+    try {
+      request = this.plugin.getCurrentPosition();
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    request.then(
+      (position) => {
+        const coords = position.coords;
+        this.locationTrackingActive = true;
+        this.currentLocation = {
+          latitude: coords.latitude,
+          longitude: coords.longitude,
+          altitude: coords.altitude ?? null,
+          full: coords,
+        };
+        this.deviceLocation$.next(this.currentLocation);
+      },
+      (error: unknown) => {
+        console.error('Device position unavailable', error);
+        this.locationTrackingActive = false;
+      },
+    );
+    return this.deviceLocation$.asObservable();
+  }
+}

@@ -1,0 +1,121 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { queryPairs, setupStore } from '../states/state-testing';
+import { LocationService } from './location.service';
+
+const OFFSET = String(new Date().getTimezoneOffset());
+
+function setup() {
+  const ctx = setupStore();
+  return { ...ctx, service: TestBed.inject(LocationService) };
+}
+
+describe('LocationService', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    ['a guest without coordinates', null, null, [['timezoneOffset', OFFSET]]],
+    ['a guest at a point', null, [-73.5, 45.5], [['timezoneOffset', OFFSET], ['lat', '45.5'], ['lng', '-73.5']]],
+    [
+      'a customer at a point',
+      { isLoggedIn: true, customerId: 'c 1' },
+      [-73.5, 45.5],
+      [['timezoneOffset', OFFSET], ['customerId', 'c 1'], ['lat', '45.5'], ['lng', '-73.5']],
+    ],
+    ['a signed-out record with an id', { isLoggedIn: false, customerId: 'c1' }, null, [['timezoneOffset', OFFSET]]],
+  ])('lists locations for %s', async (_label, user, coordinates, expected) => {
+    const { service, http, seed } = setup();
+    if (user) seed({ auth: { loggedInUser: user } });
+    const reply = firstValueFrom(service.fetchLocations(coordinates));
+    const req = http.expectOne((r) => r.url === '/api/location/locations/org-1/locations');
+    expect(queryPairs(req.request.urlWithParams)).toEqual(expected);
+    req.flush([]);
+    expect(await reply).toEqual([]);
+  });
+
+  it.each([
+    ['as soon as possible', undefined, null, undefined, ['type', 'currentTime', 'timezoneOffset']],
+    ['at a chosen time', '2030-05-01T15:00:00.000Z', null, undefined, ['type', 'currentTime', 'future', 'selectedTime', 'timezoneOffset']],
+    ['at the stored order time', undefined, '2030-05-02T15:00:00.000Z', undefined, ['type', 'currentTime', 'future', 'selectedTime', 'timezoneOffset']],
+    [
+      'for a schedulable room',
+      undefined,
+      null,
+      { _id: 'r1', name: 'Room', allowSchedule: true, shifts: [{}] },
+      ['type', 'currentTime', 'timezoneOffset', 'selectedRoom'],
+    ],
+    ['for a room without shifts', undefined, null, { _id: 'r1', name: 'Room', allowSchedule: true, shifts: [] }, ['type', 'currentTime', 'timezoneOffset']],
+  ])('asks for the location defaults %s', (_label, futureTime, storedTime, room, keys) => {
+    const { service, http, seed } = setup();
+    seed({ cart: { futureDate: storedTime } });
+    const code = room ? 'DELIVERYTYPE10' : 'DELIVERYTYPE02';
+    service.fetchLocationDefaults('loc/1', code, futureTime, room).subscribe();
+    const req = http.expectOne((r) => r.url === '/api/mobilestore/stores/location/loc%2F1/shifts');
+    const pairs = queryPairs(req.request.urlWithParams);
+    expect(pairs.map(([key]) => key)).toEqual(keys);
+    const query = Object.fromEntries(pairs);
+    expect(query['type']).toBe(code);
+    expect(query['selectedTime']).toBe(futureTime ?? storedTime ?? undefined);
+    if (keys.includes('selectedRoom')) expect(query['selectedRoom']).toBe('r1');
+  });
+
+  describe('address check', () => {
+    const location = { _id: 'loc-1', name: 'L', loc: [-73.6, 45.5] };
+    const address = { _id: 'a1', loc: [-73.5, 45.4] };
+
+    it.each([
+      ['no stored location', null, address],
+      ['no stored address', location, null],
+      ['an address at latitude 0', location, { _id: 'a1', loc: [-73.5, 0] }],
+      ['an address at longitude 0', location, { _id: 'a1', loc: [0, 45.4] }],
+      ['an address without coordinates', location, { _id: 'a1' }],
+      ['the text an absent value leaves', location, 'undefined'],
+    ])('sends nothing with %s', async (_label, storedLocation, storedAddress) => {
+      const { service, http } = setup();
+      if (storedLocation) localStorage.setItem('selectedLocation', JSON.stringify(storedLocation));
+      if (storedAddress) {
+        localStorage.setItem('selectedAdrsLocation', typeof storedAddress === 'string' ? storedAddress : JSON.stringify(storedAddress));
+      }
+      expect(await firstValueFrom(service.updateLocationDistance('loc-1'))).toBeNull();
+      http.expectNone(() => true);
+    });
+
+    it('posts both points with the delivery type and the entered address', () => {
+      const { service, http, seed } = setup();
+      localStorage.setItem('selectedLocation', JSON.stringify(location));
+      localStorage.setItem('selectedAdrsLocation', JSON.stringify(address));
+      seed({ delivery: { selectedDelivery: { _id: 'd1', text: 'Delivery', textCode: 'DELIVERYTYPE01' } }, address: { enteredAddress: { id: 'e1', city: 'X' } } });
+      service.updateLocationDistance('loc-1').subscribe();
+      const req = http.expectOne('/api/customer-v3/customers/addressCheck');
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toEqual({
+        locationId: 'loc-1',
+        locationCoordinates: [-73.6, 45.5],
+        addressCoordinates: [{ id: 'a1', loc: { lng: -73.5, lat: 45.4 } }],
+        organizationId: 'org-1',
+        deliveryType: 'DELIVERYTYPE01',
+        enteredAddress: { id: 'e1', city: 'X' },
+      });
+    });
+  });
+
+  it.each([
+    ['with a stored location and address', true, [['lat', '45.4'], ['lng', '-73.5']]],
+    ['without a stored address', false, []],
+  ])('reads the selected location again %s', (_label, withAddress, expected) => {
+    const { service, http } = setup();
+    localStorage.setItem('selectedLocation', JSON.stringify({ _id: 'loc-1' }));
+    if (withAddress) localStorage.setItem('selectedAdrsLocation', JSON.stringify({ _id: 'a1', loc: [-73.5, 45.4] }));
+    service.fetchFreshSelectedLocation('loc-1').subscribe();
+    const req = http.expectOne((r) => r.url === '/api/location/locations/loc-1');
+    expect(queryPairs(req.request.urlWithParams)).toEqual(expected);
+  });
+
+  it('reads a status from exactly the address given and the information of a location', () => {
+    const { service, http } = setup();
+    service.fetchLocationStatus('https://status.example/loc?x=1').subscribe();
+    service.fetchLocationInfo('loc 1').subscribe();
+    http.expectOne('https://status.example/loc?x=1');
+    http.expectOne('/api/location/locations/loc%201/shifts');
+  });
+});

@@ -1,0 +1,183 @@
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Actions, Store, provideStore } from '@ngxs/store';
+import { AlertPopupComponent } from '@ui/alert/alert-popup.component';
+import { ModalConfig } from '@ui/modal/modal-config';
+import { ModalService } from '@ui/modal/modal.service';
+import { WINDOW } from '@core/config';
+import { DeliveryState, LocationState, WhitelabelState } from '@core/states';
+import { PAYMENT_OPTIONS, SharedService } from './shared.service';
+
+function setup(innerWidth = 1024) {
+  const opened: { component: unknown; config: ModalConfig }[] = [];
+  const modal = { showSmallModal: vi.fn((component: unknown, config: ModalConfig) => opened.push({ component, config })) };
+  const router = { navigate: vi.fn(() => Promise.resolve(true)) };
+  const storage = new Map<string, string>([['location', '{}']]);
+  const win = { innerWidth, localStorage: { removeItem: (key: string) => storage.delete(key) } } as unknown as Window;
+  TestBed.configureTestingModule({
+    providers: [
+      provideStore([WhitelabelState, LocationState, DeliveryState]),
+      { provide: ModalService, useValue: modal },
+      { provide: Router, useValue: router },
+      { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
+      { provide: WINDOW, useValue: win },
+    ],
+  });
+  const store = TestBed.inject(Store);
+  const types: string[] = [];
+  TestBed.inject(Actions).subscribe((ctx) => {
+    if (ctx.status === 'DISPATCHED') types.push((ctx.action.constructor as { type?: string }).type ?? '');
+  });
+  const seed = (slices: Record<string, object>) => {
+    const snapshot = store.snapshot() as Record<string, object>;
+    const next = { ...snapshot };
+    for (const [name, fields] of Object.entries(slices)) next[name] = { ...snapshot[name], ...fields };
+    store.reset(next);
+  };
+  return { shared: TestBed.inject(SharedService), opened, router, storage, types, seed };
+}
+
+describe('SharedService mobile-view flag', () => {
+  it.each([
+    [769, true],
+    [770, false],
+  ])('a window %s pixels wide starts as mobile: %s', (width, mobile) => {
+    const { shared } = setup(width);
+    const seen: boolean[] = [];
+    shared.display.subscribe((flag) => seen.push(flag));
+    expect(seen).toEqual([mobile]);
+  });
+
+  it('gives the latest published flag at once to a late subscriber', () => {
+    const { shared } = setup();
+    shared.isMobileScreen(true);
+    const seen: boolean[] = [];
+    shared.display.subscribe((flag) => seen.push(flag)).unsubscribe();
+    expect(seen).toEqual([true]);
+  });
+});
+
+describe('SharedService validators', () => {
+  it.each([
+    ['', null],
+    [null, null],
+    ['ada@example.com', null],
+    ['first.last+tag@mail.example.co.uk', null],
+    ['ada@example', { inValidEmail: true }],
+    ['ada.example.com', { inValidEmail: true }],
+    ['ada @example.com', { inValidEmail: true }],
+  ])('emailpatternValidator on %j gives %j', (value, errors) => {
+    const { shared } = setup();
+    expect(shared.emailpatternValidator()(new FormControl(value))).toEqual(errors);
+  });
+
+  it('MatchPassword keeps another error, then sets and clears the mismatch', () => {
+    const { shared } = setup();
+    const form = new FormGroup(
+      { password: new FormControl('secret1'), confirm: new FormControl('', Validators.required) },
+      { validators: shared.MatchPassword('password', 'confirm') },
+    );
+    const confirm = form.controls.confirm;
+    expect(confirm.errors).toEqual({ required: true });
+    confirm.setValue('other');
+    expect(confirm.errors).toEqual({ passwordMismatch: true });
+    confirm.setValue('secret1');
+    expect(confirm.errors).toBeNull();
+    expect(form.errors).toBeNull();
+  });
+
+  it.each([
+    ['12345', { passwordValidationError: true }],
+    ['123456', null],
+  ])('passwordValidator on %s resolves after 500 ms with %j', async (value, expected) => {
+    vi.useFakeTimers();
+    const { shared } = setup();
+    const result = shared.passwordValidator(new FormControl(value));
+    let settled = false;
+    void result.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toEqual(expected);
+    vi.useRealTimers();
+  });
+});
+
+describe('SharedService dialogs', () => {
+  it.each([
+    [{ msg: 'Cart expired', message: 'other' }, 'Cart expired', 'loc 1', ['/locations', 'loc 1', 'home']],
+    [{ msg: '', message: 'Gone' }, 'Gone', null, ['/locations']],
+    [{}, '', null, ['/locations']],
+  ])('forceClearCart(%j) says %j, then clears the cart and goes to %j', (reply, content, locationId, route) => {
+    const { shared, opened, router, types, seed } = setup();
+    if (locationId) seed({ location: { selectedLocation: { _id: locationId, name: 'L' } } });
+    shared.forceClearCart(reply);
+    expect(opened).toHaveLength(1);
+    expect(opened[0].component).toBe(AlertPopupComponent);
+    expect(opened[0].config.data).toEqual({ content, actionable: false, closeBtnText: 'OK' });
+    expect(types).toEqual([]);
+    opened[0].config.whenClosed!(false);
+    expect(types).toEqual(['[CART] ClearCart']);
+    expect(router.navigate).toHaveBeenCalledWith(route);
+  });
+
+  it('clearLocation clears the order in progress in order, forgets the stored location and shows the list', () => {
+    const { shared, opened, router, types, storage } = setup();
+    shared.clearLocation();
+    expect(opened[0].config.data).toEqual({
+      content: 'Your selected location is closed now.Please select another location',
+      actionable: false,
+      closeBtnText: 'OK',
+    });
+    opened[0].config.whenClosed!(undefined);
+    expect(types).toEqual(['[CART] ClearCart', 'ClearSelectedAddress', '[Deals] ClearDeals', '[ClearSelectedLocation] Set']);
+    expect(storage.has('location')).toBe(false);
+    expect(router.navigate).toHaveBeenCalledWith(['/locations']);
+  });
+});
+
+describe('SharedService payment options', () => {
+  const giftOrg = { other: { paymentGateway: { textCode: 'PAYMENTGATEWAY02' }, loyaltyAndGiftCards: { isAllow: true } } };
+  const active = (options: { id: number; active?: boolean }[]) => options.filter((o) => o.active).map((o) => o.id);
+
+  it.each([
+    ['pay later at a table', { payLater: true }, 'DELIVERYTYPE08', true, [5]],
+    ['pay later with a meal program', { payLater: true, payMealProgram: true }, 'DELIVERYTYPE08', true, [5, 6]],
+    ['meal program without its mode', { payMealProgram: true }, undefined, true, [6]],
+    ['pay now with gift cards everywhere', { payNow: true }, 'DELIVERYTYPE01', true, [3, 4]],
+    ['pay now, the location lacks gift cards', { payNow: true }, 'DELIVERYTYPE01', false, [3]],
+    ['nothing', {}, undefined, true, []],
+  ])('%s: active %j', (_case, modes, delivery, locationGift, expected) => {
+    const { shared, seed } = setup();
+    seed({
+      whitelabel: giftOrg,
+      location: { selectedLocation: { _id: 'l', name: 'L', loyaltyAndGiftCards: { isAllow: locationGift } } },
+      delivery: { selectedDelivery: delivery ? { _id: 'd', text: 'd', textCode: delivery } : null },
+    });
+    expect(active(shared.getActivePaymentMethods(modes))).toEqual(expected);
+  });
+
+  it.each([
+    ['DELIVERYTYPE02', 't:pay-at-location'],
+    ['DELIVERYTYPE08', 't:pay-your-server'],
+    ['DELIVERYTYPE09', 't:pay-your-server'],
+    ['DELIVERYTYPE01', 't:cash-on-delivery'],
+    [null, 't:cash-on-delivery'],
+  ])('labels pay later for %s as %s, in the shared list too', (code, label) => {
+    const { shared, seed } = setup();
+    seed({ delivery: { selectedDelivery: code ? { _id: 'd', text: 'd', textCode: code } : null } });
+    const option = shared.getActivePaymentMethods({ payLater: true }).find((o) => o.id === 5)!;
+    expect([option.text, option.name]).toEqual([label, label]);
+    expect(PAYMENT_OPTIONS.find((o) => o.id === 5)).toBe(option);
+  });
+
+  it('never writes to an entry handed out before (the store freezes what it is given)', () => {
+    const { shared } = setup();
+    const before = Object.freeze(shared.getActivePaymentMethods({ payNow: true }).find((o) => o.id === 3)!);
+    expect(() => shared.getActivePaymentMethods({})).not.toThrow();
+    expect(before.active).toBe(true);
+    expect(PAYMENT_OPTIONS.find((o) => o.id === 3)!.active).toBe(false);
+  });
+});

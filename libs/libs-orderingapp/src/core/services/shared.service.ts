@@ -1,0 +1,181 @@
+import { Injectable, inject } from '@angular/core';
+import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { AlertPopupComponent, AlertPopupData } from '@ui/alert/alert-popup.component';
+import { ModalService } from '@ui/modal/modal.service';
+import { ClearCart, ClearDeals, ClearSelectedAddress, ClearSelectedLocationSet } from '@core/actions';
+import { WINDOW } from '@core/config';
+import { PaymentModes, PaymentOption } from '@core/models';
+import { DeliveryState, LocationState, WhitelabelState } from '@core/states';
+
+/** Windows narrower than this are shown in mobile form. */
+export const MOBILE_VIEW_MAX_WIDTH = 770;
+
+/** The shared e-mail pattern: a local part, an at sign and a dotted domain. */
+export const EMAIL_PATTERN = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
+
+/**
+ * The shared payment-option list. `getActivePaymentMethods` keeps it up to date: after each call
+ * it holds the entries of that call (fresh records, so an entry handed to the store earlier is
+ * never written to).
+ */
+export const PAYMENT_OPTIONS: PaymentOption[] = [
+  { id: 1, type: 'payOnline', text: 'Online Payment', name: 'Online Payment', active: false },
+  { id: 2, type: 'payInvoice', text: 'Invoice', name: 'Invoice', active: false },
+  { id: 3, type: 'payNow', text: 'Credit Card', name: 'Credit Card', active: false },
+  { id: 4, type: 'payNow', text: 'Gift / Loyalty Card', name: 'Gift / Loyalty Card', active: false },
+  { id: 5, type: 'payLater', text: 'Cash on Delivery', name: 'Cash on Delivery', active: false },
+  { id: 6, type: 'payNow', text: 'Meal Program', name: 'Meal Program', active: false },
+  { id: 7, type: 'payLoyalty', text: 'Loyalty Points', name: 'Loyalty Points', active: false },
+];
+
+/** A back-end reply that carries an error message. */
+export interface ErrorReply {
+  msg?: string | null;
+  message?: string | null;
+}
+
+const CLOSED_LOCATION_TEXT = 'Your selected location is closed now.Please select another location';
+
+/**
+ * App-wide helpers: the mobile-view flag, the account-form validators, the dialogs that end an
+ * order in progress, and the payment-option rule.
+ */
+@Injectable({ providedIn: 'root' })
+export class SharedService {
+  private readonly store = inject(Store);
+  private readonly modal = inject(ModalService);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly win = inject(WINDOW, { optional: true }) ?? (typeof window !== 'undefined' ? window : null);
+
+  /** The mobile-view flag; a narrow window starts in mobile form. */
+  readonly isMobileView = new BehaviorSubject<boolean>(
+    !!this.win && typeof this.win.innerWidth === 'number' && this.win.innerWidth < MOBILE_VIEW_MAX_WIDTH,
+  );
+  /** The mobile-view flag; gives its current value at once to every subscriber. */
+  readonly display: Observable<boolean> = this.isMobileView.asObservable();
+
+  isMobileScreen(flag: boolean): void {
+    this.isMobileView.next(!!flag);
+  }
+
+  /** An empty value passes; the required check is separate. */
+  emailpatternValidator(): ValidatorFn {
+    return (control: AbstractControl): ValidationErrors | null => {
+      const value = control.value;
+      if (value === null || value === undefined || value === '') return null;
+      return EMAIL_PATTERN.test(String(value)) ? null : { inValidEmail: true };
+    };
+  }
+
+  /** Marks the matching control with `passwordMismatch` while the two differ; the group stays valid. */
+  MatchPassword(controlName: string, matchingControlName: string): ValidatorFn {
+    return (group: AbstractControl): ValidationErrors | null => {
+      const form = group as FormGroup;
+      const control = form.get?.(controlName);
+      const matching = form.get?.(matchingControlName);
+      if (!control || !matching) return null;
+      if (matching.errors && !matching.errors['passwordMismatch']) return null;
+      if (control.value !== matching.value) {
+        matching.setErrors({ passwordMismatch: true });
+      } else {
+        matching.setErrors(null);
+      }
+      return null;
+    };
+  }
+
+  /** After 500 ms: at least 6 characters pass. */
+  passwordValidator(control: AbstractControl): Promise<ValidationErrors | null> {
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        resolve(this.validatePassword(control.value) ? null : { passwordValidationError: true });
+      }, 500);
+    });
+  }
+
+  validatePassword(text: unknown): boolean {
+    return typeof text === 'string' && text.length >= 6;
+  }
+
+  /** The server invalidated the cart: say so, then clear it and go back to the location. */
+  forceClearCart(reply: ErrorReply | null | undefined): void {
+    const data: AlertPopupData = {
+      content: (reply?.msg || reply?.message || '') as string,
+      actionable: false,
+      closeBtnText: 'OK',
+    };
+    this.modal.showSmallModal(AlertPopupComponent, {
+      data,
+      whenClosed: () => {
+        this.store.dispatch(new ClearCart());
+        const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+        void this.router.navigate(locationId ? ['/locations', locationId, 'home'] : ['/locations']);
+      },
+    });
+  }
+
+  /** The selected location has closed: say so, then forget the order in progress. */
+  clearLocation(): void {
+    const data: AlertPopupData = { content: CLOSED_LOCATION_TEXT, actionable: false, closeBtnText: 'OK' };
+    this.modal.showSmallModal(AlertPopupComponent, {
+      data,
+      whenClosed: () => {
+        this.store.dispatch(new ClearCart());
+        this.store.dispatch(new ClearSelectedAddress());
+        this.store.dispatch(new ClearDeals());
+        this.store.dispatch(new ClearSelectedLocationSet());
+        try {
+          this.win?.localStorage?.removeItem('location');
+        } catch {
+          // Storage may be unavailable (private mode); the state is cleared all the same.
+        }
+        void this.router.navigate(['/locations']);
+      },
+    });
+  }
+
+  /** The payment options with `active` set for the current location and delivery type. */
+  getActivePaymentMethods(paymentModes: PaymentModes | null | undefined): PaymentOption[] {
+    const modes = (paymentModes ?? {}) as Record<string, unknown>;
+    const other = this.store.selectSnapshot(WhitelabelState.getOther);
+    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const giftCardsAllowed =
+      other?.paymentGateway?.textCode === 'PAYMENTGATEWAY02' &&
+      !!other?.loyaltyAndGiftCards?.isAllow &&
+      !!location?.loyaltyAndGiftCards?.isAllow;
+    const mealProgram = !!modes['payMealProgram'];
+
+    const options = this.formCODText(PAYMENT_OPTIONS.map((option) => ({ ...option })));
+    for (let i = 0; i < options.length; i++) {
+      const option = options[i];
+      const active = modes[option.type]
+        ? option.id === 3 || (option.id === 4 && giftCardsAllowed) || (option.id === 6 && mealProgram) || option.type === 'payLater'
+        : option.id === 6 && mealProgram;
+      options[i] = { ...option, active };
+    }
+    PAYMENT_OPTIONS.splice(0, PAYMENT_OPTIONS.length, ...options);
+    return [...options];
+  }
+
+  /** Labels the pay-later option by the selected delivery type. */
+  formCODText(options: PaymentOption[]): PaymentOption[] {
+    const index = PAYMENT_OPTIONS.findIndex((option) => option.id === 5);
+    const option = options?.[index];
+    if (!option) return options;
+    const code = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode;
+    const key =
+      code === 'DELIVERYTYPE02'
+        ? 'pay-at-location'
+        : code === 'DELIVERYTYPE08' || code === 'DELIVERYTYPE09'
+          ? 'pay-your-server'
+          : 'cash-on-delivery';
+    const label = this.translate.instant(key) as string;
+    options[index] = { ...option, text: label, name: label };
+    return options;
+  }
+}

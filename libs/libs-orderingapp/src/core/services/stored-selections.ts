@@ -1,0 +1,61 @@
+import { DeliveryAddress } from '../models';
+import { readStoredJson } from '../states/stored-value';
+
+/** Storage key of the customer's chosen delivery address. */
+export const STORED_ADDRESS_KEY = 'selectedAdrsLocation';
+/** Storage key of the distance between the selected location and that address. */
+export const STORED_DISTANCE_KEY = 'locationDistance';
+/** Storage key of the chosen location. */
+export const STORED_LOCATION_KEY = 'selectedLocation';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The stored delivery address; anything that is not an address record counts as none. */
+export function readStoredAddress(): DeliveryAddress | null {
+  const value = readStoredJson<unknown>(STORED_ADDRESS_KEY);
+  return isRecord(value) ? (value as unknown as DeliveryAddress) : null;
+}
+
+/** The stored distance in kilometres, or null. */
+export function readStoredDistance(): number | null {
+  const value = readStoredJson<unknown>(STORED_DISTANCE_KEY);
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** The coordinates of a `loc` pair ([longitude, latitude]), when both are numbers. */
+export function locLatLng(loc: unknown): LatLng | null {
+  if (!Array.isArray(loc) || loc.length < 2) return null;
+  const [lng, lat] = loc;
+  return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng)
+    ? { lat, lng }
+    : null;
+}
+
+/** As `locLatLng`, but a latitude or longitude of 0 counts as no position. */
+export function locNonZeroLatLng(loc: unknown): LatLng | null {
+  const point = locLatLng(loc);
+  return point && point.lat !== 0 && point.lng !== 0 ? point : null;
+}
+
+/** Kilometres as metres, without binary rounding noise (0.29 km gives 290). */
+export function kilometresToMetres(km: number): number {
+  return Number((km * 1000).toPrecision(12));
+}
+
+/** The browser's offset from UTC in minutes, positive west of UTC (300 for UTC-5). */
+export function timezoneOffset(): number {
+  return new Date().getTimezoneOffset();
+}
+
+/** A stored time as ISO 8601 UTC text; text that is no date is sent as it stands. */
+export function toIsoTime(value: string | Date): string {
+  const date = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(date.getTime()) ? String(value) : date.toISOString();
+}

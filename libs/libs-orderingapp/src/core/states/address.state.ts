@@ -1,0 +1,104 @@
+import { Injectable } from '@angular/core';
+import { Selector, State } from '@ngxs/store';
+import {
+  AddressError,
+  AddressSaveResponse,
+  DeliverabilityCheckEntry,
+  DeliveryAddress,
+  EnteredAddress,
+} from '@core/models';
+import { readStoredJson } from './stored-value';
+
+export interface AddressStateModel {
+  selectedAddress: DeliveryAddress | null;
+  tempselectedAddress: DeliveryAddress | null;
+  /** The customer's saved addresses. */
+  addressList: DeliveryAddress[] | null;
+  /** The guest's address book. */
+  addressListLocal: DeliveryAddress[] | null;
+  isDeliverable: boolean | null;
+  /** Kilometres of the last checked address (guests). */
+  distance: number | null;
+  isInvalidAddress: boolean | null;
+  guestAddressResponse: DeliverabilityCheckEntry | null;
+  enteredAddress: EnteredAddress | null;
+  loggedInUserAddrSaveResponse: AddressSaveResponse | null;
+  errorMessages: AddressError[];
+}
+
+const isEmptyRecord = (value: object | null | undefined): boolean => !value || Object.keys(value).length === 0;
+
+@State<AddressStateModel>({
+  name: 'address',
+  defaults: {
+    selectedAddress: null,
+    tempselectedAddress: null,
+    addressList: null,
+    addressListLocal: null,
+    isDeliverable: null,
+    distance: null,
+    isInvalidAddress: null,
+    guestAddressResponse: null,
+    enteredAddress: null,
+    loggedInUserAddrSaveResponse: null,
+    errorMessages: [],
+  },
+})
+@Injectable()
+export class AddressState {
+  @Selector()
+  static getAddressList(state: AddressStateModel) {
+    return state.addressList;
+  }
+
+  /** The guest's book as stored; storage is its source of truth. */
+  @Selector()
+  static getAddressListFromLocal(_state: AddressStateModel): DeliveryAddress[] | null {
+    return readStoredJson<DeliveryAddress[]>('locationList');
+  }
+
+  @Selector()
+  static getSelectedAddress(state: AddressStateModel) {
+    return state.selectedAddress;
+  }
+
+  @Selector()
+  static getTempSelectedAddress(state: AddressStateModel) {
+    return state.tempselectedAddress;
+  }
+
+  @Selector()
+  static getGuestAddressResponse(state: AddressStateModel) {
+    return state.guestAddressResponse;
+  }
+
+  @Selector()
+  static getEnteredAddress(state: AddressStateModel) {
+    return state.enteredAddress;
+  }
+
+  @Selector()
+  static getLoggedInUserAddrSaveResponse(state: AddressStateModel) {
+    return state.loggedInUserAddrSaveResponse;
+  }
+
+  @Selector()
+  static getDistance(state: AddressStateModel) {
+    return state.distance;
+  }
+
+  /**
+   * The address to deliver to: none while the last check found it undeliverable; otherwise the
+   * chosen one, which after a reload comes back from storage.
+   */
+  @Selector()
+  static getDeliveryAddress(state: AddressStateModel): DeliveryAddress | null {
+    if (state.isDeliverable === false) {
+      return null;
+    }
+    if (isEmptyRecord(state.selectedAddress)) {
+      return readStoredJson<DeliveryAddress>('selectedAdrsLocation');
+    }
+    return state.selectedAddress;
+  }
+}

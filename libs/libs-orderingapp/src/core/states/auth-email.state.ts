@@ -1,0 +1,123 @@
+import { Injectable } from '@angular/core';
+import { Selector, State } from '@ngxs/store';
+import { AccountReply, LoginDetails, SignUpResponse } from '@core/models';
+
+export interface AuthEmailStateModel {
+  login?: LoginDetails;
+  signUp?: SignUpResponse;
+  /** `user_id` of the last sign-up reply. */
+  customerId?: string;
+  forgotPassword?: AccountReply;
+  resetPasswordLinkValidity?: AccountReply;
+  /** The remembered sign-in, enciphered; never holds a password. */
+  existingLoginData?: string;
+  resetPassword?: AccountReply;
+  updateUserProfile?: AccountReply;
+  userName?: string;
+  userAvailabilitiy?: AccountReply;
+}
+
+@State<AuthEmailStateModel>({
+  name: 'authEmail',
+  defaults: {
+    login: {
+      userData: { deliveryAddress: [], isLoggedIn: false },
+      userInfo: { deliveryAddress: [], isLoggedIn: false },
+      isLoggedIn: false,
+      deliveryAddress: [],
+    },
+    signUp: { allowLogin: false, validationSent: false },
+  },
+})
+@Injectable()
+export class AuthEmailState {
+  @Selector()
+  static getFullLoginDetails(state: AuthEmailStateModel) {
+    return state.login;
+  }
+
+  @Selector()
+  static getUserDetails(state: AuthEmailStateModel) {
+    return state.login?.userData;
+  }
+
+  @Selector()
+  static getUserInfo(state: AuthEmailStateModel) {
+    return state.login?.userInfo;
+  }
+
+  @Selector()
+  static getCartId(state: AuthEmailStateModel) {
+    return state.login?.cartId;
+  }
+
+  @Selector()
+  static getLocationId(state: AuthEmailStateModel) {
+    return state.login?.locationId;
+  }
+
+  @Selector()
+  static getUsername(state: AuthEmailStateModel) {
+    return state.login?.username;
+  }
+
+  @Selector()
+  static isLoggedIn(state: AuthEmailStateModel) {
+    return state.login?.isLoggedIn;
+  }
+
+  @Selector()
+  static getDeliveryAddress(state: AuthEmailStateModel) {
+    return state.login?.deliveryAddress;
+  }
+
+  @Selector()
+  static getOrdertype(state: AuthEmailStateModel) {
+    return state.login?.ordertype;
+  }
+
+  @Selector()
+  static getOrdertypeId(state: AuthEmailStateModel) {
+    return state.login?.ordertypeId;
+  }
+
+  @Selector()
+  static getLoginData(state: AuthEmailStateModel) {
+    return state.existingLoginData;
+  }
+
+  @Selector()
+  static getCustomerId(state: AuthEmailStateModel) {
+    return state.customerId;
+  }
+
+  @Selector()
+  static getSignUpData(state: AuthEmailStateModel) {
+    return state.signUp;
+  }
+
+  @Selector()
+  static getUpdateProfileData(state: AuthEmailStateModel) {
+    return state.updateUserProfile;
+  }
+
+  @Selector()
+  static getForgotPasswordResponse(state: AuthEmailStateModel) {
+    return state.forgotPassword;
+  }
+
+  @Selector()
+  static getResetLinkValidityResponse(state: AuthEmailStateModel) {
+    return state.resetPasswordLinkValidity;
+  }
+
+  @Selector()
+  static getResetPasswordResponse(state: AuthEmailStateModel) {
+    return state.resetPassword;
+  }
+
+  @Selector()
+  static getUserAvailabilityResponse(state: AuthEmailStateModel) {
+    return state.userAvailabilitiy;
+  }
+}

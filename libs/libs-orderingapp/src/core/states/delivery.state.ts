@@ -1,0 +1,93 @@
+import { Injectable } from '@angular/core';
+import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
+import { Observable, map, throwError } from 'rxjs';
+import { ClearSelectedDelivery, DeliveryFetchList, DeliverySet } from '@core/actions';
+import { DeliveryType } from '@core/models';
+import { DeliveryService } from '../services/delivery.service';
+import { lazyInject } from '../services/lazy-inject';
+import { LocationDefaultsState } from './location-defaults.state';
+import { LocationState } from './location.state';
+import { WhitelabelState } from './whitelabel.state';
+
+export interface DeliveryStateModel {
+  selectedDelivery: DeliveryType | null;
+  deliveryList?: DeliveryType[];
+  /** Location name from the delivery-type reply. */
+  location: string;
+}
+
+@State<DeliveryStateModel>({
+  name: 'delivery',
+  defaults: {
+    selectedDelivery: null,
+    location: '',
+  },
+})
+@Injectable()
+export class DeliveryState {
+  private readonly deliveryService = lazyInject(DeliveryService);
+  private readonly store = lazyInject(Store);
+
+  @Selector()
+  static getSelectedDelivery(state: DeliveryStateModel) {
+    return state.selectedDelivery;
+  }
+
+  @Selector()
+  static getDeliveryList(state: DeliveryStateModel) {
+    return state.deliveryList;
+  }
+
+  @Selector()
+  static getDeliveryLocation(state: DeliveryStateModel) {
+    return state.location;
+  }
+
+  @Action(DeliveryFetchList)
+  fetchDeliveries(ctx: StateContext<DeliveryStateModel>): Observable<void> {
+    const store = this.store();
+    const location = store.selectSnapshot(LocationState.getSelectedLocation);
+    if (!location?._id) {
+      return throwError(() => new Error('No location is selected.'));
+    }
+    const previous = ctx.getState().selectedDelivery;
+    // Read now: the table-service rule uses the defaults stored when the fetch starts.
+    const defaults = store.selectSnapshot(LocationDefaultsState.getLocationDefaults);
+    const qr = store.selectSnapshot(WhitelabelState.getQRScanDetails);
+    return this.deliveryService()
+      .fetchDeliveries(location._id)
+      .pipe(
+        map((reply) => {
+          if (!reply?.deliveryTypes) throw new Error('The delivery-type request returned no list.');
+          const list = reply.deliveryTypes;
+          let selected: DeliveryType | null = null;
+          if (previous) {
+            const wanted = qr?.deliveryType || previous.textCode;
+            selected = list.find((type) => type.textCode === wanted) ?? null;
+          }
+          if (!selected) {
+            if (qr?.deliveryType && qr.locationId === location._id) {
+              selected = list.find((type) => type.textCode === qr.deliveryType) ?? null;
+            } else if (defaults?.locationData?.orderSettings?.hideTableServiceSelection && list[0]?.textCode === 'DELIVERYTYPE03') {
+              selected = list[1] ?? null;
+            } else {
+              selected = list[0] ?? null;
+            }
+          }
+          ctx.patchState({ deliveryList: list, location: reply.name ?? '', selectedDelivery: selected });
+        }),
+      );
+  }
+
+  @Action(DeliverySet)
+  setLocation(ctx: StateContext<DeliveryStateModel>, action: DeliverySet): void {
+    const list = ctx.getState().deliveryList;
+    if (!list) return;
+    ctx.patchState({ selectedDelivery: list.find((type) => type.textCode === action.payload) ?? null });
+  }
+
+  @Action(ClearSelectedDelivery)
+  ClearSelectedDelivery(ctx: StateContext<DeliveryStateModel>): void {
+    ctx.patchState({ selectedDelivery: null });
+  }
+}

@@ -1,0 +1,142 @@
+// The store's location, cart and order actions against the sample back end over real HTTP.
+import { Store } from '@ngxs/store';
+import { filter, firstValueFrom, timeout } from 'rxjs';
+import { inject } from 'vitest';
+import {
+  AddCart,
+  ClearCart,
+  DeliveryFetchList,
+  DeliverySet,
+  LocationDefaultsSet,
+  LocationFetchList,
+  LocationSet,
+  PlaceOrderSet,
+  UpdateCount,
+} from './actions';
+import { Environment } from './config';
+import { Cart, NewCartLine, PlaceOrderRequest } from './models';
+import { CartState } from './states/cart.state';
+import { setupStore } from './states/state-testing';
+
+const api = inject('storeBackendUrl');
+const LOCATION = 'loc-waterfront';
+const LINES: NewCartLine[] = [
+  { count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-cup', cartModifiers: [], cartFreeTextModifiers: [] },
+  { count: 2, menuItem: 'item-lobster-roll', portion: 'pt-lobster-regular', cartModifiers: [], cartFreeTextModifiers: [] },
+];
+
+const liveEnv = {
+  locationApiUrl: `${api}location/`,
+  deliveriesApiUrl: `${api}deliveries/`,
+  mobileStoreApiUrl: `${api}mobilestore/`,
+  cartApiUrl: `${api}cart/`,
+  cartApiv3Url: `${api}cart-v3/`,
+  placeOrderApiUrl: `${api}place-order/`,
+  customerApiv3Url: `${api}customer-v3/`,
+} as Environment;
+
+async function control(path: string, body?: object, method = 'POST'): Promise<void> {
+  const reply = await fetch(`${api}__test/${path}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!reply.ok) throw new Error(`${method} __test/${path}: ${reply.status}`);
+}
+
+/** A store at the waterfront location with take-out chosen. */
+async function storeAtLocation() {
+  const ctx = setupStore({ liveEnv, settings: { organizationId: 'org-demo-001' } });
+  const { store } = ctx;
+  await firstValueFrom(store.dispatch(new LocationFetchList()));
+  store.dispatch(new LocationSet(LOCATION));
+  await firstValueFrom(store.dispatch(new DeliveryFetchList()));
+  await firstValueFrom(store.dispatch(new DeliverySet('DELIVERYTYPE02')));
+  await firstValueFrom(store.dispatch(new LocationDefaultsSet()));
+  return ctx;
+}
+
+/** Adds lines the way the item screen does and waits for the cart and its lines to be read back. */
+async function addLines(store: Store, lines: NewCartLine[]): Promise<Cart> {
+  store.dispatch(new AddCart(lines));
+  await firstValueFrom(
+    store.select(CartState.getCartItems).pipe(
+      filter((items) => (items?.[0]?.menuItems?.length ?? 0) === lines.length),
+      timeout(10_000),
+    ),
+  );
+  return store.selectSnapshot(CartState.getCart)!;
+}
+
+function payLaterOrder(cart: Cart): PlaceOrderRequest {
+  const now = new Date().toISOString();
+  return {
+    order: {
+      orderVia: 'web',
+      orderedBy: { guest: true, name: 'Pat Guest', phone: '5145550100', email: 'pat@example.com' },
+      orderLater: false,
+      cartId: cart.cart_id!,
+      organizationId: 'org-demo-001',
+      locationId: LOCATION,
+      specialInstructions: '',
+      deliveryMethod: 'DELIVERYTYPE02',
+      deliveryTime: now,
+    },
+    paymentType: 'payLater',
+    locationId: LOCATION,
+    pushNotification: {},
+    timeInfo: { locationId: LOCATION, type: 'DELIVERYTYPE02', currentTime: now, future: null, timezoneOffset: new Date().getTimezoneOffset(), selectedTime: now },
+  };
+}
+
+describe('store against the sample back end', () => {
+  beforeEach(async () => {
+    localStorage.clear();
+    await control('reset');
+  });
+
+  afterEach(() => control('faults', undefined, 'DELETE'));
+
+  it('selects a location, builds a priced cart, changes a count and places a pay-later order', async () => {
+    const { store } = await storeAtLocation();
+    expect(store.snapshot().location.selectedLocation._id).toBe(LOCATION);
+    expect(store.snapshot().delivery.selectedDelivery.textCode).toBe('DELIVERYTYPE02');
+
+    const cart = await addLines(store, LINES);
+    expect(cart.cart_id).toBeTruthy();
+    expect(cart.itemPrice).toHaveLength(2);
+    const chowder = cart.itemPrice!.find((line) => line.itemId === 'item-chowder')!;
+
+    await firstValueFrom(store.dispatch(new UpdateCount({ cartId: cart.cart_id!, menuItemId: chowder.id, count: 3 })));
+    const changed = store.selectSnapshot(CartState.getCart)!;
+    expect(changed.cart_id).toBe(cart.cart_id);
+    expect(changed.itemPrice!.find((line) => line.id === chowder.id)!.count).toBe(3);
+    const lineTotal = changed.itemPrice!.reduce((sum, line) => sum + line.price * line.count, 0);
+    expect(changed.subTotal).toBeCloseTo(lineTotal, 2);
+    expect(changed.subTotal).toBeCloseTo((cart.subTotal ?? 0) + 2 * chowder.price, 2);
+
+    await firstValueFrom(store.dispatch(new PlaceOrderSet(payLaterOrder(changed))));
+    const response = store.snapshot().order.orderResponse;
+    expect(response.status).toBe(1);
+    expect(response.order_id).toBeTruthy();
+  });
+
+  it.each(['500', 'disconnect', 'malformed'])('a cart endpoint failing with %s leaves the cart usable', async (kind) => {
+    const { store } = await storeAtLocation();
+    const cart = await addLines(store, LINES.slice(0, 1));
+    const line = cart.itemPrice![0];
+
+    await control('faults', { path: '/cart', kind });
+    const failed = firstValueFrom(store.dispatch(new UpdateCount({ cartId: cart.cart_id!, menuItemId: line.id, count: 2 })));
+    await expect(failed).rejects.toBeTruthy();
+    expect(store.selectSnapshot(CartState.getCart)).toEqual(cart);
+    expect(store.snapshot().cart.eta).not.toBeNull();
+
+    await control('faults', undefined, 'DELETE');
+    await firstValueFrom(store.dispatch(new UpdateCount({ cartId: cart.cart_id!, menuItemId: line.id, count: 2 })));
+    expect(store.selectSnapshot(CartState.getCart)!.itemPrice![0].count).toBe(2);
+
+    store.dispatch(new ClearCart());
+    expect(store.selectSnapshot(CartState.getCart)).toBeUndefined();
+  });
+});

@@ -1,0 +1,121 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { AlertService, TOAST_DURATION_MS } from './alert.service';
+
+function setup() {
+  TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en' })] });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', { yes: 'Yes', no: 'No', 'yes-delete': 'Yes,delete it!', 'no-keep': 'No,Keep it' });
+  translate.use('en');
+  const appRef = TestBed.inject(ApplicationRef);
+  return { alert: TestBed.inject(AlertService), refresh: () => appRef.tick() };
+}
+
+const toasts = () => Array.from(document.querySelectorAll('dudirezo2-toast-host .toast'));
+const dialog = () => document.querySelector('dudirezo2-alert-dialog');
+const buttons = () => Array.from(dialog()?.querySelectorAll('button') ?? []).map((b) => b.textContent?.trim());
+const press = (label: string) =>
+  (Array.from(dialog()!.querySelectorAll('button')).find((b) => b.textContent?.trim() === label) as HTMLButtonElement).click();
+
+describe('AlertService toasts', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the text for 7000 ms, whatever the kind', () => {
+    const { alert, refresh } = setup();
+    alert.toast('success', 'Saved');
+    alert.toast('error', 'Failed');
+    refresh();
+    expect(toasts().map((t) => t.textContent?.trim())).toEqual(['Saved', 'Failed']);
+    expect(toasts()[0].className).toBe(toasts()[1].className);
+    vi.advanceTimersByTime(TOAST_DURATION_MS - 1);
+    refresh();
+    expect(toasts()).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    refresh();
+    expect(toasts()).toHaveLength(0);
+  });
+
+  it('does not count the time the pointer rests on the toast', () => {
+    const { alert, refresh } = setup();
+    alert.toast('info', 'Hello');
+    refresh();
+    vi.advanceTimersByTime(3000);
+    toasts()[0].dispatchEvent(new MouseEvent('mouseenter'));
+    refresh();
+    expect(toasts()[0].classList.contains('paused')).toBe(true);
+    vi.advanceTimersByTime(60_000);
+    refresh();
+    expect(toasts()).toHaveLength(1);
+    toasts()[0].dispatchEvent(new MouseEvent('mouseleave'));
+    vi.advanceTimersByTime(3999);
+    refresh();
+    expect(toasts()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    refresh();
+    expect(toasts()).toHaveLength(0);
+  });
+
+  it('shows server text as text, never as markup', () => {
+    const { alert, refresh } = setup();
+    alert.toast('error', '<img src=x onerror="alert(1)">Oops');
+    refresh();
+    expect(toasts()[0].querySelector('img')).toBeNull();
+    expect(toasts()[0].textContent).toContain('<img src=x');
+  });
+});
+
+describe('AlertService dialogs', () => {
+  afterEach(() => dialog()?.remove());
+
+  it.each([
+    ['Yes', true],
+    ['No', undefined],
+  ])('confirm answered with %s resolves with %s', async (label, expected) => {
+    const { alert, refresh } = setup();
+    const answer = alert.confirm('Change location?', 'The cart will be emptied.');
+    refresh();
+    expect(dialog()!.textContent).toContain('Change location?');
+    expect(buttons()).toEqual(['Yes', 'No']);
+    press(label);
+    await expect(answer).resolves.toBe(expected);
+    expect(dialog()).toBeNull();
+  });
+
+  it('resolves with no value when dismissed with Escape or beside the dialog', async () => {
+    const { alert, refresh } = setup();
+    const first = alert.confirm('A', 'B');
+    refresh();
+    dialog()!.querySelector('.dialog')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await expect(first).resolves.toBeUndefined();
+    const second = alert.confirmDelete('A', 'B');
+    refresh();
+    (dialog()!.querySelector('.dialog-backdrop') as HTMLElement).click();
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['confirmDelete', [], ['Yes,delete it!', 'No,Keep it']],
+    ['allowPushNotification', [], ['Allow', 'Deny']],
+    ['allowPushNotification', [false, 'Sure', 'Later'], ['Sure', 'Later']],
+    ['confirmWithoutCancel', [], ['OK']],
+    ['simpleAlert', [], ['OK']],
+  ] as const)('%s with %j offers %j', (operation, extra, labels) => {
+    const { alert, refresh } = setup();
+    void (alert[operation] as (...args: unknown[]) => Promise<unknown>)('T', 'X', ...extra);
+    refresh();
+    expect(buttons()).toEqual(labels);
+  });
+
+  it('places the push question at the bottom by default and in the centre when asked', () => {
+    const { alert, refresh } = setup();
+    void alert.allowPushNotification('T', 'X');
+    refresh();
+    expect(dialog()!.querySelector('.dialog-backdrop')!.classList.contains('bottom-start')).toBe(true);
+    press('Deny');
+    void alert.allowPushNotification('T', 'X', false);
+    refresh();
+    expect(dialog()!.querySelector('.dialog-backdrop')!.classList.contains('bottom-start')).toBe(false);
+  });
+});

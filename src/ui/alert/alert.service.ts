@@ -1,0 +1,163 @@
+import { DOCUMENT } from '@angular/common';
+import { ApplicationRef, ComponentRef, DestroyRef, EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertDialogComponent, AlertDialogOptions } from './alert-dialog.component';
+import { attachToBody, detachFromBody } from './body-attach';
+import { ToastHostComponent, ToastView } from './toast-host.component';
+
+export type ToastKind = 'error' | 'success' | 'info' | 'warning';
+
+/** How long a toast stays, not counting the time the pointer rests on it. */
+export const TOAST_DURATION_MS = 7000;
+
+interface ToastTimer {
+  remaining: number;
+  startedAt: number;
+  handle: ReturnType<typeof setTimeout> | null;
+}
+
+/**
+ * Dialogs and toasts. Titles and texts are shown as plain text. Every promise resolves (never
+ * rejects) with true when the confirm button was pressed and with no value otherwise.
+ */
+@Injectable({ providedIn: 'root' })
+export class AlertService {
+  private readonly appRef = inject(ApplicationRef);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly document = inject(DOCUMENT);
+  private readonly translate = inject(TranslateService);
+
+  private toastHost: ComponentRef<ToastHostComponent> | null = null;
+  private readonly toastTimers = new Map<number, ToastTimer>();
+  private lastToastId = 0;
+  private readonly dialogs = new Set<ComponentRef<AlertDialogComponent>>();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      for (const timer of this.toastTimers.values()) {
+        if (timer.handle) clearTimeout(timer.handle);
+      }
+      this.toastTimers.clear();
+    });
+  }
+
+  confirmDelete(title: string, text: string): Promise<boolean | undefined> {
+    return this.open({
+      title,
+      text,
+      icon: 'warning',
+      confirmText: this.t('yes-delete'),
+      cancelText: this.t('no-keep'),
+    });
+  }
+
+  confirm(title: string, text: string): Promise<boolean | undefined> {
+    return this.open({ title, text, position: 'center', confirmText: this.t('yes'), cancelText: this.t('no') });
+  }
+
+  allowPushNotification(
+    title: string,
+    text: string,
+    bottom = true,
+    confirmText = 'Allow',
+    cancelText = 'Deny',
+  ): Promise<boolean | undefined> {
+    return this.open({ title, text, position: bottom ? 'bottom-start' : 'center', confirmText, cancelText });
+  }
+
+  simpleAlert(title: string, text: string): Promise<boolean | undefined> {
+    return this.open({ title, text, position: 'center', backdrop: 'rgba(128,128,128,0.4)', confirmText: 'OK' });
+  }
+
+  confirmWithoutCancel(title: string, text: string): Promise<boolean | undefined> {
+    return this.open({ title, text, position: 'center', confirmText: 'OK' });
+  }
+
+  alert(title: string, text: string): void {
+    void this.open({ title, text, icon: 'success', confirmText: 'OK' });
+  }
+
+  alertError(title: string, text: string): void {
+    void this.open({ title, text, icon: 'error', confirmText: 'OK' });
+  }
+
+  alertWarning(title: string, text: string): void {
+    void this.open({ title, text, icon: 'warning', confirmText: 'OK' });
+  }
+
+  /**
+   * A toast in the top start corner for 7000 ms with a progress bar; the time the pointer rests
+   * on it does not count. The kind does not change its look.
+   */
+  toast(kind: ToastKind, text: string): void {
+    void kind;
+    const host = this.ensureToastHost();
+    const id = ++this.lastToastId;
+    host.instance.toasts.update((list) => [...list, { id, text: text ?? '', durationMs: TOAST_DURATION_MS, paused: false }]);
+    const timer: ToastTimer = { remaining: TOAST_DURATION_MS, startedAt: Date.now(), handle: null };
+    this.toastTimers.set(id, timer);
+    this.runToastTimer(id, timer);
+  }
+
+  private runToastTimer(id: number, timer: ToastTimer): void {
+    timer.startedAt = Date.now();
+    timer.handle = setTimeout(() => this.dismissToast(id), timer.remaining);
+  }
+
+  private hoverToast(id: number, inside: boolean): void {
+    const timer = this.toastTimers.get(id);
+    if (!timer) {
+      return;
+    }
+    if (inside && timer.handle) {
+      clearTimeout(timer.handle);
+      timer.handle = null;
+      timer.remaining = Math.max(0, timer.remaining - (Date.now() - timer.startedAt));
+      this.setToastPaused(id, true);
+    } else if (!inside && !timer.handle) {
+      this.setToastPaused(id, false);
+      this.runToastTimer(id, timer);
+    }
+  }
+
+  private setToastPaused(id: number, paused: boolean): void {
+    this.toastHost?.instance.toasts.update((list) =>
+      list.map((toast): ToastView => (toast.id === id ? { ...toast, paused } : toast)),
+    );
+  }
+
+  private dismissToast(id: number): void {
+    this.toastTimers.delete(id);
+    this.toastHost?.instance.toasts.update((list) => list.filter((toast) => toast.id !== id));
+  }
+
+  private ensureToastHost(): ComponentRef<ToastHostComponent> {
+    if (!this.toastHost || this.toastHost.hostView.destroyed) {
+      this.toastHost = attachToBody(ToastHostComponent, this.appRef, this.injector, this.document);
+      this.toastHost.instance.onHover = (id, inside) => this.hoverToast(id, inside);
+    }
+    return this.toastHost;
+  }
+
+  private open(options: AlertDialogOptions): Promise<boolean | undefined> {
+    return new Promise((resolve) => {
+      const returnFocusTo = this.document.activeElement;
+      const ref = attachToBody(AlertDialogComponent, this.appRef, this.injector, this.document);
+      this.dialogs.add(ref);
+      ref.instance.options.set({ ...options, title: options.title ?? '', text: options.text ?? '' });
+      ref.instance.onAnswer = (answer) => {
+        this.dialogs.delete(ref);
+        const focusWasInside = (ref.location.nativeElement as HTMLElement).contains(this.document.activeElement);
+        detachFromBody(ref, this.appRef);
+        if ((focusWasInside || this.document.activeElement === this.document.body) && returnFocusTo instanceof HTMLElement && returnFocusTo.isConnected) {
+          returnFocusTo.focus({ preventScroll: true });
+        }
+        resolve(answer === true ? true : undefined);
+      };
+    });
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+}

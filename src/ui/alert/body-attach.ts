@@ -1,0 +1,24 @@
+import { ApplicationRef, ComponentRef, EnvironmentInjector, Type, createComponent } from '@angular/core';
+
+/** Creates a component in the application-wide scope and appends it to the page body. */
+export function attachToBody<T>(
+  component: Type<T>,
+  appRef: ApplicationRef,
+  injector: EnvironmentInjector,
+  document: Document,
+): ComponentRef<T> {
+  const ref = createComponent(component, { environmentInjector: injector });
+  appRef.attachView(ref.hostView);
+  document.body.appendChild(ref.location.nativeElement as Node);
+  return ref;
+}
+
+/** Takes a component made by `attachToBody` off the page. */
+export function detachFromBody(ref: ComponentRef<unknown>, appRef: ApplicationRef): void {
+  if (ref.hostView.destroyed) {
+    return;
+  }
+  appRef.detachView(ref.hostView);
+  ref.destroy();
+  (ref.location.nativeElement as HTMLElement).remove();
+}

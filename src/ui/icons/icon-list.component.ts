@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
+import { ThemeDirective, ThemeOptions } from '../directives/theme.directive';
+import { IconLookupBase } from './icon-lookup.base';
+
+/** A row of small item-icon tags, each an image and, on request, the icon's name. */
+@Component({
+  selector: 'dudirezo2-icon-list',
+  imports: [ThemeDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (itemIcons()?.length) {
+      <div class="icon-list">
+        @for (id of itemIcons(); track $index) {
+          <span class="icon-tag" [theme]="noFlags">
+            @if (getImageURL(id); as url) {
+              <img [src]="url" alt="image url" />
+              @if (showText()) {
+                <span class="icon-name">{{ getIconName(id) }}</span>
+              }
+            }
+          </span>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    .icon-list { display: flex; flex-wrap: wrap; gap: 0.35rem; }
+    .icon-tag { display: inline-flex; align-items: center; gap: 0.25rem; text-transform: uppercase; font-size: 0.7rem; }
+    .icon-tag img { width: 1rem; height: 1rem; }
+  `,
+})
+export class IconListComponent extends IconLookupBase {
+  readonly itemIcons = input<readonly (number | string)[] | null | undefined>(undefined, { alias: 'icons' });
+  readonly showText = input(false, { transform: booleanAttribute });
+  protected readonly noFlags: ThemeOptions = {};
+}

@@ -1,0 +1,269 @@
+import { FocusTrap, FocusTrapFactory } from '@angular/cdk/a11y';
+import {
+  AfterViewInit,
+  ComponentRef,
+  Directive,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  Type,
+  ViewChild,
+  inject,
+  reflectComponentType,
+  signal,
+} from '@angular/core';
+import { Subject, Subscription } from 'rxjs';
+import { ModalShellData } from '../modal-config';
+import { ModalContentDirective } from '../modal-content.directive';
+
+/**
+ * Which outside clicks close a shell:
+ * - 'backdrop': a click on the backdrop element itself (id "custom-overlay");
+ * - 'outside': any click outside the content (the desktop dialogs);
+ * - 'never': only the service or the content close it.
+ */
+export type OverlayClickRule = 'backdrop' | 'outside' | 'never';
+
+export const DEFAULT_SHELL_Z_INDEX = 9998;
+
+type Subscribable = { subscribe(next: (value: unknown) => void): { unsubscribe(): void } };
+
+/** Reads a member that may be a plain value or a signal-style getter. */
+function readMember(value: unknown): unknown {
+  return typeof value === 'function' ? (value as () => unknown)() : value;
+}
+
+/**
+ * What every overlay shell shares: it hosts one content component, reports its close once
+ * through `whenOverlayClicked$`, applies its click rule, fades the backdrop in and keeps the
+ * keyboard focus inside while it is open.
+ */
+@Directive({
+  host: {
+    '[style.z-index]': 'zIndex()',
+    '(click)': 'onShellClick($event)',
+    '(keydown.escape)': 'onEscape($event)',
+  },
+})
+export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestroy {
+  /** The click rule of this variant. */
+  protected abstract readonly clickRule: OverlayClickRule;
+  /** Variants that re-read `allowOverlayClick` of `data` on every click. */
+  protected readonly refreshesAllowFromData: boolean = false;
+  /** Variants whose stacking order follows `displayOrder` of `data`. */
+  protected readonly followsDisplayOrder: boolean = false;
+  /** The large desktop shell reports the closing click itself as the result. */
+  protected readonly clickIsResult: boolean = false;
+  /** Variants with a visible strip outside the content also close on the Escape key. */
+  protected readonly escapeCloses: boolean = false;
+
+  allowOverlayClick = true;
+  showCloseButton = true;
+  data: unknown;
+  readonly whenOverlayClicked$ = new Subject<unknown>();
+  readonly zIndex = signal(DEFAULT_SHELL_Z_INDEX);
+  readonly fadeIn = signal(false);
+  readonly needHeader = signal(false);
+  readonly headerTitle = signal('');
+
+  /** True from the shell's own first initialisation on. */
+  protected active = false;
+  private answered = false;
+  private removed = false;
+  private contentRef: ComponentRef<unknown> | null = null;
+  private contentType: Type<unknown> | null = null;
+  private contentInputs = new Set<string>();
+  private closeSubscription: Subscription | { unsubscribe(): void } | null = null;
+  private fadeTimer: ReturnType<typeof setTimeout> | null = null;
+  private focusTrap: FocusTrap | null = null;
+
+  private readonly focusTrapFactory = inject(FocusTrapFactory);
+  protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  @ViewChild(ModalContentDirective, { static: true }) protected anchor!: ModalContentDirective;
+  @ViewChild('backdrop', { static: true }) protected backdrop!: ElementRef<HTMLElement>;
+  @ViewChild('container', { static: true }) protected container!: ElementRef<HTMLElement>;
+
+  get contentInstance(): unknown {
+    return this.contentRef?.instance ?? null;
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  /** Creates the content in the anchor. The content type is taken only once. */
+  setContent(component: Type<unknown>): void {
+    if (this.contentType) {
+      return;
+    }
+    this.contentType = component;
+    const mirror = reflectComponentType(component);
+    this.contentInputs = new Set(mirror?.inputs.map((i) => i.propName) ?? []);
+    const outputs = new Set(mirror?.outputs.map((o) => o.propName) ?? []);
+    const vcr = this.anchor.viewContainerRef;
+    vcr.clear();
+    this.contentRef = vcr.createComponent(component);
+    if (outputs.has('closeModal')) {
+      const emitter = (this.contentRef.instance as Record<string, unknown>)['closeModal'] as Subscribable | undefined;
+      this.closeSubscription =
+        emitter?.subscribe(() => {
+          // Emissions before the shell is active (e.g. from the content's constructor) are dropped.
+          if (this.active) this.closeModal();
+        }) ?? null;
+    }
+  }
+
+  /** Keeps the data and hands the same object to the content. */
+  setData(data: unknown): void {
+    this.data = data;
+    this.passToContent('data', data);
+    if (this.followsDisplayOrder) {
+      const order = Number((data as ModalShellData | null | undefined)?.displayOrder);
+      if (order) this.zIndex.set(10000 - order);
+    }
+  }
+
+  /** Tells the content its own modal id. */
+  setModalId(id: number): void {
+    this.passToContent('modalClose', id);
+  }
+
+  /**
+   * The shell's own close: reports the result once; `whenClosed` and the service's removal
+   * listen to the report. A shell that has answered or left the page stays silent.
+   */
+  closeModal(result?: unknown): void {
+    if (result instanceof Event) {
+      result.stopPropagation();
+      result.preventDefault();
+    }
+    if (this.answered || this.removed) {
+      return;
+    }
+    this.answered = true;
+    this.fadeIn.set(false);
+    this.whenOverlayClicked$.next(result);
+  }
+
+  /**
+   * Called by the DOM service when the shell is taken off the page. The shell no longer takes
+   * part in view updates from here on, so the leave look is set on the elements directly.
+   */
+  beginLeave(): void {
+    this.removed = true;
+    this.host.nativeElement.classList.add('leaving');
+    this.host.nativeElement.setAttribute('inert', '');
+    this.backdrop?.nativeElement.classList.toggle('fade-in', this.fadeIn());
+    this.clearFadeTimer();
+    this.focusTrap?.destroy();
+    this.focusTrap = null;
+  }
+
+  ngOnInit(): void {
+    this.active = true;
+  }
+
+  ngAfterViewInit(): void {
+    if (this.removed) {
+      return;
+    }
+    this.fadeTimer = setTimeout(() => {
+      this.fadeTimer = null;
+      if (!this.removed && !this.answered) this.fadeIn.set(true);
+    });
+    this.focusTrap = this.focusTrapFactory.create(this.container.nativeElement);
+    this.focusTrap
+      .focusInitialElementWhenReady()
+      .then((moved) => {
+        const box = this.container?.nativeElement;
+        if (!moved && box && !this.removed && !box.contains(box.ownerDocument.activeElement)) {
+          box.focus({ preventScroll: true });
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  ngOnDestroy(): void {
+    this.clearFadeTimer();
+    this.focusTrap?.destroy();
+    this.closeSubscription?.unsubscribe();
+    this.whenOverlayClicked$.complete();
+  }
+
+  protected onShellClick(event: MouseEvent): void {
+    if (this.removed || this.clickRule === 'never') {
+      return;
+    }
+    if (this.refreshesAllowFromData) {
+      this.refreshAllowOverlayClick();
+    }
+    if (!this.allowOverlayClick || this.clickIsInsideContent(event.target)) {
+      return;
+    }
+    if (this.clickRule === 'backdrop') {
+      if (event.target === this.backdrop.nativeElement) this.closeModal();
+      return;
+    }
+    if ((this.data as ModalShellData | null | undefined)?.disableOverlayClickClosing) {
+      return;
+    }
+    this.closeModal(this.clickIsResult ? event : undefined);
+  }
+
+  protected onEscape(event: Event): void {
+    if (!this.escapeCloses || this.removed || !this.active) {
+      return;
+    }
+    if (this.refreshesAllowFromData) {
+      this.refreshAllowOverlayClick();
+    }
+    const data = this.data as ModalShellData | null | undefined;
+    if (!this.allowOverlayClick || (this.clickRule === 'outside' && data?.disableOverlayClickClosing)) {
+      return;
+    }
+    event.stopPropagation();
+    this.closeModal();
+  }
+
+  /** The content's own `needHeader` and `headerTitle`, when it declares them. */
+  protected contentMember(name: string): { present: boolean; value: unknown } {
+    const instance = this.contentRef?.instance as Record<string, unknown> | undefined;
+    if (!instance || !(name in instance)) {
+      return { present: false, value: undefined };
+    }
+    return { present: true, value: readMember(instance[name]) };
+  }
+
+  private refreshAllowOverlayClick(): void {
+    const fromData = (this.data as ModalShellData | null | undefined)?.allowOverlayClick;
+    if (fromData !== undefined && fromData !== null) {
+      this.allowOverlayClick = !!fromData;
+    }
+  }
+
+  private clickIsInsideContent(target: EventTarget | null): boolean {
+    const element = this.contentRef?.location.nativeElement as HTMLElement | undefined;
+    return !!element && target instanceof Node && element.contains(target);
+  }
+
+  private passToContent(name: string, value: unknown): void {
+    const ref = this.contentRef;
+    if (!ref) {
+      return;
+    }
+    if (this.contentInputs.has(name)) {
+      ref.setInput(name, value);
+    } else if (name in (ref.instance as object)) {
+      (ref.instance as Record<string, unknown>)[name] = value;
+      ref.changeDetectorRef.markForCheck();
+    }
+  }
+
+  private clearFadeTimer(): void {
+    if (this.fadeTimer !== null) {
+      clearTimeout(this.fadeTimer);
+      this.fadeTimer = null;
+    }
+  }
+}

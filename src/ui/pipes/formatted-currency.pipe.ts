@@ -1,0 +1,52 @@
+import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
+import { CurrencyPipe } from '@angular/common';
+import { TranslateService } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import { Subscription } from 'rxjs';
+import { LocationDefaultsState, WhitelabelState } from '@core/states';
+import { PipeLanguage } from './language-follow';
+
+/**
+ * An amount in the organization's currency, in the language that was current when the view was
+ * built. Once a location that takes orders without payment has been seen, the view shows no
+ * prices at all until it is rebuilt.
+ */
+@Pipe({ name: 'formattedCurrency', pure: false })
+export class FormattedCurrencyPipe implements PipeTransform, OnDestroy {
+  private readonly locale = languageAtCreation(inject(TranslateService));
+  private readonly formatter = new CurrencyPipe(this.locale);
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
+  private readonly store = inject(Store);
+  private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
+  private noPrice = false;
+  private readonly subscription: Subscription;
+
+  constructor() {
+    this.subscription = this.store.select(LocationDefaultsState.getLocationDefaults).subscribe((defaults) => {
+      if (!this.noPrice && defaults?.locationData?.orderSettings?.allowNoPaymentOrdering) {
+        this.noPrice = true;
+        this.cdr?.markForCheck();
+      }
+    });
+  }
+
+  transform(
+    amount: number | string | null | undefined,
+    currencyCode?: string | null,
+    display: 'code' | 'symbol' | 'symbol-narrow' | string | boolean = 'symbol',
+    digits = '1.2-2',
+  ): string | null {
+    if (this.noPrice) return null;
+    const code = currencyCode || this.whitelabel()?.currency || '$';
+    return this.formatter.transform(amount, code, display, digits, this.locale);
+  }
+
+  ngOnDestroy(): void {
+    this.subscription.unsubscribe();
+  }
+}
+
+function languageAtCreation(translate: TranslateService): PipeLanguage {
+  const lang = translate.getCurrentLang();
+  return lang === 'fr' || lang === 'es' ? lang : 'en';
+}
