@@ -1,7 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Inject, OnInit, effect, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
 import { Router, RouterOutlet } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { ENVIRONMENT, Environment } from '@core/config';
 import { WhitelabelState } from '@core/states';
@@ -44,6 +45,8 @@ export class RootComponent implements OnInit {
   protected readonly startup = inject(StartupService);
   private readonly router = inject(Router);
   private readonly store = inject(Store);
+  private readonly title = inject(Title);
+  private readonly translate = inject(TranslateService);
   private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
   private navigationStarted = false;
 
@@ -52,6 +55,11 @@ export class RootComponent implements OnInit {
     @Inject(ENVIRONMENT) private readonly env: Environment,
   ) {
     effect(() => this.applyLook(this.whitelabel()));
+    effect(() => {
+      if (this.startup.status() === 'failed') {
+        this.translate.get('startup-error-title').subscribe((text: string) => this.title.setTitle(text));
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -73,7 +81,10 @@ export class RootComponent implements OnInit {
     }
   }
 
-  private applyLook(look: { appPrimaryColor?: string; faviconImage?: string } | null | undefined): void {
+  private applyLook(look: { appPrimaryColor?: string; faviconImage?: string; restaurantName?: string } | null | undefined): void {
+    if (look?.restaurantName) {
+      this.title.setTitle(look.restaurantName);
+    }
     const color = look?.appPrimaryColor || DEFAULT_PRIMARY_COLOR;
     this.document.documentElement.style.setProperty('--primary-color', color);
     const favicon = this.document.getElementById('appFavicon') as HTMLLinkElement | null;

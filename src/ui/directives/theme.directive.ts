@@ -1,6 +1,6 @@
 import { Directive, effect, inject, input, signal, untracked } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { WhitelabelState } from '@core/states';
+import { WhitelabelState } from '@core/states/whitelabel.state';
 
 /** Which white-label values an element asks for. */
 export interface ThemeOptions {

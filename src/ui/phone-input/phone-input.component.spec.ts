@@ -70,6 +70,7 @@ describe('PhoneInputComponent', () => {
     const { emitted, box, fixture } = setup(undefined, { phone: '+14165550123' });
     expect(emitted).toEqual([]);
     vi.advanceTimersByTime(0);
+    fixture.detectChanges();
     vi.advanceTimersByTime(0);
     fixture.detectChanges();
     expect(emitted.at(-1)).toEqual({ valid: true, international: '+1 416 555 0123' });

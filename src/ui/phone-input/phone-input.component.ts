@@ -17,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { AsYouType, CountryCode, isValidPhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js';
 import { CountryOption, RegionConstants } from '@core/services/region-constants';
-import { WhitelabelState } from '@core/states';
+import { WhitelabelState } from '@core/states/whitelabel.state';
 
 /** What the phone input tells its parent after every change. */
 export interface FormattedPhone {

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { WhitelabelState } from '@core/states';
+import { WhitelabelState } from '@core/states/whitelabel.state';
 
 const KM_TO_MILES = 0.621371;
 

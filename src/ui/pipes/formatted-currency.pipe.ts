@@ -3,7 +3,8 @@ import { CurrencyPipe } from '@angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { Subscription } from 'rxjs';
-import { LocationDefaultsState, WhitelabelState } from '@core/states';
+import { LocationDefaultsState } from '@core/states/location-defaults.state';
+import { WhitelabelState } from '@core/states/whitelabel.state';
 import { PipeLanguage } from './language-follow';
 
 /**

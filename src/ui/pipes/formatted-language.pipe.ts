@@ -2,7 +2,8 @@ import { Pipe, PipeTransform, Signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { TranslationEntry, TranslationMap, WhitelabelConfiguration } from '@core/models';
-import { LocationState, WhitelabelState } from '@core/states';
+import { LocationState } from '@core/states/location.state';
+import { WhitelabelState } from '@core/states/whitelabel.state';
 import { currentLanguage } from './language-follow';
 
 /**

@@ -18,6 +18,13 @@ import { Cart, NewCartLine, PlaceOrderRequest } from './models';
 import { CartState } from './states/cart.state';
 import { setupStore } from './states/state-testing';
 
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Set by the global set-up that starts the sample back end. */
+    storeBackendUrl: string;
+  }
+}
+
 const api = inject('storeBackendUrl');
 const LOCATION = 'loc-waterfront';
 const LINES: NewCartLine[] = [

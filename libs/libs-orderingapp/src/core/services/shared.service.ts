@@ -9,7 +9,9 @@ import { ModalService } from '@ui/modal/modal.service';
 import { ClearCart, ClearDeals, ClearSelectedAddress, ClearSelectedLocationSet } from '@core/actions';
 import { WINDOW } from '@core/config';
 import { PaymentModes, PaymentOption } from '@core/models';
-import { DeliveryState, LocationState, WhitelabelState } from '@core/states';
+import { DeliveryState } from '@core/states/delivery.state';
+import { LocationState } from '@core/states/location.state';
+import { WhitelabelState } from '@core/states/whitelabel.state';
 
 /** Windows narrower than this are shown in mobile form. */
 export const MOBILE_VIEW_MAX_WIDTH = 770;

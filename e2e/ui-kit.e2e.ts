@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test';
+
+// The kit's demo page of the e2e build: a modal, a confirmation and a toast in a real browser.
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/__ui-kit');
+  await expect(page.getByRole('heading', { name: 'UI kit' })).toBeVisible();
+});
+
+test('a modal takes the focus, answers once and gives the focus back', async ({ page }) => {
+  const opener = page.getByRole('button', { name: 'Open modal' });
+  await opener.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('app-overlay-small')).toHaveCount(1);
+  // The focus is inside the dialog and Tab keeps it there.
+  await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  // A click on the backdrop never closes the small modal.
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'modal closed' })).toHaveText('modal closed: done');
+  await expect(page.locator('app-overlay-small')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+  await expect.poll(() => page.evaluate(() => [document.body.style.overflow, document.body.style.position])).toEqual(['initial', 'relative']);
+});
+
+test('a confirmation resolves true on its confirm button and gives the focus back', async ({ page }) => {
+  const opener = page.getByRole('button', { name: 'Confirm' });
+  await opener.click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Demo question');
+  await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'confirm' })).toHaveText('confirm answered: true');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+test('a confirmation dismissed with Escape resolves with no value', async ({ page }) => {
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('status').filter({ hasText: 'confirm' })).toHaveText('confirm answered: undefined');
+  await expect(page.getByRole('button', { name: 'Confirm' })).toBeFocused();
+});
+
+test('a toast shows in the top start corner and stays while the pointer rests on it', async ({ page }) => {
+  await page.clock.install();
+  await page.getByRole('button', { name: 'Toast' }).click();
+  const toast = page.locator('dudirezo2-toast-host .toast');
+  await expect(toast).toHaveText('Demo toast');
+  const box = (await toast.boundingBox())!;
+  expect(box.x).toBeLessThan(50);
+  expect(box.y).toBeLessThan(50);
+  await toast.hover();
+  await page.clock.runFor(10_000);
+  await expect(toast).toBeVisible();
+  await page.mouse.move(box.x + box.width + 200, box.y + box.height + 200);
+  await page.clock.runFor(7_000);
+  await expect(toast).toHaveCount(0);
+});
