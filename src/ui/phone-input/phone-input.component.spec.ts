@@ -69,9 +69,8 @@ describe('PhoneInputComponent', () => {
   it('reports a first value for a stored number shortly after it is created', () => {
     const { emitted, box, fixture } = setup(undefined, { phone: '+14165550123' });
     expect(emitted).toEqual([]);
-    vi.advanceTimersByTime(0);
-    fixture.detectChanges();
-    vi.advanceTimersByTime(0);
+    // The box is rewritten a turn after the processing.
+    vi.advanceTimersByTime(1);
     fixture.detectChanges();
     expect(emitted.at(-1)).toEqual({ valid: true, international: '+1 416 555 0123' });
     expect(box().value).toBe('(416) 555-0123');
