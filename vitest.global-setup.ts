@@ -1,4 +1,4 @@
-// Starts the sample back end (test mode, loopback) for runs that include an integration spec,
+// Starts the sample back end (test mode, loopback) for runs that include an integration test,
 // and stops it when the run ends. Runs in Node, outside the test environment.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';

@@ -1,10 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Inject, OnInit, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, Inject, OnInit, effect, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router, RouterOutlet } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { ENVIRONMENT, Environment } from '@core/config';
+import { MOBILE_VIEW_MAX_WIDTH, SharedService } from '@core/services/shared.service';
 import { WhitelabelState } from '@core/states';
 import { StartupService } from './startup/startup.service';
 
@@ -47,6 +48,7 @@ export class RootComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly title = inject(Title);
   private readonly translate = inject(TranslateService);
+  private readonly shared = inject(SharedService);
   private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
   private navigationStarted = false;
 
@@ -63,7 +65,14 @@ export class RootComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.publishMobileView();
     this.startNavigationWhenReady();
+  }
+
+  /** Mobile form below 770 px of window width, at start and on every resize. */
+  @HostListener('window:resize')
+  publishMobileView(): void {
+    this.shared.isMobileScreen(this.document.defaultView!.innerWidth < MOBILE_VIEW_MAX_WIDTH);
   }
 
   async retry(): Promise<void> {

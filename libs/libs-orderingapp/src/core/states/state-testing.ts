@@ -1,4 +1,4 @@
-// Shared set-up of the store specs: the states the store handlers read, HTTP testing and fakes.
+// Shared set-up of the store tests: the states the store handlers read, HTTP testing and fakes.
 import { Provider } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -70,7 +70,8 @@ export function setupStore(options: StoreTestOptions = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...(options.liveEnv ? [provideHttpClient(withFetch())] : [provideHttpClient(), provideHttpClientTesting()]),
-      provideStore(STORE_STATES, {}, ...(options.storeFeatures ?? [])),
+      // Development mode freezes the state, so a handler that mutates what it read fails here.
+      provideStore(STORE_STATES, { developmentMode: true }, ...(options.storeFeatures ?? [])),
       { provide: ENVIRONMENT, useValue: options.liveEnv ?? TEST_ENV },
       { provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, ...options.settings } },
       { provide: AlertService, useValue: alert },
