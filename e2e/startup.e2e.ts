@@ -7,6 +7,10 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+});
+
 test('opens at "/" and lands on "/locations" after one configuration request', async ({ page }) => {
   const configRequests: string[] = [];
   const order: string[] = [];

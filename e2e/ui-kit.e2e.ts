@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { resetBackend } from './backend';
 
 // The kit's demo page of the e2e build: a modal, a confirmation and a toast in a real browser.
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request);
   await page.goto('/__ui-kit');
   await expect(page.getByRole('heading', { name: 'UI kit' })).toBeVisible();
 });
