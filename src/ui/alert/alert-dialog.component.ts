@@ -33,6 +33,8 @@ let nextDialogId = 0;
 @Component({
   selector: 'dudirezo2-alert-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Escape answers even before the focus has moved into the dialog.
+  host: { '(document:keydown.escape)': 'answer(undefined)' },
   template: `
     @let o = options();
     <div
@@ -49,7 +51,6 @@ let nextDialogId = 0;
         tabindex="-1"
         [attr.aria-labelledby]="o.title ? uid + '-title' : null"
         [attr.aria-describedby]="o.text ? uid + '-text' : null"
-        (keydown.escape)="answer(undefined)"
       >
         @if (o.icon) {
           <div class="icon" [class]="'icon icon-' + o.icon" aria-hidden="true">
