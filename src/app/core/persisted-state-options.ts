@@ -1,5 +1,6 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { NgxsStoragePluginOptions, StorageEngine } from '@ngxs/storage-plugin';
+import { isRecord } from '@core/services/stored-selections';
 import { PERSISTED_STATE_KEYS } from '@core/states';
 import { PersistedStateStorage } from './persisted-state-storage';
 
@@ -39,10 +40,6 @@ export function stripSecrets(value: unknown, key: string): unknown {
     }
   }
   return value;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export const persistedStateOptions: NgxsStoragePluginOptions = {

@@ -57,6 +57,14 @@ describe('SharedService mobile-view flag', () => {
     shared.display.subscribe((flag) => seen.push(flag)).unsubscribe();
     expect(seen).toEqual([true]);
   });
+
+  it('publishes only changes of form, not every resize', () => {
+    const { shared } = setup(1024);
+    const seen: boolean[] = [];
+    shared.display.subscribe((flag) => seen.push(flag));
+    [false, false, true, true, false].forEach((flag) => shared.isMobileScreen(flag));
+    expect(seen).toEqual([false, true, false]);
+  });
 });
 
 describe('SharedService validators', () => {

@@ -61,8 +61,11 @@ export class SharedService {
   /** The mobile-view flag; gives its current value at once to every subscriber. */
   readonly display: Observable<boolean> = this.isMobileView.asObservable();
 
+  /** Publishes the flag; a resize that keeps the form publishes nothing. */
   isMobileScreen(flag: boolean): void {
-    this.isMobileView.next(!!flag);
+    if (this.isMobileView.value !== !!flag) {
+      this.isMobileView.next(!!flag);
+    }
   }
 
   /** An empty value passes; the required check is separate. */

@@ -8,7 +8,7 @@ export const STORED_DISTANCE_KEY = 'locationDistance';
 /** Storage key of the chosen location. */
 export const STORED_LOCATION_KEY = 'selectedLocation';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
