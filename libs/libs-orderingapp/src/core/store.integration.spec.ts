@@ -16,7 +16,7 @@ import {
 import { Environment } from './config';
 import { Cart, NewCartLine, PlaceOrderRequest } from './models';
 import { CartState } from './states/cart.state';
-import { setupStore } from './states/state-testing';
+import { setupStore } from './testing/store-testing';
 
 declare module 'vitest' {
   export interface ProvidedContext {

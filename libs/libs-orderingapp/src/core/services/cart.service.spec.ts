@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { CartCreationRequest } from '../models';
-import { queryPairs, setupStore } from '../states/state-testing';
+import { queryPairs, setupStore } from '../testing/store-testing';
 import { CartService } from './cart.service';
 
 const CART = '/api/cart/';

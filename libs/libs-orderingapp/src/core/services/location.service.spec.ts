@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { queryPairs, setupStore } from '../states/state-testing';
+import { queryPairs, setupStore } from '../testing/store-testing';
 import { LocationService } from './location.service';
 
 const OFFSET = String(new Date().getTimezoneOffset());

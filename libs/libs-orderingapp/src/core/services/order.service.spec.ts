@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PlaceOrderRequest } from '../models';
-import { queryPairs, setupStore } from '../states/state-testing';
+import { queryPairs, setupStore } from '../testing/store-testing';
 import { OrderService } from './order.service';
 
 function setup() {

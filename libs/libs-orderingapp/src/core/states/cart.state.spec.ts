@@ -20,7 +20,7 @@ import {
 } from '@core/actions';
 import { CartCreationRequest, NewCartLine, OrderListEntry } from '@core/models';
 import { persistedStateEngineProvider, persistedStateOptions } from '../../../../../src/app/core/persisted-state-options';
-import { queryPairs, setupStore, StoreTestOptions } from './state-testing';
+import { queryPairs, setupStore, StoreTestOptions } from '../testing/store-testing';
 
 const CART = '/api/cart/';
 const LINES = (id: string) => `${CART}${id}/organization/org-1`;

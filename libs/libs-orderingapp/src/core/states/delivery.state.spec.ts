@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { DeliveryFetchList, DeliverySet } from '@core/actions';
 import { DeliveryType } from '@core/models';
-import { setupStore } from './state-testing';
+import { setupStore } from '../testing/store-testing';
 
 const type = (code: string, id = `id-${code}`): DeliveryType => ({ _id: id, text: code, textCode: code });
 const codes = (...list: string[]) => list.map((code) => type(`DELIVERYTYPE${code}`));

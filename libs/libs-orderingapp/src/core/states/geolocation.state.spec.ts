@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngxs/store';
 import { FetchCoords } from '@core/actions';
 import { GEOLOCATION_PLUGIN, GeoLocationService, PluginPosition } from '../services/geo-location.service';
-import { setupStore } from './state-testing';
+import { setupStore } from '../testing/store-testing';
 
 function setup() {
   let answer!: { resolve: (p: PluginPosition) => void; reject: (e: unknown) => void };

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { LocationDefaultsSet, SetLocationStatusLocal } from '@core/actions';
-import { queryPairs, setupStore } from './state-testing';
+import { queryPairs, setupStore } from '../testing/store-testing';
 
 const SHIFTS = '/api/mobilestore/stores/location/loc-1/shifts';
 

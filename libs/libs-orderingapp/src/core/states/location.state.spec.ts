@@ -11,7 +11,7 @@ import {
   UpdateDeliverableStatus,
 } from '@core/actions';
 import { LocationListEntry } from '@core/models';
-import { setupStore } from './state-testing';
+import { setupStore } from '../testing/store-testing';
 
 const entry = (id: string, extra: Partial<LocationListEntry> = {}): LocationListEntry => ({
   _id: id,

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { ChangeCategory, ClearDeals, ClearOrderResponseMessageSet, FetchMealCodePayment, PlaceOrderSet } from '@core/actions';
 import { PlaceOrderRequest } from '@core/models';
-import { setupStore } from './state-testing';
+import { setupStore } from '../testing/store-testing';
 
 const PLACE = '/api/place-order/placeOrderV3?isAPI=true';
 const table = { _id: 't1', name: 'Table 1', guestCount: 4, type: { _id: 'tt1' }, allowSchedule: true };

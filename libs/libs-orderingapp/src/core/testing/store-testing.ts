@@ -9,20 +9,21 @@ import { Actions, Store, provideStore } from '@ngxs/store';
 import { vi } from 'vitest';
 import { AlertService } from '@ui/alert/alert.service';
 import { APP_SETTINGS, AppSettings, ENVIRONMENT, Environment } from '../config';
+import { NOTIFIER, Notifier } from '../notifier';
 import { LanguageService } from '../services/language.service';
 import { SharedService } from '../services/shared.service';
-import { AddressState } from './address.state';
-import { AuthState } from './auth.state';
-import { CartState } from './cart.state';
-import { DealsState } from './deals.state';
-import { DeliveryState } from './delivery.state';
-import { GeolocationState } from './geolocation.state';
-import { LocationDefaultsState } from './location-defaults.state';
-import { LocationState } from './location.state';
-import { OrderState } from './order.state';
-import { PaymentMethodsState } from './payment-methods.state';
-import { VenueManagementState } from './venuemanagement.state';
-import { WhitelabelState } from './whitelabel.state';
+import { AddressState } from '../states/address.state';
+import { AuthState } from '../states/auth.state';
+import { CartState } from '../states/cart.state';
+import { DealsState } from '../states/deals.state';
+import { DeliveryState } from '../states/delivery.state';
+import { GeolocationState } from '../states/geolocation.state';
+import { LocationDefaultsState } from '../states/location-defaults.state';
+import { LocationState } from '../states/location.state';
+import { OrderState } from '../states/order.state';
+import { PaymentMethodsState } from '../states/payment-methods.state';
+import { VenueManagementState } from '../states/venuemanagement.state';
+import { WhitelabelState } from '../states/whitelabel.state';
 
 export const TEST_ENV = {
   locationApiUrl: '/api/location/',
@@ -63,6 +64,13 @@ export interface StoreTestOptions {
 
 export function setupStore(options: StoreTestOptions = {}) {
   const alert = { toast: vi.fn() };
+  // Dialogs are answered at once, as if the customer pressed OK.
+  const notifier = {
+    toast: vi.fn(),
+    refusal: vi.fn(() => Promise.resolve()),
+    forcedCartClear: vi.fn(() => Promise.resolve()),
+    locationClosed: vi.fn(() => Promise.resolve()),
+  } satisfies Notifier;
   const shared = { forceClearCart: vi.fn(), clearLocation: vi.fn() };
   const language = { useLocationLanguage: vi.fn(), current: 'en' };
   const translate = { instant: vi.fn((key: string) => `t:${key}`) };
@@ -75,6 +83,7 @@ export function setupStore(options: StoreTestOptions = {}) {
       { provide: ENVIRONMENT, useValue: options.liveEnv ?? TEST_ENV },
       { provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, ...options.settings } },
       { provide: AlertService, useValue: alert },
+      { provide: NOTIFIER, useValue: notifier },
       { provide: SharedService, useValue: shared },
       { provide: LanguageService, useValue: language },
       { provide: TranslateService, useValue: translate },
@@ -99,7 +108,7 @@ export function setupStore(options: StoreTestOptions = {}) {
   const types = () => dispatched.map((action) => (action.constructor as unknown as { type: string }).type);
   const ofType = <T>(type: { type: string }) =>
     dispatched.filter((action) => (action.constructor as unknown as { type: string }).type === type.type) as T[];
-  return { store, http, alert, shared, language, translate, router, dispatched, types, ofType, seed };
+  return { store, http, alert, notifier, shared, language, translate, router, dispatched, types, ofType, seed };
 }
 
 /** A request's query as [key, value] pairs in the order they were sent. */
