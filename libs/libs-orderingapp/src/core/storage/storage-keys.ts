@@ -1,0 +1,17 @@
+/** Every key the app itself reads or writes in browser storage (the persisted states have their own list). */
+export const STORAGE_KEYS = {
+  /** Local: the customer's chosen delivery address. */
+  selectedAddress: 'selectedAdrsLocation',
+  /** Local: an address entered but not yet confirmed. */
+  tempSelectedAddress: 'tempSelectedAdrsLocation',
+  /** Local: kilometres between the selected location and the chosen address. */
+  locationDistance: 'locationDistance',
+  /** Local: the chosen location. */
+  selectedLocation: 'selectedLocation',
+  /** Local: the persisted `location` state, read before the store starts to pick the language. */
+  locationState: 'location',
+  /** Session: the recommended-update screen was shown in this browser session. */
+  updatePageShown: 'showedUpdatePage',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
