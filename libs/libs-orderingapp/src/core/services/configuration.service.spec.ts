@@ -6,7 +6,9 @@ import { Store, provideStore } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../config';
 import { ALL_STATES } from '../states';
-import { ConfigurationService } from './configuration.service';
+import { WhitelabelSet } from '../actions';
+import { BackendFailure, GENERIC_FAILURE_TEXT } from './backend-reply';
+import { CONFIGURATION_TIMEOUT_MS, ConfigurationService } from './configuration.service';
 import { NativeShellService } from './native-shell.service';
 
 const CONFIG_URL = '/api/organization/organizations/org%2F1/configuration?appVersion=1.2.3';
@@ -27,9 +29,9 @@ function setup(platform: 'web' | 'ios' | 'android' = 'web') {
   const service = TestBed.inject(ConfigurationService);
   const http = TestBed.inject(HttpTestingController);
   const store = TestBed.inject(Store);
-  const load = async (reply: object) => {
+  const load = async (reply: unknown) => {
     const done = firstValueFrom(service.load('org/1', '1.2.3'), { defaultValue: 'completed' });
-    http.expectOne(CONFIG_URL).flush(reply);
+    http.expectOne(CONFIG_URL).flush(reply as object | null);
     return done;
   };
   return { service, http, store, navigate, load };
@@ -60,14 +62,36 @@ describe('ConfigurationService.load', () => {
     expect(state.other.eventTicketing.keySecret).toBe(true);
   });
 
-  it('adds nothing without other, and keeps the restored configuration when the reply has no whiteLabel', async () => {
-    const first = setup();
-    await first.load({ whiteLabel: { restaurantName: 'Demo' } });
-    expect(first.store.snapshot().whitelabel.whitelabel).toEqual({ restaurantName: 'Demo' });
-    expect(first.store.snapshot().whitelabel.other).toBeNull();
+  it('adds nothing to the look without other', async () => {
+    const { store, load } = setup();
+    await load({ whiteLabel: { restaurantName: 'Demo' } });
+    expect(store.snapshot().whitelabel.whitelabel).toEqual({ restaurantName: 'Demo' });
+    expect(store.snapshot().whitelabel.other).toBeNull();
+  });
 
-    await first.load({ other });
-    expect(first.store.snapshot().whitelabel.whitelabel).toEqual({ restaurantName: 'Demo' });
+  it.each([
+    ['an unknown organization', { status: 404, errorCode: '404', msg: 'Unknown organization.', message: 'Unknown organization.' }, 'Unknown organization.', '404'],
+    ['a refusal with message only', { status: 0, errorCode: 7, message: 'Organization disabled.' }, 'Organization disabled.', '7'],
+    ['null', null, GENERIC_FAILURE_TEXT, null],
+    ['an empty list', [], GENERIC_FAILURE_TEXT, null],
+    ['flags without a look', { other }, GENERIC_FAILURE_TEXT, null],
+    ['a look that is not a record', { whiteLabel: 'Demo', other }, GENERIC_FAILURE_TEXT, null],
+  ])('fails on %s and keeps the restored configuration', async (_name, reply, message, code) => {
+    const { store, load } = setup();
+    store.dispatch(new WhitelabelSet({ restaurantName: 'Kept' }));
+    const failure = await load(reply).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(BackendFailure);
+    expect(failure).toMatchObject({ message, errorCode: code, transport: false });
+    expect(store.snapshot().whitelabel.whitelabel).toEqual({ restaurantName: 'Kept' });
+    expect(store.snapshot().whitelabel.other).toBeNull();
+  });
+
+  it('still checks the app version when the reply has no look', async () => {
+    const { store, navigate, load } = setup('ios');
+    const appVersion = { version: '0.9.0', isForceUpdate: true, isRecommendUpdate: false };
+    await expect(load({ appVersion })).rejects.toBeInstanceOf(BackendFailure);
+    expect(navigate).toHaveBeenCalledWith(['update']);
+    expect(store.snapshot().whitelabel.appVersion).toEqual(appVersion);
   });
 
   it.each([
@@ -98,10 +122,41 @@ describe('ConfigurationService.load', () => {
     expect(store.snapshot().whitelabel.appVersion).toEqual(routed ? appVersion : { version: '0.0.0', isForceUpdate: false, isRecommendUpdate: false });
   });
 
-  it('fails the stream when the request fails', async () => {
+  it('fails with the back end\'s text when the request fails', async () => {
     const { service, http } = setup();
     const done = firstValueFrom(service.load('org/1', '1.2.3'));
-    http.expectOne(CONFIG_URL).flush('down', { status: 500, statusText: 'Server Error' });
-    await expect(done).rejects.toBeTruthy();
+    http.expectOne(CONFIG_URL).flush({ status: 500, msg: 'Maintenance.' }, { status: 500, statusText: 'Server Error' });
+    await expect(done).rejects.toMatchObject({ message: 'Maintenance.', errorCode: '500', transport: false });
+  });
+
+  describe('a request that never answers', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('fails as a transport failure once the timeout has passed, and cancels the request', async () => {
+      const { service, http, store } = setup();
+      store.dispatch(new WhitelabelSet({ restaurantName: 'Kept' }));
+      let outcome: unknown = 'pending';
+      service.load('org/1', '1.2.3').subscribe({ complete: () => (outcome = 'completed'), error: (error: unknown) => (outcome = error) });
+      const request = http.expectOne(CONFIG_URL);
+
+      vi.advanceTimersByTime(CONFIGURATION_TIMEOUT_MS - 1);
+      expect(outcome).toBe('pending');
+      vi.advanceTimersByTime(1);
+      expect(outcome).toBeInstanceOf(BackendFailure);
+      expect(outcome).toMatchObject({ transport: true, message: GENERIC_FAILURE_TEXT });
+      expect(request.cancelled).toBe(true);
+      expect(store.snapshot().whitelabel.whitelabel).toEqual({ restaurantName: 'Kept' });
+    });
+
+    it('does not fail a reply that came in time', async () => {
+      const { service, http } = setup();
+      let outcome: unknown = 'pending';
+      service.load('org/1', '1.2.3').subscribe({ complete: () => (outcome = 'completed'), error: (error: unknown) => (outcome = error) });
+      vi.advanceTimersByTime(CONFIGURATION_TIMEOUT_MS - 1);
+      http.expectOne(CONFIG_URL).flush({ whiteLabel: { restaurantName: 'Demo' } });
+      vi.advanceTimersByTime(CONFIGURATION_TIMEOUT_MS);
+      expect(outcome).toBe('completed');
+    });
   });
 });
