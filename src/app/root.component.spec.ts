@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
 import { firstValueFrom, of } from 'rxjs';
 import { ENVIRONMENT } from '@core/config';
@@ -8,11 +8,18 @@ import { WhitelabelSet } from '@core/actions';
 import { SharedService } from '@core/services/shared.service';
 import { ALL_STATES } from '@core/states';
 import { RootComponent } from './root.component';
+import { STARTUP_FALLBACK_TEXTS } from './startup/startup-texts';
 import { StartupService } from './startup/startup.service';
 import { signal } from '@angular/core';
 
+const FRENCH = {
+  'startup-error-title': "Impossible d'ouvrir la page de commande",
+  'startup-error-text': 'Vérifiez votre connexion et réessayez.',
+  retry: 'Réessayer',
+};
+
 describe('RootComponent', () => {
-  function setup(status: 'ready' | 'failed' = 'ready', width = 1024) {
+  function setup(status: 'ready' | 'failed' = 'ready', width = 1024, failureText: string | null = null) {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
     const initialNavigation = vi.fn();
     const startupStatus = signal(status);
@@ -25,11 +32,11 @@ describe('RootComponent', () => {
         provideTranslateService(),
         {
           provide: StartupService,
-          useValue: { status: startupStatus, redirectedToUpdate: false, start: vi.fn(async () => { startupStatus.set('ready'); return 'ready'; }) },
+          useValue: { status: startupStatus, failureText: signal(failureText), redirectedToUpdate: false, start: vi.fn(async () => { startupStatus.set('ready'); return 'ready'; }) },
         },
       ],
     });
-    return { initialNavigation, store: TestBed.inject(Store), shared: TestBed.inject(SharedService) };
+    return { initialNavigation, store: TestBed.inject(Store), shared: TestBed.inject(SharedService), translate: TestBed.inject(TranslateService) };
   }
 
   beforeEach(() => {
@@ -69,5 +76,52 @@ describe('RootComponent', () => {
     retry.click();
     await fixture.whenStable();
     expect(initialNavigation).toHaveBeenCalledTimes(1);
+  });
+
+  function errorPage(fixture: { nativeElement: HTMLElement }) {
+    const page = fixture.nativeElement.querySelector('[role="alert"]')!;
+    return {
+      title: page.querySelector('h1')?.textContent?.trim(),
+      text: page.querySelector('p')?.textContent?.trim(),
+      button: page.querySelector('button')?.textContent?.trim(),
+    };
+  }
+
+  it.each([
+    ['no dictionary could be loaded', null, { title: STARTUP_FALLBACK_TEXTS['startup-error-title'], text: STARTUP_FALLBACK_TEXTS['startup-error-text'], button: 'Try again' }],
+    ['the dictionary lacks the keys', { other: 'x' }, { title: STARTUP_FALLBACK_TEXTS['startup-error-title'], text: STARTUP_FALLBACK_TEXTS['startup-error-text'], button: 'Try again' }],
+    ['the dictionary has empty texts', { 'startup-error-title': '', 'startup-error-text': ' ', retry: '' }, { title: STARTUP_FALLBACK_TEXTS['startup-error-title'], text: STARTUP_FALLBACK_TEXTS['startup-error-text'], button: 'Try again' }],
+    ['the French dictionary is in', FRENCH, { title: FRENCH['startup-error-title'], text: FRENCH['startup-error-text'], button: FRENCH.retry }],
+  ])('the start-up error page is readable when %s', async (_name, dictionary, expected) => {
+    const { translate } = setup('failed');
+    if (dictionary) {
+      translate.setTranslation('fr', dictionary);
+      translate.use('fr');
+    }
+    const fixture = TestBed.createComponent(RootComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(errorPage(fixture)).toEqual(expected);
+    expect(document.title).toBe(expected.title);
+  });
+
+  it('follows a dictionary that comes in after the error page is shown', async () => {
+    const { translate } = setup('failed');
+    const fixture = TestBed.createComponent(RootComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(errorPage(fixture).button).toBe('Try again');
+    translate.setTranslation('fr', FRENCH);
+    translate.use('fr');
+    await fixture.whenStable();
+    expect(errorPage(fixture).button).toBe(FRENCH.retry);
+  });
+
+  it("shows the back end's own words in place of the connection hint", async () => {
+    setup('failed', 1024, 'Unknown organization.');
+    const fixture = TestBed.createComponent(RootComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(errorPage(fixture).text).toBe('Unknown organization.');
   });
 });

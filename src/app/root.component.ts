@@ -1,19 +1,18 @@
-import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, HostListener, Inject, OnInit, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, HostListener, OnInit, effect, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router, RouterOutlet } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { ENVIRONMENT, Environment } from '@core/config';
+import { ENVIRONMENT } from '@core/config';
 import { MOBILE_VIEW_MAX_WIDTH, SharedService } from '@core/services/shared.service';
 import { WhitelabelState } from '@core/states';
+import { StartupTexts } from './startup/startup-texts';
 import { StartupService } from './startup/startup.service';
 
 const DEFAULT_PRIMARY_COLOR = '#000';
 
 @Component({
   selector: 'dudirezo2-root',
-  imports: [RouterOutlet, TranslatePipe],
+  imports: [RouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @switch (startup.status()) {
@@ -22,13 +21,13 @@ const DEFAULT_PRIMARY_COLOR = '#000';
       }
       @case ('failed') {
         <main class="startup-error" role="alert">
-          <h1>{{ 'startup-error-title' | translate }}</h1>
-          <p>{{ 'startup-error-text' | translate }}</p>
-          <button type="button" (click)="retry()">{{ 'retry' | translate }}</button>
+          <h1>{{ texts.errorTitle() }}</h1>
+          <p>{{ startup.failureText() ?? texts.errorText() }}</p>
+          <button type="button" (click)="retry()">{{ texts.retry() }}</button>
         </main>
       }
       @default {
-        <div class="app-loading" role="status" [attr.aria-label]="'loading' | translate">
+        <div class="app-loading" role="status" [attr.aria-label]="texts.loading()">
           <img src="assets/images/loaderBg.gif" width="100" height="100" alt="" />
         </div>
       }
@@ -44,22 +43,21 @@ const DEFAULT_PRIMARY_COLOR = '#000';
 })
 export class RootComponent implements OnInit {
   protected readonly startup = inject(StartupService);
+  protected readonly texts = inject(StartupTexts);
   private readonly router = inject(Router);
   private readonly store = inject(Store);
   private readonly title = inject(Title);
-  private readonly translate = inject(TranslateService);
   private readonly shared = inject(SharedService);
+  private readonly document = inject(DOCUMENT);
+  private readonly env = inject(ENVIRONMENT);
   private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
   private navigationStarted = false;
 
-  constructor(
-    @Inject(DOCUMENT) private readonly document: Document,
-    @Inject(ENVIRONMENT) private readonly env: Environment,
-  ) {
+  constructor() {
     effect(() => this.applyLook(this.whitelabel()));
     effect(() => {
       if (this.startup.status() === 'failed') {
-        this.translate.get('startup-error-title').subscribe((text: string) => this.title.setTitle(text));
+        this.title.setTitle(this.texts.errorTitle());
       }
     });
   }

@@ -1,25 +1,49 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { Store, provideStore } from '@ngxs/store';
 import { throwError, of } from 'rxjs';
-import { APP_SETTINGS } from '@core/config';
+import { APP_SETTINGS, ENVIRONMENT } from '@core/config';
 import { WhitelabelSet } from '@core/actions';
-import { ConfigurationService } from '@core/services/configuration.service';
+import { CONFIGURATION_TIMEOUT_MS, ConfigurationService } from '@core/services/configuration.service';
+import { NativeShellService } from '@core/services/native-shell.service';
 import { ALL_STATES } from '@core/states';
 import { StartupService } from './startup.service';
+
+const SETTINGS = { organizationId: 'org-1', appVersion: '1.0.0' };
+const CONFIG_URL = '/api/organization/organizations/org-1/configuration?appVersion=1.0.0';
 
 function setup(load: () => unknown) {
   TestBed.configureTestingModule({
     providers: [
       provideStore(ALL_STATES),
       { provide: ConfigurationService, useValue: { load: vi.fn(load), redirectedToUpdate: false } },
-      { provide: APP_SETTINGS, useValue: { organizationId: 'org-1', appVersion: '1.0.0' } },
+      { provide: APP_SETTINGS, useValue: SETTINGS },
     ],
   });
   return { startup: TestBed.inject(StartupService), store: TestBed.inject(Store), config: TestBed.inject(ConfigurationService) };
 }
 
+/** The real configuration service over the testing back end. */
+function setupWithBackend() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideStore(ALL_STATES, { developmentMode: true }),
+      ConfigurationService,
+      { provide: ENVIRONMENT, useValue: { organizationApiUrl: '/api/organization/' } },
+      { provide: APP_SETTINGS, useValue: SETTINGS },
+      { provide: Router, useValue: { navigate: vi.fn() } },
+      { provide: NativeShellService, useValue: { isNative: () => false } },
+    ],
+  });
+  return { startup: TestBed.inject(StartupService), store: TestBed.inject(Store), http: TestBed.inject(HttpTestingController) };
+}
+
 describe('StartupService', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
   it('is ready once the configuration has loaded, with the app settings', async () => {
@@ -40,5 +64,53 @@ describe('StartupService', () => {
     const { startup, store } = setup(() => throwError(() => new Error('offline')));
     store.dispatch(new WhitelabelSet({ restaurantName: 'Kept' }));
     expect(await startup.start()).toBe('ready');
+  });
+
+  it('joins a second start while a load is running', async () => {
+    const { startup, config } = setup(() => of(undefined));
+    const [first, second] = [startup.start(), startup.start()];
+    expect(await first).toBe('ready');
+    expect(await second).toBe('ready');
+    expect(config.load).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with a configuration request that never answers', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['without a kept configuration, shows the error page', null, 'failed'],
+      ['with a kept configuration, goes on with it', { restaurantName: 'Kept' }, 'ready'],
+    ] as const)('%s once the timeout has passed', async (_name, kept, expected) => {
+      const { startup, store, http } = setupWithBackend();
+      if (kept) store.dispatch(new WhitelabelSet(kept));
+      const outcome = startup.start();
+      http.expectOne(CONFIG_URL);
+      await vi.advanceTimersByTimeAsync(CONFIGURATION_TIMEOUT_MS - 1);
+      expect(startup.status()).toBe('loading');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBe(expected);
+      // No text of the back end's: the page tells the customer to check the connection.
+      expect(startup.failureText()).toBeNull();
+    });
+  });
+
+  it.each([
+    ['an unknown organization', { status: 404, errorCode: '404', msg: 'Unknown organization.' }, 'Unknown organization.'],
+    ['null', null, null],
+    ['an empty list', [], null],
+  ])('treats a reply of %s as a failed load and keeps the back end\'s text', async (_name, reply, text) => {
+    const { startup, store, http } = setupWithBackend();
+    const outcome = startup.start();
+    http.expectOne(CONFIG_URL).flush(reply as object | null);
+    expect(await outcome).toBe('failed');
+    expect(startup.failureText()).toBe(text);
+    expect(store.snapshot().whitelabel.whitelabel).toBeNull();
+
+    // The retry clears the old words and starts normally.
+    const retried = startup.start();
+    http.expectOne(CONFIG_URL).flush({ whiteLabel: { restaurantName: 'Demo' } });
+    expect(await retried).toBe('ready');
+    expect(startup.failureText()).toBeNull();
   });
 });

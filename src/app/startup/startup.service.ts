@@ -1,43 +1,60 @@
-import { Inject, Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
-import { APP_SETTINGS, AppSettings } from '@core/config';
+import { APP_SETTINGS } from '@core/config';
+import { GENERIC_FAILURE_TEXT, asBackendFailure } from '@core/services/backend-reply';
 import { ConfigurationService } from '@core/services/configuration.service';
 import { WhitelabelState } from '@core/states';
 
 export type StartupStatus = 'loading' | 'ready' | 'failed';
 
 /**
- * Loads the organization configuration before the first screen. A failed load falls back to
- * the configuration kept from the last visit; without one the root component offers a retry.
+ * Loads the organization configuration before the first screen. A failed load (no answer in
+ * time, an HTTP error, a refusal, a reply without a look) falls back to the configuration kept
+ * from the last visit; without one the root component shows the error page with a retry.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
+  private readonly configuration = inject(ConfigurationService);
+  private readonly store = inject(Store);
+  private readonly settings = inject(APP_SETTINGS);
+  private running: Promise<StartupStatus> | null = null;
+
   readonly status = signal<StartupStatus>('loading');
+  /** The back end's own words on the last failed load; null when it gave none. */
+  readonly failureText = signal<string | null>(null);
 
-  constructor(
-    private readonly configuration: ConfigurationService,
-    private readonly store: Store,
-    @Inject(APP_SETTINGS) private readonly settings: AppSettings,
-  ) {}
+  /** Never rejects: the outcome is in `status`. A call while a load runs joins it. */
+  start(): Promise<StartupStatus> {
+    this.running ??= this.load().finally(() => (this.running = null));
+    return this.running;
+  }
 
-  /** Never rejects: the outcome is in `status`. */
-  async start(): Promise<StartupStatus> {
+  get redirectedToUpdate(): boolean {
+    return this.configuration.redirectedToUpdate;
+  }
+
+  private async load(): Promise<StartupStatus> {
     this.status.set('loading');
+    this.failureText.set(null);
     try {
       await firstValueFrom(this.configuration.load(this.settings.organizationId, this.settings.appVersion), {
         defaultValue: undefined,
       });
       this.status.set('ready');
     } catch (error) {
-      console.error('The organization configuration could not be loaded.', error);
-      const stored = this.store.selectSnapshot(WhitelabelState.getWhitelabel);
-      this.status.set(stored && Object.keys(stored).length > 0 ? 'ready' : 'failed');
+      const failure = asBackendFailure(error);
+      const kept = this.store.selectSnapshot(WhitelabelState.getWhitelabel);
+      const canGoOn = !!kept && Object.keys(kept).length > 0;
+      console.warn(
+        canGoOn
+          ? 'The organization configuration could not be loaded; going on with the one kept from the last visit.'
+          : 'The organization configuration could not be loaded.',
+        failure,
+      );
+      this.failureText.set(failure.message && failure.message !== GENERIC_FAILURE_TEXT ? failure.message : null);
+      this.status.set(canGoOn ? 'ready' : 'failed');
     }
     return this.status();
-  }
-
-  get redirectedToUpdate(): boolean {
-    return this.configuration.redirectedToUpdate;
   }
 }

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { NativeShellService } from '@core/services/native-shell.service';
 import { WhitelabelState } from '@core/states';
+import { STORAGE_KEYS, writeText } from '@core/storage';
 
 /** Offers the app-store update to a native-shell user. */
 @Component({
@@ -32,7 +33,8 @@ export class ForceUpdateComponent implements OnInit {
   private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
 
   ngOnInit(): void {
-    sessionStorage.setItem('showedUpdatePage', 'true');
+    // A recommended update is then offered once per browser session.
+    writeText(STORAGE_KEYS.updatePageShown, 'true', 'session');
   }
 
   update(): void {
