@@ -1,7 +1,29 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { clearFaults, injectFault, resetBackend } from './backend';
 
 const CONFIG_PATH = /\/api\/organization\/organizations\/[^/]+\/configuration\?appVersion=/;
+const ORG_PATH = '/organization/organizations/';
+// Beyond the client's 10 s limit on the configuration request, and beyond every wait below.
+const NEVER = 40_000;
+const GIVE_UP = 15_000;
+const ERROR_TITLE = "We couldn't open the ordering page";
+
+const serious = (r: { violations: { impact?: string | null }[] }) =>
+  r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+
+/** Opens the app once so that its configuration is kept in local storage. */
+async function keepConfiguration(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/locations$/);
+  await expect(page.getByRole('heading', { level: 1 })).not.toBeEmpty();
+}
+
+const CONFIG_REFUSALS: [string, (route: import('@playwright/test').Route) => Promise<void>, string | null][] = [
+  // The sample back end's own refusal of an organization it does not know.
+  ['an unknown organization', (route) => route.continue({ url: route.request().url().replace(/organizations\/[^/]+\//, 'organizations/org-unknown/') }), 'Unknown organization.'],
+  ['null', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }), null],
+  ['an empty list', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }), null],
+];
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -106,8 +128,6 @@ test('the first screen and the start-up error have no serious accessibility viol
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   await page.goto('/');
   await expect(page).toHaveURL(/\/locations$/);
-  const serious = (r: { violations: { impact?: string | null }[] }) =>
-    r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
 
   await page.evaluate(() => localStorage.clear());
@@ -116,3 +136,70 @@ test('the first screen and the start-up error have no serious accessibility viol
   await expect(page.getByRole('alert')).toBeVisible();
   expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
 });
+
+test.describe('a configuration request that never answers', () => {
+  test.setTimeout(60_000);
+
+  test('gives up and shows the error page with a working retry', async ({ page, request }) => {
+    await injectFault(request, { path: ORG_PATH, kind: 'slow', delayMs: NEVER, times: 1 });
+    await page.goto('/');
+    await expect(page.getByRole('status')).toBeVisible();
+    const alert = page.getByRole('alert');
+    await expect(alert).toBeVisible({ timeout: GIVE_UP });
+    await expect(alert.getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(page).toHaveURL(/\/locations$/);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('gives up and goes on with the configuration kept from the last visit', async ({ page, request }) => {
+    await keepConfiguration(page);
+    const kept = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim());
+    await injectFault(request, { path: ORG_PATH, kind: 'slow', delayMs: NEVER, times: 1 });
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1 })).not.toBeEmpty({ timeout: GIVE_UP });
+    await expect(page).toHaveURL(/\/locations$/);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim())).toBe(kept);
+  });
+});
+
+for (const [name, answer, backendText] of CONFIG_REFUSALS) {
+  test(`a configuration reply of ${name} is a failed load: error page, then a working retry`, async ({ page }) => {
+    await page.route(CONFIG_PATH, answer);
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await expect(alert.getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
+    if (backendText) await expect(alert.getByText(backendText)).toBeVisible();
+    await page.unroute(CONFIG_PATH);
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(page).toHaveURL(/\/locations$/);
+    await expect(page.getByRole('heading', { level: 1 })).not.toBeEmpty();
+  });
+}
+
+test('a configuration refusal falls back to the configuration kept from the last visit', async ({ page }) => {
+  await keepConfiguration(page);
+  await page.route(CONFIG_PATH, CONFIG_REFUSALS[0][1]);
+  await page.reload();
+  await expect(page).toHaveURL(/\/locations$/);
+  await expect(page.getByRole('heading', { level: 1 })).not.toBeEmpty();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+for (const kind of ['aborted', 'not found'] as const) {
+  test(`with the dictionaries ${kind}, the start-up error page is readable and accessible`, async ({ page, request }) => {
+    const { default: AxeBuilder } = await import('@axe-core/playwright');
+    await page.route('**/assets/i18n/*.json', (route) =>
+      kind === 'aborted' ? route.abort('failed') : route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+    );
+    await injectFault(request, { path: ORG_PATH, kind: '500' });
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await expect(alert.getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
+    await expect(alert.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page).toHaveTitle(ERROR_TITLE);
+    expect(await alert.innerText()).not.toMatch(/startup-error|\bretry\b/);
+    expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  });
+}

@@ -30,12 +30,13 @@ test('the configuration document carries the look, the flags, the landing page a
   }
 });
 
-test('another organization id is refused in the body, not with an HTTP error', async () => {
-  const { statusCode, json } = await call(testServer(), 'GET', '/api/organization/organizations/org-other/configuration?appVersion=1');
-  assert.equal(statusCode, 200);
-  assert.equal(json.whiteLabel, undefined);
-  assert.ok(json.errorCode && json.msg);
-});
+for (const path of ['configuration?appVersion=1', 'events', 'analytics', 'googletagmanager']) {
+  test(`another organization id is refused in an HTTP 200 body, with a status, a code and the reason: ${path}`, async () => {
+    const { statusCode, json } = await call(testServer(), 'GET', `/api/organization/organizations/org-other/${path}`);
+    assert.equal(statusCode, 200);
+    assert.deepEqual(json, { status: 404, errorCode: '404', msg: 'Unknown organization.', message: 'Unknown organization.' });
+  });
+}
 
 test('settings, events and analytics replies let the client start without outside scripts', async () => {
   const app = testServer();
