@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -6,12 +6,11 @@ import { filter } from 'rxjs';
 /** A back button that knows whether there is anywhere in the app to go back to. */
 @Injectable({ providedIn: 'root' })
 export class NavigationHistoryService {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
   readonly history: string[] = [];
 
-  constructor(
-    private readonly router: Router,
-    private readonly location: Location,
-  ) {
+  constructor() {
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       .subscribe((event) => this.history.push(event.urlAfterRedirects));
