@@ -6,7 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { ENVIRONMENT, Environment } from '@core/config';
 import { MOBILE_VIEW_MAX_WIDTH, SharedService } from '@core/services/shared.service';
-import { WhitelabelState } from '@core/states';
+import { WhitelabelState } from '@core/states/whitelabel.state';
 import { StartupService } from './startup/startup.service';
 
 const DEFAULT_PRIMARY_COLOR = '#000';

@@ -3,7 +3,7 @@ import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS, AppSettings } from '@core/config';
 import { ConfigurationService } from '@core/services/configuration.service';
-import { WhitelabelState } from '@core/states';
+import { WhitelabelState } from '@core/states/whitelabel.state';
 
 export type StartupStatus = 'loading' | 'ready' | 'failed';
 
