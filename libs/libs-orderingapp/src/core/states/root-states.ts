@@ -9,13 +9,16 @@ import { WhitelabelState } from './whitelabel.state';
 
 /**
  * Registered when the store starts: what the shell and the first screen read. Every other state
- * registers with the lazy route that uses it (`provideStates` in the route's providers).
+ * registers with the lazy route that uses it (`provideStates` in the route's providers). Until
+ * then its selectors get no slice (the selectors of the states here treat that as "nothing") and
+ * actions only it handles complete without effect.
  */
 export const ROOT_STATES = [WhitelabelState, LocationState, DeliveryState, LocationDefaultsState, GeolocationState, CartState];
 
 /**
- * Keys of the states kept in local storage, in the order they are written. A state registered
- * later is restored when it registers; until then its entry is left as it is.
+ * Keys of the states kept in local storage, in the order they are written. The record stored for
+ * a state registered later is read at start and written back unchanged (its selectors do not see
+ * it yet); when the state registers, it starts from that record.
  */
 export const PERSISTED_STATE_KEYS: readonly string[] = [
   'whitelabel',
