@@ -4,7 +4,7 @@ import { Router, RouterOutlet } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { ENVIRONMENT } from '@core/config';
 import { MOBILE_VIEW_MAX_WIDTH, SharedService } from '@core/services/shared.service';
-import { WhitelabelState } from '@core/states';
+import { WhitelabelState } from '@core/states/whitelabel.state';
 import { StartupTexts } from './startup/startup-texts';
 import { StartupService } from './startup/startup.service';
 

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { provideStates } from '@ngxs/store';
 
 /** Pages the end-to-end tests drive; only the "e2e" build configuration includes them. */
 export const TEST_ROUTES: Routes = [
@@ -8,6 +9,28 @@ export const TEST_ROUTES: Routes = [
   },
   {
     path: '__store-flow',
-    loadComponent: () => import('./e2e-pages/store-flow-demo.component').then((m) => m.StoreFlowDemoComponent),
+    // States and page load together, so neither weighs on the first load.
+    loadChildren: async () => {
+      const [{ StoreFlowDemoComponent }, states] = await Promise.all([
+        import('./e2e-pages/store-flow-demo.component'),
+        import('@core/states'),
+      ]);
+      return [
+        {
+          path: '',
+          component: StoreFlowDemoComponent,
+          // The order, and the states the cart and order handlers dispatch to.
+          providers: [
+            provideStates([
+              states.OrderState,
+              states.DealsState,
+              states.PaymentMethodsState,
+              states.OrderLevelModifiersState,
+              states.MenuListState,
+            ]),
+          ],
+        },
+      ];
+    },
   },
 ];

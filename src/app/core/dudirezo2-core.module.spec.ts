@@ -1,9 +1,16 @@
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { provideHttpClientTesting, HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Store } from '@ngxs/store';
-import { BROWSER_LANGUAGE, ENVIRONMENT } from '@core/config';
+import { provideRouter } from '@angular/router';
+import { Store, provideStates } from '@ngxs/store';
+import { firstValueFrom } from 'rxjs';
+import { AddCart, ClearLoginDetails, ClearSavedCards } from '@core/actions';
+import { APP_SETTINGS, BROWSER_LANGUAGE, ENVIRONMENT } from '@core/config';
+import { NewCartLine } from '@core/models';
 import { LanguageService } from '@core/services/language.service';
+import { AuthEmailState, AuthState, DealsState, PaymentMethodsState } from '@core/states';
 import { environment } from '../../environments/environment';
+import { appSettings } from '../../environments/app-settings';
 import { Dudirezo2CoreModule } from './dudirezo2-core.module';
 
 function start(browserLanguage = 'en') {
@@ -11,7 +18,9 @@ function start(browserLanguage = 'en') {
     imports: [Dudirezo2CoreModule],
     providers: [
       provideHttpClientTesting(),
+      provideRouter([]),
       { provide: ENVIRONMENT, useValue: environment },
+      { provide: APP_SETTINGS, useValue: appSettings },
       { provide: BROWSER_LANGUAGE, useValue: browserLanguage },
     ],
   });
@@ -19,27 +28,34 @@ function start(browserLanguage = 'en') {
   return { store: TestBed.inject(Store), http: TestBed.inject(HttpTestingController), language: TestBed.inject(LanguageService) };
 }
 
+/** What a lazy route with `provideStates` in its providers does when it is entered. */
+function enterRoute(...states: Parameters<typeof provideStates>[0]) {
+  return createEnvironmentInjector([provideStates(states)], TestBed.inject(EnvironmentInjector));
+}
+
+const stored = (key: string) => localStorage.getItem(key);
+
 describe('Dudirezo2CoreModule start', () => {
   afterEach(() => localStorage.clear());
 
-  it('starts every state from its defaults when storage holds none of the keys', () => {
+  it('registers the root states only, each from its defaults when storage holds none of the keys', () => {
     const { store } = start();
     const state = store.snapshot();
+    expect(Object.keys(state).sort()).toEqual(['cart', 'delivery', 'geolocation', 'location', 'locationDefaults', 'whitelabel']);
     expect(state.whitelabel.appVersion).toEqual({ version: '0.0.0', isForceUpdate: false, isRecommendUpdate: false });
     expect(state.location.selectedLocation).toBeNull();
-    expect(Object.keys(state)).toHaveLength(29);
   });
 
   it('restores stored records whole, turns invalid JSON into an empty record and fills no defaults in', () => {
     localStorage.setItem('whitelabel', JSON.stringify({ whitelabel: { restaurantName: 'Kept' }, other: null }));
     localStorage.setItem('cart', '{not json');
-    localStorage.setItem('deals', JSON.stringify({ selectedDeal: { _id: 'd1' } }));
+    localStorage.setItem('location', JSON.stringify({ selectedLocation: { _id: 'l1' } }));
     const { store } = start();
     const state = store.snapshot();
     expect(state.whitelabel).toEqual({ whitelabel: { restaurantName: 'Kept' }, other: null });
     expect('appVersion' in state.whitelabel).toBe(false);
     expect(state.cart).toEqual({});
-    expect(state.deals).toEqual({ selectedDeal: { _id: 'd1' } });
+    expect(state.location).toEqual({ selectedLocation: { _id: 'l1' } });
   });
 
   it('writes newCard and the login tokens as null while keeping them in memory', () => {
@@ -52,11 +68,12 @@ describe('Dudirezo2CoreModule start', () => {
       JSON.stringify({ login: { userData: { access_token: 'tok-a', refresh_token: 'tok-r', fname: 'Ada' } } }),
     );
     const { store } = start();
+    enterRoute(PaymentMethodsState, AuthEmailState);
     store.dispatch({ type: '[STATUS] ChangeStatus' });
     const written = JSON.stringify(localStorage);
     expect(written).not.toMatch(/4111111111111111|tok-a|tok-r/);
-    expect(JSON.parse(localStorage.getItem('paymentMethods')!)).toEqual({ newCard: null, savedCards: [{ cardId: 'k1' }] });
-    expect(JSON.parse(localStorage.getItem('authEmail')!).login.userData).toEqual({ access_token: null, refresh_token: null, fname: 'Ada' });
+    expect(JSON.parse(stored('paymentMethods')!)).toEqual({ newCard: null, savedCards: [{ cardId: 'k1' }] });
+    expect(JSON.parse(stored('authEmail')!).login.userData).toEqual({ access_token: null, refresh_token: null, fname: 'Ada' });
     expect(store.snapshot().paymentMethods.newCard.cardNumber).toBe('4111111111111111');
   });
 
@@ -78,11 +95,108 @@ describe('Dudirezo2CoreModule start', () => {
     http.expectOne(`./assets/i18n/${expected}.json`).flush({});
   });
 
-  it('refuses to be created twice', async () => {
+  it('refuses to be created twice', () => {
     start();
-    const { Dudirezo2CoreModule: Module } = await import('./dudirezo2-core.module');
-    expect(() => new Module(TestBed.inject(Module))).toThrow(
+    const below = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    expect(() => runInInjectionContext(below, () => new Dudirezo2CoreModule())).toThrow(
       'Dudirezo2CoreModule has already been loaded. Import Dudirezo2CoreModule in the AppModule only.',
     );
+  });
+});
+
+describe('Dudirezo2CoreModule with states that register later', () => {
+  afterEach(() => localStorage.clear());
+
+  const saved = { savedCards: [{ cardId: 'k1' }], customerProfileId: 'p1', newCard: null };
+
+  it('holds the stored record of a state not registered yet, unseen by its selectors, and registers the state with it', async () => {
+    localStorage.setItem('paymentMethods', JSON.stringify(saved));
+    const { store } = start();
+    expect(store.snapshot().paymentMethods).toEqual(saved);
+    expect(store.selectSnapshot(PaymentMethodsState.getSavedCards)).toBeUndefined();
+
+    await firstValueFrom(store.dispatch(new ClearSavedCards()));
+    expect(JSON.parse(stored('paymentMethods')!)).toEqual(saved);
+
+    enterRoute(PaymentMethodsState);
+    expect(store.selectSnapshot(PaymentMethodsState.getSavedCards)).toEqual([{ cardId: 'k1' }]);
+
+    await firstValueFrom(store.dispatch(new ClearSavedCards()));
+    expect(JSON.parse(stored('paymentMethods')!)).toEqual({ ...saved, savedCards: null, customerProfileId: null });
+  });
+
+  it('writes no entry for a state neither registered nor stored, and its defaults once it registers', async () => {
+    const { store } = start();
+    await firstValueFrom(store.dispatch(new ClearSavedCards()));
+    expect(stored('deals')).toBeNull();
+
+    enterRoute(DealsState);
+    await firstValueFrom(store.dispatch(new ClearSavedCards()));
+
+    expect(JSON.parse(stored('deals')!)).toEqual({ allDeals: null, selectedDeal: null, dealQueue: null });
+  });
+
+  it('restores a state once: a second route registering it keeps what is in memory', async () => {
+    localStorage.setItem('paymentMethods', JSON.stringify(saved));
+    const { store } = start();
+    enterRoute(PaymentMethodsState);
+    await firstValueFrom(store.dispatch(new ClearSavedCards()));
+    localStorage.setItem('paymentMethods', JSON.stringify(saved));
+
+    enterRoute(PaymentMethodsState, DealsState);
+
+    expect(store.snapshot().paymentMethods.savedCards).toBeNull();
+  });
+
+  it.each([
+    ['a record, whole', '{"selectedDeal":{"_id":"d1"}}', { selectedDeal: { _id: 'd1' } }],
+    ['invalid JSON, as an empty record', '{oops', {}],
+    ['a JSON null, as the defaults', 'null', { allDeals: null, selectedDeal: null, dealQueue: null }],
+  ])('registers a state later from %s', (_label, text, expected) => {
+    localStorage.setItem('deals', text);
+    const { store } = start();
+    enterRoute(DealsState);
+    expect(store.snapshot().deals).toEqual(expected);
+  });
+
+  // The cart reads the customer through the auth state's selector, which sees the stored
+  // customer only once a route has registered that state.
+  it.each([
+    ['no route registered auth, nothing stored: a guest cart', null, false, { guest: true }],
+    ['a route registered auth over a stored customer: a customer cart', { loggedInUser: { isLoggedIn: true, customerId: 'cust-1' } }, true, { guest: false, customerId: 'cust-1' }],
+  ])('adds to the cart when %s', async (_label, auth, registered, expected) => {
+    if (auth) localStorage.setItem('auth', JSON.stringify(auth));
+    const { store, http } = start();
+    if (registered) enterRoute(AuthState);
+    store.reset({
+      ...store.snapshot(),
+      location: { ...store.snapshot().location, selectedLocation: { _id: 'loc-1' } },
+      delivery: { ...store.snapshot().delivery, selectedDelivery: { _id: 'd2', textCode: 'DELIVERYTYPE02' } },
+    });
+    const line: NewCartLine = { count: 1, menuItem: 'm1', portion: 'p1', cartModifiers: [], cartFreeTextModifiers: [] };
+
+    await firstValueFrom(store.dispatch(new AddCart([line])));
+
+    const post = http.expectOne({ method: 'POST', url: environment.cartApiUrl });
+    expect(post.request.body).toMatchObject({ ...expected, locationId: 'loc-1', deliveryMethod: 'd2', menuItems: [line] });
+    post.flush({ status: 200, cart_id: 'c1' });
+    http.expectOne((r) => r.url === `${environment.cartApiUrl}c1`).flush({ cart_id: 'c1', locationId: 'loc-1', subTotal: 12 });
+    expect(store.snapshot().cart.cart).toEqual({ cart_id: 'c1', locationId: 'loc-1', subTotal: 12 });
+  });
+
+  it('signing out clears the stored customer records of states not registered yet', () => {
+    localStorage.setItem('authEmail', JSON.stringify({ login: { userData: { fname: 'Ada' } }, customerId: 'cust-1' }));
+    localStorage.setItem('paymentMethods', JSON.stringify({ ...saved, selectedPayment: 'card' }));
+    localStorage.setItem('cart', JSON.stringify({ cart: { cart_id: 'c1' }, tip: 2 }));
+    const { store } = start();
+
+    store.dispatch(new ClearLoginDetails());
+    enterRoute(AuthEmailState, PaymentMethodsState);
+
+    const state = store.snapshot();
+    expect(state.authEmail).toMatchObject({ login: {}, customerId: null });
+    expect(state.paymentMethods).toMatchObject({ savedCards: null, selectedPayment: null, customerProfileId: 'p1' });
+    expect(state.cart).toMatchObject({ cart: null, tip: null });
+    expect('auth' in state).toBe(false);
   });
 });

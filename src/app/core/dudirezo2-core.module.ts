@@ -1,12 +1,12 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, Optional, SkipSelf, isDevMode } from '@angular/core';
+import { NgModule, inject, isDevMode } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideStore, withNgxsPlugin } from '@ngxs/store';
 import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
 import { BROWSER_LANGUAGE, WINDOW } from '@core/config';
 import { browserLanguageFrom } from '@core/services/language.service';
-import { ALL_STATES } from '@core/states';
+import { ROOT_STATES } from '@core/states/root-states';
 import { assertModuleLoadedOnce } from './assert-module-loaded-once';
 import { CoreModule } from './core.module';
 import { logoutMetaReducer } from './logout-meta-reducer';
@@ -17,8 +17,9 @@ export function browserLanguageFactory(): string {
 }
 
 /**
- * Sets up the store (every state registered at start, the persisted ones restored from local
- * storage), the translations and the core services. Imported by the root module only.
+ * Sets up the store (the root states registered at start, the persisted ones restored from local
+ * storage; the other states register with their lazy routes and are restored then), the
+ * translations and the core services. Imported by the root module only.
  */
 @NgModule({
   imports: [
@@ -31,7 +32,7 @@ export function browserLanguageFactory(): string {
     provideHttpClient(withInterceptorsFromDi()),
     persistedStateEngineProvider,
     provideStore(
-      ALL_STATES,
+      ROOT_STATES,
       { developmentMode: isDevMode() },
       withNgxsStoragePlugin(persistedStateOptions),
       withNgxsPlugin(logoutMetaReducer),
@@ -41,7 +42,7 @@ export function browserLanguageFactory(): string {
   ],
 })
 export class Dudirezo2CoreModule {
-  constructor(@Optional() @SkipSelf() parentModule: Dudirezo2CoreModule | null) {
-    assertModuleLoadedOnce(parentModule, 'Dudirezo2CoreModule');
+  constructor() {
+    assertModuleLoadedOnce(inject(Dudirezo2CoreModule, { optional: true, skipSelf: true }), 'Dudirezo2CoreModule');
   }
 }

@@ -1,7 +1,7 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { NgxsStoragePluginOptions, StorageEngine } from '@ngxs/storage-plugin';
 import { isRecord } from '@core/services/stored-selections';
-import { PERSISTED_STATE_KEYS } from '@core/states';
+import { PERSISTED_STATE_KEYS } from '@core/states/root-states';
 import { PersistedStateStorage } from './persisted-state-storage';
 
 export const PERSISTED_STATE_ENGINE = new InjectionToken<StorageEngine>('PERSISTED_STATE_ENGINE');

@@ -21,7 +21,9 @@ export class PersistedStateStorage implements StorageEngine {
     }
   }
 
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string | undefined): void {
+    // A state not registered yet has no value: its entry waits for the state to register.
+    if (value === undefined) return;
     this.storage.setItem(key, value);
   }
 }

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '@core/config';
 import { GENERIC_FAILURE_TEXT, asBackendFailure } from '@core/services/backend-reply';
 import { ConfigurationService } from '@core/services/configuration.service';
-import { WhitelabelState } from '@core/states';
+import { WhitelabelState } from '@core/states/whitelabel.state';
 
 export type StartupStatus = 'loading' | 'ready' | 'failed';
 

@@ -119,16 +119,6 @@ export interface AppVersionInfo {
   isRecommendUpdate: boolean;
 }
 
-/** Reply of the organization configuration request. */
-export interface ConfigurationDocument {
-  whiteLabel?: WhitelabelConfiguration;
-  other?: WhitelabelOther;
-  landingPage?: LandingPage;
-  appVersion?: AppVersionInfo;
-  deliveryMethods?: DeliveryMethodSetting[];
-  feedbackEmailAddress?: string;
-}
-
 /** The venue record a QR link carries. */
 export interface QrScanDetails {
   locationId: string;

@@ -47,44 +47,44 @@ const isEmptyRecord = (value: object | null | undefined): boolean => !value || O
 @Injectable()
 export class AddressState {
   @Selector()
-  static getAddressList(state: AddressStateModel) {
-    return state.addressList;
+  static getAddressList(state: AddressStateModel | undefined) {
+    return state?.addressList;
   }
 
   /** The guest's book as stored; storage is its source of truth. */
   @Selector()
-  static getAddressListFromLocal(_state: AddressStateModel): DeliveryAddress[] | null {
+  static getAddressListFromLocal(_state: AddressStateModel | undefined): DeliveryAddress[] | null {
     return readStoredJson<DeliveryAddress[]>('locationList');
   }
 
   @Selector()
-  static getSelectedAddress(state: AddressStateModel) {
-    return state.selectedAddress;
+  static getSelectedAddress(state: AddressStateModel | undefined) {
+    return state?.selectedAddress;
   }
 
   @Selector()
-  static getTempSelectedAddress(state: AddressStateModel) {
-    return state.tempselectedAddress;
+  static getTempSelectedAddress(state: AddressStateModel | undefined) {
+    return state?.tempselectedAddress;
   }
 
   @Selector()
-  static getGuestAddressResponse(state: AddressStateModel) {
-    return state.guestAddressResponse;
+  static getGuestAddressResponse(state: AddressStateModel | undefined) {
+    return state?.guestAddressResponse;
   }
 
   @Selector()
-  static getEnteredAddress(state: AddressStateModel) {
-    return state.enteredAddress;
+  static getEnteredAddress(state: AddressStateModel | undefined) {
+    return state?.enteredAddress;
   }
 
   @Selector()
-  static getLoggedInUserAddrSaveResponse(state: AddressStateModel) {
-    return state.loggedInUserAddrSaveResponse;
+  static getLoggedInUserAddrSaveResponse(state: AddressStateModel | undefined) {
+    return state?.loggedInUserAddrSaveResponse;
   }
 
   @Selector()
-  static getDistance(state: AddressStateModel) {
-    return state.distance;
+  static getDistance(state: AddressStateModel | undefined) {
+    return state?.distance;
   }
 
   /**
@@ -92,13 +92,13 @@ export class AddressState {
    * chosen one, which after a reload comes back from storage.
    */
   @Selector()
-  static getDeliveryAddress(state: AddressStateModel): DeliveryAddress | null {
-    if (state.isDeliverable === false) {
+  static getDeliveryAddress(state: AddressStateModel | undefined): DeliveryAddress | null {
+    if (state?.isDeliverable === false) {
       return null;
     }
-    if (isEmptyRecord(state.selectedAddress)) {
+    if (isEmptyRecord(state?.selectedAddress)) {
       return readStoredJson<DeliveryAddress>('selectedAdrsLocation');
     }
-    return state.selectedAddress;
+    return state?.selectedAddress ?? null;
   }
 }

@@ -32,92 +32,92 @@ export interface AuthEmailStateModel {
 @Injectable()
 export class AuthEmailState {
   @Selector()
-  static getFullLoginDetails(state: AuthEmailStateModel) {
-    return state.login;
+  static getFullLoginDetails(state: AuthEmailStateModel | undefined) {
+    return state?.login;
   }
 
   @Selector()
-  static getUserDetails(state: AuthEmailStateModel) {
-    return state.login?.userData;
+  static getUserDetails(state: AuthEmailStateModel | undefined) {
+    return state?.login?.userData;
   }
 
   @Selector()
-  static getUserInfo(state: AuthEmailStateModel) {
-    return state.login?.userInfo;
+  static getUserInfo(state: AuthEmailStateModel | undefined) {
+    return state?.login?.userInfo;
   }
 
   @Selector()
-  static getCartId(state: AuthEmailStateModel) {
-    return state.login?.cartId;
+  static getCartId(state: AuthEmailStateModel | undefined) {
+    return state?.login?.cartId;
   }
 
   @Selector()
-  static getLocationId(state: AuthEmailStateModel) {
-    return state.login?.locationId;
+  static getLocationId(state: AuthEmailStateModel | undefined) {
+    return state?.login?.locationId;
   }
 
   @Selector()
-  static getUsername(state: AuthEmailStateModel) {
-    return state.login?.username;
+  static getUsername(state: AuthEmailStateModel | undefined) {
+    return state?.login?.username;
   }
 
   @Selector()
-  static isLoggedIn(state: AuthEmailStateModel) {
-    return state.login?.isLoggedIn;
+  static isLoggedIn(state: AuthEmailStateModel | undefined) {
+    return state?.login?.isLoggedIn;
   }
 
   @Selector()
-  static getDeliveryAddress(state: AuthEmailStateModel) {
-    return state.login?.deliveryAddress;
+  static getDeliveryAddress(state: AuthEmailStateModel | undefined) {
+    return state?.login?.deliveryAddress;
   }
 
   @Selector()
-  static getOrdertype(state: AuthEmailStateModel) {
-    return state.login?.ordertype;
+  static getOrdertype(state: AuthEmailStateModel | undefined) {
+    return state?.login?.ordertype;
   }
 
   @Selector()
-  static getOrdertypeId(state: AuthEmailStateModel) {
-    return state.login?.ordertypeId;
+  static getOrdertypeId(state: AuthEmailStateModel | undefined) {
+    return state?.login?.ordertypeId;
   }
 
   @Selector()
-  static getLoginData(state: AuthEmailStateModel) {
-    return state.existingLoginData;
+  static getLoginData(state: AuthEmailStateModel | undefined) {
+    return state?.existingLoginData;
   }
 
   @Selector()
-  static getCustomerId(state: AuthEmailStateModel) {
-    return state.customerId;
+  static getCustomerId(state: AuthEmailStateModel | undefined) {
+    return state?.customerId;
   }
 
   @Selector()
-  static getSignUpData(state: AuthEmailStateModel) {
-    return state.signUp;
+  static getSignUpData(state: AuthEmailStateModel | undefined) {
+    return state?.signUp;
   }
 
   @Selector()
-  static getUpdateProfileData(state: AuthEmailStateModel) {
-    return state.updateUserProfile;
+  static getUpdateProfileData(state: AuthEmailStateModel | undefined) {
+    return state?.updateUserProfile;
   }
 
   @Selector()
-  static getForgotPasswordResponse(state: AuthEmailStateModel) {
-    return state.forgotPassword;
+  static getForgotPasswordResponse(state: AuthEmailStateModel | undefined) {
+    return state?.forgotPassword;
   }
 
   @Selector()
-  static getResetLinkValidityResponse(state: AuthEmailStateModel) {
-    return state.resetPasswordLinkValidity;
+  static getResetLinkValidityResponse(state: AuthEmailStateModel | undefined) {
+    return state?.resetPasswordLinkValidity;
   }
 
   @Selector()
-  static getResetPasswordResponse(state: AuthEmailStateModel) {
-    return state.resetPassword;
+  static getResetPasswordResponse(state: AuthEmailStateModel | undefined) {
+    return state?.resetPassword;
   }
 
   @Selector()
-  static getUserAvailabilityResponse(state: AuthEmailStateModel) {
-    return state.userAvailabilitiy;
+  static getUserAvailabilityResponse(state: AuthEmailStateModel | undefined) {
+    return state?.userAvailabilitiy;
   }
 }

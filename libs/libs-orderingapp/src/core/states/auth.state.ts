@@ -17,17 +17,17 @@ export interface AuthStateModel {
 @Injectable()
 export class AuthState {
   @Selector()
-  static getCommonAuthDetails(state: AuthStateModel) {
-    return state.loggedInUser;
+  static getCommonAuthDetails(state: AuthStateModel | undefined) {
+    return state?.loggedInUser;
   }
 
   @Selector()
-  static getLoginFrom(state: AuthStateModel) {
-    return state.loginFrom;
+  static getLoginFrom(state: AuthStateModel | undefined) {
+    return state?.loginFrom;
   }
 
   @Selector()
-  static getAgreeToTerms(state: AuthStateModel) {
-    return state.loggedInUser?.agreeToTerms;
+  static getAgreeToTerms(state: AuthStateModel | undefined) {
+    return state?.loggedInUser?.agreeToTerms;
   }
 }

@@ -17,7 +17,7 @@ export interface CategoryStateModel {
 @Injectable()
 export class CategoryState {
   @Selector()
-  static getCategoryList(state: CategoryStateModel) {
-    return state.category;
+  static getCategoryList(state: CategoryStateModel | undefined) {
+    return state?.category;
   }
 }

@@ -19,25 +19,25 @@ export interface ComboStateModel {
 @Injectable()
 export class ComboState {
   @Selector()
-  static getSelectedCombo(state: ComboStateModel) {
-    return state.selectedCombo;
+  static getSelectedCombo(state: ComboStateModel | undefined) {
+    return state?.selectedCombo;
   }
 
   @Selector()
-  static getCartCombo(state: ComboStateModel) {
-    return state.cartCombo;
+  static getCartCombo(state: ComboStateModel | undefined) {
+    return state?.cartCombo;
   }
 
   static getComboGroup(groupId: string) {
-    return createSelector([ComboState], (state: ComboStateModel): ComboGroup | undefined =>
-      state.selectedCombo?.combo_groups?.find((group) => group._id === groupId),
+    return createSelector([ComboState], (state: ComboStateModel | undefined): ComboGroup | undefined =>
+      state?.selectedCombo?.combo_groups?.find((group) => group._id === groupId),
     );
   }
 
   /** Looks in the sub-heading buckets, which leave out unavailable items. */
   static getComboItem(entryId: string) {
-    return createSelector([ComboState], (state: ComboStateModel): ComboGroupEntry | undefined => {
-      for (const group of state.selectedCombo?.combo_groups ?? []) {
+    return createSelector([ComboState], (state: ComboStateModel | undefined): ComboGroupEntry | undefined => {
+      for (const group of state?.selectedCombo?.combo_groups ?? []) {
         for (const bucket of group.subHeadings ?? []) {
           const entry = bucket.groupItems.find((item) => item._id === entryId);
           if (entry) {
@@ -50,8 +50,8 @@ export class ComboState {
   }
 
   static getCartComboItem(menuItemId: string, groupId: string) {
-    return createSelector([ComboState], (state: ComboStateModel): ComboGroupItemSelection | undefined =>
-      state.cartCombo?.comboGroups
+    return createSelector([ComboState], (state: ComboStateModel | undefined): ComboGroupItemSelection | undefined =>
+      state?.cartCombo?.comboGroups
         .find((group) => group.groupId === groupId)
         ?.groupItems.find((line) => line.menuItem === menuItemId),
     );

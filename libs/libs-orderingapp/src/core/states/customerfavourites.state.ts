@@ -13,7 +13,7 @@ export interface CustomerFavouritesStateModel {
 @Injectable()
 export class CustomerFavouritesState {
   @Selector()
-  static getCustomerFavouritesList(state: CustomerFavouritesStateModel) {
-    return state.customerFavouritesList;
+  static getCustomerFavouritesList(state: CustomerFavouritesStateModel | undefined) {
+    return state?.customerFavouritesList;
   }
 }

@@ -21,17 +21,17 @@ export interface DealsStateModel {
 @Injectable()
 export class DealsState {
   @Selector()
-  static getSelectedDeal(state: DealsStateModel) {
-    return state.selectedDeal;
+  static getSelectedDeal(state: DealsStateModel | undefined) {
+    return state?.selectedDeal;
   }
 
   @Selector()
-  static getAllDeals(state: DealsStateModel) {
-    return state.allDeals;
+  static getAllDeals(state: DealsStateModel | undefined) {
+    return state?.allDeals;
   }
 
   @Selector()
-  static getQueueDeal(state: DealsStateModel) {
-    return state.dealQueue;
+  static getQueueDeal(state: DealsStateModel | undefined) {
+    return state?.dealQueue;
   }
 }

@@ -16,7 +16,7 @@ export interface DiscountsStateModel {
 @Injectable()
 export class DiscountsState {
   @Selector()
-  static getDiscountsList(state: DiscountsStateModel) {
-    return state.discountsList;
+  static getDiscountsList(state: DiscountsStateModel | undefined) {
+    return state?.discountsList;
   }
 }

@@ -15,7 +15,7 @@ export interface EventsStateModel {
 @Injectable()
 export class EventsState {
   @Selector()
-  static getEvents(state: EventsStateModel) {
-    return state.events;
+  static getEvents(state: EventsStateModel | undefined) {
+    return state?.events;
   }
 }

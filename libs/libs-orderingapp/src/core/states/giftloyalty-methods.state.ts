@@ -20,12 +20,12 @@ export interface GiftLoyaltyStateModel {
 @Injectable()
 export class GiftLoyaltyState {
   @Selector()
-  static getSavedCards(state: GiftLoyaltyStateModel) {
-    return state.cards;
+  static getSavedCards(state: GiftLoyaltyStateModel | undefined) {
+    return state?.cards;
   }
 
   @Selector()
-  static getErrorResponse(state: GiftLoyaltyStateModel) {
-    return state.errorObject;
+  static getErrorResponse(state: GiftLoyaltyStateModel | undefined) {
+    return state?.errorObject;
   }
 }

@@ -22,22 +22,22 @@ export interface HomeStateModel {
 @Injectable()
 export class HomeState {
   @Selector()
-  static getHomeData(state: HomeStateModel) {
+  static getHomeData(state: HomeStateModel | undefined) {
     return state;
   }
 
   @Selector()
-  static getHomeCategories(state: HomeStateModel) {
-    return state.category;
+  static getHomeCategories(state: HomeStateModel | undefined) {
+    return state?.category;
   }
 
   @Selector()
-  static getHomePromotionalCategory(state: HomeStateModel) {
-    return state.promotionalCategory;
+  static getHomePromotionalCategory(state: HomeStateModel | undefined) {
+    return state?.promotionalCategory;
   }
 
   @Selector()
-  static getReorderItems(state: HomeStateModel) {
-    return state.reorderItems;
+  static getReorderItems(state: HomeStateModel | undefined) {
+    return state?.reorderItems;
   }
 }

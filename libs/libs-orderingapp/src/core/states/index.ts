@@ -1,20 +1,17 @@
+// Every state, for the lazily loaded screens and the tests. The first load imports state files
+// directly (and the lists from root-states.ts): this file pulls all of them in.
 import { AddressState } from './address.state';
 import { AnalyticsTrackingState } from './analytics-tracking.state';
 import { AuthEmailState } from './auth-email.state';
 import { AuthState } from './auth.state';
-import { CartState } from './cart.state';
 import { CategoryState } from './category.state';
 import { ComboState } from './combos.state';
 import { CustomerFavouritesState } from './customerfavourites.state';
 import { DealsState } from './deals.state';
-import { DeliveryState } from './delivery.state';
 import { DiscountsState } from './discounts.state';
 import { EventsState } from './events.state';
-import { GeolocationState } from './geolocation.state';
 import { GiftLoyaltyState } from './giftloyalty-methods.state';
 import { HomeState } from './home.state';
-import { LocationDefaultsState } from './location-defaults.state';
-import { LocationState } from './location.state';
 import { MainMenuState } from './mainmenu.state';
 import { MenuItemState } from './menu-item.state';
 import { MenuListState } from './menulist.state';
@@ -26,7 +23,7 @@ import { PushNotificationState } from './pushnotification.state';
 import { SelectedOrderIdState } from './selected-order-id-to-view.state';
 import { VenueManagementState } from './venuemanagement.state';
 import { ViewAllOrdersState } from './viewallorders.state';
-import { WhitelabelState } from './whitelabel.state';
+import { ROOT_STATES } from './root-states';
 
 export * from './address.state';
 export * from './analytics-tracking.state';
@@ -52,44 +49,16 @@ export * from './order-level-modifiers.state';
 export * from './order.state';
 export * from './payment-methods.state';
 export * from './promotionalcategory.state';
+export * from './root-states';
 export * from './pushnotification.state';
 export * from './selected-order-id-to-view.state';
 export * from './venuemanagement.state';
 export * from './viewallorders.state';
 export * from './whitelabel.state';
 
-/** Registered when the store starts. */
-export const ROOT_STATES = [
-  WhitelabelState,
-  LocationState,
-  DeliveryState,
-  SelectedOrderIdState,
-  AddressState,
-  DealsState,
-  ViewAllOrdersState,
-];
-
-/** Added by the root module. */
-export const APP_STATES = [
-  MainMenuState,
-  PushNotificationState,
-  AuthEmailState,
-  AuthState,
-  CartState,
-  GiftLoyaltyState,
-  PaymentMethodsState,
-  OrderLevelModifiersState,
-  EventsState,
-  CustomerFavouritesState,
-];
-
+/** Every state of the store; tests that need them all register this list. */
 export const ALL_STATES = [
-  WhitelabelState,
-  LocationState,
-  DeliveryState,
-  LocationDefaultsState,
-  GeolocationState,
-  CartState,
+  ...ROOT_STATES,
   OrderState,
   DealsState,
   HomeState,
@@ -113,23 +82,4 @@ export const ALL_STATES = [
   PushNotificationState,
   AnalyticsTrackingState,
   EventsState,
-];
-
-/** Keys of the states kept in local storage, in the order they are written. */
-export const PERSISTED_STATE_KEYS: readonly string[] = [
-  'whitelabel',
-  'location',
-  'delivery',
-  'menuItem',
-  'cart',
-  'auth',
-  'authEmail',
-  'paymentMethods',
-  'locationDefaults',
-  'selectedOrderIdToView',
-  'order',
-  'venuemanagement',
-  'menulist',
-  'deals',
-  'combos',
 ];

@@ -17,7 +17,7 @@ export interface MainMenuStateModel {
 @Injectable()
 export class MainMenuState {
   @Selector()
-  static getMainMenuList(state: MainMenuStateModel) {
-    return state.mainMenuList;
+  static getMainMenuList(state: MainMenuStateModel | undefined) {
+    return state?.mainMenuList;
   }
 }

@@ -30,49 +30,49 @@ export interface MenuItemStateModel {
 @Injectable()
 export class MenuItemState {
   @Selector()
-  static getSelectedMenuItem(state: MenuItemStateModel) {
-    return state.selectedMenuItem;
+  static getSelectedMenuItem(state: MenuItemStateModel | undefined) {
+    return state?.selectedMenuItem;
   }
 
   @Selector()
-  static getGeneratedModifiers(state: MenuItemStateModel) {
-    return state.selectedMenuItem?.modifiers;
+  static getGeneratedModifiers(state: MenuItemStateModel | undefined) {
+    return state?.selectedMenuItem?.modifiers;
   }
 
   @Selector()
-  static getGeneratedFreeTextModifiers(state: MenuItemStateModel) {
-    return state.selectedMenuItem?.freeTextModifiers;
+  static getGeneratedFreeTextModifiers(state: MenuItemStateModel | undefined) {
+    return state?.selectedMenuItem?.freeTextModifiers;
   }
 
   @Selector()
-  static getGeneratedCount(state: MenuItemStateModel) {
-    return state.count;
+  static getGeneratedCount(state: MenuItemStateModel | undefined) {
+    return state?.count;
   }
 
   @Selector()
-  static getItemDetails(state: MenuItemStateModel) {
-    return state.itemDetails;
+  static getItemDetails(state: MenuItemStateModel | undefined) {
+    return state?.itemDetails;
   }
 
   @Selector()
-  static getSubmitted(state: MenuItemStateModel) {
-    return state.submitted;
+  static getSubmitted(state: MenuItemStateModel | undefined) {
+    return state?.submitted;
   }
 
   @Selector()
-  static getCartDetails(state: MenuItemStateModel) {
-    return state.cartDetails;
-  }
-
-  /** Null until the item is loaded. */
-  @Selector()
-  static getMenuItemPrice(state: MenuItemStateModel): number | null {
-    return state.selectedMenuItem ? menuItemPrice(state.selectedMenuItem, state.count) : null;
+  static getCartDetails(state: MenuItemStateModel | undefined) {
+    return state?.cartDetails;
   }
 
   /** Null until the item is loaded. */
   @Selector()
-  static getMenuItemPoints(state: MenuItemStateModel): number | null {
-    return state.selectedMenuItem ? menuItemPoints(state.selectedMenuItem, state.count) : null;
+  static getMenuItemPrice(state: MenuItemStateModel | undefined): number | null {
+    return state?.selectedMenuItem ? menuItemPrice(state.selectedMenuItem, state.count) : null;
+  }
+
+  /** Null until the item is loaded. */
+  @Selector()
+  static getMenuItemPoints(state: MenuItemStateModel | undefined): number | null {
+    return state?.selectedMenuItem ? menuItemPoints(state.selectedMenuItem, state.count) : null;
   }
 }

@@ -21,22 +21,22 @@ export interface MenuListStateModel {
 @Injectable()
 export class MenuListState {
   @Selector()
-  static getMenuList(state: MenuListStateModel) {
-    return state.menuList;
+  static getMenuList(state: MenuListStateModel | undefined) {
+    return state?.menuList;
   }
 
   @Selector()
-  static getMenuListCategories(state: MenuListStateModel) {
-    return state.menuList?.categories;
+  static getMenuListCategories(state: MenuListStateModel | undefined) {
+    return state?.menuList?.categories;
   }
 
   @Selector()
-  static getMenuListCategory(state: MenuListStateModel) {
-    return state.selectedCategory;
+  static getMenuListCategory(state: MenuListStateModel | undefined) {
+    return state?.selectedCategory;
   }
 
   @Selector()
-  static getSelectedMenuItem(state: MenuListStateModel) {
-    return state.selectedMenuItem;
+  static getSelectedMenuItem(state: MenuListStateModel | undefined) {
+    return state?.selectedMenuItem;
   }
 }

@@ -25,27 +25,27 @@ export interface OrderLevelModifiersStateModel {
 @Injectable()
 export class OrderLevelModifiersState {
   @Selector()
-  static getModifiers(state: OrderLevelModifiersStateModel) {
-    return state.fetchedItems;
+  static getModifiers(state: OrderLevelModifiersStateModel | undefined) {
+    return state?.fetchedItems;
   }
 
   @Selector()
-  static getSelectedModifier(state: OrderLevelModifiersStateModel) {
-    return state.selectedModifier;
+  static getSelectedModifier(state: OrderLevelModifiersStateModel | undefined) {
+    return state?.selectedModifier;
   }
 
   @Selector()
-  static getSubmitted(state: OrderLevelModifiersStateModel) {
-    return state.submitted;
+  static getSubmitted(state: OrderLevelModifiersStateModel | undefined) {
+    return state?.submitted;
   }
 
   @Selector()
-  static getPaymentSelected(state: OrderLevelModifiersStateModel) {
-    return state.paymentSelected;
+  static getPaymentSelected(state: OrderLevelModifiersStateModel | undefined) {
+    return state?.paymentSelected;
   }
 
   @Selector()
-  static getGeneratedModifiers(state: OrderLevelModifiersStateModel) {
-    return state.selectedItems;
+  static getGeneratedModifiers(state: OrderLevelModifiersStateModel | undefined) {
+    return state?.selectedItems;
   }
 }

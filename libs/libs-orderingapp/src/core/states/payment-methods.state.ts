@@ -61,63 +61,64 @@ export interface PaymentMethodsStateModel {
 @Injectable()
 export class PaymentMethodsState {
   @Selector()
-  static getPaymentsList(state: PaymentMethodsStateModel) {
-    return state.paymentList;
+  static getPaymentsList(state: PaymentMethodsStateModel | undefined) {
+    return state?.paymentList;
   }
 
   @Selector()
-  static getSelectedPayment(state: PaymentMethodsStateModel) {
-    return state.selectedPayment;
+  static getSelectedPayment(state: PaymentMethodsStateModel | undefined) {
+    return state?.selectedPayment;
   }
 
   @Selector()
-  static getSavedCards(state: PaymentMethodsStateModel) {
-    return state.savedCards;
+  static getSavedCards(state: PaymentMethodsStateModel | undefined) {
+    return state?.savedCards;
   }
 
   @Selector()
-  static getSelectedCards(state: PaymentMethodsStateModel) {
-    return state.selectedCard;
+  static getSelectedCards(state: PaymentMethodsStateModel | undefined) {
+    return state?.selectedCard;
   }
 
   @Selector()
-  static getNewCard(state: PaymentMethodsStateModel) {
-    return state.newCard;
+  static getNewCard(state: PaymentMethodsStateModel | undefined) {
+    return state?.newCard;
   }
 
   @Selector()
-  static getPaymentDetails(state: PaymentMethodsStateModel) {
-    return state.paymentDetails;
+  static getPaymentDetails(state: PaymentMethodsStateModel | undefined) {
+    return state?.paymentDetails;
   }
 
   @Selector()
-  static getPaymentProfile(state: PaymentMethodsStateModel) {
-    return state.customerProfileId;
+  static getPaymentProfile(state: PaymentMethodsStateModel | undefined) {
+    return state?.customerProfileId;
   }
 
   @Selector()
-  static getAckrooPaymentDetails(state: PaymentMethodsStateModel) {
-    return state.ackrooPaymentDetails;
+  static getAckrooPaymentDetails(state: PaymentMethodsStateModel | undefined) {
+    return state?.ackrooPaymentDetails;
   }
 
   @Selector()
-  static getMealPaymentDetails(state: PaymentMethodsStateModel) {
-    return state.mealPaymentDetails;
+  static getMealPaymentDetails(state: PaymentMethodsStateModel | undefined) {
+    return state?.mealPaymentDetails;
   }
 
   @Selector()
-  static getSelectedPaymentType(state: PaymentMethodsStateModel) {
-    return state.selectedPaymentType;
+  static getSelectedPaymentType(state: PaymentMethodsStateModel | undefined) {
+    return state?.selectedPaymentType;
   }
 
   @Selector()
-  static getCardType(state: PaymentMethodsStateModel) {
-    return state.cardType;
+  static getCardType(state: PaymentMethodsStateModel | undefined) {
+    return state?.cardType;
   }
 
   /** Everything the place-order step needs, in one record. */
   @Selector()
-  static getPaymentState(state: PaymentMethodsStateModel) {
+  static getPaymentState(state: PaymentMethodsStateModel | undefined) {
+    if (!state) return undefined;
     return {
       paymentList: state.paymentList,
       selectedPayment: state.selectedPayment,

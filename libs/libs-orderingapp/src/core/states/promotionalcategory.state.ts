@@ -15,7 +15,7 @@ export interface PromotionalCategoryStateModel {
 @Injectable()
 export class PromotionalCategoryState {
   @Selector()
-  static getPromotionalCategory(state: PromotionalCategoryStateModel) {
-    return state.promotionalCategory;
+  static getPromotionalCategory(state: PromotionalCategoryStateModel | undefined) {
+    return state?.promotionalCategory;
   }
 }

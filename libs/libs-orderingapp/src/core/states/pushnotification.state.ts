@@ -13,7 +13,7 @@ export interface PushNotificationStateModel {
 @Injectable()
 export class PushNotificationState {
   @Selector()
-  static getPushNotification(state: PushNotificationStateModel) {
-    return state.pushNotification;
+  static getPushNotification(state: PushNotificationStateModel | undefined) {
+    return state?.pushNotification;
   }
 }

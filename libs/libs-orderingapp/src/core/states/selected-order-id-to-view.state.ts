@@ -18,12 +18,12 @@ export interface SelectedOrderIdStateModel {
 @Injectable()
 export class SelectedOrderIdState {
   @Selector()
-  static getSelectedOrderId(state: SelectedOrderIdStateModel) {
-    return state.selectedOrderIdToView;
+  static getSelectedOrderId(state: SelectedOrderIdStateModel | undefined) {
+    return state?.selectedOrderIdToView;
   }
 
   @Selector()
-  static getInprogressOrderIds(state: SelectedOrderIdStateModel) {
-    return state.inProgressOrderIds;
+  static getInprogressOrderIds(state: SelectedOrderIdStateModel | undefined) {
+    return state?.inProgressOrderIds;
   }
 }

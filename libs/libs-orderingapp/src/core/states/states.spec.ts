@@ -1,5 +1,7 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideStore, Store } from '@ngxs/store';
+import { provideStates, provideStore, Store } from '@ngxs/store';
+import { ɵgetSelectorMetadata, ɵgetStoreMetadata } from '@ngxs/store/internals';
 import {
   ChangeStatus,
   ClearQRScannedDetails,
@@ -12,7 +14,10 @@ import {
 } from '@core/actions';
 import {
   ALL_STATES,
-  APP_STATES,
+  ComboState,
+  DealsState,
+  OrderState,
+  PaymentMethodsState,
   PaymentMethodsStateModel,
   PERSISTED_STATE_KEYS,
   ROOT_STATES,
@@ -41,12 +46,9 @@ describe('store states', () => {
     expect(Object.keys(store.snapshot()).sort()).toEqual([...STATE_NAMES].sort());
   });
 
-  it('builds the start-up, app and persisted lists from registered states only', () => {
-    expect(new Set(ALL_STATES).size).toBe(29);
-    for (const state of [...ROOT_STATES, ...APP_STATES]) {
-      expect(ALL_STATES).toContain(state);
-    }
-    expect(new Set([...ROOT_STATES, ...APP_STATES]).size).toBe(ROOT_STATES.length + APP_STATES.length);
+  it('lists each state once, the root ones among them, and persists only state names', () => {
+    expect(new Set(ALL_STATES).size).toBe(ALL_STATES.length);
+    expect(ALL_STATES).toEqual(expect.arrayContaining(ROOT_STATES));
     expect(PERSISTED_STATE_KEYS.filter((key) => !STATE_NAMES.includes(key))).toEqual([]);
   });
 
@@ -162,5 +164,52 @@ describe('store states', () => {
     store.dispatch(new ChangeStatus(false)).subscribe({ complete: () => (completed = true) });
     expect(completed).toBe(true);
     expect(store.snapshot()).toBe(before);
+  });
+});
+
+describe('states not registered yet', () => {
+  let store: Store;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideStore(ROOT_STATES, { developmentMode: true })] });
+    store = TestBed.inject(Store);
+  });
+
+  // The order state's selectors expect their slice: only the order screens, which register it, read them.
+  const registeredLater = ALL_STATES.filter((state) => !(ROOT_STATES as unknown[]).includes(state) && state !== OrderState);
+  type Row = [string, string, (state: never) => unknown];
+  const selectors: Row[] = registeredLater.flatMap((state) =>
+    Object.getOwnPropertyNames(state)
+      .map((name): Row => [ɵgetStoreMetadata(state).name!, name, (state as unknown as Record<string, (state: never) => unknown>)[name]])
+      .filter(([, , value]) => typeof value === 'function' && ɵgetSelectorMetadata(value) !== undefined),
+  );
+  const selectorFactories: Row[] = [
+    ['combos', 'getComboGroup', ComboState.getComboGroup('g1')],
+    ['combos', 'getComboItem', ComboState.getComboItem('e1')],
+    ['combos', 'getCartComboItem', ComboState.getCartComboItem('m1', 'g1')],
+  ];
+
+  it.each([...selectors, ...selectorFactories])('%s.%s reads nothing instead of failing', (_state, _name, selector) => {
+    expect(store.selectSnapshot(selector) ?? undefined).toBeUndefined();
+  });
+
+  it('keeps a selector read before registration live once the state registers', () => {
+    const deal = store.selectSignal(DealsState.getSelectedDeal);
+    expect(deal()).toBeUndefined();
+
+    const route = createEnvironmentInjector([provideStates([DealsState])], TestBed.inject(EnvironmentInjector));
+    expect(deal()).toBeNull();
+    store.reset({ ...store.snapshot(), deals: { ...store.snapshot().deals, selectedDeal: { _id: 'd1' } } });
+    expect(deal()).toEqual({ _id: 'd1' });
+    route.destroy();
+  });
+
+  it('completes an action whose state is not registered and creates no slice for it', () => {
+    const before = store.snapshot();
+    let completed = false;
+    store.dispatch(new ClearSavedCards()).subscribe({ complete: () => (completed = true) });
+    expect(completed).toBe(true);
+    expect(store.snapshot()).toBe(before);
+    expect(store.selectSnapshot(PaymentMethodsState.getSavedCards)).toBeUndefined();
   });
 });

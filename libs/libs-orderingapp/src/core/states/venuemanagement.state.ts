@@ -25,37 +25,37 @@ export interface VenueManagementStateModel {
 @Injectable()
 export class VenueManagementState {
   @Selector()
-  static getVenues(state: VenueManagementStateModel) {
-    return state.venues;
+  static getVenues(state: VenueManagementStateModel | undefined) {
+    return state?.venues;
   }
 
   @Selector()
-  static getSelectedRoom(state: VenueManagementStateModel) {
-    return state.selectedRoom;
+  static getSelectedRoom(state: VenueManagementStateModel | undefined) {
+    return state?.selectedRoom;
   }
 
   @Selector()
-  static getSelectedTakeOut(state: VenueManagementStateModel) {
-    return state.selectedTakeOut;
+  static getSelectedTakeOut(state: VenueManagementStateModel | undefined) {
+    return state?.selectedTakeOut;
   }
 
   @Selector()
-  static getSelectedPickUpLocation(state: VenueManagementStateModel) {
-    return state.selectedPickUpLocation;
+  static getSelectedPickUpLocation(state: VenueManagementStateModel | undefined) {
+    return state?.selectedPickUpLocation;
   }
 
   @Selector()
-  static getSelectedVenue(state: VenueManagementStateModel) {
-    return state.selectedVenue;
+  static getSelectedVenue(state: VenueManagementStateModel | undefined) {
+    return state?.selectedVenue;
   }
 
   @Selector()
-  static getCustomersPerTable(state: VenueManagementStateModel) {
-    return state.totalPersonPerTable;
+  static getCustomersPerTable(state: VenueManagementStateModel | undefined) {
+    return state?.totalPersonPerTable;
   }
 
   @Selector()
-  static getLocationAccessEnabled(state: VenueManagementStateModel) {
-    return state.isLocationAccess;
+  static getLocationAccessEnabled(state: VenueManagementStateModel | undefined) {
+    return state?.isLocationAccess;
   }
 }

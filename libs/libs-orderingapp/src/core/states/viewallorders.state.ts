@@ -20,17 +20,17 @@ export interface ViewAllOrdersStateModel {
 @Injectable()
 export class ViewAllOrdersState {
   @Selector()
-  static getViewAllOrdersList(state: ViewAllOrdersStateModel) {
-    return state.viewAllOrdersList;
+  static getViewAllOrdersList(state: ViewAllOrdersStateModel | undefined) {
+    return state?.viewAllOrdersList;
   }
 
   @Selector()
-  static getInProgressOrderList(state: ViewAllOrdersStateModel) {
-    return state.inProgressOrderList;
+  static getInProgressOrderList(state: ViewAllOrdersStateModel | undefined) {
+    return state?.inProgressOrderList;
   }
 
   @Selector()
-  static getCurbsideInProgress(state: ViewAllOrdersStateModel) {
-    return state.curbsideInProgress;
+  static getCurbsideInProgress(state: ViewAllOrdersStateModel | undefined) {
+    return state?.curbsideInProgress;
   }
 }

@@ -24,6 +24,7 @@ import { OrderState } from '../states/order.state';
 import { PaymentMethodsState } from '../states/payment-methods.state';
 import { VenueManagementState } from '../states/venuemanagement.state';
 import { WhitelabelState } from '../states/whitelabel.state';
+import { ROOT_STATES } from '../states/root-states';
 
 export const TEST_ENV = {
   locationApiUrl: '/api/location/',
@@ -37,20 +38,15 @@ export const TEST_ENV = {
 
 export const TEST_SETTINGS = { organizationId: 'org-1', deliveryTypeTranslationOrganizationId: '' } as AppSettings;
 
-/** The states these handlers own or read. */
+/** The root states and the states the handlers under test read or dispatch to. */
 export const STORE_STATES = [
-  LocationState,
-  DeliveryState,
-  LocationDefaultsState,
-  GeolocationState,
-  CartState,
+  ...ROOT_STATES,
   OrderState,
   AuthState,
   DealsState,
   PaymentMethodsState,
   AddressState,
   VenueManagementState,
-  WhitelabelState,
 ];
 
 export interface StoreTestOptions {

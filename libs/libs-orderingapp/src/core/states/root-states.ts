@@ -1,0 +1,39 @@
+// Kept apart from the barrel (index.ts): importing the barrel pulls every state into the bundle
+// that imports it, and the first load must carry only these.
+import { CartState } from './cart.state';
+import { DeliveryState } from './delivery.state';
+import { GeolocationState } from './geolocation.state';
+import { LocationDefaultsState } from './location-defaults.state';
+import { LocationState } from './location.state';
+import { WhitelabelState } from './whitelabel.state';
+
+/**
+ * Registered when the store starts: what the shell and the first screen read. Every other state
+ * registers with the lazy route that uses it (`provideStates` in the route's providers). Until
+ * then its selectors get no slice (the selectors of the states here treat that as "nothing") and
+ * actions only it handles complete without effect.
+ */
+export const ROOT_STATES = [WhitelabelState, LocationState, DeliveryState, LocationDefaultsState, GeolocationState, CartState];
+
+/**
+ * Keys of the states kept in local storage, in the order they are written. The record stored for
+ * a state registered later is read at start and written back unchanged (its selectors do not see
+ * it yet); when the state registers, it starts from that record.
+ */
+export const PERSISTED_STATE_KEYS: readonly string[] = [
+  'whitelabel',
+  'location',
+  'delivery',
+  'menuItem',
+  'cart',
+  'auth',
+  'authEmail',
+  'paymentMethods',
+  'locationDefaults',
+  'selectedOrderIdToView',
+  'order',
+  'venuemanagement',
+  'menulist',
+  'deals',
+  'combos',
+];

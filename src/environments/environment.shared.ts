@@ -1,0 +1,40 @@
+import { Environment } from '@core/config';
+
+/**
+ * Settings every build shares. The sample back end serves every REST service under "/api/"
+ * (ng serve proxies it there in development).
+ */
+export const sharedEnvironment: Omit<Environment, 'production'> = {
+  organizationApiUrl: '/api/organization/',
+  locationApiUrl: '/api/location/',
+  locationV1ApiUrl: '/api/location-v1/',
+  deliveriesApiUrl: '/api/deliveries/',
+  mobileStoreApiUrl: '/api/mobilestore/',
+  mobileStoreApiv3Url: '/api/mobilestore-v3/',
+  menuCombosApiUrl: '/api/menu-combos/',
+  cartApiUrl: '/api/cart/',
+  cartApiv3Url: '/api/cart-v3/',
+  placeOrderApiUrl: '/api/place-order/',
+  couponApiv3Url: '/api/coupon-v3/',
+  customerApiUrl: '/api/customer/',
+  customerApiv3Url: '/api/customer-v3/',
+  paymentApiUrl: '/api/payment/',
+  orderLevelModifierApiUrl: '/api/order-level-modifier/',
+  settingsApiUrl: '/api/settings/',
+  healthCheckApiUrl: '/api/health/',
+  imagebaseurl: '/api/images/',
+  image_basepath: 'assets/images/',
+  images: {
+    brokenImage: 'assets/images/broken-image.svg',
+    loader: 'assets/images/loaderBg.gif',
+  },
+  googleWebOAuthClientId: '',
+  mapbox: {
+    accessToken: '',
+    reverseDecodingURL: 'https://api.mapbox.com/geocoding/v5/mapbox.places/',
+    directionURL: 'https://www.google.com/maps/dir/',
+    directionURLIOS: 'https://maps.apple.com/',
+  },
+  firebase: {},
+  sso: {},
+};
