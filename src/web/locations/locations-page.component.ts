@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { WhitelabelState } from '@core/states';
+import { WhitelabelState } from '@core/states/whitelabel.state';
 
 /** Entry screen of the ordering flow: the organization's locations. */
 @Component({

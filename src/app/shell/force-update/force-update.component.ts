@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { NativeShellService } from '@core/services/native-shell.service';
-import { WhitelabelState } from '@core/states';
+import { WhitelabelState } from '@core/states/whitelabel.state';
 import { STORAGE_KEYS, writeText } from '@core/storage';
 
 /** Offers the app-store update to a native-shell user. */
