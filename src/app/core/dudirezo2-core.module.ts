@@ -32,7 +32,7 @@ export function browserLanguageFactory(): string {
     persistedStateEngineProvider,
     provideStore(
       ALL_STATES,
-      { developmentMode: isDevMode() },
+      { developmentMode: isDevMode(), compatibility: { strictContentSecurityPolicy: true } },
       withNgxsStoragePlugin(persistedStateOptions),
       withNgxsPlugin(logoutMetaReducer),
     ),
