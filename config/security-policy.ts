@@ -2,10 +2,14 @@
 // The sample back end's static mode sends them; any other host of the build should send the
 // headers that `documentHeaders(indexHtml)` and `imageHeaders` give.
 //
-// The builder also writes a <meta> policy into the built index page (script hashes, object-src,
-// base-uri). Browsers enforce both, so everything a script needs must be allowed here as well;
-// the header adds what a <meta> policy cannot carry (frame-ancestors) or what the builder does not
-// write (Trusted Types and the fetch directives below).
+// The builder also writes a <meta> policy into the built index page: script-src with the same
+// inline-script hashes plus 'strict-dynamic', object-src and base-uri. Browsers enforce both
+// policies, so a resource must pass each. The header is the stricter one and the one to edit: it
+// adds what a <meta> policy cannot carry (frame-ancestors), what the builder does not write
+// (Trusted Types, the fetch directives) and limits scripts to listed hosts; a script that app code
+// adds at run time passes the <meta> policy through 'strict-dynamic', so listing its host here is
+// all it takes. The index page is served as built (the service worker checks its hash), so the
+// hashes are computed from it rather than written into it.
 import { createHash } from 'node:crypto';
 
 /**

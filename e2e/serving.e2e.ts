@@ -160,7 +160,7 @@ for (const [name, breach, directive] of breaches) {
   });
 }
 
-test('a violation nobody expected fails the test', async ({ page }) => {
+test('a violation nobody expected fails the test (so this one is marked as failing)', async ({ page }) => {
   test.fail();
   await openApp(page);
   await page.evaluate(() => {

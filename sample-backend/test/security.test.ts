@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { baseDirectives, policyText, withSources } from '../../config/security-policy.ts';
+import { baseDirectives, outsideSources, policyText, withSources } from '../../config/security-policy.ts';
 import { DEV_APP_URL, publicOrigin } from '../src/server.ts';
 import { call, ORG, testServer } from './helpers.ts';
 
@@ -148,6 +148,10 @@ describe('the policy file', () => {
       assert.throws(() => withSources(baseDirectives, [[directive, source]]));
     });
   }
+
+  test('every outside source listed in the policy file is one the file accepts', () => {
+    assert.doesNotThrow(() => withSources(baseDirectives, outsideSources));
+  });
 
   test('the policy text names each directive once, values in order', () => {
     assert.equal(policyText({ 'default-src': ["'self'"], 'img-src': ["'self'", 'data:'] }), "default-src 'self'; img-src 'self' data:");
