@@ -8,7 +8,7 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
 
 /**
  * Makes matching requests fail. `path` is the literal start of the URL after "/api" (query
- * included), where "*" stands for part of one segment: "/cart", "/cart/*/menuItems".
+ * included), where "*" stands for part of one segment: "/cart", "/cart-v3/cart-*?locationId=".
  */
 export async function injectFault(
   request: APIRequestContext,
