@@ -36,6 +36,8 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     serviceWorkers: 'block',
+    // The pages run under the served Content Security Policy; e2e/fixtures.ts fails a test on any violation.
+    bypassCSP: false,
     trace: 'off',
   },
   webServer: {

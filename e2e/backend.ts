@@ -6,6 +6,10 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
   if (!reply.ok()) throw new Error(`reset failed: ${reply.status()}`);
 }
 
+/**
+ * Makes matching requests fail. `path` is the literal start of the URL after "/api" (query
+ * included), where "*" stands for part of one segment: "/cart", "/cart-v3/cart-*?locationId=".
+ */
 export async function injectFault(
   request: APIRequestContext,
   fault: { path: string; kind: '500' | 'disconnect' | 'malformed' | 'slow'; method?: string; times?: number; delayMs?: number },

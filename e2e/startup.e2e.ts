@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { clearFaults, injectFault, resetBackend } from './backend';
 
 const CONFIG_PATH = /\/api\/organization\/organizations\/[^/]+\/configuration\?appVersion=/;

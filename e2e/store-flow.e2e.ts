@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { clearFaults, injectFault, resetBackend } from './backend';
 
 // The store's cart and order flow in the real app and browser, against the sample back end.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { resetBackend } from './backend';
 
 // The kit's demo page of the e2e build: a modal, a confirmation and a toast in a real browser.

@@ -1,5 +1,5 @@
-// Command line: tsx sample-backend/src/main.ts [--port N] [--static DIR] [--test-mode]
-import { buildServer } from './server.ts';
+// Command line: tsx sample-backend/src/main.ts [--port N] [--static DIR] [--public-url URL] [--test-mode]
+import { buildServer, publicOrigin } from './server.ts';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 4300;
@@ -7,6 +7,7 @@ const DEFAULT_PORT = 4300;
 interface Cli {
   port: number;
   staticDir?: string;
+  publicUrl?: string;
   testMode: boolean;
 }
 
@@ -18,6 +19,7 @@ function fail(message: string): never {
 function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Cli {
   let portText = env.PORT;
   let staticDir: string | undefined;
+  let publicUrl = env.PUBLIC_URL || undefined;
   let testMode = env.SAMPLE_BACKEND_TEST === '1';
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split(/=(.*)/s, 2);
@@ -28,6 +30,9 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Cli {
         break;
       case '--static':
         staticDir = value();
+        break;
+      case '--public-url':
+        publicUrl = value();
         break;
       case '--test-mode':
         testMode = true;
@@ -42,15 +47,23 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Cli {
   }
   const port = portText === undefined || portText === '' ? DEFAULT_PORT : Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`invalid port ${portText}`);
-  return { port, staticDir, testMode };
+  if (publicUrl !== undefined) {
+    try {
+      publicUrl = publicOrigin(publicUrl);
+    } catch (error) {
+      fail((error as Error).message);
+    }
+  }
+  return { port, staticDir, publicUrl, testMode };
 }
 
 const cli = parseArgs(process.argv.slice(2), process.env);
-const app = buildServer({ testMode: cli.testMode, staticDir: cli.staticDir });
+const app = buildServer({ testMode: cli.testMode, staticDir: cli.staticDir, publicUrl: cli.publicUrl });
 await app.listen({ host: HOST, port: cli.port });
 const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : cli.port;
 console.log(`Sample back end listening on http://${HOST}:${port}`);
+if (cli.staticDir) console.log(`\n  The app is served at http://${HOST}:${port}/\n`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

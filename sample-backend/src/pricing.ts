@@ -151,7 +151,7 @@ export function pricedCart(cart: CartRecord) {
   const deliveryCents = deliveryType?.textCode === 'DELIVERYTYPE01' ? toCents(ctx.location.rules.deliveryCharge) : 0;
   const deliveryTax = percentOf(deliveryCents, taxRatePercent);
   let tip = 0;
-  if (cart.tip) tip = cart.tip.type === '%' ? percentOf(subTotal, Number(cart.tip.value)) : toCents(Number(cart.tip.value));
+  if (cart.tip) tip = cart.tip.type === '%' ? percentOf(subTotal, cart.tip.value) : toCents(cart.tip.value);
   const total = subTotal + tax + deliveryCents + deliveryTax + tip;
 
   const strip = <T extends { cents: number }>({ cents: _cents, ...rest }: T) => rest;

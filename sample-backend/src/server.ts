@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { commonHeaders, imageHeaders } from '../../config/security-policy.ts';
 import type { AppContext } from './context.ts';
 import { imagesDir } from './fixtures.ts';
 import { cartRoutes } from './routes/cart.ts';
@@ -8,6 +9,7 @@ import { locationRoutes } from './routes/locations.ts';
 import { orderRoutes } from './routes/order.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { settingsRoutes } from './routes/settings.ts';
+import { loadSite, siteRoutes } from './static-site.ts';
 import { Store } from './store.ts';
 import { testModeRoutes } from './test-mode.ts';
 import { withLanguageKeys } from './translations.ts';
@@ -17,6 +19,11 @@ export interface ServerOptions {
   testMode?: boolean;
   /** A built single-page app to serve beside the API. */
   staticDir?: string;
+  /**
+   * The address customers load the app from, for the links the back end hands out. Defaults to
+   * this server's own loopback address when it serves the app, else to the development server's.
+   */
+  publicUrl?: string;
   /** The clock; tests pin it. */
   now?: () => Date;
   logger?: boolean;
@@ -26,13 +33,42 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The in-memory state; tests read it to check what a request left behind. */
     store: Store;
+    /** The origin the app is loaded from (no trailing slash). */
+    readonly publicUrl: string;
   }
+}
+
+/** Where `npm start` serves the app. */
+export const DEV_APP_URL = 'http://127.0.0.1:4200';
+const LOOPBACK = '127.0.0.1';
+
+/** The origin of an http(s) address given as the public URL; throws for anything else. */
+export function publicOrigin(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`public URL ${JSON.stringify(text)} is not an address`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`public URL ${text} is not http or https`);
+  if (url.username || url.password || url.search || url.hash || url.pathname !== '/') {
+    throw new Error(`public URL ${text} must be an origin only, such as https://order.example.com`);
+  }
+  return url.origin;
 }
 
 export type SampleServer = FastifyInstance;
 
 export function buildServer(options: ServerOptions = {}): SampleServer {
-  const app = Fastify({ logger: options.logger ?? false });
+  const publicUrl = options.publicUrl === undefined ? undefined : publicOrigin(options.publicUrl);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A path the router cannot decode gets the same reply shape as every other refusal.
+    frameworkErrors: (error, _request, reply) => {
+      const code = error.code === 'FST_ERR_BAD_URL' ? 400 : (error as { statusCode?: number }).statusCode ?? 400;
+      void (reply as FastifyReply).code(code).headers(commonHeaders).send({ status: code, msg: code === 400 ? 'The address is not valid.' : error.message });
+    },
+  });
   const ctx: AppContext = { store: new Store(), now: options.now ?? (() => new Date()) };
 
   // The client posts some requests with a JSON type and no body (for example DELETE and clear).
@@ -56,6 +92,9 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
     return reply.code(code).send({ status: code, msg: code >= 500 ? 'Internal error.' : error.message });
   });
 
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(commonHeaders);
+  });
   app.addHook('preSerialization', async (_request, _reply, payload) => withLanguageKeys(payload));
 
   if (options.testMode) testModeRoutes(app, ctx);
@@ -65,20 +104,34 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   cartRoutes(app, ctx);
   orderRoutes(app, ctx);
 
-  void app.register(fastifyStatic, { root: imagesDir, prefix: '/api/images/', decorateReply: false, index: false });
+  void app.register(fastifyStatic, {
+    root: imagesDir,
+    prefix: '/api/images/',
+    decorateReply: false,
+    index: false,
+    setHeaders: (response) => {
+      for (const [name, value] of Object.entries(imageHeaders)) response.setHeader(name, value);
+    },
+  });
 
-  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
-  if (staticDir) void app.register(fastifyStatic, { root: staticDir, index: 'index.html', wildcard: true });
+  if (options.staticDir) {
+    const staticDir = resolve(options.staticDir);
+    void app.register(async (instance) => siteRoutes(instance, await loadSite(staticDir)));
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    // Client-side routes of the app all answer its index page.
-    if (staticDir && (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/api/')) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
     return reply.code(404).send({ status: 404, msg: `No route for ${request.method} ${path}.` });
   });
 
   app.decorate('store', ctx.store);
+  app.decorate('publicUrl', {
+    getter: () => publicUrl ?? (options.staticDir ? ownOrigin(app) : DEV_APP_URL),
+  });
   return app;
+}
+
+function ownOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  return typeof address === 'object' && address ? `http://${LOOPBACK}:${address.port}` : `http://${LOOPBACK}`;
 }

@@ -48,7 +48,7 @@ export interface CartCombo {
 
 export interface TipSelection {
   type: '%' | '$';
-  value: number | string;
+  value: number;
 }
 
 export interface CartRecord {

@@ -10,21 +10,47 @@ const DEFAULT_DELAY_MS = 3000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** `path` is a prefix of the URL after "/api", or else a regular expression tested against it. */
+/** Longer fault paths are refused: matching stays cheap whatever a test sends. */
+export const MAX_FAULT_PATH = 200;
+
+/**
+ * Whether a fault path matches the start of a URL (after "/api", query included). The path is
+ * literal text, except that "*" stands for any run of characters within one path segment (no "/"
+ * or "?"). Matching steps through the URL once per path character, so no path can stall the server.
+ */
+export function faultPathMatches(pattern: string, url: string): boolean {
+  if (!pattern.includes('*')) return url.startsWith(pattern);
+  // ends[j]: the pattern read so far can end just before url[j].
+  let ends = new Uint8Array(url.length + 1);
+  ends[0] = 1;
+  for (const ch of pattern) {
+    const next = new Uint8Array(url.length + 1);
+    let any = false;
+    for (let j = 0; j <= url.length; j++) {
+      const c = url[j - 1];
+      next[j] = ch === '*'
+        ? ends[j] || (j > 0 && next[j - 1] && c !== '/' && c !== '?') ? 1 : 0
+        : j > 0 && ends[j - 1] && c === ch ? 1 : 0;
+      any ||= next[j] === 1;
+    }
+    if (!any) return false;
+    ends = next;
+  }
+  return true;
+}
+
 function matches(fault: Fault, method: string, rest: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method) return false;
-  if (rest.startsWith(fault.path)) return true;
-  try {
-    return new RegExp(fault.path).test(rest);
-  } catch {
-    return false;
-  }
+  return faultPathMatches(fault.path, rest);
 }
 
 function parseFault(body: unknown, id: string): Fault | string {
   if (typeof body !== 'object' || body === null) return 'A fault needs a JSON body.';
   const raw = body as Record<string, unknown>;
   if (typeof raw.path !== 'string' || raw.path === '') return '"path" is required.';
+  if (!raw.path.startsWith('/') || raw.path.length > MAX_FAULT_PATH) {
+    return `"path" must start with "/" and have at most ${MAX_FAULT_PATH} characters ("*" stands for part of one segment).`;
+  }
   if (!KINDS.includes(raw.kind as FaultKind)) return `"kind" must be one of ${KINDS.join(', ')}.`;
   if (raw.method !== undefined && typeof raw.method !== 'string') return '"method" must be text.';
   const delayMs = raw.delayMs === undefined ? DEFAULT_DELAY_MS : raw.delayMs;

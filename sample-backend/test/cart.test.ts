@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
+import { MAX_TIP_AMOUNT } from '../src/routes/cart.ts';
 import type { SampleServer } from '../src/server.ts';
 import { call, createCart, ORG, testServer, WATERFRONT } from './helpers.ts';
 
@@ -68,6 +69,53 @@ describe('cart', () => {
     const [details] = (await call(app, 'GET', `/api/cart/${cartId}/organization/${ORG}?getOrgConfigs=true&avoidDistanceCheck=true`)).json;
     assert.deepEqual(details.tip, { type: '%', value: 15 });
   });
+
+  // One fish & chips line: sub-total 22.00, tax 2.86.
+  const accepted: [string, number, number][] = [
+    ['no percentage', 0, 24.86],
+    ['a fractional percentage', 12.5, 27.61],
+    ['the whole sub-total', 100, 46.86],
+  ];
+  for (const [name, value, price] of accepted) {
+    test(`a "%" tip of ${name} (${value}) is recorded and priced`, async () => {
+      const cartId = await createCart(app, { menuItems: [{ ...fishLine, count: 1 }] });
+      assert.equal((await call(app, 'PUT', `/api/cart/${cartId}`, { tip: { type: '%', value } })).json.status, 1);
+      assert.equal((await read(cartId)).price, price);
+    });
+  }
+
+  test('a "$" tip up to the largest amount is added to the total', async () => {
+    const cartId = await createCart(app, { menuItems: [{ ...fishLine, count: 1 }] });
+    assert.equal((await call(app, 'PUT', `/api/cart/${cartId}`, { tip: { type: '$', value: MAX_TIP_AMOUNT } })).json.status, 1);
+    assert.equal((await read(cartId)).price, 24.86 + MAX_TIP_AMOUNT);
+  });
+
+  const refusedTips: [string, unknown][] = [
+    ['a hexadecimal text', { type: '%', value: '0x10' }],
+    ['a numeric text', { type: '$', value: '5' }],
+    ['a list', { type: '%', value: [5] }],
+    ['a flag', { type: '%', value: true }],
+    ['no value', { type: '$' }],
+    ['null', { type: '$', value: null }],
+    ['a negative amount', { type: '$', value: -1 }],
+    ['more than 100 percent', { type: '%', value: 100.5 }],
+    ['an amount above the largest tip', { type: '$', value: MAX_TIP_AMOUNT + 0.01 }],
+    ['an amount that overflows the total', { type: '$', value: 1e308 }],
+    ['an unknown type', { type: '#', value: 5 }],
+    ['a bare number', 5],
+  ];
+  for (const [name, tip] of refusedTips) {
+    test(`a tip of ${name} is refused with status 400 and the recorded tip stays`, async () => {
+      const cartId = await createCart(app, { menuItems: [{ ...fishLine, count: 1 }] });
+      await call(app, 'PUT', `/api/cart/${cartId}`, { tip: { type: '%', value: 10 } });
+      const { json } = await call(app, 'PUT', `/api/cart/${cartId}`, { tip });
+      assert.equal(json.status, 400);
+      assert.match(json.msg, /tip/i);
+      const cart = await read(cartId);
+      assert.equal(cart.tip, 2.2);
+      assert.equal(cart.price, 27.06);
+    });
+  }
 
   test('adding the same item with the same choices raises the count of its line', async () => {
     const cartId = await createCart(app, { menuItems: [fishLine] });

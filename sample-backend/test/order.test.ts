@@ -85,6 +85,20 @@ describe('order placement', () => {
     });
   }
 
+  test('a cart whose total is not a finite number is never ordered', async () => {
+    const cartId = await createCart(app, { menuItems: [chowder] });
+    // A tip recorded before tips were checked: it overflows the total.
+    const cart = app.store.carts.get(cartId)!;
+    app.store.carts.set(cartId, { ...cart, tip: { type: '$', value: 1e308 } });
+    const { json } = await placeOrder(app, cartId);
+    assert.equal(json.status, 0);
+    assert.equal(json.errorCode, '400');
+    assert.match(json.msg, /total/);
+    assert.equal(json.order_id, undefined);
+    assert.equal(app.store.orders.size, 0);
+    assert.equal(app.store.carts.get(cartId)?.ordered, false);
+  });
+
   test('the meal-program check answers the payable amount without taxes', async () => {
     const cartId = await createCart(app, { menuItems: [chowder] });
     const { json } = await call(app, 'GET', `/api/place-order/cart/${cartId}/mealCodePayment?deliveryTime=${encodeURIComponent(new Date().toISOString())}`);

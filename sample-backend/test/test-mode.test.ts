@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { SampleServer } from '../src/server.ts';
+import { faultPathMatches, MAX_FAULT_PATH } from '../src/test-mode.ts';
 import { call, createCart, ORG, testServer } from './helpers.ts';
 
 const CONFIG = `/api/organization/organizations/${ORG}/configuration?appVersion=1`;
@@ -31,7 +32,7 @@ describe('test mode', () => {
   });
 
   test('"malformed" answers 200 with a body that is not JSON', async () => {
-    await addFault({ path: '^/health/', kind: 'malformed', times: 1 });
+    await addFault({ path: '/health/*Check', kind: 'malformed', times: 1 });
     const response = await fetch(`${base}/api/health/healthCheck`);
     assert.equal(response.status, 200);
     await assert.rejects(response.json());
@@ -56,9 +57,29 @@ describe('test mode', () => {
     assert.ok(Date.now() - started < 290, 'removed faults no longer apply');
   });
 
-  test('a fault with an unknown kind is refused', async () => {
-    const { statusCode } = await call(app, 'POST', '/api/__test/faults', { path: '/cart/', kind: 'teapot' });
-    assert.equal(statusCode, 400);
+  const badFaults: [string, object][] = [
+    ['an unknown kind', { path: '/cart/', kind: 'teapot' }],
+    ['a regular expression', { path: '^/health/', kind: '500' }],
+    ['a path longer than the limit', { path: `/${'a'.repeat(MAX_FAULT_PATH)}`, kind: '500' }],
+    ['a path that is not text', { path: ['/cart'], kind: '500' }],
+  ];
+  for (const [name, fault] of badFaults) {
+    test(`a fault with ${name} is refused with a reason`, async () => {
+      const { statusCode, json } = await call(app, 'POST', '/api/__test/faults', fault);
+      assert.equal(statusCode, 400);
+      assert.equal(json.status, 400);
+      assert.ok(json.msg);
+      assert.equal(app.store.faults.length, 0);
+    });
+  }
+
+  test('a path that would make a regular expression backtrack for ever is literal text and the server keeps answering', async () => {
+    await addFault({ path: '/(a+)+$', kind: '500' });
+    await addFault({ path: `/${'*a'.repeat(60)}b`, kind: '500' });
+    const response = await fetch(`${base}/api/health/${'a'.repeat(5000)}!`);
+    assert.equal(response.status, 404);
+    assert.equal((await fetch(`${base}/api/health/healthCheck`)).status, 200);
+    await call(app, 'DELETE', '/api/__test/faults');
   });
 
   test('reset empties carts, orders and faults', async () => {
@@ -68,4 +89,26 @@ describe('test mode', () => {
     assert.equal(app.store.carts.size, 0);
     assert.equal(app.store.faults.length, 0);
   });
+});
+
+describe('fault path matching', () => {
+  const cases: [string, string, boolean][] = [
+    ['/cart', '/cart/cart-1/menuItems', true],
+    ['/cart', '/cart-v3/cart-1/menuItem/l-1', true],
+    ['/cart/', '/cart-v3/cart-1', false],
+    ['/organization/organizations/', '/organization/organizations/org-demo-001/configuration?appVersion=1', true],
+    ['/health/', '/api/health/', false],
+    ['/cart/*/menuItems', '/cart/cart-1/menuItems', true],
+    ['/cart/*/menuItems', '/cart/cart-1/other/menuItems', false],
+    ['/cart/*', '/cart/', true],
+    ['/cart/*?locationId=loc-*', '/cart/cart-1?locationId=loc-waterfront', true],
+    ['/cart/*?locationId=', '/cart/a?b?locationId=', false],
+    ['/(a+)+$', '/aaaaaaaaaaaaaaaaaaaaaaaaaaaaaa!', false],
+    ['/(a+)+$', '/(a+)+$/x', true],
+  ];
+  for (const [pattern, url, expected] of cases) {
+    test(`${pattern} ${expected ? 'matches' : 'does not match'} ${url}`, () => {
+      assert.equal(faultPathMatches(pattern, url), expected);
+    });
+  }
 });

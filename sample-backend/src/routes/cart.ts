@@ -47,12 +47,19 @@ function addLines(cart: CartRecord, lines: CartLine[]): string | null {
   return null;
 }
 
+/** The largest tip as an amount, in dollars: far above any real tip, far below a number that breaks a total. */
+export const MAX_TIP_AMOUNT = 1000;
+const MAX_TIP_PERCENT = 100;
+
+/** A tip is a JSON number: no text, lists or flags that happen to convert to one. */
 function parseTip(raw: unknown): TipSelection | string {
   if (!isRecord(raw) || (raw.type !== '%' && raw.type !== '$')) return 'A tip needs a type of "%" or "$".';
-  const value = Number(raw.value);
-  if (raw.value === '' || !Number.isFinite(value) || value < 0) return 'A tip must be zero or more.';
-  if (raw.type === '%' && value > 100) return 'A tip may be at most 100%.';
-  return { type: raw.type, value: raw.value as number | string };
+  const max = raw.type === '%' ? MAX_TIP_PERCENT : MAX_TIP_AMOUNT;
+  const { value } = raw;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > max) {
+    return raw.type === '%' ? `A tip must be a number from 0 to ${max} percent.` : `A tip must be a number from 0 to ${max}.00.`;
+  }
+  return { type: raw.type, value };
 }
 
 export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {

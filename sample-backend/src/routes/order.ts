@@ -51,6 +51,9 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     if (cart.lines.length === 0 && cart.combos.length === 0) return refusal('Your cart is empty.', '400');
     const priced = pricedCart(cart);
+    if (!Number.isFinite(priced.price) || priced.price < 0) {
+      return refusal('The order total could not be worked out. Please review the cart and the tip.', '400');
+    }
     if (priced.minimumCharge !== null && priced.subTotal < priced.minimumCharge) {
       return refusal(`A minimum of ${money(priced.minimumCharge)} is required to process this order.`, '400');
     }

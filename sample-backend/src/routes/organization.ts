@@ -8,9 +8,9 @@ type OrgRequest = FastifyRequest<{ Params: { orgId: string }; Querystring: { app
 
 const unknownOrganization = () => refusal('Unknown organization.', '404', 404);
 
-/** The address the client was loaded from, so that its own links point back at it. */
+/** The address the client is loaded from, so that its own links point back at it; never the Host header. */
 function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+  return request.server.publicUrl;
 }
 
 export function organizationRoutes(app: FastifyInstance): void {

@@ -33,7 +33,7 @@ export function browserLanguageFactory(): string {
     persistedStateEngineProvider,
     provideStore(
       ROOT_STATES,
-      { developmentMode: isDevMode() },
+      { developmentMode: isDevMode(), compatibility: { strictContentSecurityPolicy: true } },
       withNgxsStoragePlugin(persistedStateOptions),
       withNgxsPlugin(logoutMetaReducer),
     ),

@@ -1,0 +1,119 @@
+// The app's Content Security Policy and security headers: the one place they are kept.
+// The sample back end's static mode sends them; any other host of the build should send the
+// headers that `documentHeaders(indexHtml)` and `imageHeaders` give.
+//
+// The builder also writes a <meta> policy into the built index page: script-src with the same
+// inline-script hashes plus 'strict-dynamic', object-src and base-uri. Browsers enforce both
+// policies, so a resource must pass each. The header is the stricter one and the one to edit: it
+// adds what a <meta> policy cannot carry (frame-ancestors), what the builder does not write
+// (Trusted Types, the fetch directives) and limits scripts to listed hosts; a script that app code
+// adds at run time passes the <meta> policy through 'strict-dynamic', so listing its host here is
+// all it takes. The index page is served as built (the service worker checks its hash), so the
+// hashes are computed from it rather than written into it.
+import { createHash } from 'node:crypto';
+
+/**
+ * Outside sources the app may use, one line each: [directive, source]. For example
+ *   ['img-src', 'https://api.mapbox.com'],
+ * A source added to a directive that is 'none' below replaces the 'none'.
+ */
+export const outsideSources: ReadonlyArray<readonly [OpenDirective, string]> = [];
+
+/** The directives that may name outside sources; the others are fixed. */
+export const OPEN_DIRECTIVES = [
+  'script-src',
+  'style-src',
+  'img-src',
+  'font-src',
+  'connect-src',
+  'media-src',
+  'frame-src',
+  'worker-src',
+  'manifest-src',
+  'form-action',
+] as const;
+export type OpenDirective = (typeof OPEN_DIRECTIVES)[number];
+
+/**
+ * Trusted Types policies the page may create. "angular" and "angular#unsafe-bypass" carry the
+ * framework's sanitized or explicitly trusted values, "angular#components" the same for the CDK,
+ * "angular#bundler" lazy-chunk loading of bundler builds; "default" is the index page's own gate
+ * that lets text become a script URL only for the app's bundle files and its offline worker.
+ */
+export const TRUSTED_TYPES_POLICIES: readonly string[] = ['angular', 'angular#unsafe-bypass', 'angular#components', 'angular#bundler', 'default'];
+
+export type Directives = Readonly<Record<string, readonly string[]>>;
+
+export const baseDirectives: Directives = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'"],
+  // Component styles are added as <style> elements at run time.
+  'style-src': ["'self'", "'unsafe-inline'"],
+  // data: for the small inline icons some controls draw.
+  'img-src': ["'self'", 'data:'],
+  'font-src': ["'self'"],
+  'connect-src': ["'self'"],
+  'media-src': ["'none'"],
+  'frame-src': ["'none'"],
+  'worker-src': ["'self'"],
+  'manifest-src': ["'self'"],
+  'form-action': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'frame-ancestors': ["'none'"],
+  'require-trusted-types-for': ["'script'"],
+  'trusted-types': TRUSTED_TYPES_POLICIES,
+};
+
+/** Sent with every response. */
+export const commonHeaders: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
+/** Images can be opened on their own: as a sandboxed document nothing in them runs in the app's origin. */
+export const imageHeaders: Readonly<Record<string, string>> = {
+  ...commonHeaders,
+  'Content-Security-Policy': 'sandbox',
+};
+
+/** The base directives with the outside sources added. */
+export function withSources(base: Directives, sources: ReadonlyArray<readonly [string, string]>): Directives {
+  const merged: Record<string, string[]> = Object.fromEntries(Object.entries(base).map(([name, values]) => [name, [...values]]));
+  for (const [directive, source] of sources) {
+    if (!(OPEN_DIRECTIVES as readonly string[]).includes(directive)) throw new Error(`${directive} takes no outside sources`);
+    if (!/^(https|wss):\/\/(\*\.)?[a-z0-9.-]+(:\d+)?(\/[^\s;,']*)?$/i.test(source)) throw new Error(`${source} is not an https or wss source`);
+    const values = (merged[directive] ?? []).filter((v) => v !== "'none'");
+    merged[directive] = values.includes(source) ? values : [...values, source];
+  }
+  return merged;
+}
+
+/** The CSP hash source of each inline script of a page, in document order. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (/\ssrc\s*=/i.test(attributes)) continue;
+    // Browsers hash the script text after the parser has turned CR LF into LF.
+    const digest = createHash('sha256').update(body.replace(/\r\n?/g, '\n'), 'utf8').digest('base64');
+    hashes.push(`'sha256-${digest}'`);
+  }
+  return [...new Set(hashes)];
+}
+
+export function policyText(directives: Directives): string {
+  return Object.entries(directives)
+    .map(([name, values]) => [name, ...values].join(' '))
+    .join('; ');
+}
+
+/** The policy of a page: the directives, with its inline scripts allowed by hash. */
+export function documentPolicy(html: string, directives: Directives = withSources(baseDirectives, outsideSources)): string {
+  const scriptSrc = [...(directives['script-src'] ?? ["'self'"]), ...inlineScriptHashes(html)];
+  return policyText({ ...directives, 'script-src': scriptSrc });
+}
+
+/** The headers of an HTML page of the app. */
+export function documentHeaders(html: string): Record<string, string> {
+  return { ...commonHeaders, 'Content-Security-Policy': documentPolicy(html) };
+}

@@ -1,0 +1,54 @@
+import { expect, test as base } from '@playwright/test';
+
+/** One breach of the page's Content Security Policy (Trusted Types included), as the browser reports it. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  sample: string;
+  source: string;
+  disposition: string;
+  page: string;
+}
+
+interface Fixtures {
+  /**
+   * Every violation reported in any page of the test, as it happens. A test that causes one on
+   * purpose checks it here and removes it; any left at the end fail the test.
+   */
+  policyViolations: PolicyViolation[];
+}
+
+const BINDING = '__reportPolicyViolation';
+
+export const test = base.extend<Fixtures>({
+  policyViolations: [
+    async ({ context }, use) => {
+      const seen: PolicyViolation[] = [];
+      await context.exposeBinding(BINDING, (_source, violation: PolicyViolation) => {
+        seen.push(violation);
+      });
+      await context.addInitScript((binding) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as Record<string, (v: unknown) => void>)[binding];
+          report({
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            sample: event.sample,
+            source: event.sourceFile ? `${event.sourceFile}:${event.lineNumber}:${event.columnNumber}` : '',
+            disposition: event.disposition,
+            page: location.href,
+          });
+        });
+      }, BINDING);
+      await use(seen);
+      // A round trip through each open page delivers reports still on their way.
+      for (const page of context.pages()) {
+        if (!page.isClosed()) await page.evaluate(() => undefined);
+      }
+      expect(seen, 'Content Security Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

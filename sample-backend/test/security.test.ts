@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { baseDirectives, outsideSources, policyText, withSources } from '../../config/security-policy.ts';
+import { DEV_APP_URL, publicOrigin } from '../src/server.ts';
+import { call, ORG, testServer } from './helpers.ts';
+
+const CONFIG = `/api/organization/organizations/${ORG}/configuration?appVersion=1`;
+
+function directivesOf(policy: string): Map<string, string[]> {
+  return new Map(policy.split(/;\s*/).filter(Boolean).map((d) => {
+    const [name, ...values] = d.trim().split(/\s+/);
+    return [name, values];
+  }));
+}
+
+function staticApp() {
+  const dir = mkdtempSync(join(tmpdir(), 'spa-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><script>window.prerenderReady = false;</script><title>app</title>');
+  return testServer({ staticDir: dir });
+}
+
+describe('security headers', () => {
+  test('every reply says nosniff and the referrer policy: API, refusal, app page', async () => {
+    const app = staticApp();
+    for (const url of [CONFIG, '/api/cart/cart-unknown', '/api/nothing', '/', '/locations']) {
+      const response = await app.inject({ url });
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(response.headers['referrer-policy'], 'strict-origin-when-cross-origin', url);
+    }
+  });
+
+  test('the app page carries the document policy with its fixed directives', async () => {
+    const policy = directivesOf(String((await staticApp().inject({ url: '/' })).headers['content-security-policy']));
+    assert.deepEqual(policy.get('object-src'), ["'none'"]);
+    assert.deepEqual(policy.get('base-uri'), ["'self'"]);
+    assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
+    assert.deepEqual(policy.get('require-trusted-types-for'), ["'script'"]);
+    assert.ok(policy.get('trusted-types')?.includes('angular'));
+    assert.ok(policy.get('trusted-types')?.includes('angular#bundler'));
+    assert.ok(!policy.get('script-src')?.includes("'unsafe-inline'"));
+    assert.ok(!policy.get('script-src')?.includes("'unsafe-eval'"));
+  });
+
+  test('an image opened on its own is a sandboxed document that cannot run script', async () => {
+    const response = await testServer().inject({ url: '/api/images/logo.svg' });
+    assert.equal(response.statusCode, 200);
+    assert.match(String(response.headers['content-type']), /^image\/svg\+xml/);
+    assert.equal(response.headers['content-security-policy'], 'sandbox');
+    assert.equal(response.headers['x-content-type-options'], 'nosniff');
+  });
+});
+
+describe('addresses the router cannot decode', () => {
+  const cases: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
+    ['a cut-off escape', 'GET', '/api/cart/%E0%A4%A'],
+    ['an escape that is not hexadecimal', 'PUT', '/api/cart/%ZZ/menuItems'],
+    ['a lone percent sign', 'DELETE', '/api/cart/cart-1/menuItem/%'],
+    ['an image name', 'GET', '/api/images/%E0%A4%A.png'],
+    ['an app route', 'GET', '/locations/%E0%A4%A'],
+  ];
+  for (const [name, method, url] of cases) {
+    test(`${name} (${method} ${url}) is refused with status 400 in the refusal shape`, async () => {
+      const app = staticApp();
+      const response = await app.inject({ method, url });
+      assert.equal(response.statusCode, 400);
+      assert.match(String(response.headers['content-type']), /^application\/json/);
+      const body = JSON.parse(response.body);
+      assert.deepEqual(Object.keys(body).sort(), ['msg', 'status']);
+      assert.equal(body.status, 400);
+      assert.ok(body.msg);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff');
+    });
+  }
+});
+
+describe('the public address', () => {
+  const hosts = ['evil.example', '127.0.0.1:4200"><script>', 'localhost:1'];
+  for (const host of hosts) {
+    test(`the Host header ${JSON.stringify(host)} never reaches the links handed out`, async () => {
+      const response = await testServer().inject({ url: CONFIG, headers: { host } });
+      assert.equal(JSON.parse(response.body).whiteLabel.webOrderingUrl, DEV_APP_URL);
+    });
+  }
+
+  test('the configured public address is the one handed out', async () => {
+    const { json } = await call(testServer({ publicUrl: 'https://order.example.com/' }), 'GET', CONFIG);
+    assert.equal(json.whiteLabel.webOrderingUrl, 'https://order.example.com');
+  });
+
+  test('serving the app, the default is the server\'s own loopback address', async () => {
+    const app = staticApp();
+    const base = await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const config = await (await fetch(base + CONFIG, { headers: { host: 'evil.example' } })).json();
+      assert.equal(config.whiteLabel.webOrderingUrl, base);
+    } finally {
+      await app.close();
+    }
+  });
+
+  const origins: [string, string | null][] = [
+    ['https://order.example.com', 'https://order.example.com'],
+    ['http://127.0.0.1:4250/', 'http://127.0.0.1:4250'],
+    ['HTTPS://Order.Example.com:443', 'https://order.example.com'],
+    ['https://order.example.com/app', null],
+    ['https://order.example.com/?x=1', null],
+    ['https://user:pw@order.example.com', null],
+    ['javascript:alert(1)', null],
+    ['ftp://order.example.com', null],
+    ['order.example.com', null],
+  ];
+  for (const [text, origin] of origins) {
+    test(`public URL ${text} ${origin ? `is the origin ${origin}` : 'is refused'}`, () => {
+      if (origin) assert.equal(publicOrigin(text), origin);
+      else assert.throws(() => publicOrigin(text));
+    });
+  }
+});
+
+describe('the policy file', () => {
+  test('an outside host joins its directive; where the base says none, it replaces none', () => {
+    const directives = withSources(baseDirectives, [
+      ['img-src', 'https://api.mapbox.com'],
+      ['frame-src', 'https://pay.example.com'],
+      ['connect-src', 'wss://chat.example.com'],
+      ['img-src', 'https://api.mapbox.com'],
+    ]);
+    assert.deepEqual(directives['img-src'], [...baseDirectives['img-src'], 'https://api.mapbox.com']);
+    assert.deepEqual(directives['frame-src'], ['https://pay.example.com']);
+    assert.deepEqual(directives['connect-src'], ["'self'", 'wss://chat.example.com']);
+    assert.deepEqual(baseDirectives['frame-src'], ["'none'"], 'the base stays as it was');
+  });
+
+  const refused: [string, string, string][] = [
+    ['a fixed directive', 'object-src', 'https://cdn.example.com'],
+    ['framing by others', 'frame-ancestors', 'https://partner.example.com'],
+    ['the Trusted Types list', 'trusted-types', 'https://cdn.example.com'],
+    ['a plain http host', 'script-src', 'http://cdn.example.com'],
+    ['a keyword', 'script-src', "'unsafe-inline'"],
+    ['a second directive smuggled in', 'img-src', 'https://a.example.com; script-src *'],
+    ['a scheme only', 'img-src', 'https:'],
+  ];
+  for (const [name, directive, source] of refused) {
+    test(`${name} (${directive} ${source}) cannot be added`, () => {
+      assert.throws(() => withSources(baseDirectives, [[directive, source]]));
+    });
+  }
+
+  test('every outside source listed in the policy file is one the file accepts', () => {
+    assert.doesNotThrow(() => withSources(baseDirectives, outsideSources));
+  });
+
+  test('the policy text names each directive once, values in order', () => {
+    assert.equal(policyText({ 'default-src': ["'self'"], 'img-src': ["'self'", 'data:'] }), "default-src 'self'; img-src 'self' data:");
+  });
+});
