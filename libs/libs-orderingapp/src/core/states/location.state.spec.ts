@@ -177,6 +177,7 @@ describe('LocationState', () => {
     });
 
     it.each(REQUEST_FAILURES)('restores the previous location, quietly, on %s', async (_kind, answer) => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { store, http, seed, notifier } = setupStore();
       const previous = entry('a', { name: 'Old' });
       seed({ location: { selectedLocation: previous } });
@@ -184,6 +185,8 @@ describe('LocationState', () => {
       answer(http.expectOne((r) => r.url === '/api/location/locations/a'));
       expect(store.snapshot().location.selectedLocation).toEqual(previous);
       expect(notifier.toast).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledOnce();
+      log.mockRestore();
     });
   });
 

@@ -167,7 +167,7 @@ export class LocationState {
     ctx.patchState({ selectedLocation: { ...previous, loading: true } });
     // The dispatch completes at once; screens wait for a selected location without `loading`.
     const stillSelected = () => ctx.getState().selectedLocation?._id === id;
-    this.locationService.fetchFreshSelectedLocation(id).subscribe({
+    this.locationService.fetchFreshSelectedLocation(id).pipe(logFailure('Selected location refresh')).subscribe({
       next: (reply) => {
         if (!stillSelected()) return;
         if (reply) {
@@ -178,8 +178,8 @@ export class LocationState {
           ctx.patchState({ selectedLocation: previous });
         }
       },
-      // A background refresh: a failure is not the customer's to hear of, but it must not leave
-      // the location marked as loading.
+      // A background refresh: only the console hears of a failure, but it must not leave the
+      // location marked as loading.
       error: () => {
         if (stillSelected()) ctx.patchState({ selectedLocation: previous });
       },
