@@ -7,6 +7,7 @@ import { ENVIRONMENT } from '@core/config';
 import { WhitelabelSet } from '@core/actions';
 import { SharedService } from '@core/services/shared.service';
 import { ALL_STATES } from '@core/states';
+import { provideStateDependencies } from '@core/testing/store-testing';
 import { RootComponent } from './root.component';
 import { STARTUP_FALLBACK_TEXTS } from './startup/startup-texts';
 import { StartupService } from './startup/startup.service';
@@ -26,6 +27,7 @@ describe('RootComponent', () => {
     TestBed.configureTestingModule({
       imports: [RootComponent],
       providers: [
+        ...provideStateDependencies(),
         provideStore(ALL_STATES),
         { provide: ENVIRONMENT, useValue: { imagebaseurl: 'https://img.example.com/' } },
         { provide: Router, useValue: { initialNavigation, events: of() } },

@@ -8,6 +8,8 @@ import { OrderState } from '@core/states/order.state';
 import { environment } from '../environments/environment';
 import { appSettings } from '../environments/app-settings';
 import { Dudirezo2CoreModule } from './core/dudirezo2-core.module';
+import { NOTIFIER } from '@core/notifier';
+import { recordingNotifier } from '@core/testing/store-testing';
 import { TEST_ROUTES } from './test-routes.e2e-build';
 
 describe('store-flow route', () => {
@@ -23,6 +25,7 @@ describe('store-flow route', () => {
         { provide: ENVIRONMENT, useValue: environment },
         { provide: APP_SETTINGS, useValue: appSettings },
         { provide: BROWSER_LANGUAGE, useValue: 'en' },
+        { provide: NOTIFIER, useValue: recordingNotifier() },
       ],
     });
     const store = TestBed.inject(Store);

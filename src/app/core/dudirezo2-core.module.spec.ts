@@ -9,6 +9,8 @@ import { APP_SETTINGS, BROWSER_LANGUAGE, ENVIRONMENT } from '@core/config';
 import { NewCartLine } from '@core/models';
 import { LanguageService } from '@core/services/language.service';
 import { AuthEmailState, AuthState, DealsState, PaymentMethodsState } from '@core/states';
+import { NOTIFIER } from '@core/notifier';
+import { recordingNotifier } from '@core/testing/store-testing';
 import { environment } from '../../environments/environment';
 import { appSettings } from '../../environments/app-settings';
 import { Dudirezo2CoreModule } from './dudirezo2-core.module';
@@ -22,6 +24,7 @@ function start(browserLanguage = 'en') {
       { provide: ENVIRONMENT, useValue: environment },
       { provide: APP_SETTINGS, useValue: appSettings },
       { provide: BROWSER_LANGUAGE, useValue: browserLanguage },
+      { provide: NOTIFIER, useValue: recordingNotifier() },
     ],
   });
   TestBed.inject(Dudirezo2CoreModule);

@@ -10,7 +10,7 @@ import { ROOT_STATES } from '@core/states/root-states';
 import { assertModuleLoadedOnce } from './assert-module-loaded-once';
 import { CoreModule } from './core.module';
 import { logoutMetaReducer } from './logout-meta-reducer';
-import { persistedStateEngineProvider, persistedStateOptions } from './persisted-state-options';
+import { persistedStateEngineProvider, persistedStateOptions } from '@core/storage/persisted-states';
 
 export function browserLanguageFactory(): string {
   return browserLanguageFrom(typeof navigator !== 'undefined' ? navigator.language : undefined);

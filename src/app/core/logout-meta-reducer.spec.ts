@@ -54,6 +54,16 @@ describe('logoutMetaReducer', () => {
     expect(before.auth).toEqual({ isLoggedIn: true, customerId: 'c1' });
   });
 
+  it('signs out even when storage refuses to remove the stored address', () => {
+    vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    const next = vi.fn((state: unknown) => of(state));
+    logoutMetaReducer(signedInState(), action('[EMAIL-AUTH] ClearLoginDetails'), next);
+    vi.restoreAllMocks();
+    expect((next.mock.calls[0][0] as ReturnType<typeof signedInState>).auth).toEqual({});
+  });
+
   it('passes other actions through unchanged and skips absent states', () => {
     const next = vi.fn((state: unknown) => of(state));
     const state = signedInState();

@@ -1,4 +1,5 @@
 import { NgxsNextPluginFn, getActionTypeFromInstance } from '@ngxs/store';
+import { STORAGE_KEYS, removeEntry } from '@core/storage';
 
 const LOGOUT = '[EMAIL-AUTH] ClearLoginDetails';
 const SIGN_IN_START = '[EMAIL-AUTH] SetEmptyLoginDetails';
@@ -31,8 +32,8 @@ export function logoutMetaReducer(state: StateRecord, action: unknown, next: Ngx
     cleared['auth'] = {};
   }
   patch(cleared, 'address', { isDeliverable: false });
-  localStorage.removeItem('selectedAdrsLocation');
-  localStorage.removeItem('tempSelectedAdrsLocation');
+  removeEntry(STORAGE_KEYS.selectedAddress);
+  removeEntry(STORAGE_KEYS.tempSelectedAddress);
   return next(cleared, action);
 }
 

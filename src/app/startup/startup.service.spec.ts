@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Store, provideStore } from '@ngxs/store';
@@ -9,6 +8,7 @@ import { WhitelabelSet } from '@core/actions';
 import { CONFIGURATION_TIMEOUT_MS, ConfigurationService } from '@core/services/configuration.service';
 import { NativeShellService } from '@core/services/native-shell.service';
 import { ALL_STATES } from '@core/states';
+import { provideStateDependencies } from '@core/testing/store-testing';
 import { StartupService } from './startup.service';
 
 const SETTINGS = { organizationId: 'org-1', appVersion: '1.0.0' };
@@ -17,6 +17,7 @@ const CONFIG_URL = '/api/organization/organizations/org-1/configuration?appVersi
 function setup(load: () => unknown) {
   TestBed.configureTestingModule({
     providers: [
+      ...provideStateDependencies(),
       provideStore(ALL_STATES),
       { provide: ConfigurationService, useValue: { load: vi.fn(load), redirectedToUpdate: false } },
       { provide: APP_SETTINGS, useValue: SETTINGS },
@@ -29,8 +30,7 @@ function setup(load: () => unknown) {
 function setupWithBackend() {
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideStateDependencies(),
       provideStore(ALL_STATES, { developmentMode: true }),
       ConfigurationService,
       { provide: ENVIRONMENT, useValue: { organizationApiUrl: '/api/organization/' } },

@@ -7,6 +7,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
 import { TranslationMap } from '@core/models';
 import { LocationDefaultsState, LocationState, WhitelabelState } from '@core/states';
+import { provideStateDependencies } from '@core/testing/store-testing';
 import { DistanceConverterPipe } from './distance-converter.pipe';
 import { FormattedCurrencyPipe } from './formatted-currency.pipe';
 import { FormattedDecimalPipe } from './formatted-decimal.pipe';
@@ -26,7 +27,7 @@ const plainSpaces = (text: string | null) => text?.replace(/\s/g, ' ') ?? null;
 
 function setup(lang = 'en', slices: Record<string, object> = {}) {
   TestBed.configureTestingModule({
-    providers: [provideStore([WhitelabelState, LocationState, LocationDefaultsState]), provideTranslateService({ fallbackLang: 'en' })],
+    providers: [...provideStateDependencies(), provideStore([WhitelabelState, LocationState, LocationDefaultsState]), provideTranslateService({ fallbackLang: 'en' })],
   });
   const store = TestBed.inject(Store);
   const translate = TestBed.inject(TranslateService);

@@ -1,16 +1,15 @@
 import { HttpClient } from '@angular/common/http';
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ENVIRONMENT, Environment } from '../config';
+import { ENVIRONMENT } from '../config';
+import { failOnRefusal } from './backend-reply';
 
 @Injectable({ providedIn: 'root' })
 export class AnalyticsTrackingService {
-  constructor(
-    private readonly http: HttpClient,
-    @Inject(ENVIRONMENT) private readonly env: Environment,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly env = inject(ENVIRONMENT);
 
   setAnalytics(record: Record<string, unknown>): Observable<unknown> {
-    return this.http.post(`${this.env.locationApiUrl}analytics/analyticsTracking`, record);
+    return this.http.post(`${this.env.locationApiUrl}analytics/analyticsTracking`, record).pipe(failOnRefusal());
   }
 }

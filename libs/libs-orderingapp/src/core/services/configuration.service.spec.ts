@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../config';
 import { ALL_STATES } from '../states';
 import { WhitelabelSet } from '../actions';
+import { provideStateDependencies } from '../testing/store-testing';
 import { BackendFailure, GENERIC_FAILURE_TEXT } from './backend-reply';
 import { CONFIGURATION_TIMEOUT_MS, ConfigurationService } from './configuration.service';
 import { NativeShellService } from './native-shell.service';
@@ -17,6 +18,7 @@ function setup(platform: 'web' | 'ios' | 'android' = 'web') {
   const navigate = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
+      ...provideStateDependencies(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideStore(ALL_STATES),

@@ -1,8 +1,9 @@
 import { HttpClient } from '@angular/common/http';
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ENVIRONMENT, Environment } from '../config';
+import { ENVIRONMENT } from '../config';
 import { DeliveryType } from '../models';
+import { failOnRefusal } from './backend-reply';
 
 export interface DeliveriesReply {
   name?: string;
@@ -11,12 +12,12 @@ export interface DeliveriesReply {
 
 @Injectable({ providedIn: 'root' })
 export class DeliveryService {
-  constructor(
-    private readonly http: HttpClient,
-    @Inject(ENVIRONMENT) private readonly env: Environment,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly env = inject(ENVIRONMENT);
 
-  fetchDeliveries(locationId: string): Observable<DeliveriesReply> {
-    return this.http.get<DeliveriesReply>(`${this.env.deliveriesApiUrl}locations/${encodeURIComponent(locationId)}/deliveryTypes`);
+  fetchDeliveries(locationId: string): Observable<DeliveriesReply | null> {
+    return this.http
+      .get<DeliveriesReply | null>(`${this.env.deliveriesApiUrl}locations/${encodeURIComponent(locationId)}/deliveryTypes`)
+      .pipe(failOnRefusal());
   }
 }

@@ -1,22 +1,18 @@
 import { HttpClient } from '@angular/common/http';
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { APP_SETTINGS, AppSettings, ENVIRONMENT, Environment } from '../config';
+import { APP_SETTINGS, ENVIRONMENT } from '../config';
+import { failOnRefusal } from './backend-reply';
 
 /** The organization's ticketed events. */
 @Injectable({ providedIn: 'root' })
 export class EvenzioEventService {
-  private readonly url: string;
-
-  constructor(
-    private readonly http: HttpClient,
-    @Inject(ENVIRONMENT) env: Environment,
-    @Inject(APP_SETTINGS) settings: AppSettings,
-  ) {
-    this.url = `${env.organizationApiUrl}organizations/${encodeURIComponent(settings.organizationId)}/events`;
-  }
+  private readonly http = inject(HttpClient);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly settings = inject(APP_SETTINGS);
 
   getAllEvents(): Observable<unknown> {
-    return this.http.get(this.url);
+    const url = `${this.env.organizationApiUrl}organizations/${encodeURIComponent(this.settings.organizationId)}/events`;
+    return this.http.get(url).pipe(failOnRefusal());
   }
 }

@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { DevicePosition } from '../models';
 
@@ -45,8 +45,7 @@ export class GeoLocationService {
   locationTrackingActive = false;
   currentLocation: DevicePosition = { ...EMPTY_POSITION };
   readonly deviceLocation$ = new BehaviorSubject<DevicePosition>(this.currentLocation);
-
-  constructor(@Inject(GEOLOCATION_PLUGIN) private readonly plugin: GeolocationPlugin) {}
+  private readonly plugin = inject(GEOLOCATION_PLUGIN);
 
   /** Asks for a fresh position and returns the position stream at once, without waiting. */
   getCurrentLocation(): Observable<DevicePosition> {

@@ -1,4 +1,4 @@
-import { Inject, Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BROWSER_LANGUAGE } from '../config';
 
@@ -25,11 +25,8 @@ export function browserLanguageFrom(tag: string | null | undefined): string {
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
   readonly dateLocale = signal<AppLanguage>('en');
-
-  constructor(
-    private readonly translate: TranslateService,
-    @Inject(BROWSER_LANGUAGE) private readonly browserLanguage: string,
-  ) {}
+  private readonly translate = inject(TranslateService);
+  private readonly browserLanguage = inject(BROWSER_LANGUAGE);
 
   get current(): AppLanguage {
     const lang = this.translate.getCurrentLang();

@@ -16,17 +16,11 @@ describe('LocationService', () => {
   it.each([
     ['a guest without coordinates', null, null, [['timezoneOffset', OFFSET]]],
     ['a guest at a point', null, [-73.5, 45.5], [['timezoneOffset', OFFSET], ['lat', '45.5'], ['lng', '-73.5']]],
-    [
-      'a customer at a point',
-      { isLoggedIn: true, customerId: 'c 1' },
-      [-73.5, 45.5],
-      [['timezoneOffset', OFFSET], ['customerId', 'c 1'], ['lat', '45.5'], ['lng', '-73.5']],
-    ],
-    ['a signed-out record with an id', { isLoggedIn: false, customerId: 'c1' }, null, [['timezoneOffset', OFFSET]]],
-  ])('lists locations for %s', async (_label, user, coordinates, expected) => {
-    const { service, http, seed } = setup();
-    if (user) seed({ auth: { loggedInUser: user } });
-    const reply = firstValueFrom(service.fetchLocations(coordinates));
+    ['a customer at a point', 'c 1', [-73.5, 45.5], [['timezoneOffset', OFFSET], ['customerId', 'c 1'], ['lat', '45.5'], ['lng', '-73.5']]],
+    ['a customer without coordinates', 'c1', null, [['timezoneOffset', OFFSET], ['customerId', 'c1']]],
+  ])('lists locations for %s', async (_label, customerId, coordinates, expected) => {
+    const { service, http } = setup();
+    const reply = firstValueFrom(service.fetchLocations(coordinates, customerId));
     const req = http.expectOne((r) => r.url === '/api/location/locations/org-1/locations');
     expect(queryPairs(req.request.urlWithParams)).toEqual(expected);
     req.flush([]);
@@ -34,20 +28,17 @@ describe('LocationService', () => {
   });
 
   it.each([
-    ['as soon as possible', undefined, null, undefined, ['type', 'currentTime', 'timezoneOffset']],
-    ['at a chosen time', '2030-05-01T15:00:00.000Z', null, undefined, ['type', 'currentTime', 'future', 'selectedTime', 'timezoneOffset']],
-    ['at the stored order time', undefined, '2030-05-02T15:00:00.000Z', undefined, ['type', 'currentTime', 'future', 'selectedTime', 'timezoneOffset']],
+    ['as soon as possible', undefined, undefined, ['type', 'currentTime', 'timezoneOffset']],
+    ['at a chosen time', '2030-05-01T15:00:00.000Z', undefined, ['type', 'currentTime', 'future', 'selectedTime', 'timezoneOffset']],
     [
       'for a schedulable room',
       undefined,
-      null,
       { _id: 'r1', name: 'Room', allowSchedule: true, shifts: [{}] },
       ['type', 'currentTime', 'timezoneOffset', 'selectedRoom'],
     ],
-    ['for a room without shifts', undefined, null, { _id: 'r1', name: 'Room', allowSchedule: true, shifts: [] }, ['type', 'currentTime', 'timezoneOffset']],
-  ])('asks for the location defaults %s', (_label, futureTime, storedTime, room, keys) => {
-    const { service, http, seed } = setup();
-    seed({ cart: { futureDate: storedTime } });
+    ['for a room without shifts', undefined, { _id: 'r1', name: 'Room', allowSchedule: true, shifts: [] }, ['type', 'currentTime', 'timezoneOffset']],
+  ])('asks for the location defaults %s', (_label, futureTime, room, keys) => {
+    const { service, http } = setup();
     const code = room ? 'DELIVERYTYPE10' : 'DELIVERYTYPE02';
     service.fetchLocationDefaults('loc/1', code, futureTime, room).subscribe();
     const req = http.expectOne((r) => r.url === '/api/mobilestore/stores/location/loc%2F1/shifts');
@@ -55,7 +46,7 @@ describe('LocationService', () => {
     expect(pairs.map(([key]) => key)).toEqual(keys);
     const query = Object.fromEntries(pairs);
     expect(query['type']).toBe(code);
-    expect(query['selectedTime']).toBe(futureTime ?? storedTime ?? undefined);
+    expect(query['selectedTime']).toBe(futureTime);
     if (keys.includes('selectedRoom')) expect(query['selectedRoom']).toBe('r1');
   });
 
@@ -80,21 +71,26 @@ describe('LocationService', () => {
       http.expectNone(() => true);
     });
 
-    it('posts both points with the delivery type and the entered address', () => {
-      const { service, http, seed } = setup();
+    it.each([
+      [
+        'with the delivery type and the entered address',
+        { deliveryType: 'DELIVERYTYPE01', enteredAddress: { id: 'e1', city: 'X' } },
+        { deliveryType: 'DELIVERYTYPE01', enteredAddress: { id: 'e1', city: 'X' } },
+      ],
+      ['without either when none is known', { deliveryType: undefined, enteredAddress: null }, {}],
+    ])('posts both points %s', (_label, context, extra) => {
+      const { service, http } = setup();
       localStorage.setItem('selectedLocation', JSON.stringify(location));
       localStorage.setItem('selectedAdrsLocation', JSON.stringify(address));
-      seed({ delivery: { selectedDelivery: { _id: 'd1', text: 'Delivery', textCode: 'DELIVERYTYPE01' } }, address: { enteredAddress: { id: 'e1', city: 'X' } } });
-      service.updateLocationDistance('loc-1').subscribe();
+      service.updateLocationDistance('loc-1', context).subscribe();
       const req = http.expectOne('/api/customer-v3/customers/addressCheck');
       expect(req.request.method).toBe('POST');
-      expect(req.request.body).toEqual({
+      expect(req.request.body).toStrictEqual({
         locationId: 'loc-1',
         locationCoordinates: [-73.6, 45.5],
         addressCoordinates: [{ id: 'a1', loc: { lng: -73.5, lat: 45.4 } }],
         organizationId: 'org-1',
-        deliveryType: 'DELIVERYTYPE01',
-        enteredAddress: { id: 'e1', city: 'X' },
+        ...extra,
       });
     });
   });

@@ -1,4 +1,4 @@
-import { Inject, Injectable, Optional } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { WINDOW } from '../config';
 
 export type NativePlatform = 'web' | 'ios' | 'android';
@@ -13,7 +13,7 @@ interface NativeBridge {
  */
 @Injectable({ providedIn: 'root' })
 export class NativeShellService {
-  constructor(@Optional() @Inject(WINDOW) private readonly win: Window | null) {}
+  private readonly win = inject(WINDOW, { optional: true });
 
   platform(): NativePlatform {
     const bridge = (this.win as unknown as { Capacitor?: NativeBridge } | null)?.Capacitor;

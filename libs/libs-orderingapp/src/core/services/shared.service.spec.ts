@@ -8,6 +8,7 @@ import { ModalConfig } from '@ui/modal/modal-config';
 import { ModalService } from '@ui/modal/modal.service';
 import { WINDOW } from '@core/config';
 import { DeliveryState, LocationState, WhitelabelState } from '@core/states';
+import { provideStateDependencies } from '../testing/store-testing';
 import { PAYMENT_OPTIONS, SharedService } from './shared.service';
 
 function setup(innerWidth = 1024) {
@@ -18,6 +19,7 @@ function setup(innerWidth = 1024) {
   const win = { innerWidth, localStorage: { removeItem: (key: string) => storage.delete(key) } } as unknown as Window;
   TestBed.configureTestingModule({
     providers: [
+      ...provideStateDependencies(),
       provideStore([WhitelabelState, LocationState, DeliveryState]),
       { provide: ModalService, useValue: modal },
       { provide: Router, useValue: router },

@@ -1,12 +1,5 @@
-import { DeliveryAddress } from '../models';
-import { readStoredJson } from '../states/stored-value';
-
-/** Storage key of the customer's chosen delivery address. */
-export const STORED_ADDRESS_KEY = 'selectedAdrsLocation';
-/** Storage key of the distance between the selected location and that address. */
-export const STORED_DISTANCE_KEY = 'locationDistance';
-/** Storage key of the chosen location. */
-export const STORED_LOCATION_KEY = 'selectedLocation';
+import { DeliveryAddress, LocationListEntry } from '../models';
+import { STORAGE_KEYS, readJson } from '../storage';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -14,13 +7,19 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The stored delivery address; anything that is not an address record counts as none. */
 export function readStoredAddress(): DeliveryAddress | null {
-  const value = readStoredJson<unknown>(STORED_ADDRESS_KEY);
+  const value = readJson<unknown>(STORAGE_KEYS.selectedAddress);
   return isRecord(value) ? (value as unknown as DeliveryAddress) : null;
+}
+
+/** The stored chosen location; anything that is not a record counts as none. */
+export function readStoredLocation(): LocationListEntry | null {
+  const value = readJson<unknown>(STORAGE_KEYS.selectedLocation);
+  return isRecord(value) ? (value as unknown as LocationListEntry) : null;
 }
 
 /** The stored distance in kilometres, or null. */
 export function readStoredDistance(): number | null {
-  const value = readStoredJson<unknown>(STORED_DISTANCE_KEY);
+  const value = readJson<unknown>(STORAGE_KEYS.locationDistance);
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 

@@ -1,4 +1,4 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { WINDOW } from '../config';
 
 /** True when the value is set and of object type. */
@@ -16,7 +16,7 @@ export function isNativeRuntime(win: unknown = typeof globalThis !== 'undefined'
 /** Read-only access to the window and promise-based alert and confirm. */
 @Injectable()
 export class WindowService {
-  constructor(@Inject(WINDOW) private readonly win: Window) {}
+  private readonly win = inject(WINDOW);
 
   get navigator(): Navigator {
     return this.win.navigator;

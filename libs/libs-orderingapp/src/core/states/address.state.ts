@@ -7,7 +7,7 @@ import {
   DeliveryAddress,
   EnteredAddress,
 } from '@core/models';
-import { readStoredJson } from './stored-value';
+import { readJson as readStoredJson } from '../storage';
 
 export interface AddressStateModel {
   selectedAddress: DeliveryAddress | null;

@@ -19,7 +19,7 @@ import {
   ValidateDeal,
 } from '@core/actions';
 import { CartCreationRequest, NewCartLine, OrderListEntry } from '@core/models';
-import { persistedStateEngineProvider, persistedStateOptions } from '../../../../../src/app/core/persisted-state-options';
+import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
 import { queryPairs, setupStore, StoreTestOptions } from '../testing/store-testing';
 
 const CART = '/api/cart/';

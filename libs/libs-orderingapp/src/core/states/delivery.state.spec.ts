@@ -1,7 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import { DeliveryFetchList, DeliverySet } from '@core/actions';
 import { DeliveryType } from '@core/models';
-import { setupStore } from '../testing/store-testing';
+import { BackendFailure, GENERIC_FAILURE_TEXT } from '../services/backend-reply';
+import { REQUEST_FAILURES, setupStore } from '../testing/store-testing';
 
 const type = (code: string, id = `id-${code}`): DeliveryType => ({ _id: id, text: code, textCode: code });
 const codes = (...list: string[]) => list.map((code) => type(`DELIVERYTYPE${code}`));
@@ -50,16 +51,17 @@ describe('DeliveryState', () => {
   });
 
   it.each([
-    ['no list', null],
-    ['a failure', 'fail'],
-  ])('%s fails and changes nothing', async (_label, reply) => {
-    const { store, http } = setup({ previous: 'DELIVERYTYPE02' });
+    ...REQUEST_FAILURES,
+    ['a reply without a list', (req) => req.flush({ name: 'X' }), { message: GENERIC_FAILURE_TEXT, errorCode: null, transport: false }],
+  ] satisfies typeof REQUEST_FAILURES)('%s fails with the message, tells the customer and changes nothing', async (_kind, answer, expected) => {
+    const { store, http, notifier } = setup({ previous: 'DELIVERYTYPE02' });
     const before = store.snapshot().delivery;
     const done = firstValueFrom(store.dispatch(new DeliveryFetchList()));
-    const req = http.expectOne('/api/deliveries/locations/loc-1/deliveryTypes');
-    if (reply === 'fail') req.flush('x', { status: 500, statusText: 'Error' });
-    else req.flush({ name: 'X' });
-    await expect(done).rejects.toBeTruthy();
+    answer(http.expectOne('/api/deliveries/locations/loc-1/deliveryTypes'));
+    const failure = await done.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(BackendFailure);
+    expect(failure).toMatchObject(expected);
+    expect(notifier.toast).toHaveBeenCalledExactlyOnceWith('error', expected.message);
     expect(store.snapshot().delivery).toEqual(before);
   });
 

@@ -1,10 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import { Observable, map, throwError } from 'rxjs';
 import { ClearSelectedDelivery, DeliveryFetchList, DeliverySet } from '@core/actions';
 import { DeliveryType } from '@core/models';
+import { NOTIFIER } from '../notifier';
 import { DeliveryService } from '../services/delivery.service';
-import { lazyInject } from '../services/lazy-inject';
+import { emptyReply, toastFailure } from './failure-notice';
 import { LocationDefaultsState } from './location-defaults.state';
 import { LocationState } from './location.state';
 import { WhitelabelState } from './whitelabel.state';
@@ -25,8 +26,9 @@ export interface DeliveryStateModel {
 })
 @Injectable()
 export class DeliveryState {
-  private readonly deliveryService = lazyInject(DeliveryService);
-  private readonly store = lazyInject(Store);
+  private readonly deliveryService = inject(DeliveryService);
+  private readonly store = inject(Store);
+  private readonly notifier = inject(NOTIFIER);
 
   @Selector()
   static getSelectedDelivery(state: DeliveryStateModel) {
@@ -45,38 +47,36 @@ export class DeliveryState {
 
   @Action(DeliveryFetchList)
   fetchDeliveries(ctx: StateContext<DeliveryStateModel>): Observable<void> {
-    const store = this.store();
-    const location = store.selectSnapshot(LocationState.getSelectedLocation);
+    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
     if (!location?._id) {
       return throwError(() => new Error('No location is selected.'));
     }
     const previous = ctx.getState().selectedDelivery;
     // Read now: the table-service rule uses the defaults stored when the fetch starts.
-    const defaults = store.selectSnapshot(LocationDefaultsState.getLocationDefaults);
-    const qr = store.selectSnapshot(WhitelabelState.getQRScanDetails);
-    return this.deliveryService()
-      .fetchDeliveries(location._id)
-      .pipe(
-        map((reply) => {
-          if (!reply?.deliveryTypes) throw new Error('The delivery-type request returned no list.');
-          const list = reply.deliveryTypes;
-          let selected: DeliveryType | null = null;
-          if (previous) {
-            const wanted = qr?.deliveryType || previous.textCode;
-            selected = list.find((type) => type.textCode === wanted) ?? null;
+    const defaults = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults);
+    const qr = this.store.selectSnapshot(WhitelabelState.getQRScanDetails);
+    return this.deliveryService.fetchDeliveries(location._id).pipe(
+      map((reply) => {
+        if (!reply?.deliveryTypes) throw emptyReply();
+        const list = reply.deliveryTypes;
+        let selected: DeliveryType | null = null;
+        if (previous) {
+          const wanted = qr?.deliveryType || previous.textCode;
+          selected = list.find((type) => type.textCode === wanted) ?? null;
+        }
+        if (!selected) {
+          if (qr?.deliveryType && qr.locationId === location._id) {
+            selected = list.find((type) => type.textCode === qr.deliveryType) ?? null;
+          } else if (defaults?.locationData?.orderSettings?.hideTableServiceSelection && list[0]?.textCode === 'DELIVERYTYPE03') {
+            selected = list[1] ?? null;
+          } else {
+            selected = list[0] ?? null;
           }
-          if (!selected) {
-            if (qr?.deliveryType && qr.locationId === location._id) {
-              selected = list.find((type) => type.textCode === qr.deliveryType) ?? null;
-            } else if (defaults?.locationData?.orderSettings?.hideTableServiceSelection && list[0]?.textCode === 'DELIVERYTYPE03') {
-              selected = list[1] ?? null;
-            } else {
-              selected = list[0] ?? null;
-            }
-          }
-          ctx.patchState({ deliveryList: list, location: reply.name ?? '', selectedDelivery: selected });
-        }),
-      );
+        }
+        ctx.patchState({ deliveryList: list, location: reply.name ?? '', selectedDelivery: selected });
+      }),
+      toastFailure(this.notifier),
+    );
   }
 
   @Action(DeliverySet)

@@ -1,10 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
 import { Observable, map } from 'rxjs';
 import { FetchCoords } from '@core/actions';
 import { DevicePosition } from '@core/models';
 import { GeoLocationService } from '../services/geo-location.service';
-import { lazyInject } from '../services/lazy-inject';
 
 export interface GeolocationStateModel {
   currentCoordinates?: DevicePosition;
@@ -16,7 +15,7 @@ export interface GeolocationStateModel {
 })
 @Injectable()
 export class GeolocationState {
-  private readonly geoLocation = lazyInject(GeoLocationService);
+  private readonly geoLocation = inject(GeoLocationService);
 
   @Selector()
   static getCurrentCoordinates(state: GeolocationStateModel) {
@@ -26,7 +25,7 @@ export class GeolocationState {
   /** Follows the device position for the life of the page; the dispatch never completes. */
   @Action(FetchCoords, { cancelUncompleted: true })
   fetchCurrentCoordinates(ctx: StateContext<GeolocationStateModel>): Observable<void> {
-    return this.geoLocation()
+    return this.geoLocation
       .getCurrentLocation()
       .pipe(map((position) => ctx.patchState({ currentCoordinates: { ...position } })));
   }

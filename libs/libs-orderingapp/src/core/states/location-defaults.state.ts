@@ -1,12 +1,22 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
-import { Observable, map } from 'rxjs';
-import { LocationDefaultsSet, SetLocationStatusLocal } from '@core/actions';
+import { Observable, map, switchMap } from 'rxjs';
+import {
+  ClearCart,
+  ClearDeals,
+  ClearSelectedAddress,
+  ClearSelectedLocationSet,
+  LocationDefaultsSet,
+  SetLocationStatusLocal,
+} from '@core/actions';
 import { LocationDefaults } from '@core/models';
-import { lazyInject } from '../services/lazy-inject';
+import { NOTIFIER } from '../notifier';
 import { LocationService } from '../services/location.service';
-import { SharedService } from '../services/shared.service';
+import { STORAGE_KEYS, removeEntry } from '../storage';
+import { CartState } from './cart.state';
 import { DeliveryState } from './delivery.state';
+import { emptyReply, toastFailure } from './failure-notice';
 import { LocationState } from './location.state';
 
 export interface LocationDefaultsStateModel {
@@ -19,9 +29,10 @@ export interface LocationDefaultsStateModel {
 })
 @Injectable()
 export class LocationDefaultsState {
-  private readonly store = lazyInject(Store);
-  private readonly locationService = lazyInject(LocationService);
-  private readonly shared = lazyInject(SharedService);
+  private readonly store = inject(Store);
+  private readonly locationService = inject(LocationService);
+  private readonly notifier = inject(NOTIFIER);
+  private readonly router = inject(Router);
 
   @Selector()
   static getLocationDefaults(state: LocationDefaultsStateModel) {
@@ -30,24 +41,34 @@ export class LocationDefaultsState {
 
   @Action(LocationDefaultsSet)
   SetDefaultLocation(ctx: StateContext<LocationDefaultsStateModel>, action: LocationDefaultsSet): Observable<void> | void {
-    const futureTime = action.payload?.futureTime ?? null;
     const room = action.payload?.selectedVenue ?? null;
-    const store = this.store();
-    const location = store.selectSnapshot(LocationState.getSelectedLocation);
-    const code = store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode ?? location?.deliveryTypes?.[0]?.textCode;
+    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const code = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode ?? location?.deliveryTypes?.[0]?.textCode;
     if (!location?._id) return;
-    return this.locationService()
-      .fetchLocationDefaults(location._id, code, futureTime, room)
-      .pipe(
-        map((reply) => {
-          if (!reply) throw new Error('The location settings request returned nothing.');
-          if (reply.isUnSubscribed) {
-            this.shared().clearLocation();
-            return;
-          }
-          ctx.dispatch(new SetLocationStatusLocal(reply));
-          ctx.patchState({ locationDefaultDetails: reply });
-        }),
-      );
+    // Without a time in the payload, the order time already chosen for the cart applies.
+    const chosenTime = action.payload?.futureTime || this.store.selectSnapshot(CartState.getFutureDate);
+    return this.locationService.fetchLocationDefaults(location._id, code, chosenTime, room).pipe(
+      map((reply) => {
+        if (!reply) throw emptyReply();
+        return reply;
+      }),
+      toastFailure(this.notifier),
+      switchMap(async (reply) => {
+        if (reply.isUnSubscribed) {
+          await this.leaveClosedLocation();
+          return;
+        }
+        ctx.dispatch(new SetLocationStatusLocal(reply));
+        ctx.patchState({ locationDefaultDetails: reply });
+      }),
+    );
+  }
+
+  /** The location takes no orders any more: once the customer has read so, the order is forgotten. */
+  private async leaveClosedLocation(): Promise<void> {
+    await this.notifier.locationClosed();
+    this.store.dispatch([new ClearCart(), new ClearSelectedAddress(), new ClearDeals(), new ClearSelectedLocationSet()]);
+    removeEntry(STORAGE_KEYS.locationState);
+    await this.router.navigate(['/locations']);
   }
 }

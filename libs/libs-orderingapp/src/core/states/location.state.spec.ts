@@ -4,6 +4,8 @@ import {
   ClearFutureDate,
   ClearSelectedDelivery,
   FetchCart,
+  FetchInfo,
+  FetchStatus,
   LocationDistanceSet,
   LocationFetchList,
   LocationSet,
@@ -11,7 +13,8 @@ import {
   UpdateDeliverableStatus,
 } from '@core/actions';
 import { LocationListEntry } from '@core/models';
-import { setupStore } from '../testing/store-testing';
+import { BackendFailure, GENERIC_FAILURE_TEXT } from '../services/backend-reply';
+import { REQUEST_FAILURES, setupStore } from '../testing/store-testing';
 
 const entry = (id: string, extra: Partial<LocationListEntry> = {}): LocationListEntry => ({
   _id: id,
@@ -50,14 +53,6 @@ describe('LocationState', () => {
       expect(b.addressObj).toEqual({ unitNumber: ' ', streetAddress: 'King St', city: 'Laval', state: 'QC', country: 'Canada', postalcode: 'H2H' });
       expect(a.isLocationOpen).toBe(true);
       expect(a.servicesSupported).toEqual(['Take Out']);
-    });
-
-    it('fails on a missing reply and leaves the list empty', async () => {
-      const { store, http } = setupStore();
-      const done = firstValueFrom(store.dispatch(new LocationFetchList()));
-      http.expectOne((r) => r.url.endsWith('/locations')).flush(null);
-      await expect(done).rejects.toBeTruthy();
-      expect(store.snapshot().location.locationList).toBeNull();
     });
 
     it.each([
@@ -156,16 +151,6 @@ describe('LocationState', () => {
       expect(types()).toContain(FetchCart.type);
     });
 
-    it('a failed check fails and changes nothing', async () => {
-      const { store, http, seed, types } = setupStore();
-      seed({ location: { locationDistance: 9 } });
-      const done = firstValueFrom(store.dispatch(new LocationDistanceSet('a')));
-      http.expectOne('/api/customer-v3/customers/addressCheck').flush('down', { status: 500, statusText: 'Error' });
-      await expect(done).rejects.toBeTruthy();
-      expect(store.snapshot().location.locationDistance).toBe(9);
-      expect(types()).not.toContain(FetchCart.type);
-    });
-
     it('an address at latitude 0 sends nothing, removes the distance and re-reads the cart', async () => {
       localStorage.setItem('selectedAdrsLocation', JSON.stringify({ _id: 'x', loc: [-73.4, 0] }));
       localStorage.setItem('locationDistance', '9');
@@ -191,13 +176,64 @@ describe('LocationState', () => {
       expect(fresh.loading).toBeUndefined();
     });
 
-    it('restores the previous location when the read fails', async () => {
-      const { store, http, seed } = setupStore();
+    it.each(REQUEST_FAILURES)('restores the previous location, quietly, on %s', async (_kind, answer) => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { store, http, seed, notifier } = setupStore();
       const previous = entry('a', { name: 'Old' });
       seed({ location: { selectedLocation: previous } });
       await firstValueFrom(store.dispatch(new SetFreshLocation()));
-      http.expectOne((r) => r.url === '/api/location/locations/a').flush('down', { status: 503, statusText: 'Down' });
+      answer(http.expectOne((r) => r.url === '/api/location/locations/a'));
       expect(store.snapshot().location.selectedLocation).toEqual(previous);
+      expect(notifier.toast).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledOnce();
+      log.mockRestore();
+    });
+  });
+
+  describe('failed requests the customer started', () => {
+    const EMPTY_REPLY: (typeof REQUEST_FAILURES)[number] = [
+      'an empty reply',
+      (req) => req.flush(null),
+      { message: GENERIC_FAILURE_TEXT, errorCode: null, transport: false },
+    ];
+    const withEmpty = [...REQUEST_FAILURES, EMPTY_REPLY];
+    const requests = [
+      ['[LOCATION] FetchList', () => new LocationFetchList(), '/api/location/locations/org-1/locations', { locationList: null }, withEmpty],
+      ['[LocationInfo] FetchInfo', () => new FetchInfo('a'), '/api/location/locations/a/shifts', { locationInfo: { shifts: ['kept'] } }, withEmpty],
+      // An empty address-check reply is no failure: it means there is no distance.
+      ['[LocationDistance] Set', () => new LocationDistanceSet('a'), '/api/customer-v3/customers/addressCheck', { locationDistance: 9 }, REQUEST_FAILURES],
+    ] as const;
+    const cases = requests.flatMap(([name, action, url, kept, kinds]) =>
+      kinds.map(([kind, answer, expected]) => [name, kind, action, url, kept, answer, expected] as const),
+    );
+
+    it.each(cases)('%s on %s fails with the message, tells the customer and keeps the state', async (_name, _kind, action, url, kept, answer, expected) => {
+      localStorage.setItem('selectedLocation', JSON.stringify(entry('a')));
+      localStorage.setItem('selectedAdrsLocation', JSON.stringify({ _id: 'x', loc: [-73.4, 45.4] }));
+      const { store, http, seed, notifier, types } = setupStore();
+      seed({ location: { locationInfo: { shifts: ['kept'] }, locationDistance: 9 } });
+      const done = firstValueFrom(store.dispatch(action()));
+      answer(http.expectOne((r) => r.url === url));
+      const failure = await done.catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(BackendFailure);
+      expect(failure).toMatchObject(expected);
+      expect(notifier.toast).toHaveBeenCalledExactlyOnceWith('error', expected.message);
+      expect(store.snapshot().location).toMatchObject(kept);
+      expect(types()).not.toContain(FetchCart.type);
+    });
+
+    it('a failed status read fails the action for the console only and keeps the last status', async () => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { store, http, seed, notifier } = setupStore();
+      seed({ location: { locationStatus: { isCurrentlyOpen: true } } });
+      const url = '/api/mobilestore/stores/location/a/shifts?type=DELIVERYTYPE02';
+      const done = firstValueFrom(store.dispatch(new FetchStatus(url)));
+      http.expectOne(url).flush({ status: 400, msg: 'Unknown location' });
+      await expect(done).rejects.toThrow('Unknown location');
+      expect(store.snapshot().location.locationStatus).toEqual({ isCurrentlyOpen: true });
+      expect(notifier.toast).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('Unknown location'));
+      log.mockRestore();
     });
   });
 });

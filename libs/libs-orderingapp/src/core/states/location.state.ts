@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { Action, Selector, State, StateContext } from '@ngxs/store';
+import { Injectable, inject } from '@angular/core';
+import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, map, tap } from 'rxjs';
 import {
@@ -20,11 +20,15 @@ import {
 } from '@core/actions';
 import { APP_SETTINGS } from '@core/config';
 import { DeliveryType, LocationDefaults, LocationInfo, LocationListEntry } from '@core/models';
+import { NOTIFIER } from '../notifier';
 import { LanguageService } from '../services/language.service';
-import { lazyInject } from '../services/lazy-inject';
 import { deliveryTypeTranslationKey, formatLocationList, formatSingleLocation } from '../services/location-format';
 import { LocationService } from '../services/location.service';
-import { STORED_ADDRESS_KEY, STORED_DISTANCE_KEY, STORED_LOCATION_KEY } from '../services/stored-selections';
+import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
+import { AddressState } from './address.state';
+import { AuthState } from './auth.state';
+import { DeliveryState } from './delivery.state';
+import { emptyReply, logFailure, toastFailure } from './failure-notice';
 
 export interface LocationStateModel {
   selectedLocation: LocationListEntry | null;
@@ -39,26 +43,6 @@ export interface LocationStateModel {
   usePicker: boolean;
 }
 
-function missingReply(what: string): Error {
-  return new Error(`The ${what} request returned nothing.`);
-}
-
-function removeStored(key: string): void {
-  try {
-    localStorage.removeItem(key);
-  } catch {
-    // Storage may be unavailable (private mode); the state still holds the value.
-  }
-}
-
-function writeStored(key: string, value: unknown): void {
-  try {
-    localStorage.setItem(key, JSON.stringify(value));
-  } catch {
-    // See removeStored.
-  }
-}
-
 @State<LocationStateModel>({
   name: 'location',
   defaults: {
@@ -68,10 +52,12 @@ function writeStored(key: string, value: unknown): void {
 })
 @Injectable()
 export class LocationState {
-  private readonly locationService = lazyInject(LocationService);
-  private readonly language = lazyInject(LanguageService);
-  private readonly translate = lazyInject(TranslateService);
-  private readonly settings = lazyInject(APP_SETTINGS);
+  private readonly store = inject(Store);
+  private readonly locationService = inject(LocationService);
+  private readonly language = inject(LanguageService);
+  private readonly translate = inject(TranslateService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly notifier = inject(NOTIFIER);
 
   @Selector()
   static getLocationsList(state: LocationStateModel) {
@@ -99,19 +85,21 @@ export class LocationState {
   }
 
   private deliveryTypeName = (type: DeliveryType): string => {
-    const { organizationId, deliveryTypeTranslationOrganizationId } = this.settings();
+    const { organizationId, deliveryTypeTranslationOrganizationId } = this.settings;
     const translated = !!deliveryTypeTranslationOrganizationId && organizationId === deliveryTypeTranslationOrganizationId;
     const key = translated ? deliveryTypeTranslationKey(type.text) : undefined;
-    return key ? this.translate().instant(key) : type.text;
+    return key ? this.translate.instant(key) : type.text;
   };
 
   @Action(LocationFetchList)
   fetchLocations(ctx: StateContext<LocationStateModel>, action: LocationFetchList): Observable<void> {
     ctx.patchState({ locationList: null });
-    return this.locationService().fetchLocations(action.payload).pipe(
+    const user = this.store.selectSnapshot(AuthState.getCommonAuthDetails);
+    const customerId = user?.isLoggedIn ? user.customerId : undefined;
+    return this.locationService.fetchLocations(action.payload, customerId).pipe(
       map((reply) => {
         const list = formatLocationList(reply, this.deliveryTypeName);
-        if (!list) throw missingReply('location list');
+        if (!list) throw emptyReply();
         ctx.patchState({ locationList: list });
         // A changed registry flag changes how the selected location orders; take the new entry.
         const selected = ctx.getState().selectedLocation;
@@ -123,6 +111,7 @@ export class LocationState {
           if (replacement) ctx.patchState({ selectedLocation: replacement });
         }
       }),
+      toastFailure(this.notifier),
     );
   }
 
@@ -139,29 +128,34 @@ export class LocationState {
         new ClearFutureDate(),
         new UpdateDeliverableStatus(false),
       ]);
-      removeStored(STORED_ADDRESS_KEY);
+      removeEntry(STORAGE_KEYS.selectedAddress);
     }
-    this.language().useLocationLanguage(entry.language?.textCode);
+    this.language.useLocationLanguage(entry.language?.textCode);
     ctx.patchState({ selectedLocation: entry });
-    writeStored(STORED_LOCATION_KEY, entry);
+    writeJson(STORAGE_KEYS.selectedLocation, entry);
     ctx.dispatch(new LocationDistanceSet(entry._id));
   }
 
   @Action(LocationDistanceSet)
   updateLocationDistance(ctx: StateContext<LocationStateModel>, action: LocationDistanceSet): Observable<void> {
-    return this.locationService().updateLocationDistance(action.payload ?? '').pipe(
+    const context = {
+      deliveryType: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode,
+      enteredAddress: this.store.selectSnapshot(AddressState.getEnteredAddress),
+    };
+    return this.locationService.updateLocationDistance(action.payload ?? '', context).pipe(
       map((reply) => {
         const first = reply?.data?.[0];
         if (first) {
           ctx.patchState({ locationDistance: first.distanceFromAddress });
-          writeStored(STORED_DISTANCE_KEY, first.distanceFromAddress);
+          writeJson(STORAGE_KEYS.locationDistance, first.distanceFromAddress);
         } else {
           // Storage and state stay in step: no distance in either.
           ctx.patchState({ locationDistance: undefined });
-          removeStored(STORED_DISTANCE_KEY);
+          removeEntry(STORAGE_KEYS.locationDistance);
         }
         ctx.dispatch(new FetchCart());
       }),
+      toastFailure(this.notifier),
     );
   }
 
@@ -173,7 +167,7 @@ export class LocationState {
     ctx.patchState({ selectedLocation: { ...previous, loading: true } });
     // The dispatch completes at once; screens wait for a selected location without `loading`.
     const stillSelected = () => ctx.getState().selectedLocation?._id === id;
-    this.locationService().fetchFreshSelectedLocation(id).subscribe({
+    this.locationService.fetchFreshSelectedLocation(id).pipe(logFailure('Selected location refresh')).subscribe({
       next: (reply) => {
         if (!stillSelected()) return;
         if (reply) {
@@ -184,7 +178,8 @@ export class LocationState {
           ctx.patchState({ selectedLocation: previous });
         }
       },
-      // A failed read must not leave the location marked as loading.
+      // A background refresh: only the console hears of a failure, but it must not leave the
+      // location marked as loading.
       error: () => {
         if (stillSelected()) ctx.patchState({ selectedLocation: previous });
       },
@@ -193,19 +188,22 @@ export class LocationState {
 
   @Action(FetchInfo)
   fetchLocationInfo(ctx: StateContext<LocationStateModel>, action: FetchInfo): Observable<void> {
-    return this.locationService().fetchLocationInfo(action.payload ?? '').pipe(
+    return this.locationService.fetchLocationInfo(action.payload ?? '').pipe(
       map((reply) => {
-        if (!reply) throw missingReply('location information');
+        if (!reply) throw emptyReply();
         ctx.patchState({ locationInfo: reply });
       }),
+      toastFailure(this.notifier),
     );
   }
 
   @Action(FetchStatus)
   fetchLocationStatus(ctx: StateContext<LocationStateModel>, action: FetchStatus): Observable<unknown> {
-    return this.locationService()
-      .fetchLocationStatus(action.payload ?? '')
-      .pipe(tap((reply) => ctx.patchState({ locationStatus: reply ?? undefined })));
+    // Screens read the status in the background as they open; the last good status stays.
+    return this.locationService.fetchLocationStatus(action.payload ?? '').pipe(
+      tap((reply) => ctx.patchState({ locationStatus: reply ?? undefined })),
+      logFailure('Location status read'),
+    );
   }
 
   @Action(SetLocationStatusLocal)

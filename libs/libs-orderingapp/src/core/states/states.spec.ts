@@ -2,6 +2,7 @@ import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideStates, provideStore, Store } from '@ngxs/store';
 import { ɵgetSelectorMetadata, ɵgetStoreMetadata } from '@ngxs/store/internals';
+import { provideStateDependencies } from '../testing/store-testing';
 import {
   ChangeStatus,
   ClearQRScannedDetails,
@@ -36,7 +37,7 @@ describe('store states', () => {
   let store: Store;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideStore(ALL_STATES)] });
+    TestBed.configureTestingModule({ providers: [...provideStateDependencies(), provideStore(ALL_STATES)] });
     store = TestBed.inject(Store);
   });
 
@@ -171,7 +172,7 @@ describe('states not registered yet', () => {
   let store: Store;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideStore(ROOT_STATES, { developmentMode: true })] });
+    TestBed.configureTestingModule({ providers: [...provideStateDependencies(), provideStore(ROOT_STATES, { developmentMode: true })] });
     store = TestBed.inject(Store);
   });
 

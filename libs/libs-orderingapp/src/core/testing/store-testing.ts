@@ -1,15 +1,16 @@
 // Shared set-up of the store tests: the states the store handlers read, HTTP testing and fakes.
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Actions, Store, provideStore } from '@ngxs/store';
 import { vi } from 'vitest';
 import { AlertService } from '@ui/alert/alert.service';
-import { APP_SETTINGS, AppSettings, ENVIRONMENT, Environment } from '../config';
+import { APP_SETTINGS, AppSettings, BROWSER_LANGUAGE, ENVIRONMENT, Environment } from '../config';
 import { NOTIFIER, Notifier } from '../notifier';
+import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { LanguageService } from '../services/language.service';
 import { SharedService } from '../services/shared.service';
 import { AddressState } from '../states/address.state';
@@ -107,8 +108,50 @@ export function setupStore(options: StoreTestOptions = {}) {
   return { store, http, alert, notifier, shared, language, translate, router, dispatched, types, ofType, seed };
 }
 
+/**
+ * What the states need to be built, for tests that register real states to seed and read them
+ * rather than to run their handlers: a testing back end, settings, translations and a notifier
+ * whose dialogs resolve at once. Put it first, so that a test's own providers win.
+ */
+export function provideStateDependencies(): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    provideTranslateService({ fallbackLang: 'en' }),
+    { provide: ENVIRONMENT, useValue: TEST_ENV },
+    { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+    { provide: BROWSER_LANGUAGE, useValue: 'en' },
+    { provide: NOTIFIER, useValue: recordingNotifier() },
+  ];
+}
+
+/** A notifier that records what it is told; its dialogs resolve at once. */
+export function recordingNotifier() {
+  return {
+    toast: vi.fn(),
+    refusal: vi.fn(() => Promise.resolve()),
+    forcedCartClear: vi.fn(() => Promise.resolve()),
+    locationClosed: vi.fn(() => Promise.resolve()),
+  } satisfies Notifier;
+}
+
 /** A request's query as [key, value] pairs in the order they were sent. */
 export function queryPairs(urlWithParams: string): [string, string][] {
   const query = urlWithParams.split('?')[1] ?? '';
   return [...new URLSearchParams(query).entries()];
 }
+
+/** How a request can fail, how the testing back end answers so, and the failure it must become. */
+export const REQUEST_FAILURES: [string, (req: TestRequest) => void, { message: string; errorCode: string | null; transport: boolean }][] = [
+  [
+    'an HTTP 500 with a text',
+    (req) => req.flush({ status: 500, msg: 'Down for maintenance' }, { status: 500, statusText: 'Error' }),
+    { message: 'Down for maintenance', errorCode: '500', transport: false },
+  ],
+  ['a transport failure', (req) => req.error(new ProgressEvent('error')), { message: GENERIC_FAILURE_TEXT, errorCode: null, transport: true }],
+  [
+    'a refusal in an HTTP 200 body',
+    (req) => req.flush({ status: 400, errorCode: 2001, message: 'Unknown location' }),
+    { message: 'Unknown location', errorCode: '2001', transport: false },
+  ],
+];

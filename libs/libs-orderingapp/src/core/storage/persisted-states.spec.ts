@@ -1,0 +1,89 @@
+import { PersistedStateStorage, stripSecrets } from './persisted-states';
+
+/** Deeply frozen, as the store hands its records over in development mode. */
+function frozen<T>(value: T): T {
+  if (value && typeof value === 'object') {
+    Object.values(value).forEach(frozen);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+describe('stripSecrets', () => {
+  it('writes the card being entered as null and keeps the rest of paymentMethods', () => {
+    const state = frozen({
+      newCard: { number: '4111111111111111', cvd: '123' },
+      savedCards: [{ card_id: 'k', number: '**** 1111' }],
+      selectedPayment: 'card',
+    });
+    expect(stripSecrets(state, 'paymentMethods')).toEqual({
+      newCard: null,
+      savedCards: [{ card_id: 'k', number: '**** 1111' }],
+      selectedPayment: 'card',
+    });
+    expect(state.newCard).not.toBeNull();
+  });
+
+  it('writes the e-mail login tokens as null in both records', () => {
+    const state = frozen({
+      login: {
+        status: 200,
+        userData: { access_token: 'a1', refresh_token: 'r1', email: 'x@y.z' },
+        userInfo: { access_token: 'a2', refresh_token: 'r2' },
+      },
+      signUp: {},
+    });
+    const written = JSON.stringify(stripSecrets(state, 'authEmail'));
+    expect(written).not.toMatch(/a1|r1|a2|r2/);
+    expect(JSON.parse(written).login.userData).toEqual({ access_token: null, refresh_token: null, email: 'x@y.z' });
+  });
+
+  it('keeps only the presence of the ticketing secret', () => {
+    const state = frozen({ other: { eventTicketing: { isAllow: true, keyId: 'id', keySecret: 's3cret' } } });
+    const written = stripSecrets(state, 'whitelabel') as typeof state;
+    expect(JSON.stringify(written)).not.toContain('s3cret');
+    expect(written.other.eventTicketing).toEqual({ isAllow: true, keyId: 'id', keySecret: true });
+  });
+
+  it('hands a record without secrets on as it is', () => {
+    const cart = frozen({ cart: { cart_id: 'c', items: [{ name: 'Tea', price: 2 }] }, futureDate: null });
+    expect(stripSecrets(cart, 'cart')).toBe(cart);
+  });
+
+  it.each([
+    ['a field added to paymentMethods later', 'paymentMethods', { savedCards: [], cardBeingEdited: { holder: 'Ada' } }, { savedCards: [] }],
+    ['a field added to authEmail later', 'authEmail', { userName: 'ada', sessionCache: { id: 1 } }, { userName: 'ada' }],
+    [
+      'tokens of a login kept under another field',
+      'authEmail',
+      { signUp: { userData: { access_token: 'a', refresh_token: 'r', id_token: 'i', fname: 'Ada' } } },
+      { signUp: { userData: { access_token: null, refresh_token: null, id_token: null, fname: 'Ada' } } },
+    ],
+    [
+      'a card number and security code inside a list',
+      'order',
+      { attempts: [{ cardNumber: '4111111111111111', 'security-code': '999', CVV: '123', amount: 5 }] },
+      { attempts: [{ cardNumber: null, 'security-code': null, CVV: null, amount: 5 }] },
+    ],
+    ['a token in a state that never had one', 'auth', { loggedInUser: { accessToken: 'a', customerId: 'c1' } }, { loggedInUser: { accessToken: null, customerId: 'c1' } }],
+    ['a password anywhere', 'authEmail', { existingLoginData: 'enc', forgotPassword: { password: 'pw', msg: 'sent' } }, { existingLoginData: 'enc', forgotPassword: { password: null, msg: 'sent' } }],
+  ])('never writes %s', (_label, key, state, expected) => {
+    const written = JSON.stringify(stripSecrets(frozen(state), key));
+    expect(JSON.parse(written)).toEqual(expected);
+  });
+});
+
+describe('PersistedStateStorage', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    ['a record', '{"a":1}', '{"a":1}'],
+    ['invalid JSON (handed on, so the state becomes an empty record)', '{oops', '{oops'],
+    ['a JSON null (no record)', 'null', null],
+    ['a JSON number (no record)', '42', null],
+    ['nothing', null, null],
+  ])('reads %s', (_label, stored, expected) => {
+    if (stored !== null) localStorage.setItem('cart', stored);
+    expect(new PersistedStateStorage().getItem('cart')).toBe(expected);
+  });
+});
