@@ -7,6 +7,7 @@ import { ENVIRONMENT } from '@core/config';
 import { WhitelabelSet } from '@core/actions';
 import { SharedService } from '@core/services/shared.service';
 import { ALL_STATES } from '@core/states';
+import { stateDependencyFakes } from '@core/testing/store-testing';
 import { RootComponent } from './root.component';
 import { StartupService } from './startup/startup.service';
 import { signal } from '@angular/core';
@@ -19,6 +20,7 @@ describe('RootComponent', () => {
     TestBed.configureTestingModule({
       imports: [RootComponent],
       providers: [
+        ...stateDependencyFakes(),
         provideStore(ALL_STATES),
         { provide: ENVIRONMENT, useValue: { imagebaseurl: 'https://img.example.com/' } },
         { provide: Router, useValue: { initialNavigation, events: of() } },

@@ -1,8 +1,10 @@
 import { provideHttpClientTesting, HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngxs/store';
-import { BROWSER_LANGUAGE, ENVIRONMENT } from '@core/config';
+import { APP_SETTINGS, BROWSER_LANGUAGE, ENVIRONMENT } from '@core/config';
+import { NOTIFIER } from '@core/notifier';
 import { LanguageService } from '@core/services/language.service';
+import { TEST_SETTINGS, fakeNotifier } from '@core/testing/store-testing';
 import { environment } from '../../environments/environment';
 import { Dudirezo2CoreModule } from './dudirezo2-core.module';
 
@@ -13,6 +15,8 @@ function start(browserLanguage = 'en') {
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: environment },
       { provide: BROWSER_LANGUAGE, useValue: browserLanguage },
+      { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+      { provide: NOTIFIER, useValue: fakeNotifier() },
     ],
   });
   TestBed.inject(Dudirezo2CoreModule);

@@ -5,11 +5,13 @@ import { APP_SETTINGS } from '@core/config';
 import { WhitelabelSet } from '@core/actions';
 import { ConfigurationService } from '@core/services/configuration.service';
 import { ALL_STATES } from '@core/states';
+import { stateDependencyFakes } from '@core/testing/store-testing';
 import { StartupService } from './startup.service';
 
 function setup(load: () => unknown) {
   TestBed.configureTestingModule({
     providers: [
+      ...stateDependencyFakes(),
       provideStore(ALL_STATES),
       { provide: ConfigurationService, useValue: { load: vi.fn(load), redirectedToUpdate: false } },
       { provide: APP_SETTINGS, useValue: { organizationId: 'org-1', appVersion: '1.0.0' } },

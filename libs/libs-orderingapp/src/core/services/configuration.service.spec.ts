@@ -6,6 +6,7 @@ import { Store, provideStore } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../config';
 import { ALL_STATES } from '../states';
+import { stateDependencyFakes } from '../testing/store-testing';
 import { ConfigurationService } from './configuration.service';
 import { NativeShellService } from './native-shell.service';
 
@@ -15,6 +16,7 @@ function setup(platform: 'web' | 'ios' | 'android' = 'web') {
   const navigate = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
+      ...stateDependencyFakes(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideStore(ALL_STATES),

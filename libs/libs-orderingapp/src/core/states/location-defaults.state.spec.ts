@@ -42,12 +42,12 @@ describe('LocationDefaultsState', () => {
   });
 
   it('a location that takes no orders opens the closed-location dialog and keeps the defaults', async () => {
-    const { store, http, shared, seed } = setup();
+    const { store, http, notifier, seed } = setup();
     seed({ locationDefaults: { locationDefaultDetails: { isCurrentlyOpen: true } } });
     const done = firstValueFrom(store.dispatch(new LocationDefaultsSet()));
     http.expectOne((r) => r.url === SHIFTS).flush({ isUnSubscribed: true });
     await done;
-    expect(shared.clearLocation).toHaveBeenCalledTimes(1);
+    expect(notifier.locationClosed).toHaveBeenCalledTimes(1);
     expect(store.snapshot().locationDefaults.locationDefaultDetails).toEqual({ isCurrentlyOpen: true });
   });
 

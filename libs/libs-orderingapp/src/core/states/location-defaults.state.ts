@@ -1,11 +1,13 @@
 import { Injectable } from '@angular/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import { Observable, map } from 'rxjs';
-import { LocationDefaultsSet, SetLocationStatusLocal } from '@core/actions';
+import { Router } from '@angular/router';
+import { ClearCart, ClearDeals, ClearSelectedAddress, ClearSelectedLocationSet, LocationDefaultsSet, SetLocationStatusLocal } from '@core/actions';
 import { LocationDefaults } from '@core/models';
 import { lazyInject } from '../services/lazy-inject';
 import { LocationService } from '../services/location.service';
-import { SharedService } from '../services/shared.service';
+import { NOTIFIER } from '../notifier';
+import { STORAGE_KEYS, removeEntry } from '../storage';
 import { DeliveryState } from './delivery.state';
 import { LocationState } from './location.state';
 
@@ -21,7 +23,8 @@ export interface LocationDefaultsStateModel {
 export class LocationDefaultsState {
   private readonly store = lazyInject(Store);
   private readonly locationService = lazyInject(LocationService);
-  private readonly shared = lazyInject(SharedService);
+  private readonly notifier = lazyInject(NOTIFIER);
+  private readonly router = lazyInject(Router);
 
   @Selector()
   static getLocationDefaults(state: LocationDefaultsStateModel) {
@@ -42,7 +45,16 @@ export class LocationDefaultsState {
         map((reply) => {
           if (!reply) throw new Error('The location settings request returned nothing.');
           if (reply.isUnSubscribed) {
-            this.shared().clearLocation();
+            // Once the customer has read it, the order in progress is forgotten.
+            void this.notifier()
+              .locationClosed()
+              .then(() => {
+                for (const clear of [new ClearCart(), new ClearSelectedAddress(), new ClearDeals(), new ClearSelectedLocationSet()]) {
+                  store.dispatch(clear);
+                }
+                removeEntry(STORAGE_KEYS.locationState);
+                void this.router().navigate(['/locations']);
+              });
             return;
           }
           ctx.dispatch(new SetLocationStatusLocal(reply));

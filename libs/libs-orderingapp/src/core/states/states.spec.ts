@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideStore, Store } from '@ngxs/store';
+import { stateDependencyFakes } from '../testing/store-testing';
 import {
   ChangeStatus,
   ClearQRScannedDetails,
@@ -31,7 +32,7 @@ describe('store states', () => {
   let store: Store;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideStore(ALL_STATES)] });
+    TestBed.configureTestingModule({ providers: [...stateDependencyFakes(), provideStore(ALL_STATES)] });
     store = TestBed.inject(Store);
   });
 

@@ -75,6 +75,8 @@ export function setupStore(options: StoreTestOptions = {}) {
   const language = { useLocationLanguage: vi.fn(), current: 'en' };
   const translate = { instant: vi.fn((key: string) => `t:${key}`) };
   const router = { url: options.url ?? '/locations/loc-1/menu' };
+  // Navigation is recorded, not carried out; tests read it through `TestBed.inject(Router).navigate`.
+  Object.assign(router, { navigate: vi.fn((_commands: unknown[]) => Promise.resolve(true)) });
   TestBed.configureTestingModule({
     providers: [
       ...(options.liveEnv ? [provideHttpClient(withFetch())] : [provideHttpClient(), provideHttpClientTesting()]),
@@ -115,4 +117,27 @@ export function setupStore(options: StoreTestOptions = {}) {
 export function queryPairs(urlWithParams: string): [string, string][] {
   const query = urlWithParams.split('?')[1] ?? '';
   return [...new URLSearchParams(query).entries()];
+}
+
+/** A notifier whose dialogs are answered at once. */
+export function fakeNotifier(): Notifier {
+  return {
+    toast: vi.fn(),
+    refusal: vi.fn(() => Promise.resolve()),
+    forcedCartClear: vi.fn(() => Promise.resolve()),
+    locationClosed: vi.fn(() => Promise.resolve()),
+  };
+}
+
+/**
+ * Stand-ins for what the states' handlers and services are built with, for tests that start the
+ * whole store without calling the back end. List them first, so that a test's own providers win.
+ */
+export function stateDependencyFakes(): Provider[] {
+  return [
+    { provide: ENVIRONMENT, useValue: TEST_ENV },
+    { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+    { provide: NOTIFIER, useValue: fakeNotifier() },
+    { provide: LanguageService, useValue: { useLocationLanguage: vi.fn(), current: 'en' } },
+  ];
 }
