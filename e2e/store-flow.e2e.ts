@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { clearFaults, injectFault, resetBackend } from './backend';
 
@@ -14,12 +15,15 @@ test.afterEach(async ({ request }) => {
 });
 
 /** Runs one step and waits until the page reports it finished. */
-async function step(page: import('@playwright/test').Page, name: string) {
-  const status = page.getByRole('status');
-  const done = Number((await status.textContent())!.replace(/\D+/g, '') || 0);
+async function step(page: Page, name: string) {
+  const steps = page.getByTestId('steps');
+  const done = Number((await steps.textContent())!.replace(/\D+/g, '') || 0);
   await page.getByRole('button', { name }).click();
-  await expect(status).toHaveText(`steps done: ${done + 1}`);
+  await expect(steps).toHaveText(`steps done: ${done + 1}`);
 }
+
+/** A dialog of the notifier, whichever overlay the UI kit draws it in. */
+const dialogWith = (page: Page, text: string) => page.locator('[role=dialog], [role=alertdialog]').filter({ hasText: text });
 
 test('a location, a priced cart, a count change and a pay-later order', async ({ page, request }) => {
   await step(page, 'Choose location');
@@ -42,10 +46,10 @@ test('a location, a priced cart, a count change and a pay-later order', async ({
 
   await step(page, 'Place pay-later order');
   await expect(page.getByTestId('order-id')).not.toBeEmpty();
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByTestId('failure')).toHaveCount(0);
 });
 
-test('a failing cart endpoint shows an error, keeps the cart and the next change works', async ({ page, request }) => {
+test('a failing cart endpoint is shown, keeps the cart and the next change works', async ({ page, request }) => {
   await step(page, 'Choose location');
   await step(page, 'Add two items');
   const cartId = (await page.getByTestId('cart-id').textContent())!.trim();
@@ -53,12 +57,50 @@ test('a failing cart endpoint shows an error, keeps the cart and the next change
 
   await injectFault(request, { path: '/cart', kind: '500' });
   await step(page, 'Raise first item to 3');
-  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByTestId('failure')).toBeVisible();
   await expect(page.getByTestId('cart-id')).toHaveText(cartId);
   await expect(page.getByTestId('sub-total')).toHaveText(subTotal!);
 
   await clearFaults(request);
   await step(page, 'Raise first item to 3');
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByTestId('failure')).toHaveCount(0);
   await expect(page.getByTestId('sub-total')).not.toHaveText(subTotal!);
+});
+
+test('an order placed while its answer was lost is reported as probably received when the retry finds the cart closed', async ({ page }) => {
+  await step(page, 'Choose location');
+  await step(page, 'Add two items');
+  const cartId = (await page.getByTestId('cart-id').textContent())!.trim();
+
+  // The back end places the order, then the connection drops before the browser gets the answer.
+  const answers: unknown[] = [];
+  await page.route('**/api/place-order/placeOrderV3*', async (route) => {
+    if (answers.length === 0) {
+      const response = await route.fetch();
+      answers.push(await response.json());
+      await route.abort('connectionreset');
+    } else {
+      const response = await route.fetch();
+      answers.push(await response.json());
+      await route.fulfill({ response });
+    }
+  });
+
+  await step(page, 'Place pay-later order');
+  expect(answers[0]).toMatchObject({ status: 1, order_id: expect.any(String) });
+  await expect(page.getByTestId('order-id')).toBeEmpty();
+  await expect(page.getByTestId('failure')).toHaveText('Something went wrong. Please try again.');
+
+  await step(page, 'Place pay-later order');
+  expect(answers).toHaveLength(2);
+  expect(answers[1]).toMatchObject({ errorCode: 1500 });
+  const dialog = dialogWith(page, 'your order was probably received');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Please call the location at +1 902 555 0101 to check before ordering again.');
+  await expect(page.getByText('Please start a new order')).toHaveCount(0);
+  // The cart is kept until the customer has read that.
+  await expect(page.getByTestId('cart-id')).toHaveText(cartId);
+
+  await dialog.getByRole('button', { name: /^(ok|proceed)$/i }).click();
+  await expect(page).toHaveURL(/\/locations$/);
 });

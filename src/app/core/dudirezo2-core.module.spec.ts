@@ -8,7 +8,7 @@ import { AddCart, ClearLoginDetails, ClearSavedCards } from '@core/actions';
 import { APP_SETTINGS, BROWSER_LANGUAGE, ENVIRONMENT } from '@core/config';
 import { NewCartLine } from '@core/models';
 import { LanguageService } from '@core/services/language.service';
-import { AuthEmailState, AuthState, DealsState, PaymentMethodsState } from '@core/states';
+import { AuthEmailState, ComboState, PaymentMethodsState, SelectedOrderIdState } from '@core/states';
 import { NOTIFIER } from '@core/notifier';
 import { recordingNotifier } from '@core/testing/store-testing';
 import { environment } from '../../environments/environment';
@@ -44,7 +44,9 @@ describe('Dudirezo2CoreModule start', () => {
   it('registers the root states only, each from its defaults when storage holds none of the keys', () => {
     const { store } = start();
     const state = store.snapshot();
-    expect(Object.keys(state).sort()).toEqual(['cart', 'delivery', 'geolocation', 'location', 'locationDefaults', 'whitelabel']);
+    expect(Object.keys(state).sort()).toEqual([
+      'address', 'auth', 'cart', 'deals', 'delivery', 'geolocation', 'location', 'locationDefaults', 'paymentMethods', 'venuemanagement', 'whitelabel',
+    ]);
     expect(state.whitelabel.appVersion).toEqual({ version: '0.0.0', isForceUpdate: false, isRecommendUpdate: false });
     expect(state.location.selectedLocation).toBeNull();
   });
@@ -110,67 +112,62 @@ describe('Dudirezo2CoreModule start', () => {
 describe('Dudirezo2CoreModule with states that register later', () => {
   afterEach(() => localStorage.clear());
 
-  const saved = { savedCards: [{ cardId: 'k1' }], customerProfileId: 'p1', newCard: null };
+  const saved = { selectedOrderIdToView: 'o1', inProgressOrderIds: ['o1', 'o2'] };
 
   it('holds the stored record of a state not registered yet, unseen by its selectors, and registers the state with it', async () => {
-    localStorage.setItem('paymentMethods', JSON.stringify(saved));
+    localStorage.setItem('selectedOrderIdToView', JSON.stringify(saved));
     const { store } = start();
-    expect(store.snapshot().paymentMethods).toEqual(saved);
-    expect(store.selectSnapshot(PaymentMethodsState.getSavedCards)).toBeUndefined();
+    expect(store.snapshot().selectedOrderIdToView).toEqual(saved);
+    expect(store.selectSnapshot(SelectedOrderIdState.getSelectedOrderId)).toBeUndefined();
 
     await firstValueFrom(store.dispatch(new ClearSavedCards()));
-    expect(JSON.parse(stored('paymentMethods')!)).toEqual(saved);
+    expect(JSON.parse(stored('selectedOrderIdToView')!)).toEqual(saved);
 
-    enterRoute(PaymentMethodsState);
-    expect(store.selectSnapshot(PaymentMethodsState.getSavedCards)).toEqual([{ cardId: 'k1' }]);
-
-    await firstValueFrom(store.dispatch(new ClearSavedCards()));
-    expect(JSON.parse(stored('paymentMethods')!)).toEqual({ ...saved, savedCards: null, customerProfileId: null });
+    enterRoute(SelectedOrderIdState);
+    expect(store.selectSnapshot(SelectedOrderIdState.getInprogressOrderIds)).toEqual(['o1', 'o2']);
   });
 
   it('writes no entry for a state neither registered nor stored, and its defaults once it registers', async () => {
     const { store } = start();
     await firstValueFrom(store.dispatch(new ClearSavedCards()));
-    expect(stored('deals')).toBeNull();
+    expect(stored('combos')).toBeNull();
 
-    enterRoute(DealsState);
+    enterRoute(ComboState);
     await firstValueFrom(store.dispatch(new ClearSavedCards()));
 
-    expect(JSON.parse(stored('deals')!)).toEqual({ allDeals: null, selectedDeal: null, dealQueue: null });
+    expect(JSON.parse(stored('combos')!)).toEqual({ selectedCombo: null, cartCombo: null });
   });
 
   it('restores a state once: a second route registering it keeps what is in memory', async () => {
-    localStorage.setItem('paymentMethods', JSON.stringify(saved));
+    localStorage.setItem('authEmail', JSON.stringify({ customerId: 'cust-1' }));
     const { store } = start();
-    enterRoute(PaymentMethodsState);
-    await firstValueFrom(store.dispatch(new ClearSavedCards()));
-    localStorage.setItem('paymentMethods', JSON.stringify(saved));
+    enterRoute(AuthEmailState);
+    store.dispatch(new ClearLoginDetails());
+    localStorage.setItem('authEmail', JSON.stringify({ customerId: 'cust-1' }));
 
-    enterRoute(PaymentMethodsState, DealsState);
+    enterRoute(AuthEmailState, ComboState);
 
-    expect(store.snapshot().paymentMethods.savedCards).toBeNull();
+    expect(store.snapshot().authEmail.customerId).toBeNull();
   });
 
   it.each([
-    ['a record, whole', '{"selectedDeal":{"_id":"d1"}}', { selectedDeal: { _id: 'd1' } }],
+    ['a record, whole', '{"cartCombo":{"comboId":"k1"}}', { cartCombo: { comboId: 'k1' } }],
     ['invalid JSON, as an empty record', '{oops', {}],
-    ['a JSON null, as the defaults', 'null', { allDeals: null, selectedDeal: null, dealQueue: null }],
+    ['a JSON null, as the defaults', 'null', { selectedCombo: null, cartCombo: null }],
   ])('registers a state later from %s', (_label, text, expected) => {
-    localStorage.setItem('deals', text);
+    localStorage.setItem('combos', text);
     const { store } = start();
-    enterRoute(DealsState);
-    expect(store.snapshot().deals).toEqual(expected);
+    enterRoute(ComboState);
+    expect(store.snapshot().combos).toEqual(expected);
   });
 
-  // The cart reads the customer through the auth state's selector, which sees the stored
-  // customer only once a route has registered that state.
+  // The cart makes its request as the customer that the stored auth record names, from the start.
   it.each([
-    ['no route registered auth, nothing stored: a guest cart', null, false, { guest: true }],
-    ['a route registered auth over a stored customer: a customer cart', { loggedInUser: { isLoggedIn: true, customerId: 'cust-1' } }, true, { guest: false, customerId: 'cust-1' }],
-  ])('adds to the cart when %s', async (_label, auth, registered, expected) => {
+    ['nothing is stored: a guest cart', null, { guest: true }],
+    ['a signed-in customer is stored: a customer cart', { loggedInUser: { isLoggedIn: true, customerId: 'cust-1' } }, { guest: false, customerId: 'cust-1' }],
+  ])('adds to the cart when %s', async (_label, auth, expected) => {
     if (auth) localStorage.setItem('auth', JSON.stringify(auth));
     const { store, http } = start();
-    if (registered) enterRoute(AuthState);
     store.reset({
       ...store.snapshot(),
       location: { ...store.snapshot().location, selectedLocation: { _id: 'loc-1' } },
@@ -178,28 +175,28 @@ describe('Dudirezo2CoreModule with states that register later', () => {
     });
     const line: NewCartLine = { count: 1, menuItem: 'm1', portion: 'p1', cartModifiers: [], cartFreeTextModifiers: [] };
 
-    await firstValueFrom(store.dispatch(new AddCart([line])));
+    const added = firstValueFrom(store.dispatch(new AddCart([line])));
 
     const post = http.expectOne({ method: 'POST', url: environment.cartApiUrl });
     expect(post.request.body).toMatchObject({ ...expected, locationId: 'loc-1', deliveryMethod: 'd2', menuItems: [line] });
     post.flush({ status: 200, cart_id: 'c1' });
     http.expectOne((r) => r.url === `${environment.cartApiUrl}c1`).flush({ cart_id: 'c1', locationId: 'loc-1', subTotal: 12 });
+    await added;
     expect(store.snapshot().cart.cart).toEqual({ cart_id: 'c1', locationId: 'loc-1', subTotal: 12 });
   });
 
-  it('signing out clears the stored customer records of states not registered yet', () => {
+  it('signing out clears the stored customer records, also of states not registered yet', () => {
     localStorage.setItem('authEmail', JSON.stringify({ login: { userData: { fname: 'Ada' } }, customerId: 'cust-1' }));
-    localStorage.setItem('paymentMethods', JSON.stringify({ ...saved, selectedPayment: 'card' }));
+    localStorage.setItem('paymentMethods', JSON.stringify({ savedCards: [{ cardId: 'k1' }], customerProfileId: 'p1', selectedPayment: 'card' }));
     localStorage.setItem('cart', JSON.stringify({ cart: { cart_id: 'c1' }, tip: 2 }));
     const { store } = start();
 
     store.dispatch(new ClearLoginDetails());
-    enterRoute(AuthEmailState, PaymentMethodsState);
+    enterRoute(AuthEmailState);
 
     const state = store.snapshot();
     expect(state.authEmail).toMatchObject({ login: {}, customerId: null });
     expect(state.paymentMethods).toMatchObject({ savedCards: null, selectedPayment: null, customerProfileId: 'p1' });
     expect(state.cart).toMatchObject({ cart: null, tip: null });
-    expect('auth' in state).toBe(false);
   });
 });

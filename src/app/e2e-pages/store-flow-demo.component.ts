@@ -12,6 +12,7 @@ import {
   UpdateCount,
 } from '@core/actions';
 import { NewCartLine, PlaceOrderRequest } from '@core/models';
+import { GENERIC_FAILURE_TEXT, failureMessage } from '@core/services/backend-reply';
 import { CartState } from '@core/states/cart.state';
 import { LocationState } from '@core/states/location.state';
 import { OrderState } from '@core/states/order.state';
@@ -42,11 +43,11 @@ const LINES: NewCartLine[] = [
         <dt>Cart</dt><dd data-testid="cart-id">{{ cart()?.cart_id }}</dd>
         <dt>Sub-total</dt><dd data-testid="sub-total">{{ cart()?.subTotal }}</dd>
         <dt>Lines</dt><dd data-testid="lines">{{ cart()?.itemPrice?.length }}</dd>
-        <dt>Order</dt><dd data-testid="order-id">{{ order()?.order_id }}</dd>
+        <dt>Order</dt><dd data-testid="order-id">{{ order().order_id }}</dd>
       </dl>
-      <p role="status">{{ busy() ? 'working' : 'steps done: ' + done() }}</p>
+      <p data-testid="steps">{{ busy() ? 'working' : 'steps done: ' + done() }}</p>
       @if (error()) {
-        <p role="alert">{{ error() }}</p>
+        <p data-testid="failure">{{ error() }}</p>
       }
     </main>
   `,
@@ -65,8 +66,8 @@ export class StoreFlowDemoComponent {
     this.error.set('');
     try {
       await step();
-    } catch {
-      this.error.set('The request failed.');
+    } catch (error) {
+      this.error.set(failureMessage(error) || GENERIC_FAILURE_TEXT);
     } finally {
       this.done.update((n) => n + 1);
       this.busy.set(false);
@@ -82,7 +83,7 @@ export class StoreFlowDemoComponent {
   };
 
   protected readonly addLines = async (): Promise<void> => {
-    this.store.dispatch(new AddCart(LINES));
+    await firstValueFrom(this.store.dispatch(new AddCart(LINES)));
     await firstValueFrom(
       this.store.select(CartState.getCartItems).pipe(
         filter((items) => (items?.[0]?.menuItems?.length ?? 0) === LINES.length),

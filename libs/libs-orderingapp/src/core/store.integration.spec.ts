@@ -11,11 +11,13 @@ import {
   LocationFetchList,
   LocationSet,
   PlaceOrderSet,
+  SetFuture,
   UpdateCount,
 } from './actions';
 import { Environment } from './config';
 import { Cart, NewCartLine, PlaceOrderRequest } from './models';
 import { CartState } from './states/cart.state';
+import { ORDER_IN_PROGRESS_TEXT } from './states/order.state';
 import { setupStore } from './testing/store-testing';
 
 declare module 'vitest' {
@@ -145,5 +147,45 @@ describe('store against the sample back end', () => {
 
     store.dispatch(new ClearCart());
     expect(store.selectSnapshot(CartState.getCart)).toBeUndefined();
+  });
+
+  it('a refused add fails with the back end\'s text, is shown, and the cart stays as the server has it', async () => {
+    const { store, notifier } = await storeAtLocation();
+    const cart = await addLines(store, LINES.slice(0, 1));
+
+    const refused = firstValueFrom(store.dispatch(new AddCart([{ ...LINES[1], count: 100 }])));
+    await expect(refused).rejects.toThrow('Quantity must be a whole number from 1 to 99.');
+    expect(notifier.toast).toHaveBeenCalledWith('error', 'Quantity must be a whole number from 1 to 99.');
+    expect(store.selectSnapshot(CartState.getCart)).toEqual(cart);
+  });
+
+  it('two quick first adds make one cart that holds the lines of both', async () => {
+    const { store } = await storeAtLocation();
+    await Promise.all([
+      firstValueFrom(store.dispatch(new AddCart(LINES.slice(0, 1)))),
+      firstValueFrom(store.dispatch(new AddCart(LINES.slice(1)))),
+    ]);
+    const cart = store.selectSnapshot(CartState.getCart)!;
+    expect(cart.itemPrice!.map((line) => line.itemId).sort()).toEqual(['item-chowder', 'item-lobster-roll']);
+  });
+
+  it('an order time that has passed is refused with the back end\'s text and not recorded', async () => {
+    const { store, notifier } = await storeAtLocation();
+    await addLines(store, LINES.slice(0, 1));
+    const yesterday = new Date(Date.now() - 24 * 3600_000).toISOString();
+    const refused = firstValueFrom(store.dispatch(new SetFuture({ futureTime: yesterday, location: { _id: LOCATION, name: 'Waterfront' } })));
+    await expect(refused).rejects.toThrow('The chosen time has already passed.');
+    expect(notifier.toast).toHaveBeenCalledWith('error', 'The chosen time has already passed.');
+    expect(store.snapshot().cart.futureDate).toBeNull();
+  });
+
+  it('a second confirmation while the order is sent places no second order', async () => {
+    const { store } = await storeAtLocation();
+    const cart = await addLines(store, LINES);
+    const first = firstValueFrom(store.dispatch(new PlaceOrderSet(payLaterOrder(cart))));
+    const second = firstValueFrom(store.dispatch(new PlaceOrderSet(payLaterOrder(cart))));
+    await expect(second).rejects.toThrow(ORDER_IN_PROGRESS_TEXT);
+    await first;
+    expect(store.snapshot().order.orderResponse).toMatchObject({ status: 1, order_id: expect.any(String) });
   });
 });

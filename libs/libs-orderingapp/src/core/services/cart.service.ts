@@ -1,11 +1,9 @@
-import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
-import { Inject, Injectable } from '@angular/core';
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngxs/store';
-import { EMPTY, Observable, catchError, of, switchMap, throwError } from 'rxjs';
-import { AlertService } from '@ui/alert/alert.service';
-import { APP_SETTINGS, AppSettings, ENVIRONMENT, Environment } from '../config';
-import { FetchCart, FetchCartMenuItems, FetchHomeData, MenulistFetchList, SetCartItems } from '../actions';
+import { Observable, map, switchMap, throwError } from 'rxjs';
+import { APP_SETTINGS, ENVIRONMENT } from '../config';
 import {
   Cart,
   CartCreationRequest,
@@ -20,11 +18,11 @@ import {
   Venue,
 } from '../models';
 import { AddressState } from '../states/address.state';
-import { CartState, CartStateModel } from '../states/cart.state';
 import { DeliveryState } from '../states/delivery.state';
-import { LocationState } from '../states/location.state';
 import { PaymentMethodsState } from '../states/payment-methods.state';
+import { BackendFailure, BackendReply, GENERIC_FAILURE_TEXT, failOnRefusal } from './backend-reply';
 import { LanguageService } from './language.service';
+import { hasStatus, requireReply } from './reply-checks';
 import {
   kilometresToMetres,
   locLatLng,
@@ -37,101 +35,73 @@ import {
 
 const enc = encodeURIComponent;
 
-/** Any reply of the cart resource; failures carry `status`, `errorCode` and `msg`. */
-export interface CartReply {
+/** Any reply of the cart resource; refusals carry `status`, `errorCode` and `msg` or `message`. */
+export interface CartReply extends BackendReply {
   status?: number;
   msg?: string;
   message?: string;
   cart_id?: string;
   _id?: string;
-  errorCode?: number | string;
   isBlackout?: boolean;
-  [field: string]: unknown;
 }
 
-/** A transport failure handed over as a result, for the caller to inspect. */
-export type CartCallFailure = HttpErrorResponse;
-
-export function isCartCallFailure(value: unknown): value is CartCallFailure {
-  return value instanceof HttpErrorResponse;
-}
-
-/** REST client of the back end's cart. The back end owns and prices the cart. */
+/**
+ * REST client of the back end's cart. The back end owns and prices the cart. Every call has one
+ * failure channel: transport failures, HTTP errors and refusals in the body all fail the call
+ * with a `BackendFailure`; what a call delivers is a reply that succeeded.
+ */
 @Injectable({ providedIn: 'root' })
 export class CartService {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly store: Store,
-    private readonly router: Router,
-    private readonly alert: AlertService,
-    private readonly language: LanguageService,
-    @Inject(ENVIRONMENT) private readonly env: Environment,
-    @Inject(APP_SETTINGS) private readonly settings: AppSettings,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly language = inject(LanguageService);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly settings = inject(APP_SETTINGS);
 
   private get cartUrl(): string {
     return this.env.cartApiUrl;
   }
 
-  private selectedLocationId(): string {
-    return this.store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? '';
-  }
-
-  private futureDate(): string | null {
-    return this.store.selectSnapshot(CartState.getFutureDate);
-  }
-
   /**
-   * Creates a cart (without `cartId`) or adds the request's lines to one, then reads it back.
-   * A new cart that the back end did not create delivers nothing.
+   * Creates a cart (without `cartId`) or adds the request's lines to one (only the lines are
+   * sent), and delivers the cart's id. The caller reads the cart itself, so that a failed read
+   * never loses the id.
    */
-  createNewCart(request: CartCreationRequest, cartId?: string | null): Observable<Cart> {
+  createNewCart(request: CartCreationRequest, cartId?: string | null): Observable<string> {
     const post = cartId
       ? this.http.post<CartReply>(`${this.cartUrl}${enc(cartId)}/menuItems`, request.menuItems ?? [])
       : this.http.post<CartReply>(this.cartUrl, request);
     return post.pipe(
-      switchMap((reply) => {
+      failOnRefusal(),
+      map((reply) => {
         const id = cartId || reply?.cart_id;
-        if (!id) {
-          if (reply?.status === 400) this.alert.toast('error', reply.msg ?? '');
-          return EMPTY;
-        }
-        return this.getCartDetails(id, request.locationId);
+        if (!id) throw new BackendFailure(GENERIC_FAILURE_TEXT, null, reply ?? null);
+        return id;
       }),
     );
   }
 
-  /** Changes or (count 0) removes a line, then reads the cart back; transport failures come back as the result. */
-  updateCart(change: CartLineCountChange): Observable<Cart | CartCallFailure> {
+  /** Changes or (count 0) removes a line. */
+  updateCart(change: CartLineCountChange): Observable<CartReply> {
     const path = `${this.cartUrl}${enc(change.cartId)}/menuItem/${enc(change.menuItemId)}`;
-    const first = change.count === 0 ? this.http.delete<CartReply>(path) : this.http.put<CartReply>(path, { count: change.count });
-    return first.pipe(
-      switchMap(() => this.getCartDetails(change.cartId, this.selectedLocationId())),
-      catchError((error: unknown) => (isCartCallFailure(error) ? of(error) : throwError(() => error))),
-    );
+    const request = change.count === 0 ? this.http.delete<CartReply>(path) : this.http.put<CartReply>(path, { count: change.count });
+    return request.pipe(failOnRefusal());
   }
 
-  /** Line count control: count 0 removes the line; a refused count shows the server's text and reads the cart back. */
-  updateCount(change: CartLineCountChange): Observable<Cart> {
+  /** The line count control: count 0 removes the line; other counts go to the v3 resource, whose success carries the line's `_id`. */
+  updateCount(change: CartLineCountChange): Observable<CartReply> {
     const line = `${enc(change.cartId)}/menuItem/${enc(change.menuItemId)}`;
-    const readBack = () => this.getCartDetails(change.cartId, this.selectedLocationId());
     if (change.count === 0) {
-      return this.http.delete<CartReply>(`${this.cartUrl}${line}`).pipe(switchMap(readBack));
+      return this.http.delete<CartReply>(`${this.cartUrl}${line}`).pipe(failOnRefusal());
     }
-    return this.http.put<CartReply>(`${this.env.cartApiv3Url}${line}`, { count: change.count }).pipe(
-      switchMap((reply) => {
-        if (reply?._id) return readBack();
-        if (reply?.status === 400) {
-          this.alert.toast('error', reply.msg ?? '');
-          return readBack();
-        }
-        return throwError(() => reply);
-      }),
-    );
+    return this.http
+      .put<CartReply>(`${this.env.cartApiv3Url}${line}`, { count: change.count })
+      .pipe(failOnRefusal(), requireReply((reply) => !!reply?._id));
   }
 
-  /** The priced cart. */
-  getCartDetails(cartId: string, locationId: string): Observable<Cart> {
+  /** The priced cart; a read without `cart_id` fails. */
+  getCartDetails(cartId: string, locationId: string, futureDate: string | null): Observable<Cart> {
     let params = new HttpParams().set('locationId', locationId);
     const payment = this.store.selectSnapshot(PaymentMethodsState.getSelectedPayment);
     if (payment) {
@@ -142,17 +112,17 @@ export class CartService {
     if (point && distance !== null) {
       params = params.set('lat', point.lat).set('long', point.lng).set('distance', kilometresToMetres(distance));
     }
-    const futureDate = this.futureDate();
     if (futureDate) {
       params = params.set('selectedTime', toIsoTime(futureDate));
     }
-    return this.http.get<Cart>(`${this.cartUrl}${enc(cartId)}`, { params });
+    return this.http
+      .get<Cart>(`${this.cartUrl}${enc(cartId)}`, { params })
+      .pipe(failOnRefusal(), requireReply((cart) => !!cart?.cart_id));
   }
 
   /** The cart's lines and combos, one entry per cart. */
-  getCartItemDetails(request: { cartId: string }): Observable<CartDetailsEntry[]> {
+  getCartItemDetails(cartId: string, futureDate: string | null): Observable<CartDetailsEntry[]> {
     let params = new HttpParams().set('getOrgConfigs', true).set('avoidDistanceCheck', true);
-    const futureDate = this.futureDate();
     if (futureDate) {
       params = params.set('selectedTime', toIsoTime(futureDate));
     }
@@ -167,55 +137,54 @@ export class CartService {
         params = params.set('lat', point.lat).set('lng', point.lng);
       }
     }
-    const url = `${this.cartUrl}${enc(request.cartId)}/organization/${enc(this.settings.organizationId)}`;
-    return this.http.get<CartDetailsEntry[]>(url, { params });
+    const url = `${this.cartUrl}${enc(cartId)}/organization/${enc(this.settings.organizationId)}`;
+    return this.http
+      .get<CartDetailsEntry[]>(url, { params })
+      .pipe(failOnRefusal(), requireReply((list) => Array.isArray(list)));
   }
 
-  addTip(body: unknown): Observable<CartReply> {
-    const cartId = this.store.selectSnapshot(CartState.getCart)?.cart_id ?? '';
-    return this.http.put<CartReply>(`${this.cartUrl}${enc(cartId)}`, body);
+  addTip(cartId: string, body: unknown): Observable<CartReply> {
+    return this.http.put<CartReply>(`${this.cartUrl}${enc(cartId)}`, body).pipe(failOnRefusal());
   }
 
   updateCartDetails(body: unknown, cartId: string): Observable<CartReply> {
-    return this.http.put<CartReply>(`${this.cartUrl}${enc(cartId)}`, body);
+    return this.http.put<CartReply>(`${this.cartUrl}${enc(cartId)}`, body).pipe(failOnRefusal());
   }
 
-  /** Replaces an edited line. Delivers the reply only on status 200; transport failures come back as the result. */
-  updateCartItem(line: NewCartLine, cartId: string): Observable<CartReply | CartCallFailure> {
-    return this.http.put<CartReply>(`${this.cartUrl}${enc(cartId)}/menuItems`, line).pipe(
-      switchMap((reply) => {
-        if (reply?.status === 200) return of(reply);
-        if (reply?.status === 400) this.alert.toast('error', reply.msg ?? '');
-        return EMPTY;
-      }),
-      catchError((error: unknown) => (isCartCallFailure(error) ? of(error) : throwError(() => error))),
-    );
+  /** Replaces an edited line; its success is status 200. */
+  updateCartItem(line: NewCartLine, cartId: string): Observable<CartReply> {
+    return this.http
+      .put<CartReply>(`${this.cartUrl}${enc(cartId)}/menuItems`, line)
+      .pipe(failOnRefusal(), requireReply<CartReply>(hasStatus(200), true));
   }
 
-  updateCartComboCount(body: { count: number }, cartState: CartStateModel, comboId: string): Observable<CartReply> {
-    const cartId = cartState.cart?.cart_id ?? '';
-    const params = cartState.futureDate
-      ? new HttpParams().set('isFuture', true).set('pickupTime', cartState.futureDate)
+  updateCartComboCount(cartId: string, comboId: string, body: { count: number }, futureDate: string | null): Observable<CartReply> {
+    const params = futureDate
+      ? new HttpParams().set('isFuture', true).set('pickupTime', futureDate)
       : new HttpParams().set('isFuture', false);
-    return this.http.put<CartReply>(`${this.cartUrl}${enc(cartId)}/comboModule/${enc(comboId)}`, body, { params });
+    return this.http
+      .put<CartReply>(`${this.cartUrl}${enc(cartId)}/comboModule/${enc(comboId)}`, body, { params })
+      .pipe(failOnRefusal());
   }
 
-  deleteCartCombo(cartState: CartStateModel, comboId: string): Observable<CartReply> {
-    const cartId = cartState.cart?.cart_id ?? '';
-    return this.http.delete<CartReply>(`${this.cartUrl}${enc(cartId)}/comboModule/${enc(comboId)}`);
+  deleteCartCombo(cartId: string, comboId: string): Observable<CartReply> {
+    return this.http.delete<CartReply>(`${this.cartUrl}${enc(cartId)}/comboModule/${enc(comboId)}`).pipe(failOnRefusal());
   }
 
   addOrderLevelModifier(cartId: string, selection: OrderLevelModifierSelection): Observable<CartReply> {
-    return this.http.post<CartReply>(`${this.cartUrl}${enc(cartId)}/orderLevelModifier`, selection);
+    return this.http.post<CartReply>(`${this.cartUrl}${enc(cartId)}/orderLevelModifier`, selection).pipe(failOnRefusal());
   }
 
   removeOrderLevelModifier(cartId: string, modifierId: string): Observable<CartReply> {
-    return this.http.delete<CartReply>(`${this.cartUrl}${enc(cartId)}/orderLevelModifier/${enc(modifierId)}`);
+    return this.http
+      .delete<CartReply>(`${this.cartUrl}${enc(cartId)}/orderLevelModifier/${enc(modifierId)}`)
+      .pipe(failOnRefusal());
   }
 
   /**
-   * Checks a future order time; with a cart, records it on the cart unless the time falls in a
-   * blackout, which fails with the check's reply (its `message` is for the user).
+   * Checks a future order time and, with a cart, records it on the cart. A check that does not
+   * answer 200, or that falls in a blackout, fails with the check's text, and then nothing is
+   * recorded.
    */
   checkFuture(
     futureTime: string,
@@ -225,29 +194,29 @@ export class CartService {
   ): Observable<CartReply> {
     const offset = timezoneOffset();
     const body = { futureDate: futureTime, offset, deliveryTimeObj: selection.deliveryTimeObj, selectedVenue: selection.selectedVenue };
-    const check = this.http.post<CartReply>(`${this.env.mobileStoreApiUrl}stores/location/${enc(locationId)}/checkFuture`, body);
+    const check = this.http
+      .post<CartReply>(`${this.env.mobileStoreApiUrl}stores/location/${enc(locationId)}/checkFuture`, body)
+      .pipe(
+        failOnRefusal(),
+        requireReply<CartReply>(hasStatus(200), true),
+        requireReply<CartReply>((reply) => reply.isBlackout !== true, true),
+      );
     if (!cartId) return check;
     return check.pipe(
-      switchMap((reply) => {
-        if (reply?.isBlackout === true) return throwError(() => reply);
-        return this.http.put<CartReply>(`${this.cartUrl}${enc(cartId)}/futurePickupTime`, {
-          pickupTime: futureTime,
-          offset,
-          isFuture: true,
-        });
-      }),
+      switchMap(() =>
+        this.http
+          .put<CartReply>(`${this.cartUrl}${enc(cartId)}/futurePickupTime`, { pickupTime: futureTime, offset, isFuture: true })
+          .pipe(failOnRefusal(), requireReply<CartReply>(hasStatus(200), true)),
+      ),
     );
   }
 
-  /** The preparation estimate for the selected location and delivery type. */
-  fetchETA(): Observable<PrepTimeEstimate> {
-    const locationId = this.selectedLocationId();
-    const delivery = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode;
-    if (!delivery) {
-      return throwError(() => new Error('No delivery type is selected.'));
+  /** The preparation estimate for a location and delivery type, for the cart when there is one. */
+  fetchETA(locationId: string, deliveryTextCode: string | null | undefined, cartId: string | null | undefined): Observable<PrepTimeEstimate> {
+    if (!deliveryTextCode) {
+      return throwError(() => new BackendFailure('No delivery type is selected.'));
     }
-    let params = new HttpParams().set('deliveryMethod', delivery);
-    const cartId = this.store.selectSnapshot(CartState.getCart)?.cart_id;
+    let params = new HttpParams().set('deliveryMethod', deliveryTextCode);
     if (cartId) {
       params = params.set('cartId', cartId);
     }
@@ -255,7 +224,9 @@ export class CartService {
     if (point) {
       params = params.set('lat', point.lat).set('long', point.lng);
     }
-    return this.http.get<PrepTimeEstimate>(`${this.env.mobileStoreApiUrl}stores/location/${enc(locationId)}/prep`, { params });
+    return this.http
+      .get<PrepTimeEstimate>(`${this.env.mobileStoreApiUrl}stores/location/${enc(locationId)}/prep`, { params })
+      .pipe(failOnRefusal());
   }
 
   /** The orderable days and time slots. */
@@ -279,29 +250,12 @@ export class CartService {
     } else if (deliveryType?.textCode) {
       params = params.set('deliveryMethod', deliveryType.textCode);
     }
-    return this.http.get<FutureTimeOptions>(`${this.env.mobileStoreApiUrl}stores/location/${enc(locationId)}/futureTimes`, { params });
+    return this.http
+      .get<FutureTimeOptions>(`${this.env.mobileStoreApiUrl}stores/location/${enc(locationId)}/futureTimes`, { params })
+      .pipe(failOnRefusal());
   }
 
   fetchPrepTime(url: string): Observable<unknown> {
-    return this.http.get<unknown>(url);
-  }
-
-  getCartItems(cartId: string, organizationId: string): void {
-    this.store.dispatch(new SetCartItems({ cartId, organizationId }));
-  }
-
-  /** Re-reads what depends on the order time, after a new one was stored. */
-  futureDateChanged(): void {
-    const snapshot = this.store.snapshot() as Record<string, Record<string, unknown> | undefined>;
-    if (snapshot['home'] !== undefined) {
-      this.store.dispatch(new FetchHomeData());
-    }
-    if (snapshot['menulist']?.['menuList']) {
-      this.store.dispatch(new MenulistFetchList());
-    }
-    if (this.store.selectSnapshot(CartState.getCart)) {
-      this.store.dispatch(new FetchCart());
-      this.store.dispatch(new FetchCartMenuItems({}));
-    }
+    return this.http.get<unknown>(url).pipe(failOnRefusal());
   }
 }

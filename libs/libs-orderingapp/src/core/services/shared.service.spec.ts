@@ -1,44 +1,30 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Actions, Store, provideStore } from '@ngxs/store';
-import { AlertPopupComponent } from '@ui/alert/alert-popup.component';
-import { ModalConfig } from '@ui/modal/modal-config';
-import { ModalService } from '@ui/modal/modal.service';
+import { Store, provideStore } from '@ngxs/store';
 import { WINDOW } from '@core/config';
 import { DeliveryState, LocationState, WhitelabelState } from '@core/states';
 import { provideStateDependencies } from '../testing/store-testing';
 import { PAYMENT_OPTIONS, SharedService } from './shared.service';
 
 function setup(innerWidth = 1024) {
-  const opened: { component: unknown; config: ModalConfig }[] = [];
-  const modal = { showSmallModal: vi.fn((component: unknown, config: ModalConfig) => opened.push({ component, config })) };
-  const router = { navigate: vi.fn(() => Promise.resolve(true)) };
-  const storage = new Map<string, string>([['location', '{}']]);
-  const win = { innerWidth, localStorage: { removeItem: (key: string) => storage.delete(key) } } as unknown as Window;
+  const win = { innerWidth } as unknown as Window;
   TestBed.configureTestingModule({
     providers: [
       ...provideStateDependencies(),
       provideStore([WhitelabelState, LocationState, DeliveryState]),
-      { provide: ModalService, useValue: modal },
-      { provide: Router, useValue: router },
       { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
       { provide: WINDOW, useValue: win },
     ],
   });
   const store = TestBed.inject(Store);
-  const types: string[] = [];
-  TestBed.inject(Actions).subscribe((ctx) => {
-    if (ctx.status === 'DISPATCHED') types.push((ctx.action.constructor as { type?: string }).type ?? '');
-  });
   const seed = (slices: Record<string, object>) => {
     const snapshot = store.snapshot() as Record<string, object>;
     const next = { ...snapshot };
     for (const [name, fields] of Object.entries(slices)) next[name] = { ...snapshot[name], ...fields };
     store.reset(next);
   };
-  return { shared: TestBed.inject(SharedService), opened, router, storage, types, seed };
+  return { shared: TestBed.inject(SharedService), seed };
 }
 
 describe('SharedService mobile-view flag', () => {
@@ -112,39 +98,6 @@ describe('SharedService validators', () => {
     await vi.advanceTimersByTimeAsync(1);
     await expect(result).resolves.toEqual(expected);
     vi.useRealTimers();
-  });
-});
-
-describe('SharedService dialogs', () => {
-  it.each([
-    [{ msg: 'Cart expired', message: 'other' }, 'Cart expired', 'loc 1', ['/locations', 'loc 1', 'home']],
-    [{ msg: '', message: 'Gone' }, 'Gone', null, ['/locations']],
-    [{}, '', null, ['/locations']],
-  ])('forceClearCart(%j) says %j, then clears the cart and goes to %j', (reply, content, locationId, route) => {
-    const { shared, opened, router, types, seed } = setup();
-    if (locationId) seed({ location: { selectedLocation: { _id: locationId, name: 'L' } } });
-    shared.forceClearCart(reply);
-    expect(opened).toHaveLength(1);
-    expect(opened[0].component).toBe(AlertPopupComponent);
-    expect(opened[0].config.data).toEqual({ content, actionable: false, closeBtnText: 'OK' });
-    expect(types).toEqual([]);
-    opened[0].config.whenClosed!(false);
-    expect(types).toEqual(['[CART] ClearCart']);
-    expect(router.navigate).toHaveBeenCalledWith(route);
-  });
-
-  it('clearLocation clears the order in progress in order, forgets the stored location and shows the list', () => {
-    const { shared, opened, router, types, storage } = setup();
-    shared.clearLocation();
-    expect(opened[0].config.data).toEqual({
-      content: 'Your selected location is closed now.Please select another location',
-      actionable: false,
-      closeBtnText: 'OK',
-    });
-    opened[0].config.whenClosed!(undefined);
-    expect(types).toEqual(['[CART] ClearCart', 'ClearSelectedAddress', '[Deals] ClearDeals', '[ClearSelectedLocation] Set']);
-    expect(storage.has('location')).toBe(false);
-    expect(router.navigate).toHaveBeenCalledWith(['/locations']);
   });
 });
 

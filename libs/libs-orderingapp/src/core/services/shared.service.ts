@@ -1,12 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { AlertPopupComponent, AlertPopupData } from '@ui/alert/alert-popup.component';
-import { ModalService } from '@ui/modal/modal.service';
-import { ClearCart, ClearDeals, ClearSelectedAddress, ClearSelectedLocationSet } from '@core/actions';
 import { WINDOW } from '@core/config';
 import { PaymentModes, PaymentOption } from '@core/models';
 import { DeliveryState } from '@core/states/delivery.state';
@@ -34,23 +30,12 @@ export const PAYMENT_OPTIONS: PaymentOption[] = [
   { id: 7, type: 'payLoyalty', text: 'Loyalty Points', name: 'Loyalty Points', active: false },
 ];
 
-/** A back-end reply that carries an error message. */
-export interface ErrorReply {
-  msg?: string | null;
-  message?: string | null;
-}
-
-const CLOSED_LOCATION_TEXT = 'Your selected location is closed now.Please select another location';
-
 /**
- * App-wide helpers: the mobile-view flag, the account-form validators, the dialogs that end an
- * order in progress, and the payment-option rule.
+ * App-wide helpers: the mobile-view flag, the account-form validators and the payment-option rule.
  */
 @Injectable({ providedIn: 'root' })
 export class SharedService {
   private readonly store = inject(Store);
-  private readonly modal = inject(ModalService);
-  private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly win = inject(WINDOW, { optional: true }) ?? (typeof window !== 'undefined' ? window : null);
 
@@ -105,43 +90,6 @@ export class SharedService {
 
   validatePassword(text: unknown): boolean {
     return typeof text === 'string' && text.length >= 6;
-  }
-
-  /** The server invalidated the cart: say so, then clear it and go back to the location. */
-  forceClearCart(reply: ErrorReply | null | undefined): void {
-    const data: AlertPopupData = {
-      content: (reply?.msg || reply?.message || '') as string,
-      actionable: false,
-      closeBtnText: 'OK',
-    };
-    this.modal.showSmallModal(AlertPopupComponent, {
-      data,
-      whenClosed: () => {
-        this.store.dispatch(new ClearCart());
-        const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
-        void this.router.navigate(locationId ? ['/locations', locationId, 'home'] : ['/locations']);
-      },
-    });
-  }
-
-  /** The selected location has closed: say so, then forget the order in progress. */
-  clearLocation(): void {
-    const data: AlertPopupData = { content: CLOSED_LOCATION_TEXT, actionable: false, closeBtnText: 'OK' };
-    this.modal.showSmallModal(AlertPopupComponent, {
-      data,
-      whenClosed: () => {
-        this.store.dispatch(new ClearCart());
-        this.store.dispatch(new ClearSelectedAddress());
-        this.store.dispatch(new ClearDeals());
-        this.store.dispatch(new ClearSelectedLocationSet());
-        try {
-          this.win?.localStorage?.removeItem('location');
-        } catch {
-          // Storage may be unavailable (private mode); the state is cleared all the same.
-        }
-        void this.router.navigate(['/locations']);
-      },
-    });
   }
 
   /** The payment options with `active` set for the current location and delivery type. */

@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
+import { Router } from '@angular/router';
 import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
 import { firstValueFrom } from 'rxjs';
 import {
@@ -19,14 +22,17 @@ import {
   ValidateDeal,
 } from '@core/actions';
 import { CartCreationRequest, NewCartLine, OrderListEntry } from '@core/models';
+import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
 import { queryPairs, setupStore, StoreTestOptions } from '../testing/store-testing';
+import { CART_NOT_RELOADED_TEXT, REORDER_FAILED_TEXT } from './cart.state';
 
 const CART = '/api/cart/';
 const LINES = (id: string) => `${CART}${id}/organization/org-1`;
 const PREP = '/api/mobilestore/stores/location/loc-1/prep';
 const line: NewCartLine = { count: 1, menuItem: 'm1', portion: 'p1', cartModifiers: [], cartFreeTextModifiers: [] };
 const takeOut = { _id: 'd2', text: 'Take Out', textCode: 'DELIVERYTYPE02' };
+const GONE = { status: 0, errorCode: 1500, msg: 'Your cart is no longer available.', message: 'Your cart is no longer available.' };
 
 function setup(options: StoreTestOptions = {}, slices: Record<string, object> = {}) {
   const ctx = setupStore(options);
@@ -35,18 +41,33 @@ function setup(options: StoreTestOptions = {}, slices: Record<string, object> = 
     delivery: { selectedDelivery: takeOut },
     ...slices,
   });
-  return ctx;
+  const navigate = (TestBed.inject(Router) as unknown as { navigate: ReturnType<typeof vi.fn> }).navigate;
+  const cartOf = () => ctx.store.snapshot().cart;
+  const isRead = (id: string) => (r: { method: string; url: string }) => r.method === 'GET' && r.url === `${CART}${id}`;
+  return { ...ctx, navigate, cartOf, isRead };
 }
 
 const withCart = (cart: object = { cart_id: 'c1', locationId: 'loc-1', subTotal: 10 }) => ({ cart: { cart } });
+const priced = (id: string, subTotal: number) => ({ cart_id: id, locationId: 'loc-1', subTotal });
+const dropped = (req: TestRequest) => req.error(new ProgressEvent('error'));
+
+/** Lets the notifier's dialog promises settle. */
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+/** The ways a cart change is refused or lost, and what the customer is told. */
+const REFUSALS: [string, (req: TestRequest) => void, string][] = [
+  ['an HTTP 400 with a refusal body', (req) => req.flush({ status: 400, errorCode: '400', msg: 'At most 50 of one item' }, { status: 400, statusText: 'Bad' }), 'At most 50 of one item'],
+  ['a refusal in an HTTP 200 body', (req) => req.flush({ status: 400, errorCode: '400', msg: 'Not on the menu now' }), 'Not on the menu now'],
+  ['an HTTP 500 without a body', (req) => req.flush(null, { status: 500, statusText: 'E' }), GENERIC_FAILURE_TEXT],
+];
 
 describe('CartState', () => {
   afterEach(() => localStorage.clear());
 
   describe('adding lines', () => {
     it('creates a cart from the selections, then stores it, its id and its lines', async () => {
-      const { store, http, ofType, types } = setup({}, { cart: { futureDate: '2030-03-01T16:30:00.000Z' } });
-      store.dispatch(new AddCart([line]));
+      const { store, http, ofType, types, cartOf, isRead } = setup({}, { cart: { futureDate: '2030-03-01T16:30:00.000Z' } });
+      const done = firstValueFrom(store.dispatch(new AddCart([line])));
       const post = http.expectOne({ method: 'POST', url: CART });
       expect(post.request.body).toEqual({
         organizationId: 'org-1',
@@ -59,13 +80,14 @@ describe('CartState', () => {
         totalPrice: 100,
       });
       expect(types()).toEqual(expect.arrayContaining([SetCart.type, FetchETA.type, SetAckrooPaymentDetails.type, SetMealPaymentDetails.type]));
-      http.expectOne((r) => r.url === PREP);
+      expect(queryPairs(http.expectOne((r) => r.url === PREP).request.urlWithParams)).not.toContainEqual(expect.arrayContaining(['cartId']));
       post.flush({ status: 200, cart_id: 'c1' });
-      http.expectOne((r) => r.url === `${CART}c1`).flush({ cart_id: 'c1', locationId: 'loc-1', subTotal: 12 });
+      http.expectOne(isRead('c1')).flush(priced('c1', 12));
+      await done;
       expect(ofType<SetCartId>(SetCartId).map((a) => a.payload)).toEqual(['c1']);
       http.expectOne((r) => r.url === LINES('c1')).flush([{ menuItems: [], paymentGateway: { textCode: 'PAYMENTGATEWAY02' } }]);
-      expect(store.snapshot().cart.cart.subTotal).toBe(12);
-      expect(store.snapshot().cart.paymentGateway).toEqual({ textCode: 'PAYMENTGATEWAY02' });
+      expect(cartOf().cart.subTotal).toBe(12);
+      expect(cartOf().paymentGateway).toEqual({ textCode: 'PAYMENTGATEWAY02' });
     });
 
     it('makes the first cart of a signed-in customer a customer cart', () => {
@@ -77,36 +99,143 @@ describe('CartState', () => {
 
     it('adds to the persisted cart after a reload', async () => {
       localStorage.setItem('cart', JSON.stringify({ cart: { cart_id: 'kept', locationId: 'loc-1' }, futureDate: null, eta: null }));
-      const { store, http } = setup({
+      const { store, http, isRead } = setup({
         providers: [persistedStateEngineProvider],
         storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)],
       });
       store.dispatch(new AddCart([line]));
       http.expectOne({ method: 'POST', url: `${CART}kept/menuItems` }).flush({ status: 200 });
-      http.expectOne((r) => r.url === `${CART}kept`).flush({ cart_id: 'kept', locationId: 'loc-1', subTotal: 30 });
+      http.expectOne(isRead('kept')).flush(priced('kept', 30));
       http.expectOne((r) => r.url === LINES('kept')).flush([]);
       await Promise.resolve();
       expect(JSON.parse(localStorage.getItem('cart')!).cart.subTotal).toBe(30);
     });
+
+    it.each(REFUSALS)('a refused add (%s) fails with its text and keeps the cart the server has', async (_label, answer, message) => {
+      const { store, http, notifier, cartOf, isRead } = setup({}, withCart());
+      const done = firstValueFrom(store.dispatch(new AddCart([line])));
+      answer(http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` }));
+      await expect(done).rejects.toThrow(message);
+      expect(notifier.toast).toHaveBeenCalledWith('error', message);
+      http.expectNone(isRead('c1'));
+      expect(cartOf().cart).toEqual(priced('c1', 10));
+    });
+
+    it('reads the cart once more when the read after an add fails', async () => {
+      const { store, http, notifier, cartOf, isRead } = setup({}, withCart());
+      const done = firstValueFrom(store.dispatch(new AddCart([line])));
+      http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` }).flush({ status: 200 });
+      dropped(http.expectOne(isRead('c1')));
+      http.expectOne(isRead('c1')).flush(priced('c1', 25));
+      await done;
+      expect(cartOf()).toMatchObject({ cart: priced('c1', 25), needsRefresh: false });
+      expect(notifier.toast).not.toHaveBeenCalled();
+    });
+
+    it('says so when both reads after an add fail, marks the cart, and the next read clears the mark', async () => {
+      const { store, http, notifier, cartOf, isRead } = setup({}, withCart());
+      const done = firstValueFrom(store.dispatch(new AddCart([line])));
+      http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` }).flush({ status: 200 });
+      dropped(http.expectOne(isRead('c1')));
+      http.expectOne(isRead('c1')).flush(null, { status: 502, statusText: 'Bad gateway' });
+      await expect(done).rejects.toThrow(CART_NOT_RELOADED_TEXT);
+      expect(notifier.toast).toHaveBeenCalledWith('error', CART_NOT_RELOADED_TEXT);
+      expect(cartOf()).toMatchObject({ cart: priced('c1', 10), needsRefresh: true });
+
+      store.dispatch(new FetchCart());
+      http.expectOne(isRead('c1')).flush(priced('c1', 25));
+      expect(cartOf()).toMatchObject({ cart: priced('c1', 25), needsRefresh: false });
+    });
+
+    it('keeps a new cart by its id when it cannot be read, so the next add goes to it', async () => {
+      const { store, http, ofType, cartOf, isRead } = setup();
+      const first = firstValueFrom(store.dispatch(new AddCart([line])));
+      http.expectOne({ method: 'POST', url: CART }).flush({ status: 200, cart_id: 'c9' });
+      dropped(http.expectOne(isRead('c9')));
+      dropped(http.expectOne(isRead('c9')));
+      await expect(first).rejects.toThrow(CART_NOT_RELOADED_TEXT);
+      expect(cartOf()).toMatchObject({ cart: { cart_id: 'c9', locationId: 'loc-1' }, needsRefresh: true });
+      expect(ofType<SetCartId>(SetCartId).map((a) => a.payload)).toEqual(['c9']);
+
+      store.dispatch(new AddCart([line]));
+      http.expectOne({ method: 'POST', url: `${CART}c9/menuItems` });
+      http.expectNone({ method: 'POST', url: CART });
+    });
+
+    it('two quick first adds make one cart and the second adds to it once its id is known', async () => {
+      const { store, http, cartOf, isRead } = setup();
+      const first = firstValueFrom(store.dispatch(new AddCart([line])));
+      const second = firstValueFrom(store.dispatch(new AddCart([{ ...line, menuItem: 'm2' }])));
+      const create = http.expectOne({ method: 'POST', url: CART });
+      http.expectNone({ method: 'POST', url: `${CART}c1/menuItems` });
+      create.flush({ status: 200, cart_id: 'c1' });
+      const add = http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` });
+      expect(add.request.body).toEqual([{ ...line, menuItem: 'm2' }]);
+      const firstRead = http.expectOne(isRead('c1'));
+      add.flush({ status: 200 });
+      const secondRead = http.match(isRead('c1')).find((r) => r !== firstRead)!;
+      // The later read answers first; the earlier one, which may miss the second line, must not replace it.
+      secondRead.flush(priced('c1', 20));
+      firstRead.flush(priced('c1', 10));
+      await Promise.all([first, second]);
+      expect(cartOf().cart).toEqual(priced('c1', 20));
+    });
+
+    it('a second add waiting for a creation that fails creates the cart itself', async () => {
+      const { store, http, cartOf, isRead } = setup();
+      const first = firstValueFrom(store.dispatch(new AddCart([line])));
+      const second = firstValueFrom(store.dispatch(new AddCart([{ ...line, menuItem: 'm2' }])));
+      http.expectOne({ method: 'POST', url: CART }).flush({ status: 400, errorCode: '400', msg: 'Unknown item' });
+      await expect(first).rejects.toThrow('Unknown item');
+      const retry = http.expectOne({ method: 'POST', url: CART });
+      expect(retry.request.body.menuItems).toEqual([{ ...line, menuItem: 'm2' }]);
+      retry.flush({ status: 200, cart_id: 'c2' });
+      http.expectOne(isRead('c2')).flush(priced('c2', 8));
+      await second;
+      expect(cartOf().cart).toEqual(priced('c2', 8));
+    });
+
+    it.each([
+      ['an add to the stored cart', withCart(), `${CART}c1/menuItems`],
+      ['a new cart', {}, CART],
+    ])('drops the read after %s when the cart was cleared meanwhile', async (_label, slices, url) => {
+      const { store, http, cartOf, isRead } = setup({}, slices);
+      const done = firstValueFrom(store.dispatch(new AddCart([line])));
+      const post = http.expectOne({ method: 'POST', url });
+      store.dispatch(new ClearCart());
+      post.flush({ status: 200, cart_id: 'c1' });
+      http.expectOne(isRead('c1')).flush(priced('c1', 99));
+      await done;
+      expect(cartOf().cart).toBeUndefined();
+      http.expectNone((r) => r.url === LINES('c1'));
+    });
   });
 
   describe('forced clear', () => {
-    it.each([1500, '1500'])('a cart read with error code %j is stored and opens the forced clear', async (code) => {
-      const { store, http, shared } = setup({}, withCart());
+    it.each([
+      ['a read', 1500, { location: { selectedLocation: { _id: 'loc-1', name: 'L' } } }, ['/locations', 'loc-1', 'home']],
+      ['a read with the code as text, without a selected location', '1500', { location: { selectedLocation: null } }, ['/locations']],
+    ])('%s saying 1500 is stored, shown in the dialog, and once read the cart is cleared', async (_label, code, slices, route) => {
+      const { store, http, notifier, navigate, types, cartOf, isRead } = setup({}, { ...withCart(), ...slices });
       store.dispatch(new FetchCart());
-      const reply = { cart_id: 'c1', locationId: 'loc-1', errorCode: code, msg: 'No longer available' };
-      http.expectOne((r) => r.url === `${CART}c1`).flush(reply);
-      expect(shared.forceClearCart).toHaveBeenCalledWith(reply);
-      expect(store.snapshot().cart.cart).toEqual(reply);
+      const reply = { ...GONE, errorCode: code };
+      http.expectOne(isRead('c1')).flush(reply);
+      expect(cartOf().cart).toEqual(reply);
+      expect(notifier.forcedCartClear).toHaveBeenCalledWith(GONE.msg);
+      expect(types()).not.toContain(ClearCart.type);
+      await settle();
+      expect(types()).toContain(ClearCart.type);
+      expect(navigate).toHaveBeenCalledWith(route);
+      expect(notifier.toast).not.toHaveBeenCalled();
     });
 
-    it('a creation whose read-back says 1500 opens the forced clear', async () => {
-      const { store, http, shared } = setup();
+    it('an add refused with 1500 fails and opens one dialog, not a toast', async () => {
+      const { store, http, notifier } = setup({}, withCart());
       const done = firstValueFrom(store.dispatch(new AddCart([line])));
-      await done;
-      http.expectOne({ method: 'POST', url: CART }).flush({ cart_id: 'c9' });
-      http.expectOne((r) => r.url === `${CART}c9`).flush({ cart_id: 'c9', errorCode: 1500, msg: 'gone' });
-      expect(shared.forceClearCart).toHaveBeenCalledWith(expect.objectContaining({ errorCode: 1500 }));
+      http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` }).flush(GONE);
+      await expect(done).rejects.toThrow(GONE.msg);
+      expect(notifier.forcedCartClear).toHaveBeenCalledTimes(1);
+      expect(notifier.toast).not.toHaveBeenCalled();
     });
   });
 
@@ -124,203 +253,217 @@ describe('CartState', () => {
       ['/locations/loc-1/order', 1],
       ['/locations/loc-1/menu', 0],
     ])('on %s refreshes the order-level modifiers %i times', (url, times) => {
-      const { store, http, ofType } = setup({ url }, { ...withCart(), locationDefaults: { locationDefaultDetails: { activeProfile: { _id: 'menu-1' } } } });
+      const { store, http, ofType, isRead } = setup({ url }, { ...withCart(), locationDefaults: { locationDefaultDetails: { activeProfile: { _id: 'menu-1' } } } });
       store.dispatch(new FetchCart());
-      http.expectOne((r) => r.url === `${CART}c1`).flush({ cart_id: 'c1', locationId: 'loc-1' });
+      http.expectOne(isRead('c1')).flush(priced('c1', 10));
       const fetches = ofType<FetchOrderLevelModifiers>(FetchOrderLevelModifiers);
       expect(fetches).toHaveLength(times);
       if (times) expect(fetches[0].payload).toEqual({ menuProfileId: 'menu-1', deliveryType: 'd2' });
     });
 
     it('drops a read that arrives after the cart was cleared', () => {
-      const { store, http } = setup({}, withCart());
+      const { store, http, cartOf, isRead } = setup({}, withCart());
       store.dispatch(new FetchCart());
       store.dispatch(new ClearCart());
-      http.expectOne((r) => r.url === `${CART}c1`).flush({ cart_id: 'c1', locationId: 'loc-1' });
-      expect(store.snapshot().cart.cart).toBeUndefined();
+      http.expectOne(isRead('c1')).flush(priced('c1', 10));
+      expect(cartOf().cart).toBeUndefined();
+    });
+
+    it('a failed read is not shown but marks the cart for a fresh read', () => {
+      const { store, http, notifier, cartOf, isRead } = setup({}, withCart());
+      store.dispatch(new FetchCart());
+      dropped(http.expectOne(isRead('c1')));
+      expect(cartOf()).toMatchObject({ cart: priced('c1', 10), needsRefresh: true });
+      expect(notifier.toast).not.toHaveBeenCalled();
     });
   });
 
   describe('line changes', () => {
-    it('a count change without a cart in the result shows its text, fails and keeps the cart', async () => {
-      const { store, http, alert } = setup({}, withCart());
-      const done = firstValueFrom(store.dispatch(new UpdateCount({ cartId: 'c1', menuItemId: 'l1', count: 0 })));
-      http.expectOne({ method: 'DELETE' }).flush({ status: 200 });
-      http.expectOne((r) => r.url === `${CART}c1`).flush({ status: 400, msg: 'Cart unavailable' });
-      await expect(done).rejects.toBeTruthy();
-      expect(alert.toast).toHaveBeenCalledWith('error', 'Cart unavailable');
-      expect(store.snapshot().cart.cart.subTotal).toBe(10);
+    it('a refused count is shown, the cart is read again and stored as the server has it, and the action fails', async () => {
+      const { store, http, notifier, cartOf, isRead } = setup({}, withCart());
+      const done = firstValueFrom(store.dispatch(new UpdateCount({ cartId: 'c1', menuItemId: 'l1', count: 99 })));
+      http.expectOne({ method: 'PUT', url: '/api/cart-v3/c1/menuItem/l1' }).flush({ status: 400, errorCode: '400', msg: 'Too many' });
+      http.expectOne(isRead('c1')).flush(priced('c1', 11));
+      await expect(done).rejects.toThrow('Too many');
+      expect(notifier.toast).toHaveBeenCalledWith('error', 'Too many');
+      expect(cartOf().cart).toEqual(priced('c1', 11));
     });
 
     it('a count change stores the new cart and revalidates a selected deal with its sub-total', async () => {
-      const { store, http, ofType } = setup({}, { ...withCart(), deals: { selectedDeal: { _id: 'deal-1' } } });
+      const { store, http, ofType, cartOf, isRead } = setup({}, { ...withCart(), deals: { selectedDeal: { _id: 'deal-1' } } });
       const done = firstValueFrom(store.dispatch(new UpdateCount({ cartId: 'c1', menuItemId: 'l1', count: 2 })));
       http.expectOne({ method: 'PUT' }).flush({ _id: 'l1' });
-      http.expectOne((r) => r.url === `${CART}c1`).flush({ cart_id: 'c1', subTotal: 20 });
+      http.expectOne(isRead('c1')).flush(priced('c1', 20));
       await done;
-      expect(store.snapshot().cart.cart.subTotal).toBe(20);
+      expect(cartOf().cart.subTotal).toBe(20);
       expect(ofType<ValidateDeal>(ValidateDeal).map((a) => [a.cartId, a.subTotal])).toEqual([['c1', 20]]);
     });
 
-    it('a transport failure of a line change fails and keeps the cart id', async () => {
-      const { store, http } = setup({}, withCart());
-      const done = firstValueFrom(store.dispatch(new UpdateCart({ cartId: 'c1', menuItemId: 'l1', count: 2 })));
-      http.expectOne({ method: 'PUT' }).error(new ProgressEvent('error'));
-      await expect(done).rejects.toBeTruthy();
-      expect(store.snapshot().cart.cart).toEqual({ cart_id: 'c1', locationId: 'loc-1', subTotal: 10 });
+    it.each([
+      ['UpdateCount', () => new UpdateCount({ cartId: 'c1', menuItemId: 'l1', count: 3 })],
+      ['UpdateCart', () => new UpdateCart({ cartId: 'c1', menuItemId: 'l1', count: 3 })],
+    ])('%s that gets no answer fails, is shown, keeps the cart and marks it for a fresh read', async (_label, action) => {
+      const { store, http, notifier, cartOf } = setup({}, withCart());
+      const done = firstValueFrom(store.dispatch(action()));
+      dropped(http.expectOne({ method: 'PUT' }));
+      await expect(done).rejects.toThrow(GENERIC_FAILURE_TEXT);
+      expect(notifier.toast).toHaveBeenCalledWith('error', GENERIC_FAILURE_TEXT);
+      expect(cartOf()).toMatchObject({ cart: priced('c1', 10), needsRefresh: true });
     });
 
     it('an edited line revalidates the deal against the cart read after the edit', async () => {
-      const { store, http, ofType } = setup({}, withCart());
+      const { store, http, ofType, cartOf, isRead } = setup({}, withCart());
       const done = firstValueFrom(store.dispatch(new UpdateCartItem({ ...line, _id: 'l1' })));
       http.expectOne({ method: 'PUT', url: `${CART}c1/menuItems` }).flush({ status: 200 });
-      http.expectOne((r) => r.url === `${CART}c1`).flush({ cart_id: 'c1', locationId: 'loc-1', subTotal: 42 });
+      http.expectOne(isRead('c1')).flush(priced('c1', 42));
       http.expectOne((r) => r.url === LINES('c1')).flush([]);
       await done;
       expect(ofType<ValidateDeal>(ValidateDeal).map((a) => [a.cartId, a.subTotal])).toEqual([['c1', 42]]);
-      expect(store.snapshot().cart.cart.subTotal).toBe(42);
+      expect(cartOf().cart.subTotal).toBe(42);
+    });
+
+    it('a refused edit fails with its text and reads nothing', async () => {
+      const { store, http, notifier, isRead } = setup({}, withCart());
+      const done = firstValueFrom(store.dispatch(new UpdateCartItem({ ...line, _id: 'l1' })));
+      http.expectOne({ method: 'PUT', url: `${CART}c1/menuItems` }).flush({ status: 400, msg: 'This item is no longer in the cart.' });
+      await expect(done).rejects.toThrow('This item is no longer in the cart.');
+      expect(notifier.toast).toHaveBeenCalledWith('error', 'This item is no longer in the cart.');
+      http.expectNone(isRead('c1'));
     });
   });
 
-  it.each([
-    ['status 1 copies the tip to the first entry', 1, { type: '%', value: 18 }],
-    ['another status leaves the lines alone', 0, undefined],
-  ])('a tip with %s and reads the cart again', async (_label, status, tip) => {
-    const { store, http, types } = setup({}, { cart: { cart: { cart_id: 'c1', locationId: 'loc-1' }, cartItems: [{ menuItems: [] }] } });
-    const done = firstValueFrom(store.dispatch(new SetCartTip({ tip: { type: '%', value: 18 } })));
-    http.expectOne({ method: 'PUT', url: `${CART}c1` }).flush({ status });
-    await done;
-    expect(store.snapshot().cart.cartItems[0].tip).toEqual(tip);
-    expect(types()).toContain(FetchCart.type);
-    http.expectOne((r) => r.url === `${CART}c1`);
+  describe('[CART] SetCartTip', () => {
+    it.each([
+      ['status 1 copies the tip to the first entry', 1, { type: '%', value: 18 }],
+      ['another status leaves the lines alone', 0, undefined],
+    ])('%s and reads the cart again', async (_label, status, tip) => {
+      const { store, http, types, cartOf, isRead } = setup({}, { cart: { cart: priced('c1', 10), cartItems: [{ menuItems: [] }] } });
+      const done = firstValueFrom(store.dispatch(new SetCartTip({ tip: { type: '%', value: 18 } })));
+      http.expectOne({ method: 'PUT', url: `${CART}c1` }).flush({ status });
+      await done;
+      expect(cartOf().cartItems[0].tip).toEqual(tip);
+      expect(types()).toContain(FetchCart.type);
+      http.expectOne(isRead('c1'));
+    });
+
+    it('a refused tip fails with its text and changes nothing', async () => {
+      const { store, http, notifier, types, cartOf } = setup({}, { cart: { cart: priced('c1', 10), cartItems: [{ menuItems: [] }] } });
+      const done = firstValueFrom(store.dispatch(new SetCartTip({ tip: { type: '%', value: 180 } })));
+      http.expectOne({ method: 'PUT', url: `${CART}c1` }).flush({ status: 400, errorCode: '400', msg: 'A tip may be at most 100%.' });
+      await expect(done).rejects.toThrow('A tip may be at most 100%.');
+      expect(notifier.toast).toHaveBeenCalledWith('error', 'A tip may be at most 100%.');
+      expect(cartOf().cartItems).toEqual([{ menuItems: [] }]);
+      expect(types()).not.toContain(FetchCart.type);
+    });
   });
 
   describe('[CART] ClearCart', () => {
     it('clears the server cart and resets the cart but keeps the order time', () => {
-      const { store, http, types } = setup({}, {
-        cart: { cart: { cart_id: 'c1' }, cartItems: [], tip: { type: '$', value: 2 }, specialInstruction: 'No nuts', futureDate: '2030-01-01T00:00:00.000Z', defaultTipApplied: true },
+      const { store, http, types, cartOf } = setup({}, {
+        cart: { cart: { cart_id: 'c1' }, cartItems: [], tip: { type: '$', value: 2 }, specialInstruction: 'No nuts', futureDate: '2030-01-01T00:00:00.000Z', defaultTipApplied: true, needsRefresh: true },
       });
       store.dispatch(new ClearCart('loc-2'));
       expect(http.expectOne({ method: 'POST', url: `${CART}c1/clear` }).request.body).toEqual({ locationId: 'loc-2', giftCardAmount: 0 });
-      const state = store.snapshot().cart;
-      expect(state).toMatchObject({ specialInstruction: '', futureDate: '2030-01-01T00:00:00.000Z', defaultTipApplied: false, eta: { message: '', minPrepTime: 0, maxPrepTime: 0 } });
+      const state = cartOf();
+      expect(state).toMatchObject({ specialInstruction: '', futureDate: '2030-01-01T00:00:00.000Z', defaultTipApplied: false, needsRefresh: false, eta: { message: '', minPrepTime: 0, maxPrepTime: 0 } });
       expect('cart' in state || 'cartItems' in state || 'tip' in state).toBe(false);
       expect(types()).toContain('[Deals] ClearDeals');
     });
 
-    it('shows a failed server clear', () => {
-      const { store, http, alert } = setup({}, withCart());
+    it.each([
+      ['an HTTP error', (req: TestRequest) => req.flush({ message: 'Clear failed' }, { status: 500, statusText: 'E' }), 'Clear failed'],
+      ['a refusal', (req: TestRequest) => req.flush({ status: 0, errorCode: '9', msg: 'Not yours' }), 'Not yours'],
+    ])('shows a server clear that fails with %s', (_label, answer, message) => {
+      const { store, http, notifier } = setup({}, withCart());
       store.dispatch(new ClearCart());
-      http.expectOne(`${CART}c1/clear`).flush({ message: 'Clear failed' }, { status: 500, statusText: 'E' });
-      expect(alert.toast).toHaveBeenCalledWith('error', 'Clear failed');
+      answer(http.expectOne(`${CART}c1/clear`));
+      expect(notifier.toast).toHaveBeenCalledWith('error', message);
     });
 
-    it('"eta" empties the estimate until a new one arrives, and a failed refresh does not leave it empty', async () => {
-      const { store, http } = setup();
+    it('"eta" empties the estimate until a new one arrives, and a failed refresh does not leave it empty', () => {
+      const { store, http, cartOf } = setup();
       store.dispatch(new ClearCart('eta'));
-      expect(store.snapshot().cart.eta).toBeNull();
+      expect(cartOf().eta).toBeNull();
       http.expectOne((r) => r.url === PREP).flush('x', { status: 500, statusText: 'E' });
-      expect(store.snapshot().cart.eta).toEqual({ message: '', minPrepTime: 0, maxPrepTime: 0 });
+      expect(cartOf().eta).toEqual({ message: '', minPrepTime: 0, maxPrepTime: 0 });
     });
   });
 
   describe('[CART] SetFuture', () => {
     const time = '2030-03-01T16:30:00.000Z';
     const CHECK = '/api/mobilestore/stores/location/loc-1/checkFuture';
+    const PICKUP = `${CART}c1/futurePickupTime`;
 
-    it('a checked time is stored with its end and the cart re-read', () => {
-      const { store, http } = setup({}, withCart());
-      store.dispatch(new SetFuture({ futureTime: time, futureEndTime: '2030-03-01T17:00:00.000Z', location: { _id: 'loc-1', name: 'L' } }));
-      http.expectOne(CHECK).flush({ status: 200 });
-      http.expectOne(`${CART}c1/futurePickupTime`).flush({ status: 200 });
-      expect(store.snapshot().cart).toMatchObject({ futureDate: time, futureEndDate: '2030-03-01T17:00:00.000Z' });
-      expect(queryPairs(http.expectOne((r) => r.url === `${CART}c1`).request.urlWithParams)).toContainEqual(['selectedTime', time]);
+    it('a checked time is stored with its end and the cart read again', async () => {
+      const { store, http, cartOf, isRead } = setup({}, withCart());
+      const done = firstValueFrom(store.dispatch(new SetFuture({ futureTime: time, futureEndTime: '2030-03-01T17:00:00.000Z', location: { _id: 'loc-1', name: 'L' } })));
+      http.expectOne(CHECK).flush({ status: 200, isBlackout: false });
+      http.expectOne(PICKUP).flush({ status: 200 });
+      await done;
+      expect(cartOf()).toMatchObject({ futureDate: time, futureEndDate: '2030-03-01T17:00:00.000Z' });
+      expect(queryPairs(http.expectOne(isRead('c1')).request.urlWithParams)).toContainEqual(['selectedTime', time]);
     });
 
     it.each([
-      ['without a cart (a result)', {}],
-      ['with a cart (a failure)', withCart()],
-    ])('a blackout %s shows its message and stores nothing', (_label, slices) => {
-      const { store, http, alert } = setup({}, slices);
-      store.dispatch(new SetFuture({ futureTime: time }));
-      http.expectOne(CHECK).flush({ status: 200, isBlackout: true, message: 'Holiday' });
-      http.expectNone(`${CART}c1/futurePickupTime`);
-      expect(alert.toast).toHaveBeenCalledWith('error', 'Holiday');
-      expect(store.snapshot().cart.futureDate).toBeNull();
+      ['a blackout without a cart', {}, { status: 200, isBlackout: true, message: 'Holiday' }, 'Holiday'],
+      ['a blackout with a cart', withCart(), { status: 200, isBlackout: true, message: 'Holiday' }, 'Holiday'],
+      ['a check answered with status 0', withCart(), { status: 0, message: 'Too late for today' }, 'Too late for today'],
+      ['a refused check', withCart(), { status: 400, errorCode: '400', msg: 'Not a valid date' }, 'Not a valid date'],
+    ])('%s fails with its text and sends and stores nothing more', async (_label, slices, reply, message) => {
+      const { store, http, notifier, cartOf, isRead } = setup({}, slices);
+      const done = firstValueFrom(store.dispatch(new SetFuture({ futureTime: time })));
+      http.expectOne(CHECK).flush(reply);
+      await expect(done).rejects.toThrow(message);
+      expect(notifier.toast).toHaveBeenCalledWith('error', message);
+      http.expectNone(PICKUP);
+      http.expectNone(isRead('c1'));
+      expect(cartOf().futureDate).toBeNull();
     });
 
-    it('as soon as possible drops the time and its end', () => {
-      const { store } = setup({}, { cart: { futureDate: time, futureEndDate: time } });
+    it('a pickup time the cart refuses is shown and not stored', async () => {
+      const { store, http, notifier, cartOf } = setup({}, withCart());
+      const done = firstValueFrom(store.dispatch(new SetFuture({ futureTime: time })));
+      http.expectOne(CHECK).flush({ status: 200, isBlackout: false });
+      http.expectOne(PICKUP).flush({ status: 400, errorCode: '400', msg: 'Closed then', isBlackout: true });
+      await expect(done).rejects.toThrow('Closed then');
+      expect(notifier.toast).toHaveBeenCalledWith('error', 'Closed then');
+      expect(cartOf().futureDate).toBeNull();
+    });
+
+    it('as soon as possible drops the time and its end and reads the cart again', () => {
+      const { store, http, cartOf, isRead } = setup({}, { cart: { cart: priced('c1', 10), futureDate: time, futureEndDate: time } });
       store.dispatch(new SetFuture({ futureTime: null }));
-      expect(store.snapshot().cart.futureDate).toBeNull();
-      expect('futureEndDate' in store.snapshot().cart).toBe(false);
+      expect(cartOf().futureDate).toBeNull();
+      expect('futureEndDate' in cartOf()).toBe(false);
+      http.expectOne(isRead('c1'));
     });
   });
 
   describe('[CART] PerformReordering', () => {
-    const registryOrder = {
-      _id: 'o1',
-      isGlobalRegistryOrder: true,
-      menuItems: [
-        {
-          count: 2,
-          menuItem: { _id: 'm1' },
-          portion: { _id: 'p1' },
-          orderModifiers: [{ _id: 'mod1', orderModifierItems: [{ _id: 'i1', type: 'item', count: 1, orderModifierSubItems: [{ _id: 's1', count: 2 }] }] }],
-          cartFreeTextModifiers: [{ cartModifier: { _id: 'f1' }, value: 'well done' }],
-        },
-      ],
-    } as unknown as OrderListEntry;
-    const cartOrder = {
-      _id: 'o2',
-      cartDetails: {
-        menuItems: [{ count: 1, menuItem: { _id: 'm2' }, portion: null, cartModifiers: [{ cartModifier: { _id: 'mod2' }, cartModifierItems: [{ cartModifierItem: { _id: 'i2' }, type: 'item', cartModifierSubItems: [] }] }] }],
-        combos: [{ count: 1, comboId: { _id: 'k1' }, comboGroups: [{ externalIntegId: 'x', groupId: { _id: 'g1' }, groupItems: [{ count: 1, menuItem: { _id: 'm3' }, groupMenuItemId: 'ge1', cartModifiers: [] }] }] }],
-      },
-    } as unknown as OrderListEntry;
+    const order = { _id: 'o2', cartDetails: { menuItems: [{ count: 2, menuItem: { _id: 'm2' }, cartModifiers: [] }] } } as unknown as OrderListEntry;
 
-    it.each([
-      [
-        'a registry order',
-        registryOrder,
-        [{ count: 2, menuItem: 'm1', portion: 'p1', cartModifiers: [{ cartModifier: 'mod1', cartModifierItems: [{ cartModifierItem: 'i1', type: 'item', cartModifierSubItems: [{ cartModifierSubItem: 's1', count: 2 }], count: 1 }] }], cartFreeTextModifiers: [{ cartModifier: 'f1', value: 'well done' }] }],
-        [],
-      ],
-      [
-        'a cart order with a combo',
-        cartOrder,
-        [{ count: 1, menuItem: 'm2', portion: null, cartModifiers: [{ cartModifier: 'mod2', cartModifierItems: [{ cartModifierItem: 'i2', type: 'item', cartModifierSubItems: [] }] }], cartFreeTextModifiers: [] }],
-        [{ count: 1, comboId: 'k1', valid: true, comboGroups: [{ externalIntegId: 'x', groupId: 'g1', groupItems: [{ count: 1, menuItem: 'm3', portion: null, cartModifiers: [], cartFreeTextModifiers: [], groupMenuItemId: 'ge1' }] }] }],
-      ],
-    ])('turns %s into a new cart after clearing the old one', async (_label, order, menuItems, combos) => {
-      const { store, http, types } = setup({}, withCart());
+    it('clears the old cart, then creates a new one with the past lines', async () => {
+      const { store, http, types, cartOf, isRead } = setup({}, withCart());
       const done = firstValueFrom(store.dispatch(new PerformReordering(order)));
       expect(types().indexOf(ClearCart.type)).toBeLessThan(types().indexOf(SetCart.type));
       http.expectOne(`${CART}c1/clear`).flush({ status: 1 });
       const post = http.expectOne({ method: 'POST', url: CART });
-      expect(post.request.body).toMatchObject({ menuItems, combos, totalPrice: 100, guest: true });
+      expect(post.request.body).toMatchObject({ menuItems: [{ count: 2, menuItem: 'm2', portion: null }], combos: [], totalPrice: 100, guest: true });
       post.flush({ cart_id: 'c2' });
-      http.expectOne((r) => r.url === `${CART}c2`).flush({ cart_id: 'c2', locationId: 'loc-1' });
+      http.expectOne(isRead('c2')).flush(priced('c2', 5));
       await done;
-      expect(store.snapshot().cart.cart.cart_id).toBe('c2');
+      expect(cartOf().cart.cart_id).toBe('c2');
     });
 
-    it('fails with its own message when no cart was made', async () => {
-      const { store, http, alert } = setup();
-      const done = firstValueFrom(store.dispatch(new PerformReordering(cartOrder)));
-      http.expectOne({ method: 'POST', url: CART }).flush({ status: 200, msg: 'odd' });
-      await expect(done).rejects.toBeTruthy();
-      expect(alert.toast).toHaveBeenCalledWith('error', 'Some went wrong. Please try reordering again.');
+    it('says the re-order failed when no cart was made', async () => {
+      const { store, http, notifier } = setup();
+      const done = firstValueFrom(store.dispatch(new PerformReordering(order)));
+      http.expectOne({ method: 'POST', url: CART }).flush({ status: 400, errorCode: '400', msg: 'Unknown item' });
+      await expect(done).rejects.toThrow('Unknown item');
+      expect(notifier.toast.mock.calls).toEqual([
+        ['error', 'Unknown item'],
+        ['error', REORDER_FAILED_TEXT],
+      ]);
     });
-  });
-
-  it('leaves the stored cart id in place when every cart call fails in transport', async () => {
-    const { store, http } = setup({}, withCart());
-    const change = firstValueFrom(store.dispatch(new UpdateCount({ cartId: 'c1', menuItemId: 'l1', count: 3 })));
-    http.expectOne({ method: 'PUT' }).error(new ProgressEvent('error'));
-    await expect(change).rejects.toBeTruthy();
-    store.dispatch(new FetchCart());
-    http.expectOne((r) => r.url === `${CART}c1`).error(new ProgressEvent('error'));
-    expect(store.snapshot().cart.cart.cart_id).toBe('c1');
   });
 });

@@ -1,8 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
-import { Observable, catchError, filter, forkJoin, map, switchMap, take, tap, throwError } from 'rxjs';
-import { AlertService } from '@ui/alert/alert.service';
+import { Observable, catchError, defer, forkJoin, map, of, retry, shareReplay, switchMap, tap, throwError } from 'rxjs';
 import {
   AddCart,
   AddOrderLevelModifierToCart,
@@ -15,8 +14,10 @@ import {
   FetchCartMenuItems,
   FetchETA,
   FetchFutureTimes,
+  FetchHomeData,
   FetchOrderLevelModifiers,
   FetchPrepTime,
+  MenulistFetchList,
   PerformReordering,
   RemoveOrderLevelModifierFromCart,
   SetAckrooPaymentDetails,
@@ -42,25 +43,24 @@ import {
   CartCombo,
   CartCreationRequest,
   CartDetailsEntry,
-  CartModifierSelection,
   CartPaymentGateway,
   CartTip,
   CartUpdateResponse,
   FutureTimeOptions,
   NewCartLine,
-  OrderListEntry,
   PrepTimeEstimate,
 } from '@core/models';
-import { CartService, isCartCallFailure } from '../services/cart.service';
-import { lazyInject } from '../services/lazy-inject';
+import { NOTIFIER } from '@core/notifier';
+import { BackendFailure, asBackendFailure, isForcedClearCode, refusalIn } from '../services/backend-reply';
+import { CartService } from '../services/cart.service';
 import { OrderService } from '../services/order.service';
-import { SharedService } from '../services/shared.service';
 import { toIsoTime } from '../services/stored-selections';
 import { AuthState } from './auth.state';
 import { DealsState } from './deals.state';
 import { DeliveryState } from './delivery.state';
 import { LocationDefaultsState } from './location-defaults.state';
 import { LocationState } from './location.state';
+import { reorderContents } from './reorder-request';
 import { VenueManagementState } from './venuemanagement.state';
 
 export interface CartStateModel {
@@ -82,9 +82,15 @@ export interface CartStateModel {
   /** Null while refreshed after a change of delivery type. */
   eta: PrepTimeEstimate | null;
   futureTimes?: FutureTimeOptions;
+  /**
+   * A change reached the back end (or may have) but the cart could not be read after it, so
+   * `cart` may be out of date: read it before showing it. A cart read that succeeds clears it.
+   */
+  needsRefresh: boolean;
 }
 
-const REORDER_FAILED = 'Some went wrong. Please try reordering again.';
+export const REORDER_FAILED_TEXT = 'Some went wrong. Please try reordering again.';
+export const CART_NOT_RELOADED_TEXT = 'Your cart was changed, but it could not be loaded again. It will be refreshed when you open it.';
 
 const emptyCartCreation = (): CartCreationRequest => ({
   organizationId: '',
@@ -96,127 +102,55 @@ const emptyCartCreation = (): CartCreationRequest => ({
 
 const defaultEta = (): PrepTimeEstimate => ({ message: '', minPrepTime: 0, maxPrepTime: 0 });
 
-/** Error code 1500, as number or text: the back end no longer accepts this cart. */
-export function isForcedClearCode(code: unknown): boolean {
-  return code !== undefined && code !== null && String(code) === '1500';
-}
+const cartDefaults = (): CartStateModel => ({
+  defaultTipApplied: false,
+  selectedCart: null,
+  cartCreation: emptyCartCreation(),
+  futureDate: null,
+  prepTime: null,
+  specialInstruction: '',
+  eta: defaultEta(),
+  needsRefresh: false,
+});
 
-/** The text a failed request carries for the user. */
-export function failureMessage(error: unknown): string {
-  const record = (error ?? {}) as { error?: unknown; message?: unknown; msg?: unknown };
-  const body = (record.error ?? {}) as { message?: unknown; msg?: unknown };
-  for (const candidate of [body.message, body.msg, record.message, record.msg]) {
-    if (typeof candidate === 'string' && candidate !== '') return candidate;
-  }
-  return '';
-}
-
-type Loose = Record<string, unknown>;
-const asList = (value: unknown): Loose[] => (Array.isArray(value) ? (value as Loose[]) : []);
-/** A reference that may be a record with `_id` or the bare id. */
-const idOf = (value: unknown): string => {
-  if (typeof value === 'string') return value;
-  const id = (value as Loose | null | undefined)?.['_id'];
-  return typeof id === 'string' ? id : '';
+/** What a cleared cart starts again from; the order time and the last prep-time reply outlive it. */
+const clearedCartFields = () => {
+  const { futureDate: _time, prepTime: _prep, ...fields } = cartDefaults();
+  return fields;
 };
-const withCount = <T extends object>(entry: T, count: unknown): T =>
-  typeof count === 'number' ? { ...entry, count } : entry;
 
-/**
- * A past order line as a new cart line. Registry orders name their choices `orderModifiers`,
- * `orderModifierItems` and `orderModifierSubItems`; other orders use the cart's own names.
- */
-function pastLineToCartLine(past: Loose, keepGroupEntry: boolean): NewCartLine {
-  const registryNaming = Array.isArray(past['orderModifiers']);
-  const modifiers: CartModifierSelection[] = registryNaming
-    ? asList(past['orderModifiers']).map((modifier) => ({
-        cartModifier: idOf(modifier),
-        cartModifierItems: asList(modifier['orderModifierItems']).map((item) =>
-          withCount(
-            {
-              cartModifierItem: idOf(item),
-              type: String(item['type'] ?? ''),
-              cartModifierSubItems: asList(item['orderModifierSubItems']).map((sub) =>
-                withCount({ cartModifierSubItem: idOf(sub) }, sub['count']),
-              ),
-            },
-            item['count'],
-          ),
-        ),
-      }))
-    : asList(past['cartModifiers']).map((modifier) => ({
-        cartModifier: idOf(modifier['cartModifier']),
-        cartModifierItems: asList(modifier['cartModifierItems']).map((item) =>
-          withCount(
-            {
-              cartModifierItem: idOf(item['cartModifierItem']),
-              type: String(item['type'] ?? (item['cartModifierItem'] as Loose | undefined)?.['type'] ?? ''),
-              cartModifierSubItems: asList(item['cartModifierSubItems']).map((sub) =>
-                withCount({ cartModifierSubItem: idOf(sub['cartModifierSubItem']) }, sub['count']),
-              ),
-            },
-            item['count'],
-          ),
-        ),
-      }));
-  const line: NewCartLine = {
-    count: Number(past['count'] ?? 1),
-    menuItem: idOf(past['menuItem']),
-    portion: idOf(past['portion']) || null,
-    cartModifiers: modifiers,
-    cartFreeTextModifiers: asList(past['cartFreeTextModifiers']).map((free) => ({
-      cartModifier: idOf(free['cartModifier']),
-      value: String(free['value'] ?? ''),
-    })),
-  };
-  if (keepGroupEntry && past['groupMenuItemId'] !== undefined) {
-    line.groupMenuItemId = idOf(past['groupMenuItemId']);
-  }
-  return line;
-}
-
-function pastComboToCartCombo(past: Loose): CartCombo {
-  const groups = asList(past['comboGroups']).map((group) => ({
-    externalIntegId: group['externalIntegId'] as string | undefined,
-    groupId: idOf(group['groupId']),
-    groupItems: asList(group['groupItems']).map((item) => pastLineToCartLine(item, true)),
-  }));
-  // Group items go out as cart lines that keep their group entry id.
-  return {
-    count: Number(past['count'] ?? 1),
-    comboId: idOf(past['comboId']),
-    valid: true,
-    comboGroups: groups,
-  } as unknown as CartCombo;
+interface ReadOptions {
+  /** A cart being created: no cart is stored yet, and this read may store the first one. */
+  adopt?: boolean;
+  /** The follow-ups of a cart read on its own: the estimate, and on the order pages the order-level modifiers. */
+  followUps?: boolean;
+  /** The cart generation the change started in; by default the one the read starts in. */
+  epoch?: number;
 }
 
 @State<CartStateModel>({
   name: 'cart',
-  defaults: {
-    defaultTipApplied: false,
-    selectedCart: null,
-    cartCreation: {
-      organizationId: '',
-      locationId: '',
-      deliveryMethod: '',
-      guest: true,
-      totalPrice: 100,
-    },
-    futureDate: null,
-    prepTime: null,
-    specialInstruction: '',
-    eta: { message: '', minPrepTime: 0, maxPrepTime: 0 },
-  },
+  defaults: cartDefaults(),
 })
 @Injectable()
 export class CartState {
-  private readonly store = lazyInject(Store);
-  private readonly cartService = lazyInject(CartService);
-  private readonly orderService = lazyInject(OrderService);
-  private readonly shared = lazyInject(SharedService);
-  private readonly alert = lazyInject(AlertService);
-  private readonly router = lazyInject(Router);
-  private readonly settings = lazyInject(APP_SETTINGS);
+  private readonly store = inject(Store);
+  private readonly cartService = inject(CartService);
+  private readonly orderService = inject(OrderService);
+  private readonly notifier = inject(NOTIFIER);
+  private readonly router = inject(Router);
+  private readonly settings = inject(APP_SETTINGS);
+
+  /** Grows with every cleared cart, so that replies for the cart before are dropped. */
+  private epoch = 0;
+  /** Reads numbered as sent; a read older than the one last stored is not stored. */
+  private readsSent = 0;
+  private readStored = 0;
+  private lineReadsSent = 0;
+  private lineReadStored = 0;
+  /** The id of the cart being created; adds that arrive meanwhile wait for it and add to it. */
+  private creation: { epoch: number; id: Observable<string> } | null = null;
+  private forcedClearOpen = false;
 
   @Selector()
   static getCart(state: CartStateModel) {
@@ -288,20 +222,28 @@ export class CartState {
     return state.futureTimes;
   }
 
+  @Selector()
+  static getNeedsRefresh(state: CartStateModel) {
+    return state.needsRefresh === true;
+  }
+
   // --- helpers -------------------------------------------------------------------------------
 
+  private selectedLocationId(): string {
+    return this.store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? '';
+  }
+
   private customerId(): string | undefined {
-    return this.store().selectSnapshot(AuthState.getCommonAuthDetails)?.customerId || undefined;
+    return this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.customerId || undefined;
   }
 
   private creationRequest(ctx: StateContext<CartStateModel>, lines: NewCartLine[], combos: CartCombo[]): CartCreationRequest {
-    const store = this.store();
     const customerId = this.customerId();
     const futureDate = ctx.getState().futureDate;
     return {
-      organizationId: this.settings().organizationId,
-      locationId: store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? '',
-      deliveryMethod: store.selectSnapshot(DeliveryState.getSelectedDelivery)?._id ?? '',
+      organizationId: this.settings.organizationId,
+      locationId: this.selectedLocationId(),
+      deliveryMethod: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?._id ?? '',
       guest: !customerId,
       menuItems: lines,
       ...(customerId ? { customerId } : {}),
@@ -321,95 +263,218 @@ export class CartState {
 
   /** Dispatches the read of the cart's lines. */
   private readLines(ctx: StateContext<CartStateModel>, cartId: string): Observable<void> {
-    return ctx.dispatch(new SetCartItems({ cartId, organizationId: this.settings().organizationId }));
+    return ctx.dispatch(new SetCartItems({ cartId, organizationId: this.settings.organizationId }));
   }
 
   private dealSelected(): boolean {
-    return !!this.store().selectSnapshot(DealsState.getSelectedDeal);
+    return !!this.store.selectSnapshot(DealsState.getSelectedDeal);
+  }
+
+  /** The back end no longer accepts this cart: once the customer has read why, clear it and go back to the location. */
+  private forcedClear(ctx: StateContext<CartStateModel>, message: string): void {
+    if (this.forcedClearOpen) return;
+    this.forcedClearOpen = true;
+    const afterDialog = () => {
+      this.forcedClearOpen = false;
+      ctx.dispatch(new ClearCart());
+      const locationId = this.selectedLocationId();
+      void this.router.navigate(locationId ? ['/locations', locationId, 'home'] : ['/locations']);
+    };
+    this.notifier.forcedCartClear(message).then(afterDialog, afterDialog);
   }
 
   /**
-   * Reads the priced cart and stores it, with the follow-ups of every cart read. A reply for a
-   * cart that has meanwhile been cleared or replaced is handed on but not stored.
+   * Reports a failed cart change (a dialog for a cart the back end gave up, else a toast) and
+   * fails the action with it. A change that got no answer may have been made, so the cart is
+   * then marked for a fresh read.
    */
-  private readCart(ctx: StateContext<CartStateModel>, cartId: string, locationId: string): Observable<Cart> {
-    return this.cartService()
-      .getCartDetails(cartId, locationId)
-      .pipe(
-        tap((reply) => {
-          if (!reply || ctx.getState().cart?.cart_id !== cartId) return;
-          if (isForcedClearCode(reply.errorCode)) {
-            this.shared().forceClearCart(reply);
-          } else {
-            ctx.dispatch(new FetchETA());
-          }
-          if (this.router().url.includes('/order')) {
-            const store = this.store();
+  private changeFailed(ctx: StateContext<CartStateModel>, error: unknown): Observable<never> {
+    const failure = asBackendFailure(error);
+    if (isForcedClearCode(failure.errorCode)) this.forcedClear(ctx, failure.message);
+    else this.notifier.toast('error', failure.message);
+    if (failure.transport && ctx.getState().cart?.cart_id) ctx.patchState({ needsRefresh: true });
+    return throwError(() => failure);
+  }
+
+  /** Reports a failed request the customer started, and fails the action with it. */
+  private requestFailed(error: unknown): Observable<never> {
+    const failure = asBackendFailure(error);
+    this.notifier.toast('error', failure.message);
+    return throwError(() => failure);
+  }
+
+  /**
+   * Reads the priced cart and stores it, unless meanwhile the cart was cleared or replaced, or a
+   * read sent later was stored already; delivers the cart stored, or null for a dropped read. A
+   * read that says the back end gave up the cart is stored as it came and opens the forced clear.
+   */
+  private readCart(ctx: StateContext<CartStateModel>, cartId: string, locationId: string, options: ReadOptions = {}): Observable<Cart | null> {
+    const epoch = options.epoch ?? this.epoch;
+    const sequence = ++this.readsSent;
+    const isCurrent = () => {
+      const stored = ctx.getState().cart?.cart_id;
+      return this.epoch === epoch && (stored === cartId || (!!options.adopt && !stored));
+    };
+    return this.cartService.getCartDetails(cartId, locationId, ctx.getState().futureDate).pipe(
+      map((cart) => {
+        if (!isCurrent() || sequence < this.readStored) return null;
+        this.readStored = sequence;
+        if (options.followUps) {
+          ctx.dispatch(new FetchETA());
+          if (this.router.url.includes('/order')) {
             ctx.dispatch(
               new FetchOrderLevelModifiers({
-                menuProfileId: store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.activeProfile?._id ?? '',
-                deliveryType: store.selectSnapshot(DeliveryState.getSelectedDelivery)?._id ?? '',
+                menuProfileId: this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.activeProfile?._id ?? '',
+                deliveryType: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?._id ?? '',
               }),
             );
           }
-          ctx.patchState({ cart: reply });
-        }),
-      );
+        }
+        ctx.patchState({ cart, needsRefresh: false });
+        return cart;
+      }),
+      catchError((error: unknown) => {
+        const failure = asBackendFailure(error);
+        if (isForcedClearCode(failure.errorCode) && isCurrent()) {
+          this.readStored = sequence;
+          ctx.patchState({ cart: (failure.reply ?? {}) as Cart });
+          this.forcedClear(ctx, failure.message);
+        }
+        return throwError(() => failure);
+      }),
+    );
+  }
+
+  /**
+   * The read after a change that went through: tried twice. When both fail, the stored cart is
+   * marked for a fresh read (a new cart is kept by its id) and the action fails saying so.
+   */
+  private readAfterChange(
+    ctx: StateContext<CartStateModel>,
+    cartId: string,
+    locationId: string,
+    options: ReadOptions = {},
+  ): Observable<Cart | null> {
+    const epoch = options.epoch ?? this.epoch;
+    return defer(() => this.readCart(ctx, cartId, locationId, { ...options, epoch })).pipe(
+      retry({
+        count: 1,
+        delay: (error: unknown) => (isForcedClearCode(asBackendFailure(error).errorCode) ? throwError(() => error) : of(0)),
+      }),
+      tap((cart) => {
+        if (cart && options.adopt) this.creation = null;
+      }),
+      catchError((error: unknown) => {
+        const failure = asBackendFailure(error);
+        if (isForcedClearCode(failure.errorCode)) return throwError(() => failure);
+        if (this.epoch === epoch) {
+          const stored = ctx.getState().cart?.cart_id;
+          if (stored === cartId) {
+            ctx.patchState({ needsRefresh: true });
+          } else if (options.adopt && !stored) {
+            ctx.patchState({ cart: { cart_id: cartId, locationId }, needsRefresh: true });
+            ctx.dispatch(new SetCartId(cartId));
+            this.creation = null;
+          }
+        }
+        return throwError(() => new BackendFailure(CART_NOT_RELOADED_TEXT, failure.errorCode, failure.reply, failure.transport));
+      }),
+    );
   }
 
   // --- lines ---------------------------------------------------------------------------------
 
+  /** Completes once the lines are in the cart and the cart is read; fails as "[CART] SetCart" does. */
   @Action(AddCart)
-  addItemToCart(ctx: StateContext<CartStateModel>, action: AddCart): void {
+  addItemToCart(ctx: StateContext<CartStateModel>, action: AddCart): Observable<void> {
     const request = this.creationRequest(ctx, action.payload ?? [], []);
-    ctx.dispatch(new SetCart(request));
+    const added = ctx.dispatch(new SetCart(request));
     ctx.dispatch(new FetchETA());
     this.clearGiftPayment(ctx);
     this.clearMealPayment(ctx);
+    return added;
   }
 
   @Action(SetCart)
   setCart(ctx: StateContext<CartStateModel>, action: SetCart): Observable<void> {
-    if (!action.payload) return throwError(() => new Error('No cart request.'));
+    const request = action.payload;
+    if (!request) return throwError(() => new BackendFailure('No cart request.'));
+    // A cart cleared while the lines are sent must not come back with the read after it.
+    const epoch = this.epoch;
+    return this.addTo(ctx, request).pipe(
+      switchMap(({ cartId, adopt }) => this.readAfterChange(ctx, cartId, request.locationId, { adopt, epoch })),
+      map((cart) => {
+        if (!cart?.cart_id) return;
+        ctx.dispatch(new SetCartId(cart.cart_id));
+        this.readLines(ctx, cart.cart_id);
+      }),
+      catchError((error: unknown) => this.changeFailed(ctx, error)),
+    );
+  }
+
+  /**
+   * Sends the request's lines: to the stored cart, to the cart being created once its id is
+   * known, or as a new cart. Delivers the id of the cart the lines went to.
+   */
+  private addTo(ctx: StateContext<CartStateModel>, request: CartCreationRequest): Observable<{ cartId: string; adopt: boolean }> {
     const storedId = ctx.getState().cart?.cart_id;
-    const customerId = this.customerId();
-    const request: CartCreationRequest =
-      !storedId && customerId ? { ...action.payload, guest: false, customerId } : action.payload;
-    return this.cartService()
-      .createNewCart(request, storedId)
-      .pipe(
-        map((reply) => {
-          if (!reply) throw new Error('The cart read returned nothing.');
-          if (reply.cart_id) ctx.dispatch(new SetCartId(reply.cart_id));
-          ctx.patchState({ cart: reply });
-          if (reply.cart_id) this.readLines(ctx, reply.cart_id);
-          if (isForcedClearCode(reply.errorCode)) this.shared().forceClearCart(reply);
-        }),
+    if (storedId) {
+      return this.cartService.createNewCart(request, storedId).pipe(map((cartId) => ({ cartId, adopt: false })));
+    }
+    const pending = this.creation?.epoch === this.epoch ? this.creation : null;
+    if (pending) {
+      return pending.id.pipe(
+        catchError(() => of(null)),
+        // When that creation failed, this add tries again, as the first of its own.
+        switchMap((id) =>
+          id
+            ? this.cartService.createNewCart(request, id).pipe(map((cartId) => ({ cartId, adopt: true })))
+            : defer(() => this.addTo(ctx, request)),
+        ),
       );
+    }
+    const customerId = this.customerId();
+    const body: CartCreationRequest = customerId ? { ...request, guest: false, customerId } : request;
+    const creation = { epoch: this.epoch, id: null as unknown as Observable<string> };
+    creation.id = this.cartService.createNewCart(body).pipe(
+      tap({
+        error: () => {
+          if (this.creation === creation) this.creation = null;
+        },
+      }),
+      shareReplay(1),
+    );
+    this.creation = creation;
+    return creation.id.pipe(map((cartId) => ({ cartId, adopt: true })));
   }
 
   @Action(FetchCart)
   fetchCartItems(ctx: StateContext<CartStateModel>): void {
     const cart = ctx.getState().cart;
     if (!cart?.cart_id || !cart.locationId) return;
-    // Not waited for; a failed read changes nothing.
-    this.readCart(ctx, cart.cart_id, cart.locationId).subscribe({ error: () => undefined });
+    const cartId = cart.cart_id;
+    // Not waited for. A failed read is shown nowhere, but the cart is marked for a fresh read.
+    this.readCart(ctx, cartId, cart.locationId, { followUps: true }).subscribe({
+      error: (failure: BackendFailure) => {
+        if (!isForcedClearCode(failure.errorCode) && ctx.getState().cart?.cart_id === cartId) ctx.patchState({ needsRefresh: true });
+      },
+    });
   }
 
   @Action(SetCartItems)
   setCartItems(ctx: StateContext<CartStateModel>, action: SetCartItems): Observable<void> | void {
     const cartId = action.payload?.cartId;
     if (!cartId) return;
-    return this.cartService()
-      .getCartItemDetails({ cartId })
-      .pipe(
-        map((list) => {
-          if (!Array.isArray(list)) throw new Error('The cart lines request returned nothing.');
-          // Lines of a cart that has since been cleared must not come back.
-          if (ctx.getState().cart?.cart_id !== cartId) return;
-          ctx.patchState({ cartItems: list, paymentGateway: list[0]?.paymentGateway });
-        }),
-      );
+    const epoch = this.epoch;
+    const sequence = ++this.lineReadsSent;
+    return this.cartService.getCartItemDetails(cartId, ctx.getState().futureDate).pipe(
+      map((list) => {
+        // Lines of a cart that has since been cleared, or older than lines already stored, must not come back.
+        if (this.epoch !== epoch || ctx.getState().cart?.cart_id !== cartId || sequence < this.lineReadStored) return;
+        this.lineReadStored = sequence;
+        ctx.patchState({ cartItems: list, paymentGateway: list[0]?.paymentGateway });
+      }),
+    );
   }
 
   @Action(FetchCartMenuItems)
@@ -420,62 +485,66 @@ export class CartState {
 
   @Action(UpdateCount)
   updateCount(ctx: StateContext<CartStateModel>, action: UpdateCount): Observable<void> {
-    if (!action.payload) return throwError(() => new Error('No count change.'));
-    return this.cartService()
-      .updateCount(action.payload)
-      .pipe(
-        map((result) => {
-          if (!result?.cart_id) {
-            this.alert().toast('error', result?.msg ?? '');
-            throw result ?? new Error('The cart read returned nothing.');
-          }
-          ctx.patchState({ cart: result });
-          this.clearGiftPayment(ctx);
-          this.readLines(ctx, result.cart_id);
-          if (this.dealSelected()) ctx.dispatch(new ValidateDeal(result.cart_id, result.subTotal ?? null));
-        }),
-      );
+    const change = action.payload;
+    if (!change) return throwError(() => new BackendFailure('No count change.'));
+    const locationId = this.selectedLocationId() || ctx.getState().cart?.locationId || '';
+    return this.cartService.updateCount(change).pipe(
+      catchError((error: unknown) => {
+        const failure = asBackendFailure(error);
+        if (failure.transport || isForcedClearCode(failure.errorCode) || !refusalIn(failure.reply)) return throwError(() => failure);
+        // A refused count: the server's cart is shown again before the refusal is reported.
+        return this.readCart(ctx, change.cartId, locationId).pipe(
+          catchError(() => of(null)),
+          switchMap(() => throwError(() => failure)),
+        );
+      }),
+      switchMap(() => this.readAfterChange(ctx, change.cartId, locationId)),
+      map((cart) => {
+        if (!cart?.cart_id) return;
+        this.clearGiftPayment(ctx);
+        this.readLines(ctx, cart.cart_id);
+        if (this.dealSelected()) ctx.dispatch(new ValidateDeal(cart.cart_id, cart.subTotal ?? null));
+      }),
+      catchError((error: unknown) => this.changeFailed(ctx, error)),
+    );
   }
 
   @Action(UpdateCart)
   updateCart(ctx: StateContext<CartStateModel>, action: UpdateCart): Observable<void> {
-    if (!action.payload) return throwError(() => new Error('No count change.'));
-    return this.cartService()
-      .updateCart(action.payload)
-      .pipe(
-        map((result) => {
-          if (!result) throw new Error('The cart read returned nothing.');
-          // Transport failures come back as results; they and refusals are never stored as the cart.
-          if (isCartCallFailure(result) || !result.cart_id) throw result;
-          ctx.patchState({ cart: result });
-          this.clearGiftPayment(ctx);
-          this.clearMealPayment(ctx);
-          this.readLines(ctx, result.cart_id);
-        }),
-      );
+    const change = action.payload;
+    if (!change) return throwError(() => new BackendFailure('No count change.'));
+    const locationId = this.selectedLocationId() || ctx.getState().cart?.locationId || '';
+    return this.cartService.updateCart(change).pipe(
+      switchMap(() => this.readAfterChange(ctx, change.cartId, locationId)),
+      map((cart) => {
+        if (!cart?.cart_id) return;
+        this.clearGiftPayment(ctx);
+        this.clearMealPayment(ctx);
+        this.readLines(ctx, cart.cart_id);
+      }),
+      catchError((error: unknown) => this.changeFailed(ctx, error)),
+    );
   }
 
   @Action(UpdateCartItem)
   updateCartItem(ctx: StateContext<CartStateModel>, action: UpdateCartItem): Observable<void> {
     const cart = ctx.getState().cart;
     const cartId = cart?.cart_id;
-    if (!action.payload || !cartId) return throwError(() => new Error('No cart line to replace.'));
-    const locationId = cart.locationId ?? this.store().selectSnapshot(LocationState.getSelectedLocation)?._id ?? '';
-    return this.cartService()
-      .updateCartItem(action.payload, cartId)
-      .pipe(
-        switchMap((result) => {
+    if (!action.payload || !cartId) return throwError(() => new BackendFailure('No cart line to replace.'));
+    const locationId = cart.locationId || this.selectedLocationId();
+    return this.cartService.updateCartItem(action.payload, cartId).pipe(
+      switchMap(() =>
+        forkJoin([
           // The deal is checked against the cart as it is after the edit.
-          const refresh = this.readCart(ctx, cartId, locationId).pipe(
-            switchMap((fresh) => ctx.dispatch(new ValidateDeal(fresh?.cart_id ?? cartId, fresh?.subTotal ?? null))),
-          );
-          return forkJoin([refresh, this.readLines(ctx, cartId)]).pipe(
-            map(() => {
-              if (isCartCallFailure(result)) throw result;
-            }),
-          );
-        }),
-      );
+          this.readAfterChange(ctx, cartId, locationId, { followUps: true }).pipe(
+            switchMap((fresh) => ctx.dispatch(new ValidateDeal(fresh?.cart_id ?? cartId, fresh?.subTotal ?? cart.subTotal ?? null))),
+          ),
+          this.readLines(ctx, cartId),
+        ]),
+      ),
+      map(() => undefined),
+      catchError((error: unknown) => this.changeFailed(ctx, error)),
+    );
   }
 
   // --- tip, fields, estimate -----------------------------------------------------------------
@@ -483,24 +552,21 @@ export class CartState {
   @Action(SetCartTip)
   setCartTip(ctx: StateContext<CartStateModel>, action: SetCartTip): Observable<void> {
     const tip = action.payload?.tip;
-    if (!tip) return throwError(() => new Error('No tip.'));
-    return this.cartService()
-      .addTip(action.payload)
-      .pipe(
-        map((reply) => {
-          if (!reply) throw new Error('The tip request returned nothing.');
-          if (reply.status === 1) {
-            const items = ctx.getState().cartItems;
-            const changed = items?.length
-              ? [{ ...items[0], tip: { type: tip.type, value: tip.value } }, ...items.slice(1)]
-              : items;
-            ctx.patchState({ cartResponse: reply, cartItems: changed });
-          }
-          this.clearGiftPayment(ctx);
-          ctx.dispatch(new FetchCart());
-          ctx.dispatch(new FetchCartMenuItems({}));
-        }),
-      );
+    const cartId = ctx.getState().cart?.cart_id;
+    if (!tip || !cartId) return throwError(() => new BackendFailure('No tip or no cart.'));
+    return this.cartService.addTip(cartId, action.payload).pipe(
+      map((reply) => {
+        if (reply?.status === 1) {
+          const items = ctx.getState().cartItems;
+          const changed = items?.length ? [{ ...items[0], tip: { type: tip.type, value: tip.value } }, ...items.slice(1)] : items;
+          ctx.patchState({ cartResponse: reply, cartItems: changed });
+        }
+        this.clearGiftPayment(ctx);
+        ctx.dispatch(new FetchCart());
+        ctx.dispatch(new FetchCartMenuItems({}));
+      }),
+      catchError((error: unknown) => this.changeFailed(ctx, error)),
+    );
   }
 
   @Action(SetDefaultTipApplied)
@@ -510,36 +576,32 @@ export class CartState {
 
   @Action(UpdateCartDetails)
   UpdateCartDetails(ctx: StateContext<CartStateModel>, action: UpdateCartDetails): Observable<void> {
-    return this.cartService()
-      .updateCartDetails(action.payload ?? {}, action.cartId ?? '')
-      .pipe(
-        map((reply) => {
-          const cart = ctx.getState().cart;
-          if (this.dealSelected() && cart?.cart_id) ctx.dispatch(new ValidateDeal(cart.cart_id, cart.subTotal ?? null));
-          ctx.patchState({ cartResponse: reply ?? undefined });
-        }),
-      );
+    return this.cartService.updateCartDetails(action.payload ?? {}, action.cartId ?? '').pipe(
+      map((reply) => {
+        const cart = ctx.getState().cart;
+        if (this.dealSelected() && cart?.cart_id) ctx.dispatch(new ValidateDeal(cart.cart_id, cart.subTotal ?? null));
+        ctx.patchState({ cartResponse: reply });
+      }),
+      catchError((error: unknown) => this.changeFailed(ctx, error)),
+    );
   }
 
+  /** A background refresh: fails without a word, but never leaves the estimate loading. */
   @Action(FetchETA)
   fetchETA(ctx: StateContext<CartStateModel>): Observable<void> {
-    return this.cartService()
-      .fetchETA()
-      .pipe(
-        map((eta) => ctx.patchState({ eta })),
-        catchError((error: unknown) => {
-          // The estimate shows as loading while null; a failed refresh must not leave it so.
-          if (ctx.getState().eta === null) ctx.patchState({ eta: defaultEta() });
-          return throwError(() => error);
-        }),
-      );
+    const delivery = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode;
+    return this.cartService.fetchETA(this.selectedLocationId(), delivery, ctx.getState().cart?.cart_id).pipe(
+      map((eta) => ctx.patchState({ eta })),
+      catchError((error: unknown) => {
+        if (ctx.getState().eta === null) ctx.patchState({ eta: defaultEta() });
+        return throwError(() => asBackendFailure(error));
+      }),
+    );
   }
 
   @Action(FetchPrepTime)
   fetchPrepTime(ctx: StateContext<CartStateModel>, action: FetchPrepTime): Observable<void> {
-    return this.cartService()
-      .fetchPrepTime(action.payload ?? '')
-      .pipe(map((prepTime) => ctx.patchState({ prepTime })));
+    return this.cartService.fetchPrepTime(action.payload ?? '').pipe(map((prepTime) => ctx.patchState({ prepTime })));
   }
 
   @Action(SetSpecialInstruction)
@@ -557,24 +619,18 @@ export class CartState {
   @Action(ClearCart)
   ClearCart(ctx: StateContext<CartStateModel>, action: ClearCart): void {
     const payload = action.payload;
-    const locationId =
-      payload && payload !== 'eta' ? payload : this.store().selectSnapshot(LocationState.getSelectedLocation)?._id;
+    const locationId = payload && payload !== 'eta' ? payload : this.selectedLocationId();
     const cartId = ctx.getState().cart?.cart_id;
+    this.epoch++;
+    this.creation = null;
     if (locationId && cartId) {
-      this.orderService()
+      this.orderService
         .clearCurrentCart(locationId, cartId)
-        .subscribe({ error: (error: unknown) => this.alert().toast('error', failureMessage(error)) });
+        .subscribe({ error: (error: unknown) => this.notifier.toast('error', asBackendFailure(error).message) });
     }
     ctx.dispatch(new ClearDeals());
     const { cart: _cart, cartItems: _items, cartResponse: _response, tip: _tip, ...kept } = ctx.getState();
-    ctx.setState({
-      ...kept,
-      defaultTipApplied: false,
-      selectedCart: null,
-      cartCreation: emptyCartCreation(),
-      specialInstruction: '',
-      eta: defaultEta(),
-    });
+    ctx.setState({ ...kept, ...clearedCartFields() });
     this.clearGiftPayment(ctx);
     this.clearMealPayment(ctx);
     if (payload === 'eta') {
@@ -585,34 +641,43 @@ export class CartState {
 
   // --- order time ----------------------------------------------------------------------------
 
+  /**
+   * Waits for the check of a later time: a refused check, a blackout or a refused pickup-time
+   * record fails the action with the back end's text, and nothing is stored or sent after it.
+   */
   @Action(SetFuture)
-  setFuture(ctx: StateContext<CartStateModel>, action: SetFuture): void {
+  setFuture(ctx: StateContext<CartStateModel>, action: SetFuture): Observable<void> | void {
     const selection = action.payload;
     if (!selection) return;
     const futureTime = selection.futureTime;
     if (!futureTime) {
       const { futureEndDate: _end, ...kept } = ctx.getState();
       ctx.setState({ ...kept, futureDate: null });
-      this.cartService().futureDateChanged();
+      this.orderTimeChanged(ctx);
       return;
     }
-    const locationId = selection.location?._id ?? this.store().selectSnapshot(LocationState.getSelectedLocation)?._id ?? '';
+    const locationId = selection.location?._id ?? this.selectedLocationId();
     const cartId = ctx.getState().cart?.cart_id ?? null;
-    // The action finishes at once; the check runs on.
-    this.cartService()
-      .checkFuture(futureTime, locationId, cartId, selection)
-      .subscribe({
-        next: (result) => {
-          if (result?.status !== 200) return;
-          if (result.isBlackout === true) {
-            this.alert().toast('error', result.message ?? '');
-            return;
-          }
-          ctx.patchState(selection.futureEndTime ? { futureDate: futureTime, futureEndDate: selection.futureEndTime } : { futureDate: futureTime });
-          this.cartService().futureDateChanged();
-        },
-        error: (error: unknown) => this.alert().toast('error', failureMessage(error)),
-      });
+    return this.cartService.checkFuture(futureTime, locationId, cartId, selection).pipe(
+      map(() => {
+        ctx.patchState(
+          selection.futureEndTime ? { futureDate: futureTime, futureEndDate: selection.futureEndTime } : { futureDate: futureTime },
+        );
+        this.orderTimeChanged(ctx);
+      }),
+      catchError((error: unknown) => this.changeFailed(ctx, error)),
+    );
+  }
+
+  /** Re-reads what depends on the order time, after a new one was stored. */
+  private orderTimeChanged(ctx: StateContext<CartStateModel>): void {
+    const snapshot = this.store.snapshot() as Record<string, Record<string, unknown> | undefined>;
+    if (snapshot['home'] !== undefined) ctx.dispatch(new FetchHomeData());
+    if (snapshot['menulist']?.['menuList']) ctx.dispatch(new MenulistFetchList());
+    if (ctx.getState().cart) {
+      ctx.dispatch(new FetchCart());
+      ctx.dispatch(new FetchCartMenuItems({}));
+    }
   }
 
   @Action(ClearFutureDate)
@@ -623,13 +688,13 @@ export class CartState {
   @Action(FetchFutureTimes)
   FetchFutureTimes(ctx: StateContext<CartStateModel>, action: FetchFutureTimes): Observable<void> {
     const request = action.payload ?? {};
-    const store = this.store();
-    const location = request.location ?? store.selectSnapshot(LocationState.getSelectedLocation);
-    const delivery = store.selectSnapshot(DeliveryState.getSelectedDelivery) ?? request.selectedDelivery;
-    const venue = request.selectedVenue ?? store.selectSnapshot(VenueManagementState.getSelectedRoom);
-    return this.cartService()
-      .getFutureTimes(location?._id ?? '', delivery, venue, request.isClassRoomOrder === true)
-      .pipe(map((futureTimes) => ctx.patchState({ futureTimes })));
+    const location = request.location ?? this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const delivery = this.store.selectSnapshot(DeliveryState.getSelectedDelivery) ?? request.selectedDelivery;
+    const venue = request.selectedVenue ?? this.store.selectSnapshot(VenueManagementState.getSelectedRoom);
+    return this.cartService.getFutureTimes(location?._id ?? '', delivery, venue, request.isClassRoomOrder === true).pipe(
+      map((futureTimes) => ctx.patchState({ futureTimes })),
+      catchError((error: unknown) => this.requestFailed(error)),
+    );
   }
 
   @Action(ClearFutureTimes)
@@ -643,68 +708,65 @@ export class CartState {
   @Action(UpdateComboCount)
   updateComboCount(ctx: StateContext<CartStateModel>, action: UpdateComboCount): Observable<unknown> {
     const state = ctx.getState();
-    return this.cartService()
-      .updateCartComboCount(action.payload ?? { count: 0 }, state, action.comboId ?? '')
-      .pipe(switchMap(() => this.afterComboChange(ctx, state.cart?.cart_id)));
+    const cartId = state.cart?.cart_id;
+    if (!cartId) return throwError(() => new BackendFailure('No cart to change.'));
+    return this.cartService.updateCartComboCount(cartId, action.comboId ?? '', action.payload ?? { count: 0 }, state.futureDate).pipe(
+      switchMap(() => this.afterComboChange(ctx, cartId)),
+      catchError((error: unknown) => this.changeFailed(ctx, error)),
+    );
   }
 
   @Action(DeleteCombo)
   deleteCombo(ctx: StateContext<CartStateModel>, action: DeleteCombo): Observable<unknown> {
-    const state = ctx.getState();
-    return this.cartService()
-      .deleteCartCombo(state, action.comboId ?? '')
-      .pipe(switchMap(() => this.afterComboChange(ctx, state.cart?.cart_id)));
+    const cartId = ctx.getState().cart?.cart_id;
+    if (!cartId) return throwError(() => new BackendFailure('No cart to change.'));
+    return this.cartService.deleteCartCombo(cartId, action.comboId ?? '').pipe(
+      switchMap(() => this.afterComboChange(ctx, cartId)),
+      catchError((error: unknown) => this.changeFailed(ctx, error)),
+    );
   }
 
-  private afterComboChange(ctx: StateContext<CartStateModel>, cartId: string | undefined): Observable<unknown> {
-    const fetch = ctx.dispatch(new FetchCart());
-    return cartId ? forkJoin([fetch, this.readLines(ctx, cartId)]) : fetch;
+  private afterComboChange(ctx: StateContext<CartStateModel>, cartId: string): Observable<unknown> {
+    return forkJoin([ctx.dispatch(new FetchCart()), this.readLines(ctx, cartId)]);
   }
 
   @Action(AddOrderLevelModifierToCart)
   addOrderLevelModifierToCart(ctx: StateContext<CartStateModel>, action: AddOrderLevelModifierToCart): Observable<void> {
     const cartId = ctx.getState().cart?.cart_id;
-    if (!cartId || !action.payload) return throwError(() => new Error('No cart to add to.'));
-    return this.cartService()
-      .addOrderLevelModifier(cartId, action.payload)
-      .pipe(switchMap(() => ctx.dispatch(new FetchCart())));
+    if (!cartId || !action.payload) return throwError(() => new BackendFailure('No cart to add to.'));
+    return this.cartService.addOrderLevelModifier(cartId, action.payload).pipe(
+      switchMap(() => ctx.dispatch(new FetchCart())),
+      catchError((error: unknown) => this.changeFailed(ctx, error)),
+    );
   }
 
   @Action(RemoveOrderLevelModifierFromCart)
   removeOrderLevelModifierFromCart(ctx: StateContext<CartStateModel>, action: RemoveOrderLevelModifierFromCart): Observable<void> {
     const cartId = ctx.getState().cart?.cart_id;
-    if (!cartId || !action.payload) return throwError(() => new Error('No cart to remove from.'));
-    return this.cartService()
-      .removeOrderLevelModifier(cartId, action.payload)
-      .pipe(
-        filter((reply) => !!reply),
-        take(1),
-        switchMap(() => ctx.dispatch(new FetchCart())),
-      );
+    if (!cartId || !action.payload) return throwError(() => new BackendFailure('No cart to remove from.'));
+    return this.cartService.removeOrderLevelModifier(cartId, action.payload).pipe(
+      switchMap(() => ctx.dispatch(new FetchCart())),
+      catchError((error: unknown) => this.changeFailed(ctx, error)),
+    );
   }
 
   // --- re-ordering ---------------------------------------------------------------------------
 
   @Action(PerformReordering)
   performReordering(ctx: StateContext<CartStateModel>, action: PerformReordering): Observable<void> {
-    const order = action.payload as (OrderListEntry & Loose) | null;
+    const order = action.payload;
     if (!order) {
-      this.alert().toast('error', REORDER_FAILED);
-      return throwError(() => new Error('No order to repeat.'));
+      this.notifier.toast('error', REORDER_FAILED_TEXT);
+      return throwError(() => new BackendFailure(REORDER_FAILED_TEXT));
     }
-    const source = order.isGlobalRegistryOrder ? order : ((order.cartDetails ?? {}) as Loose);
-    const lines = asList(source['menuItems']).map((line) => pastLineToCartLine(line, false));
-    const combos = asList(source['combos']).map(pastComboToCartCombo);
-    const request = this.creationRequest(ctx, lines, combos);
+    const { menuItems, combos } = reorderContents(order);
+    const request = this.creationRequest(ctx, menuItems, combos);
+    // The old cart is cleared first, so "[CART] SetCart" makes a new one.
     ctx.dispatch(new ClearCart());
     return ctx.dispatch(new SetCart(request)).pipe(
-      map(() => {
-        // A create reply without a cart id made no cart: the re-order did not happen.
-        if (!ctx.getState().cart?.cart_id) throw new Error('No cart was created.');
-      }),
       catchError((error: unknown) => {
-        this.alert().toast('error', REORDER_FAILED);
-        return throwError(() => error);
+        this.notifier.toast('error', REORDER_FAILED_TEXT);
+        return throwError(() => asBackendFailure(error));
       }),
     );
   }

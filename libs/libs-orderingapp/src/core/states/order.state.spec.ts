@@ -1,25 +1,39 @@
+import { TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
+import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { ChangeCategory, ClearDeals, ClearOrderResponseMessageSet, FetchMealCodePayment, PlaceOrderSet } from '@core/actions';
+import { ChangeCategory, ClearCart, ClearDeals, ClearOrderResponseMessageSet, FetchMealCodePayment, PlaceOrderSet } from '@core/actions';
 import { PlaceOrderRequest } from '@core/models';
+import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { setupStore } from '../testing/store-testing';
+import { ORDER_IN_PROGRESS_TEXT } from './order.state';
 
 const PLACE = '/api/place-order/placeOrderV3?isAPI=true';
 const table = { _id: 't1', name: 'Table 1', guestCount: 4, type: { _id: 'tt1' }, allowSchedule: true };
 const pickup = { _id: 'p1', name: 'Locker', guestCount: 0 };
 const room = { _id: 'r1', name: 'Room 1', allowSchedule: false };
+const PLACED = { status: 1, order_id: 'o1', orderNumber: '1001', msg: 'Order placed.', message: '', errorCode: '' };
+const CART_GONE = { status: 0, errorCode: 1500, msg: 'Your cart is no longer available. Please start a new order.', message: 'Your cart is no longer available. Please start a new order.' };
 
-const request = (deliveryMethod: string): PlaceOrderRequest =>
+const request = (deliveryMethod = 'DELIVERYTYPE02'): PlaceOrderRequest =>
   ({ paymentType: 'payLater', locationId: 'loc-1', order: { deliveryMethod, cartId: 'c1', orderVia: 'web' } }) as unknown as PlaceOrderRequest;
 
-function setup(qr: object | null = null) {
+function setup(qr: object | null = null, slices: Record<string, object> = {}) {
   const ctx = setupStore();
   ctx.seed({
     location: { selectedLocation: { _id: 'loc-1', name: 'L' } },
     whitelabel: { qrScanDetails: qr },
     venuemanagement: { selectedVenue: table, selectedPickUpLocation: pickup, selectedRoom: room },
+    ...slices,
   });
-  return ctx;
+  const navigate = (TestBed.inject(Router) as unknown as { navigate: ReturnType<typeof vi.fn> }).navigate;
+  const place = () => firstValueFrom(ctx.store.dispatch(new PlaceOrderSet(request())));
+  const orderOf = () => ctx.store.snapshot().order;
+  return { ...ctx, navigate, place, orderOf };
 }
+
+const dropped = (req: TestRequest) => req.error(new ProgressEvent('error'));
+const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('OrderState', () => {
   describe('venue and QR details', () => {
@@ -41,35 +55,156 @@ describe('OrderState', () => {
   });
 
   describe('the reply', () => {
-    it.each([
-      ['a placed order', { status: 1, order_id: 'o1' }, [ChangeCategory.type, ClearDeals.type], false],
-      ['login required', { status: 0, errorCode: '1402', message: 'Sign in' }, [], false],
-      ['leave the location', { status: 0, errorCode: '1403', message: 'Closed' }, [], false],
-      ['a numeric 1500', { status: 0, errorCode: 1500, msg: 'Cart gone' }, [], true],
-      ['a text 1500', { status: 0, errorCode: '1500', msg: 'Cart gone' }, [], true],
-      ['any other message', { status: 0, errorCode: '9', message: '<b>Sold out</b>' }, [], false],
-    ])('%s is stored and followed up', async (_label, reply, followUps, forced) => {
-      const { store, http, types, shared } = setup();
-      const done = firstValueFrom(store.dispatch(new PlaceOrderSet(request('DELIVERYTYPE02'))));
-      http.expectOne(PLACE).flush(reply);
+    it('a placed order is stored, then the menu category and the deals are cleared', async () => {
+      const { http, types, place, orderOf } = setup();
+      const done = place();
+      http.expectOne(PLACE).flush(PLACED);
       await done;
-      expect(store.snapshot().order.orderResponse).toEqual(reply);
-      expect(types().filter((type) => [ChangeCategory.type, ClearDeals.type].includes(type))).toEqual(followUps);
-      expect(shared.forceClearCart).toHaveBeenCalledTimes(forced ? 1 : 0);
-      if (forced) expect(shared.forceClearCart).toHaveBeenCalledWith(reply);
+      expect(orderOf().orderResponse).toEqual(PLACED);
+      expect(types().filter((type) => [ChangeCategory.type, ClearDeals.type].includes(type))).toEqual([ChangeCategory.type, ClearDeals.type]);
     });
 
     it.each([
-      ['a transport failure', (flush: (b: unknown, o?: object) => void) => flush('x', { status: 502, statusText: 'Bad gateway' })],
-      ['an empty reply', (flush: (b: unknown, o?: object) => void) => flush(null)],
-    ])('%s fails and keeps the earlier reply', async (_label, answer) => {
-      const { store, http } = setup();
-      const before = store.snapshot().order.orderResponse;
-      const done = firstValueFrom(store.dispatch(new PlaceOrderSet(request('DELIVERYTYPE02'))));
-      const req = http.expectOne(PLACE);
-      answer((body, opts) => req.flush(body as string, opts));
-      await expect(done).rejects.toBeTruthy();
-      expect(store.snapshot().order.orderResponse).toBe(before);
+      ['login required', { status: 0, errorCode: '1402', message: 'Sign in' }, 'Sign in', false],
+      ['leave the location', { status: 0, errorCode: '1403', message: 'Closed' }, 'Closed', false],
+      ['a numeric 1500', { status: 0, errorCode: 1500, msg: 'Cart gone' }, 'Cart gone', true],
+      ['a text 1500', { status: 0, errorCode: '1500', msg: 'Cart gone' }, 'Cart gone', true],
+      ['any other message', { status: 0, errorCode: '9', message: '<b>Sold out</b>' }, '<b>Sold out</b>', false],
+      ['a reply that is neither placed nor coded', { status: 0, message: 'Try later' }, 'Try later', false],
+    ])('%s is stored for the checkout step and fails the action with its text', async (_label, reply, message, forced) => {
+      const { http, types, notifier, navigate, place, orderOf } = setup();
+      const done = place();
+      http.expectOne(PLACE).flush(reply);
+      await expect(done).rejects.toThrow(message);
+      expect(orderOf().orderResponse).toEqual(reply);
+      expect(types()).not.toContain(ChangeCategory.type);
+      expect(notifier.forcedCartClear.mock.calls).toEqual(forced ? [[message]] : []);
+      await settle();
+      expect(types().includes(ClearCart.type)).toBe(forced);
+      if (forced) expect(navigate).toHaveBeenCalledWith(['/locations', 'loc-1', 'home']);
+    });
+
+    it.each([
+      ['an HTTP error', (req: TestRequest) => req.flush('x', { status: 502, statusText: 'Bad gateway' }), GENERIC_FAILURE_TEXT],
+      ['an empty reply', (req: TestRequest) => req.flush(null), GENERIC_FAILURE_TEXT],
+      ['a dropped connection', dropped, GENERIC_FAILURE_TEXT],
+    ])('%s fails, is shown, and keeps the earlier reply', async (_label, answer, message) => {
+      const { http, notifier, place, orderOf } = setup();
+      const before = orderOf().orderResponse;
+      const done = place();
+      answer(http.expectOne(PLACE));
+      await expect(done).rejects.toThrow(message);
+      expect(notifier.toast).toHaveBeenCalledWith('error', message);
+      expect(orderOf().orderResponse).toBe(before);
+    });
+  });
+
+  describe('one order per confirmation', () => {
+    it('refuses a second placement while one is sent, without a request', async () => {
+      const { http, place, orderOf } = setup();
+      const first = place();
+      const second = place();
+      const sent = http.match(PLACE);
+      expect(sent).toHaveLength(1);
+      await expect(second).rejects.toThrow(ORDER_IN_PROGRESS_TEXT);
+      sent[0].flush(PLACED);
+      await first;
+      expect(orderOf().orderResponse).toEqual(PLACED);
+    });
+
+    it('places again once the first placement has ended', async () => {
+      const { http, place } = setup();
+      const first = place();
+      http.expectOne(PLACE).flush({ status: 0, errorCode: '9', message: 'Sold out' });
+      await expect(first).rejects.toThrow('Sold out');
+      const second = place();
+      http.expectOne(PLACE).flush(PLACED);
+      await second;
+    });
+
+    it('a later refusal never replaces a placed order that is still shown', async () => {
+      const { http, notifier, place, orderOf } = setup({}, { order: { orderResponse: PLACED } });
+      const retry = place();
+      http.expectOne(PLACE).flush(CART_GONE);
+      await expect(retry).rejects.toThrow(CART_GONE.msg);
+      expect(orderOf().orderResponse).toEqual(PLACED);
+      expect(notifier.forcedCartClear).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a placement whose answer was lost', () => {
+    const lead = 'We did not get an answer when your order was sent, and your cart has since been closed, so your order was probably received.';
+
+    it.each([
+      [
+        'a signed-in customer, even where the location has a phone',
+        {
+          auth: { loggedInUser: { isLoggedIn: true, customerId: 'cust-1' } },
+          locationDefaults: { locationDefaultDetails: { locationData: { _id: 'loc-1', businessPhoneNumber: '+1 902 555 0101' } } },
+        },
+        `${lead} Please check your current orders before ordering again.`,
+      ],
+      [
+        'a guest at a location with a phone',
+        { locationDefaults: { locationDefaultDetails: { locationData: { _id: 'loc-1', businessPhoneNumber: '+1 902 555 0101' } } } },
+        `${lead} Please call the location at +1 902 555 0101 to check before ordering again.`,
+      ],
+      [
+        'a guest whose known phone is of another location',
+        { locationDefaults: { locationDefaultDetails: { locationData: { _id: 'loc-9', businessPhoneNumber: '+1 902 555 0109' } } } },
+        `${lead} Please contact the location to check before ordering again.`,
+      ],
+    ])('a retry refused for a closed cart tells %s how to check, and the cart goes only once that is read', async (_label, slices, text) => {
+      const { http, notifier, types, place, orderOf } = setup(null, slices);
+      const first = place();
+      dropped(http.expectOne(PLACE));
+      await expect(first).rejects.toThrow(GENERIC_FAILURE_TEXT);
+      const before = orderOf().orderResponse;
+
+      let acknowledge!: () => void;
+      notifier.refusal.mockImplementationOnce(() => new Promise<void>((resolve) => (acknowledge = resolve)));
+      const retry = place();
+      const sent = http.expectOne(PLACE);
+      expect(Object.keys(sent.request.body)).toEqual(Object.keys(request()));
+      sent.flush(CART_GONE);
+      await expect(retry).rejects.toThrow(text);
+      expect(notifier.refusal).toHaveBeenCalledWith(text);
+      expect(notifier.forcedCartClear).not.toHaveBeenCalled();
+      expect(orderOf().orderResponse).toBe(before);
+      await settle();
+      expect(types()).not.toContain(ClearCart.type);
+      acknowledge();
+      await settle();
+      expect(types()).toContain(ClearCart.type);
+      expect(orderOf().unansweredPlacement).toBeNull();
+    });
+
+    it('a retry answered otherwise is handled as any reply, and a closed cart later is the usual forced clear', async () => {
+      const { http, notifier, place, orderOf } = setup();
+      const first = place();
+      dropped(http.expectOne(PLACE));
+      await first.catch(() => undefined);
+      expect(orderOf().unansweredPlacement).toBe('c1');
+
+      const retry = place();
+      http.expectOne(PLACE).flush({ status: 0, errorCode: '1403', message: 'Closed' });
+      await expect(retry).rejects.toThrow('Closed');
+      expect(orderOf().orderResponse.errorCode).toBe('1403');
+
+      const again = place();
+      http.expectOne(PLACE).flush(CART_GONE);
+      await expect(again).rejects.toThrow(CART_GONE.msg);
+      expect(notifier.refusal).not.toHaveBeenCalled();
+      expect(notifier.forcedCartClear).toHaveBeenCalledWith(CART_GONE.msg);
+    });
+
+    it('does not hold an unanswered placement of one cart against another', async () => {
+      const { http, notifier, place, store } = setup(null, { order: { unansweredPlacement: 'c0' } });
+      const done = place();
+      http.expectOne(PLACE).flush(CART_GONE);
+      await expect(done).rejects.toThrow(CART_GONE.msg);
+      expect(notifier.refusal).not.toHaveBeenCalled();
+      expect(store.snapshot().order.unansweredPlacement).toBeNull();
     });
   });
 
@@ -81,17 +216,19 @@ describe('OrderState', () => {
   });
 
   it.each([
-    ['a reply is stored', 200, { discount: 5 }],
-    ['a failure ends the check', 500, false],
-  ])('meal-program check: %s', async (_label, status, expected) => {
-    const { store, http, seed } = setup();
-    seed({ cart: { cart: { cart_id: 'c1' } } });
+    ['a reply is stored', (req: TestRequest) => req.flush({ discount: 5 }), { discount: 5 }, null],
+    ['a failure ends the check and is shown', (req: TestRequest) => req.flush('x', { status: 500, statusText: 'E' }), false, GENERIC_FAILURE_TEXT],
+    ['a refusal ends the check and is shown', (req: TestRequest) => req.flush(CART_GONE), false, CART_GONE.msg],
+  ])('meal-program check: %s', async (_label, answer, expected, toast) => {
+    const { store, http, seed, notifier } = setup();
+    seed({ cart: { cart: { cart_id: 'c1' }, futureDate: '2030-03-01T16:30:00.000Z' } });
     const done = firstValueFrom(store.dispatch(new FetchMealCodePayment()));
     expect(store.snapshot().order.mealCodePayment).toBe('loading');
     const req = http.expectOne((r) => r.url === '/api/place-order/cart/c1/mealCodePayment');
-    if (status === 200) req.flush({ discount: 5 });
-    else req.flush('x', { status, statusText: 'E' });
+    expect(req.request.params.get('deliveryTime')).toBe('2030-03-01T16:30:00.000Z');
+    answer(req);
     await done.catch(() => undefined);
     expect(store.snapshot().order.mealCodePayment).toEqual(expected);
+    expect(notifier.toast.mock.calls).toEqual(toast ? [['error', toast]] : []);
   });
 });

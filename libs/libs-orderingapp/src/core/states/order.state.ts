@@ -1,9 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
-import { Observable, catchError, map, throwError } from 'rxjs';
+import { Observable, catchError, finalize, map, throwError } from 'rxjs';
 import {
   ChangeCategory,
   ChangeShowStatusSet,
+  ClearCart,
   ClearDeals,
   ClearOrderResponseMessageSet,
   FetchMealCodePayment,
@@ -20,10 +22,12 @@ import {
   Venue,
   VenueRef,
 } from '@core/models';
-import { lazyInject } from '../services/lazy-inject';
+import { NOTIFIER } from '@core/notifier';
+import { BackendFailure, GENERIC_FAILURE_TEXT, asBackendFailure, isForcedClearCode, refusalIn } from '../services/backend-reply';
 import { OrderService } from '../services/order.service';
-import { SharedService } from '../services/shared.service';
-import { CartState, isForcedClearCode } from './cart.state';
+import { AuthState } from './auth.state';
+import { CartState } from './cart.state';
+import { LocationDefaultsState } from './location-defaults.state';
 import { LocationState } from './location.state';
 import { VenueManagementState } from './venuemanagement.state';
 import { WhitelabelState } from './whitelabel.state';
@@ -36,6 +40,11 @@ export interface OrderStateModel {
   showOrderStatus: boolean;
   isFromOrderSuccess: boolean;
   mealCodePayment: MealCodePaymentStatus;
+  /**
+   * The cart whose last placement got no answer (the connection dropped): the back end may have
+   * placed that order, so a retry refused for a closed cart means it probably did.
+   */
+  unansweredPlacement: string | null;
 }
 
 /** The venue as an order carries it: optional facts only when they say something. */
@@ -48,6 +57,27 @@ export function venueRef(venue: Venue): VenueRef {
 }
 
 const VENUE_DELIVERY_TYPES = ['DELIVERYTYPE03', 'DELIVERYTYPE08', 'DELIVERYTYPE09', 'DELIVERYTYPE10'];
+
+export const ORDER_IN_PROGRESS_TEXT = 'Your order is already being sent.';
+
+/** What a customer is told when an order whose answer was lost turns out to have closed the cart. */
+export function probablyPlacedText(signedIn: boolean, locationPhone: string | null): string {
+  const lead = 'We did not get an answer when your order was sent, and your cart has since been closed, so your order was probably received.';
+  if (signedIn) return `${lead} Please check your current orders before ordering again.`;
+  if (locationPhone) return `${lead} Please call the location at ${locationPhone} to check before ordering again.`;
+  return `${lead} Please contact the location to check before ordering again.`;
+}
+
+const emptyOrderResponse = (): OrderResponse => ({ msg: '', orderNumber: '', order_id: '', status: 0, message: '', errorCode: '' });
+
+/** The back end's answer in a failed placement, when it gave one the checkout step can act on. */
+function answerIn(failure: BackendFailure): OrderResponse | null {
+  const reply = failure.reply;
+  if (failure.transport || !reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  return refusalIn(reply) || 'status' in reply ? (reply as OrderResponse) : null;
+}
+
+const isPlaced = (reply: OrderResponse | null | undefined): boolean => reply?.status === 1 || !!reply?.order_id;
 
 @State<OrderStateModel>({
   name: 'order',
@@ -95,24 +125,23 @@ const VENUE_DELIVERY_TYPES = ['DELIVERYTYPE03', 'DELIVERYTYPE08', 'DELIVERYTYPE0
       },
       mealProgramOrder: null,
     },
-    orderResponse: {
-      msg: '',
-      orderNumber: '',
-      order_id: '',
-      status: 0,
-      message: '',
-      errorCode: '',
-    },
+    orderResponse: emptyOrderResponse(),
     showOrderStatus: false,
     isFromOrderSuccess: false,
     mealCodePayment: false,
+    unansweredPlacement: null,
   },
 })
 @Injectable()
 export class OrderState {
-  private readonly store = lazyInject(Store);
-  private readonly orderService = lazyInject(OrderService);
-  private readonly shared = lazyInject(SharedService);
+  private readonly store = inject(Store);
+  private readonly orderService = inject(OrderService);
+  private readonly notifier = inject(NOTIFIER);
+  private readonly router = inject(Router);
+
+  /** One placement at a time: a second confirmation while one is sent must not send another order. */
+  private placing = false;
+
   @Selector()
   static getOrderResponse(state: OrderStateModel) {
     return state.orderResponse;
@@ -140,41 +169,94 @@ export class OrderState {
 
   /** The request with the venue and QR details that only the stores know; a copy. */
   private withVenue(request: PlaceOrderRequest): PlaceOrderRequest {
-    const store = this.store();
-    const qr = store.selectSnapshot(WhitelabelState.getQRScanDetails);
-    const location = store.selectSnapshot(LocationState.getSelectedLocation);
+    const qr = this.store.selectSnapshot(WhitelabelState.getQRScanDetails);
+    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
     const method = request.order?.deliveryMethod;
     const qrMatch = !!qr?.venueName && qr.deliveryType === method && !!location && qr.locationId === location._id;
     const order: PlaceOrderDetails = { ...request.order };
     if (qrMatch) order.qrScanDetails = { ...qr };
     if (qrMatch || VENUE_DELIVERY_TYPES.includes(method)) {
       let venue: Venue | undefined;
-      if (qrMatch || method === 'DELIVERYTYPE08') venue = store.selectSnapshot(VenueManagementState.getSelectedVenue);
-      else if (method === 'DELIVERYTYPE09') venue = store.selectSnapshot(VenueManagementState.getSelectedPickUpLocation);
-      else if (method === 'DELIVERYTYPE10') venue = store.selectSnapshot(VenueManagementState.getSelectedRoom);
+      if (qrMatch || method === 'DELIVERYTYPE08') venue = this.store.selectSnapshot(VenueManagementState.getSelectedVenue);
+      else if (method === 'DELIVERYTYPE09') venue = this.store.selectSnapshot(VenueManagementState.getSelectedPickUpLocation);
+      else if (method === 'DELIVERYTYPE10') venue = this.store.selectSnapshot(VenueManagementState.getSelectedRoom);
       if (venue) order.table = venueRef(venue);
     }
     return { ...request, order };
   }
 
+  private locationPhone(): string | null {
+    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    if (!location) return null;
+    const data = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.locationData;
+    const fromDefaults = data?._id === location._id ? data.businessPhoneNumber : undefined;
+    const fromEntry = (location as { businessPhoneNumber?: unknown }).businessPhoneNumber;
+    const phone = fromDefaults || (typeof fromEntry === 'string' ? fromEntry : '');
+    return phone?.trim() || null;
+  }
+
+  /** Once the customer has read the dialog, the cart is cleared and the app goes back to the location. */
+  private afterDialog(dialog: Promise<void>): void {
+    const leave = () => {
+      this.store.dispatch(new ClearCart());
+      const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+      void this.router.navigate(locationId ? ['/locations', locationId, 'home'] : ['/locations']);
+    };
+    dialog.then(leave, leave);
+  }
+
   @Action(PlaceOrderSet)
   SetOrder(ctx: StateContext<OrderStateModel>, action: PlaceOrderSet): Observable<void> {
-    if (!action.payload) return throwError(() => new Error('No order to place.'));
-    return this.orderService()
-      .placeOrder(this.withVenue(action.payload))
-      .pipe(
-        map((reply) => {
-          if (!reply) throw new Error('The order request returned nothing.');
-          // Stored first: the checkout step reacts to it before the follow-ups below.
-          ctx.patchState({ orderResponse: reply });
-          if (reply.status === 1) {
-            ctx.dispatch(new ChangeCategory(null));
-            ctx.dispatch(new ClearDeals());
-          } else if (isForcedClearCode(reply.errorCode)) {
-            this.shared().forceClearCart(reply);
-          }
-        }),
-      );
+    if (!action.payload) return throwError(() => new BackendFailure('No order to place.'));
+    if (this.placing) return throwError(() => new BackendFailure(ORDER_IN_PROGRESS_TEXT));
+    this.placing = true;
+    const request = this.withVenue(action.payload);
+    const cartId = request.order?.cartId || null;
+    const earlierUnanswered = !!cartId && ctx.getState().unansweredPlacement === cartId;
+    return this.orderService.placeOrder(request).pipe(
+      map((reply) => {
+        if (reply.status !== 1) {
+          throw new BackendFailure(reply.message || reply.msg || GENERIC_FAILURE_TEXT, reply.errorCode ? String(reply.errorCode) : null, reply);
+        }
+        // Stored first: the checkout step reacts to it before the follow-ups below.
+        ctx.patchState({ orderResponse: reply, unansweredPlacement: null });
+        ctx.dispatch(new ChangeCategory(null));
+        ctx.dispatch(new ClearDeals());
+      }),
+      catchError((error: unknown) => this.placementFailed(ctx, asBackendFailure(error), cartId, earlierUnanswered)),
+      finalize(() => {
+        this.placing = false;
+      }),
+    );
+  }
+
+  private placementFailed(
+    ctx: StateContext<OrderStateModel>,
+    failure: BackendFailure,
+    cartId: string | null,
+    earlierUnanswered: boolean,
+  ): Observable<never> {
+    const reply = answerIn(failure);
+    if (!reply) {
+      // No answer at all: the order may exist, which the next attempt has to keep in mind.
+      if (failure.transport && cartId) ctx.patchState({ unansweredPlacement: cartId });
+      this.notifier.toast('error', failure.message);
+      return throwError(() => failure);
+    }
+    ctx.patchState({ unansweredPlacement: null });
+    if (earlierUnanswered && isForcedClearCode(failure.errorCode)) {
+      // The cart closed after an attempt whose answer was lost: that attempt most likely placed the order.
+      const signedIn = !!this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.isLoggedIn;
+      const text = probablyPlacedText(signedIn, this.locationPhone());
+      this.afterDialog(this.notifier.refusal(text));
+      return throwError(() => new BackendFailure(text, failure.errorCode, failure.reply));
+    }
+    // A placed order that the checkout step has not taken in yet is never replaced by a later refusal.
+    if (isPlaced(ctx.getState().orderResponse)) return throwError(() => failure);
+    // The checkout step shows the stored refusal and leads on by its code.
+    ctx.patchState({ orderResponse: reply });
+    if (isForcedClearCode(failure.errorCode)) this.afterDialog(this.notifier.forcedCartClear(failure.message));
+    return throwError(() => failure);
   }
 
   @Action(SetOrderDetailsSet)
@@ -184,7 +266,7 @@ export class OrderState {
 
   @Action(ClearOrderResponseMessageSet)
   ClearOrderResponseMessage(ctx: StateContext<OrderStateModel>): void {
-    ctx.patchState({ orderResponse: { msg: '', orderNumber: '', order_id: '', status: 0, message: '', errorCode: '' } });
+    ctx.patchState({ orderResponse: emptyOrderResponse() });
   }
 
   @Action(ChangeShowStatusSet)
@@ -197,20 +279,21 @@ export class OrderState {
     ctx.patchState({ isFromOrderSuccess: !!action.payload });
   }
 
+  /** The check is over when it fails, so it must not show as running. */
   @Action(FetchMealCodePayment)
   fetchMealCodeCart(ctx: StateContext<OrderStateModel>): Observable<void> {
     const previous = ctx.getState().mealCodePayment;
-    const cartId = this.store().selectSnapshot(CartState.getCart)?.cart_id ?? '';
+    const cartId = this.store.selectSnapshot(CartState.getCart)?.cart_id ?? '';
+    const futureDate = this.store.selectSnapshot(CartState.getFutureDate);
     ctx.patchState({ mealCodePayment: 'loading' });
-    return this.orderService()
-      .getMealCodeCart(cartId)
-      .pipe(
-        map((reply) => ctx.patchState({ mealCodePayment: reply })),
-        catchError((error: unknown) => {
-          // The check is over; it must not show as running.
-          ctx.patchState({ mealCodePayment: previous === 'loading' ? false : previous });
-          return throwError(() => error);
-        }),
-      );
+    return this.orderService.getMealCodeCart(cartId, futureDate).pipe(
+      map((reply) => ctx.patchState({ mealCodePayment: reply })),
+      catchError((error: unknown) => {
+        ctx.patchState({ mealCodePayment: previous === 'loading' ? false : previous });
+        const failure = asBackendFailure(error);
+        this.notifier.toast('error', failure.message);
+        return throwError(() => failure);
+      }),
+    );
   }
 }

@@ -1,19 +1,39 @@
 // Kept apart from the barrel (index.ts): importing the barrel pulls every state into the bundle
 // that imports it, and the first load must carry only these.
+import { AddressState } from './address.state';
+import { AuthState } from './auth.state';
 import { CartState } from './cart.state';
+import { DealsState } from './deals.state';
 import { DeliveryState } from './delivery.state';
 import { GeolocationState } from './geolocation.state';
 import { LocationDefaultsState } from './location-defaults.state';
 import { LocationState } from './location.state';
+import { PaymentMethodsState } from './payment-methods.state';
+import { VenueManagementState } from './venuemanagement.state';
 import { WhitelabelState } from './whitelabel.state';
 
 /**
- * Registered when the store starts: what the shell and the first screen read. Every other state
+ * Registered when the store starts: what the shell and the first screen read, and the states
+ * whose persisted records the cart and location handlers read (the signed-in customer, the
+ * chosen deal, payment, address and room), so that a cart is never made as a guest's or priced
+ * without them before some route has registered those states. Every other state
  * registers with the lazy route that uses it (`provideStates` in the route's providers). Until
  * then its selectors get no slice (the selectors of the states here treat that as "nothing") and
  * actions only it handles complete without effect.
  */
-export const ROOT_STATES = [WhitelabelState, LocationState, DeliveryState, LocationDefaultsState, GeolocationState, CartState];
+export const ROOT_STATES = [
+  WhitelabelState,
+  LocationState,
+  DeliveryState,
+  LocationDefaultsState,
+  GeolocationState,
+  CartState,
+  AuthState,
+  DealsState,
+  PaymentMethodsState,
+  AddressState,
+  VenueManagementState,
+];
 
 /**
  * Keys of the states kept in local storage, in the order they are written. The record stored for

@@ -11,6 +11,7 @@ import {
   SetLandingPage,
   SetOther,
   SetQRScannedDetails,
+  SetSelectedOrderId,
   WhitelabelSet,
 } from '@core/actions';
 import {
@@ -20,6 +21,7 @@ import {
   OrderState,
   PaymentMethodsState,
   PaymentMethodsStateModel,
+  SelectedOrderIdState,
   PERSISTED_STATE_KEYS,
   ROOT_STATES,
   WhitelabelStateModel,
@@ -195,22 +197,22 @@ describe('states not registered yet', () => {
   });
 
   it('keeps a selector read before registration live once the state registers', () => {
-    const deal = store.selectSignal(DealsState.getSelectedDeal);
-    expect(deal()).toBeUndefined();
+    const combo = store.selectSignal(ComboState.getCartCombo);
+    expect(combo()).toBeUndefined();
 
-    const route = createEnvironmentInjector([provideStates([DealsState])], TestBed.inject(EnvironmentInjector));
-    expect(deal()).toBeNull();
-    store.reset({ ...store.snapshot(), deals: { ...store.snapshot().deals, selectedDeal: { _id: 'd1' } } });
-    expect(deal()).toEqual({ _id: 'd1' });
+    const route = createEnvironmentInjector([provideStates([ComboState])], TestBed.inject(EnvironmentInjector));
+    expect(combo()).toBeNull();
+    store.reset({ ...store.snapshot(), combos: { ...store.snapshot().combos, cartCombo: { comboId: 'k1' } } });
+    expect(combo()).toEqual({ comboId: 'k1' });
     route.destroy();
   });
 
   it('completes an action whose state is not registered and creates no slice for it', () => {
     const before = store.snapshot();
     let completed = false;
-    store.dispatch(new ClearSavedCards()).subscribe({ complete: () => (completed = true) });
+    store.dispatch(new SetSelectedOrderId('o1')).subscribe({ complete: () => (completed = true) });
     expect(completed).toBe(true);
     expect(store.snapshot()).toBe(before);
-    expect(store.selectSnapshot(PaymentMethodsState.getSavedCards)).toBeUndefined();
+    expect(store.selectSnapshot(SelectedOrderIdState.getSelectedOrderId)).toBeUndefined();
   });
 });

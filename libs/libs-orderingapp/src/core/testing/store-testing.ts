@@ -7,24 +7,16 @@ import { Router } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Actions, Store, provideStore } from '@ngxs/store';
 import { vi } from 'vitest';
-import { AlertService } from '@ui/alert/alert.service';
 import { APP_SETTINGS, AppSettings, BROWSER_LANGUAGE, ENVIRONMENT, Environment } from '../config';
 import { NOTIFIER, Notifier } from '../notifier';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { LanguageService } from '../services/language.service';
-import { SharedService } from '../services/shared.service';
 import { AddressState } from '../states/address.state';
 import { AuthState } from '../states/auth.state';
-import { CartState } from '../states/cart.state';
 import { DealsState } from '../states/deals.state';
-import { DeliveryState } from '../states/delivery.state';
-import { GeolocationState } from '../states/geolocation.state';
-import { LocationDefaultsState } from '../states/location-defaults.state';
-import { LocationState } from '../states/location.state';
 import { OrderState } from '../states/order.state';
 import { PaymentMethodsState } from '../states/payment-methods.state';
 import { VenueManagementState } from '../states/venuemanagement.state';
-import { WhitelabelState } from '../states/whitelabel.state';
 import { ROOT_STATES } from '../states/root-states';
 
 export const TEST_ENV = {
@@ -60,18 +52,13 @@ export interface StoreTestOptions {
 }
 
 export function setupStore(options: StoreTestOptions = {}) {
-  const alert = { toast: vi.fn() };
   // Dialogs are answered at once, as if the customer pressed OK.
-  const notifier = {
-    toast: vi.fn(),
-    refusal: vi.fn(() => Promise.resolve()),
-    forcedCartClear: vi.fn(() => Promise.resolve()),
-    locationClosed: vi.fn(() => Promise.resolve()),
-  } satisfies Notifier;
-  const shared = { forceClearCart: vi.fn(), clearLocation: vi.fn() };
+  const notifier = recordingNotifier();
   const language = { useLocationLanguage: vi.fn(), current: 'en' };
   const translate = { instant: vi.fn((key: string) => `t:${key}`) };
   const router = { url: options.url ?? '/locations/loc-1/menu' };
+  // Navigation is recorded, not carried out; tests read it through `TestBed.inject(Router).navigate`.
+  Object.assign(router, { navigate: vi.fn((_commands: unknown[]) => Promise.resolve(true)) });
   TestBed.configureTestingModule({
     providers: [
       ...(options.liveEnv ? [provideHttpClient(withFetch())] : [provideHttpClient(), provideHttpClientTesting()]),
@@ -79,9 +66,7 @@ export function setupStore(options: StoreTestOptions = {}) {
       provideStore(STORE_STATES, { developmentMode: true }, ...(options.storeFeatures ?? [])),
       { provide: ENVIRONMENT, useValue: options.liveEnv ?? TEST_ENV },
       { provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, ...options.settings } },
-      { provide: AlertService, useValue: alert },
       { provide: NOTIFIER, useValue: notifier },
-      { provide: SharedService, useValue: shared },
       { provide: LanguageService, useValue: language },
       { provide: TranslateService, useValue: translate },
       { provide: Router, useValue: router },
@@ -105,7 +90,7 @@ export function setupStore(options: StoreTestOptions = {}) {
   const types = () => dispatched.map((action) => (action.constructor as unknown as { type: string }).type);
   const ofType = <T>(type: { type: string }) =>
     dispatched.filter((action) => (action.constructor as unknown as { type: string }).type === type.type) as T[];
-  return { store, http, alert, notifier, shared, language, translate, router, dispatched, types, ofType, seed };
+  return { store, http, notifier, language, translate, router, dispatched, types, ofType, seed };
 }
 
 /**
