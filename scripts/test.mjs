@@ -4,9 +4,9 @@ import { ensureDependencies } from './ensure-deps.mjs';
 
 ensureDependencies();
 const steps = [
-  ['Unit tests', 'node', ['scripts/run-ng.mjs', 'test', '--watch=false']],
+  ['Unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['Sample back-end tests', 'npm', ['run', '--silent', 'test:backend']],
-  ['Production build', 'node', ['scripts/run-ng.mjs', 'build', '--configuration', 'production,e2e']],
+  ['Production build', 'npx', ['ng', 'build', '--configuration', 'production,e2e']],
   ['End-to-end tests', 'npx', ['playwright', 'test']],
 ];
 for (const [name, cmd, args] of steps) {

@@ -24,6 +24,27 @@ import { ModalContentDirective } from '../modal-content.directive';
  */
 export type OverlayClickRule = 'backdrop' | 'outside' | 'never';
 
+/** Backdrop with the element ids that the backdrop-click rule looks for. */
+export const BACKDROP_WITH_IDS = `
+  <div #backdrop class="overlay" id="custom-overlay" [class.fade-in]="fadeIn()">
+    <div #container class="overlay-container" id="custom-overlay-container" role="dialog" aria-modal="true" tabindex="-1">
+      <ng-template appModalContent />
+    </div>
+  </div>
+`;
+
+/** Backdrop of the shells whose click rule does not look for the ids. */
+export const BACKDROP_WITHOUT_IDS = `
+  <div #backdrop class="overlay" [class.fade-in]="fadeIn()">
+    <div #container class="overlay-container" role="dialog" aria-modal="true" tabindex="-1">
+      <ng-template appModalContent />
+    </div>
+  </div>
+`;
+
+/** The greyed-out shell wraps the backdrop in a grey full-screen layer. */
+export const GREYED_OUT_BACKDROP = `<div class="grey-layer">${BACKDROP_WITH_IDS}</div>`;
+
 export const DEFAULT_SHELL_Z_INDEX = 9998;
 
 type Subscribable = { subscribe(next: (value: unknown) => void): { unsubscribe(): void } };
