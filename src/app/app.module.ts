@@ -3,6 +3,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { APP_SETTINGS, ENVIRONMENT } from '@core/config';
+import { provideUiNotifier } from '@ui/notifier';
 import { environment } from '../environments/environment';
 import { appSettings } from '../environments/app-settings';
 import { AppRoutes } from './app.routes';
@@ -29,6 +30,7 @@ import { StartupService } from './startup/startup.service';
     { provide: ENVIRONMENT, useValue: environment },
     { provide: APP_SETTINGS, useValue: appSettings },
     provideAppInitializer(() => inject(StartupService).start()),
+    provideUiNotifier(),
   ],
   bootstrap: [RootComponent],
 })

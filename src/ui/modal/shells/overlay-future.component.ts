@@ -18,6 +18,6 @@ export class OverlayFutureComponent extends OverlayShellBase {
 
   constructor() {
     super();
-    this.zIndex.set(9999);
+    this.setStackingOrder(9999);
   }
 }

@@ -15,6 +15,6 @@ export class OverlayGreyedOutComponent extends OverlayShellBase {
 
   constructor() {
     super();
-    this.zIndex.set(9999);
+    this.setStackingOrder(9999);
   }
 }

@@ -34,7 +34,7 @@ export class OverlayMediumDesktopComponent extends OverlayShellBase implements O
 
   constructor() {
     super();
-    this.zIndex.set(201);
+    this.setStackingOrder(201);
   }
 
   override ngOnInit(): void {

@@ -17,6 +17,6 @@ export class OverlayMobileFlashComponent extends OverlayShellBase {
 
   constructor() {
     super();
-    this.zIndex.set(9999);
+    this.setStackingOrder(9999);
   }
 }

@@ -16,6 +16,6 @@ export class OverlaySmallFormComponent extends OverlayShellBase {
 
   constructor() {
     super();
-    this.zIndex.set(9999);
+    this.setStackingOrder(9999);
   }
 }

@@ -15,6 +15,6 @@ export class OverlaySmallComponent extends OverlayShellBase {
 
   constructor() {
     super();
-    this.zIndex.set(201);
+    this.setStackingOrder(201);
   }
 }
