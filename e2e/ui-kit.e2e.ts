@@ -12,7 +12,7 @@ test.beforeEach(async ({ page, request }) => {
 test('a modal takes the focus, answers once and gives the focus back', async ({ page }) => {
   const opener = page.getByRole('button', { name: 'Open modal' });
   await opener.click();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('dialog', { name: 'Demo modal' });
   await expect(dialog).toBeVisible();
   await expect(page.locator('app-overlay-small')).toHaveCount(1);
   // The focus is inside the dialog and Tab keeps it there.
@@ -72,7 +72,7 @@ test.describe('Escape answers only the topmost dialog', () => {
 
   test('a confirmation asked from inside a modal', async ({ page }) => {
     await page.getByRole('button', { name: 'Open sheet' }).click();
-    const sheet = page.getByRole('dialog').filter({ hasText: 'Demo sheet' });
+    const sheet = page.getByRole('dialog', { name: 'Demo sheet' });
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: 'Ask' }).click();
     const question = page.getByRole('alertdialog', { name: 'Inner question' });
@@ -90,9 +90,9 @@ test.describe('Escape answers only the topmost dialog', () => {
 
   test('two modals, one opened from the other', async ({ page }) => {
     await page.getByRole('button', { name: 'Open sheet' }).click();
-    const first = page.getByRole('dialog').filter({ hasText: 'Demo sheet' });
+    const first = page.getByRole('dialog', { name: 'Demo sheet' });
     await first.getByRole('button', { name: 'Open another' }).click();
-    const second = page.getByRole('dialog').filter({ hasText: 'Second modal' });
+    const second = page.getByRole('dialog', { name: 'Second modal' });
     await expect(second).toBeVisible();
     await expect.poll(() => second.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Escape');
@@ -105,4 +105,17 @@ test.describe('Escape answers only the topmost dialog', () => {
     await expect(result(page)).toHaveText('Demo sheet closed: undefined');
     await expect(page.locator('app-overlay')).toHaveCount(0);
   });
+});
+
+test('a modal with a confirmation on top has no serious accessibility violations', async ({ page }) => {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const serious = (r: { violations: { id: string; impact?: string | null }[] }) =>
+    r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+  await page.getByRole('button', { name: 'Open sheet' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Demo sheet' });
+  await expect(sheet).toBeVisible();
+  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  await sheet.getByRole('button', { name: 'Ask' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
 });

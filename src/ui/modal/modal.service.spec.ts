@@ -8,7 +8,7 @@ import { ModalService } from './modal.service';
 @Component({
   selector: 'test-modal-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<p class="inside">content</p><button type="button">ok</button>`,
+  template: `<h2>Content title</h2><p class="inside">content</p><button type="button">ok</button>`,
 })
 class ContentComponent implements OnInit {
   static created = 0;
@@ -345,7 +345,7 @@ describe('ModalService', () => {
     });
   });
 
-  describe('focus', () => {
+  describe('focus and name', () => {
     let opener: HTMLButtonElement;
     beforeEach(() => {
       opener = document.body.appendChild(document.createElement('button'));
@@ -360,6 +360,17 @@ describe('ModalService', () => {
       expect(shells()[0].contains(document.activeElement)).toBe(true);
       modal.closeComponentModal(id);
       expect(document.activeElement).toBe(opener);
+    });
+
+    it.each([
+      ['showModal', {}, 'Content title'],
+      ['showMediumModalDesktop', { needHeader: true, headerTitle: 'Header bar' }, 'Header bar'],
+    ] as const)('%s with %j names its dialog %j', async (opener, config, name) => {
+      const { modal, refresh } = await setup();
+      modal[opener](ContentComponent, config);
+      refresh();
+      const dialog = shells()[0].querySelector('[role="dialog"]')!;
+      expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent?.trim()).toBe(name);
     });
 
     it('goes back to the page when a question asked from inside a modal clears both', async () => {

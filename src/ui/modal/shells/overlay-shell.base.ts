@@ -50,6 +50,8 @@ export const GREYED_OUT_BACKDROP = `<div class="grey-layer">${BACKDROP_WITH_IDS}
 
 export const DEFAULT_SHELL_Z_INDEX = 9998;
 
+let nextTitleId = 0;
+
 type Subscribable = { subscribe(next: (value: unknown) => void): { unsubscribe(): void } };
 
 /** Reads a member that may be a plain value or a signal-style getter. */
@@ -197,6 +199,7 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
     if (this.removed) {
       return;
     }
+    this.nameAfterHeading();
     this.fadeTimer = setTimeout(() => {
       this.fadeTimer = null;
       if (!this.removed && !this.answered) this.fadeIn.set(true);
@@ -272,6 +275,17 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
       return { present: false, value: undefined };
     }
     return { present: true, value: readMember(instance[name]) };
+  }
+
+  /** A dialog needs a name: the first heading that the content (or the header bar) shows. */
+  private nameAfterHeading(): void {
+    const box = this.container.nativeElement;
+    const heading = box.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"], .modal-title');
+    if (!heading || box.hasAttribute('aria-label')) {
+      return;
+    }
+    heading.id ||= `modal-title-${++nextTitleId}`;
+    box.setAttribute('aria-labelledby', heading.id);
   }
 
   private refreshAllowOverlayClick(): void {
