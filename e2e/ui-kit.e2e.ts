@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import { resetBackend } from './backend';
 
-// The kit's demo page of the e2e build: a modal, a confirmation and a toast in a real browser.
+// The kit's demo page of the e2e build: modals, confirmations and a toast in a real browser.
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
@@ -12,7 +12,7 @@ test.beforeEach(async ({ page, request }) => {
 test('a modal takes the focus, answers once and gives the focus back', async ({ page }) => {
   const opener = page.getByRole('button', { name: 'Open modal' });
   await opener.click();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('dialog', { name: 'Demo modal' });
   await expect(dialog).toBeVisible();
   await expect(page.locator('app-overlay-small')).toHaveCount(1);
   // The focus is inside the dialog and Tab keeps it there.
@@ -24,7 +24,7 @@ test('a modal takes the focus, answers once and gives the focus back', async ({ 
   await page.mouse.click(5, 5);
   await expect(dialog).toBeVisible();
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'modal closed' })).toHaveText('modal closed: done');
+  await expect(page.getByRole('status').filter({ hasText: 'closed' })).toHaveText('Demo modal closed: done');
   await expect(page.locator('app-overlay-small')).toHaveCount(0);
   await expect(opener).toBeFocused();
   await expect.poll(() => page.evaluate(() => [document.body.style.overflow, document.body.style.position])).toEqual(['initial', 'relative']);
@@ -65,4 +65,57 @@ test('a toast shows in the top start corner and stays while the pointer rests on
   await page.mouse.move(box.x + box.width + 200, box.y + box.height + 200);
   await page.clock.runFor(7_000);
   await expect(toast).toHaveCount(0);
+});
+
+test.describe('Escape answers only the topmost dialog', () => {
+  const result = (page: import('@playwright/test').Page) => page.locator('.demo-result');
+
+  test('a confirmation asked from inside a modal', async ({ page }) => {
+    await page.getByRole('button', { name: 'Open sheet' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Demo sheet' });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Ask' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Inner question' });
+    await expect(question).toBeVisible();
+    await expect.poll(() => question.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(result(page)).toHaveText('inner confirm answered: undefined');
+    await expect(question).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(result(page)).toHaveText('Demo sheet closed: undefined');
+    await expect(page.locator('app-overlay')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open sheet' })).toBeFocused();
+  });
+
+  test('two modals, one opened from the other', async ({ page }) => {
+    await page.getByRole('button', { name: 'Open sheet' }).click();
+    const first = page.getByRole('dialog', { name: 'Demo sheet' });
+    await first.getByRole('button', { name: 'Open another' }).click();
+    const second = page.getByRole('dialog', { name: 'Second modal' });
+    await expect(second).toBeVisible();
+    await expect.poll(() => second.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(result(page)).toHaveText('Second modal closed: undefined');
+    await expect(page.locator('app-overlay')).toHaveCount(1);
+    await expect(first).toBeVisible();
+    // The focus is back on the button that opened the second modal, inside the first.
+    await expect(first.getByRole('button', { name: 'Open another' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(result(page)).toHaveText('Demo sheet closed: undefined');
+    await expect(page.locator('app-overlay')).toHaveCount(0);
+  });
+});
+
+test('a modal with a confirmation on top has no serious accessibility violations', async ({ page }) => {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const serious = (r: { violations: { id: string; impact?: string | null }[] }) =>
+    r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+  await page.getByRole('button', { name: 'Open sheet' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Demo sheet' });
+  await expect(sheet).toBeVisible();
+  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  await sheet.getByRole('button', { name: 'Ask' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
 });

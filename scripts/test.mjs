@@ -1,12 +1,15 @@
-// npm test: unit tests, the sample back end's tests, a production build, then the end-to-end tests.
+// npm test: unit tests, the sample back end's tests, the production build and its first-load size,
+// then the end-to-end tests on a production build with the test pages.
 import { spawnSync } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
 
 ensureDependencies();
 const steps = [
-  ['Unit tests', 'node', ['scripts/run-ng.mjs', 'test', '--watch=false']],
+  ['Unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['Sample back-end tests', 'npm', ['run', '--silent', 'test:backend']],
-  ['Production build', 'node', ['scripts/run-ng.mjs', 'build', '--configuration', 'production,e2e']],
+  ['Production build', 'npx', ['ng', 'build', '--configuration', 'production']],
+  ['First-load size', 'node', ['scripts/check-initial-size.mjs']],
+  ['Production build with the test pages', 'npx', ['ng', 'build', '--configuration', 'production,e2e']],
   ['End-to-end tests', 'npx', ['playwright', 'test']],
 ];
 for (const [name, cmd, args] of steps) {

@@ -20,15 +20,7 @@ export const TEST_ROUTES: Routes = [
           path: '',
           component: StoreFlowDemoComponent,
           // The order, and the states the cart and order handlers dispatch to.
-          providers: [
-            provideStates([
-              states.OrderState,
-              states.DealsState,
-              states.PaymentMethodsState,
-              states.OrderLevelModifiersState,
-              states.MenuListState,
-            ]),
-          ],
+          providers: [provideStates([states.OrderState, states.OrderLevelModifiersState, states.MenuListState])],
         },
       ];
     },

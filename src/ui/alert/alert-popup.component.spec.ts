@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideStore } from '@ngxs/store';
 import { WhitelabelState } from '@core/states';
-import { MODAL_LEAVE_MS } from '../modal/dom.service';
+import { MODAL_LEAVE_MS } from '../modal/modal-config';
 import { ModalService } from '../modal/modal.service';
 import { AlertPopupComponent, AlertPopupData } from './alert-popup.component';
 import { CommonPopupComponent } from './common-popup.component';
 
-function setup() {
+async function setup() {
   TestBed.configureTestingModule({
     providers: [provideStore([WhitelabelState]), provideTranslateService({ fallbackLang: 'en' })],
   });
@@ -17,6 +17,7 @@ function setup() {
   translate.use('en');
   const appRef = TestBed.inject(ApplicationRef);
   const modal = TestBed.inject(ModalService);
+  await modal.preload();
   const open = (data: AlertPopupData) => {
     const whenClosed = vi.fn();
     modal.showSmallModal(AlertPopupComponent, { data, whenClosed });
@@ -36,8 +37,8 @@ describe('AlertPopupComponent', () => {
     vi.useRealTimers();
   });
 
-  it('labels its buttons with the defaults: "Cancel" and the translated "remove"', () => {
-    const { open } = setup();
+  it('labels its buttons with the defaults: "Cancel" and the translated "remove"', async () => {
+    const { open } = await setup();
     const { popup } = open({ header: 'Sure?', actionable: true });
     expect(labels(popup)).toEqual(['Cancel', 'Remove']);
     expect(popup.querySelector('.popup-body')).toBeNull();
@@ -47,15 +48,15 @@ describe('AlertPopupComponent', () => {
     ['.proceed-button', true],
     ['.first-button', false],
     ['.header-close', undefined],
-  ])('answers through %s with %s', (selector, answer) => {
-    const { open } = setup();
+  ])('answers through %s with %s', async (selector, answer) => {
+    const { open } = await setup();
     const { popup, whenClosed } = open({ header: 'Sure?', actionable: true, isSecondaryBtnEnabled: true });
     (popup.querySelector(selector) as HTMLElement).click();
     expect(whenClosed.mock.calls).toEqual([[answer]]);
   });
 
-  it('shows no close image with an HTML header, and sanitises the HTML', () => {
-    const { open } = setup();
+  it('shows no close image with an HTML header, and sanitises the HTML', async () => {
+    const { open } = await setup();
     const { popup } = open({
       header: '<b>Bold</b><img src=x onerror="alert(1)">',
       isHtmlHeader: true,
@@ -70,15 +71,15 @@ describe('AlertPopupComponent', () => {
     expect(popup.querySelector('.popup-body i')?.textContent).toBe('body');
   });
 
-  it('shows plain text as text', () => {
-    const { open } = setup();
+  it('shows plain text as text', async () => {
+    const { open } = await setup();
     const { popup } = open({ header: '<b>x</b>', content: '<i>y</i>', closeBtnText: 'OK' });
     expect(popup.querySelector('b, i')).toBeNull();
     expect(labels(popup)).toEqual(['OK']);
   });
 
-  it('answering removes the modals under it without their whenClosed', () => {
-    const { modal, open } = setup();
+  it('answering removes the modals under it without their whenClosed', async () => {
+    const { modal, open } = await setup();
     const under = vi.fn();
     modal.showMediumModalDesktop(CommonPopupComponent, { whenClosed: under });
     const { popup, whenClosed } = open({ header: 'Sure?', actionable: true });

@@ -12,11 +12,19 @@ function setup() {
   return { alert: TestBed.inject(AlertService), refresh: () => appRef.tick() };
 }
 
+/** With the dialogs' code loaded, as in a page that has shown one before. */
+async function setupLoaded() {
+  const kit = setup();
+  await kit.alert.preload();
+  return kit;
+}
+
 const toasts = () => Array.from(document.querySelectorAll('dudirezo2-toast-host .toast'));
 const dialog = () => document.querySelector('dudirezo2-alert-dialog');
 const buttons = () => Array.from(dialog()?.querySelectorAll('button') ?? []).map((b) => b.textContent?.trim());
 const press = (label: string) =>
   (Array.from(dialog()!.querySelectorAll('button')).find((b) => b.textContent?.trim() === label) as HTMLButtonElement).click();
+const wrapper = () => dialog()!.closest('.cdk-global-overlay-wrapper') as HTMLElement;
 
 describe('AlertService toasts', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -67,13 +75,11 @@ describe('AlertService toasts', () => {
 });
 
 describe('AlertService dialogs', () => {
-  afterEach(() => dialog()?.remove());
-
   it.each([
     ['Yes', true],
     ['No', undefined],
   ])('confirm answered with %s resolves with %s', async (label, expected) => {
-    const { alert, refresh } = setup();
+    const { alert, refresh } = await setupLoaded();
     const answer = alert.confirm('Change location?', 'The cart will be emptied.');
     refresh();
     expect(dialog()!.textContent).toContain('Change location?');
@@ -83,16 +89,37 @@ describe('AlertService dialogs', () => {
     expect(dialog()).toBeNull();
   });
 
-  it('resolves with no value when dismissed with Escape or beside the dialog', async () => {
+  it('opens the first dialog once its code has loaded', async () => {
     const { alert, refresh } = setup();
+    const answer = alert.confirm('First', 'Loaded on demand.');
+    expect(dialog()).toBeNull();
+    await alert.preload();
+    refresh();
+    press('Yes');
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('resolves with no value when dismissed with Escape or beside the dialog', async () => {
+    const { alert, refresh } = await setupLoaded();
     const first = alert.confirm('A', 'B');
     refresh();
-    dialog()!.querySelector('.dialog')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    dialog()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }));
     await expect(first).resolves.toBeUndefined();
     const second = alert.confirmDelete('A', 'B');
     refresh();
-    (dialog()!.querySelector('.dialog-backdrop') as HTMLElement).click();
+    (document.querySelector('.cdk-overlay-backdrop') as HTMLElement).click();
     await expect(second).resolves.toBeUndefined();
+  });
+
+  it('shows title and text as text, labelling the dialog with them', async () => {
+    const { alert, refresh } = await setupLoaded();
+    void alert.alertError('<b>Oops</b>', '<img src=x onerror="alert(1)">');
+    refresh();
+    const container = dialog()!.closest('[role="alertdialog"]')!;
+    expect(container.getAttribute('aria-modal')).toBe('true');
+    expect(document.getElementById(container.getAttribute('aria-labelledby')!)?.textContent).toBe('<b>Oops</b>');
+    expect(document.getElementById(container.getAttribute('aria-describedby')!)?.textContent).toContain('<img');
+    expect(dialog()!.querySelector('b, img')).toBeNull();
   });
 
   it.each([
@@ -101,21 +128,29 @@ describe('AlertService dialogs', () => {
     ['allowPushNotification', [false, 'Sure', 'Later'], ['Sure', 'Later']],
     ['confirmWithoutCancel', [], ['OK']],
     ['simpleAlert', [], ['OK']],
-  ] as const)('%s with %j offers %j', (operation, extra, labels) => {
-    const { alert, refresh } = setup();
+  ] as const)('%s with %j offers %j', async (operation, extra, labels) => {
+    const { alert, refresh } = await setupLoaded();
     void (alert[operation] as (...args: unknown[]) => Promise<unknown>)('T', 'X', ...extra);
     refresh();
     expect(buttons()).toEqual(labels);
   });
 
-  it('places the push question at the bottom by default and in the centre when asked', () => {
-    const { alert, refresh } = setup();
-    void alert.allowPushNotification('T', 'X');
+  it.each([
+    [[], 'flex-end'],
+    [[false], 'center'],
+  ] as const)('places the push question with %j at the %s of the page', async (extra, alignItems) => {
+    const { alert, refresh } = await setupLoaded();
+    void alert.allowPushNotification('T', 'X', ...extra);
     refresh();
-    expect(dialog()!.querySelector('.dialog-backdrop')!.classList.contains('bottom-start')).toBe(true);
-    press('Deny');
-    void alert.allowPushNotification('T', 'X', false);
+    expect(wrapper().style.alignItems).toBe(alignItems);
+  });
+
+  it('stacks the dialog above the modal shells and below the toasts', async () => {
+    const { alert, refresh } = await setupLoaded();
+    void alert.simpleAlert('T', 'X');
     refresh();
-    expect(dialog()!.querySelector('.dialog-backdrop')!.classList.contains('bottom-start')).toBe(false);
+    const backdrop = document.querySelector('.cdk-overlay-backdrop') as HTMLElement;
+    expect([wrapper().style.zIndex, backdrop.style.zIndex]).toEqual(['10050', '10050']);
+    expect(backdrop.style.background).toBe('rgba(128, 128, 128, 0.4)');
   });
 });

@@ -1,14 +1,16 @@
 import { DOCUMENT } from '@angular/common';
 import { ApplicationRef, ComponentRef, DestroyRef, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertDialogComponent, AlertDialogOptions } from './alert-dialog.component';
-import { attachToBody, detachFromBody } from './body-attach';
+import type { AlertDialogOptions } from './alert-dialog.component';
+import { attachToBody } from './body-attach';
 import { ToastHostComponent, ToastView } from './toast-host.component';
 
 export type ToastKind = 'error' | 'success' | 'info' | 'warning';
 
 /** How long a toast stays, not counting the time the pointer rests on it. */
 export const TOAST_DURATION_MS = 7000;
+
+type Overlays = typeof import('../lazy-overlays');
 
 interface ToastTimer {
   remaining: number;
@@ -18,7 +20,8 @@ interface ToastTimer {
 
 /**
  * Dialogs and toasts. Titles and texts are shown as plain text. Every promise resolves (never
- * rejects) with true when the confirm button was pressed and with no value otherwise.
+ * rejects) with true when the confirm button was pressed and with no value otherwise. The
+ * dialogs' code loads when the first dialog opens; toasts are at hand from the start.
  */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
@@ -30,7 +33,8 @@ export class AlertService {
   private toastHost: ComponentRef<ToastHostComponent> | null = null;
   private readonly toastTimers = new Map<number, ToastTimer>();
   private lastToastId = 0;
-  private readonly dialogs = new Set<ComponentRef<AlertDialogComponent>>();
+  private overlays: Overlays | null = null;
+  private loading: Promise<Overlays> | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -139,22 +143,35 @@ export class AlertService {
     return this.toastHost;
   }
 
+  /** Loads the dialogs' code ahead of the first dialog; the dialogs opened afterwards appear at once. */
+  preload(): Promise<void> {
+    return this.load().then(() => undefined);
+  }
+
   private open(options: AlertDialogOptions): Promise<boolean | undefined> {
-    return new Promise((resolve) => {
-      const returnFocusTo = this.document.activeElement;
-      const ref = attachToBody(AlertDialogComponent, this.appRef, this.injector, this.document);
-      this.dialogs.add(ref);
-      ref.instance.options.set({ ...options, title: options.title ?? '', text: options.text ?? '' });
-      ref.instance.onAnswer = (answer) => {
-        this.dialogs.delete(ref);
-        const focusWasInside = (ref.location.nativeElement as HTMLElement).contains(this.document.activeElement);
-        detachFromBody(ref, this.appRef);
-        if ((focusWasInside || this.document.activeElement === this.document.body) && returnFocusTo instanceof HTMLElement && returnFocusTo.isConnected) {
-          returnFocusTo.focus({ preventScroll: true });
-        }
-        resolve(answer === true ? true : undefined);
-      };
-    });
+    const shown = { ...options, title: options.title ?? '', text: options.text ?? '' };
+    if (this.overlays) {
+      return this.overlays.openAlertDialog(this.injector, shown);
+    }
+    return this.load().then(
+      (overlays) => overlays.openAlertDialog(this.injector, shown),
+      (error: unknown) => {
+        // Without its code the dialog cannot show; the caller takes that as a dismissal.
+        console.error(error);
+        return undefined;
+      },
+    );
+  }
+
+  private load(): Promise<Overlays> {
+    this.loading ??= import('../lazy-overlays').then(
+      (overlays) => (this.overlays = overlays),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
   }
 
   private t(key: string): string {

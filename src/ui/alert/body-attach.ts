@@ -12,13 +12,3 @@ export function attachToBody<T>(
   document.body.appendChild(ref.location.nativeElement as Node);
   return ref;
 }
-
-/** Takes a component made by `attachToBody` off the page. */
-export function detachFromBody(ref: ComponentRef<unknown>, appRef: ApplicationRef): void {
-  if (ref.hostView.destroyed) {
-    return;
-  }
-  appRef.detachView(ref.hostView);
-  ref.destroy();
-  (ref.location.nativeElement as HTMLElement).remove();
-}

@@ -7,12 +7,16 @@ export interface ToastView {
   paused: boolean;
 }
 
-/** Where the toasts stand: the top start corner of the page. */
+/**
+ * Where the toasts stand: the top start corner of the page. The live region is the host itself,
+ * so that an open dialog, which hides the rest of the page from assistive technology, leaves it.
+ */
 @Component({
   selector: 'dudirezo2-toast-host',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { role: 'status', 'aria-live': 'polite' },
   template: `
-    <div class="toast-stack" role="status" aria-live="polite">
+    <div class="toast-stack">
       @for (toast of toasts(); track toast.id) {
         <div
           class="toast"

@@ -1,6 +1,4 @@
-export * from './dom.service';
+// The shells are left out on purpose: they load when the first modal opens.
 export * from './modal-config';
 export * from './modal-content.directive';
 export * from './modal.service';
-export * from './shells/overlay-shell.base';
-export * from './shells/overlay-shells';

@@ -28,3 +28,20 @@ export interface UserDefinedCloseOptions {
   isReverseOrder?: boolean;
   [key: string]: unknown;
 }
+
+/** The overlay shells, one per opening operation of the modal service. */
+export type ModalVariant =
+  | 'modal'
+  | 'mobileFull'
+  | 'small'
+  | 'mobileFlash'
+  | 'mediumDesktop'
+  | 'largeDesktop'
+  | 'future'
+  | 'smallForm'
+  | 'greyedOut'
+  | 'locationInfo'
+  | 'fullScreen';
+
+/** How long a removed shell stays on the page (its leave animation). */
+export const MODAL_LEAVE_MS = 350;

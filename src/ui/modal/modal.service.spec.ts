@@ -1,18 +1,24 @@
 import { ApplicationRef, ChangeDetectionStrategy, Component, Input, OnInit, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MODAL_LEAVE_MS } from './dom.service';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { AlertService } from '../alert/alert.service';
+import { MODAL_LEAVE_MS } from './modal-config';
 import { ModalService } from './modal.service';
 
 @Component({
   selector: 'test-modal-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<p class="inside">content</p><button type="button">ok</button>`,
+  template: `<h2>Content title</h2><p class="inside">content</p><button type="button">ok</button>`,
 })
 class ContentComponent implements OnInit {
+  static created = 0;
   @Input() data: unknown;
   readonly closeModal = output<void>();
   id: number | undefined;
   seenAtInit: { data: unknown; id: number | undefined } | null = null;
+  constructor() {
+    ContentComponent.created++;
+  }
   set modalClose(id: number) {
     this.id = id;
   }
@@ -34,15 +40,34 @@ class EagerCloserComponent implements OnInit {
   }
 }
 
-function setup() {
-  TestBed.configureTestingModule({});
-  const modal = TestBed.inject(ModalService);
-  const appRef = TestBed.inject(ApplicationRef);
-  const refresh = () => appRef.tick();
+/** The service with its shells loaded, so that modals appear at once as in a warmed-up page. */
+async function setup() {
+  const { modal, refresh } = setupCold();
+  await modal.preload();
   return { modal, refresh };
 }
 
-const shells = () => Array.from(document.body.children).filter((el) => el.tagName.startsWith('APP-OVERLAY'));
+function setupCold() {
+  TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en' })] });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', { yes: 'Yes', no: 'No' });
+  translate.use('en');
+  const modal = TestBed.inject(ModalService);
+  const appRef = TestBed.inject(ApplicationRef);
+  return { modal, refresh: () => appRef.tick() };
+}
+
+const shells = () => Array.from(document.querySelectorAll<HTMLElement>('*')).filter((el) => el.tagName.startsWith('APP-OVERLAY'));
+const liveShells = () => shells().filter((el) => !el.classList.contains('leaving'));
+const stackingOrder = (shell: Element) => (shell.closest('.cdk-global-overlay-wrapper') as HTMLElement).style.zIndex;
+/** Lets the focus trap place the focus (it waits for a render and a promise). */
+const settleFocus = async (refresh: () => void) => {
+  refresh();
+  await Promise.resolve();
+  await Promise.resolve();
+};
+const pressEscape = () =>
+  (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }));
 
 describe('ModalService', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -52,16 +77,16 @@ describe('ModalService', () => {
     document.body.removeAttribute('style');
   });
 
-  it('numbers modals 1, 2, 3 ... and keeps counting after closeAllModals', () => {
-    const { modal } = setup();
+  it('numbers modals 1, 2, 3 ... and keeps counting after closeAllModals', async () => {
+    const { modal } = await setup();
     expect([modal.showSmallModal(ContentComponent), modal.showModal(ContentComponent), modal.showFuture(ContentComponent)]).toEqual([1, 2, 3]);
     modal.closeAllModals();
     expect(modal.openModals.size).toBe(0);
     expect(modal.showSmallModal(ContentComponent)).toBe(4);
   });
 
-  it('hands the same data object and the id to the content before it initialises', () => {
-    const { modal, refresh } = setup();
+  it('hands the same data object and the id to the content before it initialises', async () => {
+    const { modal, refresh } = await setup();
     const data = { answer: 42 };
     const id = modal.showSmallModal(ContentComponent, { data });
     refresh();
@@ -76,16 +101,16 @@ describe('ModalService', () => {
     ['showFuture', false],
     ['showGreyedOutModal', false],
     ['showMediumModalDesktop', true],
-  ] as const)('%s without a config tells the content its id: %s', (opener, told) => {
-    const { modal } = setup();
+  ] as const)('%s without a config tells the content its id: %s', async (opener, told) => {
+    const { modal } = await setup();
     const id = modal[opener](ContentComponent);
     expect(modal.getModalContentInstance<ContentComponent>(id)!.id).toBe(told ? id : undefined);
   });
 
-  it('answers whenClosed once with the result, before the shell leaves the page', () => {
-    const { modal, refresh } = setup();
+  it('answers whenClosed once with the result, before the shell leaves the page', async () => {
+    const { modal, refresh } = await setup();
     const onPage: boolean[] = [];
-    const whenClosed = vi.fn(() => onPage.push(shells().length === 1 && !shells()[0].classList.contains('leaving')));
+    const whenClosed = vi.fn(() => onPage.push(liveShells().length === 1));
     const id = modal.showSmallModal(ContentComponent, { whenClosed });
     refresh();
     modal.closeComponentModal(id, false);
@@ -100,8 +125,8 @@ describe('ModalService', () => {
     expect(shells()).toHaveLength(0);
   });
 
-  it('answers once when closed before the first view refresh, and the content never starts', () => {
-    const { modal, refresh } = setup();
+  it('answers once when closed before the first view refresh, and the content never starts', async () => {
+    const { modal, refresh } = await setup();
     const whenClosed = vi.fn();
     const id = modal.showModal(ContentComponent, { whenClosed });
     const content = modal.getModalContentInstance<ContentComponent>(id)!;
@@ -112,8 +137,8 @@ describe('ModalService', () => {
     expect(content.seenAtInit).toBeNull();
   });
 
-  it('closes silently with closeModal and never answers afterwards', () => {
-    const { modal, refresh } = setup();
+  it('closes silently with closeModal and never answers afterwards', async () => {
+    const { modal, refresh } = await setup();
     const whenClosed = vi.fn();
     const id = modal.showModal(ContentComponent, { whenClosed });
     refresh();
@@ -122,8 +147,8 @@ describe('ModalService', () => {
     expect(whenClosed).not.toHaveBeenCalled();
   });
 
-  it('closeAllComponentModals removes the others silently and answers the chosen one once', () => {
-    const { modal, refresh } = setup();
+  it('closeAllComponentModals removes the others silently and answers the chosen one once', async () => {
+    const { modal, refresh } = await setup();
     const first = vi.fn();
     const second = vi.fn();
     const asked = vi.fn();
@@ -140,8 +165,8 @@ describe('ModalService', () => {
     expect(modal.openModals.size).toBe(3);
   });
 
-  it('closeUserDefinedComponentModals closes the newest first, or the oldest with isReverseOrder', () => {
-    const { modal, refresh } = setup();
+  it('closeUserDefinedComponentModals closes the newest first, or the oldest with isReverseOrder', async () => {
+    const { modal, refresh } = await setup();
     const order: string[] = [];
     const open = (name: string) => modal.showModal(ContentComponent, { whenClosed: (r) => order.push(`${name}:${(r as { tag: string }).tag}`) });
     open('a');
@@ -153,8 +178,8 @@ describe('ModalService', () => {
     expect(order).toEqual(['c:x', 'b:x', 'a:y']);
   });
 
-  it('keepUserDefinedModalsAndCloseOthers keeps the oldest entries', () => {
-    const { modal, refresh } = setup();
+  it('keepUserDefinedModalsAndCloseOthers keeps the oldest entries', async () => {
+    const { modal, refresh } = await setup();
     const seen: [number, unknown][] = [];
     for (let i = 0; i < 4; i++) {
       let id = 0;
@@ -168,8 +193,8 @@ describe('ModalService', () => {
     ]);
   });
 
-  it('ignores a content close emitted before the shell is active and honours one from its initialisation', () => {
-    const { modal, refresh } = setup();
+  it('ignores a content close emitted before the shell is active and honours one from its initialisation', async () => {
+    const { modal, refresh } = await setup();
     const whenClosed = vi.fn();
     EagerCloserComponent.closeFromInit = false;
     const id = modal.showSmallModal(EagerCloserComponent, { whenClosed });
@@ -185,19 +210,23 @@ describe('ModalService', () => {
   });
 
   it.each([
-    [1, 9999],
-    [2, 9998],
-    [0, 9998],
-    [undefined, 9998],
-  ])('displayOrder %s puts the large desktop shell at stacking order %s', (displayOrder, zIndex) => {
-    const { modal, refresh } = setup();
-    modal.showLargeModalDesktop(ContentComponent, { data: { displayOrder } });
+    ['showLargeModalDesktop', { displayOrder: 1 }, '9999'],
+    ['showLargeModalDesktop', { displayOrder: 2 }, '9998'],
+    ['showLargeModalDesktop', { displayOrder: 0 }, '9998'],
+    ['showLargeModalDesktop', {}, '9998'],
+    ['showMobileModal', { displayOrder: 1 }, '9999'],
+    ['showMobileFlash', { displayOrder: 1 }, '9999'],
+    ['showSmallModal', {}, '201'],
+    ['showMediumModalDesktop', {}, '201'],
+  ] as const)('%s with data %j stacks its overlay at %s', async (opener, data, zIndex) => {
+    const { modal, refresh } = await setup();
+    modal[opener](ContentComponent, { data });
     refresh();
-    expect((shells()[0] as HTMLElement).style.zIndex).toBe(String(zIndex));
+    expect(stackingOrder(shells()[0])).toBe(zIndex);
   });
 
-  it('locks page scroll for locking variants and frees it on any close', () => {
-    const { modal } = setup();
+  it('locks page scroll for locking variants and frees it on any close', async () => {
+    const { modal } = await setup();
     modal.showModal(ContentComponent);
     expect(document.body.style.overflow).toBe('hidden');
     expect(document.body.style.position).toBe('fixed');
@@ -207,8 +236,8 @@ describe('ModalService', () => {
     expect(document.body.style.position).toBe('relative');
   });
 
-  it('fades the backdrop in on the tick after the first drawing', () => {
-    const { modal, refresh } = setup();
+  it('fades the backdrop in on the tick after the first drawing', async () => {
+    const { modal, refresh } = await setup();
     modal.showSmallModal(ContentComponent);
     refresh();
     const backdrop = shells()[0].querySelector('.overlay')!;
@@ -231,8 +260,8 @@ describe('ModalService', () => {
       ['showMediumModalDesktop', { disableOverlayClickClosing: true }, 'backdrop', 0],
       ['showLargeModalDesktop', {}, 'backdrop', 1],
       ['showLargeModalDesktop', {}, 'content', 0],
-    ] as const)('%s with data %j: a click on the %s closes it %s time(s)', (opener, data, where, times) => {
-      const { modal, refresh } = setup();
+    ] as const)('%s with data %j: a click on the %s closes it %s time(s)', async (opener, data, where, times) => {
+      const { modal, refresh } = await setup();
       const whenClosed = vi.fn();
       modal[opener](ContentComponent, { data, whenClosed });
       refresh();
@@ -246,8 +275,8 @@ describe('ModalService', () => {
       expect(whenClosed).toHaveBeenCalledTimes(times);
     });
 
-    it('the large desktop shell answers with the click event', () => {
-      const { modal, refresh } = setup();
+    it('the large desktop shell answers with the click event', async () => {
+      const { modal, refresh } = await setup();
       const whenClosed = vi.fn();
       modal.showLargeModalDesktop(ContentComponent, { whenClosed });
       refresh();
@@ -255,8 +284,8 @@ describe('ModalService', () => {
       expect(whenClosed.mock.calls[0][0]).toBeInstanceOf(MouseEvent);
     });
 
-    it('the medium desktop header closes it through its close control', () => {
-      const { modal, refresh } = setup();
+    it('the medium desktop header closes it through its close control', async () => {
+      const { modal, refresh } = await setup();
       const whenClosed = vi.fn();
       modal.showMediumModalDesktop(ContentComponent, { needHeader: true, headerTitle: 'Title', whenClosed });
       refresh();
@@ -268,16 +297,129 @@ describe('ModalService', () => {
     });
   });
 
-  it('gives the focus back to the opener when the modal leaves', () => {
-    const { modal, refresh } = setup();
-    const opener = document.createElement('button');
-    document.body.appendChild(opener);
-    opener.focus();
-    const id = modal.showSmallModal(ContentComponent);
-    refresh();
-    (shells()[0].querySelector('button') as HTMLElement).focus();
-    modal.closeComponentModal(id);
-    expect(document.activeElement).toBe(opener);
-    opener.remove();
+  describe('the Escape key answers only the topmost dialog', () => {
+    it.each([
+      // below, on top, [closes below, closes top]
+      ['showModal', 'showModal', [0, 1]],
+      ['showMediumModalDesktop', 'showLargeModalDesktop', [0, 1]],
+      ['showModal', 'showSmallModal', [0, 0]],
+      ['showSmallModal', 'showModal', [0, 1]],
+    ] as const)('%s under %s: Escape closes them %j time(s)', async (below, top, [belowTimes, topTimes]) => {
+      const { modal, refresh } = await setup();
+      const whenBelowClosed = vi.fn();
+      const whenTopClosed = vi.fn();
+      modal[below](ContentComponent, { whenClosed: whenBelowClosed });
+      modal[top](ContentComponent, { whenClosed: whenTopClosed });
+      await settleFocus(refresh);
+      pressEscape();
+      expect([whenBelowClosed.mock.calls.length, whenTopClosed.mock.calls.length]).toEqual([belowTimes, topTimes]);
+    });
+
+    it('a modal that is leaving lets the next Escape through to the one below', async () => {
+      const { modal, refresh } = await setup();
+      const closed: string[] = [];
+      modal.showModal(ContentComponent, { whenClosed: () => closed.push('below') });
+      modal.showModal(ContentComponent, { whenClosed: () => closed.push('top') });
+      await settleFocus(refresh);
+      pressEscape();
+      vi.advanceTimersByTime(MODAL_LEAVE_MS / 2);
+      pressEscape();
+      expect(closed).toEqual(['top', 'below']);
+    });
+
+    it('a confirmation on top of a modal is dismissed alone', async () => {
+      const { modal, refresh } = await setup();
+      const alert = TestBed.inject(AlertService);
+      await alert.preload();
+      const whenClosed = vi.fn();
+      modal.showModal(ContentComponent, { whenClosed });
+      await settleFocus(refresh);
+      const answer = alert.confirm('Leave?', 'The cart will be emptied.');
+      await settleFocus(refresh);
+      pressEscape();
+      await expect(answer).resolves.toBeUndefined();
+      expect(whenClosed).not.toHaveBeenCalled();
+      expect(liveShells()).toHaveLength(1);
+      pressEscape();
+      expect(whenClosed).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('focus and name', () => {
+    let opener: HTMLButtonElement;
+    beforeEach(() => {
+      opener = document.body.appendChild(document.createElement('button'));
+      opener.focus();
+    });
+    afterEach(() => opener.remove());
+
+    it('moves into the modal and goes back to the opener when the modal leaves', async () => {
+      const { modal, refresh } = await setup();
+      const id = modal.showSmallModal(ContentComponent);
+      await settleFocus(refresh);
+      expect(shells()[0].contains(document.activeElement)).toBe(true);
+      modal.closeComponentModal(id);
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it.each([
+      ['showModal', {}, 'Content title'],
+      ['showMediumModalDesktop', { needHeader: true, headerTitle: 'Header bar' }, 'Header bar'],
+    ] as const)('%s with %j names its dialog %j', async (opener, config, name) => {
+      const { modal, refresh } = await setup();
+      modal[opener](ContentComponent, config);
+      refresh();
+      const dialog = shells()[0].querySelector('[role="dialog"]')!;
+      expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent?.trim()).toBe(name);
+    });
+
+    it('goes back to the page when a question asked from inside a modal clears both', async () => {
+      const { modal, refresh } = await setup();
+      modal.showModal(ContentComponent);
+      await settleFocus(refresh);
+      (shells()[0].querySelector('button') as HTMLElement).focus();
+      const question = modal.showSmallModal(ContentComponent);
+      await settleFocus(refresh);
+      modal.closeAllComponentModals(question, true);
+      expect(document.activeElement).toBe(opener);
+    });
+  });
+
+  describe('before the shells have loaded', () => {
+    beforeEach(() => (ContentComponent.created = 0));
+
+    it('hands out the id at once and shows the modal with its config once loaded', async () => {
+      const { modal, refresh } = setupCold();
+      const data = { answer: 42 };
+      const id = modal.showMediumModalDesktop(ContentComponent, { data, needHeader: true, headerTitle: 'Late' });
+      expect(id).toBe(1);
+      expect(shells()).toHaveLength(0);
+      expect(modal.getModalContentInstance(id)).toBeNull();
+      await modal.preload();
+      refresh();
+      expect(shells()).toHaveLength(1);
+      expect(shells()[0].querySelector('.modal-title')?.textContent).toBe('Late');
+      expect(modal.getModalContentInstance<ContentComponent>(id)!.seenAtInit).toEqual({ data, id });
+    });
+
+    it.each([
+      ['closeComponentModal', [['early']]],
+      ['closeModal', []],
+    ] as const)('a modal closed with %s before it rendered answers %j and never starts its content', async (close, calls) => {
+      const { modal, refresh } = setupCold();
+      const whenClosed = vi.fn();
+      const id = modal.showModal(ContentComponent, { whenClosed });
+      const removed = vi.fn();
+      void modal.whenRemoved(id).then(removed);
+      if (close === 'closeComponentModal') modal.closeComponentModal(id, 'early');
+      else modal.closeModal(id);
+      await modal.preload();
+      refresh();
+      modal.closeComponentModal(id, 'again');
+      expect(whenClosed.mock.calls).toEqual(calls);
+      expect(removed).toHaveBeenCalled();
+      expect(ContentComponent.created).toBe(0);
+      expect(shells()).toHaveLength(0);
+    });
   });
 });

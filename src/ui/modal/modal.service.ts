@@ -1,120 +1,159 @@
 import { DOCUMENT } from '@angular/common';
-import { ComponentRef, Injectable, Type, inject } from '@angular/core';
-import { DomService } from './dom.service';
-import { ModalConfig, UserDefinedCloseOptions } from './modal-config';
-import { OverlayShellBase } from './shells/overlay-shell.base';
-import {
-  OverlayComponent,
-  OverlayFullScreenComponent,
-  OverlayFutureComponent,
-  OverlayGreyedOutComponent,
-  OverlayLargeDesktopComponent,
-  OverlayLocationInfoComponent,
-  OverlayMediumDesktopComponent,
-  OverlayMobileFlashComponent,
-  OverlayMobileFullComponent,
-  OverlaySmallComponent,
-  OverlaySmallFormComponent,
-} from './shells/overlay-shells';
+import { DestroyRef, EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
+import { ModalConfig, ModalVariant, UserDefinedCloseOptions } from './modal-config';
+import type { OverlayShellBase } from './shells/overlay-shell.base';
+import type { AttachedShell } from './shells/shell-overlay';
 
-interface Variant {
-  shell: Type<OverlayShellBase>;
+interface VariantRule {
   /** Opening locks the page scroll. */
   locks: boolean;
   /** `setConfig` runs only when a config was passed (so the content may not learn its id). */
   configOnlyWhenGiven: boolean;
 }
 
-const VARIANTS = {
-  modal: { shell: OverlayComponent, locks: true, configOnlyWhenGiven: false },
-  mobileFull: { shell: OverlayMobileFullComponent, locks: true, configOnlyWhenGiven: false },
-  small: { shell: OverlaySmallComponent, locks: true, configOnlyWhenGiven: false },
-  mobileFlash: { shell: OverlayMobileFlashComponent, locks: true, configOnlyWhenGiven: false },
-  mediumDesktop: { shell: OverlayMediumDesktopComponent, locks: false, configOnlyWhenGiven: false },
-  largeDesktop: { shell: OverlayLargeDesktopComponent, locks: false, configOnlyWhenGiven: true },
-  future: { shell: OverlayFutureComponent, locks: false, configOnlyWhenGiven: true },
-  smallForm: { shell: OverlaySmallFormComponent, locks: true, configOnlyWhenGiven: true },
-  greyedOut: { shell: OverlayGreyedOutComponent, locks: false, configOnlyWhenGiven: true },
-  locationInfo: { shell: OverlayLocationInfoComponent, locks: false, configOnlyWhenGiven: false },
-  fullScreen: { shell: OverlayFullScreenComponent, locks: true, configOnlyWhenGiven: false },
-} satisfies Record<string, Variant>;
+const VARIANTS: Record<ModalVariant, VariantRule> = {
+  modal: { locks: true, configOnlyWhenGiven: false },
+  mobileFull: { locks: true, configOnlyWhenGiven: false },
+  small: { locks: true, configOnlyWhenGiven: false },
+  mobileFlash: { locks: true, configOnlyWhenGiven: false },
+  mediumDesktop: { locks: false, configOnlyWhenGiven: false },
+  largeDesktop: { locks: false, configOnlyWhenGiven: true },
+  future: { locks: false, configOnlyWhenGiven: true },
+  smallForm: { locks: true, configOnlyWhenGiven: true },
+  greyedOut: { locks: false, configOnlyWhenGiven: true },
+  locationInfo: { locks: false, configOnlyWhenGiven: false },
+  fullScreen: { locks: true, configOnlyWhenGiven: false },
+};
+
+type Overlays = typeof import('../lazy-overlays');
+
+/**
+ * One modal, from the moment its id is handed out. The shell arrives once the shells' code has
+ * loaded; until then the configs are kept and a close needs no shell.
+ */
+export class OpenModal {
+  shell: AttachedShell | null = null;
+  answered = false;
+  removed = false;
+  readonly whenClosed: ((result: unknown) => void)[] = [];
+  /** Configs given before the shell existed, applied in order once it does. */
+  readonly pendingConfigs: (ModalConfig | undefined)[] = [];
+  readonly left: Promise<void>;
+  private markLeft!: () => void;
+
+  constructor(
+    readonly id: number,
+    readonly variant: ModalVariant,
+    readonly content: Type<unknown>,
+    /** Where the focus was when the modal was asked for; it goes back there. */
+    readonly focusBefore: Element | null,
+  ) {
+    this.left = new Promise((resolve) => (this.markLeft = resolve));
+  }
+
+  get instance(): OverlayShellBase | null {
+    return this.shell?.ref.instance ?? null;
+  }
+
+  get element(): HTMLElement | null {
+    return (this.shell?.ref.location.nativeElement as HTMLElement | undefined) ?? null;
+  }
+
+  setRemoved(): void {
+    this.removed = true;
+    this.markLeft();
+  }
+}
 
 /**
  * Opens screen components on top of the page in overlay shells and closes them by id. Ids are
- * 1, 2, 3 ... for the life of the page. `whenClosed` of a modal is called at most once, while the
- * modal is still on the page, and never by the silent closes.
+ * 1, 2, 3 ... for the life of the page and are handed out at once, even while the shells' code is
+ * still loading. `whenClosed` of a modal is called at most once, while the modal is still on the
+ * page, and never by the silent closes.
  */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly dom = inject(DomService);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
 
+  private lastId = 0;
+  private overlays: Overlays | null = null;
+  private loading: Promise<Overlays> | null = null;
+  private destroyed = false;
+
   /** Every modal opened since the last `closeAllModals`, by ascending id; closed ones stay. */
-  readonly openModals = new Map<number, ComponentRef<OverlayShellBase>>();
+  readonly openModals = new Map<number, OpenModal>();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   showModal<T>(component: Type<T>, config?: ModalConfig): number {
-    return this.open(VARIANTS.modal, component, config);
+    return this.open('modal', component, config);
   }
 
   showMobileModal<T>(component: Type<T>, config?: ModalConfig): number {
-    return this.open(VARIANTS.mobileFull, component, config);
+    return this.open('mobileFull', component, config);
   }
 
   showSmallModal<T>(component: Type<T>, config?: ModalConfig): number {
-    return this.open(VARIANTS.small, component, config);
+    return this.open('small', component, config);
   }
 
   showMobileFlash<T>(component: Type<T>, config?: ModalConfig): number {
-    return this.open(VARIANTS.mobileFlash, component, config);
+    return this.open('mobileFlash', component, config);
   }
 
   showMediumModalDesktop<T>(component: Type<T>, config?: ModalConfig): number {
-    return this.open(VARIANTS.mediumDesktop, component, config);
+    return this.open('mediumDesktop', component, config);
   }
 
   showLargeModalDesktop<T>(component: Type<T>, config?: ModalConfig): number {
-    return this.open(VARIANTS.largeDesktop, component, config);
+    return this.open('largeDesktop', component, config);
   }
 
   showFuture<T>(component: Type<T>, config?: ModalConfig): number {
-    return this.open(VARIANTS.future, component, config);
+    return this.open('future', component, config);
   }
 
   showSmallFormModal<T>(component: Type<T>, config?: ModalConfig): number {
-    return this.open(VARIANTS.smallForm, component, config);
+    return this.open('smallForm', component, config);
   }
 
   showGreyedOutModal<T>(component: Type<T>, config?: ModalConfig): number {
-    return this.open(VARIANTS.greyedOut, component, config);
+    return this.open('greyedOut', component, config);
   }
 
   showLocationInfoModal<T>(component: Type<T>, config?: ModalConfig): number {
-    return this.open(VARIANTS.locationInfo, component, config);
+    return this.open('locationInfo', component, config);
   }
 
   showFullModal<T>(component: Type<T>, config?: ModalConfig): number {
-    return this.open(VARIANTS.fullScreen, component, config);
+    return this.open('fullScreen', component, config);
   }
 
   /** Silent close: the modal leaves the page without calling its `whenClosed`. */
   closeModal(id: number): void {
     this.freePageScroll();
-    this.dom.removeComponentFromBody(id);
+    const entry = this.openModals.get(id);
+    if (entry) this.remove(entry);
   }
 
   /** Closes the modal with a result: its `whenClosed` runs with it, then it leaves the page. */
   closeComponentModal(id: number, result?: unknown): void {
     this.freePageScroll();
-    this.openModals.get(id)?.instance.closeModal(result);
+    const entry = this.openModals.get(id);
+    if (entry) this.closeThroughShell(entry, result);
   }
 
   /** Removes every other modal silently, then closes this one with the result. */
   closeAllComponentModals(id: number, result?: unknown): void {
     this.freePageScroll();
-    for (const otherId of this.openModals.keys()) {
-      if (otherId !== id) this.dom.removeComponentFromBody(otherId);
+    for (const entry of this.openModals.values()) {
+      if (entry.id !== id) this.remove(entry);
     }
-    this.openModals.get(id)?.instance.closeModal(result);
+    const chosen = this.openModals.get(id);
+    if (chosen) this.closeThroughShell(chosen, result);
   }
 
   /**
@@ -123,76 +162,182 @@ export class ModalService {
    */
   closeUserDefinedComponentModals(count: number, options: UserDefinedCloseOptions): void {
     this.freePageScroll();
-    const refs = [...this.openModals.values()];
-    const n = refs.length;
+    const entries = [...this.openModals.values()];
+    const n = entries.length;
     const take = Math.max(0, Math.min(count, n));
-    const chosen = options?.isReverseOrder ? refs.slice(0, take) : refs.slice(n - take).reverse();
-    for (const ref of chosen) {
-      ref.instance.closeModal(options);
+    const chosen = options?.isReverseOrder ? entries.slice(0, take) : entries.slice(n - take).reverse();
+    for (const entry of chosen) {
+      this.closeThroughShell(entry, options);
     }
   }
 
   /** Closes, oldest first and with the result, every entry after the first `keep` entries. */
   keepUserDefinedModalsAndCloseOthers(keep: number, result?: unknown): void {
     this.freePageScroll();
-    const refs = [...this.openModals.values()].slice(Math.max(0, keep));
-    for (const ref of refs) {
-      ref.instance.closeModal(result);
+    for (const entry of [...this.openModals.values()].slice(Math.max(0, keep))) {
+      this.closeThroughShell(entry, result);
     }
   }
 
   /** Removes every modal silently and forgets them; ids keep counting. */
   closeAllModals(): void {
     this.freePageScroll();
-    for (const id of this.openModals.keys()) {
-      this.dom.removeComponentFromBody(id);
+    for (const entry of this.openModals.values()) {
+      this.remove(entry);
     }
     this.openModals.clear();
   }
 
+  /** The content of an open modal; null while its shell is still loading or when the id is unknown. */
   getModalContentInstance<T = unknown>(id: number): T | null {
-    return (this.openModals.get(id)?.instance.contentInstance as T | undefined) ?? null;
+    return (this.openModals.get(id)?.instance?.contentInstance as T | undefined) ?? null;
   }
 
-  /** Applies a config to an open shell; always tells the content its id. */
+  /** Resolves once the modal has left the page, however it was closed (at once for unknown ids). */
+  whenRemoved(id: number): Promise<void> {
+    return this.openModals.get(id)?.left ?? Promise.resolve();
+  }
+
+  /** Loads the shells' code ahead of the first modal; the modals opened afterwards appear at once. */
+  preload(): Promise<void> {
+    return this.load().then(() => undefined);
+  }
+
+  /** Applies a config to an open modal; always tells the content its id. */
   setConfig(id: number, config?: ModalConfig): void {
-    const shell = this.openModals.get(id)?.instance;
-    if (!shell) {
+    const entry = this.openModals.get(id);
+    if (!entry) {
       return;
     }
-    if (config) {
-      if ('allowOverlayClick' in config) shell.allowOverlayClick = !!config.allowOverlayClick;
-      if ('showCloseButton' in config) shell.showCloseButton = !!config.showCloseButton;
-      if ('whenClosed' in config) {
-        shell.whenOverlayClicked$.subscribe((result) => {
-          try {
-            config.whenClosed?.(result);
-          } catch (error) {
-            // A failing callback must not keep the modal on the page.
-            console.error(error);
-          }
-        });
-      }
-      if ('data' in config) shell.setData(config.data);
-      if ('needHeader' in config) shell.needHeader.set(!!config.needHeader);
-      shell.headerTitle.set(config.headerTitle ?? '');
+    if (config && 'whenClosed' in config) {
+      entry.whenClosed.push((result) => config.whenClosed?.(result));
     }
-    shell.setModalId(id);
+    const shell = entry.instance;
+    if (shell) {
+      applyConfig(shell, id, config);
+    } else {
+      entry.pendingConfigs.push(config);
+    }
   }
 
-  private open<T>(variant: Variant, component: Type<T>, config?: ModalConfig): number {
-    if (variant.locks) {
+  private open<T>(variant: ModalVariant, component: Type<T>, config?: ModalConfig): number {
+    const rule = VARIANTS[variant];
+    if (rule.locks) {
       this.lockPageScroll();
     }
-    const id = this.dom.appendComponentToBody(variant.shell);
-    const ref = this.dom.getComponent<OverlayShellBase>(id)!;
-    this.openModals.set(id, ref);
-    ref.instance.setContent(component);
-    if (!variant.configOnlyWhenGiven || config) {
-      this.setConfig(id, config);
+    const entry = new OpenModal(++this.lastId, variant, component, this.document.activeElement);
+    this.openModals.set(entry.id, entry);
+    if (this.overlays) {
+      this.attach(entry, this.overlays);
+    } else {
+      this.load().then(
+        (overlays) => this.attach(entry, overlays),
+        (error: unknown) => {
+          // Without its code the modal cannot show: it leaves, and the page must not stay locked.
+          console.error(error);
+          this.freePageScroll();
+          this.remove(entry);
+        },
+      );
     }
-    ref.instance.whenOverlayClicked$.subscribe(() => this.closeModal(id));
-    return id;
+    if (!rule.configOnlyWhenGiven || config) {
+      this.setConfig(entry.id, config);
+    }
+    return entry.id;
+  }
+
+  private load(): Promise<Overlays> {
+    this.loading ??= import('../lazy-overlays').then(
+      (overlays) => (this.overlays = overlays),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Creates the shell and its content; a modal closed before this never starts its content. */
+  private attach(entry: OpenModal, overlays: Overlays): void {
+    if (entry.removed || entry.answered || this.destroyed) {
+      return;
+    }
+    const shell = overlays.attachShell(this.injector, entry.variant, entry.content);
+    entry.shell = shell;
+    for (const config of entry.pendingConfigs.splice(0)) {
+      applyConfig(shell.ref.instance, entry.id, config);
+    }
+    shell.ref.instance.whenOverlayClicked$.subscribe((result) => this.answer(entry, result));
+  }
+
+  private closeThroughShell(entry: OpenModal, result: unknown): void {
+    const shell = entry.instance;
+    if (shell) {
+      shell.closeModal(result);
+    } else {
+      this.answer(entry, result);
+    }
+  }
+
+  /** A modal's one answer: `whenClosed` runs while it is still on the page, then it leaves. */
+  private answer(entry: OpenModal, result: unknown): void {
+    if (entry.answered || entry.removed) {
+      return;
+    }
+    entry.answered = true;
+    for (const listener of entry.whenClosed) {
+      try {
+        listener(result);
+      } catch (error) {
+        // A failing callback must not keep the modal on the page.
+        console.error(error);
+      }
+    }
+    this.freePageScroll();
+    this.remove(entry);
+  }
+
+  private remove(entry: OpenModal): void {
+    if (entry.removed) {
+      return;
+    }
+    const element = entry.element;
+    entry.setRemoved();
+    if (entry.shell && element) {
+      entry.shell.remove();
+      this.returnFocus(entry, element);
+    }
+  }
+
+  /**
+   * Gives the focus back to where it was before the modal opened, unless the user has already
+   * moved it elsewhere. When that place sits in another modal that is leaving too, the focus goes
+   * to where that modal took it from.
+   */
+  private returnFocus(entry: OpenModal, element: HTMLElement): void {
+    const active = this.document.activeElement;
+    const focusIsOurs = !active || active === this.document.body || element.contains(active);
+    if (!focusIsOurs) {
+      return;
+    }
+    let target = entry.focusBefore;
+    const seen = new Set<OpenModal>([entry]);
+    let moved = true;
+    while (target && moved) {
+      moved = false;
+      for (const other of this.openModals.values()) {
+        if (seen.has(other) || !other.removed || !other.element?.contains(target)) continue;
+        seen.add(other);
+        target = other.focusBefore;
+        moved = true;
+        break;
+      }
+    }
+    if (target instanceof HTMLElement && target.isConnected && target !== this.document.body) {
+      target.focus({ preventScroll: true });
+    } else if (active instanceof HTMLElement && element.contains(active)) {
+      active.blur();
+    }
   }
 
   private lockPageScroll(): void {
@@ -206,4 +351,15 @@ export class ModalService {
     body.style.overflow = 'initial';
     body.style.position = 'relative';
   }
+}
+
+function applyConfig(shell: OverlayShellBase, id: number, config: ModalConfig | undefined): void {
+  if (config) {
+    if ('allowOverlayClick' in config) shell.allowOverlayClick = !!config.allowOverlayClick;
+    if ('showCloseButton' in config) shell.showCloseButton = !!config.showCloseButton;
+    if ('data' in config) shell.setData(config.data);
+    if ('needHeader' in config) shell.needHeader.set(!!config.needHeader);
+    shell.headerTitle.set(config.headerTitle ?? '');
+  }
+  shell.setModalId(id);
 }

@@ -1,7 +1,7 @@
-import { Pipe, PipeTransform, Signal } from '@angular/core';
+import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { TranslationEntry, TranslationMap, WhitelabelConfiguration } from '@core/models';
+import { TranslationEntry, TranslationMap } from '@core/models';
 import { LocationState } from '@core/states/location.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { currentLanguage } from './language-follow';
@@ -19,21 +19,16 @@ export function translationEntry(map: TranslationMap | null | undefined, code: s
  * A translated name or description from a `translation` map: the selected location's language
  * when it has one, else the app language (French and Spanish entries, then the organization's
  * own language). When no translation has a text, the plain text is shown.
- * Can also be created in code: `new FormattedLanguagePipe(translate, store)`.
+ * Can also be created in code, in an injection context (a field initialiser, say): `new FormattedLanguagePipe()`.
  */
 @Pipe({ name: 'formattedLanguage', pure: false })
 export class FormattedLanguagePipe implements PipeTransform {
+  private readonly translate = inject(TranslateService);
+  private readonly store = inject(Store);
   /** The selected location's language as it was when the pipe was created. */
-  private readonly locationLanguage: string | undefined;
-  private readonly whitelabel: Signal<WhitelabelConfiguration | null>;
-
-  constructor(
-    private readonly translate: TranslateService,
-    store: Store,
-  ) {
-    this.locationLanguage = store.selectSnapshot(LocationState.getSelectedLocation)?.language?.textCode || undefined;
-    this.whitelabel = store.selectSignal(WhitelabelState.getWhitelabel);
-  }
+  private readonly locationLanguage: string | undefined =
+    this.store.selectSnapshot(LocationState.getSelectedLocation)?.language?.textCode || undefined;
+  private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
 
   transform(text: string | null | undefined, translations?: TranslationMap | null, useName = true): string {
     const plain = text ?? '';

@@ -110,17 +110,17 @@ describe('formattedLanguage', () => {
   ] as const)('%s', (_case, lang, locationLanguage, orgLanguage, text, translations, useName, expected) => {
     const slices: Record<string, object> = whitelabel({ language: orgLanguage });
     if (locationLanguage) slices['location'] = { selectedLocation: { _id: 'l1', name: 'L', language: { textCode: locationLanguage } } };
-    const { store, translate } = setup(lang, slices);
-    const pipe = new FormattedLanguagePipe(translate, store);
+    const { make } = setup(lang, slices);
+    const pipe = make(() => new FormattedLanguagePipe());
     expect(pipe.transform(text, translations as TranslationMap | undefined, useName)).toBe(expected);
   });
 
   it('reads the selected location only when it is created', () => {
-    const { store, translate, seed } = setup('en', whitelabel({}));
-    const pipe = new FormattedLanguagePipe(translate, store);
+    const { seed, make } = setup('en', whitelabel({}));
+    const pipe = make(() => new FormattedLanguagePipe());
     seed({ location: { selectedLocation: { _id: 'l1', name: 'L', language: { textCode: 'LANGUAGE01' } } } });
     expect(pipe.transform('Salad', map)).toBe('Salad');
-    expect(new FormattedLanguagePipe(translate, store).transform('Salad', map)).toBe('Salade');
+    expect(make(() => new FormattedLanguagePipe()).transform('Salad', map)).toBe('Salade');
   });
 });
 

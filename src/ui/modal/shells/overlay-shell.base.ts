@@ -1,6 +1,9 @@
 import { FocusTrap, FocusTrapFactory } from '@angular/cdk/a11y';
+import { hasModifierKey } from '@angular/cdk/keycodes';
+import { OverlayRef } from '@angular/cdk/overlay';
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   ComponentRef,
   Directive,
   ElementRef,
@@ -12,7 +15,7 @@ import {
   reflectComponentType,
   signal,
 } from '@angular/core';
-import { Subject, Subscription } from 'rxjs';
+import { Subject } from 'rxjs';
 import { ModalShellData } from '../modal-config';
 import { ModalContentDirective } from '../modal-content.directive';
 
@@ -24,7 +27,30 @@ import { ModalContentDirective } from '../modal-content.directive';
  */
 export type OverlayClickRule = 'backdrop' | 'outside' | 'never';
 
+/** Backdrop with the element ids that the backdrop-click rule looks for. */
+export const BACKDROP_WITH_IDS = `
+  <div #backdrop class="overlay" id="custom-overlay" [class.fade-in]="fadeIn()">
+    <div #container class="overlay-container" id="custom-overlay-container" role="dialog" aria-modal="true" tabindex="-1">
+      <ng-template appModalContent />
+    </div>
+  </div>
+`;
+
+/** Backdrop of the shells whose click rule does not look for the ids. */
+export const BACKDROP_WITHOUT_IDS = `
+  <div #backdrop class="overlay" [class.fade-in]="fadeIn()">
+    <div #container class="overlay-container" role="dialog" aria-modal="true" tabindex="-1">
+      <ng-template appModalContent />
+    </div>
+  </div>
+`;
+
+/** The greyed-out shell wraps the backdrop in a grey full-screen layer. */
+export const GREYED_OUT_BACKDROP = `<div class="grey-layer">${BACKDROP_WITH_IDS}</div>`;
+
 export const DEFAULT_SHELL_Z_INDEX = 9998;
+
+let nextTitleId = 0;
 
 type Subscribable = { subscribe(next: (value: unknown) => void): { unsubscribe(): void } };
 
@@ -34,16 +60,13 @@ function readMember(value: unknown): unknown {
 }
 
 /**
- * What every overlay shell shares: it hosts one content component, reports its close once
- * through `whenOverlayClicked$`, applies its click rule, fades the backdrop in and keeps the
- * keyboard focus inside while it is open.
+ * What every overlay shell shares: it hosts one content component, reports its close through
+ * `whenOverlayClicked$`, applies its click rule, fades the backdrop in and keeps the keyboard
+ * focus inside while it is open. It lives in a CDK overlay of its own, whose stacking order it
+ * sets, and it hears the keys only while it is the topmost overlay.
  */
 @Directive({
-  host: {
-    '[style.z-index]': 'zIndex()',
-    '(click)': 'onShellClick($event)',
-    '(keydown.escape)': 'onEscape($event)',
-  },
+  host: { '(click)': 'onShellClick($event)' },
 })
 export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestroy {
   /** The click rule of this variant. */
@@ -54,7 +77,10 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
   protected readonly followsDisplayOrder: boolean = false;
   /** The large desktop shell reports the closing click itself as the result. */
   protected readonly clickIsResult: boolean = false;
-  /** Variants with a visible strip outside the content also close on the Escape key. */
+  /**
+   * Variants with a visible strip outside the content also close on the Escape key. The others
+   * still take the key while they are on top, so that it never reaches a modal below them.
+   */
   protected readonly escapeCloses: boolean = false;
 
   allowOverlayClick = true;
@@ -73,23 +99,26 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
   private contentRef: ComponentRef<unknown> | null = null;
   private contentType: Type<unknown> | null = null;
   private contentInputs = new Set<string>();
-  private closeSubscription: Subscription | { unsubscribe(): void } | null = null;
+  private closeSubscription: { unsubscribe(): void } | null = null;
   private fadeTimer: ReturnType<typeof setTimeout> | null = null;
   private focusTrap: FocusTrap | null = null;
 
   private readonly focusTrapFactory = inject(FocusTrapFactory);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly overlayRef = inject(OverlayRef);
+  private readonly keySubscription = this.overlayRef.keydownEvents().subscribe((event) => this.onKeydown(event));
   protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @ViewChild(ModalContentDirective, { static: true }) protected anchor!: ModalContentDirective;
   @ViewChild('backdrop', { static: true }) protected backdrop!: ElementRef<HTMLElement>;
   @ViewChild('container', { static: true }) protected container!: ElementRef<HTMLElement>;
 
-  get contentInstance(): unknown {
-    return this.contentRef?.instance ?? null;
+  constructor() {
+    this.setStackingOrder(DEFAULT_SHELL_Z_INDEX);
   }
 
-  get isActive(): boolean {
-    return this.active;
+  get contentInstance(): unknown {
+    return this.contentRef?.instance ?? null;
   }
 
   /** Creates the content in the anchor. The content type is taken only once. */
@@ -120,7 +149,7 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
     this.passToContent('data', data);
     if (this.followsDisplayOrder) {
       const order = Number((data as ModalShellData | null | undefined)?.displayOrder);
-      if (order) this.zIndex.set(10000 - order);
+      if (order) this.setStackingOrder(10000 - order);
     }
   }
 
@@ -147,11 +176,13 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
   }
 
   /**
-   * Called by the DOM service when the shell is taken off the page. The shell no longer takes
-   * part in view updates from here on, so the leave look is set on the elements directly.
+   * The shell is being taken off the page: it stays for its leave delay, inert and out of the
+   * view updates (a content that has not started yet never starts), so the leave look is set on
+   * the elements directly.
    */
   beginLeave(): void {
     this.removed = true;
+    this.changeDetector.detach();
     this.host.nativeElement.classList.add('leaving');
     this.host.nativeElement.setAttribute('inert', '');
     this.backdrop?.nativeElement.classList.toggle('fade-in', this.fadeIn());
@@ -168,6 +199,7 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
     if (this.removed) {
       return;
     }
+    this.nameAfterHeading();
     this.fadeTimer = setTimeout(() => {
       this.fadeTimer = null;
       if (!this.removed && !this.answered) this.fadeIn.set(true);
@@ -188,7 +220,14 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
     this.clearFadeTimer();
     this.focusTrap?.destroy();
     this.closeSubscription?.unsubscribe();
+    this.keySubscription.unsubscribe();
     this.whenOverlayClicked$.complete();
+  }
+
+  /** Sets the stacking order of the shell's overlay among the others and the page. */
+  protected setStackingOrder(order: number): void {
+    this.zIndex.set(order);
+    this.overlayRef.hostElement.style.zIndex = String(order);
   }
 
   protected onShellClick(event: MouseEvent): void {
@@ -211,7 +250,10 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
     this.closeModal(this.clickIsResult ? event : undefined);
   }
 
-  protected onEscape(event: Event): void {
+  private onKeydown(event: KeyboardEvent): void {
+    if (event.key !== 'Escape' || hasModifierKey(event)) {
+      return;
+    }
     if (!this.escapeCloses || this.removed || !this.active) {
       return;
     }
@@ -222,7 +264,7 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
     if (!this.allowOverlayClick || (this.clickRule === 'outside' && data?.disableOverlayClickClosing)) {
       return;
     }
-    event.stopPropagation();
+    event.preventDefault();
     this.closeModal();
   }
 
@@ -233,6 +275,17 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
       return { present: false, value: undefined };
     }
     return { present: true, value: readMember(instance[name]) };
+  }
+
+  /** A dialog needs a name: the first heading that the content (or the header bar) shows. */
+  private nameAfterHeading(): void {
+    const box = this.container.nativeElement;
+    const heading = box.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"], .modal-title');
+    if (!heading || box.hasAttribute('aria-label')) {
+      return;
+    }
+    heading.id ||= `modal-title-${++nextTitleId}`;
+    box.setAttribute('aria-labelledby', heading.id);
   }
 
   private refreshAllowOverlayClick(): void {

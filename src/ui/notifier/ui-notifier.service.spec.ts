@@ -1,0 +1,58 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideStore } from '@ngxs/store';
+import { NOTIFIER, Notifier } from '@core/notifier';
+import { WhitelabelState } from '@core/states';
+import { ModalService } from '../modal/modal.service';
+import { LOCATION_CLOSED_TEXT, provideUiNotifier } from './ui-notifier.service';
+
+function setup() {
+  TestBed.configureTestingModule({
+    providers: [provideStore([WhitelabelState]), provideTranslateService({ fallbackLang: 'en' }), provideUiNotifier()],
+  });
+  TestBed.inject(TranslateService).use('en');
+  const appRef = TestBed.inject(ApplicationRef);
+  return { notifier: TestBed.inject(NOTIFIER), modal: TestBed.inject(ModalService), refresh: () => appRef.tick() };
+}
+
+/** Waits until the notifier's popup is on the page (its code loads on the first one). */
+async function popupShown(refresh: () => void): Promise<HTMLElement> {
+  await vi.waitFor(() => {
+    refresh();
+    expect(document.querySelector('app-overlay-small:not(.leaving) dudirezo2-alert-popup')).not.toBeNull();
+  });
+  return document.querySelector('app-overlay-small:not(.leaving) dudirezo2-alert-popup') as HTMLElement;
+}
+
+const dialogs: [string, (n: Notifier) => Promise<void>, string][] = [
+  ['forcedCartClear', (n) => n.forcedCartClear('<b>Your cart</b> has expired'), '<b>Your cart</b> has expired'],
+  ['refusal', (n) => n.refusal('<img src=x onerror="alert(1)">Not now'), '<img src=x onerror="alert(1)">Not now'],
+  ['locationClosed', (n) => n.locationClosed(), LOCATION_CLOSED_TEXT],
+];
+
+describe('UiNotifier', () => {
+
+  it.each(dialogs)('%s shows the text as text with one OK button and resolves once it is pressed', async (_, show, text) => {
+    const { notifier, refresh } = setup();
+    const done = vi.fn();
+    void show(notifier).then(done);
+    const popup = await popupShown(refresh);
+    expect(popup.querySelector('.popup-body')?.textContent).toBe(text);
+    expect(popup.querySelector('.popup-body b, .popup-body img')).toBeNull();
+    const buttons = Array.from(popup.querySelectorAll('button'));
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['OK']);
+    await Promise.resolve();
+    expect(done).not.toHaveBeenCalled();
+    buttons[0].click();
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+  });
+
+  it('resolves when its popup is taken away without an answer', async () => {
+    const { notifier, modal, refresh } = setup();
+    const shown = notifier.refusal('Refused');
+    await popupShown(refresh);
+    modal.closeAllModals();
+    await expect(shown).resolves.toBeUndefined();
+  });
+});

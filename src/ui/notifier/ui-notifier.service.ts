@@ -1,0 +1,54 @@
+import { Injectable, Provider, inject } from '@angular/core';
+import { NOTIFIER, NoticeKind, Notifier } from '@core/notifier';
+import type { AlertPopupData } from '../alert/alert-popup.component';
+import { AlertService } from '../alert/alert.service';
+import { ModalService } from '../modal/modal.service';
+
+export const LOCATION_CLOSED_TEXT = 'Your selected location is closed now.Please select another location';
+
+/**
+ * What the store tells the customer, in the kit's looks: toasts, and for what must be read and
+ * acknowledged the alert popup in a small modal with one "OK" button. The dialogs resolve once
+ * the popup has left the page, however it was closed.
+ */
+@Injectable({ providedIn: 'root' })
+export class UiNotifier implements Notifier {
+  private readonly alert = inject(AlertService);
+  private readonly modal = inject(ModalService);
+
+  toast(kind: NoticeKind, message: string): void {
+    this.alert.toast(kind, message);
+  }
+
+  refusal(message: string): Promise<void> {
+    return this.acknowledge(message);
+  }
+
+  forcedCartClear(message: string): Promise<void> {
+    return this.acknowledge(message);
+  }
+
+  locationClosed(): Promise<void> {
+    return this.acknowledge(LOCATION_CLOSED_TEXT);
+  }
+
+  private async acknowledge(content: string): Promise<void> {
+    let overlays: typeof import('../lazy-overlays');
+    try {
+      [overlays] = await Promise.all([import('../lazy-overlays'), this.modal.preload()]);
+    } catch (error) {
+      // Without the popup's code the message is still heard, as a toast.
+      console.error(error);
+      this.alert.toast('error', content);
+      return;
+    }
+    const data: AlertPopupData = { content, actionable: false, closeBtnText: 'OK' };
+    const id = this.modal.showSmallModal(overlays.AlertPopupComponent, { data });
+    await this.modal.whenRemoved(id);
+  }
+}
+
+/** Lets the store's messages reach the customer through the kit. */
+export function provideUiNotifier(): Provider[] {
+  return [{ provide: NOTIFIER, useExisting: UiNotifier }];
+}
