@@ -101,6 +101,6 @@ test('an order placed while its answer was lost is reported as probably received
   // The cart is kept until the customer has read that.
   await expect(page.getByTestId('cart-id')).toHaveText(cartId);
 
-  await dialog.getByRole('button', { name: /^(ok|proceed)$/i }).click();
+  await dialog.getByRole('button', { name: /^(ok|close|proceed)$/i }).click();
   await expect(page).toHaveURL(/\/locations$/);
 });
