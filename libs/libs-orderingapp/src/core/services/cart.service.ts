@@ -20,9 +20,8 @@ import {
 import { AddressState } from '../states/address.state';
 import { DeliveryState } from '../states/delivery.state';
 import { PaymentMethodsState } from '../states/payment-methods.state';
-import { BackendFailure, BackendReply, GENERIC_FAILURE_TEXT, failOnRefusal } from './backend-reply';
+import { BackendFailure, BackendReply, GENERIC_FAILURE_TEXT, failOnRefusal, hasStatus, requireReply } from './backend-reply';
 import { LanguageService } from './language.service';
-import { hasStatus, requireReply } from './reply-checks';
 import {
   kilometresToMetres,
   locLatLng,

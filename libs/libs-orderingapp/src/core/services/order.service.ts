@@ -3,8 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../config';
 import { OrderResponse, PlaceOrderRequest } from '../models';
-import { failOnRefusal } from './backend-reply';
-import { requireReply } from './reply-checks';
+import { failOnRefusal, requireReply } from './backend-reply';
 import { kilometresToMetres, locNonZeroLatLng, readStoredAddress, readStoredDistance, toIsoTime } from './stored-selections';
 
 const enc = encodeURIComponent;

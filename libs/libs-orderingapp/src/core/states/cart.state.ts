@@ -38,18 +38,7 @@ import {
   ValidateDeal,
 } from '@core/actions';
 import { APP_SETTINGS } from '@core/config';
-import {
-  Cart,
-  CartCombo,
-  CartCreationRequest,
-  CartDetailsEntry,
-  CartPaymentGateway,
-  CartTip,
-  CartUpdateResponse,
-  FutureTimeOptions,
-  NewCartLine,
-  PrepTimeEstimate,
-} from '@core/models';
+import { Cart, CartCombo, CartCreationRequest, NewCartLine } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { BackendFailure, asBackendFailure, isForcedClearCode, refusalIn } from '../services/backend-reply';
 import { CartService } from '../services/cart.service';
@@ -60,64 +49,13 @@ import { DealsState } from './deals.state';
 import { DeliveryState } from './delivery.state';
 import { LocationDefaultsState } from './location-defaults.state';
 import { LocationState } from './location.state';
+import { CART_NOT_RELOADED_TEXT, CartStateModel, REORDER_FAILED_TEXT, cartDefaults, clearedCartFields, defaultEta } from './cart-state.model';
 import { reorderContents } from './reorder-request';
+import { ReplyOrder } from './reply-order';
 import { VenueManagementState } from './venuemanagement.state';
 
-export interface CartStateModel {
-  /** The location's default tip has been applied to this cart. */
-  defaultTipApplied: boolean;
-  cart?: Cart;
-  cartItems?: CartDetailsEntry[];
-  selectedCart: unknown;
-  /** Template of a creation request. */
-  cartCreation: CartCreationRequest;
-  cartResponse?: CartUpdateResponse;
-  tip?: CartTip;
-  paymentGateway?: CartPaymentGateway;
-  /** Chosen order time, ISO 8601; null for as soon as possible. */
-  futureDate: string | null;
-  futureEndDate?: string | null;
-  prepTime: unknown;
-  specialInstruction: string;
-  /** Null while refreshed after a change of delivery type. */
-  eta: PrepTimeEstimate | null;
-  futureTimes?: FutureTimeOptions;
-  /**
-   * A change reached the back end (or may have) but the cart could not be read after it, so
-   * `cart` may be out of date: read it before showing it. A cart read that succeeds clears it.
-   */
-  needsRefresh: boolean;
-}
-
-export const REORDER_FAILED_TEXT = 'Some went wrong. Please try reordering again.';
-export const CART_NOT_RELOADED_TEXT = 'Your cart was changed, but it could not be loaded again. It will be refreshed when you open it.';
-
-const emptyCartCreation = (): CartCreationRequest => ({
-  organizationId: '',
-  locationId: '',
-  deliveryMethod: '',
-  guest: true,
-  totalPrice: 100,
-});
-
-const defaultEta = (): PrepTimeEstimate => ({ message: '', minPrepTime: 0, maxPrepTime: 0 });
-
-const cartDefaults = (): CartStateModel => ({
-  defaultTipApplied: false,
-  selectedCart: null,
-  cartCreation: emptyCartCreation(),
-  futureDate: null,
-  prepTime: null,
-  specialInstruction: '',
-  eta: defaultEta(),
-  needsRefresh: false,
-});
-
-/** What a cleared cart starts again from; the order time and the last prep-time reply outlive it. */
-const clearedCartFields = () => {
-  const { futureDate: _time, prepTime: _prep, ...fields } = cartDefaults();
-  return fields;
-};
+export { CART_NOT_RELOADED_TEXT, REORDER_FAILED_TEXT } from './cart-state.model';
+export type { CartStateModel } from './cart-state.model';
 
 interface ReadOptions {
   /** A cart being created: no cart is stored yet, and this read may store the first one. */
@@ -144,10 +82,8 @@ export class CartState {
   /** Grows with every cleared cart, so that replies for the cart before are dropped. */
   private epoch = 0;
   /** Reads numbered as sent; a read older than the one last stored is not stored. */
-  private readsSent = 0;
-  private readStored = 0;
-  private lineReadsSent = 0;
-  private lineReadStored = 0;
+  private readonly cartReads = new ReplyOrder();
+  private readonly lineReads = new ReplyOrder();
   /** The id of the cart being created; adds that arrive meanwhile wait for it and add to it. */
   private creation: { epoch: number; id: Observable<string> } | null = null;
   private forcedClearOpen = false;
@@ -310,15 +246,14 @@ export class CartState {
    */
   private readCart(ctx: StateContext<CartStateModel>, cartId: string, locationId: string, options: ReadOptions = {}): Observable<Cart | null> {
     const epoch = options.epoch ?? this.epoch;
-    const sequence = ++this.readsSent;
+    const sequence = this.cartReads.next();
     const isCurrent = () => {
       const stored = ctx.getState().cart?.cart_id;
       return this.epoch === epoch && (stored === cartId || (!!options.adopt && !stored));
     };
     return this.cartService.getCartDetails(cartId, locationId, ctx.getState().futureDate).pipe(
       map((cart) => {
-        if (!isCurrent() || sequence < this.readStored) return null;
-        this.readStored = sequence;
+        if (!isCurrent() || !this.cartReads.take(sequence)) return null;
         if (options.followUps) {
           ctx.dispatch(new FetchETA());
           if (this.router.url.includes('/order')) {
@@ -336,7 +271,7 @@ export class CartState {
       catchError((error: unknown) => {
         const failure = asBackendFailure(error);
         if (isForcedClearCode(failure.errorCode) && isCurrent()) {
-          this.readStored = sequence;
+          this.cartReads.take(sequence);
           ctx.patchState({ cart: (failure.reply ?? {}) as Cart });
           this.forcedClear(ctx, failure.message);
         }
@@ -466,12 +401,11 @@ export class CartState {
     const cartId = action.payload?.cartId;
     if (!cartId) return;
     const epoch = this.epoch;
-    const sequence = ++this.lineReadsSent;
+    const sequence = this.lineReads.next();
     return this.cartService.getCartItemDetails(cartId, ctx.getState().futureDate).pipe(
       map((list) => {
         // Lines of a cart that has since been cleared, or older than lines already stored, must not come back.
-        if (this.epoch !== epoch || ctx.getState().cart?.cart_id !== cartId || sequence < this.lineReadStored) return;
-        this.lineReadStored = sequence;
+        if (this.epoch !== epoch || ctx.getState().cart?.cart_id !== cartId || !this.lineReads.take(sequence)) return;
         ctx.patchState({ cartItems: list, paymentGateway: list[0]?.paymentGateway });
       }),
     );
