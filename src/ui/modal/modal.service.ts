@@ -38,6 +38,8 @@ export class OpenModal {
   readonly whenClosed: ((result: unknown) => void)[] = [];
   /** Configs given before the shell existed, applied in order once it does. */
   readonly pendingConfigs: (ModalConfig | undefined)[] = [];
+  /** Raised above every shell as soon as its shell exists. */
+  raiseWhenAttached = false;
   readonly left: Promise<void>;
   private markLeft!: () => void;
 
@@ -198,6 +200,14 @@ export class ModalService {
     return this.openModals.get(id)?.left ?? Promise.resolve();
   }
 
+  /** Puts an open modal above every other shell, once its shell exists. */
+  raiseAboveShells(id: number): void {
+    const entry = this.openModals.get(id);
+    if (!entry) return;
+    if (entry.instance) entry.instance.raiseAboveShells();
+    else entry.raiseWhenAttached = true;
+  }
+
   /** Loads the shells' code ahead of the first modal; the modals opened afterwards appear at once. */
   preload(): Promise<void> {
     return this.load().then(() => undefined);
@@ -267,6 +277,7 @@ export class ModalService {
     for (const config of entry.pendingConfigs.splice(0)) {
       applyConfig(shell.ref.instance, entry.id, config);
     }
+    if (entry.raiseWhenAttached) shell.ref.instance.raiseAboveShells();
     shell.ref.instance.whenOverlayClicked$.subscribe((result) => this.answer(entry, result));
   }
 

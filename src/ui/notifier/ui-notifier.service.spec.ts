@@ -48,6 +48,19 @@ describe('UiNotifier', () => {
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
   });
 
+  it('stands above a full-screen modal that was open before it', async () => {
+    const { notifier, modal, refresh } = setup();
+    await modal.preload();
+    const overlays = await import('../lazy-overlays');
+    modal.showFullModal(overlays.AlertPopupComponent, { data: { content: 'Below' } });
+    void notifier.refusal('Above');
+    const popup = await popupShown(refresh);
+    const order = (element: Element | null) => Number((element?.closest('.cdk-global-overlay-wrapper') as HTMLElement).style.zIndex);
+    const below = document.querySelector('app-overlay-full-screen');
+    expect(order(popup)).toBeGreaterThan(order(below));
+    modal.closeAllModals();
+  });
+
   it('resolves when its popup is taken away without an answer', async () => {
     const { notifier, modal, refresh } = setup();
     const shown = notifier.refusal('Refused');

@@ -44,6 +44,8 @@ export class UiNotifier implements Notifier {
     }
     const data: AlertPopupData = { content, actionable: false, closeBtnText: 'OK' };
     const id = this.modal.showSmallModal(overlays.AlertPopupComponent, { data });
+    // The store may speak while any screen is open, a bottom sheet or a full-screen modal among them.
+    this.modal.raiseAboveShells(id);
     await this.modal.whenRemoved(id);
   }
 }

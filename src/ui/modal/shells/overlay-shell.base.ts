@@ -49,6 +49,8 @@ export const BACKDROP_WITHOUT_IDS = `
 export const GREYED_OUT_BACKDROP = `<div class="grey-layer">${BACKDROP_WITH_IDS}</div>`;
 
 export const DEFAULT_SHELL_Z_INDEX = 9998;
+/** Above every shell (the highest is 9999), below the toasts. */
+export const NOTICE_Z_INDEX = 10000;
 
 let nextTitleId = 0;
 
@@ -222,6 +224,11 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
     this.closeSubscription?.unsubscribe();
     this.keySubscription.unsubscribe();
     this.whenOverlayClicked$.complete();
+  }
+
+  /** Puts the shell above every other shell: a notice must be read whatever screen is open. */
+  raiseAboveShells(): void {
+    this.setStackingOrder(NOTICE_Z_INDEX);
   }
 
   /** Sets the stacking order of the shell's overlay among the others and the page. */
