@@ -61,6 +61,12 @@ export function refusalIn(reply: unknown): BackendFailure | null {
   return new BackendFailure(text(body.msg) || text(body.message) || GENERIC_FAILURE_TEXT, code ?? String(status), reply);
 }
 
+/**
+ * No answer came from the back end itself: the connection failed (0), or a gateway in between
+ * gave up waiting for it (502, 504). The request may still have been carried out.
+ */
+const UNANSWERED_STATUSES = [0, 502, 504];
+
 /** Any failure of a request as a `BackendFailure`, with the back end's text where it gave one. */
 export function asBackendFailure(error: unknown): BackendFailure {
   if (error instanceof BackendFailure) return error;
@@ -68,7 +74,7 @@ export function asBackendFailure(error: unknown): BackendFailure {
     const body = error.error;
     const refusal = refusalIn(body);
     const code = refusal?.errorCode ?? (error.status ? String(error.status) : null);
-    return new BackendFailure(failureMessage(error) || GENERIC_FAILURE_TEXT, code, body ?? null, error.status === 0);
+    return new BackendFailure(failureMessage(error) || GENERIC_FAILURE_TEXT, code, body ?? null, UNANSWERED_STATUSES.includes(error.status));
   }
   return new BackendFailure(failureMessage(error) || GENERIC_FAILURE_TEXT, null, error);
 }

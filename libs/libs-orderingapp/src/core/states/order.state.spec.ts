@@ -179,6 +179,19 @@ describe('OrderState', () => {
       expect(orderOf().unansweredPlacement).toBeNull();
     });
 
+    it.each([
+      ['a dropped connection', dropped, 'c1'],
+      ['a gateway that gave up waiting (504)', (req: TestRequest) => req.flush('Gateway Timeout', { status: 504, statusText: 'Gateway Timeout' }), 'c1'],
+      ['a bad gateway (502)', (req: TestRequest) => req.flush('Bad Gateway', { status: 502, statusText: 'Bad Gateway' }), 'c1'],
+      ['a server error (500)', (req: TestRequest) => req.flush({ status: 500, msg: 'Down' }, { status: 500, statusText: 'Error' }), null],
+    ])('after %s the placement is kept in mind as possibly made: %s', async (_label, fail, kept) => {
+      const { http, place, orderOf } = setup();
+      const first = place();
+      fail(http.expectOne(PLACE));
+      await first.catch(() => undefined);
+      expect(orderOf().unansweredPlacement).toBe(kept);
+    });
+
     it('a retry answered otherwise is handled as any reply, and a closed cart later is the usual forced clear', async () => {
       const { http, notifier, place, orderOf } = setup();
       const first = place();
