@@ -4,13 +4,13 @@ import { TranslateService } from '@ngx-translate/core';
 import type { AlertDialogOptions } from './alert-dialog.component';
 import { attachToBody } from './body-attach';
 import { ToastHostComponent, ToastView } from './toast-host.component';
+import { Overlays, loadOverlays } from '../overlays-loader';
 
 export type ToastKind = 'error' | 'success' | 'info' | 'warning';
 
 /** How long a toast stays, not counting the time the pointer rests on it. */
 export const TOAST_DURATION_MS = 7000;
 
-type Overlays = typeof import('../lazy-overlays');
 
 interface ToastTimer {
   remaining: number;
@@ -34,7 +34,6 @@ export class AlertService {
   private readonly toastTimers = new Map<number, ToastTimer>();
   private lastToastId = 0;
   private overlays: Overlays | null = null;
-  private loading: Promise<Overlays> | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -164,14 +163,7 @@ export class AlertService {
   }
 
   private load(): Promise<Overlays> {
-    this.loading ??= import('../lazy-overlays').then(
-      (overlays) => (this.overlays = overlays),
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
+    return loadOverlays().then((overlays) => (this.overlays = overlays));
   }
 
   private t(key: string): string {

@@ -3,6 +3,7 @@ import { DestroyRef, EnvironmentInjector, Injectable, Type, inject } from '@angu
 import { ModalConfig, ModalVariant, UserDefinedCloseOptions } from './modal-config';
 import type { OverlayShellBase } from './shells/overlay-shell.base';
 import type { AttachedShell } from './shells/shell-overlay';
+import { Overlays, loadOverlays } from '../overlays-loader';
 
 interface VariantRule {
   /** Opening locks the page scroll. */
@@ -25,7 +26,6 @@ const VARIANTS: Record<ModalVariant, VariantRule> = {
   fullScreen: { locks: true, configOnlyWhenGiven: false },
 };
 
-type Overlays = typeof import('../lazy-overlays');
 
 /**
  * One modal, from the moment its id is handed out. The shell arrives once the shells' code has
@@ -80,7 +80,6 @@ export class ModalService {
 
   private lastId = 0;
   private overlays: Overlays | null = null;
-  private loading: Promise<Overlays> | null = null;
   private destroyed = false;
 
   /** Every modal opened since the last `closeAllModals`, by ascending id; closed ones stay. */
@@ -257,14 +256,7 @@ export class ModalService {
   }
 
   private load(): Promise<Overlays> {
-    this.loading ??= import('../lazy-overlays').then(
-      (overlays) => (this.overlays = overlays),
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
+    return loadOverlays().then((overlays) => (this.overlays = overlays));
   }
 
   /** Creates the shell and its content; a modal closed before this never starts its content. */

@@ -3,6 +3,7 @@ import { NOTIFIER, NoticeKind, Notifier } from '@core/notifier';
 import type { AlertPopupData } from '../alert/alert-popup.component';
 import { AlertService } from '../alert/alert.service';
 import { ModalService } from '../modal/modal.service';
+import { Overlays, loadOverlays } from '../overlays-loader';
 
 export const LOCATION_CLOSED_TEXT = 'Your selected location is closed now.Please select another location';
 
@@ -33,9 +34,9 @@ export class UiNotifier implements Notifier {
   }
 
   private async acknowledge(content: string): Promise<void> {
-    let overlays: typeof import('../lazy-overlays');
+    let overlays: Overlays;
     try {
-      [overlays] = await Promise.all([import('../lazy-overlays'), this.modal.preload()]);
+      [overlays] = await Promise.all([loadOverlays(), this.modal.preload()]);
     } catch (error) {
       // Without the popup's code the message is still heard, as a toast.
       console.error(error);

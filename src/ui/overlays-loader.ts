@@ -1,0 +1,12 @@
+export type Overlays = typeof import('./lazy-overlays');
+
+let loading: Promise<Overlays> | null = null;
+
+/** Loads the code of what the kit shows on top of the page, once; a failed load is tried again next time. */
+export function loadOverlays(): Promise<Overlays> {
+  loading ??= import('./lazy-overlays').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
