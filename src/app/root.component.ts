@@ -5,6 +5,7 @@ import { Store } from '@ngxs/store';
 import { ENVIRONMENT } from '@core/config';
 import { MOBILE_VIEW_MAX_WIDTH, SharedService } from '@core/services/shared.service';
 import { WhitelabelState } from '@core/states/whitelabel.state';
+import { CartRefreshOnNavigation } from './cart-refresh-on-navigation';
 import { StartupTexts } from './startup/startup-texts';
 import { StartupService } from './startup/startup.service';
 
@@ -50,6 +51,7 @@ export class RootComponent implements OnInit {
   private readonly shared = inject(SharedService);
   private readonly document = inject(DOCUMENT);
   private readonly env = inject(ENVIRONMENT);
+  private readonly cartRefresh = inject(CartRefreshOnNavigation);
   private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
   private navigationStarted = false;
 
@@ -64,6 +66,7 @@ export class RootComponent implements OnInit {
 
   ngOnInit(): void {
     this.publishMobileView();
+    this.cartRefresh.start();
     this.startNavigationWhenReady();
   }
 
