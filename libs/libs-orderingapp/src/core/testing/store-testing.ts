@@ -11,12 +11,7 @@ import { APP_SETTINGS, AppSettings, BROWSER_LANGUAGE, ENVIRONMENT, Environment }
 import { NOTIFIER, Notifier } from '../notifier';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { LanguageService } from '../services/language.service';
-import { AddressState } from '../states/address.state';
-import { AuthState } from '../states/auth.state';
-import { DealsState } from '../states/deals.state';
 import { OrderState } from '../states/order.state';
-import { PaymentMethodsState } from '../states/payment-methods.state';
-import { VenueManagementState } from '../states/venuemanagement.state';
 import { ROOT_STATES } from '../states/root-states';
 
 export const TEST_ENV = {
@@ -31,16 +26,8 @@ export const TEST_ENV = {
 
 export const TEST_SETTINGS = { organizationId: 'org-1', deliveryTypeTranslationOrganizationId: '' } as AppSettings;
 
-/** The root states and the states the handlers under test read or dispatch to. */
-export const STORE_STATES = [
-  ...ROOT_STATES,
-  OrderState,
-  AuthState,
-  DealsState,
-  PaymentMethodsState,
-  AddressState,
-  VenueManagementState,
-];
+/** The root states, and the order state whose handlers the store tests drive too. */
+export const STORE_STATES = [...ROOT_STATES, OrderState];
 
 export interface StoreTestOptions {
   url?: string;
