@@ -79,7 +79,14 @@ export interface MenuSubItem {
   [key: string]: unknown;
 }
 
-export interface MenuModifierItem {
+/** How many choices a modifier (or an item, of its sub-items) takes; a `maxLimit` of 0 sets no upper limit. */
+export interface ChoiceLimits {
+  isForced?: boolean;
+  minLimit?: number;
+  maxLimit?: number;
+}
+
+export interface MenuModifierItem extends ChoiceLimits {
   _id: string;
   name: string;
   type: 'item' | 'modifier';
@@ -88,7 +95,7 @@ export interface MenuModifierItem {
   [key: string]: unknown;
 }
 
-export interface MenuModifier {
+export interface MenuModifier extends ChoiceLimits {
   _id: string;
   name: string;
   portions?: string[];
@@ -106,6 +113,8 @@ export interface MenuPortion {
 export interface FreeTextModifier {
   _id: string;
   name: string;
+  isForced?: boolean;
+  portions?: string[];
   [key: string]: unknown;
 }
 

@@ -2,6 +2,7 @@
 // location's menu. Each parser returns the record or the text of the refusal.
 import {
   findCombo,
+  type ChoiceLimits,
   findLocation,
   findMenuItem,
   profileFor,
@@ -54,8 +55,40 @@ function defaultPortion(item: MenuItemDetail): MenuPortion | undefined {
   return [...item.portions].reverse().find((p) => p.isDefault) ?? item.portions[0];
 }
 
-const offeredFor = (modifier: MenuModifier, portionId: string | null): boolean =>
+const offeredFor = (modifier: { portions?: string[] }, portionId: string | null): boolean =>
   !modifier.portions?.length || (portionId !== null && modifier.portions.includes(portionId));
+
+/**
+ * Why `chosen` picks break a modifier's (or an item's) limits, or null: a forced one needs at least
+ * its `minLimit` (1 when that is 0), and a nonzero `maxLimit` bounds the count on both sides.
+ */
+function limitRefusal(limits: ChoiceLimits, name: string, chosen: number, checkForced = true): string | null {
+  const min = limits.minLimit ?? 0;
+  const max = limits.maxLimit ?? 0;
+  if (checkForced && limits.isForced && chosen < Math.max(min, 1)) return `Choose at least ${Math.max(min, 1)} for ${name}.`;
+  if (max > 0 && (chosen < min || chosen > max)) {
+    return min > 0 ? `Choose from ${min} to ${max} for ${name}.` : `Choose at most ${max} for ${name}.`;
+  }
+  return null;
+}
+
+/**
+ * The limits of one modifier over the picks sent for it. A modifier that is not forced and has no
+ * picks is left alone; otherwise each of its items is held to its sub-item range (an item's own
+ * forced mark only flags it on the screen, so it is not a reason to refuse).
+ */
+function selectionRefusal(modifier: MenuModifier, items: readonly ModifierItemSelection[]): string | null {
+  if (!modifier.isForced && items.length === 0) return null;
+  const own = limitRefusal(modifier, modifier.name, items.length);
+  if (own) return own;
+  for (const item of modifier.modifierItems) {
+    const subs = items.find((i) => i.cartModifierItem === item._id)?.cartModifierSubItems.length ?? 0;
+    if (!item.isForced && subs === 0) continue;
+    const refusal = limitRefusal(item, item.name, subs, false);
+    if (refusal) return refusal;
+  }
+  return null;
+}
 
 export function parseModifiers(raw: unknown, modifiers: readonly MenuModifier[], portionId: string | null): ModifierSelection[] | string {
   if (raw === undefined || raw === null) return [];
@@ -65,17 +98,21 @@ export function parseModifiers(raw: unknown, modifiers: readonly MenuModifier[],
     if (!isRecord(entry)) return 'Each modifier must be a record.';
     const modifier = modifiers.find((m) => m._id === entry.cartModifier);
     if (!modifier || !offeredFor(modifier, portionId)) return `Unknown modifier ${String(entry.cartModifier)}.`;
+    // A repeat would be priced twice and pass the limits one entry at a time.
+    if (result.some((r) => r.cartModifier === modifier._id)) return `${modifier.name} is chosen twice.`;
     const items: ModifierItemSelection[] = [];
     for (const chosen of Array.isArray(entry.cartModifierItems) ? entry.cartModifierItems : []) {
       if (!isRecord(chosen)) return 'Each modifier item must be a record.';
       const item = modifier.modifierItems.find((i) => i._id === chosen.cartModifierItem);
       if (!item) return `Unknown choice ${String(chosen.cartModifierItem)} for ${modifier.name}.`;
+      if (items.some((i) => i.cartModifierItem === item._id)) return `${item.name} is chosen twice.`;
       if (!optionalCount(chosen.count)) return `Invalid quantity for ${item.name}.`;
       const subs: SubItemSelection[] = [];
       for (const subChosen of Array.isArray(chosen.cartModifierSubItems) ? chosen.cartModifierSubItems : []) {
         if (!isRecord(subChosen)) return 'Each sub-choice must be a record.';
         const sub = item.items.find((s) => s._id === subChosen.cartModifierSubItem);
         if (!sub) return `Unknown choice ${String(subChosen.cartModifierSubItem)} for ${item.name}.`;
+        if (subs.some((s) => s.cartModifierSubItem === sub._id)) return `${sub.name} is chosen twice.`;
         if (!optionalCount(subChosen.count)) return `Invalid quantity for ${sub.name}.`;
         subs.push({ cartModifierSubItem: sub._id, ...(typeof subChosen.count === 'number' ? { count: subChosen.count } : {}) });
       }
@@ -86,24 +123,30 @@ export function parseModifiers(raw: unknown, modifiers: readonly MenuModifier[],
         cartModifierSubItems: subs,
       });
     }
+    const refusal = selectionRefusal(modifier, items);
+    if (refusal) return refusal;
     result.push({ cartModifier: modifier._id, cartModifierItems: items });
   }
   return result;
 }
 
-function parseFreeText(raw: unknown, item: MenuItemDetail): FreeTextSelection[] | string {
-  if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw)) return 'Notes must be a list.';
+function parseFreeText(raw: unknown, item: MenuItemDetail, portionId: string | null): FreeTextSelection[] | string {
+  if (raw !== undefined && raw !== null && !Array.isArray(raw)) return 'Notes must be a list.';
   const result: FreeTextSelection[] = [];
-  for (const entry of raw) {
+  for (const entry of raw ?? []) {
     if (!isRecord(entry)) return 'Each note must be a record.';
     const modifier = item.freeTextModifiers.find((m) => m._id === entry.cartModifier);
-    if (!modifier) return `Unknown note ${String(entry.cartModifier)}.`;
+    if (!modifier || !offeredFor(modifier, portionId)) return `Unknown note ${String(entry.cartModifier)}.`;
+    if (result.some((r) => r.cartModifier === modifier._id)) return `${modifier.name} is written twice.`;
     if (typeof entry.value !== 'string' || entry.value.length > MAX_FREE_TEXT) {
       return `A note may hold at most ${MAX_FREE_TEXT} characters.`;
     }
     result.push({ cartModifier: modifier._id, value: entry.value });
   }
+  const unanswered = item.freeTextModifiers.find(
+    (m) => m.isForced && offeredFor(m, portionId) && !result.some((r) => r.cartModifier === m._id && r.value.trim() !== ''),
+  );
+  if (unanswered) return `Please fill in ${unanswered.name}.`;
   return result;
 }
 
@@ -129,7 +172,10 @@ export function parseLine(
   const portionId = portion?._id ?? null;
   const cartModifiers = parseModifiers(raw.cartModifiers, item.modifiers, portionId);
   if (typeof cartModifiers === 'string') return cartModifiers;
-  const cartFreeTextModifiers = parseFreeText(raw.cartFreeTextModifiers, item);
+  // A required choice that was not sent at all.
+  const missing = item.modifiers.find((m) => m.isForced && offeredFor(m, portionId) && !cartModifiers.some((c) => c.cartModifier === m._id));
+  if (missing) return limitRefusal(missing, missing.name, 0) ?? `Choose ${missing.name}.`;
+  const cartFreeTextModifiers = parseFreeText(raw.cartFreeTextModifiers, item, portionId);
   if (typeof cartFreeTextModifiers === 'string') return cartFreeTextModifiers;
   return { _id: lineId, count: raw.count, menuItem: item._id, portion: portionId, cartModifiers, cartFreeTextModifiers };
 }

@@ -76,6 +76,9 @@ export function futureRefusal(location: LocationFixture, instant: Date, now: Dat
   if (!future.isAllow) return 'This location does not take orders for later.';
   // A minute of grace: a slot picked at the edge of "now" must not fail on the way to the server.
   if (instant.getTime() < now.getTime() - MINUTE) return 'The chosen time has already passed.';
+  // The kitchen's lead time, as the offered slots honour it.
+  const leadMinutes = future.minimumTime > 0 ? unitMinutes(future.minimumTime, future.minTimeUnit) : 0;
+  if (instant.getTime() < now.getTime() + (leadMinutes - 1) * MINUTE) return 'The chosen time is too soon. Please choose a later time.';
   const maxMinutes = unitMinutes(future.maximumTime, future.maxTimeUnit);
   if (maxMinutes > 0 && instant.getTime() > now.getTime() + maxMinutes * MINUTE) {
     return 'The chosen time is too far ahead.';
