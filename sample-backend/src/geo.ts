@@ -9,6 +9,13 @@ export function haversineKm([lng1, lat1]: readonly [number, number], [lng2, lat2
 
 export const roundKm = (km: number): number => Math.round(km * 100) / 100;
 
+/** A [longitude, latitude] point on the globe from numbers or numeric text; undefined for anything else. */
+export function globePoint(lng: unknown, lat: unknown): [number, number] | undefined {
+  const read = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
+  const [x, y] = [read(lng), read(lat)];
+  return Math.abs(x) <= 180 && Math.abs(y) <= 90 ? [x, y] : undefined;
+}
+
 /** A coordinate from query text; undefined when absent or not a finite number. */
 export function coordinate(text: unknown): number | undefined {
   if (typeof text !== 'string' || text.trim() === '') return undefined;

@@ -7,6 +7,8 @@ import type { Fault, FaultKind } from './store.ts';
 const TEST_PREFIX = '/api/__test';
 const KINDS: readonly FaultKind[] = ['500', 'disconnect', 'malformed', 'slow'];
 const DEFAULT_DELAY_MS = 3000;
+/** The longest wait a timer keeps; a longer one fires at once. */
+const MAX_DELAY_MS = 2 ** 31 - 1;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -54,7 +56,9 @@ function parseFault(body: unknown, id: string): Fault | string {
   if (!KINDS.includes(raw.kind as FaultKind)) return `"kind" must be one of ${KINDS.join(', ')}.`;
   if (raw.method !== undefined && typeof raw.method !== 'string') return '"method" must be text.';
   const delayMs = raw.delayMs === undefined ? DEFAULT_DELAY_MS : raw.delayMs;
-  if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) return '"delayMs" must be a number of milliseconds.';
+  if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) {
+    return `"delayMs" must be a number of milliseconds up to ${MAX_DELAY_MS}.`;
+  }
   const times = raw.times === undefined ? Infinity : raw.times;
   if (times !== Infinity && (!Number.isInteger(times) || (times as number) < 1)) return '"times" must be a whole number above 0.';
   return { id, method: raw.method as string | undefined, path: raw.path, kind: raw.kind as FaultKind, delayMs, remaining: times as number };

@@ -108,6 +108,32 @@ describe('locations', () => {
     assert.equal(json.data[0].distanceFromAddress, 1);
   });
 
+  // Entries as JSON text: a list nested this deep is more than JSON.stringify can write.
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+  const point = '"loc": {"lng": -63.57, "lat": 44.65}';
+  const badAddresses: [string, string][] = [
+    ['an id that is a record', `{"id": {"__proto__": {"deliverable": true}}, ${point}}`],
+    ['an id nested far too deep to answer', `{"id": ${deep(50_000)}, ${point}}`],
+    ['a latitude beyond the pole', '{"id": "addr-1", "loc": {"lng": -63.57, "lat": 1e300}}'],
+    ['a longitude off the globe', '{"id": "addr-1", "loc": {"lng": 540, "lat": 44.65}}'],
+    ['coordinates that are lists', '{"id": "addr-1", "loc": {"lng": [-63.57], "lat": [44.65]}}'],
+  ];
+  for (const [name, entry] of badAddresses) {
+    test(`address check of ${name} is refused with status 400 and no data`, async () => {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/api/customer-v3/customers/addressCheck',
+        headers: { 'content-type': 'application/json' },
+        payload: `{"locationId": "${WATERFRONT}", "organizationId": "${ORG}", "addressCoordinates": [${entry}]}`,
+      });
+      assert.equal(response.statusCode, 200);
+      const json = JSON.parse(response.body);
+      assert.equal(json.status, 400);
+      assert.ok(json.msg);
+      assert.deepEqual(json.data, []);
+    });
+  }
+
   test('delivery types, operating hours and the preparation estimate of a location', async () => {
     const types = (await call(app, 'GET', `/api/deliveries/locations/${WATERFRONT}/deliveryTypes`)).json;
     assert.equal(types.name, 'Harbour Table Waterfront');

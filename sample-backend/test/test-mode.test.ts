@@ -62,6 +62,8 @@ describe('test mode', () => {
     ['a regular expression', { path: '^/health/', kind: '500' }],
     ['a path longer than the limit', { path: `/${'a'.repeat(MAX_FAULT_PATH)}`, kind: '500' }],
     ['a path that is not text', { path: ['/cart'], kind: '500' }],
+    // Timers fire at once beyond this, so the "slow" reply would come fast.
+    ['a delay longer than a timer can wait', { path: '/cart/', kind: 'slow', delayMs: 2 ** 31 }],
   ];
   for (const [name, fault] of badFaults) {
     test(`a fault with ${name} is refused with a reason`, async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { findLocation, locations, organization, profileFor, type LocationFixture } from '../fixtures.ts';
-import { coordinate, haversineKm, roundKm } from '../geo.ts';
+import { coordinate, globePoint, haversineKm, roundKm } from '../geo.ts';
 import { badRequest, refusal } from '../replies.ts';
 import {
   asLanguage,
@@ -176,10 +176,12 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!Array.isArray(body.addressCoordinates)) return { ...badRequest('No address to check.'), data: [] };
     const data = [];
     for (const entry of body.addressCoordinates as { id?: unknown; loc?: { lng?: unknown; lat?: unknown } }[]) {
-      const lng = Number(entry?.loc?.lng);
-      const lat = Number(entry?.loc?.lat);
-      if (!Number.isFinite(lng) || !Number.isFinite(lat)) return { ...badRequest('An address has no valid coordinates.'), data: [] };
-      data.push({ id: entry.id, distanceFromAddress: roundKm(haversineKm(location.loc, [lng, lat])) });
+      // The id is echoed back: only an address id as text (or a number) is.
+      const id = entry?.id;
+      if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) return { ...badRequest('An address has no valid id.'), data: [] };
+      const point = globePoint(entry?.loc?.lng, entry?.loc?.lat);
+      if (!point) return { ...badRequest('An address has no valid coordinates.'), data: [] };
+      data.push({ id, distanceFromAddress: roundKm(haversineKm(location.loc, point)) });
     }
     return { status: 200, data };
   });
