@@ -72,6 +72,8 @@ describe('order placement', () => {
 
   const refusals: [string, (app: SampleServer) => Promise<{ json: any }>, string | number][] = [
     ['an unknown cart', (a) => placeOrder(a, 'cart-unknown'), 1500],
+    // The customer has moved on to another location: the old cart must not be ordered there.
+    ['a cart of another location', async (a) => placeOrder(a, await createCart(a, { menuItems: [chowder] }), { locationId: HARBOURVIEW, guest: false, userId: 'cust-42' }), 1500],
     ['a guest where sign-in is required', async (a) => placeOrder(a, await createCart(a, { locationId: HARBOURVIEW, textCode: 'DELIVERYTYPE03', menuItems: [salad] }), { locationId: HARBOURVIEW }), '1402'],
     ['a closed location without a later time', async (a) => placeOrder(a, await createCart(a, { locationId: NORTH_END, menuItems: [croissant] }), { locationId: NORTH_END }), '1403'],
     ['a closed location for later today', async (a) =>

@@ -32,6 +32,9 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     const cart = store.openCart(text(order.cartId));
     const location = cart && findLocation(cart.locationId);
     if (!cart || !location) return cartGone();
+    // As on the cart read: a cart is ordered only at its own location.
+    const named = text(order.locationId) || text(body.locationId);
+    if (named && named !== cart.locationId) return refusal('This cart belongs to another location.', 1500);
 
     if (location.rules.requireSignIn && !signedIn(cart, order)) {
       return refusal('Please sign in to order from this location.', '1402');
