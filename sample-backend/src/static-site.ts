@@ -142,8 +142,10 @@ function send(request: FastifyRequest, reply: FastifyReply, file: SiteFile) {
   reply.header('ETag', variant.etag);
   if (compressed) reply.header('Vary', 'Accept-Encoding');
   if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
+  // Weak comparison, as If-None-Match asks: a "W/" mark does not change the tag.
   const tags = request.headers['if-none-match'];
-  if (tags && tags.split(',').some((t) => t.trim() === variant.etag || t.trim() === '*')) return reply.code(304).send();
+  const matches = (tag: string) => tag === '*' || tag.replace(/^W\//, '') === variant.etag;
+  if (tags && tags.split(',').some((t) => matches(t.trim()))) return reply.code(304).send();
   return reply.header('Content-Length', variant.body.length).send(variant.body);
 }
 

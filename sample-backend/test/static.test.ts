@@ -134,6 +134,25 @@ describe('static mode', () => {
     assert.equal(other.statusCode, 200);
   });
 
+  // If-None-Match compares weakly: a cache that marked the tag weak still gets the 304.
+  const revalidations: [string, (etag: string) => string, number][] = [
+    ['the tag itself', (etag) => etag, 304],
+    ['the tag marked weak', (etag) => `W/${etag}`, 304],
+    ['a list that holds the tag', (etag) => `"older", ${etag}`, 304],
+    ['any tag', () => '*', 304],
+    ['another tag', () => '"older"', 200],
+    ['the tag without its quotes', (etag) => etag.slice(1, -1), 200],
+  ];
+  for (const [name, header, status] of revalidations) {
+    test(`If-None-Match with ${name} answers ${status}`, async () => {
+      const etag = String((await get('/styles-QWER7890.css', { 'accept-encoding': 'gzip' })).headers['etag']);
+      const response = await get('/styles-QWER7890.css', { 'accept-encoding': 'gzip', 'if-none-match': header(etag) });
+      assert.equal(response.statusCode, status);
+      assert.equal(response.headers['etag'], etag);
+      assert.equal(response.headers['vary'], 'Accept-Encoding');
+    });
+  }
+
   const routes = ['/', '/locations', '/locations/loc-waterfront/menu', '/order/success?x=1', '/reset/jane.doe'];
   for (const url of routes) {
     test(`the app route ${url} answers the index page with its policy`, async () => {
