@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { ChangeCategory, ClearCart, ClearDeals, ClearOrderResponseMessageSet, FetchMealCodePayment, PlaceOrderSet } from '@core/actions';
+import { ChangeCategory, ClearCart, FetchCart, ClearDeals, ClearOrderResponseMessageSet, FetchMealCodePayment, PlaceOrderSet } from '@core/actions';
 import { PlaceOrderRequest } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { setupStore } from '../testing/store-testing';
@@ -130,6 +130,27 @@ describe('OrderState', () => {
       expect(orderOf().orderResponse).toEqual(PLACED);
       expect(notifier.forcedCartClear).not.toHaveBeenCalled();
     });
+  });
+
+  it.each([
+    ['the cart read answers first', ['read', 'place']],
+    ['the placement answers first', ['place', 'read']],
+  ])('a refused placement and a cart read both saying the cart is gone open one dialog (%s)', async (_label, order) => {
+    const { store, http, notifier, ofType, place } = setup(null, { cart: { cart: { cart_id: 'c1', locationId: 'loc-1' } } });
+    let dismiss!: () => void;
+    notifier.forcedCartClear.mockImplementationOnce(() => new Promise<void>((resolve) => (dismiss = resolve)));
+    const placed = place();
+    store.dispatch(new FetchCart());
+    const requests = { place: http.expectOne(PLACE), read: http.expectOne((r) => r.method === 'GET' && r.url === '/api/cart/c1') };
+    order.forEach((name) => requests[name as keyof typeof requests].flush(CART_GONE));
+    await expect(placed).rejects.toThrow(CART_GONE.msg);
+    await settle();
+    expect(notifier.forcedCartClear).toHaveBeenCalledTimes(1);
+    expect(notifier.refusal).not.toHaveBeenCalled();
+    expect(ofType(ClearCart)).toHaveLength(0);
+    dismiss();
+    await settle();
+    expect(ofType(ClearCart)).toHaveLength(1);
   });
 
   describe('a placement whose answer was lost', () => {
