@@ -68,6 +68,15 @@ function answerIn(failure: BackendFailure): OrderResponse | null {
   return refusalIn(reply) || 'status' in reply ? (reply as OrderResponse) : null;
 }
 
+/**
+ * Changes the memory of an unanswered placement. As an action of its own it completes at once, so
+ * the memory reaches storage even while the placement is under way or has failed.
+ */
+class RecordUnansweredPlacement {
+  static readonly type = '[PlaceOrder] RecordUnansweredPlacement';
+  constructor(readonly cartId: string | null) {}
+}
+
 const isPlaced = (reply: OrderResponse | null | undefined): boolean => reply?.status === 1 || !!reply?.order_id;
 
 @State<OrderStateModel>({
@@ -183,18 +192,22 @@ export class OrderState {
     this.placing = true;
     const request = this.withVenue(action.payload);
     const cartId = request.order?.cartId || null;
-    const earlierUnanswered = !!cartId && ctx.getState().unansweredPlacement === cartId;
+    const before = ctx.getState().unansweredPlacement;
+    const earlierUnanswered = !!cartId && before === cartId;
+    // Until an answer comes, the order may be made: a reload meanwhile must not forget that.
+    if (cartId) ctx.dispatch(new RecordUnansweredPlacement(cartId));
     return this.orderService.placeOrder(request).pipe(
       map((reply) => {
         if (reply.status !== 1) {
           throw new BackendFailure(reply.message || reply.msg || GENERIC_FAILURE_TEXT, reply.errorCode ? String(reply.errorCode) : null, reply);
         }
         // Stored first: the checkout step reacts to it before the follow-ups below.
-        ctx.patchState({ orderResponse: reply, unansweredPlacement: null });
+        ctx.patchState({ orderResponse: reply });
+        ctx.dispatch(new RecordUnansweredPlacement(null));
         ctx.dispatch(new ChangeCategory(null));
         ctx.dispatch(new ClearDeals());
       }),
-      catchError((error: unknown) => this.placementFailed(ctx, asBackendFailure(error), cartId, earlierUnanswered)),
+      catchError((error: unknown) => this.placementFailed(ctx, asBackendFailure(error), cartId, earlierUnanswered, before)),
       finalize(() => {
         this.placing = false;
       }),
@@ -206,15 +219,17 @@ export class OrderState {
     failure: BackendFailure,
     cartId: string | null,
     earlierUnanswered: boolean,
+    before: string | null,
   ): Observable<never> {
     const reply = answerIn(failure);
     if (!reply) {
-      // No answer at all: the order may exist, which the next attempt has to keep in mind.
-      if (failure.transport && cartId) ctx.patchState({ unansweredPlacement: cartId });
+      // No answer at all: the order may exist, which the next attempt has to keep in mind. An
+      // error without an answer says nothing of this attempt, nor of an earlier one.
+      if (!failure.transport && cartId) ctx.dispatch(new RecordUnansweredPlacement(before));
       this.notifier.toast('error', failure.message);
       return throwError(() => failure);
     }
-    ctx.patchState({ unansweredPlacement: null });
+    ctx.dispatch(new RecordUnansweredPlacement(null));
     if (earlierUnanswered && isForcedClearCode(failure.errorCode)) {
       // The cart closed after an attempt whose answer was lost: that attempt most likely placed the order.
       const text = this.cartEnding.probablyPlaced();
@@ -227,6 +242,11 @@ export class OrderState {
     ctx.patchState({ orderResponse: reply });
     if (isForcedClearCode(failure.errorCode)) this.cartEnding.show(() => this.notifier.forcedCartClear(failure.message));
     return throwError(() => failure);
+  }
+
+  @Action(RecordUnansweredPlacement)
+  recordUnansweredPlacement(ctx: StateContext<OrderStateModel>, action: RecordUnansweredPlacement): void {
+    ctx.patchState({ unansweredPlacement: action.cartId });
   }
 
   @Action(SetOrderDetailsSet)
