@@ -26,6 +26,7 @@ import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
 import { queryPairs, setupStore, StoreTestOptions } from '../testing/store-testing';
 import { CART_NOT_RELOADED_TEXT, REORDER_FAILED_TEXT } from './cart.state';
+import { probablyPlacedText } from './order.state';
 
 const CART = '/api/cart/';
 const LINES = (id: string) => `${CART}${id}/organization/org-1`;
@@ -227,6 +228,41 @@ describe('CartState', () => {
       expect(types()).toContain(ClearCart.type);
       expect(navigate).toHaveBeenCalledWith(route);
       expect(notifier.toast).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a read', (ctx: ReturnType<typeof setup>) => {
+        ctx.store.dispatch(new FetchCart());
+        ctx.http.expectOne(ctx.isRead('c1')).flush(GONE);
+      }],
+      ['an add', (ctx: ReturnType<typeof setup>) => {
+        ctx.store.dispatch(new AddCart([line])).subscribe({ error: () => undefined });
+        ctx.http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` }).flush(GONE);
+      }],
+    ])('%s saying 1500 for the cart of a placement whose answer was lost says the order was probably received', async (_label, act) => {
+      const ctx = setup({}, { ...withCart(), order: { unansweredPlacement: 'c1' } });
+      act(ctx);
+      expect(ctx.notifier.refusal).toHaveBeenCalledWith(probablyPlacedText(false, null));
+      expect(ctx.notifier.forcedCartClear).not.toHaveBeenCalled();
+      await settle();
+      expect(ctx.types()).toContain(ClearCart.type);
+      expect(ctx.navigate).toHaveBeenCalledWith(['/locations', 'loc-1', 'home']);
+    });
+
+    it('a cart given up while its dialog is open opens no second one', async () => {
+      const { store, http, notifier, ofType, isRead } = setup({}, withCart());
+      let dismiss!: () => void;
+      notifier.forcedCartClear.mockImplementationOnce(() => new Promise<void>((resolve) => (dismiss = resolve)));
+      store.dispatch(new FetchCart());
+      store.dispatch(new AddCart([line])).subscribe({ error: () => undefined });
+      http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` }).flush(GONE);
+      http.match(isRead('c1')).forEach((req) => req.flush(GONE));
+      await settle();
+      expect(notifier.forcedCartClear).toHaveBeenCalledTimes(1);
+      expect(ofType(ClearCart)).toHaveLength(0);
+      dismiss();
+      await settle();
+      expect(ofType(ClearCart)).toHaveLength(1);
     });
 
     it('an add refused with 1500 fails and opens one dialog, not a toast', async () => {

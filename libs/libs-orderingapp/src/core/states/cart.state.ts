@@ -45,6 +45,7 @@ import { CartService } from '../services/cart.service';
 import { OrderService } from '../services/order.service';
 import { toIsoTime } from '../services/stored-selections';
 import { AuthState } from './auth.state';
+import { CartEndingDialog } from './cart-ending-dialog';
 import { DealsState } from './deals.state';
 import { DeliveryState } from './delivery.state';
 import { LocationDefaultsState } from './location-defaults.state';
@@ -76,6 +77,7 @@ export class CartState {
   private readonly cartService = inject(CartService);
   private readonly orderService = inject(OrderService);
   private readonly notifier = inject(NOTIFIER);
+  private readonly cartEnding = inject(CartEndingDialog);
   private readonly router = inject(Router);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -86,7 +88,6 @@ export class CartState {
   private readonly lineReads = new ReplyOrder();
   /** The id of the cart being created; adds that arrive meanwhile wait for it and add to it. */
   private creation: { epoch: number; id: Observable<string> } | null = null;
-  private forcedClearOpen = false;
 
   @Selector()
   static getCart(state: CartStateModel) {
@@ -206,19 +207,6 @@ export class CartState {
     return !!this.store.selectSnapshot(DealsState.getSelectedDeal);
   }
 
-  /** The back end no longer accepts this cart: once the customer has read why, clear it and go back to the location. */
-  private forcedClear(ctx: StateContext<CartStateModel>, message: string): void {
-    if (this.forcedClearOpen) return;
-    this.forcedClearOpen = true;
-    const afterDialog = () => {
-      this.forcedClearOpen = false;
-      ctx.dispatch(new ClearCart());
-      const locationId = this.selectedLocationId();
-      void this.router.navigate(locationId ? ['/locations', locationId, 'home'] : ['/locations']);
-    };
-    this.notifier.forcedCartClear(message).then(afterDialog, afterDialog);
-  }
-
   /**
    * Reports a failed cart change (a dialog for a cart the back end gave up, else a toast) and
    * fails the action with it. A change that got no answer may have been made, so the cart is
@@ -226,7 +214,7 @@ export class CartState {
    */
   private changeFailed(ctx: StateContext<CartStateModel>, error: unknown): Observable<never> {
     const failure = asBackendFailure(error);
-    if (isForcedClearCode(failure.errorCode)) this.forcedClear(ctx, failure.message);
+    if (isForcedClearCode(failure.errorCode)) this.cartEnding.cartGivenUp(failure.message, ctx.getState().cart?.cart_id);
     else this.notifier.toast('error', failure.message);
     if (failure.transport && ctx.getState().cart?.cart_id) ctx.patchState({ needsRefresh: true });
     return throwError(() => failure);
@@ -273,7 +261,7 @@ export class CartState {
         if (isForcedClearCode(failure.errorCode) && isCurrent()) {
           this.cartReads.take(sequence);
           ctx.patchState({ cart: (failure.reply ?? {}) as Cart });
-          this.forcedClear(ctx, failure.message);
+          this.cartEnding.cartGivenUp(failure.message, cartId);
         }
         return throwError(() => failure);
       }),

@@ -82,6 +82,34 @@ describe('LocationDefaultsState', () => {
     expect(types()).not.toContain(SetLocationStatusLocal.type);
   });
 
+  it('two replies saying the location takes no orders open one dialog, and both wait for it', async () => {
+    const { store, http, notifier, router, ofType } = setup();
+    let dismiss!: () => void;
+    notifier.locationClosed.mockReturnValueOnce(new Promise<void>((resolve) => (dismiss = resolve)));
+    let finished = 0;
+    const both = [1, 2].map(() =>
+      firstValueFrom(store.dispatch(new LocationDefaultsSet()), { defaultValue: undefined }).then(() => finished++),
+    );
+    http.match((r) => r.url === SHIFTS).forEach((req) => req.flush({ isUnSubscribed: true }));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(notifier.locationClosed).toHaveBeenCalledTimes(1);
+    expect(finished).toBe(0);
+    dismiss();
+    await Promise.all(both);
+    expect(ofType(ClearCart)).toHaveLength(1);
+    expect(router.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('a closed-location dialog that fails to show still forgets the order', async () => {
+    const { store, http, notifier, router, types } = setup();
+    notifier.locationClosed.mockReturnValueOnce(Promise.reject(new Error('no overlay')));
+    const done = firstValueFrom(store.dispatch(new LocationDefaultsSet()), { defaultValue: undefined });
+    http.expectOne((r) => r.url === SHIFTS).flush({ isUnSubscribed: true });
+    await done;
+    expect(types()).toEqual(expect.arrayContaining(CLEARS));
+    expect(router.navigate).toHaveBeenCalledWith(['/locations']);
+  });
+
   it.each([
     ...REQUEST_FAILURES,
     ['an empty reply', (req) => req.flush(null), { message: GENERIC_FAILURE_TEXT, errorCode: null, transport: false }],

@@ -64,9 +64,18 @@ export class LocationDefaultsState {
     );
   }
 
+  /** The leaving under way: replies that arrive meanwhile wait for it instead of opening the dialog again. */
+  private leaving: Promise<void> | null = null;
+
   /** The location takes no orders any more: once the customer has read so, the order is forgotten. */
-  private async leaveClosedLocation(): Promise<void> {
-    await this.notifier.locationClosed();
+  private leaveClosedLocation(): Promise<void> {
+    this.leaving ??= this.leave().finally(() => (this.leaving = null));
+    return this.leaving;
+  }
+
+  private async leave(): Promise<void> {
+    // However the dialog ends, the location still takes no orders.
+    await this.notifier.locationClosed().catch(() => undefined);
     this.store.dispatch([new ClearCart(), new ClearSelectedAddress(), new ClearDeals(), new ClearSelectedLocationSet()]);
     removeEntry(STORAGE_KEYS.locationState);
     await this.router.navigate(['/locations']);

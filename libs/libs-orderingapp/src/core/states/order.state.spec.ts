@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
+import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
 import { firstValueFrom } from 'rxjs';
-import { ChangeCategory, ClearCart, ClearDeals, ClearOrderResponseMessageSet, FetchMealCodePayment, PlaceOrderSet } from '@core/actions';
+import { ChangeCategory, ClearCart, FetchCart, ClearDeals, ClearOrderResponseMessageSet, FetchMealCodePayment, PlaceOrderSet } from '@core/actions';
 import { PlaceOrderRequest } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
-import { setupStore } from '../testing/store-testing';
+import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
+import { StoreTestOptions, setupStore } from '../testing/store-testing';
 import { ORDER_IN_PROGRESS_TEXT } from './order.state';
 
 const PLACE = '/api/place-order/placeOrderV3?isAPI=true';
@@ -18,8 +20,8 @@ const CART_GONE = { status: 0, errorCode: 1500, msg: 'Your cart is no longer ava
 const request = (deliveryMethod = 'DELIVERYTYPE02'): PlaceOrderRequest =>
   ({ paymentType: 'payLater', locationId: 'loc-1', order: { deliveryMethod, cartId: 'c1', orderVia: 'web' } }) as unknown as PlaceOrderRequest;
 
-function setup(qr: object | null = null, slices: Record<string, object> = {}) {
-  const ctx = setupStore();
+function setup(qr: object | null = null, slices: Record<string, object> = {}, options: StoreTestOptions = {}) {
+  const ctx = setupStore(options);
   ctx.seed({
     location: { selectedLocation: { _id: 'loc-1', name: 'L' } },
     whitelabel: { qrScanDetails: qr },
@@ -132,6 +134,30 @@ describe('OrderState', () => {
     });
   });
 
+  it.each([
+    // While the placement is under way, a closed cart most likely means the order went through.
+    ['the cart read answers first', ['read', 'place'], 'refusal'],
+    ['the placement answers first', ['place', 'read'], 'forcedCartClear'],
+  ] as const)('a refused placement and a cart read both saying the cart is gone open one dialog (%s)', async (_label, order, dialog) => {
+    const { store, http, notifier, ofType, place } = setup(null, { cart: { cart: { cart_id: 'c1', locationId: 'loc-1' } } });
+    let dismiss!: () => void;
+    const pending = () => new Promise<void>((resolve) => (dismiss = resolve));
+    notifier.forcedCartClear.mockImplementationOnce(pending);
+    notifier.refusal.mockImplementationOnce(pending);
+    const placed = place();
+    store.dispatch(new FetchCart());
+    const requests = { place: http.expectOne(PLACE), read: http.expectOne((r) => r.method === 'GET' && r.url === '/api/cart/c1') };
+    order.forEach((name) => requests[name].flush(CART_GONE));
+    await expect(placed).rejects.toThrow(CART_GONE.msg);
+    await settle();
+    expect(notifier.forcedCartClear.mock.calls.length + notifier.refusal.mock.calls.length).toBe(1);
+    expect(notifier[dialog]).toHaveBeenCalledTimes(1);
+    expect(ofType(ClearCart)).toHaveLength(0);
+    dismiss();
+    await settle();
+    expect(ofType(ClearCart)).toHaveLength(1);
+  });
+
   describe('a placement whose answer was lost', () => {
     const lead = 'We did not get an answer when your order was sent, and your cart has since been closed, so your order was probably received.';
 
@@ -190,6 +216,33 @@ describe('OrderState', () => {
       fail(http.expectOne(PLACE));
       await first.catch(() => undefined);
       expect(orderOf().unansweredPlacement).toBe(kept);
+    });
+
+    it.each([
+      ['its answer is lost', dropped],
+      ['the page is left before an answer comes', () => undefined],
+    ])('a placement is in storage as possibly made as soon as %s', async (_label, answer) => {
+      localStorage.clear();
+      const { http, place } = setup(null, {}, { providers: [persistedStateEngineProvider], storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)] });
+      const done = place();
+      const sent = http.expectOne(PLACE);
+      answer(sent);
+      if (answer === dropped) await done.catch(() => undefined);
+      expect(JSON.parse(localStorage.getItem('order') ?? '{}').unansweredPlacement).toBe('c1');
+      localStorage.clear();
+    });
+
+    it.each([
+      ['placed', PLACED],
+      ['refused', { status: 0, errorCode: '9', message: 'Sold out' }],
+    ])('a placement answered %s is no longer in storage as possibly made', async (_label, reply) => {
+      localStorage.clear();
+      const { http, place } = setup(null, {}, { providers: [persistedStateEngineProvider], storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)] });
+      const done = place();
+      http.expectOne(PLACE).flush(reply);
+      await done.catch(() => undefined);
+      expect(JSON.parse(localStorage.getItem('order') ?? '{}').unansweredPlacement).toBeNull();
+      localStorage.clear();
     });
 
     it('a retry answered otherwise is handled as any reply, and a closed cart later is the usual forced clear', async () => {

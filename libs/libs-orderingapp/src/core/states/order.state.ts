@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import { Observable, catchError, finalize, map, throwError } from 'rxjs';
 import {
   ChangeCategory,
   ChangeShowStatusSet,
-  ClearCart,
   ClearDeals,
   ClearOrderResponseMessageSet,
   FetchMealCodePayment,
@@ -25,9 +23,8 @@ import {
 import { NOTIFIER } from '@core/notifier';
 import { BackendFailure, GENERIC_FAILURE_TEXT, asBackendFailure, isForcedClearCode, refusalIn } from '../services/backend-reply';
 import { OrderService } from '../services/order.service';
-import { AuthState } from './auth.state';
+import { CartEndingDialog } from './cart-ending-dialog';
 import { CartState } from './cart.state';
-import { LocationDefaultsState } from './location-defaults.state';
 import { LocationState } from './location.state';
 import { VenueManagementState } from './venuemanagement.state';
 import { WhitelabelState } from './whitelabel.state';
@@ -60,13 +57,7 @@ const VENUE_DELIVERY_TYPES = ['DELIVERYTYPE03', 'DELIVERYTYPE08', 'DELIVERYTYPE0
 
 export const ORDER_IN_PROGRESS_TEXT = 'Your order is already being sent.';
 
-/** What a customer is told when an order whose answer was lost turns out to have closed the cart. */
-export function probablyPlacedText(signedIn: boolean, locationPhone: string | null): string {
-  const lead = 'We did not get an answer when your order was sent, and your cart has since been closed, so your order was probably received.';
-  if (signedIn) return `${lead} Please check your current orders before ordering again.`;
-  if (locationPhone) return `${lead} Please call the location at ${locationPhone} to check before ordering again.`;
-  return `${lead} Please contact the location to check before ordering again.`;
-}
+export { probablyPlacedText } from './cart-ending-dialog';
 
 const emptyOrderResponse = (): OrderResponse => ({ msg: '', orderNumber: '', order_id: '', status: 0, message: '', errorCode: '' });
 
@@ -75,6 +66,15 @@ function answerIn(failure: BackendFailure): OrderResponse | null {
   const reply = failure.reply;
   if (failure.transport || !reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
   return refusalIn(reply) || 'status' in reply ? (reply as OrderResponse) : null;
+}
+
+/**
+ * Changes the memory of an unanswered placement. As an action of its own it completes at once, so
+ * the memory reaches storage even while the placement is under way or has failed.
+ */
+class RecordUnansweredPlacement {
+  static readonly type = '[PlaceOrder] RecordUnansweredPlacement';
+  constructor(readonly cartId: string | null) {}
 }
 
 const isPlaced = (reply: OrderResponse | null | undefined): boolean => reply?.status === 1 || !!reply?.order_id;
@@ -137,7 +137,7 @@ export class OrderState {
   private readonly store = inject(Store);
   private readonly orderService = inject(OrderService);
   private readonly notifier = inject(NOTIFIER);
-  private readonly router = inject(Router);
+  private readonly cartEnding = inject(CartEndingDialog);
 
   /** One placement at a time: a second confirmation while one is sent must not send another order. */
   private placing = false;
@@ -185,26 +185,6 @@ export class OrderState {
     return { ...request, order };
   }
 
-  private locationPhone(): string | null {
-    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
-    if (!location) return null;
-    const data = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.locationData;
-    const fromDefaults = data?._id === location._id ? data.businessPhoneNumber : undefined;
-    const fromEntry = (location as { businessPhoneNumber?: unknown }).businessPhoneNumber;
-    const phone = fromDefaults || (typeof fromEntry === 'string' ? fromEntry : '');
-    return phone?.trim() || null;
-  }
-
-  /** Once the customer has read the dialog, the cart is cleared and the app goes back to the location. */
-  private afterDialog(dialog: Promise<void>): void {
-    const leave = () => {
-      this.store.dispatch(new ClearCart());
-      const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
-      void this.router.navigate(locationId ? ['/locations', locationId, 'home'] : ['/locations']);
-    };
-    dialog.then(leave, leave);
-  }
-
   @Action(PlaceOrderSet)
   SetOrder(ctx: StateContext<OrderStateModel>, action: PlaceOrderSet): Observable<void> {
     if (!action.payload) return throwError(() => new BackendFailure('No order to place.'));
@@ -212,18 +192,22 @@ export class OrderState {
     this.placing = true;
     const request = this.withVenue(action.payload);
     const cartId = request.order?.cartId || null;
-    const earlierUnanswered = !!cartId && ctx.getState().unansweredPlacement === cartId;
+    const before = ctx.getState().unansweredPlacement;
+    const earlierUnanswered = !!cartId && before === cartId;
+    // Until an answer comes, the order may be made: a reload meanwhile must not forget that.
+    if (cartId) ctx.dispatch(new RecordUnansweredPlacement(cartId));
     return this.orderService.placeOrder(request).pipe(
       map((reply) => {
         if (reply.status !== 1) {
           throw new BackendFailure(reply.message || reply.msg || GENERIC_FAILURE_TEXT, reply.errorCode ? String(reply.errorCode) : null, reply);
         }
         // Stored first: the checkout step reacts to it before the follow-ups below.
-        ctx.patchState({ orderResponse: reply, unansweredPlacement: null });
+        ctx.patchState({ orderResponse: reply });
+        ctx.dispatch(new RecordUnansweredPlacement(null));
         ctx.dispatch(new ChangeCategory(null));
         ctx.dispatch(new ClearDeals());
       }),
-      catchError((error: unknown) => this.placementFailed(ctx, asBackendFailure(error), cartId, earlierUnanswered)),
+      catchError((error: unknown) => this.placementFailed(ctx, asBackendFailure(error), cartId, earlierUnanswered, before)),
       finalize(() => {
         this.placing = false;
       }),
@@ -235,28 +219,34 @@ export class OrderState {
     failure: BackendFailure,
     cartId: string | null,
     earlierUnanswered: boolean,
+    before: string | null,
   ): Observable<never> {
     const reply = answerIn(failure);
     if (!reply) {
-      // No answer at all: the order may exist, which the next attempt has to keep in mind.
-      if (failure.transport && cartId) ctx.patchState({ unansweredPlacement: cartId });
+      // No answer at all: the order may exist, which the next attempt has to keep in mind. An
+      // error without an answer says nothing of this attempt, nor of an earlier one.
+      if (!failure.transport && cartId) ctx.dispatch(new RecordUnansweredPlacement(before));
       this.notifier.toast('error', failure.message);
       return throwError(() => failure);
     }
-    ctx.patchState({ unansweredPlacement: null });
+    ctx.dispatch(new RecordUnansweredPlacement(null));
     if (earlierUnanswered && isForcedClearCode(failure.errorCode)) {
       // The cart closed after an attempt whose answer was lost: that attempt most likely placed the order.
-      const signedIn = !!this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.isLoggedIn;
-      const text = probablyPlacedText(signedIn, this.locationPhone());
-      this.afterDialog(this.notifier.refusal(text));
+      const text = this.cartEnding.probablyPlaced();
+      this.cartEnding.show(() => this.notifier.refusal(text));
       return throwError(() => new BackendFailure(text, failure.errorCode, failure.reply));
     }
     // A placed order that the checkout step has not taken in yet is never replaced by a later refusal.
     if (isPlaced(ctx.getState().orderResponse)) return throwError(() => failure);
     // The checkout step shows the stored refusal and leads on by its code.
     ctx.patchState({ orderResponse: reply });
-    if (isForcedClearCode(failure.errorCode)) this.afterDialog(this.notifier.forcedCartClear(failure.message));
+    if (isForcedClearCode(failure.errorCode)) this.cartEnding.show(() => this.notifier.forcedCartClear(failure.message));
     return throwError(() => failure);
+  }
+
+  @Action(RecordUnansweredPlacement)
+  recordUnansweredPlacement(ctx: StateContext<OrderStateModel>, action: RecordUnansweredPlacement): void {
+    ctx.patchState({ unansweredPlacement: action.cartId });
   }
 
   @Action(SetOrderDetailsSet)

@@ -24,6 +24,20 @@ describe('stripSecrets', () => {
     expect(state.newCard).not.toBeNull();
   });
 
+  it('writes the gateway card tokens empty and keeps the rest of the payment details', () => {
+    const state = frozen({
+      paymentDetails: { amount: 12, paymentGateway: 'PAYMENTGATEWAY02', token: { code: 'tok-card', name: 'Ada' }, profileToken: { code: 'tok-profile', name: 'Ada' } },
+      selectedPayment: 'card',
+    });
+    const written = JSON.stringify(stripSecrets(state, 'paymentMethods'));
+    expect(written).not.toMatch(/tok-card|tok-profile/);
+    expect(JSON.parse(written)).toEqual({
+      paymentDetails: { amount: 12, paymentGateway: 'PAYMENTGATEWAY02', token: { code: '', name: '' }, profileToken: { code: '', name: '' } },
+      selectedPayment: 'card',
+    });
+    expect(state.paymentDetails.token.code).toBe('tok-card');
+  });
+
   it('writes the e-mail login tokens as null in both records', () => {
     const state = frozen({
       login: {

@@ -138,7 +138,7 @@ function onlyWrittenFields(record: Fields, written: Record<string, boolean>): Fi
 
 /**
  * What a persisted state may write: the listed fields of the two states with secrets (`newCard`
- * as null), the e-mail login's tokens as null, and no token, password, card number or security
+ * as null, the gateway's card tokens empty), the e-mail login's tokens as null, and no token, password, card number or security
  * code at any depth of any state. The store's own record is never changed.
  */
 export function stripSecrets(value: unknown, key: string): unknown {
@@ -146,6 +146,11 @@ export function stripSecrets(value: unknown, key: string): unknown {
   let record = value;
   if (key === 'paymentMethods' || key === 'authEmail') {
     record = onlyWrittenFields(record, WRITTEN_FIELDS[key]);
+  }
+  if (key === 'paymentMethods' && isPlainRecord(record['paymentDetails'])) {
+    // The gateway's card tokens live in memory only; written empty, the details keep their shape.
+    const emptyToken = { code: '', name: '' };
+    record = { ...record, paymentDetails: { ...record['paymentDetails'], token: emptyToken, profileToken: { ...emptyToken } } };
   }
   if (key === 'authEmail' && isPlainRecord(record['login'])) {
     const login = { ...record['login'] };
