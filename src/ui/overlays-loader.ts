@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 export type Overlays = typeof import('./lazy-overlays');
 
 let loading: Promise<Overlays> | null = null;
@@ -10,3 +12,9 @@ export function loadOverlays(): Promise<Overlays> {
   });
   return loading;
 }
+
+/** How the modal service, the dialogs and the notifier fetch that code; tests put a failing fetch here. */
+export const OVERLAYS_LOADER = new InjectionToken<() => Promise<Overlays>>('OVERLAYS_LOADER', {
+  providedIn: 'root',
+  factory: () => loadOverlays,
+});

@@ -1,11 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NOTIFIER } from '@core/notifier';
 import { AlertService } from '../alert/alert.service';
 import { ModalService } from '../modal/modal.service';
 import { UiKitDemoDialogComponent, UiKitDemoDialogData } from './ui-kit-demo-dialog.component';
 
+/** Outside text as a back end might send it: it must reach the customer as text. */
+export const DEMO_NOTICE_TEXT = '<b>Sold out</b> <img src="x" onerror="alert(1)">';
+
 /**
- * A page that exercises the kit in a real browser: modals, confirmations and a toast. For
- * development and end-to-end test builds only.
+ * A page that exercises the kit in a real browser: modals, confirmations, the store's notices
+ * and a toast. For development and end-to-end test builds only.
  */
 @Component({
   selector: 'dudirezo2-ui-kit-demo',
@@ -16,6 +20,7 @@ import { UiKitDemoDialogComponent, UiKitDemoDialogData } from './ui-kit-demo-dia
 export class UiKitDemoComponent {
   private readonly modal = inject(ModalService);
   private readonly alert = inject(AlertService);
+  private readonly notifier = inject(NOTIFIER);
   readonly result = signal('');
 
   openModal(): void {
@@ -33,6 +38,18 @@ export class UiKitDemoComponent {
 
   showToast(): void {
     this.alert.toast('info', 'Demo toast');
+  }
+
+  async showNotice(): Promise<void> {
+    await this.notifier.refusal(DEMO_NOTICE_TEXT);
+    this.result.set('notice acknowledged');
+  }
+
+  /** A refusal that arrives while the customer is answering a question. */
+  async confirmThenNotice(): Promise<void> {
+    const answer = this.alert.confirm('Demo question', 'Do you want to go on?');
+    setTimeout(() => void this.notifier.refusal('A late refusal').then(() => this.result.set('late notice acknowledged')), 300);
+    this.result.set(`confirm answered: ${String(await answer)}`);
   }
 
   private open(kind: 'small' | 'sheet', title: string): void {
