@@ -137,7 +137,7 @@ for (const size of [
   test.describe(`at ${size.width}x${size.height}`, () => {
     test.use({ viewport: size });
 
-    test('the store\'s notice is a named dialog that shows the back end\'s text as text', async ({ page }) => {
+    test('a notice is a named dialog that shows the back end\'s text as text', async ({ page }) => {
       const opener = page.getByRole('button', { name: 'Notice', exact: true });
       await opener.click();
       const notice = page.getByRole('dialog', { name: '<b>Sold out</b> <img src="x" onerror="alert(1)">' });
