@@ -204,3 +204,27 @@ for (const kind of ['aborted', 'not found'] as const) {
     expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
   });
 }
+
+test('retry pressed twice asks for the configuration once and starts once', async ({ page, request }) => {
+  await injectFault(request, { path: ORG_PATH, kind: '500', times: 1 });
+  const configRequests: string[] = [];
+  page.on('request', (req) => {
+    if (CONFIG_PATH.test(req.url())) configRequests.push(req.url());
+  });
+  await page.goto('/');
+  const retry = page.getByRole('alert').getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  await retry.dblclick();
+  await expect(page).toHaveURL(/\/locations$/);
+  await expect(page.getByRole('heading', { level: 1 })).not.toBeEmpty();
+  expect(configRequests).toHaveLength(2);
+});
+
+test('dictionaries that never answer do not hold up the first screen', async ({ page }) => {
+  // Held until the page closes.
+  await page.route('**/assets/i18n/*.json', () => new Promise<void>(() => undefined));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/locations$/);
+  await expect(page.getByRole('heading', { level: 1 })).not.toBeEmpty();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -119,3 +119,103 @@ test('a modal with a confirmation on top has no serious accessibility violations
   await expect(page.getByRole('alertdialog')).toBeVisible();
   expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
 });
+
+const seriousFindings = async (page: import('@playwright/test').Page) => {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  // Judge what the customer sees once the backdrops have faded in, not a frame of the fade.
+  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'));
+  const report = await new AxeBuilder({ page }).analyze();
+  return report.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+};
+const pageScroll = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => [document.body.style.overflow, document.body.style.position]);
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1366, height: 900 },
+]) {
+  test.describe(`at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('a notice is a named dialog that shows the back end\'s text as text', async ({ page }) => {
+      const opener = page.getByRole('button', { name: 'Notice', exact: true });
+      await opener.click();
+      const notice = page.getByRole('dialog', { name: '<b>Sold out</b> <img src="x" onerror="alert(1)">' });
+      await expect(notice).toBeVisible();
+      await expect(notice.locator('b, img[src="x"]')).toHaveCount(0);
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.keyboard.press('Enter');
+      await expect(page.locator('.demo-result')).toHaveText('notice acknowledged');
+      await expect(opener).toBeFocused();
+    });
+
+    test('a sheet, a second modal and a confirmation have no serious findings, by keyboard alone', async ({ page }) => {
+      await page.getByRole('button', { name: 'Open sheet' }).focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name: 'Demo sheet' });
+      await expect(sheet).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+      await sheet.getByRole('button', { name: 'Open another' }).focus();
+      await page.keyboard.press('Enter');
+      const second = page.getByRole('dialog', { name: 'Second modal' });
+      await expect(second).toBeVisible();
+      await expect.poll(() => second.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      expect(await seriousFindings(page)).toEqual([]);
+      await second.getByRole('button', { name: 'Ask' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('alertdialog', { name: 'Inner question' })).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(second.getByRole('button', { name: 'Ask' })).toBeFocused();
+    });
+  });
+}
+
+test('closing every modal at once frees the page and gives the focus back to the page', async ({ page }) => {
+  const opener = page.getByRole('button', { name: 'Open sheet' });
+  await opener.click();
+  await page.getByRole('dialog', { name: 'Demo sheet' }).getByRole('button', { name: 'Open another' }).click();
+  const second = page.getByRole('dialog', { name: 'Second modal' });
+  await expect.poll(() => second.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await second.getByRole('button', { name: 'Close all' }).click();
+  await expect(page.locator('app-overlay')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+  expect(await pageScroll(page)).toEqual(['initial', 'relative']);
+});
+
+test('a refusal that arrives while a question is open does not take the keyboard from it', async ({ page }) => {
+  const opener = page.getByRole('button', { name: 'Question with a late notice' });
+  await opener.click();
+  const question = page.getByRole('alertdialog', { name: 'Demo question' });
+  await expect(question).toBeVisible();
+  const notice = page.getByRole('dialog', { name: 'A late refusal' });
+  await expect(notice).toBeVisible();
+  // What the keyboard reaches is what the customer sees on top.
+  const focusedOnTop = () =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement;
+      const box = active.getBoundingClientRect();
+      const seen = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!seen && (seen === active || active.contains(seen));
+    });
+  await expect.poll(focusedOnTop).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect.poll(focusedOnTop).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(question).toHaveCount(0);
+  await expect(notice).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+test('a modal whose code cannot load answers as dismissed, leaves the page free, and opens once the code loads', async ({ page }) => {
+  // The demo page is in; from now on no script file can be fetched.
+  await page.route('**/*.js', (route) => route.abort('failed'));
+  const opener = page.getByRole('button', { name: 'Open modal' });
+  await opener.click();
+  await expect(page.locator('.demo-result')).toHaveText('Demo modal closed: undefined');
+  await expect(page.locator('dudirezo2-toast-host .toast')).toHaveCount(1);
+  expect(await pageScroll(page)).toEqual(['initial', 'relative']);
+  await page.unroute('**/*.js');
+  await opener.click();
+  await expect(page.getByRole('dialog', { name: 'Demo modal' })).toBeVisible();
+});

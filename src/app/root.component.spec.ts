@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavigationEnd, NavigationError, Router, Event as RouterEvent } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
-import { firstValueFrom, of } from 'rxjs';
-import { ENVIRONMENT } from '@core/config';
+import { Subject, firstValueFrom } from 'rxjs';
+import { ENVIRONMENT, WINDOW } from '@core/config';
 import { WhitelabelSet } from '@core/actions';
 import { SharedService } from '@core/services/shared.service';
 import { ALL_STATES } from '@core/states';
@@ -23,6 +23,8 @@ describe('RootComponent', () => {
   function setup(status: 'ready' | 'failed' = 'ready', width = 1024, failureText: string | null = null) {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
     const initialNavigation = vi.fn();
+    const routerEvents = new Subject<RouterEvent>();
+    const reload = vi.fn();
     const startupStatus = signal(status);
     TestBed.configureTestingModule({
       imports: [RootComponent],
@@ -30,7 +32,8 @@ describe('RootComponent', () => {
         ...provideStateDependencies(),
         provideStore(ALL_STATES),
         { provide: ENVIRONMENT, useValue: { imagebaseurl: 'https://img.example.com/' } },
-        { provide: Router, useValue: { initialNavigation, events: of() } },
+        { provide: Router, useValue: { initialNavigation, events: routerEvents } },
+        { provide: WINDOW, useValue: { location: { reload } } },
         provideTranslateService(),
         {
           provide: StartupService,
@@ -38,7 +41,7 @@ describe('RootComponent', () => {
         },
       ],
     });
-    return { initialNavigation, store: TestBed.inject(Store), shared: TestBed.inject(SharedService), translate: TestBed.inject(TranslateService) };
+    return { initialNavigation, routerEvents, reload, store: TestBed.inject(Store), shared: TestBed.inject(SharedService), translate: TestBed.inject(TranslateService) };
   }
 
   beforeEach(() => {
@@ -125,5 +128,25 @@ describe('RootComponent', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     expect(errorPage(fixture).text).toBe('Unknown organization.');
+  });
+
+  it.each([
+    ['the first screen cannot be loaded', true, [new NavigationError(1, '/', new Error('chunk failed'))]],
+    ['a later screen cannot be loaded', false, [new NavigationEnd(1, '/', '/locations'), new NavigationError(2, '/menu', new Error('chunk failed'))]],
+  ])('when %s, the error page shows: %s', async (_name, shown, events) => {
+    const { routerEvents, reload } = setup('ready');
+    const fixture = TestBed.createComponent(RootComponent);
+    fixture.detectChanges();
+    events.forEach((event) => routerEvents.next(event));
+    await fixture.whenStable();
+    const page = (fixture.nativeElement as HTMLElement).querySelector('[role="alert"]');
+    expect(!!page).toBe(shown);
+    expect(!!(fixture.nativeElement as HTMLElement).querySelector('router-outlet')).toBe(!shown);
+    if (page) {
+      expect(errorPage(fixture).title).toBe(STARTUP_FALLBACK_TEXTS['startup-error-title']);
+      // The browser keeps the failed fetch of the screen's code: only a fresh page fetches it again.
+      page.querySelector('button')!.click();
+      expect(reload).toHaveBeenCalledTimes(1);
+    }
   });
 });

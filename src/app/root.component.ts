@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, HostListener, OnInit, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, HostListener, OnInit, computed, effect, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
-import { Router, RouterOutlet } from '@angular/router';
+import { NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
 import { Store } from '@ngxs/store';
-import { ENVIRONMENT } from '@core/config';
+import { ENVIRONMENT, WINDOW } from '@core/config';
 import { MOBILE_VIEW_MAX_WIDTH, SharedService } from '@core/services/shared.service';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { CartRefreshOnNavigation } from './cart-refresh-on-navigation';
@@ -16,7 +17,7 @@ const DEFAULT_PRIMARY_COLOR = '#000';
   imports: [RouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @switch (startup.status()) {
+    @switch (pageState()) {
       @case ('ready') {
         <router-outlet />
       }
@@ -52,15 +53,24 @@ export class RootComponent implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly env = inject(ENVIRONMENT);
   private readonly cartRefresh = inject(CartRefreshOnNavigation);
+  private readonly window = inject(WINDOW);
   private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
   private navigationStarted = false;
+  private firstScreenShown = false;
+  /** The first screen's code could not be fetched: without this the page would stay blank. */
+  private readonly firstScreenFailed = signal(false);
+  protected readonly pageState = computed(() => (this.firstScreenFailed() ? 'failed' : this.startup.status()));
 
   constructor() {
     effect(() => this.applyLook(this.whitelabel()));
     effect(() => {
-      if (this.startup.status() === 'failed') {
+      if (this.pageState() === 'failed') {
         this.title.setTitle(this.texts.errorTitle());
       }
+    });
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (event instanceof NavigationEnd) this.firstScreenShown = true;
+      if (event instanceof NavigationError && !this.firstScreenShown) this.firstScreenFailed.set(true);
     });
   }
 
@@ -77,6 +87,11 @@ export class RootComponent implements OnInit {
   }
 
   async retry(): Promise<void> {
+    if (this.firstScreenFailed()) {
+      // The browser keeps a failed fetch of a module for the page's life: only a fresh page fetches it again.
+      this.window.location.reload();
+      return;
+    }
     await this.startup.start();
     this.startNavigationWhenReady();
   }

@@ -85,11 +85,13 @@ describe('StartupService', () => {
       const { startup, store, http } = setupWithBackend();
       if (kept) store.dispatch(new WhitelabelSet(kept));
       const outcome = startup.start();
-      http.expectOne(CONFIG_URL);
+      const request = http.expectOne(CONFIG_URL);
       await vi.advanceTimersByTimeAsync(CONFIGURATION_TIMEOUT_MS - 1);
       expect(startup.status()).toBe('loading');
       await vi.advanceTimersByTimeAsync(1);
       expect(await outcome).toBe(expected);
+      // A late answer can no longer land: the request was given up.
+      expect(request.cancelled).toBe(true);
       // No text of the back end's: the page tells the customer to check the connection.
       expect(startup.failureText()).toBeNull();
     });

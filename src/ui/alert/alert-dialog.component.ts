@@ -81,8 +81,9 @@ export function openAlertDialog(injector: EnvironmentInjector, options: AlertDia
     data: { ...options, uid },
     role: 'alertdialog',
     ariaModal: true,
-    ariaLabelledBy: options.title ? `${uid}-title` : null,
-    ariaDescribedBy: options.text ? `${uid}-text` : null,
+    // A dialog without a title is named by its text.
+    ariaLabelledBy: options.title ? `${uid}-title` : options.text ? `${uid}-text` : null,
+    ariaDescribedBy: options.title && options.text ? `${uid}-text` : null,
     positionStrategy: position,
     // The page-scroll lock belongs to the modal service.
     scrollStrategy: createNoopScrollStrategy(),

@@ -32,7 +32,7 @@ export type ModalCloseHook = (answer?: unknown) => void;
     <div class="alert-popup">
       <div class="popup-header">
         @if (isHtmlHeader) {
-          <div class="header-html" [innerHTML]="header"></div>
+          <div class="header-html" data-modal-label [innerHTML]="header"></div>
         } @else {
           <div class="header-text">
             @if (header) {
@@ -48,9 +48,9 @@ export type ModalCloseHook = (answer?: unknown) => void;
       </div>
       @if (content) {
         @if (isHtmlContent) {
-          <div class="popup-body" [innerHTML]="content"></div>
+          <div class="popup-body" data-modal-label [innerHTML]="content"></div>
         } @else {
-          <p class="popup-body">{{ content }}</p>
+          <p class="popup-body" data-modal-label>{{ content }}</p>
         }
       }
       <div class="popup-buttons" [class.question]="actionable">

@@ -1,6 +1,8 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
+import { OVERLAYS_LOADER } from '../overlays-loader';
 import { AlertService, TOAST_DURATION_MS } from './alert.service';
 
 function setup() {
@@ -120,6 +122,31 @@ describe('AlertService dialogs', () => {
     expect(document.getElementById(container.getAttribute('aria-labelledby')!)?.textContent).toBe('<b>Oops</b>');
     expect(document.getElementById(container.getAttribute('aria-describedby')!)?.textContent).toContain('<img');
     expect(dialog()!.querySelector('b, img')).toBeNull();
+  });
+
+  it.each([
+    ['its title', 'Card saved', 'You can use it next time.', 'Card saved'],
+    ['its text, having no title', '', 'You can use it next time.', 'You can use it next time.'],
+  ])('names the dialog after %s', async (_name, title, text, name) => {
+    const { alert, refresh } = await setupLoaded();
+    alert.alert(title, text);
+    refresh();
+    const container = dialog()!.closest('[role="alertdialog"]')!;
+    expect(document.getElementById(container.getAttribute('aria-labelledby') ?? '')?.textContent).toBe(name);
+  });
+
+  it('resolves a question whose code cannot be fetched as dismissed, and tells the customer', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: OVERLAYS_LOADER, useValue: () => Promise.reject(new Error('chunk failed')) },
+      ],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const alert = TestBed.inject(AlertService);
+    await expect(alert.confirm('Remove the card?', 'It cannot be undone.')).resolves.toBeUndefined();
+    TestBed.inject(ApplicationRef).tick();
+    expect(toasts().map((t) => t.textContent?.trim())).toEqual([GENERIC_FAILURE_TEXT]);
   });
 
   it.each([

@@ -4,7 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import type { AlertDialogOptions } from './alert-dialog.component';
 import { attachToBody } from './body-attach';
 import { ToastHostComponent, ToastView } from './toast-host.component';
-import { Overlays, loadOverlays } from '../overlays-loader';
+import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
+import { OVERLAYS_LOADER, Overlays } from '../overlays-loader';
 
 export type ToastKind = 'error' | 'success' | 'info' | 'warning';
 
@@ -29,6 +30,7 @@ export class AlertService {
   private readonly injector = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
+  private readonly loadCode = inject(OVERLAYS_LOADER);
 
   private toastHost: ComponentRef<ToastHostComponent> | null = null;
   private readonly toastTimers = new Map<number, ToastTimer>();
@@ -157,13 +159,14 @@ export class AlertService {
       (error: unknown) => {
         // Without its code the dialog cannot show; the caller takes that as a dismissal.
         console.error(error);
+        this.toast('error', GENERIC_FAILURE_TEXT);
         return undefined;
       },
     );
   }
 
   private load(): Promise<Overlays> {
-    return loadOverlays().then((overlays) => (this.overlays = overlays));
+    return this.loadCode().then((overlays) => (this.overlays = overlays));
   }
 
   private t(key: string): string {

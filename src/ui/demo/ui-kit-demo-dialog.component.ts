@@ -34,6 +34,10 @@ export class UiKitDemoDialogComponent {
     this.data?.report(`inner confirm answered: ${String(answer)}`);
   }
 
+  closeAll(): void {
+    this.modal.closeAllModals();
+  }
+
   openAnother(): void {
     const report = this.data?.report ?? (() => undefined);
     this.modal.showModal(UiKitDemoDialogComponent, {

@@ -1,11 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AlertService } from '../alert/alert.service';
 import { ModalService } from '../modal/modal.service';
+import { OVERLAYS_LOADER } from '../overlays-loader';
 import { UiKitDemoDialogComponent, UiKitDemoDialogData } from './ui-kit-demo-dialog.component';
 
+/** Outside text as a back end might send it: it must reach the customer as text. */
+export const DEMO_NOTICE_TEXT = '<b>Sold out</b> <img src="x" onerror="alert(1)">';
+
 /**
- * A page that exercises the kit in a real browser: modals, confirmations and a toast. For
- * development and end-to-end test builds only.
+ * A page that exercises the kit in a real browser: modals, confirmations, notices and a toast.
+ * For development and end-to-end test builds only. The notices are put up as the store's
+ * notifier puts them up; the page does not use the notifier itself, so that the test build
+ * splits the first load into no more files than the real one.
  */
 @Component({
   selector: 'dudirezo2-ui-kit-demo',
@@ -16,6 +22,7 @@ import { UiKitDemoDialogComponent, UiKitDemoDialogData } from './ui-kit-demo-dia
 export class UiKitDemoComponent {
   private readonly modal = inject(ModalService);
   private readonly alert = inject(AlertService);
+  private readonly loadOverlays = inject(OVERLAYS_LOADER);
   readonly result = signal('');
 
   openModal(): void {
@@ -33,6 +40,26 @@ export class UiKitDemoComponent {
 
   showToast(): void {
     this.alert.toast('info', 'Demo toast');
+  }
+
+  async showNotice(): Promise<void> {
+    await this.notice(DEMO_NOTICE_TEXT);
+    this.result.set('notice acknowledged');
+  }
+
+  /** A refusal that arrives while the customer is answering a question. */
+  async confirmThenNotice(): Promise<void> {
+    const answer = this.alert.confirm('Demo question', 'Do you want to go on?');
+    setTimeout(() => void this.notice('A late refusal').then(() => this.result.set('late notice acknowledged')), 300);
+    this.result.set(`confirm answered: ${String(await answer)}`);
+  }
+
+  /** A message to acknowledge, above every screen, with one "OK" button. */
+  private async notice(content: string): Promise<void> {
+    const { AlertPopupComponent } = await this.loadOverlays();
+    const id = this.modal.showSmallModal(AlertPopupComponent, { data: { content, actionable: false, closeBtnText: 'OK' } });
+    this.modal.raiseAboveShells(id);
+    await this.modal.whenRemoved(id);
   }
 
   private open(kind: 'small' | 'sheet', title: string): void {

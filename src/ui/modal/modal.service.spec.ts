@@ -1,7 +1,9 @@
 import { ApplicationRef, ChangeDetectionStrategy, Component, Input, OnInit, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
 import { AlertService } from '../alert/alert.service';
+import { OVERLAYS_LOADER, loadOverlays } from '../overlays-loader';
 import { MODAL_LEAVE_MS } from './modal-config';
 import { ModalService } from './modal.service';
 
@@ -420,6 +422,37 @@ describe('ModalService', () => {
       expect(removed).toHaveBeenCalled();
       expect(ContentComponent.created).toBe(0);
       expect(shells()).toHaveLength(0);
+    });
+  });
+
+  describe('when the shells\' code cannot be fetched', () => {
+    it('answers the opener as dismissed, frees the page, tells the customer, and loads on the next opening', async () => {
+      let reachable = false;
+      TestBed.configureTestingModule({
+        providers: [
+          provideTranslateService({ fallbackLang: 'en' }),
+          { provide: OVERLAYS_LOADER, useValue: () => (reachable ? loadOverlays() : Promise.reject(new Error('chunk failed'))) },
+        ],
+      });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const modal = TestBed.inject(ModalService);
+      const refresh = () => TestBed.inject(ApplicationRef).tick();
+      const whenClosed = vi.fn();
+      const id = modal.showSmallModal(ContentComponent, { whenClosed });
+      const removed = vi.fn();
+      void modal.whenRemoved(id).then(removed);
+      await vi.advanceTimersByTimeAsync(0);
+      refresh();
+      expect(whenClosed.mock.calls).toEqual([[undefined]]);
+      expect(removed).toHaveBeenCalled();
+      expect([document.body.style.overflow, document.body.style.position]).toEqual(['initial', 'relative']);
+      expect(Array.from(document.querySelectorAll('dudirezo2-toast-host .toast')).map((t) => t.textContent?.trim())).toEqual([GENERIC_FAILURE_TEXT]);
+
+      reachable = true;
+      modal.showSmallModal(ContentComponent);
+      await vi.advanceTimersByTimeAsync(0);
+      refresh();
+      expect(liveShells()).toHaveLength(1);
     });
   });
 });

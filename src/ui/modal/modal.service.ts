@@ -3,7 +3,9 @@ import { DestroyRef, EnvironmentInjector, Injectable, Type, inject } from '@angu
 import { ModalConfig, ModalVariant, UserDefinedCloseOptions } from './modal-config';
 import type { OverlayShellBase } from './shells/overlay-shell.base';
 import type { AttachedShell } from './shells/shell-overlay';
-import { Overlays, loadOverlays } from '../overlays-loader';
+import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
+import { AlertService } from '../alert/alert.service';
+import { OVERLAYS_LOADER, Overlays } from '../overlays-loader';
 
 interface VariantRule {
   /** Opening locks the page scroll. */
@@ -77,6 +79,7 @@ export class OpenModal {
 export class ModalService {
   private readonly injector = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
+  private readonly loadCode = inject(OVERLAYS_LOADER);
 
   private lastId = 0;
   private overlays: Overlays | null = null;
@@ -242,10 +245,12 @@ export class ModalService {
       this.load().then(
         (overlays) => this.attach(entry, overlays),
         (error: unknown) => {
-          // Without its code the modal cannot show: it leaves, and the page must not stay locked.
+          // Without its code the modal cannot show. The opener hears a dismissal, so that what
+          // waits for the answer goes on, and the page must not stay locked.
           console.error(error);
-          this.freePageScroll();
-          this.remove(entry);
+          if (entry.answered || entry.removed) return;
+          this.injector.get(AlertService).toast('error', GENERIC_FAILURE_TEXT);
+          this.answer(entry, undefined);
         },
       );
     }
@@ -256,7 +261,7 @@ export class ModalService {
   }
 
   private load(): Promise<Overlays> {
-    return loadOverlays().then((overlays) => (this.overlays = overlays));
+    return this.loadCode().then((overlays) => (this.overlays = overlays));
   }
 
   /** Creates the shell and its content; a modal closed before this never starts its content. */

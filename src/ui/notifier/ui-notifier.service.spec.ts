@@ -4,6 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideStore } from '@ngxs/store';
 import { NOTIFIER, Notifier } from '@core/notifier';
 import { WhitelabelState } from '@core/states';
+import { AlertService } from '../alert/alert.service';
 import { ModalService } from '../modal/modal.service';
 import { LOCATION_CLOSED_TEXT, provideUiNotifier } from './ui-notifier.service';
 
@@ -59,6 +60,32 @@ describe('UiNotifier', () => {
     const below = document.querySelector('app-overlay-full-screen');
     expect(order(popup)).toBeGreaterThan(order(below));
     modal.closeAllModals();
+  });
+
+  it('names its dialog after the text it shows', async () => {
+    const { notifier, refresh } = setup();
+    void notifier.refusal('Sold out <b>today</b>');
+    const popup = await popupShown(refresh);
+    const dialog = popup.closest('[role="dialog"]')!;
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('Sold out <b>today</b>');
+    (popup.querySelector('button') as HTMLButtonElement).click();
+  });
+
+  it('stands above a question that was open before it, so that what takes the keyboard is on top', async () => {
+    const { notifier, refresh } = setup();
+    const alert = TestBed.inject(AlertService);
+    await alert.preload();
+    void alert.confirm('Change location?', 'The cart will be emptied.');
+    refresh();
+    void notifier.refusal('Refused');
+    const popup = await popupShown(refresh);
+    const wrapperOf = (element: Element) => element.closest('.cdk-global-overlay-wrapper') as HTMLElement;
+    const question = wrapperOf(document.querySelector('dudirezo2-alert-dialog')!);
+    const notice = wrapperOf(popup);
+    // Equal stacking orders: the later overlay in the container is drawn on top.
+    expect(Number(notice.style.zIndex)).toBeGreaterThanOrEqual(Number(question.style.zIndex));
+    expect(question.compareDocumentPosition(notice) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    (popup.querySelector('button') as HTMLButtonElement).click();
   });
 
   it('resolves when its popup is taken away without an answer', async () => {

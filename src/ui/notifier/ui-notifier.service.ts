@@ -3,7 +3,7 @@ import { NOTIFIER, NoticeKind, Notifier } from '@core/notifier';
 import type { AlertPopupData } from '../alert/alert-popup.component';
 import { AlertService } from '../alert/alert.service';
 import { ModalService } from '../modal/modal.service';
-import { Overlays, loadOverlays } from '../overlays-loader';
+import { OVERLAYS_LOADER, Overlays } from '../overlays-loader';
 
 export const LOCATION_CLOSED_TEXT = 'Your selected location is closed now.Please select another location';
 
@@ -16,6 +16,7 @@ export const LOCATION_CLOSED_TEXT = 'Your selected location is closed now.Please
 export class UiNotifier implements Notifier {
   private readonly alert = inject(AlertService);
   private readonly modal = inject(ModalService);
+  private readonly loadCode = inject(OVERLAYS_LOADER);
 
   toast(kind: NoticeKind, message: string): void {
     this.alert.toast(kind, message);
@@ -36,7 +37,7 @@ export class UiNotifier implements Notifier {
   private async acknowledge(content: string): Promise<void> {
     let overlays: Overlays;
     try {
-      [overlays] = await Promise.all([loadOverlays(), this.modal.preload()]);
+      [overlays] = await Promise.all([this.loadCode(), this.modal.preload()]);
     } catch (error) {
       // Without the popup's code the message is still heard, as a toast.
       console.error(error);

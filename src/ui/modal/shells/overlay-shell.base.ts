@@ -49,8 +49,11 @@ export const BACKDROP_WITHOUT_IDS = `
 export const GREYED_OUT_BACKDROP = `<div class="grey-layer">${BACKDROP_WITH_IDS}</div>`;
 
 export const DEFAULT_SHELL_Z_INDEX = 9998;
-/** Above every shell (the highest is 9999), below the toasts. */
-export const NOTICE_Z_INDEX = 10000;
+/**
+ * Above every shell (the highest is 9999), below the toasts; level with the alert dialogs, so
+ * that of a notice and a dialog the newer one, which has the keyboard, is drawn on top.
+ */
+export const NOTICE_Z_INDEX = 10050;
 
 let nextTitleId = 0;
 
@@ -284,10 +287,15 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
     return { present: true, value: readMember(instance[name]) };
   }
 
-  /** A dialog needs a name: the first heading that the content (or the header bar) shows. */
+  /**
+   * A dialog needs a name: the first heading that the content (or the header bar) shows, else
+   * what the content marks with `data-modal-label` (a message without a title).
+   */
   private nameAfterHeading(): void {
     const box = this.container.nativeElement;
-    const heading = box.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"], .modal-title');
+    const heading =
+      box.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"], .modal-title') ??
+      box.querySelector<HTMLElement>('[data-modal-label]');
     if (!heading || box.hasAttribute('aria-label')) {
       return;
     }
