@@ -224,10 +224,11 @@ describe('OrderState', () => {
     ])('a placement is in storage as possibly made as soon as %s', async (_label, answer) => {
       localStorage.clear();
       const { http, place } = setup(null, {}, { providers: [persistedStateEngineProvider], storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)] });
-      const done = place();
+      // A placement still waiting when the page goes ends without an answer; that is no fault here.
+      const done = place().catch(() => undefined);
       const sent = http.expectOne(PLACE);
       answer(sent);
-      if (answer === dropped) await done.catch(() => undefined);
+      if (answer === dropped) await done;
       expect(JSON.parse(localStorage.getItem('order') ?? '{}').unansweredPlacement).toBe('c1');
       localStorage.clear();
     });
