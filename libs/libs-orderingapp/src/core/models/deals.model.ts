@@ -11,3 +11,14 @@ export interface Deal {
   /** 1: listed. */
   show?: number;
 }
+
+/** A reply of the coupon resource or of the cart's coupon change; refusals carry `errorCode` and `message`. */
+export interface DealsReply {
+  status?: number | string;
+  errorCode?: number | string | null;
+  message?: string | null;
+  msg?: string | null;
+  /** The list of a deals fetch. */
+  data?: Deal[];
+  [field: string]: unknown;
+}

@@ -20,6 +20,7 @@ export const TEST_ENV = {
   mobileStoreApiUrl: '/api/mobilestore/',
   cartApiUrl: '/api/cart/',
   cartApiv3Url: '/api/cart-v3/',
+  couponApiv3Url: '/api/coupon-v3/',
   placeOrderApiUrl: '/api/place-order/',
   customerApiv3Url: '/api/customer-v3/',
 } as Environment;
