@@ -8,6 +8,7 @@ import {
   type MenuModifier,
 } from './fixtures.ts';
 import { menuContext, menuSectionOf, type MenuContext } from './lines.ts';
+import { appliedDeal } from './routes/coupons.ts';
 import type { CartCombo, CartLine, CartRecord, ModifierSelection } from './store.ts';
 
 export const toCents = (amount: number): number => Math.round(amount * 100);
@@ -116,6 +117,23 @@ export function deliveryTypeOf(cart: CartRecord) {
   return menuContext(cart.locationId)?.location.deliveryTypes.find((d) => d._id === cart.deliveryTypeId);
 }
 
+/**
+ * What the cart's deal takes off: a share of the sub-total or an amount, never more than the
+ * sub-total, and nothing while the sub-total is under the deal's minimum (the deal check then
+ * tells the client to take it off).
+ */
+export function dealDiscountCents(cart: CartRecord, subTotalCents: number): number {
+  const deal = appliedDeal(cart);
+  if (!deal || subTotalCents < toCents(deal.minSubTotal)) return 0;
+  const cents = deal.percentOff !== undefined ? percentOf(subTotalCents, deal.percentOff) : toCents(deal.amountOff ?? 0);
+  return Math.min(cents, subTotalCents);
+}
+
+/** The cart's sub-total before any deal, as the cart read reports it. */
+export function cartSubTotalCents(cart: CartRecord): number {
+  return toCents(pricedCart(cart).subTotal);
+}
+
 /** The priced cart as the cart read returns it. */
 export function pricedCart(cart: CartRecord) {
   const ctx = menuContext(cart.locationId);
@@ -152,7 +170,8 @@ export function pricedCart(cart: CartRecord) {
   const deliveryTax = percentOf(deliveryCents, taxRatePercent);
   let tip = 0;
   if (cart.tip) tip = cart.tip.type === '%' ? percentOf(subTotal, cart.tip.value) : toCents(cart.tip.value);
-  const total = subTotal + tax + deliveryCents + deliveryTax + tip;
+  const couponCents = dealDiscountCents(cart, subTotal);
+  const total = subTotal + tax + deliveryCents + deliveryTax + tip - couponCents;
 
   const strip = <T extends { cents: number }>({ cents: _cents, ...rest }: T) => rest;
   return {
@@ -169,7 +188,7 @@ export function pricedCart(cart: CartRecord) {
       expressDeliveryCharge: 0,
     },
     tip: toAmount(tip),
-    couponDiscount: 0,
+    couponDiscount: toAmount(couponCents),
     promotionalDiscount: 0,
     promotionalDiscountPercentage: 0,
     minimumCharge: ctx.location.orderSettings.minimumCharge,

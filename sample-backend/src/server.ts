@@ -5,6 +5,7 @@ import { commonHeaders, imageHeaders } from '../../config/security-policy.ts';
 import type { AppContext } from './context.ts';
 import { imagesDir } from './fixtures.ts';
 import { cartRoutes } from './routes/cart.ts';
+import { couponRoutes } from './routes/coupons.ts';
 import { locationRoutes } from './routes/locations.ts';
 import { orderRoutes } from './routes/order.ts';
 import { organizationRoutes } from './routes/organization.ts';
@@ -103,6 +104,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   locationRoutes(app, ctx);
   cartRoutes(app, ctx);
   orderRoutes(app, ctx);
+  couponRoutes(app, ctx);
 
   void app.register(fastifyStatic, {
     root: imagesDir,

@@ -6,6 +6,7 @@ import { cartDetails, pricedCart } from '../pricing.ts';
 import { badRequest, cartGone, refusal } from '../replies.ts';
 import type { CartCombo, CartLine, CartRecord, TipSelection } from '../store.ts';
 import { blackoutAt, futureRefusal } from '../time.ts';
+import { setCartCoupons } from './coupons.ts';
 
 type CartRequest<P = object> = FastifyRequest<{
   Params: { cartId: string } & P;
@@ -192,6 +193,10 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
     if ('isExpressDeliveryOrder' in body) {
       if (typeof body.isExpressDeliveryOrder !== 'boolean') return badRequest('"isExpressDeliveryOrder" must be true or false.');
       changes.isExpressDeliveryOrder = body.isExpressDeliveryOrder;
+    }
+    if ('couponIds' in body) {
+      const refused = setCartCoupons(cart, body.couponIds, ctx.now());
+      if (refused) return refused;
     }
     Object.assign(cart, changes);
     return { status: 1, msg: 'Cart updated.' };
