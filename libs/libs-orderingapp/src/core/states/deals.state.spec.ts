@@ -140,7 +140,7 @@ describe('DealsState', () => {
       expect(http.match((r) => r.method === 'GET' && r.url === '/api/cart/c9')).toHaveLength(1);
     });
 
-    it('keeps the new cart when its queued deal is refused', async () => {
+    it('keeps the new cart when its queued deal is refused, and does not try it again with the next add', async () => {
       const { store, http, deals, notifier } = setup({ deals: { allDeals: listed, dealQueue: ten } });
       const added = firstValueFrom(store.dispatch(new AddCart([line])));
       http.expectOne({ method: 'POST', url: '/api/cart/' }).flush({ status: 200, cart_id: 'c9' });
@@ -148,9 +148,16 @@ describe('DealsState', () => {
       await added;
       http.expectOne(CART_PUT('c9')).flush(REFUSED);
       await Promise.resolve();
-      expect(notifier.toast).toHaveBeenCalledWith('error', REFUSED.message);
+      expect(notifier.toast.mock.calls).toEqual([['error', REFUSED.message]]);
       expect(store.snapshot().cart.cart.cart_id).toBe('c9');
       expect(deals()).toMatchObject({ selectedDeal: null, dealQueue: ten });
+
+      const again = firstValueFrom(store.dispatch(new AddCart([line])));
+      http.expectOne({ method: 'POST', url: '/api/cart/c9/menuItems' }).flush({ status: 200 });
+      http.expectOne((r) => r.method === 'GET' && r.url === '/api/cart/c9').flush({ cart_id: 'c9', locationId: 'loc-1', subTotal: 44 });
+      await again;
+      http.expectNone((r) => r.method === 'PUT');
+      expect(notifier.toast).toHaveBeenCalledTimes(1);
     });
   });
 

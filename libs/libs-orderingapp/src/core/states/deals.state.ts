@@ -40,6 +40,8 @@ export class DealsState {
 
   /** Lists numbered as requested; a list older than the one stored is dropped. */
   private readonly listReads = new ReplyOrder();
+  /** The cart the queued deal was last put on. */
+  private queueTriedOn: string | null = null;
 
   @Selector()
   static getSelectedDeal(state: DealsStateModel | undefined) {
@@ -152,11 +154,17 @@ export class DealsState {
     );
   }
 
-  /** A deal chosen before there was a cart goes onto the cart as soon as one exists. */
+  /**
+   * A deal chosen before there was a cart goes onto the cart once it is made. Only once per cart:
+   * the id is set again after every add, and a refused deal must not be tried (and its refusal
+   * shown) with each of them; review and pay offers the queued deal again.
+   */
   @Action(SetCartId)
-  applyQueuedDeal(ctx: StateContext<DealsStateModel>): Observable<void> | void {
+  applyQueuedDeal(ctx: StateContext<DealsStateModel>, action: SetCartId): Observable<void> | void {
     const { dealQueue, selectedDeal } = ctx.getState();
-    if (!dealQueue || selectedDeal || !this.cart()) return;
+    const cartId = this.cart()?.cart_id;
+    if (!dealQueue || selectedDeal || !cartId || cartId !== action.payload || this.queueTriedOn === cartId) return;
+    this.queueTriedOn = cartId;
     // A failed apply has told the customer already; the new cart itself stands.
     return ctx.dispatch(new DealsAdd(dealQueue)).pipe(catchError(() => of(undefined)));
   }
