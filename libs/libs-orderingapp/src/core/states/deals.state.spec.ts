@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { AddCart, ClearAllDeals, ClearCart, DealsAdd, DealsFetchList, DealsRemove, FetchCart, ValidateDeal } from '@core/actions';
+import { AddCart, ClearAllDeals, ClearCart, ClearDeals, DealsAdd, DealsFetchList, DealsRemove, FetchCart, ValidateDeal } from '@core/actions';
 import { Deal, NewCartLine } from '@core/models';
 import { REQUEST_FAILURES, StoreTestOptions, setupStore } from '../testing/store-testing';
 
@@ -106,6 +106,17 @@ describe('DealsState', () => {
       http.expectOne(CART_PUT('c1')).flush(OK);
       await done;
       expect(deals().selectedDeal).toEqual(ten);
+    });
+
+    it('does not mark a deal applied on a cart cleared while it was sent', async () => {
+      const { store, http, deals, seed, types } = setup({ cart: { cart }, deals: { allDeals: listed } });
+      const done = firstValueFrom(store.dispatch(new DealsAdd(ten)));
+      seed({ cart: { cart: undefined } });
+      await firstValueFrom(store.dispatch(new ClearDeals()));
+      http.expectOne(CART_PUT('c1')).flush(OK);
+      await done;
+      expect(deals()).toEqual({ allDeals: null, selectedDeal: null, dealQueue: null });
+      expect(types()).not.toContain(FetchCart.type);
     });
 
     it.each(CHANGE_FAILURES)('fails an apply on %s, tells the customer and changes nothing', async (_label, answer, message) => {

@@ -97,7 +97,8 @@ export class DealsState {
     const listed = ctx.getState().allDeals;
     return this.deals.cartCoupon(cart, deal).pipe(
       map(() => {
-        if (!listed) return;
+        // A cart cleared or replaced meanwhile took its deals along.
+        if (!listed || this.cart()?.cart_id !== cart.cart_id) return;
         ctx.patchState({ selectedDeal: listed.find((entry) => entry._id === deal._id) ?? null, dealQueue: null });
         ctx.dispatch(new FetchCart());
       }),
