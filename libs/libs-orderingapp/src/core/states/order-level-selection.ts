@@ -42,7 +42,7 @@ export function startCounts(modifier: OrderLevelModifier): OrderLevelModifier {
 
 /**
  * Marks what the cart holds: a listed modifier the cart names is chosen and in the cart with the
- * cart's items and sub-items; cart entries naming nothing listed are skipped. Quantities are taken
+ * cart's items and sub-items, and only those; cart entries naming nothing listed are skipped. Quantities are taken
  * on counter modifiers only, where they mean something.
  */
 export function markCartChoices(list: readonly OrderLevelModifier[], entries: readonly CartOrderLevelModifierPrice[] | null | undefined): OrderLevelModifier[] {
@@ -52,10 +52,11 @@ export function markCartChoices(list: readonly OrderLevelModifier[], entries: re
     const counter = !!modifier.isCounter;
     const modifierItems = modifier.modifierItems.map((item) => {
       const chosen = entry.cartModifierItems?.find((c) => c.cartModifierItem?._id === item._id);
-      if (!chosen) return item;
+      // The cart's choices replace the start counts: what it does not hold is not chosen.
+      if (!chosen) return clearedItem(item);
       const items = item.items.map((sub) => {
         const chosenSub = chosen.cartModifierSubItems?.find((c) => c.cartModifierSubItem?._id === sub._id);
-        if (!chosenSub) return sub;
+        if (!chosenSub) return cleared(sub);
         return { ...sub, selected: true, ...(counter && chosenSub.count ? { count: chosenSub.count } : {}) };
       });
       const subsCounted = items.some((s) => countOf(s) > 0);
