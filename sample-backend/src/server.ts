@@ -6,6 +6,7 @@ import type { AppContext } from './context.ts';
 import { imagesDir } from './fixtures.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { locationRoutes } from './routes/locations.ts';
+import { orderLevelModifierRoutes } from './routes/order-level-modifiers.ts';
 import { orderRoutes } from './routes/order.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { settingsRoutes } from './routes/settings.ts';
@@ -103,6 +104,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   locationRoutes(app, ctx);
   cartRoutes(app, ctx);
   orderRoutes(app, ctx);
+  orderLevelModifierRoutes(app);
 
   void app.register(fastifyStatic, {
     root: imagesDir,
