@@ -16,7 +16,7 @@ import {
 import { Cart, OrderLevelModifier } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { REQUEST_FAILURES, StoreTestOptions, queryPairs, setupStore } from '../testing/store-testing';
-import { OrderLevelModifiersState } from './order-level-modifiers.state';
+import { NO_CART_FOR_ADD_ON_TEXT, OrderLevelModifiersState } from './order-level-modifiers.state';
 
 const LIST = (profile: string, type: string) => `/api/order-level-modifier/orderLevelModifier/allModifiers/menuProfile/${profile}/deliveryType/${type}`;
 const CART = '/api/cart/';
@@ -275,6 +275,18 @@ describe('OrderLevelModifiersState', () => {
       await expect(done).rejects.toMatchObject({ message: 'Choose at least one option.' });
       expect(notifier.toast).toHaveBeenCalledWith('error', 'Choose at least one option.');
     });
+  });
+
+  it('an add-on chosen before there is a cart is not sent, and the customer is told why', async () => {
+    const { store, http, notifier, slice, fetched, seed } = setup();
+    await fetched();
+    seed({ cart: { cart: null } });
+    store.dispatch(new SetSelectedModifier('cutlery'));
+    store.dispatch(new SetOrderLevelModifierItem('cutlery', { id: 'yes', count: 1 }));
+    await expect(firstValueFrom(store.dispatch(new SubmitOrderLevelModifierItem()))).rejects.toMatchObject({ message: NO_CART_FOR_ADD_ON_TEXT });
+    http.expectNone((r) => r.method === 'POST');
+    expect(notifier.toast).toHaveBeenCalledExactlyOnceWith('error', NO_CART_FOR_ADD_ON_TEXT);
+    expect(slice().submitted).toBe(true);
   });
 
   describe('on the order pages', () => {

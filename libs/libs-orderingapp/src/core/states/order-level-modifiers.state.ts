@@ -22,6 +22,9 @@ import { LocationState } from './location.state';
 import { checkValidations, chooseItem, chooseSubItem, dropItem, dropSubItem, isChosen, markCartChoices, selectionOf, startCounts } from './order-level-selection';
 import { ReplyOrder } from './reply-order';
 
+/** Add-ons go with an order: the server takes them only into a cart that exists. */
+export const NO_CART_FOR_ADD_ON_TEXT = 'Add an item to your order before choosing extras for it.';
+
 export interface OrderLevelModifiersStateModel {
   fetchedItems: OrderLevelModifier[] | null;
   selectedItems: unknown;
@@ -163,6 +166,10 @@ export class OrderLevelModifiersState {
     ctx.patchState({ submitted: true });
     // The mark as the last choice left it; a valid modifier with nothing chosen sends nothing.
     if (!modifier?.valid || !isChosen(modifier)) return;
+    if (!this.store.selectSnapshot(CartState.getCart)?.cart_id) {
+      this.notifier.toast('error', NO_CART_FOR_ADD_ON_TEXT);
+      return throwError(() => new BackendFailure(NO_CART_FOR_ADD_ON_TEXT));
+    }
     return ctx.dispatch(new AddOrderLevelModifierToCart(selectionOf(modifier)));
   }
 
