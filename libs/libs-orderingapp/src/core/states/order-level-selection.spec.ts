@@ -59,9 +59,16 @@ describe('start counts', () => {
     expect(start).toMatchObject({ selected: true, count: 1 });
   });
 
-  it('leaves modifiers that are no counters alone', () => {
+  it('marks nothing on modifiers that are no counters', () => {
     const plain = frozen(modifier({}, [item('a', { minLimit: 1, isDefaultSelected: true })]));
-    expect(startCounts(plain)).toBe(plain);
+    expect(startCounts(plain)).toEqual(plain);
+  });
+
+  it('reads a modifier or item listed without its item list as having none', () => {
+    const bare = frozen({ _id: 'm', isCounter: true, modifierItems: [{ _id: 'a', type: 'modifier' }] } as unknown as OrderLevelModifier);
+    const start = startCounts(bare);
+    expect(start.modifierItems).toEqual([{ _id: 'a', type: 'modifier', items: [], count: 0, selected: false }]);
+    expect(checkValidations(startCounts(frozen({ _id: 'n', isForced: true } as OrderLevelModifier))).valid).toBe(false);
   });
 });
 

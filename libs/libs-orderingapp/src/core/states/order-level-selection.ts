@@ -25,11 +25,15 @@ function withTotals(modifier: OrderLevelModifier): OrderLevelModifier {
   return next;
 }
 
-/** Start counts of a counter modifier: each item and sub-item starts at its `minLimit`; no default choices. */
-export function startCounts(modifier: OrderLevelModifier): OrderLevelModifier {
+/**
+ * A listed modifier as the rules read it, with its item lists present, and on a counter its start
+ * counts: each item and sub-item starts at its `minLimit`; no default choices.
+ */
+export function startCounts(listed: OrderLevelModifier): OrderLevelModifier {
+  const modifier = { ...listed, modifierItems: (listed.modifierItems ?? []).map((i) => ({ ...i, items: i.items ?? [] })) };
   if (!modifier.isCounter) return modifier;
-  const modifierItems = (modifier.modifierItems ?? []).map((item): MenuModifierItem => {
-    if (item.type === 'modifier' && item.items?.length) {
+  const modifierItems = modifier.modifierItems.map((item): MenuModifierItem => {
+    if (item.type === 'modifier' && item.items.length) {
       const subs = item.items.map((sub) => ({ ...sub, count: sub.minLimit || 0, selected: (sub.minLimit || 0) > 0 }));
       const counted = subs.some((s) => s.count > 0);
       return { ...item, items: subs, count: counted ? 1 : 0, selected: counted };
