@@ -7,6 +7,7 @@ import { imagesDir } from './fixtures.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { couponRoutes } from './routes/coupons.ts';
 import { locationRoutes } from './routes/locations.ts';
+import { orderLevelModifierRoutes } from './routes/order-level-modifiers.ts';
 import { orderRoutes } from './routes/order.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { settingsRoutes } from './routes/settings.ts';
@@ -105,6 +106,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   cartRoutes(app, ctx);
   orderRoutes(app, ctx);
   couponRoutes(app, ctx);
+  orderLevelModifierRoutes(app);
 
   void app.register(fastifyStatic, {
     root: imagesDir,

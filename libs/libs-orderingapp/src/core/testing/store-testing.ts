@@ -23,6 +23,7 @@ export const TEST_ENV = {
   couponApiv3Url: '/api/coupon-v3/',
   placeOrderApiUrl: '/api/place-order/',
   customerApiv3Url: '/api/customer-v3/',
+  orderLevelModifierApiUrl: '/api/order-level-modifier/',
 } as Environment;
 
 export const TEST_SETTINGS = { organizationId: 'org-1', deliveryTypeTranslationOrganizationId: '' } as AppSettings;
