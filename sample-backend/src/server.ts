@@ -6,6 +6,7 @@ import type { AppContext } from './context.ts';
 import { imagesDir } from './fixtures.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { locationRoutes } from './routes/locations.ts';
+import { menuItemRoutes } from './routes/menu-item.ts';
 import { orderRoutes } from './routes/order.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { settingsRoutes } from './routes/settings.ts';
@@ -102,6 +103,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   settingsRoutes(app);
   locationRoutes(app, ctx);
   cartRoutes(app, ctx);
+  menuItemRoutes(app);
   orderRoutes(app, ctx);
 
   void app.register(fastifyStatic, {
