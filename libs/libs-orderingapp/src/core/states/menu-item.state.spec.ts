@@ -429,6 +429,15 @@ describe('MenuItemState', () => {
     });
   });
 
+  it('stores a typed answer no longer than the back end takes', async () => {
+    const { store, open, working } = setup();
+    await open();
+    store.dispatch(new ValiateMenuItem({ id: 'note', value: 'x'.repeat(300) }));
+    expect(working().freeTextModifiers?.[0].value).toBe('x'.repeat(280));
+    store.dispatch(new ValiateMenuItem({ id: 'note', value: '' }));
+    expect(working().freeTextModifiers?.[0]).toMatchObject({ value: '', selected: false });
+  });
+
   it('keeps the display data apart from an edited line', () => {
     const { store, state } = setup();
     const line = { _id: 'l', count: 1, menuItem: { _id: 'x' } };

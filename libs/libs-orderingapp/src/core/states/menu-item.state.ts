@@ -50,6 +50,9 @@ export interface MenuItemStateModel {
   cartDetails: CartDetailsLine | null;
 }
 
+/** The longest free-text answer the back end takes. */
+export const FREE_TEXT_MAX_LENGTH = 280;
+
 const isFreeTextAnswer = (value: unknown): value is FreeTextAnswer =>
   typeof value === 'object' && value !== null && typeof (value as FreeTextAnswer).id === 'string' && typeof (value as FreeTextAnswer).value === 'string';
 
@@ -223,8 +226,8 @@ export class MenuItemState {
       if (isFreeTextAnswer(answer)) {
         const question = item.freeTextModifiers?.find((modifier) => modifier._id === answer.id);
         if (question) {
-          question.value = answer.value;
-          question.selected = answer.value !== '';
+          question.value = answer.value.slice(0, FREE_TEXT_MAX_LENGTH);
+          question.selected = question.value !== '';
         }
       }
       return true;
