@@ -45,11 +45,67 @@ function menuItemOf(line: CartLine): MenuItemDetail {
   return item;
 }
 
-/** Price of one unit of a line: its portion (or the item) plus its choices. */
+export interface ItemDiscount {
+  type: string;
+  value: number | string;
+}
+
+/** A discount's value as a number; text values are read as decimals, anything else is no discount. */
+function discountValue(discount: ItemDiscount): number {
+  const value = Number.parseFloat(String(discount.value));
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/**
+ * What a discount leaves of a price, in cents, never below zero: "$" takes its value off, "%" its
+ * share. Other types take nothing off.
+ */
+export function discountedCents(cents: number, discount: ItemDiscount | null | undefined): number {
+  if (!discount) return cents;
+  const value = discountValue(discount);
+  if (discount.type === '$') return Math.max(0, cents - toCents(value));
+  // What is left is rounded (halves up) as the client rounds the options it shows.
+  if (discount.type === '%') return Math.max(0, Math.round((cents * (100 - Math.min(value, 100))) / 100));
+  return cents;
+}
+
+type Priced = { price: number; discount?: ItemDiscount | null; [key: string]: unknown };
+
+/** The discount that rules a line: the portion's when there is one (even when it has none), else the item's. */
+const discountOf = (item: Priced, portion: Priced | undefined) => (portion ? portion.discount : item.discount) ?? null;
+
+const isRelative = (item: Priced): boolean =>
+  !!(item.organizationId as { other?: { isRelative?: boolean } } | undefined)?.other?.isRelative;
+
+/** The discounted base price the item details show as `discountedPrice`, in cents; null without a discount. */
+export function discountedBaseCents(item: Priced, portion: Priced | undefined): number | null {
+  const discount = discountOf(item, portion);
+  if (!discount || discountValue(discount) === 0) return null;
+  const full = portion ? toCents(portion.price) : toCents(item.price);
+  return discountedCents(full, discount);
+}
+
+/**
+ * Price of one unit, in cents: base plus choices, with the ruling discount. A fixed discount first
+ * uses up the base and takes what is left of it off the choices; a percentage comes off both.
+ * Never below zero.
+ */
+export function unitCents(item: Priced, portion: Priced | undefined, choiceCents: number): number {
+  // Under relative pricing the item's own price stands and the portion's is priced on top of it.
+  if (portion && isRelative(item)) return toCents(item.price) + unitCents({ price: portion.price, discount: portion.discount ?? null }, undefined, choiceCents);
+  const full = toCents(portion ? portion.price : item.price);
+  const discount = discountOf(item, portion);
+  if (!discount) return full + choiceCents;
+  if (discount.type === '$') return Math.max(0, full + choiceCents - toCents(discountValue(discount)));
+  if (discount.type === '%') return discountedCents(full, discount) + discountedCents(choiceCents, discount);
+  return full + choiceCents;
+}
+
+/** Price of one unit of a line: its portion (or the item) plus its choices, after the menu's discount. */
 export function lineUnitCents(line: CartLine): number {
   const item = menuItemOf(line);
   const portion = item.portions.find((p) => p._id === line.portion);
-  return toCents(portion?.price ?? item.price) + modifierCents(line.cartModifiers, item.modifiers);
+  return unitCents(item, portion, modifierCents(line.cartModifiers, item.modifiers));
 }
 
 function comboGroupCents(group: ComboGroup, items: readonly CartLine[]): { total: number; regular: number } {

@@ -8,6 +8,7 @@ import { cartRoutes } from './routes/cart.ts';
 import { couponRoutes } from './routes/coupons.ts';
 import { locationRoutes } from './routes/locations.ts';
 import { orderLevelModifierRoutes } from './routes/order-level-modifiers.ts';
+import { menuItemRoutes } from './routes/menu-item.ts';
 import { orderRoutes } from './routes/order.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { settingsRoutes } from './routes/settings.ts';
@@ -104,6 +105,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   settingsRoutes(app);
   locationRoutes(app, ctx);
   cartRoutes(app, ctx);
+  menuItemRoutes(app);
   orderRoutes(app, ctx);
   couponRoutes(app, ctx);
   orderLevelModifierRoutes(app);

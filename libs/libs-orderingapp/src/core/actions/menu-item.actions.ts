@@ -90,7 +90,7 @@ export class UpdateItemCount {
 export class ValiateMenuItem {
   static readonly type = '[MENUITEM] ValiateMenuItem';
   constructor(
-    /** Ignored. */
+    /** A typed free-text answer to store before revalidating (a `FreeTextAnswer`), or nothing. */
     public readonly payload: unknown = null,
   ) {}
 }

@@ -187,3 +187,10 @@ export interface ModifierChoice {
   id: string;
   count: number;
 }
+
+/** A typed answer to one free-text question of the item being customised. */
+export interface FreeTextAnswer {
+  /** The free-text modifier's id. */
+  id: string;
+  value: string;
+}

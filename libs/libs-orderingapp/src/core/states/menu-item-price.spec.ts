@@ -109,6 +109,25 @@ describe('menuItemPrice', () => {
       17,
     ],
     [
+      'a fixed discount already taken off a base above zero leaves the options whole',
+      item({ portions: [portion(6, { discountedPrice: 4, discount: { type: '$', value: 2 } })], modifiers: modifiers(3) }),
+      1,
+      7,
+    ],
+    [
+      'the discount of the pricing portion rules, even when it has none',
+      item({ discount: { type: '%', value: 50 }, portions: [portion(4)], modifiers: modifiers(2) }),
+      1,
+      6,
+    ],
+    ['without portions an item discounted price replaces the price', item({ discountedPrice: 7 }), 1, 7],
+    [
+      'without portions the item discount applies to the options',
+      item({ discountedPrice: 8, discount: { type: '%', value: 25 }, modifiers: modifiers(1.99) }),
+      1,
+      8 + 1.49,
+    ],
+    [
       'a modifier that is not chosen adds nothing',
       item({ modifiers: [{ ...modifiers(5)[0], selected: false }] }),
       0,

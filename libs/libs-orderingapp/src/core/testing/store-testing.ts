@@ -18,6 +18,7 @@ export const TEST_ENV = {
   locationApiUrl: '/api/location/',
   deliveriesApiUrl: '/api/deliveries/',
   mobileStoreApiUrl: '/api/mobilestore/',
+  mobileStoreApiv3Url: '/api/mobilestore-v3/',
   cartApiUrl: '/api/cart/',
   cartApiv3Url: '/api/cart-v3/',
   couponApiv3Url: '/api/coupon-v3/',
