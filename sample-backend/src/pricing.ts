@@ -21,7 +21,10 @@ const summary = (record: { _id: string; name: string; [key: string]: unknown }) 
   translation: record.translation,
 });
 
-/** Price of the chosen modifier items and sub-items: each cost times its quantity (1 when none). */
+/**
+ * Price of the chosen modifier items and sub-items: each cost times its quantity (1 when none).
+ * An item that has sub-items is priced by its chosen sub-items alone, as the item screen shows it.
+ */
 export function modifierCents(selections: readonly ModifierSelection[], modifiers: readonly MenuModifier[]): number {
   let cents = 0;
   for (const selection of selections) {
@@ -29,7 +32,7 @@ export function modifierCents(selections: readonly ModifierSelection[], modifier
     for (const chosen of selection.cartModifierItems) {
       const item = modifier?.modifierItems.find((i) => i._id === chosen.cartModifierItem);
       if (!item) continue;
-      cents += toCents(item.costDifference) * (chosen.count ?? 1);
+      if (item.items.length === 0) cents += toCents(item.costDifference) * (chosen.count ?? 1);
       for (const subChosen of chosen.cartModifierSubItems) {
         const sub = item.items.find((s) => s._id === subChosen.cartModifierSubItem);
         if (sub) cents += toCents(sub.costDifference) * (subChosen.count ?? 1);

@@ -47,12 +47,13 @@ describe('cart', () => {
     assert.equal(cart.count, 3);
     const [fish, lobster] = cart.itemPrice;
     assert.deepEqual([fish.itemId, fish.price, fish.totalBeforetax, fish.menuSectionId], ['item-fish-chips', 22, 44, 'cat-wf-mains']);
-    assert.deepEqual([lobster.price, lobster.totalBeforetax], [25, 25]);
-    assert.equal(cart.subTotal, 69);
-    assert.deepEqual(cart.taxes, [{ name: 'HST (13%)', value: 8.97 }]);
+    // The meal's drink choice has sub-items: only the chosen soda is priced, not the choice itself.
+    assert.deepEqual([lobster.price, lobster.totalBeforetax], [20, 20]);
+    assert.equal(cart.subTotal, 64);
+    assert.deepEqual(cart.taxes, [{ name: 'HST (13%)', value: 8.32 }]);
     assert.equal(cart.deliveryCharge.price, 0);
     assert.equal(cart.minimumCharge, 5);
-    assert.equal(cart.price, 77.97);
+    assert.equal(cart.price, 72.32);
   });
 
   test('delivery adds its charge and the charge tax; a percentage tip is taken of the sub-total', async () => {
@@ -206,13 +207,13 @@ describe('cart', () => {
     const selection = { cartModifier: 'olm-dessert', cartModifierItems: [{ cartModifierItem: 'olmi-oat-cakes', type: 'item', count: 2, cartModifierSubItems: [] }] };
     assert.equal((await call(app, 'POST', `/api/cart/${cartId}/orderLevelModifier`, selection)).json.status, 200);
     let cart = await read(cartId);
-    assert.equal(cart.subTotal, 29.5);
+    assert.equal(cart.subTotal, 24.5);
     assert.equal(cart.orderLevelModifierPrice[0].itemId, 'olm-dessert');
     assert.equal(cart.orderLevelModifierPrice[0].cartModifierItems[0].count, 2);
 
     await call(app, 'DELETE', `/api/cart/${cartId}/orderLevelModifier/olm-dessert`);
     cart = await read(cartId);
-    assert.equal(cart.subTotal, 25);
+    assert.equal(cart.subTotal, 20);
     assert.deepEqual(cart.orderLevelModifierPrice, []);
   });
 

@@ -54,8 +54,8 @@ describe('choices of a line', () => {
     ['a salad with one dressing and both proteins', line('item-salad', 'pt-salad-regular', [dressing, choice('mod-salad-protein', 'mi-chicken', 'mi-salmon')]), 17.5],
     // 14.00 + 5 x 0.75
     ['counted sauces of two kinds within the limit of kinds', line('item-fish-chips', 'pt-fish-one', [choice('mod-fish-sauces', { id: 'mi-tartar', count: 3 }, { id: 'mi-aioli', count: 2 })]), 17.75],
-    // 13.00 + 1.75 avocado + 1.00 cheese + 0.50 Swiss
-    ['any number of toppings where there is no limit', line('item-veggie-burger', 'pt-burger-single', [burgerSide, choice('mod-burger-toppings', 'mi-avocado', { id: 'mi-cheese', subs: ['ms-swiss'] })]), 16.25],
+    // 13.00 + 1.75 avocado + 0.50 Swiss (cheese has sub-items: only the chosen one is priced)
+    ['any number of toppings where there is no limit', line('item-veggie-burger', 'pt-burger-single', [burgerSide, choice('mod-burger-toppings', 'mi-avocado', { id: 'mi-cheese', subs: ['ms-swiss'] })]), 15.25],
     ['a bread left out where it is not required', line('item-chowder', 'pt-chowder-bowl', []), 9.5],
   ];
   for (const [name, entry, subTotal] of accepted) {
