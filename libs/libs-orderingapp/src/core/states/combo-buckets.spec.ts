@@ -104,6 +104,7 @@ describe('identical lines', () => {
     ['a modifier on one only', { cartModifiers: mods(['a', []]) }, {}, false],
     ['a typed note on the new line', {}, { cartFreeTextModifiers: [{ cartModifier: 'n', value: 'no onions' }] }, false],
     ['an empty note on the new line', {}, { cartFreeTextModifiers: [{ cartModifier: 'n', value: '' }] }, true],
+    ['a typed note on the earlier line', { cartFreeTextModifiers: [{ cartModifier: 'n', value: 'rare' }] }, {}, false],
   ])('%s: %s', (_label, earlier, added, expected) => {
     expect(sameChoices(line('e', 1, earlier), line('e', 1, added))).toBe(expected);
   });

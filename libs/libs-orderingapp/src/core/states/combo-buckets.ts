@@ -93,12 +93,15 @@ export function withSelectedEntry(detail: ComboDetail, groupId: string, entryId:
   };
 }
 
+const typedNote = (line: ComboGroupItemSelection): boolean => (line.cartFreeTextModifiers ?? []).some((note) => (note.value ?? '') !== '');
+
 /**
- * Whether `added` repeats `earlier`: no typed note, the same portion and the same modifier,
- * item and sub-item choices. Quantities of choices are not compared.
+ * Whether `added` repeats `earlier`: no typed note on either (a merge would give one line's note
+ * to the other), the same portion and the same modifier, item and sub-item choices. Quantities of
+ * choices are not compared.
  */
 export function sameChoices(earlier: ComboGroupItemSelection, added: ComboGroupItemSelection): boolean {
-  if ((added.cartFreeTextModifiers ?? []).some((note) => (note.value ?? '') !== '')) return false;
+  if (typedNote(added) || typedNote(earlier)) return false;
   if ((earlier.portion ?? null) !== (added.portion ?? null)) return false;
   const a = earlier.cartModifiers ?? [];
   const b = added.cartModifiers ?? [];
