@@ -5,6 +5,7 @@ import { commonHeaders, imageHeaders } from '../../config/security-policy.ts';
 import type { AppContext } from './context.ts';
 import { imagesDir } from './fixtures.ts';
 import { cartRoutes } from './routes/cart.ts';
+import { comboRoutes } from './routes/combos.ts';
 import { locationRoutes } from './routes/locations.ts';
 import { orderRoutes } from './routes/order.ts';
 import { organizationRoutes } from './routes/organization.ts';
@@ -102,6 +103,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   settingsRoutes(app);
   locationRoutes(app, ctx);
   cartRoutes(app, ctx);
+  comboRoutes(app);
   orderRoutes(app, ctx);
 
   void app.register(fastifyStatic, {
