@@ -474,6 +474,22 @@ describe('ComboState', () => {
       expect(ctx.notifier.forcedCartClear).toHaveBeenCalledWith('Your cart is gone.');
     });
 
+    it.each([
+      ['to the cart', { cart: { cart: { cart_id: 'c1', locationId: 'loc-1' } } }, `${CART}c1/comboModule`],
+      ['as a new cart', {}, CART],
+    ])('sends a combo %s once however often it is tapped while on its way, and again after a failure', async (_label, slices, url) => {
+      const ctx = setup(slices);
+      await built(ctx);
+      const first = firstValueFrom(ctx.store.dispatch(new AddComboToCart()));
+      ctx.store.dispatch(new AddComboToCart());
+      const posts = ctx.http.match((r) => r.method === 'POST' && r.url === url);
+      expect(posts).toHaveLength(1);
+      posts[0].flush({ status: 400, errorCode: '400', msg: 'Try again' });
+      await expect(first).rejects.toThrow('Try again');
+      ctx.store.dispatch(new AddComboToCart());
+      ctx.http.expectOne((r) => r.method === 'POST' && r.url === url);
+    });
+
     it('makes a new cart of the combo when there is none', async () => {
       const ctx = setup({ auth: { loggedInUser: { isLoggedIn: true, customerId: 'cust-1' } }, cart: { futureDate: '2030-03-01T16:30:00.000Z' } });
       const cartCombo = await built(ctx);

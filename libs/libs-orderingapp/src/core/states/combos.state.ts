@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Action, createSelector, Selector, State, StateContext, Store } from '@ngxs/store';
-import { EMPTY, Observable, catchError, map, tap, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, finalize, map, tap, throwError } from 'rxjs';
 import {
   AddCartCombo,
   AddComboToCart,
@@ -81,6 +81,8 @@ export class ComboState {
 
   /** Numbers the combo fetches; only the reply to the latest one is stored. */
   private latestFetch = 0;
+  /** A combo on its way to the cart: a second tap must not send it twice. */
+  private sending = false;
 
   @Selector()
   static getSelectedCombo(state: ComboStateModel | undefined) {
@@ -359,6 +361,9 @@ export class ComboState {
       this.notifier.toast('error', INCOMPLETE_COMBO_TEXT);
       return;
     }
+    if (this.sending) return;
+    this.sending = true;
+    const sent = () => (this.sending = false);
     const cartId = this.store.selectSnapshot(CartState.getCart)?.cart_id;
     if (!cartId) {
       const created = ctx.dispatch(new SetCart(this.creationRequest(cartCombo))).pipe(
@@ -366,6 +371,7 @@ export class ComboState {
           this.location.back();
           ctx.dispatch(new ClearComboCart());
         }),
+        finalize(sent),
       );
       ctx.dispatch(new FetchETA());
       ctx.dispatch(new SetAckrooPaymentDetails());
@@ -387,6 +393,7 @@ export class ComboState {
         else this.notifier.toast('error', failure.message);
         return throwError(() => failure);
       }),
+      finalize(sent),
     );
   }
 }
