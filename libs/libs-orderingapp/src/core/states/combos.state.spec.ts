@@ -1,7 +1,9 @@
 import { Location } from '@angular/common';
 import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { provideStates } from '@ngxs/store';
+import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
 import { firstValueFrom } from 'rxjs';
 import {
   AddComboToCart,
@@ -20,6 +22,7 @@ import {
 import { CartCombo, ComboDetail, ComboLineInput, MenuItemDetail } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { ENVIRONMENT } from '../config';
+import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
 import { REQUEST_FAILURES, TEST_ENV, queryPairs, setupStore } from '../testing/store-testing';
 import { ComboState, INCOMPLETE_COMBO_TEXT } from './combos.state';
 
@@ -99,10 +102,12 @@ const customised = (count = 1, note = 'well done', portion = 'p-double'): ComboL
   selectedMenuItem: burger,
 });
 
-function setup(slices: Record<string, object> = {}) {
+function setup(slices: Record<string, object> = {}, persisted = false) {
   const back = vi.fn();
   const ctx = setupStore({
+    ...(persisted ? { storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)] } : {}),
     providers: [
+      ...(persisted ? [persistedStateEngineProvider] : []),
       provideStates([ComboState]) as unknown as Provider,
       { provide: Location, useValue: { back } },
       { provide: ENVIRONMENT, useValue: { ...TEST_ENV, menuCombosApiUrl: '/api/menu-combos/' } },
@@ -197,6 +202,32 @@ describe('ComboState', () => {
       http.expectOne((r) => r.url === GROUPS('k3')).flush({ status: 500, msg: 'Down' }, { status: 500, statusText: 'E' });
       await third;
       expect(notifier.toast).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the same combo', 'k1', true],
+      ['another combo', 'k2', false],
+    ])('keeps a combo built before when %s opens, marked on its groups', async (_label, opened, kept) => {
+      const ctx = setup();
+      const cartCombo = await built(ctx);
+      await ctx.open(combo(opened));
+      expect(ctx.combos().cartCombo).toBe(kept ? cartCombo : null);
+      expect(ctx.store.selectSnapshot(ComboState.getComboItem('e-cola'))?.inComboCart).toBe(kept);
+      expect(ctx.store.selectSnapshot(ComboState.getComboGroup('main'))?.maxReached).toBe(kept);
+    });
+
+    it('builds on a combo that a reload restored from storage', async () => {
+      const first = setup({}, true);
+      const cartCombo = await built(first);
+      await Promise.resolve();
+      const stored = JSON.parse(localStorage.getItem('combos')!);
+      expect(stored.cartCombo).toEqual(cartCombo);
+      TestBed.resetTestingModule();
+
+      const reloaded = setup({}, true);
+      expect(reloaded.combos().cartCombo).toEqual(cartCombo);
+      await reloaded.open();
+      expect(reloaded.store.selectSnapshot(ComboState.getComboGroup('drink'))?.maxReached).toBe(true);
     });
 
     it('drops a combo that arrives after its page was left', async () => {

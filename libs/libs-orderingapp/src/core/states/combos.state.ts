@@ -227,7 +227,10 @@ export class ComboState {
     return this.comboService.fetchCombo(comboId, location._id, location.activeProfile?._id).pipe(
       map((detail) => {
         if (this.latestFetch !== sequence) return;
-        ctx.patchState({ selectedCombo: withFlags(withSubHeadings(detail), ctx.getState().cartCombo) });
+        // A combo kept from before (a reload) is built on only when it is this one.
+        const kept = ctx.getState().cartCombo;
+        const cartCombo = kept?.comboId === detail._id ? kept : null;
+        ctx.patchState({ cartCombo, selectedCombo: withFlags(withSubHeadings(detail), cartCombo) });
       }),
       catchError((error: unknown) => {
         if (this.latestFetch !== sequence) return EMPTY;
