@@ -6,6 +6,7 @@ import type { AppContext } from './context.ts';
 import { imagesDir } from './fixtures.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { couponRoutes } from './routes/coupons.ts';
+import { comboRoutes } from './routes/combos.ts';
 import { locationRoutes } from './routes/locations.ts';
 import { orderLevelModifierRoutes } from './routes/order-level-modifiers.ts';
 import { menuItemRoutes } from './routes/menu-item.ts';
@@ -106,6 +107,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   locationRoutes(app, ctx);
   cartRoutes(app, ctx);
   menuItemRoutes(app);
+  comboRoutes(app);
   orderRoutes(app, ctx);
   couponRoutes(app, ctx);
   orderLevelModifierRoutes(app);
