@@ -5,7 +5,9 @@ import { commonHeaders, imageHeaders } from '../../config/security-policy.ts';
 import type { AppContext } from './context.ts';
 import { imagesDir } from './fixtures.ts';
 import { cartRoutes } from './routes/cart.ts';
+import { homeRoutes } from './routes/home.ts';
 import { locationRoutes } from './routes/locations.ts';
+import { menuRoutes } from './routes/menu.ts';
 import { orderRoutes } from './routes/order.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { settingsRoutes } from './routes/settings.ts';
@@ -103,6 +105,8 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   locationRoutes(app, ctx);
   cartRoutes(app, ctx);
   orderRoutes(app, ctx);
+  menuRoutes(app);
+  homeRoutes(app, ctx);
 
   void app.register(fastifyStatic, {
     root: imagesDir,
