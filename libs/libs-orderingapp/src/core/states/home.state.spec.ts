@@ -189,6 +189,19 @@ describe('HomeState', () => {
       await Promise.all([first, second]);
       expect(home().reorderItems).toEqual([order('new')]);
     });
+
+    it('an older request failing after the newer one succeeded leaves the newer list and tells nobody', async () => {
+      const { http, reorder, home, notifier } = setup(signedIn);
+      const first = reorder(3);
+      const second = reorder(3);
+      const [older, newer] = http.match(REORDER_PATH);
+      newer.flush({ orders: [order('new')] });
+      older.flush({ status: 500, msg: 'Down' }, { status: 500, statusText: 'Error' });
+      await expect(first).rejects.toThrow('Down');
+      await second;
+      expect(home().reorderItems).toEqual([order('new')]);
+      expect(notifier.toast).not.toHaveBeenCalled();
+    });
   });
 
   it('selectors read nothing while the state is not registered', () => {

@@ -4,7 +4,7 @@ import { Observable, catchError, map, throwError } from 'rxjs';
 import { FetchHomeData, ReOrderItems } from '@core/actions';
 import { HomeCategory, OrderListEntry, PromotionalCategory, ReorderQuery } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
-import { BackendFailure, GENERIC_FAILURE_TEXT } from '../services/backend-reply';
+import { BackendFailure, GENERIC_FAILURE_TEXT, asBackendFailure } from '../services/backend-reply';
 import { HomeService } from '../services/home.service';
 import { isRecord } from '../services/stored-selections';
 import { AuthState } from './auth.state';
@@ -41,6 +41,8 @@ export class HomeState {
   // A new order time or a change of location asks again; an older reply never overwrites a newer one.
   private readonly homeReads = new ReplyOrder();
   private readonly reorderReads = new ReplyOrder();
+  private lastHomeRead = 0;
+  private lastReorderRead = 0;
 
   @Selector()
   static getHomeData(state: HomeStateModel | undefined) {
@@ -67,13 +69,13 @@ export class HomeState {
     const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
     const deliveryCode = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode || location?.deliveryTypes?.[0]?.textCode || '';
     if (!location?._id) return throwError(noLocation).pipe(toastFailure(this.notifier));
-    const sequence = this.homeReads.next();
+    const sequence = (this.lastHomeRead = this.homeReads.next());
     return this.homeService.fetchHomeData(location._id, deliveryCode).pipe(
       map((reply) => {
         if (!isRecord(reply?.data)) throw emptyReply();
         return reply.data;
       }),
-      toastFailure(this.notifier),
+      this.toastIfLatest(() => sequence === this.lastHomeRead),
       map((data) => {
         if (this.homeReads.take(sequence)) ctx.patchState({ ...data });
       }),
@@ -83,7 +85,7 @@ export class HomeState {
   @Action(ReOrderItems)
   reOrderItems(ctx: StateContext<HomeStateModel>, { payload }: ReOrderItems): Observable<void> {
     ctx.patchState({ reorderItems: null });
-    const sequence = this.reorderReads.next();
+    const sequence = (this.lastReorderRead = this.reorderReads.next());
     const settle = (orders: OrderListEntry[]) => {
       if (this.reorderReads.take(sequence)) ctx.patchState({ reorderItems: orders });
     };
@@ -111,7 +113,16 @@ export class HomeState {
         settle([]);
         return throwError(() => error);
       }),
-      toastFailure(this.notifier),
+      this.toastIfLatest(() => sequence === this.lastReorderRead),
     );
+  }
+
+  /** A newer request of the same kind decides what the screen shows; only its failure is told. */
+  private toastIfLatest<T>(latest: () => boolean) {
+    return catchError<T, Observable<never>>((error: unknown) => {
+      const failure = asBackendFailure(error);
+      if (latest()) this.notifier.toast('error', failure.message);
+      return throwError(() => failure);
+    });
   }
 }

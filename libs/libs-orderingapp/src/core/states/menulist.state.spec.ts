@@ -150,6 +150,19 @@ describe('MenuListState', () => {
       expect(menuOfState()).toEqual(before);
     });
 
+    it('an older request failing after a newer one was sent fails quietly; the newer reply is kept', async () => {
+      const { http, fetch, notifier, menuOfState } = setup();
+      const first = fetch();
+      const second = fetch();
+      const [older, newer] = http.match((r) => r.url === MENU_PATH);
+      newer.flush(menuOf('new'));
+      older.error(new ProgressEvent('error'));
+      await expect(first).rejects.toThrow(GENERIC_FAILURE_TEXT);
+      await second;
+      expect(notifier.toast).not.toHaveBeenCalled();
+      expect(menuOfState().menuList).toEqual(menuOf('new'));
+    });
+
     it('without a chosen location nothing is asked and the action fails', async () => {
       const { http, fetch, notifier } = setup({ location: { selectedLocation: null } });
       await expect(fetch()).rejects.toThrow(GENERIC_FAILURE_TEXT);

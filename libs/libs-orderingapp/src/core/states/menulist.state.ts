@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
-import { Observable, map, switchMap, of } from 'rxjs';
+import { Observable, catchError, map, of, switchMap, throwError } from 'rxjs';
 import { ChangeCategory, ClearList, MenulistFetchList, SetCategory, SetMenuItem } from '@core/actions';
 import { LocationMenu, MenuCategory, MenuListItem } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
+import { asBackendFailure } from '../services/backend-reply';
 import { MenuListService } from '../services/menu.service';
 import { isRecord } from '../services/stored-selections';
-import { emptyReply, toastFailure } from './failure-notice';
+import { emptyReply } from './failure-notice';
 import { ReplyOrder } from './reply-order';
 
 export interface MenuListStateModel {
@@ -41,6 +42,7 @@ export class MenuListState {
 
   /** A change of time or a return to the page reloads the menu; the last request sent wins. */
   private readonly reads = new ReplyOrder();
+  private lastSent = 0;
 
   @Selector()
   static getMenuList(state: MenuListStateModel | undefined) {
@@ -65,12 +67,18 @@ export class MenuListState {
   @Action(MenulistFetchList)
   fetchMenuList(ctx: StateContext<MenuListStateModel>, { payload }: MenulistFetchList): Observable<void> {
     const sequence = this.reads.next();
+    this.lastSent = sequence;
     return this.menuService.fetchMenuList().pipe(
       map((reply) => {
         if (!isRecord(reply)) throw emptyReply();
         return reply;
       }),
-      toastFailure(this.notifier),
+      catchError((error: unknown) => {
+        const failure = asBackendFailure(error);
+        // A newer request decides what the page shows; the customer hears only of its failure.
+        if (sequence === this.lastSent) this.notifier.toast('error', failure.message);
+        return throwError(() => failure);
+      }),
       switchMap((menu) => {
         if (!this.reads.take(sequence)) return of(undefined);
         ctx.patchState({ menuList: menu });
