@@ -10,6 +10,9 @@ import { comboRoutes } from './routes/combos.ts';
 import { locationRoutes } from './routes/locations.ts';
 import { orderLevelModifierRoutes } from './routes/order-level-modifiers.ts';
 import { menuItemRoutes } from './routes/menu-item.ts';
+import { homeRoutes } from './routes/home.ts';
+import { locationRoutes } from './routes/locations.ts';
+import { menuRoutes } from './routes/menu.ts';
 import { orderRoutes } from './routes/order.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { settingsRoutes } from './routes/settings.ts';
@@ -111,6 +114,8 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   orderRoutes(app, ctx);
   couponRoutes(app, ctx);
   orderLevelModifierRoutes(app);
+  menuRoutes(app);
+  homeRoutes(app, ctx);
 
   void app.register(fastifyStatic, {
     root: imagesDir,

@@ -43,3 +43,22 @@ export interface MainMenuEntry {
   icon?: string;
   needIcon?: boolean;
 }
+
+/** What the recent-orders strip asks for. */
+export interface ReorderQuery {
+  locationId: string;
+  /** The delivery type's `_id`. */
+  deliveryId: string;
+  /** The delivery type's text code. */
+  deliveryMethod: string;
+  fetchCount: number;
+  customerId?: string;
+  customerPhoneNumber?: string;
+}
+
+/** The home content of a location: the featured and promotional categories and whatever else the screen shows. */
+export interface HomeData {
+  category?: HomeCategory;
+  promotionalCategory?: PromotionalCategory;
+  [homeField: string]: unknown;
+}

@@ -1,0 +1,62 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { findLocation, organization, profileFor, type LocationFixture, type MenuProfile } from '../fixtures.ts';
+import { loadLargeMenu } from '../large-menu.ts';
+import { badRequest, refusal } from '../replies.ts';
+
+type MenuRequest = FastifyRequest<{ Params: { locationId: string }; Querystring: Record<string, string | undefined> }>;
+
+const base = findLocation('loc-waterfront');
+if (!base) throw new Error('the large demo menu is based on loc-waterfront, which the fixtures lack');
+/** The demo location with a large generated menu, for measuring the menu screens. */
+export const largeMenu = loadLargeMenu(base);
+
+export interface MenuSource {
+  location: LocationFixture;
+  profile: MenuProfile;
+}
+
+/** A location with its active menu, the generated one included. */
+export function menuSource(locationId: string): MenuSource | undefined {
+  if (locationId === largeMenu.location._id) return { location: largeMenu.location, profile: largeMenu.profile };
+  const location = findLocation(locationId);
+  const profile = location && profileFor(location);
+  return location && profile ? { location, profile } : undefined;
+}
+
+export const unknownLocation = () => refusal('Unknown location.', '404', 404);
+export const unknownOrganization = () => refusal('Unknown organization.', '404', 404);
+
+/** Why a delivery type text code cannot be used at a location, or null when it can. */
+export function deliveryRefusal(location: LocationFixture, textCode: string | undefined) {
+  if (textCode === undefined || textCode === '') return null;
+  return location.deliveryTypes.some((type) => type.textCode === textCode) ? null : badRequest('This location does not offer that delivery method.');
+}
+
+/** Why a time sent as an ISO 8601 text cannot be read, or null when it can (or none was sent). */
+export function timeRefusal(text: string | undefined) {
+  if (text === undefined) return null;
+  return Number.isNaN(new Date(text).getTime()) ? badRequest('The chosen time is not a valid date.') : null;
+}
+
+export function menuRoutes(app: FastifyInstance): void {
+  app.get('/api/mobilestore-v3/stores/:locationId/menu', async (request: MenuRequest) => {
+    const { delivery, lat, lng, selectedTime, organizationId } = request.query;
+    if (organizationId !== organization.organizationId) return unknownOrganization();
+    const source = menuSource(request.params.locationId);
+    if (!source) return unknownLocation();
+    const refused = deliveryRefusal(source.location, delivery) ?? timeRefusal(selectedTime);
+    if (refused) return refused;
+    // The address only narrows delivery; half a position is a client fault.
+    if ((lat === undefined) !== (lng === undefined) || [lat, lng].some((value) => value !== undefined && !Number.isFinite(Number(value)))) {
+      return badRequest('A position needs both a numeric latitude and a numeric longitude.');
+    }
+    const { profile } = source;
+    return {
+      _id: profile._id,
+      name: profile.name,
+      showCalorieInformation: profile.showCalorieInformation,
+      hideDescription: profile.hideDescription,
+      categories: profile.categories,
+    };
+  });
+}

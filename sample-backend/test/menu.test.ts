@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, test } from 'node:test';
+import { menu } from '../src/fixtures.ts';
+import { buildLargeMenu, seededRandom } from '../src/large-menu.ts';
+import { largeMenu } from '../src/routes/menu.ts';
+import type { SampleServer } from '../src/server.ts';
+import { call, createCart, NORTH_END, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
+
+const MARKET_HALL = 'loc-market-hall';
+const menuUrl = (locationId: string, query: string) => `/api/mobilestore-v3/stores/${locationId}/menu?${query}`;
+const homeUrl = (locationId: string, query = '') => `/api/location/locations/${locationId}/homeComponents?${query}`;
+const REORDER = `/api/customer/customers/organization/${ORG}/reorder`;
+const refusal = (msg: string, errorCode: string, status: number) => ({ status, errorCode, msg, message: msg });
+
+type Listed = { _id: string; icons: number[]; basePrice: number; translation: Record<string, { name: string }> };
+const listedItems = (categories: { subSections: { items: Listed[] }[] }[]) => categories.flatMap((c) => c.subSections.flatMap((s) => s.items));
+
+describe('menu', () => {
+  test('a location menu for a delivery type carries its categories, sections, items, icons and translations', async () => {
+    const { statusCode, json } = await call(testServer(), 'GET', menuUrl(WATERFRONT, `delivery=DELIVERYTYPE01&lat=44.64&lng=-63.57&selectedTime=2026-03-06T18:00:00.000Z&organizationId=${ORG}`));
+    assert.equal(statusCode, 200);
+    const profile = menu.profiles.find((p) => p._id === 'profile-waterfront')!;
+    assert.deepEqual(json.categories.map((c: { _id: string }) => c._id), profile.categories.map((c) => c._id));
+    const chowder = listedItems(json.categories).find((item) => item._id === 'item-chowder')!;
+    assert.equal(chowder.basePrice, 9.5);
+    assert.deepEqual(chowder.icons, []);
+    assert.equal(chowder.translation.LANGUAGE01.name, 'Chaudrée du port');
+    assert.equal(chowder.translation.LANGUAGE02.name, 'Sopa de mariscos del puerto');
+    assert.equal(json.categories[0].translation.LANGUAGE01.name, 'Entrées');
+  });
+
+  const refusals: [string, string, object][] = [
+    ['another organization', menuUrl(WATERFRONT, 'organizationId=org-other'), refusal('Unknown organization.', '404', 404)],
+    ['no organization', menuUrl(WATERFRONT, 'delivery=DELIVERYTYPE02'), refusal('Unknown organization.', '404', 404)],
+    ['an unknown location', menuUrl('loc-nowhere', `organizationId=${ORG}`), refusal('Unknown location.', '404', 404)],
+    ['a delivery type the location lacks', menuUrl(WATERFRONT, `delivery=DELIVERYTYPE03&organizationId=${ORG}`), refusal('This location does not offer that delivery method.', '400', 400)],
+    ['a time that is no date', menuUrl(WATERFRONT, `selectedTime=soon&organizationId=${ORG}`), refusal('The chosen time is not a valid date.', '400', 400)],
+    ['a latitude without a longitude', menuUrl(WATERFRONT, `delivery=DELIVERYTYPE01&lat=44.6&organizationId=${ORG}`), refusal('A position needs both a numeric latitude and a numeric longitude.', '400', 400)],
+    ['a position that is no number', menuUrl(WATERFRONT, `delivery=DELIVERYTYPE01&lat=north&lng=-63&organizationId=${ORG}`), refusal('A position needs both a numeric latitude and a numeric longitude.', '400', 400)],
+  ];
+  for (const [label, url, expected] of refusals) {
+    test(`the menu of ${label} is refused in an HTTP 200 body`, async () => {
+      const { statusCode, json } = await call(testServer(), 'GET', url);
+      assert.equal(statusCode, 200);
+      assert.deepEqual(json, expected);
+    });
+  }
+
+  test('the market hall serves a generated menu of 1,000 distinct items with icons of the icon table', async () => {
+    const { json } = await call(testServer(), 'GET', menuUrl(MARKET_HALL, `delivery=DELIVERYTYPE02&organizationId=${ORG}`));
+    const items = listedItems(json.categories);
+    assert.equal(items.length, 1000);
+    assert.equal(new Set(items.map((item) => item._id)).size, 1000);
+    assert.ok(items.every((item) => item.icons.every((id) => Number.isInteger(id) && id >= 1 && id <= 12)));
+    assert.ok(items.some((item) => item.icons.length > 0));
+    // Prices are whole multiples of five cents from 3.00 up.
+    assert.ok(items.every((item) => item.basePrice >= 3 && Math.abs(Math.round(item.basePrice * 20) - item.basePrice * 20) < 1e-9));
+    assert.ok(items.every((item) => item.translation.LANGUAGE01.name && item.translation.LANGUAGE02.name));
+    const details = new Map(largeMenu.menuItems.map((item) => [item._id, item]));
+    assert.ok(items.every((item) => details.get(item._id)?.price === item.basePrice && details.get(item._id)?.portions.length === 1));
+  });
+
+  test('the generated menu depends on its seed only', () => {
+    const spec = JSON.parse(readFileSync(new URL('../fixtures/large-menu.json', import.meta.url), 'utf8'));
+    const base = largeMenu.location;
+    assert.deepEqual(buildLargeMenu(spec, base).profile, buildLargeMenu(spec, base).profile);
+    assert.notDeepEqual(buildLargeMenu({ ...spec, seed: spec.seed + 1 }, base).profile, buildLargeMenu(spec, base).profile);
+    const draws = (seed: number) => Array.from({ length: 3 }, seededRandom(seed));
+    assert.deepEqual(draws(7), draws(7));
+    assert.ok(draws(7).every((value) => value >= 0 && value < 1));
+  });
+});
+
+describe('home', () => {
+  test('the home content has a featured category with its items and a promotional category', async () => {
+    const { json } = await call(testServer(), 'GET', homeUrl(WATERFRONT, `selectedTime=2026-03-06T15:00:00.000Z&timezoneOffset=${OFFSET}&selectedDelivery=DELIVERYTYPE02`));
+    assert.equal(json.status, 200);
+    assert.equal(json.data.category._id, 'cat-wf-starters');
+    assert.equal(json.data.category.name, 'Starters');
+    assert.deepEqual(json.data.category.items.map((i: { _id: string }) => i._id), ['item-chowder', 'item-salad']);
+    assert.ok(json.data.promotionalCategory.items.length > 0);
+    for (const item of json.data.promotionalCategory.items) assert.deepEqual(Object.keys(item), ['_id', 'name', 'price', 'image']);
+  });
+
+  test('the featured list of the large menu stays short', async () => {
+    const { json } = await call(testServer(), 'GET', homeUrl(MARKET_HALL, 'selectedDelivery=DELIVERYTYPE02'));
+    assert.equal(json.data.category.items.length, 6);
+  });
+
+  for (const [label, url, expected] of [
+    ['an unknown location', homeUrl('loc-nowhere'), refusal('Unknown location.', '404', 404)],
+    ['a delivery type the location lacks', homeUrl(NORTH_END, 'selectedDelivery=DELIVERYTYPE10'), refusal('This location does not offer that delivery method.', '400', 400)],
+    ['a time that is no date', homeUrl(WATERFRONT, 'selectedTime=tomorrow'), refusal('The chosen time is not a valid date.', '400', 400)],
+  ] as const) {
+    test(`home content for ${label} is refused`, async () => {
+      assert.deepEqual((await call(testServer(), 'GET', url)).json, expected);
+    });
+  }
+});
+
+describe('recent orders', () => {
+  const chowder = { count: 2, menuItem: 'item-chowder', portion: 'pt-chowder-bowl', cartModifiers: [], cartFreeTextModifiers: [] };
+  const salad = {
+    count: 1,
+    menuItem: 'item-salad',
+    portion: 'pt-salad-regular',
+    cartModifiers: [{ cartModifier: 'mod-salad-dressing', cartModifierItems: [{ cartModifierItem: 'mi-caesar', type: 'item', cartModifierSubItems: [] }] }],
+    cartFreeTextModifiers: [],
+  };
+
+  async function placed(app: SampleServer, customerId: string, menuItems: unknown[]) {
+    const cartId = await createCart(app, { customerId, menuItems });
+    const { json } = await call(app, 'POST', '/api/place-order/placeOrderV3?isAPI=true', {
+      order: { orderVia: 'web', orderedBy: { guest: false, name: 'Sam', phone: '+19025550199', userId: customerId, email: 's@example.com' }, orderLater: false, cartId, organizationId: ORG, locationId: WATERFRONT, specialInstructions: '', deliveryMethod: 'DELIVERYTYPE02', deliveryTime: '' },
+      paymentType: 'payLater',
+      locationId: WATERFRONT,
+      timeInfo: { locationId: WATERFRONT, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
+    });
+    assert.equal(json.status, 1, JSON.stringify(json));
+    return json.orderNumber as string;
+  }
+
+  const ask = (app: SampleServer, body: Record<string, unknown>) =>
+    call(app, 'POST', REORDER, { delivery: 'dt-wf-takeout', deliveryMethod: 'DELIVERYTYPE02', locationId: WATERFRONT, fetchCount: 3, organizationId: ORG, ...body });
+
+  test("a customer's latest orders at the location come newest first, as many as asked, with their lines", async () => {
+    const app = testServer();
+    const first = await placed(app, 'cust-1', [chowder]);
+    const second = await placed(app, 'cust-1', [salad, chowder]);
+    await placed(app, 'cust-2', [salad]);
+    const { json } = await ask(app, { customerId: 'cust-1', fetchCount: 5 });
+    assert.equal(json.status, 200);
+    assert.deepEqual(json.orders.map((o: { orderNumber: string }) => o.orderNumber), [second, first]);
+    const [latest] = json.orders;
+    assert.deepEqual(latest.cartDetails.menuItems, [salad, chowder]);
+    assert.equal(latest.totalItemCount, 3);
+    assert.equal(latest.deliveryMethod.textCode, 'DELIVERYTYPE02');
+    assert.equal(latest.locationId._id, WATERFRONT);
+    assert.deepEqual((await ask(app, { customerId: 'cust-1', fetchCount: 1 })).json.orders.map((o: { orderNumber: string }) => o.orderNumber), [second]);
+    assert.deepEqual((await ask(app, { customerId: 'cust-1', locationId: NORTH_END })).json.orders, []);
+  });
+
+  test('a guest search by phone number finds no orders', async () => {
+    const app = testServer();
+    await placed(app, 'cust-1', [chowder]);
+    assert.deepEqual((await ask(app, { customerPhoneNumber: '+19025550199' })).json, { status: 200, orders: [] });
+  });
+
+  for (const [label, url, body, expected] of [
+    ['another organization', `/api/customer/customers/organization/org-other/reorder`, {}, refusal('Unknown organization.', '404', 404)],
+    ['an unknown location', REORDER, { locationId: 'loc-nowhere' }, refusal('Unknown location.', '404', 404)],
+    ['a count of none', REORDER, { fetchCount: 0 }, refusal('Ask for 1 to 20 orders.', '400', 400)],
+    ['a count that is no number', REORDER, { fetchCount: 'all' }, refusal('Ask for 1 to 20 orders.', '400', 400)],
+  ] as const) {
+    test(`recent orders for ${label} are refused`, async () => {
+      const { statusCode, json } = await call(testServer(), 'POST', url, { delivery: 'dt-wf-takeout', deliveryMethod: 'DELIVERYTYPE02', locationId: WATERFRONT, fetchCount: 3, customerId: 'cust-1', ...body });
+      assert.equal(statusCode, 200);
+      assert.deepEqual(json, expected);
+    });
+  }
+});
