@@ -30,11 +30,8 @@ const cartWhere = (store: Store, holds: (cart: Cart) => boolean): Promise<Cart> 
   firstValueFrom(store.select(CartState.getCart).pipe(filter((cart): cart is Cart => !!cart && holds(cart)), timeout(10_000)));
 
 describe('deals against the sample back end', () => {
-  beforeEach(async () => {
-    localStorage.clear();
-    const reset = await fetch(`${api}__test/reset`, { method: 'POST' });
-    if (!reset.ok) throw new Error(`reset: ${reset.status}`);
-  });
+  // The back end is shared with the other integration files running side by side: never reset it.
+  beforeEach(() => localStorage.clear());
 
   it('applies a deal chosen before the cart when the cart is made, and drops it on the menu once the cart is under its minimum', async () => {
     const { store } = setupStore({ liveEnv, settings: { organizationId: 'org-demo-001' } });

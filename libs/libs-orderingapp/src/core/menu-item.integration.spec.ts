@@ -62,10 +62,8 @@ async function submit(store: Store, lines: number): Promise<void> {
 }
 
 describe('a customised item against the sample back end', () => {
-  beforeEach(async () => {
-    localStorage.clear();
-    await fetch(`${api}__test/reset`, { method: 'POST' });
-  });
+  // The back end is shared with the other integration files running side by side: never reset it.
+  beforeEach(() => localStorage.clear());
 
   it('is priced by the cart as the item screen shows it, with its portion, choices and note', async () => {
     const store = await storeAtLocation();

@@ -99,10 +99,9 @@ function payLaterOrder(cart: Cart): PlaceOrderRequest {
 }
 
 describe('store against the sample back end', () => {
-  beforeEach(async () => {
-    localStorage.clear();
-    await control('reset');
-  });
+  // The integration files share one sample back end and run side by side: no test resets it,
+  // and a fault is injected only for the test's own cart.
+  beforeEach(() => localStorage.clear());
 
   afterEach(() => control('faults', undefined, 'DELETE'));
 
@@ -135,7 +134,7 @@ describe('store against the sample back end', () => {
     const cart = await addLines(store, LINES.slice(0, 1));
     const line = cart.itemPrice![0];
 
-    await control('faults', { path: '/cart', kind });
+    await control('faults', { path: `/cart*/${cart.cart_id}`, kind });
     const failed = firstValueFrom(store.dispatch(new UpdateCount({ cartId: cart.cart_id!, menuItemId: line.id, count: 2 })));
     await expect(failed).rejects.toBeTruthy();
     expect(store.selectSnapshot(CartState.getCart)).toEqual(cart);

@@ -39,7 +39,6 @@ async function storeAtWaterfront() {
     settings: { organizationId: 'org-demo-001' },
     providers: [provideStates([ComboState]) as unknown as Provider, { provide: Location, useValue: { back } }],
   });
-  await fetch(`${api}__test/reset`, { method: 'POST' });
   await firstValueFrom(ctx.store.dispatch(new LocationFetchList()));
   ctx.store.dispatch(new LocationSet('loc-waterfront'));
   await firstValueFrom(ctx.store.dispatch(new DeliveryFetchList()));

@@ -74,10 +74,8 @@ async function fetchList(store: Store): Promise<OrderLevelModifier[]> {
 const inCart = (list: OrderLevelModifier[]) => list.filter((m) => m.isInCart).map((m) => m._id);
 
 describe('order-level add-ons against the sample back end', () => {
-  beforeEach(async () => {
-    localStorage.clear();
-    await fetch(`${api}__test/reset`, { method: 'POST' });
-  });
+  // The back end is shared with the other integration files running side by side: never reset it.
+  beforeEach(() => localStorage.clear());
 
   it('a forced add-on chosen and submitted is priced into the cart, marked on the next read, and removed again', async () => {
     const { store } = await storeWithCart();
