@@ -8,7 +8,6 @@ import { CartState } from './states/cart.state';
 import { DealsState } from './states/deals.state';
 import { chooseLiveLocation, resetLiveBackend, setupLiveStore } from './testing/live-store';
 
-
 // 6.50 + 2 x 19.00 = 44.50; without the rolls 6.50, under the $25 minimum of the $5 deal.
 const LINES: NewCartLine[] = [
   { count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-cup', cartModifiers: [], cartFreeTextModifiers: [] },

@@ -16,7 +16,6 @@ import { chooseLiveLocation, resetLiveBackend, setupLiveStore } from './testing/
 
 const LOCATION = 'loc-waterfront';
 
-
 async function storeAtLocation(): Promise<Store> {
   const { store } = setupLiveStore({ storeFeatures: [provideStates([MenuItemState])] });
   await chooseLiveLocation(store, LOCATION, 'DELIVERYTYPE02', { defaults: true });

@@ -20,7 +20,6 @@ const LINES: NewCartLine[] = [
   { count: 2, menuItem: 'item-lobster-roll', portion: 'pt-lobster-regular', cartModifiers: [], cartFreeTextModifiers: [] },
 ];
 
-
 async function control(path: string, body?: object, method = 'POST'): Promise<void> {
   const reply = await fetch(`${api}__test/${path}`, {
     method,

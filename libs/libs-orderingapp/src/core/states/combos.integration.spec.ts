@@ -9,8 +9,6 @@ import { chooseLiveLocation, resetLiveBackend, setupLiveStore } from '../testing
 import { CartState } from './cart.state';
 import { ComboState } from './combos.state';
 
-
-
 async function storeAtWaterfront() {
   const back = vi.fn();
   const ctx = setupLiveStore({

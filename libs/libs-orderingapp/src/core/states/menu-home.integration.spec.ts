@@ -7,8 +7,6 @@ import { chooseLiveLocation, setupLiveStore } from '../testing/live-store';
 import { HomeState } from './home.state';
 import { MenuListState } from './menulist.state';
 
-
-
 async function storeAt(location: string, deliveryCode: string) {
   const ctx = setupLiveStore({ providers: [provideStates([MenuListState, HomeState]) as unknown as Provider] });
   await chooseLiveLocation(ctx.store, location, deliveryCode);

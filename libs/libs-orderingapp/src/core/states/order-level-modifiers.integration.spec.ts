@@ -16,8 +16,6 @@ import { chooseLiveLocation, resetLiveBackend, setupLiveStore } from '../testing
 import { CartState } from './cart.state';
 import { OrderLevelModifiersState } from './order-level-modifiers.state';
 
-
-
 async function storeWithCart() {
   const ctx = setupLiveStore({ providers: [provideStates([OrderLevelModifiersState]) as unknown as Provider] });
   const { store } = ctx;
