@@ -104,3 +104,20 @@ test('an order placed while its answer was lost is reported as probably received
   await dialog.getByRole('button', { name: /^(ok|close|proceed)$/i }).click();
   await expect(page).toHaveURL(/\/locations$/);
 });
+
+test('an item customised with a portion, two choices and a note is priced by the cart as the item screen shows it', async ({ page, request }) => {
+  await step(page, 'Choose location');
+  await step(page, 'Add customised fish and chips');
+  await expect(page.getByTestId('failure')).toHaveCount(0);
+  // Two pieces 18.50 + sweet potato fries 2.00 + two tartar sauces at 0.75.
+  await expect(page.getByTestId('item-price')).toHaveText('22');
+  await expect(page.getByTestId('custom-line-price')).toHaveText('22');
+  await expect(page.getByTestId('custom-line-note')).toHaveText('Extra lemon, please');
+  await expect(page.getByTestId('lines')).toHaveText('1');
+
+  const cartId = (await page.getByTestId('cart-id').textContent())!.trim();
+  const priced = await (await request.get(`/api/cart/${cartId}?locationId=loc-waterfront`)).json();
+  expect(priced.itemPrice).toEqual([expect.objectContaining({ itemId: 'item-fish-chips', price: 22, count: 1 })]);
+  await expect(page.getByTestId('sub-total')).toHaveText(String(priced.subTotal));
+  expect(priced.subTotal).toBe(22);
+});

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { loadLargeMenu } from './large-menu.ts';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url));
 export const imagesDir = fileURLToPath(new URL('../fixtures/images/', import.meta.url));
@@ -216,11 +217,26 @@ function load<T>(name: string): T {
 }
 
 export const organization = load<OrganizationFixture>('organization.json');
-export const locations = load<LocationFixture[]>('locations.json');
-export const menu = load<MenuFixture>('menu.json');
+const storedLocations = load<LocationFixture[]>('locations.json');
+const storedMenu = load<MenuFixture>('menu.json');
+
+const largeBase = storedLocations.find((l) => l._id === 'loc-waterfront');
+if (!largeBase) throw new Error('the large demo menu is based on loc-waterfront, which the fixtures lack');
+/** The listed demo location with a 1,000-item menu built from its seed at start, for measuring the menu screens. */
+export const largeMenu = deepFreeze(loadLargeMenu(largeBase));
+
+export const locations: readonly LocationFixture[] = deepFreeze([...storedLocations, largeMenu.location]);
+export const menu: MenuFixture = deepFreeze({
+  profiles: [...storedMenu.profiles, largeMenu.profile],
+  menuItems: [...storedMenu.menuItems, ...largeMenu.menuItems],
+  combos: storedMenu.combos,
+});
+
+// Cart pricing looks an item up per line; a map keeps that cheap with the generated items.
+const menuItemsById = new Map(menu.menuItems.map((item) => [item._id, item]));
 
 export const findLocation = (id: string): LocationFixture | undefined => locations.find((l) => l._id === id);
-export const findMenuItem = (id: string): MenuItemDetail | undefined => menu.menuItems.find((i) => i._id === id);
+export const findMenuItem = (id: string): MenuItemDetail | undefined => menuItemsById.get(id);
 export const findCombo = (id: string): ComboDetail | undefined => menu.combos.find((c) => c._id === id);
 export const profileFor = (location: LocationFixture): MenuProfile | undefined =>
   menu.profiles.find((p) => p._id === location.activeProfile._id);

@@ -9,6 +9,8 @@ export const ORG = 'org-demo-001';
 export const WATERFRONT = 'loc-waterfront';
 export const NORTH_END = 'loc-north-end';
 export const HARBOURVIEW = 'loc-harbourview';
+/** Generated at start from `fixtures/large-menu.json`: 1,000 items on one menu. */
+export const MARKET_HALL = 'loc-market-hall';
 
 export function testServer(options: ServerOptions = {}): SampleServer {
   return buildServer({ now: () => NOW, ...options });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { SampleServer } from '../src/server.ts';
-import { call, createCart, HARBOURVIEW, NORTH_END, NOW, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
+import { call, createCart, HARBOURVIEW, MARKET_HALL, NORTH_END, NOW, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
 
 describe('locations', () => {
   let app: SampleServer;
@@ -11,9 +11,9 @@ describe('locations', () => {
 
   const list = async (query = '') => (await call(app, 'GET', `/api/location/locations/${ORG}/locations?&timezoneOffset=${OFFSET}${query}`)).json;
 
-  test('lists the three locations in fixture order without a distance when no point is sent', async () => {
+  test('lists the stored locations in fixture order, then the generated one, without a distance when no point is sent', async () => {
     const entries = await list();
-    assert.deepEqual(entries.map((l: { _id: string }) => l._id), [WATERFRONT, NORTH_END, HARBOURVIEW]);
+    assert.deepEqual(entries.map((l: { _id: string }) => l._id), [WATERFRONT, NORTH_END, HARBOURVIEW, MARKET_HALL]);
     for (const entry of entries) {
       assert.equal(entry.distanceFromRequestedLocation, undefined);
       assert.equal(entry.rules, undefined, 'server rules stay on the server');
@@ -30,7 +30,8 @@ describe('locations', () => {
   test('with a point, sorts by great-circle distance in km (nearest first)', async () => {
     // A point in Dartmouth, next to the hotel.
     const entries = await list('&lat=44.6660&lng=-63.5660');
-    assert.deepEqual(entries.map((l: { _id: string }) => l._id), [HARBOURVIEW, NORTH_END, WATERFRONT]);
+    // The market hall shares the waterfront's building, so it comes right after it.
+    assert.deepEqual(entries.map((l: { _id: string }) => l._id), [HARBOURVIEW, NORTH_END, WATERFRONT, MARKET_HALL]);
     const [hotel, northEnd, waterfront] = entries.map((l: { distanceFromRequestedLocation: number }) => l.distanceFromRequestedLocation);
     assert.ok(hotel < 0.2, `hotel is ${hotel} km away`);
     assert.ok(Math.abs(northEnd - 1.85) < 0.05, `North End is ${northEnd} km away`);

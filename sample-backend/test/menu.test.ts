@@ -5,9 +5,8 @@ import { menu } from '../src/fixtures.ts';
 import { buildLargeMenu, seededRandom } from '../src/large-menu.ts';
 import { largeMenu } from '../src/routes/menu.ts';
 import type { SampleServer } from '../src/server.ts';
-import { call, createCart, NORTH_END, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
+import { call, createCart, MARKET_HALL, NORTH_END, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
 
-const MARKET_HALL = 'loc-market-hall';
 const menuUrl = (locationId: string, query: string) => `/api/mobilestore-v3/stores/${locationId}/menu?${query}`;
 const homeUrl = (locationId: string, query = '') => `/api/location/locations/${locationId}/homeComponents?${query}`;
 const REORDER = `/api/customer/customers/organization/${ORG}/reorder`;
@@ -59,6 +58,25 @@ describe('menu', () => {
     assert.ok(items.every((item) => item.translation.LANGUAGE01.name && item.translation.LANGUAGE02.name));
     const details = new Map(largeMenu.menuItems.map((item) => [item._id, item]));
     assert.ok(items.every((item) => details.get(item._id)?.price === item.basePrice && details.get(item._id)?.portions.length === 1));
+  });
+
+  test('the market hall is listed and orderable: its items have details and the cart prices them', async () => {
+    const app = testServer();
+    const listed = (await call(app, 'GET', `/api/location/locations/${ORG}/locations?&timezoneOffset=${OFFSET}`)).json;
+    assert.ok(listed.some((entry: { _id: string }) => entry._id === MARKET_HALL));
+    const first = largeMenu.menuItems[0];
+    const last = largeMenu.menuItems.at(-1)!;
+    const detail = await call(app, 'GET', `/api/mobilestore-v3/stores/${MARKET_HALL}/menuItem/${last._id}`);
+    assert.equal(detail.json._id, last._id);
+    assert.equal(detail.json.portions[0].price, last.price);
+    // A generated item is on the market hall's menu only.
+    assert.equal((await call(app, 'GET', `/api/mobilestore-v3/stores/${WATERFRONT}/menuItem/${first._id}`)).json.errorCode, '404');
+
+    const line = (item: typeof first, count: number) => ({ count, menuItem: item._id, portion: item.portions[0]._id, cartModifiers: [], cartFreeTextModifiers: [] });
+    const cartId = await createCart(app, { locationId: MARKET_HALL, menuItems: [line(first, 2), line(last, 1)] });
+    const cart = (await call(app, 'GET', `/api/cart/${cartId}?locationId=${MARKET_HALL}`)).json;
+    assert.deepEqual(cart.itemPrice.map((l: { itemId: string; price: number }) => [l.itemId, l.price]), [[first._id, first.price], [last._id, last.price]]);
+    assert.equal(cart.subTotal, Math.round((first.price * 2 + last.price) * 100) / 100);
   });
 
   test('the generated menu depends on its seed only', () => {

@@ -19,8 +19,10 @@ export const TEST_ROUTES: Routes = [
         {
           path: '',
           component: StoreFlowDemoComponent,
-          // The order, and the states the cart and order handlers dispatch to.
-          providers: [provideStates([states.OrderState, states.OrderLevelModifiersState, states.MenuListState])],
+          // The order, the item being customised, and the states their handlers dispatch to.
+          providers: [
+            provideStates([states.OrderState, states.OrderLevelModifiersState, states.MenuListState, states.MenuItemState, states.ComboState]),
+          ],
         },
       ];
     },

@@ -1,23 +1,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findLocation, organization, profileFor, type LocationFixture, type MenuProfile } from '../fixtures.ts';
-import { loadLargeMenu } from '../large-menu.ts';
 import { badRequest, refusal } from '../replies.ts';
 
 type MenuRequest = FastifyRequest<{ Params: { locationId: string }; Querystring: Record<string, string | undefined> }>;
 
-const base = findLocation('loc-waterfront');
-if (!base) throw new Error('the large demo menu is based on loc-waterfront, which the fixtures lack');
-/** The demo location with a large generated menu, for measuring the menu screens. */
-export const largeMenu = loadLargeMenu(base);
+export { largeMenu } from '../fixtures.ts';
 
 export interface MenuSource {
   location: LocationFixture;
   profile: MenuProfile;
 }
 
-/** A location with its active menu, the generated one included. */
+/** A location with its active menu. */
 export function menuSource(locationId: string): MenuSource | undefined {
-  if (locationId === largeMenu.location._id) return { location: largeMenu.location, profile: largeMenu.profile };
   const location = findLocation(locationId);
   const profile = location && profileFor(location);
   return location && profile ? { location, profile } : undefined;

@@ -2,23 +2,11 @@
 // its discount in the cart's price, and its removal once the cart falls under the deal's minimum.
 import { Store } from '@ngxs/store';
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import { inject } from 'vitest';
-import { AddCart, DealsAdd, DealsFetchList, DeliveryFetchList, DeliverySet, LocationFetchList, LocationSet, UpdateCount } from './actions';
-import { Environment } from './config';
+import { AddCart, DealsAdd, DealsFetchList, UpdateCount } from './actions';
 import { Cart, NewCartLine } from './models';
 import { CartState } from './states/cart.state';
 import { DealsState } from './states/deals.state';
-import { setupStore } from './testing/store-testing';
-
-const api = inject('storeBackendUrl');
-const liveEnv = {
-  locationApiUrl: `${api}location/`,
-  deliveriesApiUrl: `${api}deliveries/`,
-  mobileStoreApiUrl: `${api}mobilestore/`,
-  cartApiUrl: `${api}cart/`,
-  cartApiv3Url: `${api}cart-v3/`,
-  couponApiv3Url: `${api}coupon-v3/`,
-} as Environment;
+import { chooseLiveLocation, resetLiveBackend, setupLiveStore } from './testing/live-store';
 
 // 6.50 + 2 x 19.00 = 44.50; without the rolls 6.50, under the $25 minimum of the $5 deal.
 const LINES: NewCartLine[] = [
@@ -30,15 +18,14 @@ const cartWhere = (store: Store, holds: (cart: Cart) => boolean): Promise<Cart> 
   firstValueFrom(store.select(CartState.getCart).pipe(filter((cart): cart is Cart => !!cart && holds(cart)), timeout(10_000)));
 
 describe('deals against the sample back end', () => {
-  // The back end is shared with the other integration files running side by side: never reset it.
-  beforeEach(() => localStorage.clear());
+  beforeEach(async () => {
+    localStorage.clear();
+    await resetLiveBackend();
+  });
 
   it('applies a deal chosen before the cart when the cart is made, and drops it on the menu once the cart is under its minimum', async () => {
-    const { store } = setupStore({ liveEnv, settings: { organizationId: 'org-demo-001' } });
-    await firstValueFrom(store.dispatch(new LocationFetchList()));
-    store.dispatch(new LocationSet('loc-waterfront'));
-    await firstValueFrom(store.dispatch(new DeliveryFetchList()));
-    await firstValueFrom(store.dispatch(new DeliverySet('DELIVERYTYPE02')));
+    const { store } = setupLiveStore();
+    await chooseLiveLocation(store, 'loc-waterfront', 'DELIVERYTYPE02');
 
     await firstValueFrom(store.dispatch(new DealsFetchList()));
     const five = store.selectSnapshot(DealsState.getAllDeals)!.find((deal) => deal._id === 'deal-five-over-25')!;

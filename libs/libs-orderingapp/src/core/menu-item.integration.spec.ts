@@ -1,14 +1,8 @@
 // A customised item built through the item state, added to a cart of the sample back end and priced there.
 import { Store, provideStates } from '@ngxs/store';
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import { inject } from 'vitest';
 import {
-  DeliveryFetchList,
-  DeliverySet,
   FetchItem,
-  LocationDefaultsSet,
-  LocationFetchList,
-  LocationSet,
   RemoveSubModifierItem,
   SetItemDetails,
   SetModifierItem,
@@ -16,32 +10,15 @@ import {
   SubmitModifierItem,
   ValiateMenuItem,
 } from './actions';
-import { Environment } from './config';
 import { CartState } from './states/cart.state';
 import { MenuItemState } from './states/menu-item.state';
-import { setupStore } from './testing/store-testing';
+import { chooseLiveLocation, resetLiveBackend, setupLiveStore } from './testing/live-store';
 
-const api = inject('storeBackendUrl');
 const LOCATION = 'loc-waterfront';
 
-const liveEnv = {
-  locationApiUrl: `${api}location/`,
-  deliveriesApiUrl: `${api}deliveries/`,
-  mobileStoreApiUrl: `${api}mobilestore/`,
-  mobileStoreApiv3Url: `${api}mobilestore-v3/`,
-  cartApiUrl: `${api}cart/`,
-  cartApiv3Url: `${api}cart-v3/`,
-  placeOrderApiUrl: `${api}place-order/`,
-  customerApiv3Url: `${api}customer-v3/`,
-} as Environment;
-
 async function storeAtLocation(): Promise<Store> {
-  const { store } = setupStore({ liveEnv, settings: { organizationId: 'org-demo-001' }, storeFeatures: [provideStates([MenuItemState])] });
-  await firstValueFrom(store.dispatch(new LocationFetchList()));
-  store.dispatch(new LocationSet(LOCATION));
-  await firstValueFrom(store.dispatch(new DeliveryFetchList()));
-  await firstValueFrom(store.dispatch(new DeliverySet('DELIVERYTYPE02')));
-  await firstValueFrom(store.dispatch(new LocationDefaultsSet()));
+  const { store } = setupLiveStore({ storeFeatures: [provideStates([MenuItemState])] });
+  await chooseLiveLocation(store, LOCATION, 'DELIVERYTYPE02', { defaults: true });
   return store;
 }
 
@@ -62,8 +39,10 @@ async function submit(store: Store, lines: number): Promise<void> {
 }
 
 describe('a customised item against the sample back end', () => {
-  // The back end is shared with the other integration files running side by side: never reset it.
-  beforeEach(() => localStorage.clear());
+  beforeEach(async () => {
+    localStorage.clear();
+    await resetLiveBackend();
+  });
 
   it('is priced by the cart as the item screen shows it, with its portion, choices and note', async () => {
     const store = await storeAtLocation();

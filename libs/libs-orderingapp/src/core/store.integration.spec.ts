@@ -1,48 +1,24 @@
 // The store's location, cart and order actions against the sample back end over real HTTP.
 import { Store } from '@ngxs/store';
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import { inject } from 'vitest';
 import {
   AddCart,
   ClearCart,
-  DeliveryFetchList,
-  DeliverySet,
-  LocationDefaultsSet,
-  LocationFetchList,
-  LocationSet,
   PlaceOrderSet,
   SetFuture,
   UpdateCount,
 } from './actions';
-import { Environment } from './config';
 import { Cart, NewCartLine, PlaceOrderRequest } from './models';
 import { CartState } from './states/cart.state';
 import { ORDER_IN_PROGRESS_TEXT } from './states/order.state';
-import { setupStore } from './testing/store-testing';
+import { chooseLiveLocation, liveApi, resetLiveBackend, setupLiveStore } from './testing/live-store';
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    /** Set by the global set-up that starts the sample back end. */
-    storeBackendUrl: string;
-  }
-}
-
-const api = inject('storeBackendUrl');
+const api = liveApi();
 const LOCATION = 'loc-waterfront';
 const LINES: NewCartLine[] = [
   { count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-cup', cartModifiers: [], cartFreeTextModifiers: [] },
   { count: 2, menuItem: 'item-lobster-roll', portion: 'pt-lobster-regular', cartModifiers: [], cartFreeTextModifiers: [] },
 ];
-
-const liveEnv = {
-  locationApiUrl: `${api}location/`,
-  deliveriesApiUrl: `${api}deliveries/`,
-  mobileStoreApiUrl: `${api}mobilestore/`,
-  cartApiUrl: `${api}cart/`,
-  cartApiv3Url: `${api}cart-v3/`,
-  placeOrderApiUrl: `${api}place-order/`,
-  customerApiv3Url: `${api}customer-v3/`,
-} as Environment;
 
 async function control(path: string, body?: object, method = 'POST'): Promise<void> {
   const reply = await fetch(`${api}__test/${path}`, {
@@ -55,13 +31,8 @@ async function control(path: string, body?: object, method = 'POST'): Promise<vo
 
 /** A store at the waterfront location with take-out chosen. */
 async function storeAtLocation() {
-  const ctx = setupStore({ liveEnv, settings: { organizationId: 'org-demo-001' } });
-  const { store } = ctx;
-  await firstValueFrom(store.dispatch(new LocationFetchList()));
-  store.dispatch(new LocationSet(LOCATION));
-  await firstValueFrom(store.dispatch(new DeliveryFetchList()));
-  await firstValueFrom(store.dispatch(new DeliverySet('DELIVERYTYPE02')));
-  await firstValueFrom(store.dispatch(new LocationDefaultsSet()));
+  const ctx = setupLiveStore();
+  await chooseLiveLocation(ctx.store, LOCATION, 'DELIVERYTYPE02', { defaults: true });
   return ctx;
 }
 
@@ -99,9 +70,11 @@ function payLaterOrder(cart: Cart): PlaceOrderRequest {
 }
 
 describe('store against the sample back end', () => {
-  // The integration files share one sample back end and run side by side: no test resets it,
-  // and a fault is injected only for the test's own cart.
-  beforeEach(() => localStorage.clear());
+  // Faults are injected only for the test's own cart, so nothing else sent meanwhile fails.
+  beforeEach(async () => {
+    localStorage.clear();
+    await resetLiveBackend();
+  });
 
   afterEach(() => control('faults', undefined, 'DELETE'));
 

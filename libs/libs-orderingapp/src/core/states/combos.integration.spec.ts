@@ -3,46 +3,19 @@ import { Location } from '@angular/common';
 import { Provider } from '@angular/core';
 import { Store, provideStates } from '@ngxs/store';
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import { inject } from 'vitest';
-import {
-  AddComboToCart,
-  AddItemToCombo,
-  DeliveryFetchList,
-  DeliverySet,
-  FetchCombos,
-  LocationFetchList,
-  LocationSet,
-} from '../actions';
-import { Environment } from '../config';
+import { AddComboToCart, AddItemToCombo, FetchCombos } from '../actions';
 import { ComboGroupEntry, MenuItemDetail } from '../models';
-import { setupStore } from '../testing/store-testing';
+import { chooseLiveLocation, resetLiveBackend, setupLiveStore } from '../testing/live-store';
 import { CartState } from './cart.state';
 import { ComboState } from './combos.state';
 
-const api = inject('storeBackendUrl');
-
-const liveEnv = {
-  locationApiUrl: `${api}location/`,
-  deliveriesApiUrl: `${api}deliveries/`,
-  mobileStoreApiUrl: `${api}mobilestore/`,
-  menuCombosApiUrl: `${api}menu-combos/`,
-  cartApiUrl: `${api}cart/`,
-  cartApiv3Url: `${api}cart-v3/`,
-  placeOrderApiUrl: `${api}place-order/`,
-  customerApiv3Url: `${api}customer-v3/`,
-} as Environment;
-
 async function storeAtWaterfront() {
   const back = vi.fn();
-  const ctx = setupStore({
-    liveEnv,
-    settings: { organizationId: 'org-demo-001' },
+  const ctx = setupLiveStore({
     providers: [provideStates([ComboState]) as unknown as Provider, { provide: Location, useValue: { back } }],
   });
-  await firstValueFrom(ctx.store.dispatch(new LocationFetchList()));
-  ctx.store.dispatch(new LocationSet('loc-waterfront'));
-  await firstValueFrom(ctx.store.dispatch(new DeliveryFetchList()));
-  await firstValueFrom(ctx.store.dispatch(new DeliverySet('DELIVERYTYPE02')));
+  await resetLiveBackend();
+  await chooseLiveLocation(ctx.store, 'loc-waterfront', 'DELIVERYTYPE02');
   return { ...ctx, back };
 }
 

@@ -2,34 +2,14 @@
 import { Provider } from '@angular/core';
 import { provideStates } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
-import { inject } from 'vitest';
-import { DeliveryFetchList, DeliverySet, FetchHomeData, LocationFetchList, LocationSet, MenulistFetchList, ReOrderItems } from '../actions';
-import { Environment } from '../config';
-import { setupStore } from '../testing/store-testing';
+import { FetchHomeData, MenulistFetchList, ReOrderItems } from '../actions';
+import { chooseLiveLocation, setupLiveStore } from '../testing/live-store';
 import { HomeState } from './home.state';
 import { MenuListState } from './menulist.state';
 
-const api = inject('storeBackendUrl');
-
-const liveEnv = {
-  locationApiUrl: `${api}location/`,
-  deliveriesApiUrl: `${api}deliveries/`,
-  mobileStoreApiUrl: `${api}mobilestore/`,
-  mobileStoreApiv3Url: `${api}mobilestore-v3/`,
-  customerApiUrl: `${api}customer/`,
-  cartApiUrl: `${api}cart/`,
-} as Environment;
-
 async function storeAt(location: string, deliveryCode: string) {
-  const ctx = setupStore({
-    liveEnv,
-    settings: { organizationId: 'org-demo-001' },
-    providers: [provideStates([MenuListState, HomeState]) as unknown as Provider],
-  });
-  await firstValueFrom(ctx.store.dispatch(new LocationFetchList()));
-  ctx.store.dispatch(new LocationSet(location));
-  await firstValueFrom(ctx.store.dispatch(new DeliveryFetchList()));
-  await firstValueFrom(ctx.store.dispatch(new DeliverySet(deliveryCode)));
+  const ctx = setupLiveStore({ providers: [provideStates([MenuListState, HomeState]) as unknown as Provider] });
+  await chooseLiveLocation(ctx.store, location, deliveryCode);
   return ctx;
 }
 

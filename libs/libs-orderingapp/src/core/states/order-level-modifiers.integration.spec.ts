@@ -3,51 +3,23 @@
 import { Provider } from '@angular/core';
 import { Store, provideStates } from '@ngxs/store';
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import { inject } from 'vitest';
 import {
   AddCart,
-  DeliveryFetchList,
-  DeliverySet,
   FetchOrderLevelModifiers,
-  LocationDefaultsSet,
-  LocationFetchList,
-  LocationSet,
   RemoveOrderLevelModifierFromCart,
   SetOrderLevelModifierItem,
   SetSelectedModifier,
   SubmitOrderLevelModifierItem,
 } from '@core/actions';
-import { Environment } from '../config';
 import { OrderLevelModifier } from '../models';
-import { setupStore } from '../testing/store-testing';
+import { chooseLiveLocation, resetLiveBackend, setupLiveStore } from '../testing/live-store';
 import { CartState } from './cart.state';
 import { OrderLevelModifiersState } from './order-level-modifiers.state';
 
-const api = inject('storeBackendUrl');
-
-const liveEnv = {
-  locationApiUrl: `${api}location/`,
-  deliveriesApiUrl: `${api}deliveries/`,
-  mobileStoreApiUrl: `${api}mobilestore/`,
-  cartApiUrl: `${api}cart/`,
-  cartApiv3Url: `${api}cart-v3/`,
-  placeOrderApiUrl: `${api}place-order/`,
-  customerApiv3Url: `${api}customer-v3/`,
-  orderLevelModifierApiUrl: `${api}order-level-modifier/`,
-} as Environment;
-
 async function storeWithCart() {
-  const ctx = setupStore({
-    liveEnv,
-    settings: { organizationId: 'org-demo-001' },
-    providers: [provideStates([OrderLevelModifiersState]) as unknown as Provider],
-  });
+  const ctx = setupLiveStore({ providers: [provideStates([OrderLevelModifiersState]) as unknown as Provider] });
   const { store } = ctx;
-  await firstValueFrom(store.dispatch(new LocationFetchList()));
-  store.dispatch(new LocationSet('loc-waterfront'));
-  await firstValueFrom(store.dispatch(new DeliveryFetchList()));
-  await firstValueFrom(store.dispatch(new DeliverySet('DELIVERYTYPE02')));
-  await firstValueFrom(store.dispatch(new LocationDefaultsSet()));
+  await chooseLiveLocation(store, 'loc-waterfront', 'DELIVERYTYPE02', { defaults: true });
   store.dispatch(new AddCart([{ count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-cup', cartModifiers: [], cartFreeTextModifiers: [] }]));
   await cartWhere(store, (cart) => !!cart?.cart_id);
   return ctx;
@@ -74,8 +46,10 @@ async function fetchList(store: Store): Promise<OrderLevelModifier[]> {
 const inCart = (list: OrderLevelModifier[]) => list.filter((m) => m.isInCart).map((m) => m._id);
 
 describe('order-level add-ons against the sample back end', () => {
-  // The back end is shared with the other integration files running side by side: never reset it.
-  beforeEach(() => localStorage.clear());
+  beforeEach(async () => {
+    localStorage.clear();
+    await resetLiveBackend();
+  });
 
   it('a forced add-on chosen and submitted is priced into the cart, marked on the next read, and removed again', async () => {
     const { store } = await storeWithCart();
