@@ -1,6 +1,6 @@
 // Start counts, cart marks and cart selection of one order-level modifier; its choice and validity
-// rules are a menu item modifier's. Pure: every function returns new
-// records and leaves the ones it is given alone, since those may be frozen store objects.
+// rules are a menu item modifier's. Pure: every function returns new records and leaves the ones it
+// is given alone, since those may be frozen store objects.
 import {
   CartModifierItemSelection,
   CartOrderLevelModifierPrice,
