@@ -1,16 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ENVIRONMENT } from '../config';
 import { CartCombo } from '../models';
-import { REQUEST_FAILURES, TEST_ENV, queryPairs, setupStore } from '../testing/store-testing';
+import { REQUEST_FAILURES, queryPairs, setupStore } from '../testing/store-testing';
 import { BackendFailure, GENERIC_FAILURE_TEXT } from './backend-reply';
 import { ComboService } from './combo.service';
 
 const combo: CartCombo = { comboId: 'k1', count: 1, comboGroups: [], valid: true };
 
 function setup() {
-  const ctx = setupStore({ providers: [{ provide: ENVIRONMENT, useValue: { ...TEST_ENV, menuCombosApiUrl: '/api/menu-combos/' } }] });
+  const ctx = setupStore();
   return { ...ctx, service: TestBed.inject(ComboService) };
 }
 

@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../config';
 import { ALL_STATES } from '../states';
 import { WhitelabelSet } from '../actions';
-import { provideStateDependencies } from '../testing/store-testing';
+import { TEST_ENV, provideStateDependencies } from '../testing/store-testing';
 import { BackendFailure, GENERIC_FAILURE_TEXT } from './backend-reply';
 import { CONFIGURATION_TIMEOUT_MS, ConfigurationService } from './configuration.service';
 import { NativeShellService } from './native-shell.service';
@@ -23,7 +23,7 @@ function setup(platform: 'web' | 'ios' | 'android' = 'web') {
       provideHttpClientTesting(),
       provideStore(ALL_STATES),
       ConfigurationService,
-      { provide: ENVIRONMENT, useValue: { organizationApiUrl: '/api/organization/' } },
+      { provide: ENVIRONMENT, useValue: TEST_ENV },
       { provide: Router, useValue: { navigate } },
       { provide: NativeShellService, useValue: { isNative: () => platform !== 'web', platform: () => platform } },
     ],

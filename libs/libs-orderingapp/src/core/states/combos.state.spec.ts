@@ -21,9 +21,8 @@ import {
 } from '@core/actions';
 import { CartCombo, ComboDetail, ComboLineInput, MenuItemDetail } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
-import { ENVIRONMENT } from '../config';
 import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
-import { REQUEST_FAILURES, TEST_ENV, queryPairs, setupStore } from '../testing/store-testing';
+import { REQUEST_FAILURES, queryPairs, setupStore } from '../testing/store-testing';
 import { ComboState, INCOMPLETE_COMBO_TEXT } from './combos.state';
 
 const GROUPS = (comboId: string) => `/api/menu-combos/comboModule/${comboId}/groups`;
@@ -110,7 +109,6 @@ function setup(slices: Record<string, object> = {}, persisted = false) {
       ...(persisted ? [persistedStateEngineProvider] : []),
       provideStates([ComboState]) as unknown as Provider,
       { provide: Location, useValue: { back } },
-      { provide: ENVIRONMENT, useValue: { ...TEST_ENV, menuCombosApiUrl: '/api/menu-combos/' } },
     ],
   });
   ctx.seed({

@@ -3,12 +3,10 @@ import { TestRequest } from '@angular/common/http/testing';
 import { provideStates } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { FetchHomeData, ReOrderItems } from '@core/actions';
-import { ENVIRONMENT, Environment } from '../config';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
-import { REQUEST_FAILURES, TEST_ENV, queryPairs, setupStore } from '../testing/store-testing';
+import { REQUEST_FAILURES, queryPairs, setupStore } from '../testing/store-testing';
 import { HomeState } from './home.state';
 
-const HOME_ENV = { ...TEST_ENV, customerApiUrl: '/api/customer/' } as Environment;
 const HOME_PATH = '/api/location/locations/loc-1/homeComponents';
 const REORDER_PATH = '/api/customer/customers/organization/org-1/reorder';
 const NOW = new Date('2027-01-01T12:00:00.000Z');
@@ -20,7 +18,7 @@ const featured = { _id: 'cat-1', name: 'Favourites', description: 'Our picks', i
 const order = (id: string) => ({ _id: id, orderNumber: id, cartDetails: { menuItems: [{ menuItem: 'i1', count: 1 }] } });
 
 function setup(slices: Record<string, object> = {}) {
-  const ctx = setupStore({ providers: [{ provide: ENVIRONMENT, useValue: HOME_ENV }, provideStates([HomeState]) as unknown as Provider] });
+  const ctx = setupStore({ providers: [provideStates([HomeState]) as unknown as Provider] });
   ctx.seed({ location: { selectedLocation: location }, delivery: { selectedDelivery: takeOut }, ...slices });
   const home = () => ctx.store.snapshot().home;
   const fetchHome = () => firstValueFrom(ctx.store.dispatch(new FetchHomeData()), { defaultValue: undefined });

@@ -1,5 +1,6 @@
-// Selection rules of a menu item's working copy. Every function here changes the object it is
-// given: callers hand in a fresh copy (`copyDeep`) and never an object held by the store.
+// Selection rules of modifiers, shared by a menu item's working copy and the order-level modifiers.
+// The rules on one modifier return new records; the functions on an item change the item they are
+// given, so callers hand in a fresh copy (`copyDeep`) and never an object held by the store.
 import {
   CartDetailsLine,
   FreeTextModifier,
@@ -118,120 +119,147 @@ export function applyCartItemSelections(item: MenuItemDetail, line: CartDetailsL
   }
 }
 
-const counted = (entries: readonly { count?: number }[] | undefined): number => (entries ?? []).filter((e) => !!e.count).length;
-const ticked = (entries: readonly { selected?: boolean }[] | undefined): number => (entries ?? []).filter((e) => !!e.selected).length;
+type Mark = { selected?: boolean; count?: number };
 
-function clearItem(choice: MenuModifierItem): void {
-  choice.selected = false;
-  choice.count = 0;
-  for (const sub of choice.items ?? []) {
-    sub.selected = false;
-    sub.count = 0;
-  }
+const countOf = (x: { count?: number }): number => x.count ?? 0;
+const subsOf = (item: MenuModifierItem): MenuModifierSubItem[] => item.items ?? [];
+/** On a counter what counts is a quantity; on check-boxes, the tick. */
+const takenOn = (counter: boolean) => (x: Mark): boolean => (counter ? countOf(x) > 0 : !!x.selected);
+
+const cleared = <T extends Mark>(x: T): T => ({ ...x, selected: false, count: 0 });
+const clearedItem = (item: MenuModifierItem): MenuModifierItem => (item.items ? { ...cleared(item), items: item.items.map(cleared) } : cleared(item));
+
+/** A counter's count is the number of its counted items; it is chosen while it has one. */
+function recount<M extends MenuModifier>(modifier: M): M {
+  const count = (modifier.modifierItems ?? []).filter((i) => countOf(i) > 0).length;
+  return { ...modifier, count, selected: count > 0 };
 }
 
-/** Recounts a counter modifier from its items' quantities. */
-function recount(modifier: MenuModifier): void {
-  modifier.count = counted(modifier.modifierItems);
-  modifier.selected = modifier.count > 0;
+/** A check-box modifier stays chosen only while one of its items is ticked. */
+function untickWhenEmpty<M extends MenuModifier>(modifier: M): M {
+  return (modifier.modifierItems ?? []).some((i) => i.selected) ? modifier : { ...modifier, selected: false };
 }
 
-function unselectWhenEmpty(modifier: MenuModifier): void {
-  if (!ticked(modifier.modifierItems)) {
-    modifier.selected = false;
-    if (modifier.isCounter) modifier.count = 0;
+type Fit = 'take' | 'move' | 'refuse';
+
+/**
+ * Whether a choice not yet made fits a limit: below it, or without one, it is taken; a limit of one
+ * moves the single choice; a full group refuses it. A change of a choice already made always fits.
+ */
+function fits(already: boolean, othersTaken: number, limit: number | undefined): Fit {
+  if (already || !limit || othersTaken < limit) return 'take';
+  return limit === 1 ? 'move' : 'refuse';
+}
+
+function withItem<M extends MenuModifier>(modifier: M, itemId: string, change: (i: MenuModifierItem) => MenuModifierItem, others?: (i: MenuModifierItem) => MenuModifierItem): M {
+  const modifierItems = (modifier.modifierItems ?? []).map((i) => (i._id === itemId ? change(i) : others ? others(i) : i));
+  return { ...modifier, modifierItems };
+}
+
+const itemOf = (modifier: MenuModifier, itemId: string | null | undefined) => (modifier.modifierItems ?? []).find((i) => i._id === itemId);
+
+/**
+ * Ticks an item, or on a counter sets its quantity, within the modifier's `maxLimit`. A quantity of
+ * zero is no choice. Returns new records; the same modifier when nothing matched.
+ */
+export function chooseModifierItem<M extends MenuModifier>(modifier: M, itemId: string | null | undefined, count: number): M {
+  const item = itemOf(modifier, itemId);
+  if (!item) return modifier;
+  const counter = !!modifier.isCounter;
+  if (counter && count <= 0) return dropModifierItem(modifier, itemId, 0);
+  const taken = takenOn(counter);
+  const others = (modifier.modifierItems ?? []).filter((i) => i !== item && taken(i)).length;
+  const fit = fits(taken(item), others, modifier.maxLimit);
+  if (fit === 'refuse') {
+    // Refused by the limit: the choice stays off.
+    const refused = withItem(modifier, item._id, (i) => (counter ? { ...i, selected: false, count: 0 } : { ...i, selected: false }));
+    return counter ? recount(refused) : untickWhenEmpty(refused);
   }
+  const next = withItem(modifier, item._id, (i) => (counter ? { ...i, selected: true, count } : { ...i, selected: true }), fit === 'move' ? clearedItem : undefined);
+  return counter ? recount(next) : { ...next, selected: true };
+}
+
+/** Unticks an item (its sub-items keep their marks), or on a counter sets its lower quantity. */
+export function dropModifierItem<M extends MenuModifier>(modifier: M, itemId: string | null | undefined, count: number): M {
+  const item = itemOf(modifier, itemId);
+  if (!item) return modifier;
+  if (!modifier.isCounter) return untickWhenEmpty(withItem(modifier, item._id, (i) => ({ ...i, selected: false })));
+  const quantity = Math.max(0, count);
+  return recount(withItem(modifier, item._id, (i) => ({ ...i, selected: quantity > 0, count: quantity })));
 }
 
 /**
- * Whether a modifier may take `choice` as one more of its items. A full single-choice modifier
- * gives up its former choice (with that choice's sub-items); a fuller one refuses.
+ * Ticks a sub-item, or under a counter sets its quantity, within the limits of both the modifier
+ * and the item. Returns the same modifier when nothing matched or the item's sub-items are full.
  */
-function roomFor(modifier: MenuModifier, choice: MenuModifierItem, taken: (i: MenuModifierItem) => boolean): boolean {
-  const limit = modifier.maxLimit ?? 0;
-  if (!limit || taken(choice)) return true;
-  const others = (modifier.modifierItems ?? []).filter((i) => i !== choice && taken(i));
-  if (others.length < limit) return true;
-  if (limit === 1) {
-    others.forEach(clearItem);
-    return true;
+export function chooseModifierSubItem<M extends MenuModifier>(modifier: M, itemId: string | null | undefined, subId: string | null | undefined, count: number): M {
+  const item = itemOf(modifier, itemId);
+  const sub = item && subsOf(item).find((s) => s._id === subId);
+  if (!item || !sub) return modifier;
+  const counter = !!modifier.isCounter;
+  if (counter && count <= 0) return dropModifierSubItem(modifier, itemId, subId, 0);
+  const taken = takenOn(counter);
+  const otherItems = (modifier.modifierItems ?? []).filter((i) => i !== item && taken(i)).length;
+  const itemFit = fits(taken(item), otherItems, modifier.maxLimit);
+  if (itemFit === 'refuse') {
+    if (counter) return modifier;
+    const refused = withItem(modifier, item._id, (i) => ({ ...i, selected: false, items: subsOf(i).map((s) => (s === sub ? { ...s, selected: false } : s)) }));
+    return untickWhenEmpty(refused);
   }
-  return false;
+  const otherSubs = subsOf(item).filter((s) => s !== sub && taken(s)).length;
+  const subFit = fits(taken(sub), otherSubs, item.maxLimit);
+  if (subFit === 'refuse') return modifier;
+  const takeSub = (s: MenuModifierSubItem): MenuModifierSubItem => {
+    if (s === sub) return counter ? { ...s, selected: true, count } : { ...s, selected: true };
+    return subFit === 'move' ? cleared(s) : s;
+  };
+  const change = (i: MenuModifierItem): MenuModifierItem => ({ ...i, items: subsOf(i).map(takeSub), selected: true, ...(counter ? { count: 1 } : {}) });
+  const next = withItem(modifier, item._id, change, itemFit === 'move' ? clearedItem : undefined);
+  return counter ? recount(next) : { ...next, selected: true };
 }
 
-type Found = { modifier: MenuModifier; choice: MenuModifierItem };
-
-function find(item: MenuItemDetail, modifierId: string | null, itemId: string | null | undefined): Found | null {
-  const modifier = item.modifiers?.find((m) => m._id === modifierId);
-  const choice = modifier?.modifierItems?.find((i) => i._id === itemId);
-  return modifier && choice ? { modifier, choice } : null;
+/** Unticks a sub-item, or under a counter sets its lower quantity; an item left without sub-items is dropped too. */
+export function dropModifierSubItem<M extends MenuModifier>(modifier: M, itemId: string | null | undefined, subId: string | null | undefined, count: number): M {
+  const item = itemOf(modifier, itemId);
+  const sub = item && subsOf(item).find((s) => s._id === subId);
+  if (!item || !sub) return modifier;
+  const counter = !!modifier.isCounter;
+  const taken = takenOn(counter);
+  const quantity = counter ? Math.max(0, count) : 0;
+  const change = (i: MenuModifierItem): MenuModifierItem => {
+    const items = subsOf(i).map((s) => (s !== sub ? s : counter ? { ...s, selected: quantity > 0, count: quantity } : { ...s, selected: false }));
+    if (items.some(taken)) return { ...i, items };
+    return counter ? { ...i, items, selected: false, count: 0 } : { ...i, items, selected: false };
+  };
+  const next = withItem(modifier, item._id, change);
+  return counter ? recount(next) : untickWhenEmpty(next);
 }
 
-const isCounted = (i: MenuModifierItem) => !!i.count;
-const isTicked = (i: MenuModifierItem) => !!i.selected;
+/** Puts the rule's new record of modifier `modifierId` in the working copy. */
+function onModifier(item: MenuItemDetail, modifierId: string | null, change: (modifier: MenuModifier) => MenuModifier): void {
+  const index = item.modifiers?.findIndex((m) => m._id === modifierId) ?? -1;
+  if (item.modifiers && index >= 0) item.modifiers[index] = change(item.modifiers[index]);
+}
+
+const hasItem = (item: MenuItemDetail, modifierId: string | null, itemId: string | null | undefined): boolean =>
+  !!item.modifiers?.find((m) => m._id === modifierId)?.modifierItems?.some((i) => i._id === itemId);
 
 /** Chooses a modifier item, or sets its quantity on a counter. Returns false when nothing matched. */
 export function chooseItem(item: MenuItemDetail, modifierId: string | null, itemId: string | null | undefined, count: number): boolean {
-  const found = find(item, modifierId, itemId);
-  if (!found) return false;
-  const { modifier, choice } = found;
-  if (!roomFor(modifier, choice, modifier.isCounter ? isCounted : isTicked)) {
-    // Refused by the limit: the choice stays off.
-    choice.selected = false;
-    if (modifier.isCounter) choice.count = 0;
-    unselectWhenEmpty(modifier);
-    return true;
-  }
-  choice.selected = true;
-  modifier.selected = true;
-  if (modifier.isCounter) {
-    choice.count = count;
-    recount(modifier);
-    modifier.selected = true;
-  }
+  if (!hasItem(item, modifierId, itemId)) return false;
+  onModifier(item, modifierId, (m) => chooseModifierItem(m, itemId, count));
   return true;
 }
 
 /** Drops a modifier item, or lowers its quantity on a counter. */
 export function dropItem(item: MenuItemDetail, modifierId: string | null, itemId: string | null | undefined, count: number): boolean {
-  const found = find(item, modifierId, itemId);
-  if (!found) return false;
-  const { modifier, choice } = found;
-  if (modifier.isCounter) {
-    choice.selected = !!count;
-    choice.count = count;
-    recount(modifier);
-  } else {
-    choice.selected = false;
-    unselectWhenEmpty(modifier);
-  }
+  if (!hasItem(item, modifierId, itemId)) return false;
+  onModifier(item, modifierId, (m) => dropModifierItem(m, itemId, count));
   return true;
 }
 
-function findSub(item: MenuItemDetail, modifierId: string | null, itemId: string | null, subId: string | null | undefined) {
-  const found = find(item, modifierId, itemId);
-  const sub = found?.choice.items?.find((s) => s._id === subId);
-  return found && sub ? { ...found, sub } : null;
-}
-
-/**
- * Whether an item may take `sub` as one more of its sub-items; a full single-choice item gives up
- * its former sub-item, a fuller one refuses.
- */
-function subRoomFor(choice: MenuModifierItem, sub: MenuModifierSubItem, taken: (s: MenuModifierSubItem) => boolean): boolean {
-  const limit = choice.maxLimit ?? 0;
-  if (!limit || taken(sub)) return true;
-  const others = (choice.items ?? []).filter((s) => s !== sub && taken(s));
-  if (others.length < limit) return true;
-  if (limit === 1) {
-    for (const other of others) {
-      other.selected = false;
-      other.count = 0;
-    }
-    return true;
-  }
-  return false;
-}
+const hasSub = (item: MenuItemDetail, modifierId: string | null, itemId: string | null, subId: string | null | undefined): boolean =>
+  !!item.modifiers?.find((m) => m._id === modifierId)?.modifierItems?.find((i) => i._id === itemId)?.items?.some((s) => s._id === subId);
 
 /**
  * Chooses a sub-item, or sets its quantity under a counter modifier. Returns 'unchanged' when a
@@ -244,30 +272,14 @@ export function chooseSubItem(
   subId: string | null | undefined,
   count: number,
 ): boolean | 'unchanged' {
-  const found = findSub(item, modifierId, itemId, subId);
-  if (!found) return false;
-  const { modifier, choice, sub } = found;
-  if (modifier.isCounter) {
-    if (!roomFor(modifier, choice, isCounted) || !subRoomFor(choice, sub, (s) => !!s.count)) return true;
-    sub.selected = true;
-    sub.count = count;
-    choice.selected = true;
-    choice.count = 1;
-    recount(modifier);
-    return true;
-  }
-  const subLimit = choice.maxLimit ?? 0;
-  if (subLimit > 1 && !sub.selected && ticked(choice.items) >= subLimit) return 'unchanged';
-  if (!roomFor(modifier, choice, isTicked)) {
-    choice.selected = false;
-    sub.selected = false;
-    return true;
-  }
-  subRoomFor(choice, sub, (s) => !!s.selected);
-  sub.selected = true;
-  choice.selected = true;
-  modifier.selected = true;
-  return true;
+  if (!hasSub(item, modifierId, itemId, subId)) return false;
+  let changed = true;
+  onModifier(item, modifierId, (m) => {
+    const next = chooseModifierSubItem(m, itemId, subId, count);
+    changed = next !== m;
+    return next;
+  });
+  return changed ? true : 'unchanged';
 }
 
 /** Drops a sub-item, or lowers its quantity under a counter modifier. */
@@ -278,23 +290,7 @@ export function dropSubItem(
   subId: string | null | undefined,
   count: number,
 ): boolean {
-  const found = findSub(item, modifierId, itemId, subId);
-  if (!found) return false;
-  const { modifier, choice, sub } = found;
-  if (modifier.isCounter) {
-    sub.selected = !!count;
-    sub.count = count;
-    if (!counted(choice.items)) {
-      choice.selected = false;
-      choice.count = 0;
-      recount(modifier);
-    }
-    return true;
-  }
-  sub.selected = false;
-  if (!ticked(choice.items)) {
-    choice.selected = false;
-    unselectWhenEmpty(modifier);
-  }
+  if (!hasSub(item, modifierId, itemId, subId)) return false;
+  onModifier(item, modifierId, (m) => dropModifierSubItem(m, itemId, subId, count));
   return true;
 }

@@ -23,8 +23,10 @@ describe('validateModifier', () => {
     ['minLimit 2, maxLimit 3, two chosen', { minLimit: 2, maxLimit: 3 }, 2, true],
     ['minLimit 2, maxLimit 3, four chosen', { minLimit: 2, maxLimit: 3 }, 4, false],
     ['maxLimit 3 without minimum, three chosen', { maxLimit: 3 }, 3, true],
+    ['maxLimit 1 without minimum, two chosen', { maxLimit: 1 }, 2, false],
   ])('%s', (_case, limits, chosen, valid) => {
-    expect(validateModifier(modifier(limits, chosen)).valid).toBe(valid);
+    // Frozen as the store holds it: the rule marks copies.
+    expect(validateModifier(Object.freeze(modifier(limits, chosen))).valid).toBe(valid);
   });
 
   it('counts an item with a quantity as chosen', () => {

@@ -26,7 +26,7 @@ function checkItem(item: MenuModifierItem): ItemCheck {
 }
 
 /** Marks a modifier and its items valid or not against its limits; returns new objects. */
-export function validateModifier(modifier: MenuModifier): MenuModifier {
+export function validateModifier<M extends MenuModifier>(modifier: M): M {
   const items = modifier.modifierItems ?? [];
   const chosen = items.filter(isChosen).length;
   if (!modifier.isForced && chosen === 0) {

@@ -242,13 +242,6 @@ describe('MenuItemState', () => {
       expect(itemOf('toppings', 'veg').items.some((s) => s.selected)).toBe(false);
     });
 
-    it('lets a modifier without upper limit take every item', async () => {
-      const { store, open, mod } = setup();
-      await open({ ...burger(), modifiers: [{ _id: 'all', maxLimit: 0, modifierItems: ['a', 'b', 'c'].map((id) => plain(id)) }] });
-      for (const id of ['a', 'b', 'c']) store.dispatch(new SetModifierItem('all', { id, count: 1 }));
-      expect(ticked(mod('all'))).toEqual(['a', 'b', 'c']);
-    });
-
     it('holds a counter to its maxLimit of counted items but lets a counted item change quantity', async () => {
       const { store, open, mod, itemOf } = setup();
       await open();

@@ -2,12 +2,10 @@ import { Provider } from '@angular/core';
 import { provideStates } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { ChangeCategory, ClearList, MenulistFetchList, SetCategory, SetMenuItem } from '@core/actions';
-import { ENVIRONMENT, Environment } from '../config';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
-import { REQUEST_FAILURES, TEST_ENV, queryPairs, setupStore } from '../testing/store-testing';
+import { REQUEST_FAILURES, queryPairs, setupStore } from '../testing/store-testing';
 import { MenuListState } from './menulist.state';
 
-const MENU_ENV = { ...TEST_ENV, mobileStoreApiv3Url: '/api/mobilestore-v3/' } as Environment;
 const MENU_PATH = '/api/mobilestore-v3/stores/loc-1/menu';
 const takeOut = { _id: 'dt-2', text: 'Take Out', textCode: 'DELIVERYTYPE02' };
 const delivery = { _id: 'dt-1', text: 'Delivery', textCode: 'DELIVERYTYPE01' };
@@ -17,7 +15,7 @@ const menuOf = (...ids: string[]) => ({ categories: ids.map((id) => category(id)
 
 function setup(slices: Record<string, object> = {}) {
   const ctx = setupStore({
-    providers: [{ provide: ENVIRONMENT, useValue: MENU_ENV }, provideStates([MenuListState]) as unknown as Provider],
+    providers: [provideStates([MenuListState]) as unknown as Provider],
   });
   ctx.seed({ location: { selectedLocation: { _id: 'loc-1', name: 'L' } }, ...slices });
   const fetch = (routeCategory: string | null = null) => firstValueFrom(ctx.store.dispatch(new MenulistFetchList(routeCategory)), { defaultValue: undefined });

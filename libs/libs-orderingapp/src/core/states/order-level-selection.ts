@@ -1,14 +1,16 @@
-// Choice, validity and cart rules of one order-level modifier. Pure: every function returns new
-// records and leaves the ones it is given alone, since those may be frozen store objects.
+// Start counts, cart marks and cart selection of one order-level modifier; its choice and validity
+// rules are a menu item modifier's. Pure: every function returns new records and leaves the ones it
+// is given alone, since those may be frozen store objects.
 import {
   CartModifierItemSelection,
   CartOrderLevelModifierPrice,
   MenuModifierItem,
-  MenuModifierSubItem,
   ModifierChoice,
   OrderLevelModifier,
   OrderLevelModifierSelection,
 } from '@core/models';
+import { chooseModifierItem, chooseModifierSubItem, dropModifierItem, dropModifierSubItem } from './menu-item-choices';
+import { validateModifier } from './menu-item-validation';
 
 const countOf = (x: { count?: number }): number => x.count ?? 0;
 /** Ticked, or carrying a quantity. */
@@ -71,108 +73,21 @@ export function markCartChoices(list: readonly OrderLevelModifier[], entries: re
   });
 }
 
-/**
- * The validity of one modifier and its items: a forced modifier needs `minLimit` (at least one)
- * chosen items; an item that is forced or has chosen sub-items needs its sub-items within its
- * limits; the chosen items lie within the modifier's limits when it has an upper one. A forced item
- * without enough sub-items is marked, but only item ranges bear on the modifier.
- */
-export function checkValidations(modifier: OrderLevelModifier): OrderLevelModifier {
-  const chosen = modifier.modifierItems.filter(isChosen).length;
-  if (!modifier.isForced && chosen === 0) {
-    return { ...modifier, valid: true, modifierItems: modifier.modifierItems.map((i) => ({ ...i, valid: true })) };
-  }
-  const forcedOk = !modifier.isForced || chosen >= (modifier.minLimit || 1);
-  let itemRangesOk = true;
-  const modifierItems = modifier.modifierItems.map((item) => {
-    const subs = item.items.filter(isChosen).length;
-    if (!item.isForced && subs === 0) return { ...item, valid: true };
-    const itemForcedOk = !item.isForced || subs >= (item.minLimit || 1);
-    const itemRangeOk = !item.maxLimit || (subs >= (item.minLimit ?? 0) && subs <= item.maxLimit);
-    if (!itemRangeOk) itemRangesOk = false;
-    return { ...item, valid: itemForcedOk && itemRangeOk };
-  });
-  const rangeOk = !modifier.maxLimit || (chosen >= (modifier.minLimit ?? 0) && chosen <= modifier.maxLimit);
-  return { ...modifier, modifierItems, valid: forcedOk && itemRangesOk && rangeOk };
-}
+/** The validity of one modifier and its items: the modifier part of a menu item's rule. */
+export const checkValidations = (modifier: OrderLevelModifier): OrderLevelModifier => validateModifier(modifier);
 
-type Take = 'take' | 'move' | 'refuse';
+// The choice rules are a menu item modifier's; a missing choice changes nothing.
+export const chooseItem = (modifier: OrderLevelModifier, choice: ModifierChoice | null | undefined): OrderLevelModifier =>
+  choice ? chooseModifierItem(modifier, choice.id, choice.count ?? 1) : modifier;
 
-/**
- * Whether a choice not yet made fits a limit: below it, or without one, it is taken; a limit of one
- * moves the single choice; a full group refuses it. A quantity change of a made choice always fits.
- */
-function fits(already: boolean, othersChosen: number, limit: number | undefined): Take {
-  if (already || !limit || othersChosen < limit) return 'take';
-  return limit === 1 ? 'move' : 'refuse';
-}
+export const dropItem = (modifier: OrderLevelModifier, choice: ModifierChoice | null | undefined): OrderLevelModifier =>
+  choice ? dropModifierItem(modifier, choice.id, choice.count ?? 0) : modifier;
 
-function findItem(modifier: OrderLevelModifier, itemId: string | null | undefined): MenuModifierItem | undefined {
-  return modifier.modifierItems.find((i) => i._id === itemId);
-}
+export const chooseSubItem = (modifier: OrderLevelModifier, itemId: string | null | undefined, choice: ModifierChoice | null | undefined): OrderLevelModifier =>
+  choice ? chooseModifierSubItem(modifier, itemId, choice.id, choice.count ?? 1) : modifier;
 
-function replaceItem(modifier: OrderLevelModifier, itemId: string, change: (item: MenuModifierItem) => MenuModifierItem, others?: (item: MenuModifierItem) => MenuModifierItem): OrderLevelModifier {
-  const modifierItems = modifier.modifierItems.map((i) => (i._id === itemId ? change(i) : others ? others(i) : i));
-  return withTotals({ ...modifier, modifierItems });
-}
-
-/** Ticks an item, or on a counter sets its quantity, within the modifier's `maxLimit`. */
-export function chooseItem(modifier: OrderLevelModifier, choice: ModifierChoice | null | undefined): OrderLevelModifier {
-  const item = findItem(modifier, choice?.id);
-  if (!item || !choice) return modifier;
-  const counter = !!modifier.isCounter;
-  const count = counter ? Math.max(0, choice.count ?? 0) : 0;
-  if (counter && count === 0) return dropItem(modifier, choice);
-  const others = modifier.modifierItems.filter((i) => i._id !== item._id && isChosen(i)).length;
-  const decision = fits(isChosen(item), others, modifier.maxLimit);
-  if (decision === 'refuse') return replaceItem(modifier, item._id, clearedItem);
-  const chosen = (i: MenuModifierItem): MenuModifierItem => (counter ? { ...i, selected: true, count } : { ...i, selected: true });
-  return replaceItem(modifier, item._id, chosen, decision === 'move' ? clearedItem : undefined);
-}
-
-/** Unticks an item (with its sub-items), or on a counter sets its lower quantity. */
-export function dropItem(modifier: OrderLevelModifier, choice: ModifierChoice | null | undefined): OrderLevelModifier {
-  const item = findItem(modifier, choice?.id);
-  if (!item || !choice) return modifier;
-  if (!modifier.isCounter) return replaceItem(modifier, item._id, clearedItem);
-  const count = Math.max(0, choice.count ?? 0);
-  return replaceItem(modifier, item._id, (i) => (count > 0 ? { ...i, selected: true, count } : clearedItem(i)));
-}
-
-/** Ticks a sub-item of an item, or on a counter sets its quantity, within both levels' limits. */
-export function chooseSubItem(modifier: OrderLevelModifier, itemId: string | null | undefined, choice: ModifierChoice | null | undefined): OrderLevelModifier {
-  const item = findItem(modifier, itemId);
-  const sub = item?.items.find((s) => s._id === choice?.id);
-  if (!item || !sub || !choice) return modifier;
-  const counter = !!modifier.isCounter;
-  const count = counter ? Math.max(0, choice.count ?? 0) : 0;
-  if (counter && count === 0) return dropSubItem(modifier, itemId, choice);
-  const otherItems = modifier.modifierItems.filter((i) => i._id !== item._id && isChosen(i)).length;
-  const itemDecision = fits(isChosen(item), otherItems, modifier.maxLimit);
-  if (itemDecision === 'refuse') return modifier;
-  const otherSubs = item.items.filter((s) => s._id !== sub._id && isChosen(s)).length;
-  const subDecision = fits(isChosen(sub), otherSubs, item.maxLimit);
-  if (subDecision === 'refuse') return modifier;
-  const takeSub = (s: MenuModifierSubItem): MenuModifierSubItem => {
-    if (s._id === sub._id) return counter ? { ...s, selected: true, count } : { ...s, selected: true };
-    return subDecision === 'move' ? cleared(s) : s;
-  };
-  const change = (i: MenuModifierItem): MenuModifierItem => ({ ...i, items: i.items.map(takeSub), selected: true, ...(counter ? { count: 1 } : {}) });
-  return replaceItem(modifier, item._id, change, itemDecision === 'move' ? clearedItem : undefined);
-}
-
-/** Unticks a sub-item, or on a counter sets its lower quantity; an item left without sub-items is unticked. */
-export function dropSubItem(modifier: OrderLevelModifier, itemId: string | null | undefined, choice: ModifierChoice | null | undefined): OrderLevelModifier {
-  const item = findItem(modifier, itemId);
-  const sub = item?.items.find((s) => s._id === choice?.id);
-  if (!item || !sub || !choice) return modifier;
-  const count = modifier.isCounter ? Math.max(0, choice.count ?? 0) : 0;
-  const change = (i: MenuModifierItem): MenuModifierItem => {
-    const items = i.items.map((s) => (s._id !== sub._id ? s : count > 0 ? { ...s, selected: true, count } : cleared(s)));
-    return items.some(isChosen) ? { ...i, items } : { ...cleared(i), items };
-  };
-  return replaceItem(modifier, item._id, change);
-}
+export const dropSubItem = (modifier: OrderLevelModifier, itemId: string | null | undefined, choice: ModifierChoice | null | undefined): OrderLevelModifier =>
+  choice ? dropModifierSubItem(modifier, itemId, choice.id, choice.count ?? 0) : modifier;
 
 /** The modifier's choices as the cart takes them: chosen items in order, each with its chosen sub-items. */
 export function selectionOf(modifier: OrderLevelModifier): OrderLevelModifierSelection {

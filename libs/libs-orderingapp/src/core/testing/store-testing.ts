@@ -15,16 +15,23 @@ import { OrderState } from '../states/order.state';
 import { ROOT_STATES } from '../states/root-states';
 
 export const TEST_ENV = {
+  organizationApiUrl: '/api/organization/',
   locationApiUrl: '/api/location/',
+  locationV1ApiUrl: '/api/location-v1/',
   deliveriesApiUrl: '/api/deliveries/',
   mobileStoreApiUrl: '/api/mobilestore/',
   mobileStoreApiv3Url: '/api/mobilestore-v3/',
+  menuCombosApiUrl: '/api/menu-combos/',
   cartApiUrl: '/api/cart/',
   cartApiv3Url: '/api/cart-v3/',
   couponApiv3Url: '/api/coupon-v3/',
   placeOrderApiUrl: '/api/place-order/',
+  customerApiUrl: '/api/customer/',
   customerApiv3Url: '/api/customer-v3/',
+  paymentApiUrl: '/api/payment/',
   orderLevelModifierApiUrl: '/api/order-level-modifier/',
+  settingsApiUrl: '/api/settings/',
+  healthCheckApiUrl: '/api/health-check/',
 } as Environment;
 
 export const TEST_SETTINGS = { organizationId: 'org-1', deliveryTypeTranslationOrganizationId: '' } as AppSettings;
