@@ -1,27 +1,7 @@
 import { MenuModifier, MenuModifierItem } from '@core/models';
 import { chooseModifierItem, chooseModifierSubItem, dropModifierItem, dropModifierSubItem } from './menu-item-choices';
-
-const item = (id: string, fields: Partial<MenuModifierItem> = {}): MenuModifierItem => ({ _id: id, type: 'item', items: [], ...fields });
-const withSubs = (id: string, subs: string[], fields: Partial<MenuModifierItem> = {}): MenuModifierItem =>
-  item(id, { type: 'modifier', items: subs.map((s) => ({ _id: s })), ...fields });
-const modifier = (fields: Partial<MenuModifier> = {}, items: MenuModifierItem[] = [item('a'), item('b'), item('c')]): MenuModifier => ({
-  _id: 'm',
-  modifierItems: items,
-  ...fields,
-});
-
-/** Freezes a record deeply, as the store does in development, so a rule that writes into it throws. */
-function frozen<T>(value: T): T {
-  if (value && typeof value === 'object') {
-    Object.values(value).forEach(frozen);
-    Object.freeze(value);
-  }
-  return value;
-}
-
-const ticked = (m: MenuModifier) => m.modifierItems.filter((i) => i.selected).map((i) => i._id);
-const counts = (m: MenuModifier) => Object.fromEntries(m.modifierItems.map((i) => [i._id, i.count ?? 0]));
-const subsTicked = (m: MenuModifier, id: string) => m.modifierItems.find((i) => i._id === id)!.items.filter((s) => s.selected).map((s) => s._id);
+import { frozen } from '../testing/frozen';
+import { counts, item, modifier, subsTicked, ticked, withSubs } from '../testing/modifier-fixtures';
 
 describe('choosing and dropping items', () => {
   type Step = ['choose' | 'drop', string, number];

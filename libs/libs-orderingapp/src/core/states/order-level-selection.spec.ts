@@ -1,27 +1,9 @@
 import { MenuModifierItem, OrderLevelModifier } from '@core/models';
 import { checkValidations, chooseItem, chooseSubItem, dropItem, markCartChoices, selectionOf, startCounts } from './order-level-selection';
+import { frozen } from '../testing/frozen';
+import { counts, item, modifier as baseModifier, subsTicked, ticked, withSubs } from '../testing/modifier-fixtures';
 
-const item = (id: string, fields: Partial<MenuModifierItem> = {}): MenuModifierItem => ({ _id: id, type: 'item', items: [], ...fields });
-const withSubs = (id: string, subs: string[], fields: Partial<MenuModifierItem> = {}): MenuModifierItem =>
-  item(id, { type: 'modifier', items: subs.map((s) => ({ _id: s })), ...fields });
-const modifier = (fields: Partial<OrderLevelModifier> = {}, items: MenuModifierItem[] = [item('a'), item('b'), item('c')]): OrderLevelModifier => ({
-  _id: 'm',
-  modifierItems: items,
-  ...fields,
-});
-
-/** Freezes a record deeply, as the store does in development, so a rule that writes into it throws. */
-function frozen<T>(value: T): T {
-  if (value && typeof value === 'object') {
-    Object.values(value).forEach(frozen);
-    Object.freeze(value);
-  }
-  return value;
-}
-
-const ticked = (m: OrderLevelModifier) => m.modifierItems.filter((i) => i.selected).map((i) => i._id);
-const counts = (m: OrderLevelModifier) => Object.fromEntries(m.modifierItems.map((i) => [i._id, i.count ?? 0]));
-const subsTicked = (m: OrderLevelModifier, id: string) => m.modifierItems.find((i) => i._id === id)!.items.filter((s) => s.selected).map((s) => s._id);
+const modifier = (fields: Partial<OrderLevelModifier> = {}, items?: MenuModifierItem[]) => baseModifier<OrderLevelModifier>(fields, items);
 
 describe('start counts', () => {
   it('starts counter items at their minimum and ignores default choices', () => {

@@ -1,13 +1,5 @@
+import { frozen } from '../testing/frozen';
 import { PersistedStateStorage, stripSecrets } from './persisted-states';
-
-/** Deeply frozen, as the store hands its records over in development mode. */
-function frozen<T>(value: T): T {
-  if (value && typeof value === 'object') {
-    Object.values(value).forEach(frozen);
-    Object.freeze(value);
-  }
-  return value;
-}
 
 describe('stripSecrets', () => {
   it('writes the card being entered as null and keeps the rest of paymentMethods', () => {
