@@ -12,6 +12,15 @@ export const HARBOURVIEW = 'loc-harbourview';
 /** Generated at start from `fixtures/large-menu.json`: 1,000 items on one menu. */
 export const MARKET_HALL = 'loc-market-hall';
 
+/** A salad with its required dressing: a line the demo menu accepts. */
+export const SALAD_LINE = {
+  count: 1,
+  menuItem: 'item-salad',
+  portion: 'pt-salad-regular',
+  cartModifiers: [{ cartModifier: 'mod-salad-dressing', cartModifierItems: [{ cartModifierItem: 'mi-caesar', type: 'item', cartModifierSubItems: [] }] }],
+  cartFreeTextModifiers: [],
+};
+
 export function testServer(options: ServerOptions = {}): SampleServer {
   return buildServer({ now: () => NOW, ...options });
 }

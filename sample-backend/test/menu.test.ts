@@ -5,7 +5,7 @@ import { menu } from '../src/fixtures.ts';
 import { buildLargeMenu, seededRandom } from '../src/large-menu.ts';
 import { largeMenu } from '../src/routes/menu.ts';
 import type { SampleServer } from '../src/server.ts';
-import { call, createCart, MARKET_HALL, NORTH_END, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
+import { call, createCart, MARKET_HALL, NORTH_END, OFFSET, ORG, SALAD_LINE, testServer, WATERFRONT } from './helpers.ts';
 
 const menuUrl = (locationId: string, query: string) => `/api/mobilestore-v3/stores/${locationId}/menu?${query}`;
 const homeUrl = (locationId: string, query = '') => `/api/location/locations/${locationId}/homeComponents?${query}`;
@@ -119,13 +119,7 @@ describe('home', () => {
 
 describe('recent orders', () => {
   const chowder = { count: 2, menuItem: 'item-chowder', portion: 'pt-chowder-bowl', cartModifiers: [], cartFreeTextModifiers: [] };
-  const salad = {
-    count: 1,
-    menuItem: 'item-salad',
-    portion: 'pt-salad-regular',
-    cartModifiers: [{ cartModifier: 'mod-salad-dressing', cartModifierItems: [{ cartModifierItem: 'mi-caesar', type: 'item', cartModifierSubItems: [] }] }],
-    cartFreeTextModifiers: [],
-  };
+  const salad = SALAD_LINE;
 
   async function placed(app: SampleServer, customerId: string, menuItems: unknown[]) {
     const cartId = await createCart(app, { customerId, menuItems });

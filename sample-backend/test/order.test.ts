@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { SampleServer } from '../src/server.ts';
-import { call, createCart, HARBOURVIEW, NORTH_END, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
+import { call, createCart, HARBOURVIEW, NORTH_END, OFFSET, ORG, SALAD_LINE, testServer, WATERFRONT } from './helpers.ts';
 
 const chowder = { count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-bowl', cartModifiers: [], cartFreeTextModifiers: [] };
-const salad = {
-  count: 1,
-  menuItem: 'item-salad',
-  portion: 'pt-salad-regular',
-  cartModifiers: [{ cartModifier: 'mod-salad-dressing', cartModifierItems: [{ cartModifierItem: 'mi-caesar', type: 'item', cartModifierSubItems: [] }] }],
-  cartFreeTextModifiers: [],
-};
+const salad = SALAD_LINE;
 const croissant = { count: 2, menuItem: 'item-croissant', portion: null };
 // Saturday 10:00 in Halifax: inside the North End's hours, the day after the fixed "now".
 const SATURDAY_10AM = '2026-03-07T14:00:00.000Z';

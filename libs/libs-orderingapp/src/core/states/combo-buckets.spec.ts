@@ -1,5 +1,6 @@
 import { CartCombo, ComboDetail, ComboGroupEntry, ComboGroupItemSelection } from '@core/models';
 import { comboValidation, identicalLineIndex, sameChoices, subHeadingBuckets, withoutEmptyGroups } from './combo-buckets';
+import { comboLine } from '../testing/combo-fixtures';
 
 const entry = (id: string, subHeading: ComboGroupEntry['subHeading'] = null, isAvailable = true): ComboGroupEntry => ({
   _id: id,
@@ -7,18 +8,7 @@ const entry = (id: string, subHeading: ComboGroupEntry['subHeading'] = null, isA
   subHeading,
 });
 
-const line = (entryId: string, count: number, extra: Partial<ComboGroupItemSelection> = {}): ComboGroupItemSelection => ({
-  menuItem: `m-${entryId}`,
-  menuItemId: `m-${entryId}`,
-  count,
-  portion: null,
-  cartModifiers: [],
-  groupMenuItemId: entryId,
-  selectedPortion: null,
-  selectedModifiers: null,
-  selectedFreeTextModifiers: null,
-  ...extra,
-});
+const line = (entryId: string, count: number, extra: Partial<ComboGroupItemSelection> = {}) => comboLine(entryId, `m-${entryId}`, count, extra);
 
 describe('subHeadingBuckets', () => {
   const hot = { _id: 'sh-hot', name: 'Hot' };

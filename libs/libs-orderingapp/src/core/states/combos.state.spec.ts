@@ -24,6 +24,7 @@ import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
 import { REQUEST_FAILURES, queryPairs, setupStore } from '../testing/store-testing';
 import { ComboState, INCOMPLETE_COMBO_TEXT } from './combos.state';
+import { comboLine } from '../testing/combo-fixtures';
 
 const GROUPS = (comboId: string) => `/api/menu-combos/comboModule/${comboId}/groups`;
 const CART = '/api/cart/';
@@ -140,17 +141,7 @@ async function built(ctx: ReturnType<typeof setup>) {
   return ctx.combos().cartCombo!;
 }
 
-const plainLine = (entryId: string, menuItem: string, count: number) => ({
-  menuItem,
-  menuItemId: menuItem,
-  count,
-  portion: null,
-  cartModifiers: [],
-  groupMenuItemId: entryId,
-  selectedPortion: null,
-  selectedModifiers: null,
-  selectedFreeTextModifiers: null,
-});
+const plainLine = (entryId: string, menuItem: string, count: number) => comboLine(entryId, menuItem, count);
 
 describe('ComboState', () => {
   afterEach(() => localStorage.clear());
