@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Selector, State } from '@ngxs/store';
+import { Action, Selector, State, StateContext } from '@ngxs/store';
+import { ClearSelectedAddress } from '../actions/address.actions';
 import {
   AddressError,
   AddressSaveResponse,
@@ -100,5 +101,11 @@ export class AddressState {
       return readStoredJson<DeliveryAddress>('selectedAdrsLocation');
     }
     return state?.selectedAddress ?? null;
+  }
+
+  /** Forgets the choice of this session; the stored copy stays for the next visit. */
+  @Action(ClearSelectedAddress)
+  clearSelectedAddress(ctx: StateContext<AddressStateModel>) {
+    ctx.patchState({ selectedAddress: null });
   }
 }

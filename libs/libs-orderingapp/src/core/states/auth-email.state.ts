@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Selector, State } from '@ngxs/store';
+import { Action, Selector, State, StateContext } from '@ngxs/store';
+import { ClearLoginDetails, SetEmptyLoginDetails } from '../actions/auth-email.actions';
 import { AccountReply, LoginDetails, SignUpResponse } from '@core/models';
 
 export interface AuthEmailStateModel {
@@ -119,5 +120,10 @@ export class AuthEmailState {
   @Selector()
   static getUserAvailabilityResponse(state: AuthEmailStateModel | undefined) {
     return state?.userAvailabilitiy;
+  }
+
+  @Action([ClearLoginDetails, SetEmptyLoginDetails])
+  clearLogin(ctx: StateContext<AuthEmailStateModel>) {
+    ctx.patchState({ login: {} as LoginDetails });
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Selector, State } from '@ngxs/store';
+import { Action, Selector, State, StateContext } from '@ngxs/store';
+import { SetLoginFrom } from '../actions/auth.actions';
 import { LoggedInUser } from '@core/models';
 
 export interface AuthStateModel {
@@ -29,5 +30,16 @@ export class AuthState {
   @Selector()
   static getAgreeToTerms(state: AuthStateModel | undefined) {
     return state?.loggedInUser?.agreeToTerms;
+  }
+
+  /** The one signed-in test of the guards and the forced-login rule. */
+  @Selector()
+  static isSignedIn(state: AuthStateModel | undefined): boolean {
+    return !!state?.loggedInUser?.isLoggedIn;
+  }
+
+  @Action(SetLoginFrom)
+  setLoginFrom(ctx: StateContext<AuthStateModel>, { payload }: SetLoginFrom) {
+    ctx.patchState({ loginFrom: payload });
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Selector, State } from '@ngxs/store';
+import { Action, Selector, State, StateContext } from '@ngxs/store';
+import { PushnotificationSet } from '../actions/pushnotification.actions';
 import { PushTokenRecord } from '@core/models';
 
 export interface PushNotificationStateModel {
@@ -15,5 +16,10 @@ export class PushNotificationState {
   @Selector()
   static getPushNotification(state: PushNotificationStateModel | undefined) {
     return state?.pushNotification;
+  }
+
+  @Action(PushnotificationSet)
+  setPushNotification(ctx: StateContext<PushNotificationStateModel>, { payload }: PushnotificationSet) {
+    ctx.patchState({ pushNotification: payload ?? undefined });
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Selector, State } from '@ngxs/store';
+import { Action, Selector, State, StateContext } from '@ngxs/store';
+import { SetInprogressOrderIds, SetSelectedOrderId } from '../actions/selected-order-id-to-view.actions';
 
 export interface SelectedOrderIdStateModel {
   /** The order whose details, status or receipt are shown. */
@@ -25,5 +26,15 @@ export class SelectedOrderIdState {
   @Selector()
   static getInprogressOrderIds(state: SelectedOrderIdStateModel | undefined) {
     return state?.inProgressOrderIds;
+  }
+
+  @Action(SetSelectedOrderId)
+  setSelectedOrderId(ctx: StateContext<SelectedOrderIdStateModel>, { payload }: SetSelectedOrderId) {
+    ctx.patchState({ selectedOrderIdToView: payload });
+  }
+
+  @Action(SetInprogressOrderIds)
+  setInprogressOrderIds(ctx: StateContext<SelectedOrderIdStateModel>, { payload }: SetInprogressOrderIds) {
+    ctx.patchState({ inProgressOrderIds: payload ?? [] });
   }
 }

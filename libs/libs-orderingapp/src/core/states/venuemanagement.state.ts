@@ -1,5 +1,15 @@
 import { Injectable } from '@angular/core';
-import { Selector, State } from '@ngxs/store';
+import { Action, Selector, State, StateContext } from '@ngxs/store';
+import {
+  ClearAllVenueDatas,
+  ResetCustomersPerTable,
+  SetCustomersInTable,
+  SetLocationAccessEnabled,
+  SetSelectedPickUpLocation,
+  SetSelectedRoom,
+  SetSelectedTakeOut,
+  SetSelectedVenue,
+} from '../actions/venuemanagement.actions';
 import { CustomersPerTable, Venue } from '@core/models';
 
 export interface VenueManagementStateModel {
@@ -57,5 +67,56 @@ export class VenueManagementState {
   @Selector()
   static getLocationAccessEnabled(state: VenueManagementStateModel | undefined) {
     return state?.isLocationAccess;
+  }
+
+  @Action(ClearAllVenueDatas)
+  clearAllVenueDatas(ctx: StateContext<VenueManagementStateModel>) {
+    // The guest count and the location-access answer outlive a change of venue.
+    ctx.patchState({
+      venues: null,
+      selectedPickUpLocation: undefined,
+      selectedTakeOut: undefined,
+      selectedRoom: undefined,
+      selectedVenue: undefined,
+    });
+  }
+
+  @Action(SetSelectedRoom)
+  setSelectedRoom(ctx: StateContext<VenueManagementStateModel>, { payload }: SetSelectedRoom) {
+    ctx.patchState({ selectedRoom: payload ?? undefined });
+  }
+
+  @Action(SetSelectedTakeOut)
+  setSelectedTakeOut(ctx: StateContext<VenueManagementStateModel>, { payload }: SetSelectedTakeOut) {
+    ctx.patchState({ selectedTakeOut: payload ?? undefined });
+  }
+
+  @Action(SetSelectedPickUpLocation)
+  setSelectedPickUpLocation(ctx: StateContext<VenueManagementStateModel>, { payload }: SetSelectedPickUpLocation) {
+    ctx.patchState({ selectedPickUpLocation: payload ?? undefined });
+  }
+
+  @Action(SetSelectedVenue)
+  setSelectedVenue(ctx: StateContext<VenueManagementStateModel>, { payload }: SetSelectedVenue) {
+    ctx.patchState({ selectedVenue: payload ?? undefined });
+  }
+
+  @Action(SetCustomersInTable)
+  setNoOfCustomersPerTable(ctx: StateContext<VenueManagementStateModel>, { payload }: SetCustomersInTable) {
+    const table = ctx.getState().selectedVenue;
+    ctx.patchState({
+      totalPersonPerTable: payload ?? undefined,
+      selectedVenue: table && payload ? { ...table, guestCount: payload.count } : table,
+    });
+  }
+
+  @Action(ResetCustomersPerTable)
+  resetCustomersPerTable(ctx: StateContext<VenueManagementStateModel>) {
+    ctx.patchState({ totalPersonPerTable: undefined });
+  }
+
+  @Action(SetLocationAccessEnabled)
+  setLocationAccessEnabled(ctx: StateContext<VenueManagementStateModel>, { payload }: SetLocationAccessEnabled) {
+    ctx.patchState({ isLocationAccess: !!payload });
   }
 }

@@ -1,0 +1,9 @@
+import { Injectable } from '@angular/core';
+import { EntryGuard } from './guards-in-order';
+
+@Injectable({ providedIn: 'root' })
+export class PersonCountGuard implements EntryGuard {
+  canActivate(): boolean {
+    return true;
+  }
+}

@@ -1,0 +1,54 @@
+import { Routes } from '@angular/router';
+import { CouponsEnabledGuard } from '../../app/guards/coupons-enabled.guard';
+import { DeliveryDestinationGuard } from '../../app/guards/delivery-destination.guard';
+import { FutureTimeDeactivateGuard } from '../../app/guards/future-time-deactivate.guard';
+import { FutureTimeGuard } from '../../app/guards/future-time.guard';
+import { guardsInOrder } from '../../app/guards/guards-in-order';
+import { PersonCountGuard } from '../../app/guards/person-count.guard';
+import { TableNumberGuard } from '../../app/guards/table-number.guard';
+import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
+import { LocationWrapperComponent } from './location-wrapper/location-wrapper.component';
+
+const orderContext = guardsInOrder(async () => [DeliveryDestinationGuard, FutureTimeGuard, PersonCountGuard]);
+
+/** The screens of one location, inside its wrapper. */
+const routes: Routes = [
+  {
+    path: '',
+    component: LocationWrapperComponent,
+    children: [
+      {
+        path: 'menu',
+        canActivate: [orderContext],
+        canDeactivate: [FutureTimeDeactivateGuard],
+        loadChildren: () => import('../menu/menu.routes'),
+      },
+      {
+        path: 'order-level-modifier',
+        canActivate: [orderContext],
+        canDeactivate: [FutureTimeDeactivateGuard],
+        loadChildren: () => import('../order-modifiers/order-level-modifier.routes'),
+      },
+      {
+        path: 'home',
+        canActivate: [guardsInOrder(async () => [TableNumberGuard])],
+        loadChildren: () => import('./home.routes'),
+      },
+      { path: 'order-details', loadChildren: () => import('../orders/order-details.routes') },
+      {
+        path: 'deals-listing',
+        canActivate: [guardsInOrder(async () => [CouponsEnabledGuard])],
+        component: ScreenPlaceholderComponent,
+        data: { screen: 'Deals', description: 'Order Online - Deals' },
+      },
+      {
+        path: 'deals',
+        canActivate: [guardsInOrder(async () => [CouponsEnabledGuard])],
+        component: ScreenPlaceholderComponent,
+        data: { screen: 'Deals', description: 'Order Online - Deals' },
+      },
+    ],
+  },
+];
+
+export default routes;

@@ -1,0 +1,10 @@
+import { Routes } from '@angular/router';
+import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
+
+const routes: Routes = [
+  { path: '', component: ScreenPlaceholderComponent, data: { screen: 'Menu' } },
+  { path: ':sectionId', component: ScreenPlaceholderComponent, data: { screen: 'Menu' } },
+  { path: ':sectionId/combo/:comboId', component: ScreenPlaceholderComponent, data: { screen: 'Combo' } },
+];
+
+export default routes;

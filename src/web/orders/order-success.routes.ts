@@ -1,0 +1,8 @@
+import { Routes } from '@angular/router';
+import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
+
+const routes: Routes = [
+  { path: '', component: ScreenPlaceholderComponent, data: { screen: 'Order success' } },
+];
+
+export default routes;

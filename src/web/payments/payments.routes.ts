@@ -1,0 +1,9 @@
+import { Routes } from '@angular/router';
+import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
+
+const routes: Routes = [
+  { path: '', component: ScreenPlaceholderComponent, data: { screen: 'Payment methods' } },
+  { path: 'order/complete', loadChildren: () => import('../checkout/order-complete.routes') },
+];
+
+export default routes;
