@@ -1,0 +1,8 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+@Component({
+  selector: 'dudirezo2-footer-desktop',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
+export class FooterDesktopComponent {}
