@@ -1,10 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
+import { LocationWrapperBase } from '@features/locations/location-wrapper/location-wrapper.base';
 
+/** The shell around a location's screens. Each layout has its own outlet, so a resize re-creates the screen. */
 @Component({
   selector: 'dudirezo2-location-wrapper',
   imports: [RouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<router-outlet />',
+  templateUrl: './location-wrapper.component.html',
+  styleUrl: './location-wrapper.component.scss',
 })
-export class LocationWrapperComponent {}
+export class LocationWrapperComponent extends LocationWrapperBase {}
