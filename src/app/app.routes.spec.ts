@@ -1,0 +1,79 @@
+import { Type, reflectComponentType } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideStore } from '@ngxs/store';
+import { STORE_STATES, provideStateDependencies } from '@core/testing/store-testing';
+import { AlertService } from '@ui/alert/alert.service';
+import { AppRoutes } from './app.routes';
+import { CouponsEnabledGuard } from './guards/coupons-enabled.guard';
+import { DeliveryDestinationGuard } from './guards/delivery-destination.guard';
+import { FutureTimeDeactivateGuard } from './guards/future-time-deactivate.guard';
+import { LocationsResolver } from './guards/locations.resolver';
+import { PersonCountGuard } from './guards/person-count.guard';
+import * as rootGuards from './guards/root-guards';
+import { TableNumberGuard } from './guards/table-number.guard';
+
+const passing = (guard: Type<unknown>) => ({ provide: guard, useValue: { canActivate: () => true, canDeactivate: () => true } });
+const GUARDS = [...Object.values(rootGuards), CouponsEnabledGuard, DeliveryDestinationGuard, PersonCountGuard, TableNumberGuard, FutureTimeDeactivateGuard];
+
+function deepest(snapshot: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
+  return snapshot.firstChild ? deepest(snapshot.firstChild) : snapshot;
+}
+
+describe('route table', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideStateDependencies(),
+        provideStore(STORE_STATES),
+        provideRouter(AppRoutes),
+        ...GUARDS.map(passing),
+        { provide: LocationsResolver, useValue: { resolve: () => null } },
+        { provide: AlertService, useValue: { confirm: async () => true, toast: () => undefined } },
+      ],
+    });
+  });
+
+  // What each address opens, with the guards passing: the placeholder screen's name, or the component's selector.
+  it.each([
+    ['/', '/locations', 'dudirezo2-locations-page'],
+    ['/login', '/login', 'Sign in'],
+    ['/notification?type=order', '/notification?type=order', ''],
+    ['/user-profile', '/user-profile', 'Profile'],
+    ['/user-profile/edit', '/user-profile/edit', 'Edit profile'],
+    ['/locations', '/locations', 'dudirezo2-locations-page'],
+    ['/locations/l1/order', '/locations/l1/order', 'Review and pay'],
+    ['/payment', '/payment', 'Payment methods'],
+    ['/payment-profile', '/payment-profile', 'Payment methods'],
+    ['/payment/order/complete', '/payment/order/complete', 'Your details'],
+    ['/locations/l1/home', '/locations/l1/home', 'Home'],
+    ['/locations/l1/menu', '/locations/l1/menu', 'Menu'],
+    ['/locations/l1/menu/s1', '/locations/l1/menu/s1', 'Menu'],
+    ['/locations/l1/menu/s1/combo/c1', '/locations/l1/menu/s1/combo/c1', 'Combo'],
+    ['/locations/l1/order-level-modifier', '/locations/l1/order-level-modifier', 'Order-level modifiers'],
+    ['/locations/l1/order-details', '/locations/l1/order-details', 'Order details'],
+    ['/locations/l1/deals-listing', '/locations/l1/deals-listing', 'Deals'],
+    ['/locations/l1/deals', '/locations/l1/deals', 'Deals'],
+    ['/order/complete', '/order/complete', 'Your details'],
+    ['/order/success', '/order/success', 'Order success'],
+    ['/modifier/item-1', '/modifier/item-1', 'Item customisation'],
+    ['/order-receipt', '/order-receipt', 'Receipt'],
+    ['/locations/l1/view-orders', '/locations/l1/view-orders', 'Your orders'],
+    ['/reset', '/reset', 'Reset password'],
+    ['/emptyTable', '/emptyTable', 'dudirezo2-table-empty'],
+    ['/locationAccess', '/locationAccess', 'dudirezo2-location-access'],
+    ['/user-rewards', '/user-rewards', 'Gift and loyalty cards'],
+    ['/validate/abc', '/validate/abc', 'E-mail validation'],
+    ['/update', '/update', 'dudirezo2-force-update'],
+    ['/ssoredirection', '/ssoredirection', 'Verifying your details'],
+    ['/no/such/page', '/locations', 'dudirezo2-locations-page'],
+  ])('%s opens %s with %s', async (url, finalUrl, screen) => {
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl(url);
+    const router = TestBed.inject(Router);
+    expect(router.url).toBe(finalUrl);
+    const leaf = deepest(router.routerState.snapshot.root);
+    expect(leaf.data['screen'] ?? reflectComponentType(leaf.component as Type<unknown>)?.selector).toBe(screen);
+  });
+});
