@@ -146,7 +146,7 @@ export interface LocationDefaults {
     orderSettings?: OrderSettings;
     landingPage?: LandingPage[];
     businessPhoneNumber?: string;
-    deliveryPartnerPhoneNumbers?: string[];
+    deliveryPartnerPhoneNumbers?: { phoneNumber?: string }[];
     isDeleted?: boolean;
   };
 }

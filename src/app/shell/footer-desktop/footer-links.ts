@@ -1,0 +1,34 @@
+/** The address when it is a complete http(s) URL; anything else (relative, javascript:, mailto:) gives null. */
+export function fullHttpUrl(value: unknown): string | null {
+  if (typeof value !== 'string' || !value.trim()) return null;
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    return null;
+  }
+  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+}
+
+/** A telephone link of a number as it is written ("+1 555 0100" → "tel:+15550100"). */
+export function telHref(phoneNumber: string): string {
+  return `tel:${phoneNumber.replace(/[^\d+*#]/g, '')}`;
+}
+
+const SOURCE_BY_OS: Record<string, string> = { android: 'AndroidApp', ios: 'iOSApp' };
+
+/**
+ * The platform's root page with the referral query: where the visitor comes from, which
+ * organization sent them (spaces as "_"), and the campaign.
+ */
+export function referralUrl(website: string, restaurantName: string | undefined, operatingSystem: string | undefined): string | null {
+  const site = fullHttpUrl(website);
+  if (!site) return null;
+  const url = new URL('/', site);
+  url.search = new URLSearchParams([
+    ['utm_source', SOURCE_BY_OS[operatingSystem ?? ''] ?? 'WebApp'],
+    ['utm_medium', (restaurantName ?? '').replace(/ /g, '_')],
+    ['utm_campaign', 'Merchant-Referrals'],
+  ]).toString();
+  return url.href;
+}
