@@ -17,7 +17,11 @@ import { createHash } from 'node:crypto';
  *   ['img-src', 'https://api.mapbox.com'],
  * A source added to a directive that is 'none' below replaces the 'none'.
  */
-export const outsideSources: ReadonlyArray<readonly [OpenDirective, string]> = [];
+export const outsideSources: ReadonlyArray<readonly [OpenDirective, string]> = [
+  // Push messaging: the installation id and the registration token.
+  ['connect-src', 'https://firebaseinstallations.googleapis.com'],
+  ['connect-src', 'https://fcmregistrations.googleapis.com'],
+];
 
 /** The directives that may name outside sources; the others are fixed. */
 export const OPEN_DIRECTIVES = [

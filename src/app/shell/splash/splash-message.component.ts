@@ -1,11 +1,98 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import { ENVIRONMENT } from '@core/config';
+import { LandingPage } from '@core/models';
+import { SharedService } from '@core/services/shared.service';
+import { LocationDefaultsState } from '@core/states/location-defaults.state';
+import { WhitelabelState } from '@core/states/whitelabel.state';
+import { STORAGE_KEYS, locationSplashKey, readText, writeText } from '@core/storage';
+import { ModalService } from '@ui/modal/modal.service';
+import { LandingTemplateComponent } from '../landing-template/landing-template.component';
 import { SplashScreenData } from './splash-screen-data';
 
+/** How long the splash waits before it decides what to show. */
+export const SPLASH_DECISION_MS = 900;
+
+const LOCATION_LIST_URL = '/locations';
+
+/**
+ * The organization's or a location's landing page in a modal, once per browser session. The
+ * page is chosen a moment after opening, from the store as it is then; until then a placeholder
+ * stands in.
+ */
 @Component({
   selector: 'dudirezo2-splash-message',
+  imports: [TranslatePipe, LandingTemplateComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '',
+  templateUrl: './splash-message.component.html',
+  styleUrl: './splash-message.component.scss',
 })
-export class SplashMessageComponent {
+export class SplashMessageComponent implements OnInit {
   readonly data = input<SplashScreenData>();
+
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly modal = inject(ModalService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly imagePath = inject(ENVIRONMENT).imagebaseurl ?? '';
+  protected readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
+  protected readonly loader = signal(true);
+  protected readonly splash = signal<LandingPage | null>(null);
+  protected readonly placeholderLines = Array.from({ length: 10 }, (_, i) => i);
+
+  private typeOfSplashScreen: SplashScreenData['typeOfSplashScreen'] | undefined;
+  /** "OrgSplash" as it was when the splash opened: the organization's page is offered once. */
+  private orgSplash: string | null = null;
+
+  ngOnInit(): void {
+    this.typeOfSplashScreen = this.data()?.typeOfSplashScreen;
+    this.orgSplash = readText(STORAGE_KEYS.orgSplashSeen, 'session');
+    const timer = setTimeout(() => this.decide(), SPLASH_DECISION_MS);
+    // A splash closed before it decided leaves no trace.
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+
+  /** "Continue", or the close of a template page. */
+  protected close(): void {
+    if (this.typeOfSplashScreen === 'LOCATIONLEVEL') {
+      this.modal.closeAllModals();
+    } else {
+      // The oldest modal is this splash: the root clears the stack before it opens it, and a
+      // location's splash opened above it later must stay.
+      this.modal.closeUserDefinedComponentModals(1, { isReverseOrder: true });
+    }
+  }
+
+  private decide(): void {
+    let orgInfo: LandingPage | null = null;
+    let locationInfo: LandingPage | null = null;
+    let locSplash = false;
+    if (this.typeOfSplashScreen === 'ORGANIZATIONLEVEL') {
+      const page = this.store.selectSnapshot(WhitelabelState.getLandingPage);
+      if (page) {
+        orgInfo = { ...page, level: 0 };
+        // Written whether published or not, so that the root does not open it again.
+        writeText(STORAGE_KEYS.orgSplashSeen, 'true', 'session');
+      }
+    } else if (this.typeOfSplashScreen === 'LOCATIONLEVEL' && this.router.url !== LOCATION_LIST_URL) {
+      const location = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.locationData;
+      const published = location?.landingPage?.find((page) => page?.isPublished);
+      if (location && published) {
+        const key = locationSplashKey(location._id);
+        locSplash = readText(key, 'session') === null;
+        locationInfo = { ...published, level: 1 };
+        if (locSplash) writeText(key, 'true', 'session');
+      }
+    }
+    if (orgInfo?.isPublished && !this.orgSplash) {
+      this.splash.set(orgInfo);
+    } else if (locationInfo?.isPublished && locSplash) {
+      this.splash.set(locationInfo);
+    }
+    this.loader.set(false);
+  }
 }

@@ -19,7 +19,6 @@ import { OrderLevelModifiersState } from './order-level-modifiers.state';
 import { OrderState } from './order.state';
 import { PaymentMethodsState } from './payment-methods.state';
 import { PromotionalCategoryState } from './promotionalcategory.state';
-import { PushNotificationState } from './pushnotification.state';
 import { SelectedOrderIdState } from './selected-order-id-to-view.state';
 import { VenueManagementState } from './venuemanagement.state';
 import { ViewAllOrdersState } from './viewallorders.state';
@@ -74,7 +73,6 @@ export const ALL_STATES = [
   AuthEmailState,
   SelectedOrderIdState,
   ViewAllOrdersState,
-  PushNotificationState,
   AnalyticsTrackingState,
   EventsState,
 ];

@@ -9,6 +9,7 @@ import { GeolocationState } from './geolocation.state';
 import { LocationDefaultsState } from './location-defaults.state';
 import { LocationState } from './location.state';
 import { PaymentMethodsState } from './payment-methods.state';
+import { PushNotificationState } from './pushnotification.state';
 import { VenueManagementState } from './venuemanagement.state';
 import { WhitelabelState } from './whitelabel.state';
 
@@ -16,7 +17,8 @@ import { WhitelabelState } from './whitelabel.state';
  * Registered when the store starts: what the shell and the first screen read, and the states
  * whose persisted records the cart and location handlers read (the signed-in customer, the
  * chosen deal, payment, address and room), so that a cart is never made as a guest's or priced
- * without them before some route has registered those states. Every other state
+ * without them before some route has registered those states; and the push token, which the shell
+ * obtains at start and the order placement sends. Every other state
  * registers with the lazy route that uses it (`provideStates` in the route's providers). Until
  * then its selectors get no slice (the selectors of the states here treat that as "nothing") and
  * actions only it handles complete without effect.
@@ -33,6 +35,7 @@ export const ROOT_STATES = [
   PaymentMethodsState,
   AddressState,
   VenueManagementState,
+  PushNotificationState,
 ];
 
 /**

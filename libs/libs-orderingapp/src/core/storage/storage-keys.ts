@@ -12,6 +12,13 @@ export const STORAGE_KEYS = {
   locationState: 'location',
   /** Session: the recommended-update screen was shown in this browser session. */
   updatePageShown: 'showedUpdatePage',
+  /** Session: the organization's landing page was read in this browser session. */
+  orgSplashSeen: 'OrgSplash',
 } as const;
+
+/** Session: this location's landing page was shown in this browser session. */
+export function locationSplashKey(locationId: string): string {
+  return `Splash ${locationId}`;
+}
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
