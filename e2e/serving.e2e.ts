@@ -66,7 +66,9 @@ test('the built files are served compressed, hashed ones for a year and the rest
     const reply = await request.get(`/${file}`, { headers: { 'accept-encoding': 'gzip' } });
     expect(reply.status(), file).toBe(200);
     expect(reply.headers()['cache-control'], file).toBe(IMMUTABLE);
-    expect(reply.headers()['content-encoding'], file).toBe('gzip');
+    // A file of a few hundred bytes gains nothing from compression and is served as it is.
+    const tiny = (await reply.body()).length < 256;
+    expect(reply.headers()['content-encoding'], file).toBe(tiny ? undefined : 'gzip');
   }
   for (const file of ['ngsw-worker.js', 'ngsw.json', 'safety-worker.js', 'worker-basic.min.js', 'manifest.webmanifest']) {
     const reply = await request.get(`/${file}`);

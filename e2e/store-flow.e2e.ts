@@ -102,7 +102,8 @@ test('an order placed while its answer was lost is reported as probably received
   await expect(page.getByTestId('cart-id')).toHaveText(cartId);
 
   await dialog.getByRole('button', { name: /^(ok|close|proceed)$/i }).click();
-  await expect(page).toHaveURL(/\/locations$/);
+  // Sent to the chooser; the location is still selected, so the chooser's guard opens its home.
+  await expect(page).toHaveURL(/\/locations\/loc-waterfront\/home$/);
 });
 
 test('an item customised with a portion, two choices and a note is priced by the cart as the item screen shows it', async ({ page, request }) => {

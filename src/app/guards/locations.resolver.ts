@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { Observable, map } from 'rxjs';
-import { LocationFetchList, LocationSet } from '@core/actions';
+import { LocationFetchList, LocationSet } from '@core/actions/location.actions';
 import { LocationListEntry } from '@core/models';
 import { LocationState } from '@core/states/location.state';
 
