@@ -1,9 +1,34 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, Router } from '@angular/router';
+import { Store } from '@ngxs/store';
+import { Observable, map } from 'rxjs';
+import { LocationFetchList, LocationSet } from '@core/actions/location.actions';
 import { LocationListEntry } from '@core/models';
+import { LocationState } from '@core/states/location.state';
 
+/**
+ * The location list for the chooser. An organization with a single location never sees the
+ * chooser: that location is selected and its home opens. A failed fetch fails the navigation;
+ * the location state has already told the customer why.
+ */
 @Injectable({ providedIn: 'root' })
 export class LocationsResolver {
-  resolve(): LocationListEntry[] | null {
-    return null;
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+
+  resolve(route: ActivatedRouteSnapshot): Observable<LocationListEntry[] | null> {
+    return this.store.dispatch(new LocationFetchList()).pipe(
+      map(() => {
+        const list = this.store.selectSnapshot(LocationState.getLocationsList) ?? [];
+        if (list.length !== 1) return list;
+        const [only] = list;
+        this.store.dispatch(new LocationSet(only._id));
+        void this.router.navigate(['/locations', only._id, 'home'], {
+          queryParams: route.queryParams,
+          queryParamsHandling: 'merge',
+        });
+        return null;
+      }),
+    );
   }
 }

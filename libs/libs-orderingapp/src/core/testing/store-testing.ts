@@ -4,6 +4,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { Routes, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Actions, Store, provideStore } from '@ngxs/store';
 import { vi } from 'vitest';
@@ -137,3 +138,13 @@ export const REQUEST_FAILURES: [string, (req: TestRequest) => void, { message: s
     { message: 'Unknown location', errorCode: '2001', transport: false },
   ],
 ];
+
+/**
+ * `setupStore` with the real router over `routes` in place of the recording fake, for tests in
+ * which a navigation shows the outcome (guards, resolvers).
+ */
+export function setupStoreWithRouter(routes: Routes, options: StoreTestOptions = {}) {
+  TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+  const ctx = setupStore({ ...options, providers: [{ provide: Router, useClass: Router }, ...(options.providers ?? [])] });
+  return { ...ctx, router: TestBed.inject(Router) };
+}
