@@ -27,10 +27,10 @@ const ROOM = { name: 'Salon Émeraude', allowSchedule: true };
 const OPENSSL_ROOM =
   'U2FsdGVkX1952U4vXWCf6xUaCVd+H5+Tu8IJuGx2w3sZiVJVfDeGWBEOAjzhX1gMsyJgW6nPZHezrQEOIKTAng==';
 
-async function enter(target: string, selected: object | null = null) {
+async function enter(target: string, selected: object | null = null, firstPage = false) {
   const ctx = setupStoreWithRouter(ROUTES, { settings: { cipher: PASSPHRASE } });
   ctx.seed({ location: { selectedLocation: selected } });
-  await ctx.router.navigateByUrl('/start?keep=1#top');
+  if (!firstPage) await ctx.router.navigateByUrl('/start?keep=1#top');
   await ctx.router.navigateByUrl(target);
   await TestBed.inject(ApplicationRef).whenStable();
   return { ...ctx, room: () => ctx.store.selectSnapshot(VenueManagementState.getSelectedRoom) };
@@ -49,6 +49,15 @@ describe('QrTableGuard', () => {
     const ctx = await enter('/locations/loc-9/menu');
     expect(ctx.router.url).toBe('/start?keep=1#top');
     expect(ctx.types()).toEqual([]);
+  });
+
+  it.each([
+    ['without a table link', '/locations/loc-9/menu'],
+    ['with a damaged one', tableLink(OPENSSL_ROOM.slice(0, 30))],
+  ])('as the first page of a visit, %s, shows the locations instead of a blank page', async (_name, link) => {
+    const ctx = await enter(link, null, true);
+    expect(ctx.router.url).toBe('/locations');
+    expect(ctx.room()).toBeFalsy();
   });
 
   it.each([

@@ -23,7 +23,8 @@ function roomOfTableLink(param: string, passphrase: string): Venue | null {
 
 /**
  * A location's pages need a selected location. Without one, a table link's room is kept and the
- * customer chooses the location first; without a link the navigation is simply refused.
+ * customer chooses the location first; without a usable link the navigation is refused, and when
+ * it is the visit's first page (nothing on screen yet) the customer is shown the locations.
  */
 @Injectable({ providedIn: 'root' })
 export class QrTableGuard implements EntryGuard {
@@ -34,9 +35,8 @@ export class QrTableGuard implements EntryGuard {
   canActivate(route: ActivatedRouteSnapshot): boolean | UrlTree {
     if (this.store.selectSnapshot(LocationState.getSelectedLocation)) return true;
     const table = route.queryParams['table'];
-    if (typeof table !== 'string' || !table) return false;
-    const room = roomOfTableLink(table, this.settings.cipher);
-    if (!room) return false;
+    const room = typeof table === 'string' && table ? roomOfTableLink(table, this.settings.cipher) : null;
+    if (!room) return this.router.navigated ? false : this.router.parseUrl('/locations');
     this.store.dispatch(new SetSelectedRoom(room));
     return this.router.createUrlTree(['/locations'], {
       queryParams: route.queryParams,
