@@ -57,7 +57,10 @@ if (total > BUDGET_KIB * 1024) {
   process.exit(1);
 }
 
-/** src of every script and href of every style sheet and module preload of the page. */
+/**
+ * src of every script and href of every style sheet and module preload of the page, and the
+ * bundles the CSP build's inline loader adds (`var scripts = [['main-….js', 'module', …]]`).
+ */
 function loadedByIndex(html) {
   const refs = [];
   const page = html.replace(/<!--[\s\S]*?-->/g, '');
@@ -67,6 +70,11 @@ function loadedByIndex(html) {
       if (attrs.src) refs.push(attrs.src);
     } else if (/\b(stylesheet|modulepreload)\b/i.test(attrs.rel ?? '') && attrs.href) {
       refs.push(attrs.href);
+    }
+  }
+  for (const [, body] of page.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/gi)) {
+    for (const [, list] of body.matchAll(/\bvar\s+scripts\s*=\s*(\[[\s\S]*?\]\s*\]);/g)) {
+      for (const [, file] of list.matchAll(/\[\s*'([^']+\.js)'/g)) refs.push(file);
     }
   }
   return refs;

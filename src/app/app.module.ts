@@ -1,9 +1,9 @@
 import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouterModule } from '@angular/router';
+import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { APP_SETTINGS, ENVIRONMENT } from '@core/config';
-import { provideUiNotifier } from '@ui/notifier';
+import { provideUiNotifier } from '@ui/notifier/lazy-ui-notifier';
 import { environment } from '../environments/environment';
 import { appSettings } from '../environments/app-settings';
 import { AppRoutes } from './app.routes';
@@ -17,8 +17,6 @@ import { StartupService } from './startup/startup.service';
     BrowserModule,
     Dudirezo2CoreModule,
     LocaleModule,
-    // The first navigation waits until the organization configuration is in.
-    RouterModule.forRoot(AppRoutes, { initialNavigation: 'disabled' }),
     ServiceWorkerModule.register('ngsw-worker.js', {
       enabled: environment.production,
       registrationStrategy: 'registerImmediately',
@@ -27,6 +25,7 @@ import { StartupService } from './startup/startup.service';
   ],
   providers: [
     provideZonelessChangeDetection(),
+    provideRouter(AppRoutes, withDisabledInitialNavigation()),
     { provide: ENVIRONMENT, useValue: environment },
     { provide: APP_SETTINGS, useValue: appSettings },
     provideAppInitializer(() => inject(StartupService).start()),

@@ -1,1 +1,2 @@
-export * from './ui-notifier.service';
+export * from './lazy-ui-notifier';
+export { LOCATION_CLOSED_TEXT, UiNotifier } from './ui-notifier.service';

@@ -1,4 +1,4 @@
-import { Injectable, Provider, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NOTIFIER, NoticeKind, Notifier } from '@core/notifier';
 import type { AlertPopupData } from '../alert/alert-popup.component';
 import { AlertService } from '../alert/alert.service';
@@ -50,9 +50,4 @@ export class UiNotifier implements Notifier {
     this.modal.raiseAboveShells(id);
     await this.modal.whenRemoved(id);
   }
-}
-
-/** Lets the store's messages reach the customer through the kit. */
-export function provideUiNotifier(): Provider[] {
-  return [{ provide: NOTIFIER, useExisting: UiNotifier }];
 }

@@ -1,0 +1,103 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { clearFaults, resetBackend } from './backend';
+
+// The frame around the screens: where deep links land, the push link, the header's two forms, the splash.
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1366, height: 900 };
+const LOCATION = 'loc-waterfront';
+
+const serious = (r: { violations: { impact?: string | null }[] }) =>
+  r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+
+/** The organization's splash was seen in this browser session. */
+async function splashSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
+}
+
+/** Chooses the demo location for take-out through the app's store, as the chooser will. */
+async function chooseLocation(page: Page): Promise<void> {
+  await page.goto('/__store-flow');
+  await page.getByRole('button', { name: 'Choose location' }).click();
+  await expect(page.getByTestId('steps')).toHaveText('steps done: 1');
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+});
+
+for (const [form, size] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  test.describe(`on a ${form}`, () => {
+    test.use({ viewport: size });
+
+    test('a menu link without a chosen location leads to the location chooser', async ({ page }) => {
+      await splashSeen(page);
+      await page.goto(`/locations/${LOCATION}/menu`);
+      await expect(page).toHaveURL(/\/locations$/);
+    });
+
+    test('a menu link with a chosen location opens the menu', async ({ page }) => {
+      await splashSeen(page);
+      await chooseLocation(page);
+      await page.goto(`/locations/${LOCATION}/menu`);
+      await expect(page).toHaveURL(new RegExp(`/locations/${LOCATION}/menu$`));
+      await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+    });
+
+    test('the last checkout step with an empty cart goes back to the location', async ({ page }) => {
+      await splashSeen(page);
+      await page.goto('/order/complete');
+      await expect(page).toHaveURL(/\/locations$/);
+      await chooseLocation(page);
+      await page.goto('/order/complete');
+      await expect(page).toHaveURL(new RegExp(`/locations/${LOCATION}/home$`));
+    });
+
+    test('a push link opens the order it names once the locations are in', async ({ page }) => {
+      await splashSeen(page);
+      await page.goto(`/notification?type=order&&location=${LOCATION}&&order=order-123`);
+      await expect(page).toHaveURL(new RegExp(`/locations/${LOCATION}/order-details$`));
+      await expect(page.getByRole('heading', { name: 'Order details' })).toBeVisible();
+    });
+
+    test('a push link with a malformed id stays on its empty page', async ({ page }) => {
+      await splashSeen(page);
+      await page.goto(`/notification?type=order&&location=${encodeURIComponent('../x')}&&order=o-1`);
+      await page.waitForLoadState('networkidle');
+      await expect(page).toHaveURL(/\/notification/);
+    });
+  });
+}
+
+test('resizing across 770 px switches the header between its phone and desktop forms', async ({ page }) => {
+  await splashSeen(page);
+  await page.setViewportSize({ width: 770, height: 900 });
+  await page.goto('/locations');
+  const logo = page.getByRole('button', { name: 'organization logo' });
+  await expect(logo).toBeVisible();
+  await page.setViewportSize({ width: 769, height: 900 });
+  await expect(logo).toHaveCount(0);
+  await page.setViewportSize({ width: 1024, height: 900 });
+  await expect(logo).toBeVisible();
+});
+
+test('the organization splash opens once per browser session', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  await page.goto('/locations');
+  const splash = page.getByRole('dialog');
+  await expect(splash).toBeVisible();
+  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  await splash.getByRole('button', { name: /continue|close|skip/i }).first().click();
+  await expect(splash).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByRole('heading', { level: 1 })).not.toBeEmpty();
+  await page.waitForTimeout(1200);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

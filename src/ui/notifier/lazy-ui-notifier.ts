@@ -1,0 +1,60 @@
+import { EnvironmentInjector, Injectable, Provider, inject } from '@angular/core';
+import { NOTIFIER, NoticeKind, Notifier } from '@core/notifier';
+
+/**
+ * The store's notifier as the app provides it: the kit's toasts and dialogs load with the first
+ * message, not with the first screen. Should their code fail to load, the message still reaches
+ * the browser's console.
+ */
+@Injectable({ providedIn: 'root' })
+export class LazyUiNotifier implements Notifier {
+  private readonly injector = inject(EnvironmentInjector);
+  private loaded: Promise<Notifier> | null = null;
+
+  toast(kind: NoticeKind, message: string): void {
+    void this.notifier().then(
+      (notifier) => notifier.toast(kind, message),
+      () => console.error(message),
+    );
+  }
+
+  refusal(message: string): Promise<void> {
+    return this.dialog((notifier) => notifier.refusal(message), message);
+  }
+
+  forcedCartClear(message: string): Promise<void> {
+    return this.dialog((notifier) => notifier.forcedCartClear(message), message);
+  }
+
+  locationClosed(): Promise<void> {
+    return this.dialog((notifier) => notifier.locationClosed(), 'location closed');
+  }
+
+  private async dialog(show: (notifier: Notifier) => Promise<void>, message: string): Promise<void> {
+    let notifier: Notifier;
+    try {
+      notifier = await this.notifier();
+    } catch {
+      console.error(message);
+      return;
+    }
+    await show(notifier);
+  }
+
+  private notifier(): Promise<Notifier> {
+    this.loaded ??= import('./ui-notifier.service').then(
+      (m) => this.injector.get(m.UiNotifier),
+      (error) => {
+        // The next message tries again.
+        this.loaded = null;
+        throw error;
+      },
+    );
+    return this.loaded;
+  }
+}
+
+/** Lets the store's messages reach the customer through the kit. */
+export function provideUiNotifier(): Provider[] {
+  return [{ provide: NOTIFIER, useExisting: LazyUiNotifier }];
+}
