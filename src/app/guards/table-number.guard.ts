@@ -1,9 +1,43 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, Router, UrlTree } from '@angular/router';
+import { Store } from '@ngxs/store';
+import { Observable, catchError, map, of } from 'rxjs';
+import { asBackendFailure } from '@core/services/backend-reply';
+import { DeliveryService } from '@core/services/delivery.service';
+import { DeliveryState } from '@core/states/delivery.state';
+import { LocationState } from '@core/states/location.state';
+import { VenueManagementState } from '@core/states/venuemanagement.state';
+import { AlertService } from '@ui/alert/alert.service';
 import { EntryGuard } from './guards-in-order';
 
+const TABLE_SERVICE = 'DELIVERYTYPE08';
+
+/**
+ * A table-service visit needs a table number: from the link, else the chosen table. A location
+ * whose delivery types begin with table service counts as one, whatever method is selected.
+ */
 @Injectable({ providedIn: 'root' })
 export class TableNumberGuard implements EntryGuard {
-  canActivate(): boolean {
-    return true;
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly deliveries = inject(DeliveryService);
+  private readonly alerts = inject(AlertService);
+
+  canActivate(route: ActivatedRouteSnapshot): boolean | UrlTree | Observable<boolean | UrlTree> {
+    const hasTable = !!(route.queryParamMap.get('tableNumber') || this.store.selectSnapshot(VenueManagementState.getSelectedVenue)?.name);
+    if (hasTable) return true;
+    const emptyTable = this.router.createUrlTree(['/emptyTable']);
+    if (this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode === TABLE_SERVICE) return emptyTable;
+    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    // The location's own guard keeps its pages closed while none is selected.
+    if (!location) return true;
+    return this.deliveries.fetchDeliveries(location._id).pipe(
+      map((reply) => (reply?.deliveryTypes?.[0]?.textCode === TABLE_SERVICE ? emptyTable : true)),
+      catchError((error: unknown) => {
+        // The home page stays closed; the customer stays where they were and hears why.
+        this.alerts.toast('error', asBackendFailure(error).message);
+        return of(false);
+      }),
+    );
   }
 }

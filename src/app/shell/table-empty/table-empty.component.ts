@@ -1,8 +1,22 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { Store } from '@ngxs/store';
+import { ENVIRONMENT } from '@core/config';
+import { WhitelabelState } from '@core/states/whitelabel.state';
 
+/** Where a table order without a table number ends: the customer is asked to scan their table's code. */
 @Component({
   selector: 'dudirezo2-table-empty',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<main></main>',
+  templateUrl: './table-empty.component.html',
+  styleUrl: './table-empty.component.scss',
 })
-export class TableEmptyComponent {}
+export class TableEmptyComponent {
+  private readonly env = inject(ENVIRONMENT);
+  private readonly whitelabel = inject(Store).selectSignal(WhitelabelState.getWhitelabel);
+
+  protected readonly restaurantName = computed(() => this.whitelabel()?.restaurantName ?? '');
+  protected readonly logo = computed(() => {
+    const path = this.whitelabel()?.restaurantLogo;
+    return path ? `${this.env.imagebaseurl}${path}` : '';
+  });
+}

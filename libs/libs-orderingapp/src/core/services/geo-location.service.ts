@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { DevicePosition } from '../models';
 
 export interface PluginPosition {
@@ -45,6 +45,8 @@ export class GeoLocationService {
   locationTrackingActive = false;
   currentLocation: DevicePosition = { ...EMPTY_POSITION };
   readonly deviceLocation$ = new BehaviorSubject<DevicePosition>(this.currentLocation);
+  /** Each refused or failed request, so that a screen waiting for one can give up at once. */
+  readonly positionFailures$ = new Subject<unknown>();
   private readonly plugin = inject(GEOLOCATION_PLUGIN);
 
   /** Asks for a fresh position and returns the position stream at once, without waiting. */
@@ -70,6 +72,7 @@ export class GeoLocationService {
       (error: unknown) => {
         console.error('Device position unavailable', error);
         this.locationTrackingActive = false;
+        this.positionFailures$.next(error);
       },
     );
     return this.deviceLocation$.asObservable();
