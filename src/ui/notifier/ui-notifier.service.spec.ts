@@ -6,7 +6,8 @@ import { NOTIFIER, Notifier } from '@core/notifier';
 import { WhitelabelState } from '@core/states';
 import { AlertService } from '../alert/alert.service';
 import { ModalService } from '../modal/modal.service';
-import { LOCATION_CLOSED_TEXT, provideUiNotifier } from './ui-notifier.service';
+import { provideUiNotifier } from './lazy-ui-notifier';
+import { LOCATION_CLOSED_TEXT } from './ui-notifier.service';
 
 function setup() {
   TestBed.configureTestingModule({
