@@ -1,6 +1,7 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { provideHttpClientTesting, HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { getLocaleId } from '@angular/common';
 import { provideRouter } from '@angular/router';
 import { Store, provideStates } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
@@ -91,13 +92,14 @@ describe('Dudirezo2CoreModule start', () => {
     [undefined, 'fr', 'fr'],
     [undefined, 'de', 'en'],
     [undefined, 'en', 'en'],
-  ])('stored location language %s with browser %s starts in %s', (code, browser, expected) => {
+  ])('stored location language %s with browser %s starts in %s', async (code, browser, expected) => {
     if (code) {
       localStorage.setItem('location', JSON.stringify({ selectedLocation: { _id: 'l1', language: { textCode: code } } }));
     }
     const { http, language } = start(browser);
     expect(language.current).toBe(expected);
-    expect(language.dateLocale()).toBe(expected);
+    await vi.waitFor(() => expect(language.dateLocale()).toBe(expected));
+    expect(getLocaleId(expected)).toBe(expected);
     http.expectOne(`./assets/i18n/${expected}.json`).flush({});
   });
 

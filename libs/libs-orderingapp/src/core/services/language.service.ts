@@ -1,3 +1,4 @@
+import { registerLocaleData } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BROWSER_LANGUAGE } from '../config';
@@ -21,10 +22,21 @@ export function browserLanguageFrom(tag: string | null | undefined): string {
   return (tag || 'en').split('-')[0];
 }
 
-/** The translation language and the date-formatting locale, switched together or apart. */
+/** Formatting data of the languages besides English, fetched when first used. */
+const LOCALE_DATA: Record<Exclude<AppLanguage, 'en'>, () => Promise<{ default: unknown[] }>> = {
+  fr: () => import('@angular/common/locales/fr'),
+  es: () => import('@angular/common/locales/es'),
+};
+
+/**
+ * The translation language and the date-formatting locale, switched together or apart. The date
+ * locale changes once its formatting data is in, so nothing formats with data that is missing.
+ */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
   readonly dateLocale = signal<AppLanguage>('en');
+  private readonly localesLoaded = new Set<AppLanguage>(['en']);
+  private requestedLocale: AppLanguage = 'en';
   private readonly translate = inject(TranslateService);
   private readonly browserLanguage = inject(BROWSER_LANGUAGE);
 
@@ -36,7 +48,24 @@ export class LanguageService {
   /** Sets both the translation language and the date locale. */
   use(language: AppLanguage): void {
     this.translate.use(language);
-    this.dateLocale.set(language);
+    this.useDateLocale(language);
+  }
+
+  private useDateLocale(language: AppLanguage): void {
+    this.requestedLocale = language;
+    if (this.localesLoaded.has(language) || language === 'en') {
+      this.dateLocale.set(language);
+      return;
+    }
+    LOCALE_DATA[language]().then(
+      (data) => {
+        registerLocaleData(data.default, language);
+        this.localesLoaded.add(language);
+        // A later switch wins over a slower load.
+        if (this.requestedLocale === language) this.dateLocale.set(language);
+      },
+      (error) => console.error(error),
+    );
   }
 
   /** A location's language: its code decides both; without a code only the translation follows the browser. */
