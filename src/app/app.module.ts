@@ -1,7 +1,5 @@
 import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
-import { ServiceWorkerModule } from '@angular/service-worker';
 import { APP_SETTINGS, ENVIRONMENT } from '@core/config';
 import { provideUiNotifier } from '@ui/notifier/lazy-ui-notifier';
 import { environment } from '../environments/environment';
@@ -9,28 +7,22 @@ import { appSettings } from '../environments/app-settings';
 import { AppRoutes } from './app.routes';
 import { Dudirezo2CoreModule } from './core/dudirezo2-core.module';
 import { LocaleModule } from './core/locale.module';
-import { RootComponent } from './root.component';
 import { StartupService } from './startup/startup.service';
 
+/**
+ * The app's providers. `main.ts` starts the root component as a standalone application with
+ * them: no browser module and no module bootstrap, which keeps the first load small.
+ */
 @NgModule({
-  imports: [
-    BrowserModule,
-    Dudirezo2CoreModule,
-    LocaleModule,
-    ServiceWorkerModule.register('ngsw-worker.js', {
-      enabled: environment.production,
-      registrationStrategy: 'registerImmediately',
-    }),
-    RootComponent,
-  ],
+  imports: [Dudirezo2CoreModule, LocaleModule],
   providers: [
     provideZonelessChangeDetection(),
+    // The first navigation waits until the organization configuration is in.
     provideRouter(AppRoutes, withDisabledInitialNavigation()),
     { provide: ENVIRONMENT, useValue: environment },
     { provide: APP_SETTINGS, useValue: appSettings },
     provideAppInitializer(() => inject(StartupService).start()),
     provideUiNotifier(),
   ],
-  bootstrap: [RootComponent],
 })
 export class AppModule {}
