@@ -5,12 +5,11 @@ import { getLocaleId } from '@angular/common';
 import { provideRouter } from '@angular/router';
 import { Store, provideStates } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
-import { AddCart, ClearLoginDetails, ClearSavedCards, SetLocationAccessEnabled, SetLoginFrom } from '@core/actions';
-import { StateResetAll } from 'ngxs-reset-plugin';
+import { AddCart, ClearLoginDetails, ClearSavedCards } from '@core/actions';
 import { APP_SETTINGS, BROWSER_LANGUAGE, ENVIRONMENT } from '@core/config';
 import { NewCartLine } from '@core/models';
 import { LanguageService } from '@core/services/language.service';
-import { AuthEmailState, AuthState, ComboState, PaymentMethodsState, SelectedOrderIdState, VenueManagementState } from '@core/states';
+import { AuthEmailState, ComboState, PaymentMethodsState, SelectedOrderIdState } from '@core/states';
 import { NOTIFIER } from '@core/notifier';
 import { recordingNotifier } from '@core/testing/store-testing';
 import { environment } from '../../environments/environment';
@@ -201,15 +200,6 @@ describe('Dudirezo2CoreModule with states that register later', () => {
     expect(state.authEmail).toMatchObject({ login: {}, customerId: null });
     expect(state.paymentMethods).toMatchObject({ savedCards: null, selectedPayment: null, customerProfileId: 'p1' });
     expect(state.cart).toMatchObject({ cart: null, tip: null });
-  });
-
-  it('resets every state to its defaults on a reset-all, as an app update needs before reloading', () => {
-    const { store } = start();
-    store.dispatch(new SetLoginFrom('locations'));
-    store.dispatch(new SetLocationAccessEnabled(true));
-    store.dispatch(new StateResetAll());
-    expect(store.selectSnapshot(AuthState.getLoginFrom)).toBeUndefined();
-    expect(store.selectSnapshot(VenueManagementState.getLocationAccessEnabled)).toBe(false);
   });
 });
 

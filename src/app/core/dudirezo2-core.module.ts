@@ -4,7 +4,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideStore, withNgxsPlugin } from '@ngxs/store';
 import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
-import { withNgxsResetPlugin } from 'ngxs-reset-plugin';
 import { BROWSER_LANGUAGE, WINDOW } from '@core/config';
 import { browserLanguageFrom } from '@core/services/language.service';
 import { ROOT_STATES } from '@core/states/root-states';
@@ -37,7 +36,6 @@ export function browserLanguageFactory(): string {
       { developmentMode: isDevMode(), compatibility: { strictContentSecurityPolicy: true } },
       withNgxsStoragePlugin(persistedStateOptions),
       withNgxsPlugin(logoutMetaReducer),
-      withNgxsResetPlugin(),
     ),
     provideTranslateService({ fallbackLang: 'en' }),
     provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

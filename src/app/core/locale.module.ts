@@ -1,9 +1,8 @@
-import { registerLocaleData } from '@angular/common';
-import localeEn from '@angular/common/locales/en';
 import { NgModule } from '@angular/core';
 
-registerLocaleData(localeEn, 'en');
-
-/** English formatting data; French and Spanish load when the language is first switched to them. */
+/**
+ * Number, currency and date formatting: English is built into the framework; French and Spanish
+ * load when the language is first switched to them (the language service registers them).
+ */
 @NgModule({})
 export class LocaleModule {}
