@@ -12,6 +12,8 @@ export const STORAGE_KEYS = {
   locationState: 'location',
   /** Session: the recommended-update screen was shown in this browser session. */
   updatePageShown: 'showedUpdatePage',
+  /** Session: the organization's landing page was read in this browser session. */
+  orgSplashSeen: 'OrgSplash',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
