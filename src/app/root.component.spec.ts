@@ -249,20 +249,29 @@ describe('RootComponent frame and navigation rules', () => {
 
   it('starts the shell in order, then takes each navigation through its rules before its page view', async () => {
     const { calls, reach } = await setup();
+    // The page tags' code loads beside the first screen, so they start once it is in.
+    await vi.waitFor(() => expect(calls).toContain('pageTags.start'));
     expect(calls).toEqual([
       'pwa.initOfflineListeners',
       'pwa.checkServerHealth',
       'analytics.setupAnalytics',
       'tagManager.setupGoogleTagManager',
       'qrScan.setInitialDataOnQRScan',
-      'pageTags.start',
       'messaging.reciveNotificationIfEnabled',
       'oidc.runInitialLoginSequence',
       'router.initialNavigation',
+      'pageTags.start',
     ]);
     calls.length = 0;
     await reach('/user-profile');
-    expect(calls).toEqual(['analytics.setPageRedirects:/user-profile', 'pageTags.followNavigation:/user-profile']);
+    await reach('/locations');
+    await vi.waitFor(() => expect(calls).toHaveLength(4));
+    expect(calls).toEqual([
+      'analytics.setPageRedirects:/user-profile',
+      'pageTags.followNavigation:/user-profile',
+      'analytics.setPageRedirects:/locations',
+      'pageTags.followNavigation:/locations',
+    ]);
   });
 
   it.each([
@@ -354,7 +363,7 @@ describe('RootComponent frame and navigation rules', () => {
     store.dispatch(new SetOther({ isForceLogin: true }));
     calls.length = 0;
     await reach('/locations');
-    expect(calls.slice(0, 4)).toEqual(['modals.closeAllModals', 'router.navigate:login', 'analytics.setPageRedirects:/locations', 'pageTags.followNavigation:/locations']);
+    expect(calls.slice(0, 3)).toEqual(['modals.closeAllModals', 'router.navigate:login', 'analytics.setPageRedirects:/locations']);
     await vi.waitFor(() => expect(modals.showLargeModalDesktop).toHaveBeenCalledTimes(1));
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, HostListener, OnInit, computed, effect, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, HostListener, Injector, OnInit, computed, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
@@ -17,7 +17,7 @@ import { NavigationHistoryService } from './navigation-history.service';
 import { AnalyticsService } from './shell/analytics/analytics.service';
 import { TagManagerService } from './shell/analytics/tag-manager.service';
 import { OrderingAppHeaderDesktopComponent } from './shell/header-desktop/ordering-app-header-desktop.component';
-import { PageTagsService } from './shell/page-tags/page-tags.service';
+import type { PageTagsService } from './shell/page-tags/page-tags.service';
 import { MessagingService } from './shell/push/messaging.service';
 import { PwaService } from './shell/pwa/pwa.service';
 import { QrScanService } from './shell/qr-scan/qr-scan.service';
@@ -67,7 +67,7 @@ export class RootComponent implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly tagManager = inject(TagManagerService);
   private readonly qrScan = inject(QrScanService);
-  private readonly pageTags = inject(PageTagsService);
+  private readonly injector = inject(Injector);
   private readonly messaging = inject(MessagingService);
   private readonly oidc = inject(OidcAuthService);
   private readonly modals = inject(ModalService);
@@ -75,6 +75,15 @@ export class RootComponent implements OnInit {
   // Created with the page, so that Back knows every page visited since.
   private readonly history = inject(NavigationHistoryService);
   private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
+  /** The search-engine tags are no part of the first screen: their code loads beside it, and each page's call waits for it in turn. */
+  private readonly pageTags: Promise<PageTagsService | null> = import('./shell/page-tags/page-tags.service').then(
+    ({ PageTagsService }) => (this.destroyed ? null : this.injector.get(PageTagsService)),
+    (error) => {
+      console.error(error);
+      return null;
+    },
+  );
+  private destroyed = false;
   private navigationStarted = false;
   private firstScreenShown = false;
   /** Only the latest organization splash asked for opens, once its code is in. */
@@ -93,6 +102,7 @@ export class RootComponent implements OnInit {
   protected readonly spinnerShown = computed(() => this.orderCompletionShown() || this.qrScanShown());
 
   constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     effect(() => this.applyLook(this.whitelabel()));
     effect(() => {
       if (this.pageState() === 'failed') {
@@ -109,7 +119,7 @@ export class RootComponent implements OnInit {
     this.analytics.setupAnalytics();
     this.tagManager.setupGoogleTagManager();
     this.qrScan.setInitialDataOnQRScan();
-    this.pageTags.start();
+    void this.pageTags.then((tags) => tags?.start());
     this.navigationEnds().subscribe((end) => this.applyNavigationRules(end.urlAfterRedirects));
   }
 
@@ -120,7 +130,7 @@ export class RootComponent implements OnInit {
     void this.oidc.runInitialLoginSequence();
     this.navigationEnds().subscribe((end) => {
       this.analytics.setPageRedirects(end.urlAfterRedirects);
-      this.pageTags.followNavigation(end.urlAfterRedirects);
+      void this.pageTags.then((tags) => tags?.followNavigation(end.urlAfterRedirects));
     });
     this.cartRefresh.start();
     this.startNavigationWhenReady();

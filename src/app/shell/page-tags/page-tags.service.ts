@@ -4,9 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { Subscription, combineLatest, distinctUntilChanged, filter, take } from 'rxjs';
 import { ENVIRONMENT, WINDOW } from '@core/config';
-import type { HomeCategory, WhitelabelConfiguration } from '@core/models';
-import { LocationState } from '@core/states/location.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import type { HomeCategory, LocationListEntry, WhitelabelConfiguration } from '@core/models';
 import { PageTexts, organizationTexts, pageTexts, restaurantRecord, startTexts, structuredDataText } from './page-texts';
 
 /** A search-engine prerenderer waits for this long before it takes the page. */
@@ -14,9 +12,17 @@ export const PRERENDER_DELAY_MS = 2000;
 
 const STRUCTURED_DATA_ID = 'structured-data';
 
-// The home state registers with the location's routes; reading its slice by name keeps the state's
-// code out of the first load. Until it registers there are no categories.
-const homeCategories = (state: { home?: { category?: HomeCategory } }) => state.home?.category;
+// The slices are read by name: this code loads apart from the first screen, and naming the state
+// classes would move them out of the first screen's own file into one more shared file. The home
+// state registers with the location's routes; until then there are no categories.
+interface TaggedSlices {
+  whitelabel?: { whitelabel?: WhitelabelConfiguration | null };
+  location?: { selectedLocation?: LocationListEntry | null };
+  home?: { category?: HomeCategory };
+}
+const organizationLook = (state: TaggedSlices) => state.whitelabel?.whitelabel;
+const selectedLocation = (state: TaggedSlices) => state.location?.selectedLocation;
+const homeCategories = (state: TaggedSlices) => state.home?.category;
 
 const hasLook = (look: WhitelabelConfiguration | null | undefined): look is WhitelabelConfiguration =>
   !!look && Object.keys(look).length > 0;
@@ -46,7 +52,7 @@ export class PageTagsService {
     if (this.started) return;
     this.started = true;
     const looks = this.store
-      .select(WhitelabelState.getWhitelabel)
+      .select(organizationLook)
       .pipe(filter(hasLook), distinctUntilChanged())
       .subscribe((look) => {
         this.writeStartTags(look);
@@ -66,11 +72,11 @@ export class PageTagsService {
   followNavigation(url: string): void {
     this.navigationTags.unsubscribe();
     const path = url.split(/[?#]/)[0];
-    const look = this.store.selectSnapshot(WhitelabelState.getWhitelabel);
+    const look = this.store.selectSnapshot(organizationLook);
     let texts = organizationTexts(look);
     const tags = new Subscription();
     tags.add(
-      combineLatest([this.store.select(LocationState.getSelectedLocation), this.store.select(homeCategories)]).subscribe(
+      combineLatest([this.store.select(selectedLocation), this.store.select(homeCategories)]).subscribe(
         ([location, categories]) => {
           texts = pageTexts(look, location, categories, path);
           this.applyTexts(texts);
@@ -115,7 +121,7 @@ export class PageTagsService {
   }
 
   private writeGeoTags(): void {
-    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const location = this.store.selectSnapshot(selectedLocation);
     if (!location) return;
     const tags: MetaDefinition[] = [];
     if (location.loc?.length) {
