@@ -4,11 +4,19 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
 import { Subject, firstValueFrom } from 'rxjs';
 import { ENVIRONMENT, WINDOW } from '@core/config';
-import { WhitelabelSet } from '@core/actions';
+import { SetLandingPage, SetOther, WhitelabelSet } from '@core/actions';
 import { SharedService } from '@core/services/shared.service';
 import { ALL_STATES } from '@core/states';
 import { provideStateDependencies } from '@core/testing/store-testing';
+import { ModalService } from '@ui/modal/modal.service';
+import { OidcAuthService } from '../features/account/oidc-auth.service';
 import { RootComponent } from './root.component';
+import { AnalyticsService } from './shell/analytics/analytics.service';
+import { TagManagerService } from './shell/analytics/tag-manager.service';
+import { PageTagsService } from './shell/page-tags/page-tags.service';
+import { MessagingService } from './shell/push/messaging.service';
+import { PwaService } from './shell/pwa/pwa.service';
+import { QrScanService } from './shell/qr-scan/qr-scan.service';
 import { STARTUP_FALLBACK_TEXTS } from './startup/startup-texts';
 import { StartupService } from './startup/startup.service';
 import { signal } from '@angular/core';
@@ -20,9 +28,21 @@ const FRENCH = {
 };
 
 describe('RootComponent', () => {
-  function setup(status: 'ready' | 'failed' = 'ready', width = 1024, failureText: string | null = null) {
-    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+  /** Every call the root makes to the shell's services, in order, as "service.method" or "service.method:argument". */
+  function recorder(calls: string[], name: string, methods: string[]) {
+    return Object.fromEntries(
+      methods.map((method) => [method, vi.fn((arg?: unknown) => void calls.push(typeof arg === 'string' ? `${name}.${method}:${arg}` : `${name}.${method}`))]),
+    );
+  }
+
+  async function setup(status: 'ready' | 'failed' = 'ready', width = 1024, failureText: string | null = null) {
+    vi.spyOn(window.screen, 'availWidth', 'get').mockReturnValue(width);
+    const calls: string[] = [];
     const initialNavigation = vi.fn();
+    const navigate = vi.fn((commands: string[]) => {
+      calls.push(`router.navigate:${commands.join('/')}`);
+      return Promise.resolve(true);
+    });
     const routerEvents = new Subject<RouterEvent>();
     const reload = vi.fn();
     const startupStatus = signal(status);
@@ -32,7 +52,15 @@ describe('RootComponent', () => {
         ...provideStateDependencies(),
         provideStore(ALL_STATES),
         { provide: ENVIRONMENT, useValue: { imagebaseurl: 'https://img.example.com/' } },
-        { provide: Router, useValue: { initialNavigation, events: routerEvents } },
+        { provide: Router, useValue: { initialNavigation, navigate, events: routerEvents } },
+        { provide: PwaService, useValue: recorder(calls, 'pwa', ['initOfflineListeners', 'checkServerHealth']) },
+        { provide: AnalyticsService, useValue: recorder(calls, 'analytics', ['setupAnalytics', 'setPageRedirects']) },
+        { provide: TagManagerService, useValue: recorder(calls, 'tagManager', ['setupGoogleTagManager']) },
+        { provide: QrScanService, useValue: recorder(calls, 'qrScan', ['setInitialDataOnQRScan']) },
+        { provide: PageTagsService, useValue: recorder(calls, 'pageTags', ['start', 'followNavigation']) },
+        { provide: MessagingService, useValue: recorder(calls, 'messaging', ['reciveNotificationIfEnabled']) },
+        { provide: OidcAuthService, useValue: recorder(calls, 'oidc', ['runInitialLoginSequence']) },
+        { provide: ModalService, useValue: recorder(calls, 'modals', ['closeAllModals', 'showMobileFlash', 'showLargeModalDesktop']) },
         { provide: WINDOW, useValue: { location: { reload } } },
         provideTranslateService(),
         {
@@ -41,16 +69,30 @@ describe('RootComponent', () => {
         },
       ],
     });
-    return { initialNavigation, routerEvents, reload, store: TestBed.inject(Store), shared: TestBed.inject(SharedService), translate: TestBed.inject(TranslateService) };
+    await TestBed.compileComponents();
+    return {
+      calls,
+      initialNavigation,
+      navigate,
+      routerEvents,
+      reload,
+      store: TestBed.inject(Store),
+      shared: TestBed.inject(SharedService),
+      translate: TestBed.inject(TranslateService),
+      modals: TestBed.inject(ModalService) as unknown as Record<string, ReturnType<typeof vi.fn>>,
+    };
   }
 
   beforeEach(() => {
     document.head.innerHTML = '<link id="appFavicon" rel="icon" href="/assets/images/broken-image.svg">';
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    sessionStorage.clear();
+  });
 
   it('applies the favicon and primary colour, falling back to black', async () => {
-    const { store } = setup();
+    const { store } = await setup();
     const fixture = TestBed.createComponent(RootComponent);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -60,20 +102,19 @@ describe('RootComponent', () => {
     await fixture.whenStable();
     expect(document.documentElement.style.getPropertyValue('--primary-color')).toBe('#123456');
     expect((document.getElementById('appFavicon') as HTMLLinkElement).href).toBe('https://img.example.com/org/fav.png');
-    expect(document.title).toBe('Demo');
   });
 
   it.each([
     [769, true],
     [770, false],
-  ])('publishes the mobile view for a %i px window: %s', async (width, mobile) => {
-    const { shared } = setup('ready', width);
+  ])('publishes the mobile view for a screen %i px wide: %s', async (width, mobile) => {
+    const { shared } = await setup('ready', width);
     TestBed.createComponent(RootComponent).detectChanges();
     expect(await firstValueFrom(shared.display)).toBe(mobile);
   });
 
   it('starts routing only once the configuration is in, after a retry', async () => {
-    const { initialNavigation } = setup('failed');
+    const { initialNavigation } = await setup('failed');
     const fixture = TestBed.createComponent(RootComponent);
     fixture.detectChanges();
     const retry = (fixture.nativeElement as HTMLElement).querySelector('button')!;
@@ -98,7 +139,7 @@ describe('RootComponent', () => {
     ['the dictionary has empty texts', { 'startup-error-title': '', 'startup-error-text': ' ', retry: '' }, { title: STARTUP_FALLBACK_TEXTS['startup-error-title'], text: STARTUP_FALLBACK_TEXTS['startup-error-text'], button: 'Try again' }],
     ['the French dictionary is in', FRENCH, { title: FRENCH['startup-error-title'], text: FRENCH['startup-error-text'], button: FRENCH.retry }],
   ])('the start-up error page is readable when %s', async (_name, dictionary, expected) => {
-    const { translate } = setup('failed');
+    const { translate } = await setup('failed');
     if (dictionary) {
       translate.setTranslation('fr', dictionary);
       translate.use('fr');
@@ -111,7 +152,7 @@ describe('RootComponent', () => {
   });
 
   it('follows a dictionary that comes in after the error page is shown', async () => {
-    const { translate } = setup('failed');
+    const { translate } = await setup('failed');
     const fixture = TestBed.createComponent(RootComponent);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -123,7 +164,7 @@ describe('RootComponent', () => {
   });
 
   it("shows the back end's own words in place of the connection hint", async () => {
-    setup('failed', 1024, 'Unknown organization.');
+    await setup('failed', 1024, 'Unknown organization.');
     const fixture = TestBed.createComponent(RootComponent);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -134,7 +175,7 @@ describe('RootComponent', () => {
     ['the first screen cannot be loaded', true, [new NavigationError(1, '/', new Error('chunk failed'))]],
     ['a later screen cannot be loaded', false, [new NavigationEnd(1, '/', '/locations'), new NavigationError(2, '/menu', new Error('chunk failed'))]],
   ])('when %s, the error page shows: %s', async (_name, shown, events) => {
-    const { routerEvents, reload } = setup('ready');
+    const { routerEvents, reload } = await setup('ready');
     const fixture = TestBed.createComponent(RootComponent);
     fixture.detectChanges();
     events.forEach((event) => routerEvents.next(event));
@@ -148,5 +189,181 @@ describe('RootComponent', () => {
       page.querySelector('button')!.click();
       expect(reload).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('RootComponent frame and navigation rules', () => {
+  const HEADER = 'ordering-app-header-desktop';
+  const LANDING_PAGE = { isPublished: true, title: 'Welcome' };
+
+  async function setup(width = 1024) {
+    vi.spyOn(window.screen, 'availWidth', 'get').mockReturnValue(width);
+    const calls: string[] = [];
+    const record = (name: string, methods: string[]) =>
+      Object.fromEntries(
+        methods.map((method) => [method, vi.fn((arg?: unknown) => void calls.push(typeof arg === 'string' ? `${name}.${method}:${arg}` : `${name}.${method}`))]),
+      );
+    const routerEvents = new Subject<RouterEvent>();
+    const navigate = vi.fn((commands: string[]) => {
+      calls.push(`router.navigate:${commands.join('/')}`);
+      return Promise.resolve(true);
+    });
+    TestBed.configureTestingModule({
+      imports: [RootComponent],
+      providers: [
+        ...provideStateDependencies(),
+        provideStore(ALL_STATES),
+        { provide: ENVIRONMENT, useValue: { imagebaseurl: 'https://img.example.com/' } },
+        { provide: Router, useValue: { initialNavigation: () => calls.push('router.initialNavigation'), navigate, events: routerEvents } },
+        { provide: WINDOW, useValue: { location: { reload: vi.fn() } } },
+        provideTranslateService(),
+        { provide: StartupService, useValue: { status: signal('ready'), failureText: signal(null), redirectedToUpdate: false, start: vi.fn() } },
+        { provide: PwaService, useValue: record('pwa', ['initOfflineListeners', 'checkServerHealth']) },
+        { provide: AnalyticsService, useValue: record('analytics', ['setupAnalytics', 'setPageRedirects']) },
+        { provide: TagManagerService, useValue: record('tagManager', ['setupGoogleTagManager']) },
+        { provide: QrScanService, useValue: record('qrScan', ['setInitialDataOnQRScan']) },
+        { provide: PageTagsService, useValue: record('pageTags', ['start', 'followNavigation']) },
+        { provide: MessagingService, useValue: record('messaging', ['reciveNotificationIfEnabled']) },
+        { provide: OidcAuthService, useValue: record('oidc', ['runInitialLoginSequence']) },
+        { provide: ModalService, useValue: record('modals', ['closeAllModals', 'showMobileFlash', 'showLargeModalDesktop']) },
+      ],
+    });
+    await TestBed.compileComponents();
+    const store = TestBed.inject(Store);
+    const fixture = TestBed.createComponent(RootComponent);
+    fixture.detectChanges();
+    const modals = TestBed.inject(ModalService) as unknown as Record<'showMobileFlash' | 'showLargeModalDesktop', ReturnType<typeof vi.fn>>;
+    let id = 0;
+    const reach = async (url: string) => {
+      routerEvents.next(new NavigationEnd(++id, url, url));
+      await fixture.whenStable();
+    };
+    const header = () => !!(fixture.nativeElement as HTMLElement).querySelector(HEADER);
+    return { calls, store, fixture, modals, navigate, reach, header };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    sessionStorage.clear();
+  });
+
+  it('starts the shell in order, then takes each navigation through its rules before its page view', async () => {
+    const { calls, reach } = await setup();
+    // The page tags' code loads beside the first screen, so they start once it is in.
+    await vi.waitFor(() => expect(calls).toContain('pageTags.start'));
+    expect(calls).toEqual([
+      'pwa.initOfflineListeners',
+      'pwa.checkServerHealth',
+      'analytics.setupAnalytics',
+      'tagManager.setupGoogleTagManager',
+      'qrScan.setInitialDataOnQRScan',
+      'messaging.reciveNotificationIfEnabled',
+      'oidc.runInitialLoginSequence',
+      'router.initialNavigation',
+      'pageTags.start',
+    ]);
+    calls.length = 0;
+    await reach('/user-profile');
+    await reach('/locations');
+    await vi.waitFor(() => expect(calls).toHaveLength(4));
+    expect(calls).toEqual([
+      'analytics.setPageRedirects:/user-profile',
+      'pageTags.followNavigation:/user-profile',
+      'analytics.setPageRedirects:/locations',
+      'pageTags.followNavigation:/locations',
+    ]);
+  });
+
+  it.each([
+    [769, false],
+    [770, true],
+  ])('starting %i px wide, the desktop header is shown: %s', async (width, shown) => {
+    const { reach, header } = await setup(width);
+    await reach('/locations');
+    expect(header()).toBe(shown);
+  });
+
+  it('a resize across 770 px switches the header, which is never on the login and notsupport pages', async () => {
+    const { reach, header, fixture } = await setup(1024);
+    const seen: [string, boolean][] = [];
+    for (const url of ['/locations', '/login', '/locations/loc-1/home', '/notsupport', '/login?returnTo=x']) {
+      await reach(url);
+      seen.push([url, header()]);
+    }
+    expect(seen).toEqual([
+      ['/locations', true],
+      ['/login', false],
+      ['/locations/loc-1/home', true],
+      ['/notsupport', false],
+      ['/login?returnTo=x', false],
+    ]);
+    await reach('/locations');
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(769);
+    window.dispatchEvent(new Event('resize'));
+    await fixture.whenStable();
+    expect(header()).toBe(false);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(770);
+    window.dispatchEvent(new Event('resize'));
+    await fixture.whenStable();
+    expect(header()).toBe(true);
+  });
+
+  it.each([
+    ['desktop', 1024, 'showLargeModalDesktop', { data: { typeOfSplashScreen: 'ORGANIZATIONLEVEL', displayOrder: 1 } }],
+    ['mobile', 375, 'showMobileFlash', { data: { typeOfSplashScreen: 'ORGANIZATIONLEVEL', displayOrder: 1 }, allowOverlayClick: false }],
+  ] as const)('opens the organization splash once per session (%s)', async (_name, width, opener, config) => {
+    const { store, modals, reach, calls } = await setup(width);
+    store.dispatch(new SetLandingPage(LANDING_PAGE));
+    await reach('/login');
+    await reach('/locations');
+    await vi.waitFor(() => expect(modals[opener]).toHaveBeenCalledTimes(1));
+    expect(calls.filter((call) => call.startsWith('modals.'))).toEqual(['modals.closeAllModals', `modals.${opener}`]);
+    expect(modals[opener].mock.calls[0][1]).toEqual(config);
+    // The splash marks itself as seen once it has read the landing page.
+    sessionStorage.setItem('OrgSplash', 'true');
+    await reach('/locations/loc-1/home');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(calls.filter((call) => call.startsWith('modals.'))).toHaveLength(2);
+  });
+
+  it('opens no splash without a landing page, and only the latest of two quick ones', async () => {
+    const { store, modals, reach } = await setup();
+    await reach('/locations');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(modals.showLargeModalDesktop).not.toHaveBeenCalled();
+    store.dispatch(new SetLandingPage(LANDING_PAGE));
+    // The second navigation ends before the splash's code is in.
+    void reach('/locations');
+    await reach('/locations/loc-1/home');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(modals.showLargeModalDesktop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['/locations', true, false, true],
+    ['/user-profile/edit', true, false, true],
+    ['/locations', true, true, false],
+    ['/locations', false, false, false],
+    ['/login', true, false, false],
+    ['/login?from=order', true, false, false],
+    ['/ssoredirection?code=abc', true, false, false],
+    ['/reset?token=t', true, false, false],
+    ['/validate/v-1', true, false, false],
+  ])('on %s with sign-in required %s and signed in %s, goes to login: %s', async (url, forced, signedIn, sent) => {
+    const { store, navigate, reach } = await setup();
+    store.dispatch(new SetOther({ isForceLogin: forced }));
+    store.reset({ ...store.snapshot(), auth: { loggedInUser: { isLoggedIn: signedIn } } });
+    await reach(url);
+    expect(navigate.mock.calls).toEqual(sent ? [[['login']]] : []);
+  });
+
+  it('closes the open modals for the splash before sending to login, and the splash still opens', async () => {
+    const { store, calls, reach, modals } = await setup();
+    store.dispatch(new SetLandingPage(LANDING_PAGE));
+    store.dispatch(new SetOther({ isForceLogin: true }));
+    calls.length = 0;
+    await reach('/locations');
+    expect(calls.slice(0, 3)).toEqual(['modals.closeAllModals', 'router.navigate:login', 'analytics.setPageRedirects:/locations']);
+    await vi.waitFor(() => expect(modals.showLargeModalDesktop).toHaveBeenCalledTimes(1));
   });
 });

@@ -1,40 +1,48 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, HostListener, OnInit, computed, effect, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, HostListener, Injector, OnInit, computed, effect, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
 import { Store } from '@ngxs/store';
+import { Observable, filter } from 'rxjs';
 import { ENVIRONMENT, WINDOW } from '@core/config';
 import { MOBILE_VIEW_MAX_WIDTH, SharedService } from '@core/services/shared.service';
+import { AuthState } from '@core/states/auth.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
+import { STORAGE_KEYS, readText } from '@core/storage';
+import { ModalService } from '@ui/modal/modal.service';
+import { FullScreenSpinnerService, SpinnerTypes } from '@ui/spinner';
+import { OidcAuthService } from '../features/account/oidc-auth.service';
 import { CartRefreshOnNavigation } from './cart-refresh-on-navigation';
+import { NavigationHistoryService } from './navigation-history.service';
+import { AnalyticsService } from './shell/analytics/analytics.service';
+import { TagManagerService } from './shell/analytics/tag-manager.service';
+import { OrderingAppHeaderDesktopComponent } from './shell/header-desktop/ordering-app-header-desktop.component';
+import type { PageTagsService } from './shell/page-tags/page-tags.service';
+import { MessagingService } from './shell/push/messaging.service';
+import { PwaService } from './shell/pwa/pwa.service';
+import { QrScanService } from './shell/qr-scan/qr-scan.service';
+import type { SplashScreenData } from './shell/splash/splash-screen-data';
+import { FullScreenSpinnersComponent } from './shell/spinners/full-screen-spinners.component';
 import { StartupTexts } from './startup/startup-texts';
 import { StartupService } from './startup/startup.service';
 
 const DEFAULT_PRIMARY_COLOR = '#000';
 
+/** Pages drawn without the desktop header, by the last part of their path. */
+const HEADERLESS_PAGES = new Set(['login', 'notsupport']);
+
+/** Pages a customer must reach while signed out even where signing in is required, by their first path part. */
+const SIGN_IN_FREE_PAGES = new Set(['login', 'ssoredirection', 'reset', 'validate']);
+
+const ORGANIZATION_SPLASH: SplashScreenData = { typeOfSplashScreen: 'ORGANIZATIONLEVEL', displayOrder: 1 };
+
+const pathOf = (url: string) => url.split(/[?#]/)[0];
+
 @Component({
   selector: 'dudirezo2-root',
-  imports: [RouterOutlet],
+  imports: [RouterOutlet, OrderingAppHeaderDesktopComponent, FullScreenSpinnersComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @switch (pageState()) {
-      @case ('ready') {
-        <router-outlet />
-      }
-      @case ('failed') {
-        <main class="startup-error" role="alert">
-          <h1>{{ texts.errorTitle() }}</h1>
-          <p>{{ startup.failureText() ?? texts.errorText() }}</p>
-          <button type="button" (click)="retry()">{{ texts.retry() }}</button>
-        </main>
-      }
-      @default {
-        <div class="app-loading" role="status" [attr.aria-label]="texts.loading()">
-          <img src="assets/images/loaderBg.gif" width="100" height="100" alt="" />
-        </div>
-      }
-    }
-  `,
+  templateUrl: './root.component.html',
   styles: `
     .startup-error { max-width: 28rem; margin: 4rem auto; padding: 0 1.5rem; text-align: center; }
     .startup-error button {
@@ -54,14 +62,47 @@ export class RootComponent implements OnInit {
   private readonly env = inject(ENVIRONMENT);
   private readonly cartRefresh = inject(CartRefreshOnNavigation);
   private readonly window = inject(WINDOW);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly pwa = inject(PwaService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly tagManager = inject(TagManagerService);
+  private readonly qrScan = inject(QrScanService);
+  private readonly injector = inject(Injector);
+  private readonly messaging = inject(MessagingService);
+  private readonly oidc = inject(OidcAuthService);
+  private readonly modals = inject(ModalService);
+  private readonly spinners = inject(FullScreenSpinnerService);
+  // Created with the page, so that Back knows every page visited since.
+  private readonly history = inject(NavigationHistoryService);
   private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
+  /** The search-engine tags are no part of the first screen: their code loads beside it, and each page's call waits for it in turn. */
+  private readonly pageTags: Promise<PageTagsService | null> = import('./shell/page-tags/page-tags.service').then(
+    ({ PageTagsService }) => (this.destroyed ? null : this.injector.get(PageTagsService)),
+    (error) => {
+      console.error(error);
+      return null;
+    },
+  );
+  private destroyed = false;
   private navigationStarted = false;
   private firstScreenShown = false;
+  /** Only the latest organization splash asked for opens, once its code is in. */
+  private splashRequest = 0;
   /** The first screen's code could not be fetched: without this the page would stay blank. */
   private readonly firstScreenFailed = signal(false);
   protected readonly pageState = computed(() => (this.firstScreenFailed() ? 'failed' : this.startup.status()));
 
+  protected readonly isMobileView = toSignal(this.shared.display, { requireSync: true });
+  /** The last part of the path after the latest completed navigation. */
+  protected readonly selectedRoute = signal('');
+  protected readonly showDesktopHeader = computed(() => !this.isMobileView() && !HEADERLESS_PAGES.has(this.selectedRoute()));
+  protected readonly primaryColor = computed(() => this.whitelabel()?.appPrimaryColor || DEFAULT_PRIMARY_COLOR);
+  private readonly orderCompletionShown = this.spinners.isShown(SpinnerTypes.ORDER_COMPLETION);
+  private readonly qrScanShown = this.spinners.isShown(SpinnerTypes.QR_SCAN_INITIAL);
+  protected readonly spinnerShown = computed(() => this.orderCompletionShown() || this.qrScanShown());
+
   constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     effect(() => this.applyLook(this.whitelabel()));
     effect(() => {
       if (this.pageState() === 'failed') {
@@ -72,18 +113,33 @@ export class RootComponent implements OnInit {
       if (event instanceof NavigationEnd) this.firstScreenShown = true;
       if (event instanceof NavigationError && !this.firstScreenShown) this.firstScreenFailed.set(true);
     });
+
+    this.pwa.initOfflineListeners();
+    this.pwa.checkServerHealth();
+    this.analytics.setupAnalytics();
+    this.tagManager.setupGoogleTagManager();
+    this.qrScan.setInitialDataOnQRScan();
+    void this.pageTags.then((tags) => tags?.start());
+    this.navigationEnds().subscribe((end) => this.applyNavigationRules(end.urlAfterRedirects));
   }
 
   ngOnInit(): void {
-    this.publishMobileView();
+    const screen = this.document.defaultView?.screen;
+    this.publishMobileView(screen?.availWidth ?? this.document.defaultView?.innerWidth ?? 0);
+    this.messaging.reciveNotificationIfEnabled();
+    void this.oidc.runInitialLoginSequence();
+    this.navigationEnds().subscribe((end) => {
+      this.analytics.setPageRedirects(end.urlAfterRedirects);
+      void this.pageTags.then((tags) => tags?.followNavigation(end.urlAfterRedirects));
+    });
     this.cartRefresh.start();
     this.startNavigationWhenReady();
   }
 
-  /** Mobile form below 770 px of window width, at start and on every resize. */
+  /** Mobile form below 770 px: at start of the screen's available width, after a resize of the window's inner width. */
   @HostListener('window:resize')
-  publishMobileView(): void {
-    this.shared.isMobileScreen(this.document.defaultView!.innerWidth < MOBILE_VIEW_MAX_WIDTH);
+  onResize(): void {
+    this.publishMobileView(this.document.defaultView?.innerWidth ?? 0);
   }
 
   async retry(): Promise<void> {
@@ -96,6 +152,53 @@ export class RootComponent implements OnInit {
     this.startNavigationWhenReady();
   }
 
+  private publishMobileView(width: number): void {
+    this.shared.isMobileScreen(width < MOBILE_VIEW_MAX_WIDTH);
+  }
+
+  private navigationEnds(): Observable<NavigationEnd> {
+    return this.router.events.pipe(
+      filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+      takeUntilDestroyed(this.destroyRef),
+    );
+  }
+
+  private applyNavigationRules(url: string): void {
+    const path = pathOf(url);
+    this.selectedRoute.set(path.slice(path.lastIndexOf('/') + 1));
+    this.openOrganizationSplash(path);
+    this.requireSignIn(path);
+  }
+
+  /** The organization's landing page, once per browser session, on the way into its locations. */
+  private openOrganizationSplash(path: string): void {
+    const landingPage = this.store.selectSnapshot(WhitelabelState.getLandingPage);
+    if (!path.includes('/locations') || readText(STORAGE_KEYS.orgSplashSeen, 'session') !== null || !landingPage) return;
+    this.modals.closeAllModals();
+    const request = ++this.splashRequest;
+    import('./shell/splash/splash-message.component').then(
+      ({ SplashMessageComponent }) => {
+        if (request !== this.splashRequest) return;
+        const data = { ...ORGANIZATION_SPLASH };
+        if (this.isMobileView()) {
+          this.modals.showMobileFlash(SplashMessageComponent, { data, allowOverlayClick: false });
+        } else {
+          this.modals.showLargeModalDesktop(SplashMessageComponent, { data });
+        }
+      },
+      // The landing page is a greeting: without its code the page goes on as it is.
+      (error) => console.error(error),
+    );
+  }
+
+  private requireSignIn(path: string): void {
+    const firstPart = path.split('/').find((part) => part !== '') ?? '';
+    if (SIGN_IN_FREE_PAGES.has(firstPart)) return;
+    if (!this.store.selectSnapshot(WhitelabelState.getOther)?.isForceLogin) return;
+    if (this.store.selectSnapshot(AuthState.isSignedIn)) return;
+    void this.router.navigate(['login']);
+  }
+
   private startNavigationWhenReady(): void {
     if (this.startup.status() !== 'ready' || this.navigationStarted) {
       return;
@@ -106,14 +209,12 @@ export class RootComponent implements OnInit {
     }
   }
 
-  private applyLook(look: { appPrimaryColor?: string; faviconImage?: string; restaurantName?: string } | null | undefined): void {
-    if (look?.restaurantName) {
-      this.title.setTitle(look.restaurantName);
-    }
+  /** Icon and primary colour; the page title belongs to the page tags. */
+  private applyLook(look: { appPrimaryColor?: string; faviconImage?: string } | null | undefined): void {
     const color = look?.appPrimaryColor || DEFAULT_PRIMARY_COLOR;
     this.document.documentElement.style.setProperty('--primary-color', color);
     const favicon = this.document.getElementById('appFavicon') as HTMLLinkElement | null;
-    if (favicon && look?.faviconImage) {
+    if (favicon && look?.faviconImage && this.env.imagebaseurl) {
       favicon.removeAttribute('type');
       favicon.href = this.env.imagebaseurl + look.faviconImage;
     }

@@ -1,27 +1,47 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { NativeShellService } from '@core/services/native-shell.service';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { STORAGE_KEYS, writeText } from '@core/storage';
 
-/** Offers the app-store update to a native-shell user. */
+/** A store address the app can hand to the system browser: nothing but a full https address. */
+function storeAddress(text: string | undefined): string | null {
+  if (!text) return null;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Offers the app-store update to a native-shell user; its texts are English in every language. */
 @Component({
   selector: 'dudirezo2-force-update',
-  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <main class="update">
-      <h1>{{ 'update-available' | translate }}</h1>
-      <p>{{ 'update-available-text' | translate }}</p>
-      <button type="button" class="primary" (click)="update()">{{ 'update' | translate }}</button>
-      <button type="button" class="secondary" (click)="continue()">{{ 'continue' | translate }}</button>
+      <h1>New Version Available!</h1>
+      <img src="assets/images/technical-support.svg" width="200" height="200" alt="" />
+      <p>Please update to the latest version to ensure the best performance and new features.</p>
+      @if (forced()) {
+        <p>Please update the app from store to continue</p>
+      }
+      <button type="button" class="primary" (click)="update()">Update</button>
+      @if (noStoreAddress()) {
+        <p role="status">You will find the update in your device's app store.</p>
+      }
+      @if (canContinue()) {
+        <button type="button" class="secondary" (click)="continue()">Continue</button>
+      }
     </main>
   `,
   styles: `
-    .update { max-width: 28rem; margin: 4rem auto; padding: 0 1.5rem; text-align: center; display: grid; gap: 1rem; }
-    button { padding: 0.8rem 1.2rem; border-radius: 0.5rem; font: inherit; cursor: pointer; }
+    .update { max-width: 28rem; margin: 3rem auto; padding: 0 1.5rem; text-align: center; display: grid; gap: 1rem; justify-items: center; }
+    img { max-width: 60%; height: auto; }
+    p { margin: 0; }
+    button { width: 100%; padding: 0.8rem 1.2rem; border-radius: 0.5rem; font: inherit; cursor: pointer; }
     .primary { background: var(--primary-color); color: #fff; border: none; }
     .secondary { background: transparent; border: 1px solid currentColor; }
   `,
@@ -31,6 +51,12 @@ export class ForceUpdateComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly nativeShell = inject(NativeShellService);
   private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
+  private readonly version = this.store.selectSignal(WhitelabelState.getAppVersion);
+
+  protected readonly forced = computed(() => !!this.version()?.isForceUpdate);
+  /** A forced update leaves no way on but the store. */
+  protected readonly canContinue = computed(() => !!this.version()?.isRecommendUpdate && !this.forced());
+  protected readonly noStoreAddress = signal(false);
 
   ngOnInit(): void {
     // A recommended update is then offered once per browser session.
@@ -40,10 +66,8 @@ export class ForceUpdateComponent implements OnInit {
   update(): void {
     const look = this.whitelabel();
     const platform = this.nativeShell.platform();
-    const url = platform === 'ios' ? look?.appstoreId : platform === 'android' ? look?.playstoreId : undefined;
-    if (url) {
-      this.nativeShell.openExternal(url);
-    }
+    const address = storeAddress(platform === 'ios' ? look?.appstoreId : platform === 'android' ? look?.playstoreId : undefined);
+    this.noStoreAddress.set(!address || !this.nativeShell.openExternal(address));
   }
 
   continue(): void {
