@@ -12,9 +12,12 @@ const steps = [
   ['Production build with the test pages', 'npx', ['ng', 'build', '--configuration', 'production,e2e']],
   ['End-to-end tests', 'npx', ['playwright', 'test']],
 ];
+// Production builds merge the small chunks esbuild splits off into fewer, larger files: fewer
+// requests before the first screen, and files that compress better.
+const env = { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name} ===`);
-  const { status } = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  const { status } = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (status !== 0) {
     console.error(`\n${name} failed.`);
     process.exit(status ?? 1);

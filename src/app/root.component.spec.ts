@@ -250,18 +250,17 @@ describe('RootComponent frame and navigation rules', () => {
   it('starts the shell in order, then takes each navigation through its rules before its page view', async () => {
     const { calls, reach } = await setup();
     // The page tags' code loads beside the first screen, so they start once it is in.
-    await vi.waitFor(() => expect(calls).toContain('pageTags.start'));
-    expect(calls).toEqual([
+    // Page tags, push and single sign-on load beside the first screen, so they start once their code is in.
+    await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(['pageTags.start', 'messaging.reciveNotificationIfEnabled', 'oidc.runInitialLoginSequence'])));
+    expect(calls.slice(0, 6)).toEqual([
       'pwa.initOfflineListeners',
       'pwa.checkServerHealth',
       'analytics.setupAnalytics',
       'tagManager.setupGoogleTagManager',
       'qrScan.setInitialDataOnQRScan',
-      'messaging.reciveNotificationIfEnabled',
-      'oidc.runInitialLoginSequence',
       'router.initialNavigation',
-      'pageTags.start',
     ]);
+    expect(calls.indexOf('messaging.reciveNotificationIfEnabled')).toBeLessThan(calls.indexOf('oidc.runInitialLoginSequence'));
     calls.length = 0;
     await reach('/user-profile');
     await reach('/locations');
@@ -357,13 +356,14 @@ describe('RootComponent frame and navigation rules', () => {
     expect(navigate.mock.calls).toEqual(sent ? [[['login']]] : []);
   });
 
-  it('closes the open modals for the splash before sending to login, and the splash still opens', async () => {
+  it('sends to login and still opens the splash, after closing the modals that were open', async () => {
     const { store, calls, reach, modals } = await setup();
     store.dispatch(new SetLandingPage(LANDING_PAGE));
     store.dispatch(new SetOther({ isForceLogin: true }));
     calls.length = 0;
     await reach('/locations');
-    expect(calls.slice(0, 3)).toEqual(['modals.closeAllModals', 'router.navigate:login', 'analytics.setPageRedirects:/locations']);
+    expect(calls.slice(0, 2)).toEqual(['router.navigate:login', 'analytics.setPageRedirects:/locations']);
     await vi.waitFor(() => expect(modals.showLargeModalDesktop).toHaveBeenCalledTimes(1));
+    expect(calls.indexOf('modals.closeAllModals')).toBeLessThan(calls.indexOf('modals.showLargeModalDesktop'));
   });
 });

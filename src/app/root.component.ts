@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, HostListener, Injector, OnInit, computed, effect, inject, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, HostListener, Injector, OnInit, Type, computed, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
@@ -9,20 +10,15 @@ import { MOBILE_VIEW_MAX_WIDTH, SharedService } from '@core/services/shared.serv
 import { AuthState } from '@core/states/auth.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { STORAGE_KEYS, readText } from '@core/storage';
-import { ModalService } from '@ui/modal/modal.service';
 import { FullScreenSpinnerService, SpinnerTypes } from '@ui/spinner';
-import { OidcAuthService } from '../features/account/oidc-auth.service';
 import { CartRefreshOnNavigation } from './cart-refresh-on-navigation';
 import { NavigationHistoryService } from './navigation-history.service';
 import { AnalyticsService } from './shell/analytics/analytics.service';
 import { TagManagerService } from './shell/analytics/tag-manager.service';
-import { OrderingAppHeaderDesktopComponent } from './shell/header-desktop/ordering-app-header-desktop.component';
 import type { PageTagsService } from './shell/page-tags/page-tags.service';
-import { MessagingService } from './shell/push/messaging.service';
 import { PwaService } from './shell/pwa/pwa.service';
 import { QrScanService } from './shell/qr-scan/qr-scan.service';
 import type { SplashScreenData } from './shell/splash/splash-screen-data';
-import { FullScreenSpinnersComponent } from './shell/spinners/full-screen-spinners.component';
 import { StartupTexts } from './startup/startup-texts';
 import { StartupService } from './startup/startup.service';
 
@@ -40,7 +36,7 @@ const pathOf = (url: string) => url.split(/[?#]/)[0];
 
 @Component({
   selector: 'dudirezo2-root',
-  imports: [RouterOutlet, OrderingAppHeaderDesktopComponent, FullScreenSpinnersComponent],
+  imports: [RouterOutlet, NgComponentOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './root.component.html',
   styles: `
@@ -68,9 +64,6 @@ export class RootComponent implements OnInit {
   private readonly tagManager = inject(TagManagerService);
   private readonly qrScan = inject(QrScanService);
   private readonly injector = inject(Injector);
-  private readonly messaging = inject(MessagingService);
-  private readonly oidc = inject(OidcAuthService);
-  private readonly modals = inject(ModalService);
   private readonly spinners = inject(FullScreenSpinnerService);
   // Created with the page, so that Back knows every page visited since.
   private readonly history = inject(NavigationHistoryService);
@@ -84,6 +77,7 @@ export class RootComponent implements OnInit {
     },
   );
   private destroyed = false;
+  private loadingSpinners = false;
   private navigationStarted = false;
   private firstScreenShown = false;
   /** Only the latest organization splash asked for opens, once its code is in. */
@@ -100,9 +94,23 @@ export class RootComponent implements OnInit {
   private readonly orderCompletionShown = this.spinners.isShown(SpinnerTypes.ORDER_COMPLETION);
   private readonly qrScanShown = this.spinners.isShown(SpinnerTypes.QR_SCAN_INITIAL);
   protected readonly spinnerShown = computed(() => this.orderCompletionShown() || this.qrScanShown());
+  /** The desktop header and the spinners are no part of the first screen: their code loads when first needed. */
+  protected readonly headerComponent = signal<Type<unknown> | null>(null);
+  protected readonly spinnersComponent = signal<Type<unknown> | null>(null);
+  protected readonly spinnerInputs = computed(() => ({ primaryColor: this.primaryColor() }));
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
+    effect(() => {
+      if (this.showDesktopHeader() && !this.headerComponent()) {
+        this.loadPart(() => import('./shell/header-desktop/ordering-app-header-desktop.component'), (m) => this.headerComponent.set(m.OrderingAppHeaderDesktopComponent));
+      }
+    });
+    effect(() => {
+      if (this.spinnerShown() && !this.spinnersComponent()) this.loadSpinners();
+    });
+    // Ready before an order is placed, without holding up the first screen.
+    setTimeout(() => this.loadSpinners(), 2000);
     effect(() => this.applyLook(this.whitelabel()));
     effect(() => {
       if (this.pageState() === 'failed') {
@@ -126,8 +134,9 @@ export class RootComponent implements OnInit {
   ngOnInit(): void {
     const screen = this.document.defaultView?.screen;
     this.publishMobileView(screen?.availWidth ?? this.document.defaultView?.innerWidth ?? 0);
-    this.messaging.reciveNotificationIfEnabled();
-    void this.oidc.runInitialLoginSequence();
+    // Push and single sign-on are no part of the first screen: their code loads beside it, in this order.
+    this.loadPart(() => import('./shell/push/messaging.service'), (m) => this.injector.get(m.MessagingService).reciveNotificationIfEnabled());
+    this.loadPart(() => import('../features/account/oidc-auth.service'), (m) => void this.injector.get(m.OidcAuthService).runInitialLoginSequence());
     this.navigationEnds().subscribe((end) => {
       this.analytics.setPageRedirects(end.urlAfterRedirects);
       void this.pageTags.then((tags) => tags?.followNavigation(end.urlAfterRedirects));
@@ -170,20 +179,39 @@ export class RootComponent implements OnInit {
     this.requireSignIn(path);
   }
 
+  private loadSpinners(): void {
+    if (this.spinnersComponent() || this.loadingSpinners) return;
+    this.loadingSpinners = true;
+    this.loadPart(() => import('./shell/spinners/full-screen-spinners.component'), (m) => this.spinnersComponent.set(m.FullScreenSpinnersComponent), () => (this.loadingSpinners = false));
+  }
+
+  private loadPart<M>(load: () => Promise<M>, use: (module: M) => void, failed?: () => void): void {
+    load().then(
+      (module) => {
+        if (!this.destroyed) use(module);
+      },
+      (error) => {
+        console.error(error);
+        failed?.();
+      },
+    );
+  }
+
   /** The organization's landing page, once per browser session, on the way into its locations. */
   private openOrganizationSplash(path: string): void {
     const landingPage = this.store.selectSnapshot(WhitelabelState.getLandingPage);
     if (!path.includes('/locations') || readText(STORAGE_KEYS.orgSplashSeen, 'session') !== null || !landingPage) return;
-    this.modals.closeAllModals();
     const request = ++this.splashRequest;
-    import('./shell/splash/splash-message.component').then(
-      ({ SplashMessageComponent }) => {
-        if (request !== this.splashRequest) return;
+    Promise.all([import('./shell/splash/splash-message.component'), import('@ui/modal/modal.service')]).then(
+      ([{ SplashMessageComponent }, { ModalService }]) => {
+        if (request !== this.splashRequest || this.destroyed) return;
+        const modals = this.injector.get(ModalService);
+        modals.closeAllModals();
         const data = { ...ORGANIZATION_SPLASH };
         if (this.isMobileView()) {
-          this.modals.showMobileFlash(SplashMessageComponent, { data, allowOverlayClick: false });
+          modals.showMobileFlash(SplashMessageComponent, { data, allowOverlayClick: false });
         } else {
-          this.modals.showLargeModalDesktop(SplashMessageComponent, { data });
+          modals.showLargeModalDesktop(SplashMessageComponent, { data });
         }
       },
       // The landing page is a greeting: without its code the page goes on as it is.

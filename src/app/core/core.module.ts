@@ -5,7 +5,6 @@ import { ENVIRONMENT } from '@core/config';
 import { ConfigurationService } from '@core/services/configuration.service';
 import { LanguageService } from '@core/services/language.service';
 import { LogService } from '@core/services/log.service';
-import { WindowService } from '@core/services/window.service';
 import { STORAGE_KEYS, readJson } from '@core/storage';
 import { assertModuleLoadedOnce } from './assert-module-loaded-once';
 import { PassThroughHttpInterceptor } from './pass-through-http.interceptor';
@@ -38,7 +37,6 @@ export class CoreModule {
       providers: [
         LogService,
         ConfigurationService,
-        WindowService,
         { provide: APP_BASE_HREF, useValue: '/' },
         { provide: HTTP_INTERCEPTORS, useClass: PassThroughHttpInterceptor, multi: true },
         ...extraProviders,

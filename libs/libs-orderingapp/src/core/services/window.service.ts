@@ -14,7 +14,7 @@ export function isNativeRuntime(win: unknown = typeof globalThis !== 'undefined'
 }
 
 /** Read-only access to the window and promise-based alert and confirm. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class WindowService {
   private readonly win = inject(WINDOW);
 

@@ -481,6 +481,7 @@ describe('CartState', () => {
     it('clears the old cart, then creates a new one with the past lines', async () => {
       const { store, http, types, cartOf, isRead } = setup({}, withCart());
       const done = firstValueFrom(store.dispatch(new PerformReordering(order)));
+      await vi.waitFor(() => expect(types()).toContain(SetCart.type));
       expect(types().indexOf(ClearCart.type)).toBeLessThan(types().indexOf(SetCart.type));
       http.expectOne(`${CART}c1/clear`).flush({ status: 1 });
       const post = http.expectOne({ method: 'POST', url: CART });
@@ -494,7 +495,7 @@ describe('CartState', () => {
     it('says the re-order failed when no cart was made', async () => {
       const { store, http, notifier } = setup();
       const done = firstValueFrom(store.dispatch(new PerformReordering(order)));
-      http.expectOne({ method: 'POST', url: CART }).flush({ status: 400, errorCode: '400', msg: 'Unknown item' });
+      (await vi.waitFor(() => http.expectOne({ method: 'POST', url: CART }))).flush({ status: 400, errorCode: '400', msg: 'Unknown item' });
       await expect(done).rejects.toThrow('Unknown item');
       expect(notifier.toast.mock.calls).toEqual([
         ['error', 'Unknown item'],

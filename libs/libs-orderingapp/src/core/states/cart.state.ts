@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
-import { Observable, catchError, defer, forkJoin, map, of, retry, shareReplay, switchMap, tap, throwError } from 'rxjs';
+import { Observable, catchError, defer, forkJoin, from, map, of, retry, shareReplay, switchMap, tap, throwError } from 'rxjs';
 import {
   AddCart,
   AddOrderLevelModifierToCart,
@@ -51,7 +51,6 @@ import { DeliveryState } from './delivery.state';
 import { LocationDefaultsState } from './location-defaults.state';
 import { LocationState } from './location.state';
 import { CART_NOT_RELOADED_TEXT, CartStateModel, REORDER_FAILED_TEXT, cartDefaults, clearedCartFields, defaultEta } from './cart-state.model';
-import { reorderContents } from './reorder-request';
 import { ReplyOrder } from './reply-order';
 import { VenueManagementState } from './venuemanagement.state';
 
@@ -681,11 +680,15 @@ export class CartState {
       this.notifier.toast('error', REORDER_FAILED_TEXT);
       return throwError(() => new BackendFailure(REORDER_FAILED_TEXT));
     }
-    const { menuItems, combos } = reorderContents(order);
-    const request = this.creationRequest(ctx, menuItems, combos);
-    // The old cart is cleared first, so "[CART] SetCart" makes a new one.
-    ctx.dispatch(new ClearCart());
-    return ctx.dispatch(new SetCart(request)).pipe(
+    // The re-order rules load with the first re-order, not with the first screen.
+    return from(import('./reorder-request')).pipe(
+      switchMap(({ reorderContents }) => {
+        const { menuItems, combos } = reorderContents(order);
+        const request = this.creationRequest(ctx, menuItems, combos);
+        // The old cart is cleared first, so "[CART] SetCart" makes a new one.
+        ctx.dispatch(new ClearCart());
+        return ctx.dispatch(new SetCart(request));
+      }),
       catchError((error: unknown) => {
         this.notifier.toast('error', REORDER_FAILED_TEXT);
         return throwError(() => asBackendFailure(error));

@@ -18,8 +18,8 @@ export class GeolocationState {
   private readonly geoLocation = inject(GeoLocationService);
 
   @Selector()
-  static getCurrentCoordinates(state: GeolocationStateModel) {
-    return state.currentCoordinates;
+  static getCurrentCoordinates(state: GeolocationStateModel | undefined) {
+    return state?.currentCoordinates;
   }
 
   /** Follows the device position for the life of the page; the dispatch never completes. */

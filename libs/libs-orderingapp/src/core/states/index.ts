@@ -22,6 +22,7 @@ import { PromotionalCategoryState } from './promotionalcategory.state';
 import { SelectedOrderIdState } from './selected-order-id-to-view.state';
 import { VenueManagementState } from './venuemanagement.state';
 import { ViewAllOrdersState } from './viewallorders.state';
+import { GeolocationState } from './geolocation.state';
 import { ROOT_STATES } from './root-states';
 
 export * from './address.state';
@@ -75,4 +76,5 @@ export const ALL_STATES = [
   ViewAllOrdersState,
   AnalyticsTrackingState,
   EventsState,
+  GeolocationState,
 ];

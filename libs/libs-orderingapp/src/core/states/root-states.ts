@@ -5,7 +5,6 @@ import { AuthState } from './auth.state';
 import { CartState } from './cart.state';
 import { DealsState } from './deals.state';
 import { DeliveryState } from './delivery.state';
-import { GeolocationState } from './geolocation.state';
 import { LocationDefaultsState } from './location-defaults.state';
 import { LocationState } from './location.state';
 import { PaymentMethodsState } from './payment-methods.state';
@@ -28,7 +27,6 @@ export const ROOT_STATES = [
   LocationState,
   DeliveryState,
   LocationDefaultsState,
-  GeolocationState,
   CartState,
   AuthState,
   DealsState,

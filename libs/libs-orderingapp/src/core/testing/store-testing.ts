@@ -12,6 +12,7 @@ import { APP_SETTINGS, AppSettings, BROWSER_LANGUAGE, ENVIRONMENT, Environment }
 import { NOTIFIER, Notifier } from '../notifier';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { LanguageService } from '../services/language.service';
+import { GeolocationState } from '../states/geolocation.state';
 import { OrderState } from '../states/order.state';
 import { ROOT_STATES } from '../states/root-states';
 
@@ -37,8 +38,8 @@ export const TEST_ENV = {
 
 export const TEST_SETTINGS = { organizationId: 'org-1', deliveryTypeTranslationOrganizationId: '' } as AppSettings;
 
-/** The root states, and the order state whose handlers the store tests drive too. */
-export const STORE_STATES = [...ROOT_STATES, OrderState];
+/** The root states, and the order and device-position states whose handlers the store tests drive too. */
+export const STORE_STATES = [...ROOT_STATES, OrderState, GeolocationState];
 
 export interface StoreTestOptions {
   url?: string;
