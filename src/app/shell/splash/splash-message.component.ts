@@ -43,6 +43,8 @@ export class SplashMessageComponent implements OnInit {
   protected readonly loader = signal(true);
   protected readonly splash = signal<LandingPage | null>(null);
   protected readonly placeholderLines = Array.from({ length: 10 }, (_, i) => i);
+  /** The dialog's name from its first moment, before the page to show is known. */
+  protected readonly dialogName = this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.restaurantName || '';
 
   private typeOfSplashScreen: SplashScreenData['typeOfSplashScreen'] | undefined;
   /** "OrgSplash" as it was when the splash opened: the organization's page is offered once. */
