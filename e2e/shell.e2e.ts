@@ -76,6 +76,20 @@ for (const [form, size] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
   });
 }
 
+test('a desktop location page shows the footer with the support contacts and the version', async ({ page }) => {
+  await splashSeen(page);
+  await page.setViewportSize(DESKTOP);
+  await chooseLocation(page);
+  await page.goto(`/locations/${LOCATION}/home`);
+  const footer = page.getByRole('contentinfo');
+  await expect(footer).toContainText('Customer Support');
+  await expect(footer).toContainText(/Version \d+\.\d+\.\d+/);
+  await expect(footer.getByRole('link', { name: /instagram/i })).toHaveAttribute('rel', /noopener/);
+  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  await page.setViewportSize(PHONE);
+  await expect(footer).toHaveCount(0);
+});
+
 test('resizing across 770 px switches the header between its phone and desktop forms', async ({ page }) => {
   await splashSeen(page);
   await page.setViewportSize({ width: 770, height: 900 });

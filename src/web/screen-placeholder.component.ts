@@ -1,13 +1,32 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { SharedService } from '@core/services/shared.service';
+import { FooterDesktopComponent } from '../app/shell/footer-desktop/footer-desktop.component';
 
-/** Holds a route whose screen is not drawn yet: the screen's name as its heading. */
+/**
+ * Holds a route whose screen is not drawn yet: the screen's name as its heading, and on the
+ * desktop pages that carry it (route data `footer`) the desktop footer.
+ */
 @Component({
   selector: 'dudirezo2-screen-placeholder',
+  imports: [FooterDesktopComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main class="screen-placeholder">@if (name) {<h1>{{ name }}</h1>}</main>`,
+  template: `
+    <main class="screen-placeholder">
+      @if (name) {
+        <h1>{{ name }}</h1>
+      }
+    </main>
+    @if (withFooter && !isMobileView()) {
+      <dudirezo2-footer-desktop />
+    }
+  `,
   styleUrl: './screen-placeholder.component.scss',
 })
 export class ScreenPlaceholderComponent {
-  protected readonly name: string = inject(ActivatedRoute).snapshot.data['screen'] ?? '';
+  private readonly data = inject(ActivatedRoute).snapshot.data;
+  protected readonly name: string = this.data['screen'] ?? '';
+  protected readonly withFooter = !!this.data['footer'];
+  protected readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
 }

@@ -2,7 +2,7 @@ import { Routes } from '@angular/router';
 import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
 
 const routes: Routes = [
-  { path: '', component: ScreenPlaceholderComponent, data: { screen: 'Home', description: 'Order Pickup and Delivery' } },
+  { path: '', component: ScreenPlaceholderComponent, data: { screen: 'Home', footer: true, description: 'Order Pickup and Delivery' } },
 ];
 
 export default routes;

@@ -2,7 +2,7 @@ import { Routes } from '@angular/router';
 import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
 
 const routes: Routes = [
-  { path: '', component: ScreenPlaceholderComponent, data: { screen: 'Gift and loyalty cards' } },
+  { path: '', component: ScreenPlaceholderComponent, data: { screen: 'Gift and loyalty cards', footer: true } },
 ];
 
 export default routes;
