@@ -11,8 +11,8 @@ export function fullHttpUrl(value: unknown): string | null {
 }
 
 /** A telephone link of a number as it is written ("+1 555 0100" → "tel:+15550100"). */
-export function telHref(phoneNumber: string): string {
-  return `tel:${phoneNumber.replace(/[^\d+*#]/g, '')}`;
+export function telHref(phoneNumber: string | null | undefined): string {
+  return `tel:${(phoneNumber ?? '').replace(/[^\d+*#]/g, '')}`;
 }
 
 const SOURCE_BY_OS: Record<string, string> = { android: 'AndroidApp', ios: 'iOSApp' };
