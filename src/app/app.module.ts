@@ -1,10 +1,9 @@
 import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { APP_SETTINGS, ENVIRONMENT } from '@core/config';
 import { provideUiNotifier } from '@ui/notifier/lazy-ui-notifier';
 import { environment } from '../environments/environment';
 import { appSettings } from '../environments/app-settings';
-import { AppRoutes } from './app.routes';
+import { AppRoutingModule } from './app-routing.module';
 import { Dudirezo2CoreModule } from './core/dudirezo2-core.module';
 import { LocaleModule } from './core/locale.module';
 import { StartupService } from './startup/startup.service';
@@ -14,11 +13,9 @@ import { StartupService } from './startup/startup.service';
  * them: no browser module and no module bootstrap, which keeps the first load small.
  */
 @NgModule({
-  imports: [Dudirezo2CoreModule, LocaleModule],
+  imports: [Dudirezo2CoreModule, LocaleModule, AppRoutingModule],
   providers: [
     provideZonelessChangeDetection(),
-    // The first navigation waits until the organization configuration is in.
-    provideRouter(AppRoutes, withDisabledInitialNavigation()),
     { provide: ENVIRONMENT, useValue: environment },
     { provide: APP_SETTINGS, useValue: appSettings },
     provideAppInitializer(() => inject(StartupService).start()),

@@ -1,3 +1,4 @@
+import { FullScreenSpinnerService, SpinnerTypes } from '@ui/spinner';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationError, Router, Event as RouterEvent } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -365,5 +366,16 @@ describe('RootComponent frame and navigation rules', () => {
     expect(calls.slice(0, 2)).toEqual(['router.navigate:login', 'analytics.setPageRedirects:/locations']);
     await vi.waitFor(() => expect(modals.showLargeModalDesktop).toHaveBeenCalledTimes(1));
     expect(calls.indexOf('modals.closeAllModals')).toBeLessThan(calls.indexOf('modals.showLargeModalDesktop'));
+  });
+
+  it.each([
+    ['/locations/loc-1/home?qrScanDetails=abc', true],
+    ['/emptyTable', false],
+  ])('after a navigation to %s the QR spinner is still shown: %s', async (url, shown) => {
+    const { reach } = await setup();
+    const spinners = TestBed.inject(FullScreenSpinnerService);
+    spinners.show(SpinnerTypes.QR_SCAN_INITIAL);
+    await reach(url);
+    expect(spinners.isShown(SpinnerTypes.QR_SCAN_INITIAL)()).toBe(shown);
   });
 });

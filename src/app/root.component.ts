@@ -173,6 +173,8 @@ export class RootComponent implements OnInit {
   }
 
   private applyNavigationRules(url: string): void {
+    // The QR spinner covers only the way from a QR link into a location: any page it did not lead to uncovers.
+    if (!url.includes('qrScanDetails')) this.spinners.hide(SpinnerTypes.QR_SCAN_INITIAL);
     const path = pathOf(url);
     this.selectedRoute.set(path.slice(path.lastIndexOf('/') + 1));
     this.openOrganizationSplash(path);

@@ -92,7 +92,8 @@ describe('LocationRedirectGuard', () => {
     await ctx.visit('/locations');
     expect(ctx.router.url).toBe(ends);
     expect(ctx.types().includes(LocationFetchList.type)).toBe(fetches);
-    expect(ctx.spinnerShown()).toBe(!!state.qr);
+    // Only the way from a QR link to the location's home is covered.
+    expect(ctx.spinnerShown()).toBe(ends.includes('qrScanDetails'));
   });
 
   it('keeps the QR link value decoded, "+" signs included', async () => {
@@ -102,12 +103,12 @@ describe('LocationRedirectGuard', () => {
     expect(ctx.router.routerState.snapshot.root.queryParams).toEqual({ qrScanDetails: QR_LINK });
   });
 
-  it('shows the QR spinner for a stored venue even when the chooser opens', async () => {
+  it('never leaves the QR spinner over the chooser, a venue stored or not', async () => {
     const ctx = setup({ qr: QR_VENUE });
     await ctx.visit('/locations/loc-1/home');
     await ctx.visit('/locations');
     expect(ctx.router.url).toBe('/locations');
-    expect(ctx.spinnerShown()).toBe(true);
+    expect(ctx.spinnerShown()).toBe(false);
   });
 
   it('opens the chooser once after a sign-in started there, then redirects again', async () => {

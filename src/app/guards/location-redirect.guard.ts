@@ -29,7 +29,8 @@ function qrLinkValue(search: string): string | null {
 
 /**
  * The location chooser: a customer who has a location goes back to its home, unless they came
- * from a home page, the organization always shows the chooser, or they signed in from it.
+ * from a home page, the organization always shows the chooser, or they signed in from it. The QR
+ * spinner covers the page only on the way from a QR link to the location's home.
  */
 @Injectable({ providedIn: 'root' })
 export class LocationRedirectGuard implements EntryGuard {
@@ -41,14 +42,14 @@ export class LocationRedirectGuard implements EntryGuard {
   canActivate(): boolean | UrlTree {
     const selected = this.store.selectSnapshot(LocationState.getSelectedLocation);
     const qrVenue = !!this.store.selectSnapshot(WhitelabelState.getQRScanDetails)?.venueName;
-    if (qrVenue) this.spinner.show(SpinnerTypes.QR_SCAN_INITIAL);
 
     const qrLink = qrLinkValue(this.window.location?.search ?? '');
     if (qrLink !== null) {
       // Otherwise the chooser opens and the root component's QR entry takes the link.
-      return selected && qrVenue
-        ? this.router.createUrlTree(['/locations', selected._id, 'home'], { queryParams: { [QR_LINK_PARAM]: qrLink } })
-        : true;
+      if (!selected || !qrVenue) return true;
+      // Covers the page until the location's frame opens (it hides the spinner).
+      this.spinner.show(SpinnerTypes.QR_SCAN_INITIAL);
+      return this.router.createUrlTree(['/locations', selected._id, 'home'], { queryParams: { [QR_LINK_PARAM]: qrLink } });
     }
 
     const chooserAlways = !!this.store.selectSnapshot(WhitelabelState.getOther)?.enableLocationSelectionAsDefault;
