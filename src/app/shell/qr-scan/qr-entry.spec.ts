@@ -92,7 +92,10 @@ describe('qrLinkValue', () => {
 });
 
 describe('QrEntry', () => {
-  afterEach(() => localStorage.clear());
+  afterEach(() => {
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
 
   it('selects the location, delivery method and venue in order and opens the home with the link', async () => {
     const { entry, types, store, navigate, spinnerShown, answerLocations, answerDeliveries } = setup();
@@ -146,16 +149,18 @@ describe('QrEntry', () => {
   });
 
   it.each([
-    ['an unknown location', ROOM_SERVICE_CODE, [WATERFRONT], null],
-    ['a location without the delivery type', ROOM_SERVICE_CODE, [location('loc-harbourview', ['DELIVERYTYPE03'])], null],
-    ['a delivery type the location no longer offers', ROOM_SERVICE_CODE, [HARBOURVIEW], ['DELIVERYTYPE03']],
-  ])('refuses %s: nothing kept, the chooser with the message', async (_name, code, list, deliveries) => {
+    ['an unknown location', [WATERFRONT], null, 'Selected location not available'],
+    ['a location without the delivery type', [location('loc-harbourview', ['DELIVERYTYPE03'])], null, 'Selected delivery type not configured'],
+    ['a delivery type the location no longer offers', [HARBOURVIEW], ['DELIVERYTYPE03'], 'Selected delivery type not configured'],
+  ])('refuses %s: nothing kept, the chooser with the message', async (_name, list, deliveries, diagnostic) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { entry, store, ofType, notifier, navigate, spinnerShown, answerLocations, answerDeliveries } = setup({ selected: WATERFRONT });
-    const done = entry.enter(linkTo(code));
+    const done = entry.enter(linkTo(ROOM_SERVICE_CODE));
     await answerLocations(list);
     if (deliveries) await answerDeliveries(deliveries);
     await done;
 
+    expect(warn).toHaveBeenCalledExactlyOnceWith(diagnostic);
     expect(store.snapshot().whitelabel.qrScanDetails).toBeNull();
     expect(store.snapshot().location.selectedLocation).toBeNull();
     expect(ofType(ClearLoginDetails)).toEqual([]);
@@ -226,6 +231,27 @@ describe('QrEntry', () => {
     expect(store.snapshot().whitelabel.qrScanDetails).toBeNull();
     expect(store.snapshot().location.selectedLocation).toBeNull();
     expect(navigate).toHaveBeenCalledExactlyOnceWith(['/locations']);
+    expect(spinnerShown()).toBe(false);
+  });
+
+  it.each([
+    ['uses its list once it arrives', true, HOME],
+    ['leads to the chooser when it fails', false, ['/locations']],
+  ])('a second list fetch started after the entry\'s reply %s', async (_name, succeeds, route) => {
+    const { entry, store, http, navigate, spinnerShown, answer, answerDeliveries } = setup();
+    const done = entry.enter(linkTo(ROOM_SERVICE_CODE));
+    const first = await vi.waitFor(() => http.expectOne((r) => r.url.endsWith('/locations')));
+    first.flush([HARBOURVIEW]);
+    // The chooser's own fetch empties the list again before the entry reads it.
+    store.dispatch(new LocationFetchList()).subscribe({ error: () => undefined });
+    if (succeeds) {
+      await answer('/locations', [HARBOURVIEW]);
+      await answerDeliveries(['DELIVERYTYPE10']);
+    } else {
+      await answer('/locations', { status: 500, msg: 'Down' }, { status: 500, statusText: 'Error' });
+    }
+    await done;
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(route);
     expect(spinnerShown()).toBe(false);
   });
 

@@ -2,8 +2,8 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
-import { Observable, filter, firstValueFrom, lastValueFrom } from 'rxjs';
+import { ActionStatus, Actions, Store } from '@ngxs/store';
+import { Observable, Subject, filter, firstValueFrom, lastValueFrom } from 'rxjs';
 import {
   ClearAllVenueDatas,
   ClearCart,
@@ -22,7 +22,7 @@ import {
   SetSelectedVenue,
 } from '@core/actions';
 import { APP_SETTINGS } from '@core/config';
-import { QrScanDetails } from '@core/models';
+import { LocationListEntry, QrScanDetails } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { decipherText } from '@core/services/passphrase-cipher';
 import { DeliveryState } from '@core/states/delivery.state';
@@ -112,6 +112,7 @@ const settled = (action: Observable<void>): Promise<boolean> =>
 @Injectable({ providedIn: 'root' })
 export class QrEntry {
   private readonly store = inject(Store);
+  private readonly actions = inject(Actions);
   private readonly router = inject(Router);
   private readonly settings = inject(APP_SETTINGS);
   private readonly notifier = inject(NOTIFIER);
@@ -126,9 +127,8 @@ export class QrEntry {
       const enciphered = qrLinkValue(address);
       if (enciphered === null) return;
       const record = readQrRecord(enciphered, this.settings.cipher);
-      if (!record) return await this.refuse();
       await this.whenStarted();
-      await this.select(enciphered, record);
+      await (record ? this.select(enciphered, record) : this.refuse());
     } catch (error) {
       console.error(error);
     } finally {
@@ -141,12 +141,15 @@ export class QrEntry {
     const previousLocationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
 
     // The fetch empties the stored list at once, so a list kept from an earlier visit is never used.
+    const listFetches = this.followListFetches();
     this.store.dispatch(new ClearSelectedLocationSet());
-    const listed = settled(this.store.dispatch(new LocationFetchList()));
+    // A failed fetch tells the customer why by itself.
+    this.store.dispatch(new LocationFetchList()).subscribe({ error: () => undefined });
     this.store.dispatch(new ClearCart());
-    if (!(await listed)) return this.toChooser();
+    const list = await listFetches.settledList();
+    if (!list) return this.toChooser();
 
-    const location = this.store.selectSnapshot(LocationState.getLocationsList)?.find((entry) => entry._id === locationId);
+    const location = list.find((entry) => entry._id === locationId);
     if (!location) {
       console.warn('Selected location not available');
       return this.refuse();
@@ -185,6 +188,30 @@ export class QrEntry {
       await this.router.navigate(home);
       this.store.dispatch(new ClearAllVenueDatas());
     }
+  }
+
+  /**
+   * Follows the location-list fetches dispatched from now on. The chooser's own fetch may start
+   * after the entry's and empties the list until it replies, so the list counts only once none
+   * is running; it is null when the last one failed.
+   */
+  private followListFetches(): { settledList: () => Promise<LocationListEntry[] | null> } {
+    const running = new Set<unknown>();
+    const changes = new Subject<void>();
+    const subscription = this.actions.pipe(filter(({ action }) => action instanceof LocationFetchList)).subscribe(({ action, status }) => {
+      if (status === ActionStatus.Dispatched) running.add(action);
+      else running.delete(action);
+      changes.next();
+    });
+    const settledList = async () => {
+      try {
+        while (running.size > 0) await firstValueFrom(changes);
+        return this.store.selectSnapshot(LocationState.getLocationsList) ?? null;
+      } finally {
+        subscription.unsubscribe();
+      }
+    };
+    return { settledList };
   }
 
   /** The code cannot be used: the customer hears so and chooses a location. */
