@@ -42,15 +42,15 @@ const CONTROL_CHARACTER = /\p{Cc}/u;
 export const QR_UNREADABLE_KEY = 'qr-code-unreadable';
 
 /**
- * The enciphered value of the address's QR parameter, percent-decoded: the first piece of the
+ * The enciphered value of the address's QR parameter, percent-decoded: the first parameter of the
  * query (up to a second "?") that mentions the parameter, less the name and its equals sign.
  */
 export function qrLinkValue(address: string): string | null {
   const start = address.indexOf('?');
   if (start < 0) return null;
   const query = address.slice(start + 1).split(/[?#]/)[0];
-  const piece = query.split('&').find((part) => part.includes(PARAM));
-  const raw = piece?.slice(PARAM_PREFIX_LENGTH) ?? '';
+  const match = query.split('&').find((part) => part.includes(PARAM));
+  const raw = match?.slice(PARAM_PREFIX_LENGTH) ?? '';
   if (!raw) return null;
   try {
     return decodeURIComponent(raw);
