@@ -107,8 +107,12 @@ test('the organization splash opens once per browser session', async ({ page }) 
   await page.goto('/locations');
   const splash = page.getByRole('dialog');
   await expect(splash).toBeVisible();
+  // The demo organization's landing page is drawn from its template and pages on.
+  await expect(splash.getByRole('heading', { name: 'Fresh from the harbour' })).toBeVisible();
   expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
-  await splash.getByRole('button', { name: /continue|close|skip/i }).first().click();
+  await splash.getByRole('button', { name: 'Next' }).click();
+  await expect(splash.getByRole('heading', { name: 'Three places around the harbour' })).toBeVisible();
+  await splash.getByRole('button', { name: 'Continue' }).click();
   await expect(splash).toHaveCount(0);
   await page.reload();
   await expect(page.getByRole('heading', { level: 1 })).not.toBeEmpty();

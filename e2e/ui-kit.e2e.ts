@@ -219,3 +219,18 @@ test('a modal whose code cannot load answers as dismissed, leaves the page free,
   await opener.click();
   await expect(page.getByRole('dialog', { name: 'Demo modal' })).toBeVisible();
 });
+
+test('the QR picture loads and the calendar keeps to its bounds', async ({ page }) => {
+  const qr = page.getByRole('img', { name: 'Demo QR code' });
+  await expect(qr).toBeVisible();
+  await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  // The calendar opens at its first allowed month; the 9th is before the first allowed day.
+  await expect(page.locator('.mat-calendar-period-button')).toContainText(/JAN 2030/i);
+  const day = (n: number) => page.locator('.mat-calendar-body-cell').filter({ has: page.getByText(String(n), { exact: true }) });
+  await expect(day(9)).toHaveAttribute('aria-disabled', 'true');
+  await day(10).click();
+  await expect(page.getByRole('status').filter({ hasText: 'chosen' })).toHaveText('chosen: 2030-01-10 11:30');
+  await page.getByLabel('Time').fill('14:05');
+  await page.getByLabel('Time').dispatchEvent('change');
+  await expect(page.getByRole('status').filter({ hasText: 'chosen' })).toHaveText('chosen: 2030-01-10 14:05');
+});

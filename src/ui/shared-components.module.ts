@@ -1,21 +1,48 @@
 import { CommonModule, DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { NgxsModule } from '@ngxs/store';
+import { MenuItemState } from '@core/states/menu-item.state';
 import { LocaleModule } from '../app/core/locale.module';
+import { ButtonDropDownComponent } from '../app/shell/button-drop-down/button-drop-down.component';
+import { FooterDesktopComponent } from '../app/shell/footer-desktop/footer-desktop.component';
+import { OrderingAppHeaderDesktopComponent } from '../app/shell/header-desktop/ordering-app-header-desktop.component';
+import { AddressWrapperComponent } from '../web/addresses/address-wrapper/address-wrapper.component';
 import { AlertPopupComponent } from './alert/alert-popup.component';
 import { CommonPopupComponent } from './alert/common-popup.component';
+import { CalendarComponent } from './calendar/calendar.component';
+import { QrCodeComponent } from './qr-code/qr-code.component';
 import { RouterTranslateModule } from './router-translate.module';
 import { SharedUiModule } from './shared-ui.module';
 
-/** The kit's components that the feature modules share. */
-export const SHARED_KIT_COMPONENTS = [CommonPopupComponent, AlertPopupComponent] as const;
+/** The components that the feature modules and the review screens share, passed on to importers. */
+export const SHARED_KIT_COMPONENTS = [
+  CommonPopupComponent,
+  AlertPopupComponent,
+  ButtonDropDownComponent,
+  OrderingAppHeaderDesktopComponent,
+  FooterDesktopComponent,
+  AddressWrapperComponent,
+] as const;
+
+/** What the shared components use themselves without passing it on. */
+export const SHARED_KIT_INNER = [QrCodeComponent, CalendarComponent] as const;
 
 /**
  * Builds on SharedUiModule and adds the components the feature modules and the review screens
- * share. Screens of the other subsystems join the imports and exports as they are written.
+ * share, with the menu-item state they need. Screens of the other subsystems join the imports and
+ * exports as they are written.
  */
 @NgModule({
-  imports: [CommonModule, LocaleModule, FormsModule, SharedUiModule, ...SHARED_KIT_COMPONENTS],
+  imports: [
+    CommonModule,
+    LocaleModule,
+    NgxsModule.forFeature([MenuItemState]),
+    FormsModule,
+    SharedUiModule,
+    ...SHARED_KIT_INNER,
+    ...SHARED_KIT_COMPONENTS,
+  ],
   exports: [FormsModule, RouterTranslateModule, SharedUiModule, ...SHARED_KIT_COMPONENTS],
   providers: [DatePipe],
 })

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { format } from 'date-fns';
 import { AlertService } from '../alert/alert.service';
+import { CalendarComponent } from '../calendar/calendar.component';
 import { ModalService } from '../modal/modal.service';
 import { OVERLAYS_LOADER } from '../overlays-loader';
+import { QrCodeComponent } from '../qr-code/qr-code.component';
 import { UiKitDemoDialogComponent, UiKitDemoDialogData } from './ui-kit-demo-dialog.component';
 
 /** Outside text as a back end might send it: it must reach the customer as text. */
@@ -15,6 +18,7 @@ export const DEMO_NOTICE_TEXT = '<b>Sold out</b> <img src="x" onerror="alert(1)"
  */
 @Component({
   selector: 'dudirezo2-ui-kit-demo',
+  imports: [QrCodeComponent, CalendarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ui-kit-demo.component.html',
   styleUrl: './ui-kit-demo.component.scss',
@@ -24,6 +28,12 @@ export class UiKitDemoComponent {
   private readonly alert = inject(AlertService);
   private readonly loadOverlays = inject(OVERLAYS_LOADER);
   readonly result = signal('');
+  readonly calendarMin = new Date(2030, 0, 10, 11, 30);
+  readonly calendarMax = new Date(2030, 0, 20, 18, 0);
+
+  chosen(date: Date): void {
+    this.result.set(`chosen: ${format(date, 'yyyy-MM-dd HH:mm')}`);
+  }
 
   openModal(): void {
     this.open('small', 'Demo modal');

@@ -6,6 +6,7 @@ import { Store, provideStore } from '@ngxs/store';
 import { ENVIRONMENT } from '@core/config';
 import { LandingPage } from '@core/models';
 import { LocationDefaultsState } from '@core/states/location-defaults.state';
+import { LocationState } from '@core/states/location.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { TEST_ENV, provideStateDependencies } from '@core/testing/store-testing';
 import { ModalService } from '@ui/modal/modal.service';
@@ -24,13 +25,21 @@ interface Seed {
 }
 
 const published = (title: string, extra: Partial<LandingPage> = {}): LandingPage => ({ isPublished: true, title, ...extra });
+/** A one-page template that can be skipped, its heading the given text. */
+const fromTemplate = (title: string): LandingPage =>
+  published(title, {
+    fromTemplate: true,
+    template: {
+      templateDetails: { templateTextCode: 'LANDINGPAGE01', allowSkip: true, pages: [{ pageNo: 1, templateBlocks: [{ type: 'header', data: { text: title } }] }] },
+    },
+  });
 
 async function setup(seed: Seed = {}) {
   for (const [key, value] of Object.entries(seed.session ?? {})) sessionStorage.setItem(key, value);
   TestBed.configureTestingModule({
     providers: [
       ...provideStateDependencies(),
-      provideStore([WhitelabelState, LocationDefaultsState], { developmentMode: true }),
+      provideStore([WhitelabelState, LocationDefaultsState, LocationState], { developmentMode: true }),
       { provide: ENVIRONMENT, useValue: { ...TEST_ENV, imagebaseurl: 'https://img.example/' } },
       { provide: Router, useValue: { url: seed.url ?? '/locations/loc-1/home' } },
     ],
@@ -134,8 +143,8 @@ describe('SplashMessageComponent', () => {
   });
 
   it.each<[Level, Seed, number]>([
-    ['ORGANIZATIONLEVEL', { orgPage: published('Org', { fromTemplate: true }) }, 0],
-    ['LOCATIONLEVEL', { locationPages: [published('Loc', { fromTemplate: true })] }, 1],
+    ['ORGANIZATIONLEVEL', { orgPage: fromTemplate('Org') }, 0],
+    ['LOCATIONLEVEL', { locationPages: [fromTemplate('Loc')] }, 1],
   ])('hands a %s template page to the landing template with its level, on a copy', async (level, seed, expectedLevel) => {
     const { modal, open, decide } = await setup(seed);
     const { id, host } = open(level);
@@ -148,7 +157,7 @@ describe('SplashMessageComponent', () => {
     const stored = TestBed.inject(Store).snapshot();
     expect(stored.whitelabel.landingPage?.level).toBeUndefined();
     expect(stored.locationDefaults.locationDefaultDetails.locationData.landingPage?.[0]?.level).toBeUndefined();
-    (template.querySelector('button') as HTMLElement).click();
+    (template.querySelector('.skip') as HTMLElement).click();
     expect(modal.openModals.get(id)?.removed ?? true).toBe(true);
   });
 
