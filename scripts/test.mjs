@@ -8,8 +8,10 @@ const steps = [
   ['Unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['Sample back-end tests', 'npm', ['run', '--silent', 'test:backend']],
   ['Production build', 'npx', ['ng', 'build', '--configuration', 'production']],
+  ['Push worker', 'node', ['scripts/build-push-worker.mjs']],
   ['First-load size', 'node', ['scripts/check-initial-size.mjs']],
   ['Production build with the test pages', 'npx', ['ng', 'build', '--configuration', 'production,e2e']],
+  ['Push worker for the test pages', 'node', ['scripts/build-push-worker.mjs']],
   ['End-to-end tests', 'npx', ['playwright', 'test']],
 ];
 // Production builds merge the small chunks esbuild splits off into fewer, larger files: fewer

@@ -54,7 +54,7 @@ describe('RootComponent', () => {
         provideStore(ALL_STATES),
         { provide: ENVIRONMENT, useValue: { imagebaseurl: 'https://img.example.com/' } },
         { provide: Router, useValue: { initialNavigation, navigate, events: routerEvents } },
-        { provide: PwaService, useValue: recorder(calls, 'pwa', ['initOfflineListeners', 'checkServerHealth']) },
+        { provide: PwaService, useValue: recorder(calls, 'pwa', ['initOfflineListeners', 'checkServerHealth', 'watchForUpdates']) },
         { provide: AnalyticsService, useValue: recorder(calls, 'analytics', ['setupAnalytics', 'setPageRedirects']) },
         { provide: TagManagerService, useValue: recorder(calls, 'tagManager', ['setupGoogleTagManager']) },
         { provide: QrScanService, useValue: recorder(calls, 'qrScan', ['setInitialDataOnQRScan']) },
@@ -219,7 +219,7 @@ describe('RootComponent frame and navigation rules', () => {
         { provide: WINDOW, useValue: { location: { reload: vi.fn() } } },
         provideTranslateService(),
         { provide: StartupService, useValue: { status: signal('ready'), failureText: signal(null), redirectedToUpdate: false, start: vi.fn() } },
-        { provide: PwaService, useValue: record('pwa', ['initOfflineListeners', 'checkServerHealth']) },
+        { provide: PwaService, useValue: record('pwa', ['initOfflineListeners', 'checkServerHealth', 'watchForUpdates']) },
         { provide: AnalyticsService, useValue: record('analytics', ['setupAnalytics', 'setPageRedirects']) },
         { provide: TagManagerService, useValue: record('tagManager', ['setupGoogleTagManager']) },
         { provide: QrScanService, useValue: record('qrScan', ['setInitialDataOnQRScan']) },
@@ -253,9 +253,10 @@ describe('RootComponent frame and navigation rules', () => {
     // The page tags' code loads beside the first screen, so they start once it is in.
     // Page tags, push and single sign-on load beside the first screen, so they start once their code is in.
     await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(['pageTags.start', 'messaging.reciveNotificationIfEnabled', 'oidc.runInitialLoginSequence'])));
-    expect(calls.slice(0, 6)).toEqual([
+    expect(calls.slice(0, 7)).toEqual([
       'pwa.initOfflineListeners',
       'pwa.checkServerHealth',
+      'pwa.watchForUpdates',
       'analytics.setupAnalytics',
       'tagManager.setupGoogleTagManager',
       'qrScan.setInitialDataOnQRScan',

@@ -124,6 +124,7 @@ export class RootComponent implements OnInit {
 
     this.pwa.initOfflineListeners();
     this.pwa.checkServerHealth();
+    this.pwa.watchForUpdates();
     this.analytics.setupAnalytics();
     this.tagManager.setupGoogleTagManager();
     this.qrScan.setInitialDataOnQRScan();

@@ -1,5 +1,8 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { WINDOW } from '@core/config';
+import { TEST_ENV, provideStateDependencies } from '@core/testing/store-testing';
+import { AppUpdateService } from './app-update.service';
 import { PwaService } from './pwa.service';
 
 describe('PwaService offline flag', () => {
@@ -28,5 +31,21 @@ describe('PwaService offline flag', () => {
     const { win, pwa } = setup(true);
     win.dispatchEvent(new Event('offline'));
     expect(pwa.isOffline()).toBe(false);
+  });
+});
+
+describe('PwaService start-up work', () => {
+  it('checks the back end once and starts the update watch, each from its own code', async () => {
+    const updates = { start: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [...provideStateDependencies(), { provide: AppUpdateService, useValue: updates }, { provide: WINDOW, useValue: { navigator: { onLine: true } } }],
+    });
+    const pwa = TestBed.inject(PwaService);
+    const http = TestBed.inject(HttpTestingController);
+    pwa.checkServerHealth();
+    pwa.watchForUpdates();
+    await vi.waitFor(() => expect(updates.start).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => http.expectOne({ method: 'GET', url: `${TEST_ENV.healthCheckApiUrl}healthCheck` }).flush({}));
+    http.verify();
   });
 });

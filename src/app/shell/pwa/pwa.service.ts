@@ -1,10 +1,11 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, ProviderToken, inject, signal } from '@angular/core';
 import { WINDOW } from '@core/config';
 
 /** The app's life as an installed, possibly offline web app. */
 @Injectable({ providedIn: 'root' })
 export class PwaService {
   private readonly win = inject(WINDOW, { optional: true });
+  private readonly injector = inject(Injector);
   private readonly offlineFlag = signal(this.win?.navigator?.onLine === false);
   private listening = false;
 
@@ -19,6 +20,21 @@ export class PwaService {
     this.win.addEventListener('offline', () => this.offlineFlag.set(true));
   }
 
-  /** Will ask the health-check service once and show the service-unavailable screen when it fails while online. */
-  checkServerHealth(): void {}
+  /** Asks the back end once whether it is up; a failure while online covers the app with the service-unavailable screen. */
+  checkServerHealth(): void {
+    this.later(() => import('./health-check.service'), (m) => m.HealthCheckService, (health) => health.checkHealth().subscribe());
+  }
+
+  /** Offers each new release of the app to the customer for the life of the page. */
+  watchForUpdates(): void {
+    this.later(() => import('./app-update.service'), (m) => m.AppUpdateService, (updates) => updates.start());
+  }
+
+  /** The work itself is no part of the first load. */
+  private later<M, T>(load: () => Promise<M>, type: (module: M) => ProviderToken<T>, run: (service: T) => void): void {
+    load().then(
+      (module) => run(this.injector.get(type(module))),
+      (error: unknown) => console.error(error),
+    );
+  }
 }

@@ -54,3 +54,12 @@ export function removeEntry(key: StorageKey | string, which: StorageArea = 'loca
     // See writeText.
   }
 }
+
+/** Empties a whole area: the persisted states and every key of the app's, as a fresh visit would find it. */
+export function clearArea(which: StorageArea = 'local'): void {
+  try {
+    area(which)?.clear();
+  } catch {
+    // See writeText.
+  }
+}
