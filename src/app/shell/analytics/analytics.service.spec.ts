@@ -60,6 +60,8 @@ const constants = (pairs: Record<string, string>) => Object.entries(pairs).map((
 const gtagScript = (id: string) => `https://www.googletagmanager.com/gtag/js?id=${id}`;
 const pageViews = (calls: unknown[][]) => calls.filter((call) => call[0] === 'config' && call.length === 3).map((call) => [call[1], call[2]]);
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('web analytics and the ad pixel', () => {
   type Case = {
     name: string;
