@@ -116,12 +116,11 @@ export class OutsideScripts {
   /** The data layer "dataLayer" and `gtag` on it, as the site tag's snippet defines them. */
   gtag(): (...args: unknown[]) => void {
     const win = this.win;
-    const layer = (win['dataLayer'] ??= []) as unknown[];
+    win['dataLayer'] ??= [];
     if (typeof win['gtag'] !== 'function') {
       // The tag reads the Arguments objects themselves, not arrays of them.
       win['gtag'] = function gtag() {
-        // eslint-disable-next-line prefer-rest-params
-        layer.push(arguments);
+        (win['dataLayer'] as unknown[]).push(arguments);
       };
     }
     return win['gtag'] as (...args: unknown[]) => void;
@@ -136,9 +135,7 @@ export class OutsideScripts {
     const win = this.win;
     if (typeof win['fbq'] === 'function') return { command: win['fbq'] as (...args: unknown[]) => void, created: false };
     const fbq: CommandQueue = function () {
-      // eslint-disable-next-line prefer-rest-params
-      if (fbq.callMethod) fbq.callMethod(...arguments);
-      // eslint-disable-next-line prefer-rest-params
+      if (fbq.callMethod) fbq.callMethod.apply(fbq, arguments as unknown as unknown[]);
       else fbq.queue!.push(arguments);
     };
     fbq.queue = [];
