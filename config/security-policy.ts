@@ -21,6 +21,24 @@ export const outsideSources: ReadonlyArray<readonly [OpenDirective, string]> = [
   // Push messaging: the installation id and the registration token.
   ['connect-src', 'https://firebaseinstallations.googleapis.com'],
   ['connect-src', 'https://fcmregistrations.googleapis.com'],
+  // Web analytics and tag manager: the site tag and the container, their page views and beacons.
+  ['script-src', 'https://www.googletagmanager.com'],
+  ['img-src', 'https://www.googletagmanager.com'],
+  ['connect-src', 'https://www.googletagmanager.com'],
+  ['img-src', 'https://www.google-analytics.com'],
+  ['connect-src', 'https://www.google-analytics.com'],
+  ['connect-src', 'https://region1.google-analytics.com'],
+  // Ad pixel: its library and its page-view beacon (asked for as a script and as an image).
+  ['script-src', 'https://connect.facebook.net'],
+  ['script-src', 'https://www.facebook.com'],
+  ['img-src', 'https://www.facebook.com'],
+  ['connect-src', 'https://www.facebook.com'],
+  // Support widget: the classic embed's framework script and the assets it fetches.
+  ['script-src', 'https://assets.zendesk.com'],
+  ['script-src', 'https://static.zdassets.com'],
+  ['connect-src', 'https://ekr.zdassets.com'],
+  ['img-src', 'https://static.zdassets.com'],
+  ['style-src', 'https://static.zdassets.com'],
 ];
 
 /** The directives that may name outside sources; the others are fixed. */
@@ -42,9 +60,10 @@ export type OpenDirective = (typeof OPEN_DIRECTIVES)[number];
  * Trusted Types policies the page may create. "angular" and "angular#unsafe-bypass" carry the
  * framework's sanitized or explicitly trusted values, "angular#components" the same for the CDK,
  * "angular#bundler" lazy-chunk loading of bundler builds; "default" is the index page's own gate
- * that lets text become a script URL only for the app's bundle files and its offline worker.
+ * that lets text become a script URL only for the app's bundle files and its offline worker;
+ * "outside-scripts" admits only the exact addresses of the analytics, pixel and support-widget scripts.
  */
-export const TRUSTED_TYPES_POLICIES: readonly string[] = ['angular', 'angular#unsafe-bypass', 'angular#components', 'angular#bundler', 'default'];
+export const TRUSTED_TYPES_POLICIES: readonly string[] = ['angular', 'angular#unsafe-bypass', 'angular#components', 'angular#bundler', 'default', 'outside-scripts'];
 
 export type Directives = Readonly<Record<string, readonly string[]>>;
 

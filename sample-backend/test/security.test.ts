@@ -149,6 +149,21 @@ describe('the policy file', () => {
     });
   }
 
+  test('outside sources name exact hosts, once per directive: no wildcard, no path', () => {
+    for (const [, source] of outsideSources) assert.match(source, /^(https|wss):\/\/[a-z0-9-]+(\.[a-z0-9-]+)+$/, source);
+    const lines = outsideSources.map(([directive, source]) => `${directive} ${source}`);
+    assert.equal(new Set(lines).size, lines.length);
+  });
+
+  test('the app page lets the vendor scripts in only through their own Trusted Types policy', async () => {
+    const policy = directivesOf(String((await staticApp().inject({ url: '/' })).headers['content-security-policy']));
+    for (const host of ['https://www.googletagmanager.com', 'https://connect.facebook.net', 'https://assets.zendesk.com']) {
+      assert.ok(policy.get('script-src')?.includes(host), host);
+    }
+    assert.ok(policy.get('trusted-types')?.includes('outside-scripts'));
+    assert.ok(!policy.get('trusted-types')?.includes("'allow-duplicates'"));
+  });
+
   test('every outside source listed in the policy file is one the file accepts', () => {
     assert.doesNotThrow(() => withSources(baseDirectives, outsideSources));
   });

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { outsideSources } from '../../config/security-policy.ts';
 import type { SampleServer } from '../src/server.ts';
 import { acceptedEncodings, IMMUTABLE, REVALIDATE } from '../src/static-site.ts';
 import { testServer } from './helpers.ts';
@@ -168,7 +169,8 @@ describe('static mode', () => {
   test('the page policy allows exactly its inline scripts by hash, as the browser hashes them', async () => {
     const policy = String((await get('/')).headers['content-security-policy']);
     const scriptSrc = policy.split('; ').find((d) => d.startsWith('script-src '))!.split(' ').slice(1);
-    assert.deepEqual(scriptSrc, ["'self'", ...inlineScripts.map(sha256)]);
+    const outsideHosts = outsideSources.filter(([directive]) => directive === 'script-src').map(([, source]) => source);
+    assert.deepEqual(scriptSrc, ["'self'", ...outsideHosts, ...inlineScripts.map(sha256)]);
   });
 
   const missing: [string, string][] = [

@@ -4,6 +4,7 @@ import { provideUiNotifier } from '@ui/notifier/lazy-ui-notifier';
 import { environment } from '../environments/environment';
 import { appSettings } from '../environments/app-settings';
 import { AppRoutingModule } from './app-routing.module';
+import { SupportChatModule, appSupportChatConfig } from './shell/support-chat/support-chat.config';
 import { Dudirezo2CoreModule } from './core/dudirezo2-core.module';
 import { LocaleModule } from './core/locale.module';
 import { StartupService } from './startup/startup.service';
@@ -13,7 +14,7 @@ import { StartupService } from './startup/startup.service';
  * them: no browser module and no module bootstrap, which keeps the first load small.
  */
 @NgModule({
-  imports: [Dudirezo2CoreModule, LocaleModule, AppRoutingModule],
+  imports: [Dudirezo2CoreModule, LocaleModule, AppRoutingModule, SupportChatModule.forRoot(appSupportChatConfig(appSettings.zendeskAccountUrl))],
   providers: [
     provideZonelessChangeDetection(),
     { provide: ENVIRONMENT, useValue: environment },

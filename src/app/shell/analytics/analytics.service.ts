@@ -1,14 +1,30 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AnalyticsTracker } from './analytics-tracker';
 
-/** Web analytics of the organization. */
+/** Web analytics and the ad pixel. The work loads after the first screen; calls keep their order. */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsService {
-  /** Will read the organization's analytics settings and load the analytics and ad-pixel scripts they ask for. */
-  setupAnalytics(): void {}
+  private readonly injector = inject(Injector);
+  private tracker?: Promise<AnalyticsTracker | null>;
 
-  /** Will record a page view of the address, with the selected location's name as a custom dimension. */
-  setPageRedirects(_path: string): void {}
+  private work(use: (tracker: AnalyticsTracker) => void): void {
+    this.tracker ??= import('./analytics-tracker').then(
+      (m) => this.injector.get(m.AnalyticsTracker),
+      (error) => (console.warn('Web analytics left out:', error), null),
+    );
+    void this.tracker.then((tracker) => tracker && use(tracker));
+  }
 
-  /** Custom events are not recorded. */
-  setEvents(_event: string, _category?: string, _action?: string, _label?: string, _value?: unknown): void {}
+  /** Reads the organization's analytics settings and loads the tags and pixels they ask for. */
+  setupAnalytics(): void {
+    this.work((tracker) => tracker.setupAnalytics());
+  }
+
+  /** A page view of the address, with the selected location's name as a custom dimension. */
+  setPageRedirects(path: string): void {
+    this.work((tracker) => tracker.setPageRedirects(path));
+  }
+
+  /** The screens' events are not recorded anywhere. */
+  setEvents(_event: string, _category?: string, _action?: string, _label?: string | null, _value?: unknown): void {}
 }
