@@ -50,7 +50,7 @@ export abstract class NavBarBaseComponent {
   private readonly cart = this.store.selectSignal(CartState.getCart);
   /** No badge for an empty cart or no cart. */
   readonly cartCount = computed(() => {
-    const count = (this.cart() as { count?: unknown } | null | undefined)?.count;
+    const count = this.cart()?.count;
     return typeof count === 'number' && count > 0 ? count : null;
   });
 
