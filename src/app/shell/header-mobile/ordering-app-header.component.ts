@@ -1,5 +1,5 @@
 import { A11yModule } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -48,7 +48,9 @@ export class OrderingAppHeaderComponent {
   private readonly nativeShell = inject(NativeShellService);
   private readonly oidc = inject(OidcAuthService);
   private readonly webChat = new WebChatSession();
+  private readonly injector = inject(Injector);
   private readonly hamburger = viewChild<ElementRef<HTMLButtonElement>>('hamburger');
+  private readonly closeButton = viewChild<ElementRef<HTMLButtonElement>>('closeButton');
 
   protected readonly sideMenuId = `side-menu-${++nextMenuId}`;
   readonly isMenuVisible = signal(false);
@@ -117,6 +119,8 @@ export class OrderingAppHeaderComponent {
     const open = () => {
       this.menuItems.set([...(this.store.selectSnapshot(MainMenuState.getMainMenuList) ?? [])]);
       this.isMenuVisible.set(true);
+      // The dialog takes the focus; the trap keeps it inside until the menu closes.
+      afterNextRender(() => this.closeButton()?.nativeElement.focus(), { injector: this.injector });
     };
     // The menu opens with what the list holds, whether or not its fetch succeeded.
     this.store.dispatch(new MainMenu()).subscribe({ complete: open, error: open });
