@@ -23,7 +23,7 @@ const FALLBACK_LOGO = 'assets/images/zorvane-logo-red.png';
 
 let nextMenuId = 0;
 
-/** The fourth piece of a path split at "/": the page of a location ("/locations/{id}/home"). */
+/** The page of a location's path ("home" of "/locations/{id}/home"). */
 function locationPage(url: string): string | undefined {
   return url.split(/[?#]/)[0].split('/')[3];
 }
