@@ -5,6 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { Actions, Store, provideStore } from '@ngxs/store';
 import { LocationDefaultsSet, LocationSet } from '@core/actions';
 import { STORE_STATES, provideStateDependencies } from '@core/testing/store-testing';
+import { SharedService } from '@core/services/shared.service';
 import { AlertService } from '@ui/alert/alert.service';
 import { FullScreenSpinnerService, SpinnerTypes } from '@ui/spinner';
 import { LocationWrapperComponent } from '@web/locations/location-wrapper/location-wrapper.component';
@@ -29,7 +30,7 @@ describe('location wrapper', () => {
     expect(pageOfUrl(url)).toBe(page);
   });
 
-  async function open(url: string, { cart = false, confirm = true } = {}) {
+  async function open(url: string, { cart = false, confirm = true, mobile = false } = {}) {
     const confirmDialog = vi.fn(async () => confirm || undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -51,12 +52,13 @@ describe('location wrapper', () => {
     TestBed.inject(Actions).subscribe((ctx) => {
       if (ctx.status === 'DISPATCHED') dispatched.push(`${ctx.action.constructor.type}${'payload' in ctx.action && ctx.action.payload ? ' ' + ctx.action.payload : ''}`);
     });
+    TestBed.inject(SharedService).isMobileScreen(mobile);
     const spinner = TestBed.inject(FullScreenSpinnerService);
     spinner.show(SpinnerTypes.QR_SCAN_INITIAL);
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url);
     await harness.fixture.whenStable();
-    return { dispatched, confirmDialog, router: TestBed.inject(Router), spinner };
+    return { dispatched, confirmDialog, router: TestBed.inject(Router), spinner, host: harness.routeNativeElement as HTMLElement, harness };
   }
 
   it('hides the QR spinner, and a table link selects the route location and asks for its defaults twice', async () => {
@@ -81,5 +83,23 @@ describe('location wrapper', () => {
     const { dispatched, router } = await open('/locations/nowhere/home');
     expect(dispatched.some((a) => a.startsWith(LocationSet.type))).toBe(false);
     expect(router.url).toBe('/locations/loc-1/home');
+  });
+
+  it.each([
+    ['/locations/loc-1/home', true, 'home'],
+    ['/locations/loc-1/menu/s1', true, 'menu'],
+    ['/locations/loc-1/order-details', false, 'orders'],
+    ['/locations/loc-1/deals-listing', false, null],
+    ['/locations/loc-1/deals', false, null],
+  ])('on a phone, %s shows the header: %s, and the bottom bar marks %s', async (url, header, marked) => {
+    const { host } = await open(url, { mobile: true });
+    expect(!!host.querySelector('ordering-app-header')).toBe(header);
+    expect(host.querySelector('dudirezo2-menu [aria-current="page"]')?.getAttribute('data-testid') ?? null).toBe(marked);
+  });
+
+  it('frames the screen alone on a desktop', async () => {
+    const { host } = await open('/locations/loc-1/home');
+    expect(host.querySelector('ordering-app-header, dudirezo2-menu')).toBeNull();
+    expect(host.textContent).toContain('child');
   });
 });

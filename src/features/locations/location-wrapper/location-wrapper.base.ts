@@ -30,6 +30,8 @@ export function pageOfUrl(url: string): WrapperPage | null {
   return null;
 }
 
+const HEADERLESS_ROUTES = new Set(['order-details', 'deals-listing', 'deals']);
+
 const lastSegment = (url: string): string => url.slice(url.lastIndexOf('/') + 1);
 
 /** The frame of one location's screens: follows the route's location and refreshes its defaults. */
@@ -71,8 +73,9 @@ export abstract class LocationWrapperBase implements OnInit {
     this.store.dispatch(new LocationDefaultsSet());
   }
 
+  /** The order details and the deal screens carry their own headings. */
   showHeader(): boolean {
-    return this.selectedRoute() !== 'order-details';
+    return !HEADERLESS_ROUTES.has(this.selectedRoute());
   }
 
   goToOrders(): void {

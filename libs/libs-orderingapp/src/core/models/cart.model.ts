@@ -103,6 +103,8 @@ export interface CartDeliveryCharge {
 export interface Cart {
   cart_id?: string;
   locationId?: string;
+  /** Items in the cart, lines and combos together. */
+  count?: number;
   subTotal?: number;
   price?: number;
   totalAmount?: number;

@@ -1,0 +1,91 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { clearFaults, resetBackend } from './backend';
+
+// A location's phone pages: the header with its side menu above, the bottom bar below.
+
+const PHONE = { width: 390, height: 844 };
+const LOCATION = 'loc-waterfront';
+
+const serious = (r: { violations: { impact?: string | null }[] }) =>
+  r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+
+async function splashSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
+}
+
+/** Chooses the demo location through the app's store, and fills the cart when asked. */
+async function chooseLocation(page: Page, { withItems = false } = {}): Promise<void> {
+  await page.goto('/__store-flow');
+  await page.getByRole('button', { name: 'Choose location' }).click();
+  await expect(page.getByTestId('steps')).toHaveText('steps done: 1');
+  if (!withItems) return;
+  await page.getByRole('button', { name: 'Add two items' }).click();
+  await expect(page.getByTestId('steps')).toHaveText('steps done: 2');
+}
+
+test.use({ viewport: PHONE });
+
+test.beforeEach(async ({ request, context }) => {
+  await resetBackend(request);
+  // Nothing outside the app's own host is reached; the pages must work without it.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+});
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+});
+
+test('a location page shows the header and the bottom bar, which leads between home and menu', async ({ page }) => {
+  await splashSeen(page);
+  await chooseLocation(page, { withItems: true });
+  await page.goto(`/locations/${LOCATION}/home`);
+
+  await expect(page.getByRole('button', { name: /Ordering From/ })).toBeEnabled();
+  const bar = page.getByRole('navigation', { name: 'Main navigation' });
+  const home = bar.getByRole('button', { name: 'Home' });
+  const menu = bar.getByRole('button', { name: /^Menu/ });
+  await expect(home).toHaveAttribute('aria-current', 'page');
+  await expect(menu).toContainText('3');
+  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+
+  await menu.click();
+  await expect(page).toHaveURL(new RegExp(`/locations/${LOCATION}/menu$`));
+  await expect(menu).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('button', { name: /Ordering From/ })).toBeDisabled();
+
+  await home.click();
+  await expect(page).toHaveURL(new RegExp(`/locations/${LOCATION}/home$`));
+  await expect(home).toHaveAttribute('aria-current', 'page');
+});
+
+test('the side menu opens with the contacts and the version, and closes with Escape', async ({ page }) => {
+  await splashSeen(page);
+  await chooseLocation(page);
+  await page.goto(`/locations/${LOCATION}/home`);
+
+  const opener = page.getByRole('button', { name: 'Open menu' });
+  await opener.click();
+  const sideMenu = page.getByRole('dialog', { name: 'Menu and contacts' });
+  await expect(sideMenu).toBeVisible();
+  await expect(sideMenu).toContainText('Customer Support');
+  await expect(sideMenu).toContainText(/Version \d+\.\d+\.\d+/);
+  await expect(sideMenu.getByRole('button', { name: 'Close menu' })).toBeFocused();
+  for (const link of await sideMenu.locator('a[target="_blank"]').all()) {
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+  }
+  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+
+  await page.keyboard.press('Escape');
+  await expect(sideMenu).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+test('the order details go without the header but keep the bar', async ({ page }) => {
+  await splashSeen(page);
+  await chooseLocation(page);
+  await page.goto(`/locations/${LOCATION}/order-details`);
+  await expect(page.getByRole('navigation', { name: 'Main navigation' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+});
