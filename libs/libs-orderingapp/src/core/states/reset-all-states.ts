@@ -1,6 +1,6 @@
 import { Store } from '@ngxs/store';
 import { ɵgetStoreMetadata } from '@ngxs/store/internals';
-import { ALL_STATES } from './index';
+import { ALL_STATES } from './all-states';
 
 type StateClass = (typeof ALL_STATES)[number];
 
