@@ -2,18 +2,18 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
+import { OrganizationLinksComponent } from '../organization-links/organization-links.component';
 import { APP_SETTINGS } from '@core/config';
-import { NativeShellService } from '@core/services/native-shell.service';
 import { LocationDefaultsState } from '@core/states/location-defaults.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
-import { OidcAuthService } from '@features/account/oidc-auth.service';
 import { WebChatSession } from '../support-chat/web-chat-session';
-import { fullHttpUrl, referralUrl, telHref } from './footer-links';
+import { telHref } from './footer-links';
+import { PlatformReferral } from './platform-referral';
 
 /** The footer of the desktop pages: whom to contact, store and social links, the platform and version. */
 @Component({
   selector: 'dudirezo2-footer-desktop',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, OrganizationLinksComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './footer-desktop.component.html',
   styleUrl: './footer-desktop.component.scss',
@@ -21,17 +21,10 @@ import { fullHttpUrl, referralUrl, telHref } from './footer-links';
 export class FooterDesktopComponent {
   private readonly store = inject(Store);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly nativeShell = inject(NativeShellService);
-  private readonly oidc = inject(OidcAuthService);
+  private readonly referral = inject(PlatformReferral);
   private readonly webChat = new WebChatSession();
 
   private readonly whitelabel = this.store.selectSnapshot(WhitelabelState.getWhitelabel);
-  // Outside addresses are linked only when they are complete http(s) URLs.
-  protected readonly appStoreLink = fullHttpUrl(this.whitelabel?.appStoreURL);
-  protected readonly playStoreLink = fullHttpUrl(this.whitelabel?.playStoreURL);
-  protected readonly instagramLink = fullHttpUrl(this.whitelabel?.instagram);
-  protected readonly twitterLink = fullHttpUrl(this.whitelabel?.twitter);
-  protected readonly facebookLink = fullHttpUrl(this.whitelabel?.facebook);
   protected readonly feedbackEmail = this.whitelabel?.feedbackEmailAddress?.trim() ?? '';
 
   protected readonly supportEmail = this.settings.supportEmail;
@@ -53,14 +46,8 @@ export class FooterDesktopComponent {
       });
   }
 
-  get checkWeb(): boolean {
-    return this.nativeShell.platform() === 'web';
-  }
-
-  async navigateToZorvane(): Promise<void> {
-    const { operatingSystem } = await this.oidc.getDeviceType();
-    const url = referralUrl(this.settings.supportWebsite, this.whitelabel?.restaurantName, operatingSystem);
-    if (url) this.nativeShell.openExternal(url);
+  navigateToZorvane(): Promise<void> {
+    return this.referral.open();
   }
 
   startWebChat(): void {

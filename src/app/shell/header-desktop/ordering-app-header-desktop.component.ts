@@ -2,14 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { SetLoginFrom } from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
-import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
 import { AuthState } from '@core/states/auth.state';
 import { LocationState } from '@core/states/location.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
-import { AlertService } from '@ui/alert/alert.service';
-import { ModalService } from '@ui/modal/modal.service';
+import { LoginDesktopOpener } from '@web/account/login-desktop/login-desktop-opener';
 import { ButtonDropDownComponent } from '../button-drop-down/button-drop-down.component';
 import { UserMenuChoice } from '../user-menu/user-menu-choice.service';
 import { UserMenuItem, userMenuItemsFor } from '../user-menu/user-menu-items';
@@ -25,8 +22,7 @@ import { UserMenuItem, userMenuItemsFor } from '../user-menu/user-menu-items';
 export class OrderingAppHeaderDesktopComponent {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
-  private readonly modal = inject(ModalService);
-  private readonly alert = inject(AlertService);
+  private readonly loginDialog = inject(LoginDesktopOpener);
   private readonly menuChoice = inject(UserMenuChoice);
   private readonly env = inject(ENVIRONMENT);
 
@@ -51,15 +47,7 @@ export class OrderingAppHeaderDesktopComponent {
   }
 
   async showRegister(): Promise<void> {
-    // No origin: after a sign-in started here the location chooser's own rules apply.
-    this.store.dispatch(new SetLoginFrom(null));
-    try {
-      const { LoginDesktopComponent } = await import('@web/account/login-desktop/login-desktop.component');
-      this.modal.showMediumModalDesktop(LoginDesktopComponent);
-    } catch (error) {
-      console.error(error);
-      this.alert.toast('error', GENERIC_FAILURE_TEXT);
-    }
+    await this.loginDialog.open();
   }
 
   private logoAddress(): string {

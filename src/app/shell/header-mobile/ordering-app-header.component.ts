@@ -4,18 +4,18 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
+import { OrganizationLinksComponent } from '../organization-links/organization-links.component';
 import { filter } from 'rxjs';
 import { MainMenu } from '@core/actions';
 import { APP_SETTINGS, ENVIRONMENT } from '@core/config';
 import { MainMenuEntry } from '@core/models';
-import { NativeShellService } from '@core/services/native-shell.service';
 import { DeliveryState } from '@core/states/delivery.state';
 import { LocationDefaultsState } from '@core/states/location-defaults.state';
 import { LocationState } from '@core/states/location.state';
 import { MainMenuState } from '@core/states/mainmenu.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
-import { OidcAuthService } from '@features/account/oidc-auth.service';
-import { fullHttpUrl, referralUrl, telHref } from '../footer-desktop/footer-links';
+import { telHref } from '../footer-desktop/footer-links';
+import { PlatformReferral } from '../footer-desktop/platform-referral';
 import { WebChatSession } from '../support-chat/web-chat-session';
 
 const TABLE_ORDER = 'DELIVERYTYPE08';
@@ -35,7 +35,7 @@ function locationPage(url: string): string | undefined {
  */
 @Component({
   selector: 'ordering-app-header',
-  imports: [A11yModule, TranslatePipe],
+  imports: [A11yModule, TranslatePipe, OrganizationLinksComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ordering-app-header.component.html',
   styleUrl: './ordering-app-header.component.scss',
@@ -45,8 +45,7 @@ export class OrderingAppHeaderComponent {
   private readonly router = inject(Router);
   private readonly env = inject(ENVIRONMENT);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly nativeShell = inject(NativeShellService);
-  private readonly oidc = inject(OidcAuthService);
+  private readonly referral = inject(PlatformReferral);
   private readonly webChat = new WebChatSession();
   private readonly injector = inject(Injector);
   private readonly hamburger = viewChild<ElementRef<HTMLButtonElement>>('hamburger');
@@ -74,17 +73,10 @@ export class OrderingAppHeaderComponent {
   protected readonly feedbackEmail = this.whitelabel?.feedbackEmailAddress?.trim() ?? '';
   protected readonly organizationLogo = this.whitelabel?.restaurantLogo ? `${this.env.imagebaseurl}${this.whitelabel.restaurantLogo}` : '';
   protected readonly restaurantName = this.whitelabel?.restaurantName ?? '';
-  // Outside addresses are linked only when they are complete http(s) URLs.
-  protected readonly appStoreLink = fullHttpUrl(this.whitelabel?.appStoreURL);
-  protected readonly playStoreLink = fullHttpUrl(this.whitelabel?.playStoreURL);
-  protected readonly instagramLink = fullHttpUrl(this.whitelabel?.instagram);
-  protected readonly twitterLink = fullHttpUrl(this.whitelabel?.twitter);
-  protected readonly facebookLink = fullHttpUrl(this.whitelabel?.facebook);
   protected readonly appVersion = this.settings.appVersion;
   protected readonly supportEmail = this.settings.supportEmail;
   protected readonly supportPhone = this.settings.supportPhone;
   protected readonly telHref = telHref;
-  protected readonly isWeb = this.nativeShell.platform() === 'web';
 
   readonly isTableOrder = computed(() => this.selectedMethod()?.textCode === TABLE_ORDER);
   /** A QR venue link for the selected location and delivery type fixes the location. */
@@ -132,10 +124,8 @@ export class OrderingAppHeaderComponent {
     this.hamburger()?.nativeElement.focus();
   }
 
-  async navigateToZorvane(): Promise<void> {
-    const { operatingSystem } = await this.oidc.getDeviceType();
-    const url = referralUrl(this.settings.supportWebsite, this.whitelabel?.restaurantName, operatingSystem);
-    if (url) this.nativeShell.openExternal(url);
+  navigateToZorvane(): Promise<void> {
+    return this.referral.open();
   }
 
   startWebChat(): void {

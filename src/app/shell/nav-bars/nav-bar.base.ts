@@ -3,8 +3,7 @@ import { Directive, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { ChangeCategory, FromOrderSuccessSet, SetLoginFrom } from '@core/actions';
-import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
+import { ChangeCategory, FromOrderSuccessSet } from '@core/actions';
 import { LanguageService } from '@core/services/language.service';
 import { SharedService } from '@core/services/shared.service';
 import { AuthState } from '@core/states/auth.state';
@@ -14,7 +13,7 @@ import { LocationState } from '@core/states/location.state';
 import { MenuListState } from '@core/states/menulist.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { AlertPopupComponent, AlertPopupData } from '@ui/alert/alert-popup.component';
-import { AlertService } from '@ui/alert/alert.service';
+import { LoginDesktopOpener } from '@web/account/login-desktop/login-desktop-opener';
 import { ModalService } from '@ui/modal/modal.service';
 import { giftAndLoyaltyEnabled } from '../user-menu/user-menu-items';
 import { NavBarFlags, NavBarItem } from './nav-bar-items';
@@ -34,7 +33,7 @@ export abstract class NavBarBaseComponent {
   private readonly language = inject(LanguageService);
   private readonly shared = inject(SharedService);
   private readonly modal = inject(ModalService);
-  private readonly alert = inject(AlertService);
+  private readonly loginDialog = inject(LoginDesktopOpener);
 
   /** Left unset, the bar marks the page of the window's path. */
   readonly selectedPageInput = input<string | null | undefined>(undefined, { alias: 'selectedPage' });
@@ -130,14 +129,7 @@ export abstract class NavBarBaseComponent {
   }
 
   private async openLogin(): Promise<void> {
-    this.store.dispatch(new SetLoginFrom(null));
-    try {
-      const { LoginDesktopComponent } = await import('@web/account/login-desktop/login-desktop.component');
-      this.modal.showMediumModalDesktop(LoginDesktopComponent);
-    } catch (error) {
-      console.error(error);
-      this.alert.toast('error', GENERIC_FAILURE_TEXT);
-    }
+    await this.loginDialog.open();
   }
 
   private navigateInLocation(page: string): void {
