@@ -1,0 +1,155 @@
+import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { Store } from '@ngxs/store';
+import { filter, first, map, race, timer } from 'rxjs';
+import { FetchCoords, LocationDefaultsSet, LocationFetchList, LocationSet, SetLoginFrom } from '@core/actions';
+import { ENVIRONMENT } from '@core/config';
+import { LocationListEntry } from '@core/models';
+import { asBackendFailure } from '@core/services/backend-reply';
+import { GeoLocationService } from '@core/services/geo-location.service';
+import { AuthState } from '@core/states/auth.state';
+import { GeolocationState } from '@core/states/geolocation.state';
+import { LocationState } from '@core/states/location.state';
+import { WhitelabelState } from '@core/states/whitelabel.state';
+import { UserMenuChoice } from '../../../app/shell/user-menu/user-menu-choice.service';
+import { UserMenuItem, userMenuItemsFor } from '../../../app/shell/user-menu/user-menu-items';
+import { LngLat, favouritesOf, searchLocations, sortByDistance, sortByName } from './location-list';
+
+export type ChooserTab = 'LOCATION' | 'FAVORITE';
+export type ChooserStatus = 'loading' | 'ready' | 'error';
+
+/** A position that has not come by then counts as refused. */
+export const POSITION_TIMEOUT_MS = 10_000;
+
+/** How many placeholder cards stand in for the list while it loads. */
+export const PLACEHOLDER_COUNT = 6;
+
+/**
+ * The location chooser: asks for the device position, loads the list around it, orders, searches
+ * and filters it. The store's list is only read: every order or filter is a new list.
+ */
+@Directive()
+export abstract class LocationChooserBase implements OnInit {
+  protected readonly store = inject(Store);
+  protected readonly router = inject(Router);
+  private readonly geo = inject(GeoLocationService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly menuChoice = inject(UserMenuChoice);
+  private readonly env = inject(ENVIRONMENT);
+
+  readonly locations = this.store.selectSignal(LocationState.getLocationsList);
+  readonly user = this.store.selectSignal(AuthState.getCommonAuthDetails);
+  readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
+
+  /** The device position, [longitude, latitude]; null while unknown or refused. */
+  readonly position = signal<LngLat | null>(null);
+  readonly query = signal('');
+  private readonly chosenTab = signal<ChooserTab>('LOCATION');
+  /** The back end's message when the last list request failed. */
+  readonly failure = signal<string | null>(null);
+
+  // Fixed for this visit: a change of the organization's flags shows on the next one.
+  private readonly other = this.store.selectSnapshot(WhitelabelState.getOther);
+  readonly allowOnlyGuestUsers = !!this.other?.allowOnlyGuestUsers;
+  readonly userMenuItems: UserMenuItem[] = userMenuItemsFor(this.other);
+  readonly showLocationImage = !!this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.commonSettings?.showLocationImages;
+  /** The location selected when the chooser opened: the customer may go back to it. */
+  readonly selectedAtOpen = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? null;
+  readonly placeholders = Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => index);
+
+  readonly favouritesOffered = computed(() => !!this.user()?.isLoggedIn && (this.locations() ?? []).some((entry) => entry.isFavorited));
+  /** The favourites tab falls back to all locations once it has nothing to show. */
+  readonly selectedTab = computed<ChooserTab>(() => (this.favouritesOffered() ? this.chosenTab() : 'LOCATION'));
+  readonly status = computed<ChooserStatus>(() => (this.failure() !== null ? 'error' : this.locations() ? 'ready' : 'loading'));
+
+  readonly shownLocations = computed<LocationListEntry[]>(() => {
+    const list = this.locations();
+    if (!list) return [];
+    const tab = this.selectedTab() === 'FAVORITE' ? favouritesOf(list) : list;
+    const origin = this.position();
+    return searchLocations(origin ? sortByDistance(tab, origin) : sortByName(tab), this.query());
+  });
+  readonly nothingToShow = computed(() => this.status() === 'ready' && this.shownLocations().length === 0);
+  readonly isPositionKnown = computed(() => this.position() !== null);
+
+  readonly logo = computed(() => {
+    const logo = this.whitelabel()?.restaurantLogo;
+    return logo ? `${this.env.imagebaseurl}${logo}` : null;
+  });
+
+  private leaving = false;
+
+  ngOnInit(): void {
+    this.store
+      .select(LocationState.getLocationsList)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => {
+        if (list?.length === 1) this.openOnlyLocation(list[0]);
+      });
+    this.locate();
+  }
+
+  /** Loads the list again, around the position when there is one. */
+  reload(): void {
+    this.failure.set(null);
+    const origin = this.position();
+    this.store.dispatch(new LocationFetchList(origin ? [...origin] : null)).subscribe({
+      error: (error: unknown) => this.failure.set(asBackendFailure(error).message),
+    });
+  }
+
+  tabClick(tab: ChooserTab): void {
+    this.chosenTab.set(tab);
+  }
+
+  clearSearch(): void {
+    this.query.set('');
+  }
+
+  /** Back to the location that was selected before. */
+  closeChooser(): void {
+    const id = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+    void this.router.navigate(id ? ['/locations', id, 'home'] : ['/locations']);
+  }
+
+  showRegister(): void {
+    void this.router.navigate([this.user()?.isLoggedIn ? '/user-profile' : '/login']);
+    this.store.dispatch(new SetLoginFrom('locations'));
+  }
+
+  chooseMenuItem(item: UserMenuItem): void {
+    this.menuChoice.choose(item);
+  }
+
+  trackById = (_index: number, entry: LocationListEntry) => entry._id;
+
+  /** Asks for the device position once, then loads the list around it (or without it). */
+  private locate(): void {
+    const position$ = this.store.select(GeolocationState.getCurrentCoordinates).pipe(
+      filter((coords) => typeof coords?.latitude === 'number' && typeof coords?.longitude === 'number'),
+      map((coords): LngLat => [coords!.longitude!, coords!.latitude!]),
+    );
+    race(
+      position$,
+      this.geo.positionFailures$.pipe(map(() => null)),
+      timer(POSITION_TIMEOUT_MS).pipe(map(() => null)),
+    )
+      .pipe(first(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((origin) => {
+        this.position.set(origin);
+        this.reload();
+      });
+    this.store.dispatch(new FetchCoords());
+  }
+
+  /** An organization with one location has nothing to choose: that location's home opens. */
+  private openOnlyLocation(only: LocationListEntry): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    void this.router.navigate(['/locations', only._id, 'home']);
+    // Selecting first drops another location's delivery method, so the defaults are this location's.
+    this.store.dispatch(new LocationSet(only._id));
+    this.store.dispatch(new LocationDefaultsSet());
+  }
+}
