@@ -70,8 +70,11 @@ export abstract class LocationCardBase {
 
   /** The favourite change under way; its heart ignores further taps. */
   readonly favouriteBusy = signal(false);
+  private modalId: number | null = null;
   /** Set by the modal service when this logic is the content of a modal. */
-  modalClose?: (result?: unknown) => void;
+  set modalClose(id: number) {
+    this.modalId = id;
+  }
 
   /** The Order button: room delivery, the order-time picker, or ordering now. */
   orderFromLocation(location: LocationListEntry): void {
@@ -161,7 +164,7 @@ export abstract class LocationCardBase {
   }
 
   closePopup(): void {
-    this.modalClose?.();
+    if (this.modalId !== null) this.modals.closeModal(this.modalId);
   }
 
   /** A guest is asked to sign in; a customer's whole favourite list is sent. */
