@@ -37,7 +37,7 @@ for (const [name, viewport] of SIZES) {
     test('the list loads nearest first, the search filters it, and Order lands on the home', async ({ page }) => {
       await page.goto('/locations');
       await expect(page.getByRole('heading', { name: 'Choose a location to order' })).toBeVisible();
-      await expect(cards(page)).toHaveCount(3);
+      await expect(cards(page)).toHaveCount(4);
       await expect(cards(page).first().getByRole('heading')).toHaveText('Harbour Table at Harbourview Hotel');
       expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
 
@@ -48,7 +48,7 @@ for (const [name, viewport] of SIZES) {
       await search.fill('nowhere at all');
       await expect(page.getByText('Unable to find any locations')).toBeVisible();
       await page.getByRole('button', { name: 'Clear the search' }).click();
-      await expect(cards(page)).toHaveCount(3);
+      await expect(cards(page)).toHaveCount(4);
 
       const waterfront = cards(page).filter({ hasText: 'Harbour Table Waterfront' });
       await waterfront.getByRole('button', { name: 'Order' }).click();
@@ -62,7 +62,7 @@ for (const [name, viewport] of SIZES) {
       await expect(error).toBeVisible();
       expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
       await error.getByRole('button', { name: 'Try again' }).click();
-      await expect(cards(page)).toHaveCount(3);
+      await expect(cards(page)).toHaveCount(4);
     });
   });
 }
