@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LocationDefaultsSet, LocationSet } from '@core/actions';
+import { Store } from '@ngxs/store';
+import { LocationDefaultsSet, LocationFetchList, LocationSet } from '@core/actions';
 import { LocationListEntry } from '@core/models';
 import { GEOLOCATION_PLUGIN, GeolocationPlugin } from '@core/services/geo-location.service';
 import { LocationState } from '@core/states/location.state';
@@ -102,14 +103,22 @@ describe('location chooser', () => {
     expect(names(chooser)).toEqual(offered ? ['Alpha'] : ['Alpha', 'Beta', 'Zeta']);
   });
 
-  it('a failed list shows the back end message, and a retry loads it', async () => {
-    const { chooser, listRequest, notifier } = await open('refused');
+  it.each([
+    ['its own request', false],
+    ['a later request of someone else, as a sign-out', true],
+  ])('a failed list (%s) shows the back end message, and a retry loads it', async (_name, later) => {
+    const { chooser, listRequest, notifier, store } = await open('refused');
+    if (later) {
+      listRequest().flush(REPLY);
+      store.dispatch(new LocationFetchList()).subscribe({ error: () => undefined });
+    }
     listRequest().flush({ status: 500, msg: 'Locations are down' }, { status: 500, statusText: 'Error' });
     expect(chooser.status()).toBe('error');
     expect(chooser.failure()).toBe('Locations are down');
     expect(notifier.toast).toHaveBeenCalledWith('error', 'Locations are down');
     chooser.reload();
     expect(chooser.status()).toBe('loading');
+    expect(chooser.failure()).toBeNull();
     listRequest().flush(REPLY);
     expect(chooser.status()).toBe('ready');
     expect(names(chooser)).toHaveLength(3);

@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Store } from '@ngxs/store';
+import { Actions, Store, ofActionDispatched, ofActionErrored } from '@ngxs/store';
 import { filter, first, map, race, timer } from 'rxjs';
 import { FetchCoords, LocationDefaultsSet, LocationFetchList, LocationSet, SetLoginFrom } from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
@@ -37,6 +37,7 @@ export abstract class LocationChooserBase implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly menuChoice = inject(UserMenuChoice);
   private readonly env = inject(ENVIRONMENT);
+  private readonly actions = inject(Actions);
 
   readonly locations = this.store.selectSignal(LocationState.getLocationsList);
   readonly user = this.store.selectSignal(AuthState.getCommonAuthDetails);
@@ -81,6 +82,13 @@ export abstract class LocationChooserBase implements OnInit {
   private leaving = false;
 
   ngOnInit(): void {
+    // Whoever asked for the list (this chooser, a sign-out, a favourite change), a failure shows here.
+    this.actions
+      .pipe(ofActionDispatched(LocationFetchList), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.failure.set(null));
+    this.actions
+      .pipe(ofActionErrored(LocationFetchList), takeUntilDestroyed(this.destroyRef))
+      .subscribe(({ result }) => this.failure.set(asBackendFailure(result.error).message));
     this.store
       .select(LocationState.getLocationsList)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -92,11 +100,9 @@ export abstract class LocationChooserBase implements OnInit {
 
   /** Loads the list again, around the position when there is one. */
   reload(): void {
-    this.failure.set(null);
     const origin = this.position();
-    this.store.dispatch(new LocationFetchList(origin ? [...origin] : null)).subscribe({
-      error: (error: unknown) => this.failure.set(asBackendFailure(error).message),
-    });
+    // The failure arrives through the action stream above.
+    this.store.dispatch(new LocationFetchList(origin ? [...origin] : null)).subscribe({ error: () => undefined });
   }
 
   tabClick(tab: ChooserTab): void {
