@@ -2,11 +2,12 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Store } from '@ngxs/store';
-import { LocationDefaultsSet, LocationFetchList, LocationSet } from '@core/actions';
+import { ClearSelectedLocationSet, FetchInfo, LocationDefaultsSet, LocationFetchList, LocationSet } from '@core/actions';
 import { LocationListEntry } from '@core/models';
 import { GEOLOCATION_PLUGIN, GeolocationPlugin } from '@core/services/geo-location.service';
 import { LocationState } from '@core/states/location.state';
 import { queryPairs, setupStore } from '@core/testing/store-testing';
+import { AlertService } from '@ui/alert/alert.service';
 import { LocationChooserBase, POSITION_TIMEOUT_MS } from './location-chooser.base';
 
 @Component({ template: '' })
@@ -38,7 +39,14 @@ function plugin(answer: Answer): GeolocationPlugin {
 }
 
 async function open(answer: Answer, slices: Record<string, object> = {}) {
-  const ctx = setupStore({ url: '/locations', providers: [{ provide: GEOLOCATION_PLUGIN, useValue: plugin(answer) }] });
+  const alerts = { confirmWithoutCancel: vi.fn(async () => true) };
+  const ctx = setupStore({
+    url: '/locations',
+    providers: [
+      { provide: GEOLOCATION_PLUGIN, useValue: plugin(answer) },
+      { provide: AlertService, useValue: alerts },
+    ],
+  });
   ctx.seed(slices);
   const fixture = TestBed.createComponent(ChooserHost);
   fixture.detectChanges();
@@ -46,7 +54,7 @@ async function open(answer: Answer, slices: Record<string, object> = {}) {
   if (answer === 'silent') await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS);
   else await fixture.whenStable();
   const navigate = TestBed.inject(Router).navigate as unknown as ReturnType<typeof vi.fn>;
-  return { ...ctx, chooser, navigate, listRequest: () => ctx.http.expectOne((req) => req.url === LIST_URL) };
+  return { ...ctx, alerts, chooser, navigate, listRequest: () => ctx.http.expectOne((req) => req.url === LIST_URL) };
 }
 
 const names = (chooser: ChooserHost) => chooser.shownLocations().map((e) => e.name);
@@ -131,12 +139,33 @@ describe('location chooser', () => {
     });
     listRequest().flush([entry('only', 'Only', undefined, { deliveryTypes: [{ _id: 'd1', text: 'Curbside', textCode: 'DELIVERYTYPE04' }] })]);
     expect(navigate).toHaveBeenCalledWith(['/locations', 'only', 'home']);
-    expect(ofType<LocationSet>(LocationSet).map((a) => a.payload)).toEqual(['only']);
+    // The kept selection is taken up first, then the only location replaces it.
+    expect(ofType<LocationSet>(LocationSet).map((a) => a.payload)).toEqual(['old', 'only']);
     expect(ofType(LocationDefaultsSet)).toHaveLength(1);
     expect(store.selectSnapshot(LocationState.getSelectedLocation)?._id).toBe('only');
     const defaults = http.match((req) => req.url.includes('/stores/location/only/shifts'));
     expect(defaults).toHaveLength(1);
     expect(defaults[0].request.params.get('type')).toBe('DELIVERYTYPE04');
+  });
+
+  it('takes up a stored selection once, and announces it when a later list drops it', async () => {
+    const { chooser, listRequest, ofType, alerts, store } = await open('refused', { location: { selectedLocation: entry('near', 'Zeta') } });
+    listRequest().flush(REPLY);
+    expect(ofType<FetchInfo>(FetchInfo).map((a) => a.payload)).toEqual(['near']);
+    expect(ofType<LocationSet>(LocationSet).map((a) => a.payload)).toEqual(['near']);
+    chooser.reload();
+    listRequest().flush(REPLY);
+    expect(ofType(LocationSet)).toHaveLength(1);
+    expect(alerts.confirmWithoutCancel).not.toHaveBeenCalled();
+
+    chooser.reload();
+    listRequest().flush(REPLY.filter((e) => e._id !== 'near'));
+    await vi.waitFor(() => expect(ofType(ClearSelectedLocationSet)).toHaveLength(1));
+    expect(alerts.confirmWithoutCancel).toHaveBeenCalledWith('', 't:location-closed-choose-another');
+    expect(store.selectSnapshot(LocationState.getSelectedLocation)).toBeNull();
+    // The first shown entry's information, without selecting it.
+    expect(ofType<FetchInfo>(FetchInfo).map((a) => a.payload)).toEqual(['near', 'far']);
+    expect(ofType(LocationSet)).toHaveLength(1);
   });
 
   it.each([

@@ -3,7 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Actions, Store, ofActionDispatched, ofActionErrored } from '@ngxs/store';
 import { filter, first, map, race, timer } from 'rxjs';
-import { FetchCoords, LocationDefaultsSet, LocationFetchList, LocationSet, SetLoginFrom } from '@core/actions';
+import { TranslateService } from '@ngx-translate/core';
+import { ClearSelectedLocationSet, FetchCoords, FetchInfo, LocationDefaultsSet, LocationFetchList, LocationSet, SetLoginFrom } from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
 import { LocationListEntry } from '@core/models';
 import { asBackendFailure } from '@core/services/backend-reply';
@@ -12,6 +13,7 @@ import { AuthState } from '@core/states/auth.state';
 import { GeolocationState } from '@core/states/geolocation.state';
 import { LocationState } from '@core/states/location.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
+import { AlertService } from '@ui/alert/alert.service';
 import { UserMenuChoice } from '../../../app/shell/user-menu/user-menu-choice.service';
 import { UserMenuItem, userMenuItemsFor } from '../../../app/shell/user-menu/user-menu-items';
 import { LngLat, favouritesOf, searchLocations, sortByDistance, sortByName } from './location-list';
@@ -38,6 +40,8 @@ export abstract class LocationChooserBase implements OnInit {
   private readonly menuChoice = inject(UserMenuChoice);
   private readonly env = inject(ENVIRONMENT);
   private readonly actions = inject(Actions);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
 
   readonly locations = this.store.selectSignal(LocationState.getLocationsList);
   readonly user = this.store.selectSignal(AuthState.getCommonAuthDetails);
@@ -80,6 +84,10 @@ export abstract class LocationChooserBase implements OnInit {
   });
 
   private leaving = false;
+  /** The stored selection has been taken up once in this visit. */
+  private storedSelectionTaken = false;
+  /** The entry this chooser selected by itself; its disappearance is announced. */
+  private selectedHere: LocationListEntry | null = null;
 
   ngOnInit(): void {
     // Whoever asked for the list (this chooser, a sign-out, a favourite change), a failure shows here.
@@ -94,6 +102,7 @@ export abstract class LocationChooserBase implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => {
         if (list?.length === 1) this.openOnlyLocation(list[0]);
+        else if (list?.length) this.followStoredSelection(list);
       });
     this.locate();
   }
@@ -147,6 +156,34 @@ export abstract class LocationChooserBase implements OnInit {
         this.reload();
       });
     this.store.dispatch(new FetchCoords());
+  }
+
+  /** A selection kept from an earlier visit is taken up once; when it drops out of a later list, the customer hears of it. */
+  private followStoredSelection(list: readonly LocationListEntry[]): void {
+    const id = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+    if (!id) return;
+    const entry = list.find((location) => location._id === id);
+    if (entry && !this.storedSelectionTaken) {
+      this.storedSelectionTaken = true;
+      this.selectForInfo(entry);
+      this.store.dispatch(new LocationSet(entry._id));
+    } else if (!entry && this.selectedHere) {
+      void this.showLocationMissing();
+    }
+  }
+
+  private async showLocationMissing(): Promise<void> {
+    this.selectedHere = null;
+    await this.alerts.confirmWithoutCancel('', this.translate.instant('location-closed-choose-another'));
+    this.store.dispatch(new ClearSelectedLocationSet());
+    // Its information is read for the first entry, but the choice is the customer's, on a card.
+    const first = this.shownLocations()[0];
+    if (first?._id) this.selectForInfo(first);
+  }
+
+  private selectForInfo(entry: LocationListEntry): void {
+    this.selectedHere = entry;
+    this.store.dispatch(new FetchInfo(entry._id)).subscribe({ error: () => undefined });
   }
 
   /** An organization with one location has nothing to choose: that location's home opens. */
