@@ -7,13 +7,14 @@ import { UpdateFavouriteLocation } from '@core/actions';
 import { LocationListEntry } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
 import { LocationState } from '@core/states/location.state';
-import { setupStore } from '@core/testing/store-testing';
+import { ENVIRONMENT } from '@core/config';
+import { TEST_ENV, setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { LoginDesktopComponent } from '@web/account/login-desktop/login-desktop.component';
 import { FuturePickerComponent } from '@web/venues/future-picker/future-picker.component';
 import { RoomUpdateSelectionComponent } from '@web/venues/room-update-selection/room-update-selection.component';
-import { LocationCardBase, ROOM_CHOICE_DELAY_MS, preparationTimeText } from './location-card.base';
+import { LocationCardBase, ROOM_CHOICE_DELAY_MS, directionsLink, preparationTimeText } from './location-card.base';
 
 @Component({ template: '' })
 class CardHost extends LocationCardBase {}
@@ -49,14 +50,15 @@ interface Setup {
   failingFavourites?: boolean;
 }
 
-function open(setup: Setup = {}, location = NEW) {
-  const alerts = { confirm: vi.fn(async () => (setup.confirm ? true : undefined)) };
+function mount(setup: Setup = {}, location = NEW) {
+  const alerts = { confirm: vi.fn(async () => (setup.confirm ? true : undefined)), alertWarning: vi.fn() };
   const modals = { showFuture: vi.fn(), showMediumModalDesktop: vi.fn() };
   const ctx = setupStore({
     url: '/locations',
     providers: [
       { provide: AlertService, useValue: alerts },
       { provide: ModalService, useValue: modals },
+      { provide: ENVIRONMENT, useValue: { ...TEST_ENV, mapbox: { directionURL: 'https://maps.example/dir/', directionURLIOS: 'maps://' } } },
       ...((setup.failingFavourites ? [provideStates([FailingFavourites])] : []) as never[]),
     ],
   });
@@ -98,7 +100,7 @@ describe('location card', () => {
     ],
     ['another location with an order, declined', { selected: OLD, cart: true, confirm: false }, true, [], 'old'],
   ])('%s', async (_name, setup, asked, sent, selectedAfter) => {
-    const ctx = open(setup);
+    const ctx = mount(setup);
     await ctx.card.orderFromOrganization(NEW);
     expect(ctx.alerts.confirm).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(ctx.sent()).toEqual(sent);
@@ -108,7 +110,7 @@ describe('location card', () => {
   });
 
   it('a time chosen in the picker reaches the defaults and is not cleared', async () => {
-    const ctx = open();
+    const ctx = mount();
     await ctx.card.orderFromOrganization(NEW, { futureTime: '2027-01-02T15:00:00.000Z' });
     expect(ctx.sent()).not.toContain('[CART] ClearFutureDate');
     expect(ctx.ofType<{ payload: { futureTime: string } }>({ type: '[LocationDefaults] Set' })[0].payload.futureTime).toBe('2027-01-02T15:00:00.000Z');
@@ -124,7 +126,7 @@ describe('location card', () => {
   ])('Order with %s: %s', async (_name, extra, way) => {
     vi.useFakeTimers();
     const location = place('new', extra);
-    const ctx = open({}, location);
+    const ctx = mount({}, location);
     ctx.card.orderFromLocation(location);
     await vi.advanceTimersByTimeAsync(ROOM_CHOICE_DELAY_MS);
     expect(ctx.modals.showFuture).toHaveBeenCalledTimes(way === 'picker' ? 1 : 0);
@@ -149,7 +151,7 @@ describe('location card', () => {
     ['on a phone', true],
     ['on a desktop', false],
   ])('a guest tapping the heart %s is asked to sign in, and nothing is sent', (_name, mobile) => {
-    const ctx = open({ mobile });
+    const ctx = mount({ mobile });
     ctx.card.favouriteLocationToggle(NEW);
     if (mobile) expect(ctx.navigate).toHaveBeenCalledWith(['/login']);
     else expect(ctx.modals.showMediumModalDesktop).toHaveBeenCalledWith(LoginDesktopComponent);
@@ -157,7 +159,7 @@ describe('location card', () => {
   });
 
   it('a customer sends the whole new favourite list, and the heart recovers from a failure', () => {
-    const ctx = open({ loggedIn: true, failingFavourites: true });
+    const ctx = mount({ loggedIn: true, failingFavourites: true });
     ctx.card.favouriteLocationToggle(place('third'));
     expect(ctx.ofType<UpdateFavouriteLocation>(UpdateFavouriteLocation)[0].payload).toEqual(['new', 'third']);
     expect(ctx.card.favouriteBusy()).toBe(false);
@@ -172,5 +174,24 @@ describe('location card', () => {
     [undefined, null],
   ])('preparation time %j reads %j', (value, text) => {
     expect(preparationTimeText(value)).toBe(text);
+  });
+
+  it.each([
+    ['with an origin', 'https://maps.example/dir/', [-63.5, 44.6], 'https://maps.example/dir/?saddr=44.6,-63.5&daddr=44.7,-63.6'],
+    ['without one, after a base that takes keys', 'https://maps.example/?', null, 'https://maps.example/?daddr=44.7,-63.6'],
+  ])('directions %s', (_name, base, origin, link) => {
+    expect(directionsLink(base, origin, [-63.6, 44.7])).toBe(link);
+  });
+
+  it.each([
+    ['a blocked window warns', null, true],
+    ['an opened window does not', { closed: false, opener: {} }, false],
+  ])('directions: %s', (_name, opened, warned) => {
+    const windowOpen = vi.spyOn(globalThis, 'open').mockReturnValue(opened as Window | null);
+    const ctx = mount({}, place('new', { loc: [-63.6, 44.7] }));
+    ctx.card.openDirections(place('new', { loc: [-63.6, 44.7] }));
+    expect(windowOpen.mock.calls[0][0]).toContain('daddr=44.7,-63.6');
+    expect(ctx.alerts.alertWarning).toHaveBeenCalledTimes(warned ? 1 : 0);
+    windowOpen.mockRestore();
   });
 });

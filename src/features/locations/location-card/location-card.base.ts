@@ -17,6 +17,8 @@ import {
   UpdateFavouriteLocation,
 } from '@core/actions';
 import { FutureTimeSelection, LocationListEntry } from '@core/models';
+import { ENVIRONMENT } from '@core/config';
+import { GeoLocationService } from '@core/services/geo-location.service';
 import { SharedService } from '@core/services/shared.service';
 import { AuthState } from '@core/states/auth.state';
 import { CartState } from '@core/states/cart.state';
@@ -51,6 +53,18 @@ export function preparationTimeText(value: string | null | undefined): string | 
   return Number.isFinite(most) ? `Less than ${most}` : value;
 }
 
+/**
+ * A map link from the origin (when known) to the destination, both [longitude, latitude]; the
+ * map services take latitude first.
+ */
+export function directionsLink(base: string, origin: readonly number[] | null, destination: readonly number[]): string {
+  const start = /[?&]$/.test(base) ? base : `${base}?`;
+  const to = `daddr=${destination[1]},${destination[0]}`;
+  return origin ? `${start}saddr=${origin[1]},${origin[0]}&${to}` : `${start}${to}`;
+}
+
+const APPLE_DEVICE = /iPhone|iPad|iPod/;
+
 /** Open now: allowed and not temporarily closed. */
 export const isOpenNow = (location: LocationListEntry): boolean => !!location.allow && !!location.isOpen;
 
@@ -66,6 +80,8 @@ export abstract class LocationCardBase {
   protected readonly modals = inject(ModalService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly env = inject(ENVIRONMENT);
+  private readonly geo = inject(GeoLocationService);
   readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
 
   /** The favourite change under way; its heart ignores further taps. */
@@ -182,6 +198,26 @@ export abstract class LocationCardBase {
       complete: () => this.favouriteBusy.set(false),
       error: () => this.favouriteBusy.set(false),
     });
+  }
+
+  /** Directions from the last known device position; Apple devices open their own map application here. */
+  openDirections(location: LocationListEntry): void {
+    if (!location.loc || location.loc.length < 2) return;
+    const { latitude, longitude } = this.geo.currentLocation;
+    const origin = typeof latitude === 'number' && typeof longitude === 'number' ? [longitude, latitude] : null;
+    const apple = APPLE_DEVICE.test(globalThis.navigator?.userAgent ?? '');
+    const link = directionsLink(apple ? this.env.mapbox.directionURLIOS : this.env.mapbox.directionURL, origin, location.loc);
+    if (apple) {
+      globalThis.location.assign(link);
+      return;
+    }
+    const opened = globalThis.open(link, '_blank');
+    if (!opened || opened.closed || typeof opened.closed === 'undefined') {
+      this.alerts.alertWarning('', this.translate.instant('device-popup-blocker'));
+      return;
+    }
+    // The map page gets no hold on this one.
+    opened.opener = null;
   }
 
   preparationTime(location: LocationListEntry): string | null {

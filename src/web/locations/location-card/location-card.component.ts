@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { ENVIRONMENT } from '@core/config';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { LocationCardBase, isOpenNow } from '@features/locations/location-card/location-card.base';
 import { Time24to12TransformPipe } from '@ui/pipes';
@@ -17,7 +16,6 @@ let nextCardId = 0;
   styleUrl: './location-card.component.scss',
 })
 export class LocationCardComponent extends LocationCardBase {
-  private readonly env = inject(ENVIRONMENT);
   readonly titleId = `location-card-${++nextCardId}`;
   /** Read once: a later change of configuration does not reach a shown card. */
   readonly unitOfDistance = inject(Store).selectSnapshot(WhitelabelState.getWhitelabel)?.distance ?? '';
