@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { clearFaults, injectFault, resetBackend } from './backend';
+import { switchableRoute } from './switchable-route';
 
 const CONFIG_PATH = /\/api\/organization\/organizations\/[^/]+\/configuration\?appVersion=/;
 const ORG_PATH = '/organization/organizations/';
@@ -167,12 +168,12 @@ test.describe('a configuration request that never answers', () => {
 
 for (const [name, answer, backendText] of CONFIG_REFUSALS) {
   test(`a configuration reply of ${name} is a failed load: error page, then a working retry`, async ({ page }) => {
-    await page.route(CONFIG_PATH, answer);
+    const refusal = await switchableRoute(page, CONFIG_PATH, answer);
     await page.goto('/');
     const alert = page.getByRole('alert');
     await expect(alert.getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
     if (backendText) await expect(alert.getByText(backendText)).toBeVisible();
-    await page.unroute(CONFIG_PATH);
+    refusal.off();
     await alert.getByRole('button', { name: 'Try again' }).click();
     await expect(page).toHaveURL(/\/locations$/);
     await expect(page.getByRole('heading', { level: 1 })).not.toBeEmpty();

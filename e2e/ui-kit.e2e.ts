@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { resetBackend } from './backend';
+import { switchableRoute } from './switchable-route';
 
 // The kit's demo page of the e2e build: modals, confirmations and a toast in a real browser.
 
@@ -209,13 +210,13 @@ test('a refusal that arrives while a question is open does not take the keyboard
 
 test('a modal whose code cannot load answers as dismissed, leaves the page free, and opens once the code loads', async ({ page }) => {
   // The demo page is in; from now on no script file can be fetched.
-  await page.route('**/*.js', (route) => route.abort('failed'));
+  const noScripts = await switchableRoute(page, '**/*.js', (route) => route.abort('failed'));
   const opener = page.getByRole('button', { name: 'Open modal' });
   await opener.click();
   await expect(page.locator('.demo-result')).toHaveText('Demo modal closed: undefined');
   await expect(page.locator('dudirezo2-toast-host .toast')).toHaveCount(1);
   expect(await pageScroll(page)).toEqual(['initial', 'relative']);
-  await page.unroute('**/*.js');
+  noScripts.off();
   await opener.click();
   await expect(page.getByRole('dialog', { name: 'Demo modal' })).toBeVisible();
 });

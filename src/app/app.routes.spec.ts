@@ -37,12 +37,12 @@ describe('route table', () => {
 
   // What each address opens, with the guards passing: the placeholder screen's name, or the component's selector.
   it.each([
-    ['/', '/locations', 'dudirezo2-locations-page'],
+    ['/', '/locations', 'dudirezo2-location-chooser'],
     ['/login', '/login', 'Sign in'],
     ['/notification?type=order', '/notification?type=order', ''],
     ['/user-profile', '/user-profile', 'Profile'],
     ['/user-profile/edit', '/user-profile/edit', 'Edit profile'],
-    ['/locations', '/locations', 'dudirezo2-locations-page'],
+    ['/locations', '/locations', 'dudirezo2-location-chooser'],
     ['/locations/l1/order', '/locations/l1/order', 'Review and pay'],
     ['/payment', '/payment', 'Payment methods'],
     ['/payment-profile', '/payment-profile', 'Payment methods'],
@@ -67,7 +67,7 @@ describe('route table', () => {
     ['/validate/abc', '/validate/abc', 'E-mail validation'],
     ['/update', '/update', 'dudirezo2-force-update'],
     ['/ssoredirection', '/ssoredirection', 'Verifying your details'],
-    ['/no/such/page', '/locations', 'dudirezo2-locations-page'],
+    ['/no/such/page', '/locations', 'dudirezo2-location-chooser'],
   ])('%s opens %s with %s', async (url, finalUrl, screen) => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url);

@@ -1,0 +1,226 @@
+import { DestroyRef, Directive, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import {
+  AnalyticsTrackingData,
+  ClearAllVenueDatas,
+  ClearCart,
+  ClearFutureDate,
+  ClearList,
+  ClearQRScannedDetails,
+  LocationDefaultsSet,
+  LocationSet,
+  SetFuture,
+  SetPayment,
+  UpdateFavouriteLocation,
+} from '@core/actions';
+import { FutureTimeSelection, LocationListEntry } from '@core/models';
+import { ENVIRONMENT } from '@core/config';
+import { GeoLocationService } from '@core/services/geo-location.service';
+import { SharedService } from '@core/services/shared.service';
+import { AuthState } from '@core/states/auth.state';
+import { CartState } from '@core/states/cart.state';
+import { DeliveryState } from '@core/states/delivery.state';
+import { LocationState } from '@core/states/location.state';
+import { AlertService } from '@ui/alert/alert.service';
+import { ModalService } from '@ui/modal/modal.service';
+import { LoginDesktopComponent } from '@web/account/login-desktop/login-desktop.component';
+import { FuturePickerComponent } from '@web/venues/future-picker/future-picker.component';
+import { FuturePickerData } from '@web/venues/future-picker/future-picker-data';
+import { RoomUpdateSelectionComponent } from '@web/venues/room-update-selection/room-update-selection.component';
+import { toggledFavourites } from '../location-chooser/location-list';
+
+/** Order to a room, or for the time chosen in the order-time picker; absent: order now. */
+export type LocationOrderOptions = { isSelectedClassroomDelivery: true } | FutureTimeSelection;
+
+export const ROOM_DELIVERY = 'DELIVERYTYPE10';
+/** The room choice waits for the selection's dialogs and requests to settle. */
+export const ROOM_CHOICE_DELAY_MS = 1000;
+export const LOCATION_SELECTION = 'LOCATION_SELECTION';
+
+const isRoomOrder = (options?: LocationOrderOptions): boolean =>
+  !!options && 'isSelectedClassroomDelivery' in options && options.isSelectedClassroomDelivery;
+const chosenTime = (options?: LocationOrderOptions): FutureTimeSelection | null =>
+  options && 'futureTime' in options ? options : null;
+
+/** "0 - 15" reads "Less than 15"; "10 - 20" stays; "0 - 0" or nothing shows no line. */
+export function preparationTimeText(value: string | null | undefined): string | null {
+  if (!value || value.replace(/\s/g, '') === '0-0') return null;
+  const [least, most] = value.split('-').map((part) => Number(part.replace(/\s/g, '')));
+  if (Number.isFinite(least) && least !== 0) return value;
+  return Number.isFinite(most) ? `Less than ${most}` : value;
+}
+
+/**
+ * A map link from the origin (when known) to the destination, both [longitude, latitude]; the
+ * map services take latitude first.
+ */
+export function directionsLink(base: string, origin: readonly number[] | null, destination: readonly number[]): string {
+  const start = /[?&]$/.test(base) ? base : `${base}?`;
+  const to = `daddr=${destination[1]},${destination[0]}`;
+  return origin ? `${start}saddr=${origin[1]},${origin[0]}&${to}` : `${start}${to}`;
+}
+
+const APPLE_DEVICE = /iPhone|iPad|iPod/;
+
+/** Open now: allowed and not temporarily closed. */
+export const isOpenNow = (location: LocationListEntry): boolean => !!location.allow && !!location.isOpen;
+
+/** One location of the chooser, and the sequence that makes it the customer's choice. */
+@Directive()
+export abstract class LocationCardBase {
+  readonly location = input.required<LocationListEntry>();
+  readonly showLocationImage = input(false);
+
+  protected readonly store = inject(Store);
+  protected readonly router = inject(Router);
+  protected readonly alerts = inject(AlertService);
+  protected readonly modals = inject(ModalService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly env = inject(ENVIRONMENT);
+  private readonly geo = inject(GeoLocationService);
+  readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
+
+  /** The favourite change under way; its heart ignores further taps. */
+  readonly favouriteBusy = signal(false);
+  private modalId: number | null = null;
+  /** Set by the modal service when this logic is the content of a modal. */
+  set modalClose(id: number) {
+    this.modalId = id;
+  }
+
+  /** The Order button: room delivery, the order-time picker, or ordering now. */
+  orderFromLocation(location: LocationListEntry): void {
+    const settings = location.orderSettings;
+    if (!settings?.asapOrder || !settings?.futureOrder) return;
+    const selected = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const roomOrder =
+      location.deliveryTypes?.[0]?.textCode === ROOM_DELIVERY ||
+      (selected?._id === location._id && this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode === ROOM_DELIVERY);
+    if (roomOrder) {
+      void this.orderFromOrganization(location, { isSelectedClassroomDelivery: true });
+      return;
+    }
+    if (settings.futureOrder.isAllow && (!settings.asapOrder.isAllow || !isOpenNow(location))) {
+      this.futureOrderFromOrganization(location);
+      return;
+    }
+    this.orderNowFromLocation(location);
+  }
+
+  futureOrderFromOrganization(location: LocationListEntry): void {
+    const data: FuturePickerData = { orderSettings: location.orderSettings, locationName: location.name, location };
+    this.modals.showFuture(FuturePickerComponent, {
+      data,
+      whenClosed: (result?: FutureTimeSelection) => {
+        if (result) void this.orderFromOrganization(location, result);
+      },
+    });
+  }
+
+  orderNowFromLocation(location: LocationListEntry): void {
+    this.store.dispatch(new SetFuture({ futureTime: null }));
+    void this.orderFromOrganization(location);
+  }
+
+  /**
+   * Makes the location the customer's choice. Leaving a location whose order holds items asks
+   * first; a "no" leaves the previous choice and its order time as they were.
+   */
+  async orderFromOrganization(location: LocationListEntry, options?: LocationOrderOptions): Promise<void> {
+    const selected = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const changing = !!selected && selected._id !== location._id;
+    if (location.isLocationOpen) {
+      if (changing && this.store.selectSnapshot(CartState.getCart)?.cart_id) {
+        const confirmed = await this.alerts.confirm(this.translate.instant('are-you-sure'), this.translate.instant('loc-change-clear-cart'));
+        if (!confirmed) return;
+        this.actionOnLocationSelection(location, options);
+        this.store.dispatch(new ClearCart());
+        this.store.dispatch(new ClearAllVenueDatas());
+        this.store.dispatch(new SetPayment({}));
+      } else if (changing) {
+        this.store.dispatch(new SetPayment({}));
+        this.actionOnLocationSelection(location, options);
+        this.store.dispatch(new ClearAllVenueDatas());
+      } else {
+        this.actionOnLocationSelection(location, options);
+        // The same location again keeps its order; a first choice starts from an empty one.
+        if (!selected) this.store.dispatch(new ClearCart());
+      }
+    }
+    // A time chosen in the picker (or a room's own times) is the order's time.
+    if (!isRoomOrder(options) && !chosenTime(options)?.futureTime) this.store.dispatch(new ClearFutureDate());
+  }
+
+  actionOnLocationSelection(location: LocationListEntry, options?: LocationOrderOptions): void {
+    this.closePopup();
+    this.store.dispatch(new ClearQRScannedDetails());
+    this.store.dispatch(new LocationSet(location._id));
+    const time = chosenTime(options);
+    this.store.dispatch(new LocationDefaultsSet(time ? { futureTime: time.futureTime, selectedVenue: time.selectedVenue } : null));
+    this.store.dispatch(new ClearList());
+    this.store.dispatch(new AnalyticsTrackingData({ _id: location._id, name: location.name, analyticsTrackingType: LOCATION_SELECTION }));
+    if (isRoomOrder(options)) {
+      const handle = setTimeout(() => this.showVenueRoomDeliveryPopup(location), ROOM_CHOICE_DELAY_MS);
+      this.destroyRef.onDestroy(() => clearTimeout(handle));
+      return;
+    }
+    void this.router.navigate(['/locations', location._id, 'home']);
+  }
+
+  showVenueRoomDeliveryPopup(location: LocationListEntry): void {
+    this.modals.showMediumModalDesktop(RoomUpdateSelectionComponent, {
+      whenClosed: (result?: unknown) => {
+        if (result === true) void this.router.navigate(['/locations', location._id, 'home']);
+      },
+    });
+  }
+
+  closePopup(): void {
+    if (this.modalId !== null) this.modals.closeModal(this.modalId);
+  }
+
+  /** A guest is asked to sign in; a customer's whole favourite list is sent. */
+  favouriteLocationToggle(location: LocationListEntry): void {
+    if (!this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.isLoggedIn) {
+      if (this.isMobileView()) void this.router.navigate(['/login']);
+      else this.modals.showMediumModalDesktop(LoginDesktopComponent);
+      return;
+    }
+    if (this.favouriteBusy()) return;
+    const ids = toggledFavourites(this.store.selectSnapshot(LocationState.getLocationsList) ?? [], location._id);
+    this.favouriteBusy.set(true);
+    // The store tells the customer of a failure; the heart takes taps again either way.
+    this.store.dispatch(new UpdateFavouriteLocation(ids)).subscribe({
+      complete: () => this.favouriteBusy.set(false),
+      error: () => this.favouriteBusy.set(false),
+    });
+  }
+
+  /** Directions from the last known device position; Apple devices open their own map application here. */
+  openDirections(location: LocationListEntry): void {
+    if (!location.loc || location.loc.length < 2) return;
+    const { latitude, longitude } = this.geo.currentLocation;
+    const origin = typeof latitude === 'number' && typeof longitude === 'number' ? [longitude, latitude] : null;
+    const apple = APPLE_DEVICE.test(globalThis.navigator?.userAgent ?? '');
+    const link = directionsLink(apple ? this.env.mapbox.directionURLIOS : this.env.mapbox.directionURL, origin, location.loc);
+    if (apple) {
+      globalThis.location.assign(link);
+      return;
+    }
+    const opened = globalThis.open(link, '_blank');
+    if (!opened || opened.closed || typeof opened.closed === 'undefined') {
+      this.alerts.alertWarning('', this.translate.instant('device-popup-blocker'));
+      return;
+    }
+    // The map page gets no hold on this one.
+    opened.opener = null;
+  }
+
+  preparationTime(location: LocationListEntry): string | null {
+    return isOpenNow(location) || location.allow ? preparationTimeText(location.preprationTime) : null;
+  }
+}

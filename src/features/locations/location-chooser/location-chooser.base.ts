@@ -1,0 +1,198 @@
+import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { Actions, Store, ofActionDispatched, ofActionErrored } from '@ngxs/store';
+import { filter, first, map, race, timer } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { ClearSelectedLocationSet, FetchCoords, FetchInfo, LocationDefaultsSet, LocationFetchList, LocationSet, SetLoginFrom } from '@core/actions';
+import { ENVIRONMENT } from '@core/config';
+import { LocationListEntry } from '@core/models';
+import { asBackendFailure } from '@core/services/backend-reply';
+import { GeoLocationService } from '@core/services/geo-location.service';
+import { AuthState } from '@core/states/auth.state';
+import { GeolocationState } from '@core/states/geolocation.state';
+import { LocationState } from '@core/states/location.state';
+import { WhitelabelState } from '@core/states/whitelabel.state';
+import { AlertService } from '@ui/alert/alert.service';
+import { UserMenuChoice } from '../../../app/shell/user-menu/user-menu-choice.service';
+import { UserMenuItem, userMenuItemsFor } from '../../../app/shell/user-menu/user-menu-items';
+import { LngLat, favouritesOf, searchLocations, sortByDistance, sortByName } from './location-list';
+
+export type ChooserTab = 'LOCATION' | 'FAVORITE';
+export type ChooserStatus = 'loading' | 'ready' | 'error';
+
+/** A position that has not come by then counts as refused. */
+export const POSITION_TIMEOUT_MS = 10_000;
+
+/** How many placeholder cards stand in for the list while it loads. */
+export const PLACEHOLDER_COUNT = 6;
+
+/**
+ * The location chooser: asks for the device position, loads the list around it, orders, searches
+ * and filters it. The store's list is only read: every order or filter is a new list.
+ */
+@Directive()
+export abstract class LocationChooserBase implements OnInit {
+  protected readonly store = inject(Store);
+  protected readonly router = inject(Router);
+  private readonly geo = inject(GeoLocationService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly menuChoice = inject(UserMenuChoice);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly actions = inject(Actions);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+
+  readonly locations = this.store.selectSignal(LocationState.getLocationsList);
+  readonly user = this.store.selectSignal(AuthState.getCommonAuthDetails);
+  readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
+
+  /** The device position, [longitude, latitude]; null while unknown or refused. */
+  readonly position = signal<LngLat | null>(null);
+  readonly query = signal('');
+  private readonly chosenTab = signal<ChooserTab>('LOCATION');
+  /** The back end's message when the last list request failed. */
+  readonly failure = signal<string | null>(null);
+
+  // Fixed for this visit: a change of the organization's flags shows on the next one.
+  private readonly other = this.store.selectSnapshot(WhitelabelState.getOther);
+  readonly allowOnlyGuestUsers = !!this.other?.allowOnlyGuestUsers;
+  readonly userMenuItems: UserMenuItem[] = userMenuItemsFor(this.other);
+  readonly showLocationImage = !!this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.commonSettings?.showLocationImages;
+  /** The location selected when the chooser opened: the customer may go back to it. */
+  readonly selectedAtOpen = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? null;
+  readonly placeholders = Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => index);
+
+  readonly favouritesOffered = computed(() => !!this.user()?.isLoggedIn && (this.locations() ?? []).some((entry) => entry.isFavorited));
+  /** The favourites tab falls back to all locations once it has nothing to show. */
+  readonly selectedTab = computed<ChooserTab>(() => (this.favouritesOffered() ? this.chosenTab() : 'LOCATION'));
+  readonly status = computed<ChooserStatus>(() => (this.failure() !== null ? 'error' : this.locations() ? 'ready' : 'loading'));
+
+  readonly shownLocations = computed<LocationListEntry[]>(() => {
+    const list = this.locations();
+    if (!list) return [];
+    const tab = this.selectedTab() === 'FAVORITE' ? favouritesOf(list) : list;
+    const origin = this.position();
+    return searchLocations(origin ? sortByDistance(tab, origin) : sortByName(tab), this.query());
+  });
+  readonly nothingToShow = computed(() => this.status() === 'ready' && this.shownLocations().length === 0);
+  readonly isPositionKnown = computed(() => this.position() !== null);
+
+  readonly logo = computed(() => {
+    const logo = this.whitelabel()?.restaurantLogo;
+    return logo ? `${this.env.imagebaseurl}${logo}` : null;
+  });
+
+  private leaving = false;
+  /** The stored selection has been taken up once in this visit. */
+  private storedSelectionTaken = false;
+  /** The entry this chooser selected by itself; its disappearance is announced. */
+  private selectedHere: LocationListEntry | null = null;
+
+  ngOnInit(): void {
+    // Whoever asked for the list (this chooser, a sign-out, a favourite change), a failure shows here.
+    this.actions
+      .pipe(ofActionDispatched(LocationFetchList), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.failure.set(null));
+    this.actions
+      .pipe(ofActionErrored(LocationFetchList), takeUntilDestroyed(this.destroyRef))
+      .subscribe(({ result }) => this.failure.set(asBackendFailure(result.error).message));
+    this.store
+      .select(LocationState.getLocationsList)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => {
+        if (list?.length === 1) this.openOnlyLocation(list[0]);
+        else if (list?.length) this.followStoredSelection(list);
+      });
+    this.locate();
+  }
+
+  /** Loads the list again, around the position when there is one. */
+  reload(): void {
+    const origin = this.position();
+    // The failure arrives through the action stream above.
+    this.store.dispatch(new LocationFetchList(origin ? [...origin] : null)).subscribe({ error: () => undefined });
+  }
+
+  tabClick(tab: ChooserTab): void {
+    this.chosenTab.set(tab);
+  }
+
+  clearSearch(): void {
+    this.query.set('');
+  }
+
+  /** Back to the location that was selected before. */
+  closeChooser(): void {
+    const id = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+    void this.router.navigate(id ? ['/locations', id, 'home'] : ['/locations']);
+  }
+
+  showRegister(): void {
+    void this.router.navigate([this.user()?.isLoggedIn ? '/user-profile' : '/login']);
+    this.store.dispatch(new SetLoginFrom('locations'));
+  }
+
+  chooseMenuItem(item: UserMenuItem): void {
+    this.menuChoice.choose(item);
+  }
+
+  trackById = (_index: number, entry: LocationListEntry) => entry._id;
+
+  /** Asks for the device position once, then loads the list around it (or without it). */
+  private locate(): void {
+    const position$ = this.store.select(GeolocationState.getCurrentCoordinates).pipe(
+      filter((coords) => typeof coords?.latitude === 'number' && typeof coords?.longitude === 'number'),
+      map((coords): LngLat => [coords!.longitude!, coords!.latitude!]),
+    );
+    race(
+      position$,
+      this.geo.positionFailures$.pipe(map(() => null)),
+      timer(POSITION_TIMEOUT_MS).pipe(map(() => null)),
+    )
+      .pipe(first(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((origin) => {
+        this.position.set(origin);
+        this.reload();
+      });
+    this.store.dispatch(new FetchCoords());
+  }
+
+  /** A selection kept from an earlier visit is taken up once; when it drops out of a later list, the customer hears of it. */
+  private followStoredSelection(list: readonly LocationListEntry[]): void {
+    const id = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+    if (!id) return;
+    const entry = list.find((location) => location._id === id);
+    if (entry && !this.storedSelectionTaken) {
+      this.storedSelectionTaken = true;
+      this.selectForInfo(entry);
+      this.store.dispatch(new LocationSet(entry._id));
+    } else if (!entry && this.selectedHere) {
+      void this.showLocationMissing();
+    }
+  }
+
+  private async showLocationMissing(): Promise<void> {
+    this.selectedHere = null;
+    await this.alerts.confirmWithoutCancel('', this.translate.instant('location-closed-choose-another'));
+    this.store.dispatch(new ClearSelectedLocationSet());
+    // Its information is read for the first entry, but the choice is the customer's, on a card.
+    const first = this.shownLocations()[0];
+    if (first?._id) this.selectForInfo(first);
+  }
+
+  private selectForInfo(entry: LocationListEntry): void {
+    this.selectedHere = entry;
+    this.store.dispatch(new FetchInfo(entry._id)).subscribe({ error: () => undefined });
+  }
+
+  /** An organization with one location has nothing to choose: that location's home opens. */
+  private openOnlyLocation(only: LocationListEntry): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    void this.router.navigate(['/locations', only._id, 'home']);
+    // Selecting first drops another location's delivery method, so the defaults are this location's.
+    this.store.dispatch(new LocationSet(only._id));
+    this.store.dispatch(new LocationDefaultsSet());
+  }
+}

@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import { WhitelabelState } from '@core/states/whitelabel.state';
+import { LocationCardBase, isOpenNow } from '@features/locations/location-card/location-card.base';
+import { Time24to12TransformPipe } from '@ui/pipes';
+
+let nextCardId = 0;
+
+/** One location in the chooser: where it is, whether it is open, and the way to order from it. */
+@Component({
+  selector: 'dudirezo2-location',
+  imports: [TranslatePipe, Time24to12TransformPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './location-card.component.html',
+  styleUrl: './location-card.component.scss',
+})
+export class LocationCardComponent extends LocationCardBase {
+  readonly titleId = `location-card-${++nextCardId}`;
+  /** Read once: a later change of configuration does not reach a shown card. */
+  readonly unitOfDistance = inject(Store).selectSnapshot(WhitelabelState.getWhitelabel)?.distance ?? '';
+
+  readonly address = computed(() => {
+    const address = this.location().address;
+    return typeof address === 'string' ? address : '';
+  });
+  readonly services = computed(() => (this.location().servicesSupported ?? []).join(', '));
+  readonly openNow = computed(() => isOpenNow(this.location()));
+  readonly prepTime = computed(() => this.preparationTime(this.location()));
+  readonly image = computed(() => {
+    // The list carries the picture path although the shared record does not name it.
+    const path = (this.location() as { imageUrl?: string }).imageUrl;
+    return this.showLocationImage() && path ? `${this.env.imagebaseurl}${path}` : null;
+  });
+}

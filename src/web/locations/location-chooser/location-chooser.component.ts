@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { SharedService } from '@core/services/shared.service';
+import { LocationChooserBase } from '@features/locations/location-chooser/location-chooser.base';
+import { ButtonDropDownComponent } from '../../../app/shell/button-drop-down/button-drop-down.component';
+import { LocationCardComponent } from '../location-card/location-card.component';
+
+/** The location chooser, one layout for every width: a centred column on a wide window. */
+@Component({
+  selector: 'dudirezo2-location-chooser',
+  imports: [TranslatePipe, ButtonDropDownComponent, LocationCardComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './location-chooser.component.html',
+  styleUrl: './location-chooser.component.scss',
+})
+export class LocationChooserComponent extends LocationChooserBase {
+  readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
+  /** In the language of the visit's start, as the placeholder is read once. */
+  readonly searchPlaceholder = inject(TranslateService).instant('location-search-placeholder') as string;
+
+  onSearch(event: Event): void {
+    this.query.set((event.target as HTMLInputElement).value);
+  }
+}
