@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { Actions, Store, ofActionDispatched, ofActionErrored } from '@ngxs/store';
 import { filter, first, map, race, timer } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
@@ -14,6 +14,7 @@ import { GeolocationState } from '@core/states/geolocation.state';
 import { LocationState } from '@core/states/location.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { AlertService } from '@ui/alert/alert.service';
+import { LocationListFailure } from '../../../app/guards/locations.resolver';
 import { UserMenuChoice } from '../../../app/shell/user-menu/user-menu-choice.service';
 import { UserMenuItem, userMenuItemsFor } from '../../../app/shell/user-menu/user-menu-items';
 import { LngLat, favouritesOf, searchLocations, sortByDistance, sortByName } from './location-list';
@@ -42,6 +43,7 @@ export abstract class LocationChooserBase implements OnInit {
   private readonly actions = inject(Actions);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  private readonly route = inject(ActivatedRoute, { optional: true });
 
   readonly locations = this.store.selectSignal(LocationState.getLocationsList);
   readonly user = this.store.selectSignal(AuthState.getCommonAuthDetails);
@@ -90,6 +92,9 @@ export abstract class LocationChooserBase implements OnInit {
   private selectedHere: LocationListEntry | null = null;
 
   ngOnInit(): void {
+    // The first list failed before the chooser existed: its error shows until a list comes.
+    const resolved: unknown = this.route?.snapshot.data['locations'];
+    if (resolved instanceof LocationListFailure && !this.locations()) this.failure.set(resolved.message);
     // Whoever asked for the list (this chooser, a sign-out, a favourite change), a failure shows here.
     this.actions
       .pipe(ofActionDispatched(LocationFetchList), takeUntilDestroyed(this.destroyRef))
