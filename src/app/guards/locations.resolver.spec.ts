@@ -5,7 +5,8 @@ import { LocationSet } from '@core/actions';
 import { LocationListEntry } from '@core/models';
 import { setupStoreWithRouter } from '@core/testing/store-testing';
 import { LocationState } from '@core/states/location.state';
-import { LocationListFailure, LocationsResolver } from './locations.resolver';
+import { BackendFailure } from '@core/services/backend-reply';
+import { LocationsResolver } from './locations.resolver';
 
 @Component({ template: '' })
 class Page {}
@@ -60,7 +61,8 @@ describe('LocationsResolver', () => {
     const ctx = await enter('/locations', body, failure);
     expect(ctx.outcome).toBe(true);
     expect(ctx.router.url).toBe('/locations');
-    expect(ctx.resolved).toEqual(new LocationListFailure(message));
+    expect(ctx.resolved).toBeInstanceOf(BackendFailure);
+    expect((ctx.resolved as BackendFailure).message).toBe(message);
     expect(ctx.store.selectSnapshot(LocationState.getLocationsList)).toBeFalsy();
     expect(ctx.notifier.toast).toHaveBeenCalledTimes(1);
     expect(ctx.notifier.toast).toHaveBeenCalledWith('error', message);

@@ -4,15 +4,11 @@ import { Store } from '@ngxs/store';
 import { Observable, catchError, map, of } from 'rxjs';
 import { LocationFetchList, LocationSet } from '@core/actions/location.actions';
 import { LocationListEntry } from '@core/models';
-import { asBackendFailure } from '@core/services/backend-reply';
+import { BackendFailure, asBackendFailure } from '@core/services/backend-reply';
 import { LocationState } from '@core/states/location.state';
 
-/** The first list could not be read: the chooser opens anyway and offers to try again. */
-export class LocationListFailure {
-  constructor(readonly message: string) {}
-}
-
-export type ResolvedLocations = LocationListEntry[] | LocationListFailure | null;
+/** A failure means the first list could not be read: the chooser opens anyway and offers to try again. */
+export type ResolvedLocations = LocationListEntry[] | BackendFailure | null;
 
 /**
  * The location list for the chooser. An organization with a single location never sees the
@@ -37,7 +33,7 @@ export class LocationsResolver {
         });
         return null;
       }),
-      catchError((error: unknown) => of(new LocationListFailure(asBackendFailure(error).message))),
+      catchError((error: unknown) => of(asBackendFailure(error))),
     );
   }
 }

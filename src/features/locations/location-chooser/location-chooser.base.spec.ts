@@ -8,7 +8,7 @@ import { GEOLOCATION_PLUGIN, GeolocationPlugin } from '@core/services/geo-locati
 import { LocationState } from '@core/states/location.state';
 import { queryPairs, setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
-import { LocationListFailure } from '../../../app/guards/locations.resolver';
+import { BackendFailure } from '@core/services/backend-reply';
 import { LocationChooserBase, POSITION_TIMEOUT_MS } from './location-chooser.base';
 
 @Component({ template: '' })
@@ -136,7 +136,7 @@ describe('location chooser', () => {
 
   it('a first list that failed before the chooser opened shows its error until a list arrives', async () => {
     vi.useFakeTimers();
-    const { chooser, listRequest, http } = await open('silent', {}, new LocationListFailure('Locations are offline'), false);
+    const { chooser, listRequest, http } = await open('silent', {}, new BackendFailure('Locations are offline'), false);
     expect([chooser.status(), chooser.failure()]).toEqual(['error', 'Locations are offline']);
     http.expectNone(LIST_URL);
     // Without a position the chooser asks again by itself, and shows how that went.

@@ -7,14 +7,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { ClearSelectedLocationSet, FetchCoords, FetchInfo, LocationDefaultsSet, LocationFetchList, LocationSet, SetLoginFrom } from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
 import { LocationListEntry } from '@core/models';
-import { asBackendFailure } from '@core/services/backend-reply';
+import { BackendFailure, asBackendFailure } from '@core/services/backend-reply';
 import { GeoLocationService } from '@core/services/geo-location.service';
 import { AuthState } from '@core/states/auth.state';
 import { GeolocationState } from '@core/states/geolocation.state';
 import { LocationState } from '@core/states/location.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { AlertService } from '@ui/alert/alert.service';
-import { LocationListFailure } from '../../../app/guards/locations.resolver';
 import { UserMenuChoice } from '../../../app/shell/user-menu/user-menu-choice.service';
 import { UserMenuItem, userMenuItemsFor } from '../../../app/shell/user-menu/user-menu-items';
 import { LngLat, favouritesOf, searchLocations, sortByDistance, sortByName } from './location-list';
@@ -94,7 +93,7 @@ export abstract class LocationChooserBase implements OnInit {
   ngOnInit(): void {
     // The first list failed before the chooser existed: its error shows until a list comes.
     const resolved: unknown = this.route?.snapshot.data['locations'];
-    if (resolved instanceof LocationListFailure && !this.locations()) this.failure.set(resolved.message);
+    if (resolved instanceof BackendFailure && !this.locations()) this.failure.set(resolved.message);
     // Whoever asked for the list (this chooser, a sign-out, a favourite change), a failure shows here.
     this.actions
       .pipe(ofActionDispatched(LocationFetchList), takeUntilDestroyed(this.destroyRef))
