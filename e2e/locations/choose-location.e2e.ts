@@ -12,11 +12,21 @@ const SIZES = [
 const DEVICE = { latitude: 44.667, longitude: -63.566 };
 // Only the chooser's own request carries the device position; the first list comes without it.
 const LIST_AROUND_DEVICE = '/location/locations/org-demo-001/locations?timezoneOffset=*&lat=';
+// Every list request, the first one (made before the chooser opens) included.
+const EVERY_LIST = '/location/locations/org-demo-001/locations?';
 
 const serious = (r: { violations: { impact?: string | null }[] }) =>
   r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 
 const cards = (page: Page) => page.getByRole('article');
+const card = (page: Page, name: string) => cards(page).filter({ has: page.getByRole('heading', { name, exact: true }) });
+
+/** A customer kept signed in from an earlier visit, as the persisted sign-in record holds it. */
+async function signedIn(page: Page, customerId: string): Promise<void> {
+  await page.addInitScript((id) => {
+    localStorage.setItem('auth', JSON.stringify({ loggedInUser: { isLoggedIn: true, customerId: id, userName: 'Ann' } }));
+  }, customerId);
+}
 
 test.beforeEach(async ({ request, context }) => {
   await resetBackend(request);
@@ -62,6 +72,79 @@ for (const [name, viewport] of SIZES) {
       await expect(error).toBeVisible();
       expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
       await error.getByRole('button', { name: 'Try again' }).click();
+      await expect(cards(page)).toHaveCount(4);
+    });
+
+    test('a closed location says when it can take orders; an open one until when it is open', async ({ page }) => {
+      await page.goto('/locations');
+      await expect(card(page, 'Harbour Table North End').getByText('Available for future ordering')).toBeVisible();
+      await expect(card(page, 'Harbour Table North End').getByText(/^\s*Open Until/)).toHaveCount(0);
+      await expect(card(page, 'Harbour Table Waterfront').getByText(/Open Until/)).toBeVisible();
+    });
+
+    test('a first list that fails shows the chooser with its error, not the start-up error, and Try again loads it', async ({ page, request }) => {
+      await injectFault(request, { path: EVERY_LIST, kind: '500' });
+      await page.goto('/locations');
+      const error = page.getByRole('alert').filter({ hasText: "We couldn't load the locations" });
+      await expect(error).toBeVisible();
+      await expect(page).toHaveURL(/\/locations$/);
+      await expect(page.getByRole('searchbox', { name: 'Search locations' })).toBeVisible();
+      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+      await clearFaults(request);
+      await error.getByRole('button', { name: 'Try again' }).click();
+      await expect(cards(page)).toHaveCount(4);
+    });
+
+    test('the location information opens from the card with its phone and hours, and closes', async ({ page }) => {
+      await page.goto('/locations');
+      await card(page, 'Harbour Table North End').getByRole('button', { name: 'Location Info' }).click();
+      const info = page.getByRole('dialog');
+      await expect(info.getByRole('heading', { name: 'Harbour Table North End', level: 2 })).toBeVisible();
+      await expect(info.getByRole('link', { name: /902 555 0102/ })).toHaveAttribute('href', 'tel:+19025550102');
+      await expect(info.getByRole('heading', { name: 'Operating Hours' })).toBeVisible();
+      await expect(info.getByRole('term')).toHaveText(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
+      await expect(info.getByRole('definition').first()).toHaveText(/8:00 AM\s*-\s*8:00 PM/);
+      await expect(info.getByText('Statutory holidays may affect these hours')).toBeVisible();
+      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+      await info.getByRole('button', { name: 'Close the location information' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/locations$/);
+    });
+
+    test('Order in the location information selects the location and lands on its home', async ({ page }) => {
+      await page.goto('/locations');
+      await card(page, 'Harbour Table Waterfront').getByRole('button', { name: 'Location Info' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Order' }).click();
+      await expect(page).toHaveURL(/\/locations\/loc-waterfront\/home$/);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+
+    test('a guest who taps a heart is asked to sign in', async ({ page }) => {
+      await page.goto('/locations');
+      await card(page, 'Harbour Table Waterfront').getByRole('button', { name: 'Favourite location' }).click();
+      if (name === 'phone') await expect(page).toHaveURL(/\/login$/);
+      else await expect(page.getByRole('dialog').getByRole('heading', { name: 'Login / Register' })).toBeVisible();
+    });
+
+    test('a signed-in customer keeps a favourite, which gets a tab of its own, and a failed change says so', async ({ page, request }) => {
+      await signedIn(page, `cust-${name}`);
+      await page.goto('/locations');
+      const heart = card(page, 'Harbour Table Waterfront').getByRole('button', { name: 'Favourite location' });
+      await expect(heart).toHaveAttribute('aria-pressed', 'false');
+      await heart.click();
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
+      await page.getByRole('tab', { name: 'Your Favourites' }).click();
+      await expect(cards(page)).toHaveCount(1);
+      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+
+      await injectFault(request, { path: '/customer-v3/customers/', kind: '500', times: 1 });
+      await heart.click();
+      await expect(page.getByText('Injected server error.')).toBeVisible();
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
+      await expect(heart).toBeEnabled();
+      await expect(heart).not.toHaveAttribute('aria-busy', 'true');
+      await heart.click();
+      await expect(page.getByRole('tab', { name: 'Your Favourites' })).toHaveCount(0);
       await expect(cards(page)).toHaveCount(4);
     });
   });

@@ -7,6 +7,7 @@ import { imagesDir } from './fixtures.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { comboRoutes } from './routes/combos.ts';
 import { couponRoutes } from './routes/coupons.ts';
+import { favouriteRoutes } from './routes/favourites.ts';
 import { homeRoutes } from './routes/home.ts';
 import { locationRoutes } from './routes/locations.ts';
 import { menuItemRoutes } from './routes/menu-item.ts';
@@ -115,6 +116,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   orderLevelModifierRoutes(app);
   menuRoutes(app);
   homeRoutes(app, ctx);
+  favouriteRoutes(app, ctx);
 
   void app.register(fastifyStatic, {
     root: imagesDir,

@@ -100,6 +100,8 @@ export class Store {
   carts = new Map<string, CartRecord>();
   orders = new Map<string, OrderRecord>();
   customers = new Map<string, CustomerRecord>();
+  /** Favourite location ids by customer id. */
+  favourites = new Map<string, string[]>();
   faults: Fault[] = [];
   private orderSeq = 1000;
 
@@ -123,6 +125,7 @@ export class Store {
     this.carts.clear();
     this.orders.clear();
     this.customers.clear();
+    this.favourites.clear();
     this.faults = [];
     this.orderSeq = 1000;
   }

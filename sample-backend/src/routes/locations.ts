@@ -3,6 +3,7 @@ import type { AppContext } from '../context.ts';
 import { findLocation, locations, organization, profileFor, type LocationFixture } from '../fixtures.ts';
 import { coordinate, globePoint, haversineKm, roundKm } from '../geo.ts';
 import { badRequest, refusal } from '../replies.ts';
+import { favouritesOf } from './favourites.ts';
 import {
   asLanguage,
   blackoutAt,
@@ -32,7 +33,7 @@ function requestedPoint(query: Query): [number, number] | undefined {
 }
 
 /** A location as the client lists it: the fixture without its server rules, plus its current state. */
-function listEntry(location: LocationFixture, now: Date, offset: number, point?: [number, number]) {
+function listEntry(location: LocationFixture, now: Date, offset: number, point?: [number, number], favourites: ReadonlySet<string> = new Set()) {
   const { rules, ...entry } = location;
   const settings = location.orderSettings;
   return {
@@ -42,7 +43,7 @@ function listEntry(location: LocationFixture, now: Date, offset: number, point?:
     openUntil: openUntil(location, now, offset),
     nextOpenTime: nextOpenTime(location, now, offset),
     preprationTime: `${settings.minPrepTime} - ${settings.maxPrepTime}`,
-    isFavorited: false,
+    isFavorited: favourites.has(location._id),
     ...(point ? { distanceFromRequestedLocation: roundKm(haversineKm(point, location.loc)) } : {}),
   };
 }
@@ -63,7 +64,8 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
     const now = ctx.now();
     const offset = offsetFrom(request.query.timezoneOffset);
     const point = requestedPoint(request.query);
-    const entries = locations.map((l) => listEntry(l, now, offset, point));
+    const favourites = favouritesOf(ctx.store, request.query.customerId);
+    const entries = locations.map((l) => listEntry(l, now, offset, point, favourites));
     if (point) entries.sort((a, b) => (a.distanceFromRequestedLocation ?? 0) - (b.distanceFromRequestedLocation ?? 0));
     return entries;
   });

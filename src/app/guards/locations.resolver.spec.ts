@@ -5,6 +5,7 @@ import { LocationSet } from '@core/actions';
 import { LocationListEntry } from '@core/models';
 import { setupStoreWithRouter } from '@core/testing/store-testing';
 import { LocationState } from '@core/states/location.state';
+import { BackendFailure } from '@core/services/backend-reply';
 import { LocationsResolver } from './locations.resolver';
 
 @Component({ template: '' })
@@ -53,11 +54,17 @@ describe('LocationsResolver', () => {
     expect(ctx.ofType(LocationSet)).toHaveLength(0);
   });
 
-  it('fails the navigation when the list cannot be fetched, and the customer hears of it once', async () => {
-    const ctx = await enter('/locations', { msg: 'Locations are offline' }, { status: 503, statusText: 'Unavailable' });
-    expect(ctx.outcome).toBeInstanceOf(Error);
-    expect(ctx.router.url).toBe('/start');
+  it.each([
+    ['an HTTP error', { msg: 'Locations are offline' }, { status: 503, statusText: 'Unavailable' }, 'Locations are offline'],
+    ['a refusal in the body', { status: 400, errorCode: '400', msg: 'Unknown organization' }, undefined, 'Unknown organization'],
+  ])('opens the chooser with the failure after %s, and the customer hears of it once', async (_name, body, failure, message) => {
+    const ctx = await enter('/locations', body, failure);
+    expect(ctx.outcome).toBe(true);
+    expect(ctx.router.url).toBe('/locations');
+    expect(ctx.resolved).toBeInstanceOf(BackendFailure);
+    expect((ctx.resolved as BackendFailure).message).toBe(message);
+    expect(ctx.store.selectSnapshot(LocationState.getLocationsList)).toBeFalsy();
     expect(ctx.notifier.toast).toHaveBeenCalledTimes(1);
-    expect(ctx.notifier.toast).toHaveBeenCalledWith('error', 'Locations are offline');
+    expect(ctx.notifier.toast).toHaveBeenCalledWith('error', message);
   });
 });

@@ -1,22 +1,26 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
 import { Store } from '@ngxs/store';
-import { Observable, map } from 'rxjs';
+import { Observable, catchError, map, of } from 'rxjs';
 import { LocationFetchList, LocationSet } from '@core/actions/location.actions';
 import { LocationListEntry } from '@core/models';
+import { BackendFailure, asBackendFailure } from '@core/services/backend-reply';
 import { LocationState } from '@core/states/location.state';
+
+/** A failure means the first list could not be read: the chooser opens anyway and offers to try again. */
+export type ResolvedLocations = LocationListEntry[] | BackendFailure | null;
 
 /**
  * The location list for the chooser. An organization with a single location never sees the
- * chooser: that location is selected and its home opens. A failed fetch fails the navigation;
- * the location state has already told the customer why.
+ * chooser: that location is selected and its home opens. A failed fetch still lets the chooser
+ * open, with the failure as the resolved value; the location state has already told the customer.
  */
 @Injectable({ providedIn: 'root' })
 export class LocationsResolver {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
 
-  resolve(route: ActivatedRouteSnapshot): Observable<LocationListEntry[] | null> {
+  resolve(route: ActivatedRouteSnapshot): Observable<ResolvedLocations> {
     return this.store.dispatch(new LocationFetchList()).pipe(
       map(() => {
         const list = this.store.selectSnapshot(LocationState.getLocationsList) ?? [];
@@ -29,6 +33,7 @@ export class LocationsResolver {
         });
         return null;
       }),
+      catchError((error: unknown) => of(asBackendFailure(error))),
     );
   }
 }

@@ -68,12 +68,12 @@ const APPLE_DEVICE = /iPhone|iPad|iPod/;
 /** Open now: allowed and not temporarily closed. */
 export const isOpenNow = (location: LocationListEntry): boolean => !!location.allow && !!location.isOpen;
 
-/** One location of the chooser, and the sequence that makes it the customer's choice. */
+/**
+ * The sequence that makes a location the customer's choice, and the ways to it (Order button,
+ * directions, favourite); the card and the location's information both offer them.
+ */
 @Directive()
-export abstract class LocationCardBase {
-  readonly location = input.required<LocationListEntry>();
-  readonly showLocationImage = input(false);
-
+export abstract class LocationSelectionBase {
   protected readonly store = inject(Store);
   protected readonly router = inject(Router);
   protected readonly alerts = inject(AlertService);
@@ -87,6 +87,8 @@ export abstract class LocationCardBase {
   /** The favourite change under way; its heart ignores further taps. */
   readonly favouriteBusy = signal(false);
   private modalId: number | null = null;
+  /** Apple devices open directions in the app's own window, leaving it for the map application. */
+  protected readonly directionsInPlaceOnApple: boolean = true;
   /** Set by the modal service when this logic is the content of a modal. */
   set modalClose(id: number) {
     this.modalId = id;
@@ -207,7 +209,7 @@ export abstract class LocationCardBase {
     const origin = typeof latitude === 'number' && typeof longitude === 'number' ? [longitude, latitude] : null;
     const apple = APPLE_DEVICE.test(globalThis.navigator?.userAgent ?? '');
     const link = directionsLink(apple ? this.env.mapbox.directionURLIOS : this.env.mapbox.directionURL, origin, location.loc);
-    if (apple) {
+    if (apple && this.directionsInPlaceOnApple) {
       globalThis.location.assign(link);
       return;
     }
@@ -223,4 +225,11 @@ export abstract class LocationCardBase {
   preparationTime(location: LocationListEntry): string | null {
     return isOpenNow(location) || location.allow ? preparationTimeText(location.preprationTime) : null;
   }
+}
+
+/** One location of the chooser. */
+@Directive()
+export abstract class LocationCardBase extends LocationSelectionBase {
+  readonly location = input.required<LocationListEntry>();
+  readonly showLocationImage = input(false);
 }

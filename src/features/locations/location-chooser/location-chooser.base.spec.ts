@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { ClearSelectedLocationSet, FetchInfo, LocationDefaultsSet, LocationFetchList, LocationSet } from '@core/actions';
 import { LocationListEntry } from '@core/models';
@@ -8,6 +8,7 @@ import { GEOLOCATION_PLUGIN, GeolocationPlugin } from '@core/services/geo-locati
 import { LocationState } from '@core/states/location.state';
 import { queryPairs, setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
+import { BackendFailure } from '@core/services/backend-reply';
 import { LocationChooserBase, POSITION_TIMEOUT_MS } from './location-chooser.base';
 
 @Component({ template: '' })
@@ -38,20 +39,21 @@ function plugin(answer: Answer): GeolocationPlugin {
   };
 }
 
-async function open(answer: Answer, slices: Record<string, object> = {}) {
+async function open(answer: Answer, slices: Record<string, object> = {}, resolved: unknown = [], waitForPosition = true) {
   const alerts = { confirmWithoutCancel: vi.fn(async () => true) };
   const ctx = setupStore({
     url: '/locations',
     providers: [
       { provide: GEOLOCATION_PLUGIN, useValue: plugin(answer) },
       { provide: AlertService, useValue: alerts },
+      { provide: ActivatedRoute, useValue: { snapshot: { data: { locations: resolved } } } },
     ],
   });
   ctx.seed(slices);
   const fixture = TestBed.createComponent(ChooserHost);
   fixture.detectChanges();
   const chooser = fixture.componentInstance;
-  if (answer === 'silent') await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS);
+  if (answer === 'silent') await vi.advanceTimersByTimeAsync(waitForPosition ? POSITION_TIMEOUT_MS : 0);
   else await fixture.whenStable();
   const navigate = TestBed.inject(Router).navigate as unknown as ReturnType<typeof vi.fn>;
   return { ...ctx, alerts, chooser, navigate, listRequest: () => ctx.http.expectOne((req) => req.url === LIST_URL) };
@@ -130,6 +132,21 @@ describe('location chooser', () => {
     listRequest().flush(REPLY);
     expect(chooser.status()).toBe('ready');
     expect(names(chooser)).toHaveLength(3);
+  });
+
+  it('a first list that failed before the chooser opened shows its error until a list arrives', async () => {
+    vi.useFakeTimers();
+    const { chooser, listRequest, http } = await open('silent', {}, new BackendFailure('Locations are offline'), false);
+    expect([chooser.status(), chooser.failure()]).toEqual(['error', 'Locations are offline']);
+    http.expectNone(LIST_URL);
+    // Without a position the chooser asks again by itself, and shows how that went.
+    await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS);
+    expect(chooser.status()).toBe('loading');
+    listRequest().flush({ msg: 'Still offline' }, { status: 503, statusText: 'Unavailable' });
+    expect([chooser.status(), chooser.failure()]).toEqual(['error', 'Still offline']);
+    chooser.reload();
+    listRequest().flush(REPLY);
+    expect(chooser.status()).toBe('ready');
   });
 
   it('a list of one location opens its home with that location and its own delivery method', async () => {

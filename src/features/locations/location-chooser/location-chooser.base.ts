@@ -1,13 +1,13 @@
 import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { Actions, Store, ofActionDispatched, ofActionErrored } from '@ngxs/store';
 import { filter, first, map, race, timer } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
 import { ClearSelectedLocationSet, FetchCoords, FetchInfo, LocationDefaultsSet, LocationFetchList, LocationSet, SetLoginFrom } from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
 import { LocationListEntry } from '@core/models';
-import { asBackendFailure } from '@core/services/backend-reply';
+import { BackendFailure, asBackendFailure } from '@core/services/backend-reply';
 import { GeoLocationService } from '@core/services/geo-location.service';
 import { AuthState } from '@core/states/auth.state';
 import { GeolocationState } from '@core/states/geolocation.state';
@@ -42,6 +42,7 @@ export abstract class LocationChooserBase implements OnInit {
   private readonly actions = inject(Actions);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  private readonly route = inject(ActivatedRoute, { optional: true });
 
   readonly locations = this.store.selectSignal(LocationState.getLocationsList);
   readonly user = this.store.selectSignal(AuthState.getCommonAuthDetails);
@@ -90,6 +91,9 @@ export abstract class LocationChooserBase implements OnInit {
   private selectedHere: LocationListEntry | null = null;
 
   ngOnInit(): void {
+    // The first list failed before the chooser existed: its error shows until a list comes.
+    const resolved: unknown = this.route?.snapshot.data['locations'];
+    if (resolved instanceof BackendFailure && !this.locations()) this.failure.set(resolved.message);
     // Whoever asked for the list (this chooser, a sign-out, a favourite change), a failure shows here.
     this.actions
       .pipe(ofActionDispatched(LocationFetchList), takeUntilDestroyed(this.destroyRef))

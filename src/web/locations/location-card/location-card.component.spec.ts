@@ -11,6 +11,7 @@ const base: LocationListEntry = {
   _id: 'l1',
   name: 'Harbour',
   address: '1 Water St, Halifax',
+  isLocationOpen: true,
   allow: true,
   isOpen: true,
   openUntil: '22:00',

@@ -2,8 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { WhitelabelState } from '@core/states/whitelabel.state';
-import { LocationCardBase, isOpenNow } from '@features/locations/location-card/location-card.base';
+import { LocationCardBase } from '@features/locations/location-card/location-card.base';
 import { Time24to12TransformPipe } from '@ui/pipes';
+import { LocationInfoData } from '@features/locations/location-info/location-info.base';
+import { LocationInfoComponent } from '../location-info/location-info.component';
 
 let nextCardId = 0;
 
@@ -25,11 +27,18 @@ export class LocationCardComponent extends LocationCardBase {
     return typeof address === 'string' ? address : '';
   });
   readonly services = computed(() => (this.location().servicesSupported ?? []).join(', '));
-  readonly openNow = computed(() => isOpenNow(this.location()));
+  /** The status line reads open by the allow flag; a temporary closure shows as closed. */
+  readonly listedOpen = computed(() => !!this.location().isLocationOpen && !!this.location().allow);
   readonly prepTime = computed(() => this.preparationTime(this.location()));
   readonly image = computed(() => {
-    // The list carries the picture path although the shared record does not name it.
-    const path = (this.location() as { imageUrl?: string }).imageUrl;
+    const path = this.location().imageUrl;
     return this.showLocationImage() && path ? `${this.env.imagebaseurl}${path}` : null;
   });
+
+  /** A bottom sheet on a phone, a dialog on a wide window. */
+  openLocationInfoView(): void {
+    const config = { data: { location: this.location() } satisfies LocationInfoData };
+    if (this.isMobileView()) this.modals.showLocationInfoModal(LocationInfoComponent, config);
+    else this.modals.showMediumModalDesktop(LocationInfoComponent, config);
+  }
 }

@@ -107,6 +107,11 @@ export interface LocationListEntry {
   preprationTime?: string;
   isFavorited?: boolean;
   distanceFromRequestedLocation?: number;
+  /** Thumbnail path below the image base URL. */
+  imageUrl?: string;
+  /** Header picture path of the location's information, a separate field from the thumbnail. */
+  imageURL?: string;
+  businessPhoneNumber?: string;
   translation?: TranslationMap;
   // Set by formatting.
   shortAddress?: string;
@@ -152,7 +157,22 @@ export interface LocationDefaults {
 }
 
 /** A location's opening information, kept as it comes. */
-export type LocationInfo = Record<string, unknown>;
+/** One weekday of a location's opening hours, times of day as the location's clock shows them. */
+export interface OperatingHoursEntry {
+  /** English weekday name, also its translation key. */
+  day: string;
+  /** The location opens on that day. */
+  allow: boolean;
+  startTime?: string;
+  endTime?: string;
+}
+
+/** Reply of a location's shifts request. */
+export interface LocationInfo {
+  _id?: string;
+  operatingHours?: OperatingHoursEntry[];
+  [field: string]: unknown;
+}
 
 /** The device position as the geolocation state keeps it; empty fields before the first fix. */
 export interface DevicePosition {
