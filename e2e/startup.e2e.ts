@@ -65,7 +65,8 @@ test('applies the white-label primary colour and favicon', async ({ page, reques
 test('a reload keeps the persisted states and never stores card data, passwords or tokens', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/locations$/);
-  await page.evaluate(() => {
+  // Written as the reloaded page starts: the first page may still save its own states until it is gone.
+  await page.addInitScript(() => {
     localStorage.setItem('location', JSON.stringify({ selectedLocation: { _id: 'loc-x', name: 'Kept', language: { textCode: 'LANGUAGE01' } } }));
     localStorage.setItem('paymentMethods', JSON.stringify({ newCard: { cardNumber: '4111111111111111', cvv: '737', password: 'hunter2' }, savedCards: [] }));
     localStorage.setItem('authEmail', JSON.stringify({ login: { userData: { access_token: 'acc-token-1', refresh_token: 'ref-token-1' } } }));
