@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { RemoveModifierItem, RemoveSubModifierItem, SetModifierItem, SetsubModifierItem } from '@core/actions';
@@ -17,7 +16,8 @@ import {
   subItemRowStep,
 } from '@features/menu/item-customisation/choice-rules';
 import { requirementText } from '@features/menu/item-customisation/customisation-texts';
-import { FormattedCurrencyPipe, FormattedLanguagePipe } from '@ui/pipes';
+import { FormattedLanguagePipe } from '@ui/pipes';
+import { ChoiceCostComponent } from './choice-cost.component';
 
 /**
  * One item of a modifier: a checkbox, radio or counter row, or, for an item with sub-items, its
@@ -26,7 +26,7 @@ import { FormattedCurrencyPipe, FormattedLanguagePipe } from '@ui/pipes';
  */
 @Component({
   selector: 'dudirezo2-modifier-list',
-  imports: [NgTemplateOutlet, TranslatePipe, FormattedCurrencyPipe, FormattedLanguagePipe],
+  imports: [TranslatePipe, FormattedLanguagePipe, ChoiceCostComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modifier-list.component.html',
   styleUrl: './modifier-list.component.scss',
