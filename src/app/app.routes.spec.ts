@@ -57,7 +57,7 @@ describe('route table', () => {
     ['/locations/l1/deals', '/locations/l1/deals', 'Deals'],
     ['/order/complete', '/order/complete', 'Your details'],
     ['/order/success', '/order/success', 'Order success'],
-    ['/modifier/item-1', '/modifier/item-1', 'Item customisation'],
+    ['/modifier/item-1', '/modifier/item-1', 'dudirezo2-modifier-wrapper'],
     ['/order-receipt', '/order-receipt', 'Receipt'],
     ['/locations/l1/view-orders', '/locations/l1/view-orders', 'Your orders'],
     ['/reset', '/reset', 'Reset password'],

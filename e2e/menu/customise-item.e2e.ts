@@ -1,0 +1,107 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { resetBackend } from '../backend';
+
+// The menu screens are not drawn yet, so the item is reached through its own address on both sizes.
+
+const SIZES = [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1366, height: 900 }],
+] as const;
+
+const serious = (r: { violations: { impact?: string | null }[] }) =>
+  r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+
+test.beforeEach(async ({ request, context }) => {
+  await resetBackend(request);
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
+});
+
+/** The Waterfront location for take-out, chosen through the store and kept across page loads. */
+async function chooseWaterfront(page: Page): Promise<void> {
+  await page.goto('/__store-flow');
+  await page.getByRole('button', { name: 'Choose location' }).click();
+  await expect(page.getByTestId('steps')).toHaveText('steps done: 1');
+}
+
+async function cartHeld(page: Page, request: APIRequestContext) {
+  const cartId = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.cart?.cart_id as string | undefined);
+  expect(cartId).toBeTruthy();
+  const priced = await (await request.get(`/api/cart/${cartId}?locationId=loc-waterfront`)).json();
+  const [details] = await (await request.get(`/api/cart/${cartId}/organization/org-demo-001`)).json();
+  return { priced, lines: details.menuItems };
+}
+
+for (const [name, viewport] of SIZES) {
+  test.describe(`on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('a portion, a drink for the meal and a note go into the cart as the back end prices them', async ({ page, request }) => {
+      await chooseWaterfront(page);
+      await page.goto('/modifier/item-lobster-roll');
+      await expect(page.getByRole('heading', { name: 'Lobster Roll' })).toBeVisible();
+      await expect(page.getByRole('radio', { name: /Regular/ })).toBeChecked();
+
+      await page.getByRole('button', { name: /Make it a meal/ }).click();
+      const lemonade = page.getByRole('checkbox', { name: /Lemonade/ });
+      await expect(lemonade).toBeChecked();
+      await page.getByRole('checkbox', { name: /Craft soda/ }).check();
+      await expect(lemonade).not.toBeChecked();
+
+      await page.getByRole('button', { name: /Allergy note/ }).click();
+      await page.getByRole('textbox', { name: /Allergy note/ }).fill('Extra lemon, please');
+      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+
+      const add = page.getByRole('button', { name: /Add to Order/ });
+      await expect(add).toContainText('$20.00');
+      await add.click();
+      await expect(page).not.toHaveURL(/\/modifier\//);
+
+      const { priced, lines } = await cartHeld(page, request);
+      expect(priced.itemPrice).toEqual([expect.objectContaining({ itemId: 'item-lobster-roll', count: 1, price: 20 })]);
+      expect(lines).toEqual([
+        expect.objectContaining({
+          count: 1,
+          portion: expect.objectContaining({ _id: 'pt-lobster-regular' }),
+          cartModifiers: [
+            expect.objectContaining({
+              cartModifier: expect.objectContaining({ _id: 'mod-lobster-meal' }),
+              cartModifierItems: [
+                expect.objectContaining({
+                  cartModifierItem: expect.objectContaining({ _id: 'mi-meal' }),
+                  cartModifierSubItems: [expect.objectContaining({ cartModifierSubItem: expect.objectContaining({ _id: 'ms-craft-soda' }) })],
+                }),
+              ],
+            }),
+          ],
+          cartFreeTextModifiers: [expect.objectContaining({ value: 'Extra lemon, please' })],
+        }),
+      ]);
+    });
+
+    test('a required choice left open is marked after Add and nothing is sent until it is made', async ({ page, request }) => {
+      await chooseWaterfront(page);
+      await page.goto('/modifier/item-veggie-burger');
+      await expect(page.getByRole('heading', { name: 'Veggie Burger' })).toBeVisible();
+
+      const needed = page.getByText('Please make a choice here to continue.');
+      await page.getByRole('button', { name: /Add to Order/ }).click();
+      await expect(needed).toBeVisible();
+      await expect(page).toHaveURL(/\/modifier\/item-veggie-burger$/);
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.cart?.cart_id ?? null)).toBeNull();
+      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+
+      await page.getByRole('radio', { name: /Double/ }).check();
+      await page.getByRole('radio', { name: /Fries/ }).check();
+      await expect(needed).toBeHidden();
+      await page.getByRole('button', { name: /Increase quantity/ }).click();
+      await page.getByRole('button', { name: /Add to Order/ }).click();
+      await expect(page).not.toHaveURL(/\/modifier\//);
+
+      const { priced } = await cartHeld(page, request);
+      expect(priced.itemPrice).toEqual([expect.objectContaining({ itemId: 'item-veggie-burger', count: 2, price: 16.5 })]);
+    });
+  });
+}
