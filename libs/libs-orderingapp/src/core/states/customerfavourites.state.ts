@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Selector, State } from '@ngxs/store';
+import { Action, Selector, State, StateContext } from '@ngxs/store';
+import { Observable } from 'rxjs';
+import { FetchCustomerFavourites, LocationFetchList } from '@core/actions';
 
 export interface CustomerFavouritesStateModel {
   /** An empty list hides the home screen's favourites. */
@@ -15,5 +17,11 @@ export class CustomerFavouritesState {
   @Selector()
   static getCustomerFavouritesList(state: CustomerFavouritesStateModel | undefined) {
     return state?.customerFavouritesList;
+  }
+
+  /** The favourites travel with the location list (its `isFavorited` marks), so that list is read again. */
+  @Action(FetchCustomerFavourites)
+  fetchCustomerFavourites(ctx: StateContext<CustomerFavouritesStateModel>): Observable<void> {
+    return ctx.dispatch(new LocationFetchList());
   }
 }
