@@ -57,6 +57,15 @@ describe('home screen logic', () => {
     expect(DiscountsState.getDiscountsList(store.snapshot().discounts)).toHaveLength(1);
   });
 
+  it('reads the lists again when another location is selected while it stands, not for the same one', () => {
+    const { seed, ofType } = mount();
+    seed({ location: { selectedLocation: place({ name: 'Waterfront again' }) } });
+    expect(ofType(DeliveryFetchList)).toHaveLength(1);
+    seed({ location: { selectedLocation: place({ _id: 'loc-2', name: 'North End' }) } });
+    expect(ofType(DeliveryFetchList)).toHaveLength(2);
+    expect(ofType(FetchHomeData)).toHaveLength(2);
+  });
+
   it('keeps the last delivery list and location when the store empties them', () => {
     const { home, seed } = mount();
     seed({ delivery: { deliveryList: [], selectedDelivery: null }, location: { selectedLocation: null } });

@@ -44,7 +44,10 @@ export abstract class HomeBase implements OnInit {
   ngOnInit(): void {
     this.keepLast(this.store.select(DeliveryState.getDeliveryList), (list) => this.deliveryList.set(list as DeliveryType[]));
     this.keepLast(this.store.select(LocationState.getSelectedLocation), (location) => {
+      const previous = this.selectedLocation()?._id;
       this.selectedLocation.set(location);
+      // A link into another location selects it while this screen stands: its lists are read anew.
+      if (previous && previous !== location._id) this.fetchLocationContent();
       if (Array.isArray(location?.landingPage)) this.locationInfo.set(publishedLandingPage(location.landingPage));
     });
     this.keepLast(this.store.select(WhitelabelState.getQRScanDetails), (qr) => this.qrScanDetails.set(qr));
@@ -55,11 +58,15 @@ export abstract class HomeBase implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((user) => this.isGuest.set(!user?.user_id));
 
+    this.fetchLocationContent();
+    this.enabledGiftandLoyality.set(giftAndLoyaltyEnabled(this.store.selectSnapshot(WhitelabelState.getOther)));
+  }
+
+  private fetchLocationContent(): void {
     for (const action of [new DeliveryFetchList(), new FetchHomeData(), new FetchCustomerFavourites(), new FetchDiscounts()]) {
       // A failure is the store's to report; the screen keeps what it shows.
       this.store.dispatch(action).subscribe({ error: () => undefined });
     }
-    this.enabledGiftandLoyality.set(giftAndLoyaltyEnabled(this.store.selectSnapshot(WhitelabelState.getOther)));
   }
 
   /** Schedules the splash check; leaving the screen first cancels it, so a resize never opens two. */
