@@ -17,7 +17,7 @@ const MAX_REORDERS = 20;
  * by the first item that has a picture.
  */
 function homeContent({ profile }: MenuSource) {
-  const [, ...rest] = profile.categories;
+  const [first, ...rest] = profile.categories;
   const tiles = profile.categories.slice(0, FEATURED_TILES).map((category) => {
     const pictured = category.subSections.flatMap((section) => section.items).find((item) => item.imageURL);
     return { _id: category._id, name: category.menuTitle, translation: category.translation ?? {}, image: typeof pictured?.imageURL === 'string' ? pictured.imageURL : '' };
@@ -25,7 +25,7 @@ function homeContent({ profile }: MenuSource) {
   const promoted = rest.flatMap((category) => category.subSections.flatMap((section) => section.items)).slice(0, 3);
   return {
     category: {
-      _id: `home-${profile._id}`,
+      _id: first?._id ?? '',
       name: 'Our menu',
       description: 'Pick a category to start your order.',
       translation: {
