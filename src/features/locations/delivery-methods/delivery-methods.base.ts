@@ -1,19 +1,15 @@
-import { DestroyRef, Directive, OnChanges, OnInit, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import { DestroyRef, Directive, OnChanges, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { Observable } from 'rxjs';
-import {
-  ClearCart,
-  ClearQRScannedDetails,
-  ClearSelectedAddress,
-  DeliverySet,
-  FetchAddress,
-  FetchHomeData,
-  FetchVenues,
-  LocationDefaultsSet,
-  SetSelectedPickUpLocation,
-} from '@core/actions';
+import { ClearSelectedAddress, FetchAddress } from '@core/actions/address.actions';
+import { ClearCart } from '@core/actions/cart.actions';
+import { DeliverySet } from '@core/actions/delivery.actions';
+import { FetchHomeData } from '@core/actions/home.actions';
+import { LocationDefaultsSet } from '@core/actions/location-defaults.actions';
+import { FetchVenues, SetSelectedPickUpLocation } from '@core/actions/venuemanagement.actions';
+import { ClearQRScannedDetails } from '@core/actions/whitelabel.actions';
 import { DeliveryType, WhitelabelConfiguration } from '@core/models';
 import { CartState } from '@core/states/cart.state';
 import { DeliveryState } from '@core/states/delivery.state';
@@ -65,21 +61,11 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
   protected readonly mobileLayout = signal(false);
 
   /** The current type: the host's, then what the store publishes, then the picked one. */
-  readonly selectedMethod = linkedSignal<DeliveryType | null>(() => this.selectedDeliveryInput() ?? null);
+  readonly selectedMethod = signal<DeliveryType | null>(null);
   readonly offered = computed(() => offeredMethods(this.items(), this.hideTableService));
   /** View marks only: the store's entries are never written. */
-  readonly marks = linkedSignal<{ items: DeliveryType[]; current: DeliveryType | null; mobile: boolean }, ReadonlySet<string>>({
-    source: () => ({ items: this.items() ?? [], current: this.selectedMethod(), mobile: this.mobileLayout() }),
-    computation: ({ items, current, mobile }, previous) =>
-      markedIds({
-        items,
-        current,
-        atCreation: this.selectedAtCreation,
-        mobileLayout: mobile,
-        hideTableService: this.hideTableService,
-        previous: previous?.value ?? new Set(),
-      }),
-  });
+  readonly marks = signal<ReadonlySet<string>>(new Set());
+  private hostSelection: DeliveryType | null | undefined = undefined;
 
   ngOnInit(): void {
     this.store
@@ -88,13 +74,39 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
       .subscribe((published) => {
         if (!published) return;
         // Until the picker holds a named type, the selection read at creation stands.
-        this.selectedMethod.set(this.selectedMethod()?.text ? published : (this.selectedAtCreation ?? published));
+        this.setCurrent(this.selectedMethod()?.text ? published : (this.selectedAtCreation ?? published));
       });
+    this.remark();
   }
 
-  /** Every change of the host's inputs reads the location's defaults again. */
+  /** Every change of the host's inputs marks again and reads the location's defaults again. */
   ngOnChanges(): void {
+    const fromHost = this.selectedDeliveryInput();
+    if (fromHost !== this.hostSelection) {
+      this.hostSelection = fromHost;
+      this.selectedMethod.set(fromHost ?? null);
+    }
+    this.remark();
     this.store.dispatch(new LocationDefaultsSet());
+  }
+
+  private setCurrent(type: DeliveryType | null): void {
+    this.selectedMethod.set(type);
+    this.remark();
+  }
+
+  /** The marks for the list and the current type, as the layout has them. */
+  protected remark(previous: ReadonlySet<string> = this.marks()): void {
+    this.marks.set(
+      markedIds({
+        items: this.items() ?? [],
+        current: this.selectedMethod(),
+        atCreation: this.selectedAtCreation,
+        mobileLayout: this.mobileLayout(),
+        hideTableService: this.hideTableService,
+        previous,
+      }),
+    );
   }
 
   isMarked(type: DeliveryType): boolean {
@@ -121,7 +133,7 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
         settle(this.store.dispatch(new ClearSelectedAddress()));
       } else {
         // The previous type stays, and shows as chosen again.
-        this.marks.set(markedIds({ items: this.items() ?? [], current, atCreation: this.selectedAtCreation, mobileLayout: this.mobileLayout(), hideTableService: this.hideTableService, previous: new Set() }));
+        this.remark(new Set());
       }
     } else if (type.textCode === ROOM_DELIVERY) {
       await this.forceUserSelectVenue(type);
@@ -137,7 +149,7 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
       removeEntry(STORAGE_KEYS.selectedAddress);
       settle(this.store.dispatch(new FetchAddress()));
     }
-    this.selectedMethod.set(type);
+    this.setCurrent(type);
     settle(this.store.dispatch(new DeliverySet(type.textCode)));
     settle(this.store.dispatch(new FetchHomeData()));
     this.setDefaultVenue(type.textCode);
@@ -147,7 +159,7 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
 
   /** Room delivery without a cart: the type applies at once, its effects once the room screen closes, however. */
   async forceUserSelectVenue(type: DeliveryType): Promise<void> {
-    this.selectedMethod.set(type);
+    this.setCurrent(type);
     settle(this.store.dispatch(new DeliverySet(type.textCode)));
     const whenClosed = () => this.actionOnDeliveryChange(type);
     if (this.mobileLayout()) {

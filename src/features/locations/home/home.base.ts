@@ -2,7 +2,10 @@ import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angula
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngxs/store';
 import { Observable } from 'rxjs';
-import { DeliveryFetchList, FetchCustomerFavourites, FetchDiscounts, FetchHomeData } from '@core/actions';
+import { FetchCustomerFavourites } from '@core/actions/customerfavourites.actions';
+import { DeliveryFetchList } from '@core/actions/delivery.actions';
+import { FetchDiscounts } from '@core/actions/discounts.actions';
+import { FetchHomeData } from '@core/actions/home.actions';
 import { DeliveryType, LandingPage, LocationListEntry, QrScanDetails } from '@core/models';
 import { AuthEmailState } from '@core/states/auth-email.state';
 import { DeliveryState } from '@core/states/delivery.state';

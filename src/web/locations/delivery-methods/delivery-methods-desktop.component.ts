@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AnalyticsTrackingData } from '@core/actions';
+import { AnalyticsTrackingData } from '@core/actions/analytics-tracking.actions';
 import { DeliveryType } from '@core/models';
 import { DeliveryMethodsBase } from '@features/locations/delivery-methods/delivery-methods.base';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FetchInProgressCurbside } from '@core/actions';
+import { FetchInProgressCurbside } from '@core/actions/viewallorders.actions';
 import { DeliveryState } from '@core/states/delivery.state';
 import { HomeBase } from '@features/locations/home/home.base';
 import { isSingleLocationList } from '@features/locations/home/home-rules';

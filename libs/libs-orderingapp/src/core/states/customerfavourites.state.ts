@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
 import { Observable } from 'rxjs';
-import { FetchCustomerFavourites, LocationFetchList } from '@core/actions';
+import { FetchCustomerFavourites } from '@core/actions/customerfavourites.actions';
+import { LocationFetchList } from '@core/actions/location.actions';
 
 export interface CustomerFavouritesStateModel {
   /** An empty list hides the home screen's favourites. */

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
-import { FetchDiscounts } from '@core/actions';
+import { FetchDiscounts } from '@core/actions/discounts.actions';
 import { Discount } from '@core/models';
 
 export interface DiscountsStateModel {
