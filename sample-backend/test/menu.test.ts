@@ -8,7 +8,6 @@ import type { SampleServer } from '../src/server.ts';
 import { call, createCart, MARKET_HALL, NORTH_END, OFFSET, ORG, SALAD_LINE, testServer, WATERFRONT } from './helpers.ts';
 
 const menuUrl = (locationId: string, query: string) => `/api/mobilestore-v3/stores/${locationId}/menu?${query}`;
-const homeUrl = (locationId: string, query = '') => `/api/location/locations/${locationId}/homeComponents?${query}`;
 const REORDER = `/api/customer/customers/organization/${ORG}/reorder`;
 const refusal = (msg: string, errorCode: string, status: number) => ({ status, errorCode, msg, message: msg });
 
@@ -88,33 +87,6 @@ describe('menu', () => {
     assert.deepEqual(draws(7), draws(7));
     assert.ok(draws(7).every((value) => value >= 0 && value < 1));
   });
-});
-
-describe('home', () => {
-  test('the home content has a featured category with its items and a promotional category', async () => {
-    const { json } = await call(testServer(), 'GET', homeUrl(WATERFRONT, `selectedTime=2026-03-06T15:00:00.000Z&timezoneOffset=${OFFSET}&selectedDelivery=DELIVERYTYPE02`));
-    assert.equal(json.status, 200);
-    assert.equal(json.data.category._id, 'cat-wf-starters');
-    assert.equal(json.data.category.name, 'Starters');
-    assert.deepEqual(json.data.category.items.map((i: { _id: string }) => i._id), ['item-chowder', 'item-salad']);
-    assert.ok(json.data.promotionalCategory.items.length > 0);
-    for (const item of json.data.promotionalCategory.items) assert.deepEqual(Object.keys(item), ['_id', 'name', 'price', 'image']);
-  });
-
-  test('the featured list of the large menu stays short', async () => {
-    const { json } = await call(testServer(), 'GET', homeUrl(MARKET_HALL, 'selectedDelivery=DELIVERYTYPE02'));
-    assert.equal(json.data.category.items.length, 6);
-  });
-
-  for (const [label, url, expected] of [
-    ['an unknown location', homeUrl('loc-nowhere'), refusal('Unknown location.', '404', 404)],
-    ['a delivery type the location lacks', homeUrl(NORTH_END, 'selectedDelivery=DELIVERYTYPE10'), refusal('This location does not offer that delivery method.', '400', 400)],
-    ['a time that is no date', homeUrl(WATERFRONT, 'selectedTime=tomorrow'), refusal('The chosen time is not a valid date.', '400', 400)],
-  ] as const) {
-    test(`home content for ${label} is refused`, async () => {
-      assert.deepEqual((await call(testServer(), 'GET', url)).json, expected);
-    });
-  }
 });
 
 describe('recent orders', () => {

@@ -47,7 +47,7 @@ describe('route table', () => {
     ['/payment', '/payment', 'Payment methods'],
     ['/payment-profile', '/payment-profile', 'Payment methods'],
     ['/payment/order/complete', '/payment/order/complete', 'Your details'],
-    ['/locations/l1/home', '/locations/l1/home', 'Home'],
+    ['/locations/l1/home', '/locations/l1/home', 'dudirezo2-home-wrapper'],
     ['/locations/l1/menu', '/locations/l1/menu', 'Menu'],
     ['/locations/l1/menu/s1', '/locations/l1/menu/s1', 'Menu'],
     ['/locations/l1/menu/s1/combo/c1', '/locations/l1/menu/s1/combo/c1', 'Combo'],

@@ -8,21 +8,31 @@ import { deliveryRefusal, menuSource, timeRefusal, unknownLocation, unknownOrgan
 type HomeRequest = FastifyRequest<{ Params: { locationId: string }; Querystring: Record<string, string | undefined> }>;
 type ReorderRequest = FastifyRequest<{ Params: { organizationId: string }; Body: Record<string, unknown> | undefined }>;
 
-/** At most this many items are featured, so the home screen stays short whatever the menu's size. */
-const FEATURED_ITEMS = 6;
+/** At most this many tiles, so the home screen stays short whatever the menu's size. */
+const FEATURED_TILES = 6;
 const MAX_REORDERS = 20;
 
+/**
+ * The home block: the menu's categories as tiles (each opens the menu at that category), pictured
+ * by the first item that has a picture.
+ */
 function homeContent({ profile }: MenuSource) {
   const [first, ...rest] = profile.categories;
-  const items = (first?.subSections ?? []).flatMap((section) => section.items);
+  const tiles = profile.categories.slice(0, FEATURED_TILES).map((category) => {
+    const pictured = category.subSections.flatMap((section) => section.items).find((item) => item.imageURL);
+    return { _id: category._id, name: category.menuTitle, translation: category.translation ?? {}, image: typeof pictured?.imageURL === 'string' ? pictured.imageURL : '' };
+  });
   const promoted = rest.flatMap((category) => category.subSections.flatMap((section) => section.items)).slice(0, 3);
   return {
     category: {
       _id: first?._id ?? '',
-      name: first?.menuTitle ?? '',
-      description: 'Our most loved dishes.',
-      translation: first?.translation ?? '',
-      items: items.slice(0, FEATURED_ITEMS),
+      name: 'Our menu',
+      description: 'Pick a category to start your order.',
+      translation: {
+        LANGUAGE01: { name: 'Notre menu', description: 'Choisissez une catégorie pour commencer votre commande.' },
+        LANGUAGE02: { name: 'Nuestro menú', description: 'Elija una categoría para empezar su pedido.' },
+      },
+      items: tiles,
     },
     promotionalCategory: {
       _id: `promo-${profile._id}`,

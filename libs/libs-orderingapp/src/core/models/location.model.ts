@@ -118,6 +118,8 @@ export interface LocationListEntry {
   addressObj?: LocationAddressParts;
   isLocationOpen?: boolean;
   servicesSupported?: string[];
+  /** The location's own landing pages; the first published one is its splash. */
+  landingPage?: LandingPage[];
   // Set by the screens and while the selected location is read again.
   distanceFromCustomer?: number;
   iconLoading?: boolean;

@@ -1,0 +1,82 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { resetBackend } from '../backend';
+
+const SIZES = [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1366, height: 900 }],
+] as const;
+
+const serious = (r: { violations: { impact?: string | null }[] }) =>
+  r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+
+test.beforeEach(async ({ request, context }) => {
+  await resetBackend(request);
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
+});
+
+/** Chooses a location through the chooser, as a customer does. */
+async function chooseLocation(page: Page, name: string, id: string) {
+  await page.goto('/locations');
+  const card = page.getByRole('article').filter({ hasText: name });
+  await card.getByRole('button', { name: 'Order' }).click();
+  await expect(page).toHaveURL(new RegExp(`/locations/${id}/home$`));
+}
+
+/** The tiles fade in; contrast is judged once they stand. */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState === 'finished'),
+  );
+}
+
+const picker = (page: Page) => page.getByRole('button', { name: /Delivery method|Mode de commande/ });
+
+for (const [name, viewport] of SIZES) {
+  test.describe(`on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('the home shows the delivery methods, pickup can be chosen, and a category opens the menu there', async ({ page }) => {
+      await chooseLocation(page, 'Harbour Table Waterfront', 'loc-waterfront');
+      await expect(page.getByRole('heading', { level: 1, name: 'Harbour Table Waterfront' })).toBeVisible();
+      await expect(page.getByText('Please choose a service type').first()).toBeVisible();
+      await expect(picker(page)).toContainText('Delivery');
+      const tiles = page.getByRole('region', { name: 'Our menu' }).getByRole('button');
+      await expect(tiles).toHaveText(['Starters', 'Mains', 'Drinks']);
+
+      await picker(page).click();
+      const options = page.getByRole('list', { name: 'Delivery method' }).getByRole('button');
+      await expect(options).toHaveText(['Delivery', 'Take Out', 'Curbside Pickup']);
+      await settled(page);
+      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+
+      const homeRead = page.waitForRequest((req) => req.url().includes('/homeComponents') && req.url().includes('selectedDelivery=DELIVERYTYPE02'));
+      await options.filter({ hasText: 'Take Out' }).click();
+      await homeRead;
+      await expect(picker(page)).toContainText('Take Out');
+
+      await expect(tiles).toHaveText(['Starters', 'Mains', 'Drinks']);
+      await settled(page);
+      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+      await tiles.filter({ hasText: 'Mains' }).click();
+      await expect(page).toHaveURL(/\/locations\/loc-waterfront\/menu\/cat-wf-mains$/);
+    });
+
+    test('a French location shows its home in French', async ({ page }) => {
+      // North End takes orders for later only; a link to its home selects it once a location is chosen.
+      await chooseLocation(page, 'Harbour Table Waterfront', 'loc-waterfront');
+      await page.goto('/locations/loc-north-end/home');
+      await expect(page.getByRole('heading', { level: 1, name: 'Harbour Table North End' })).toBeVisible();
+      await expect(page.getByText('Veuillez choisir un type de service').first()).toBeVisible();
+      await picker(page).click();
+      await expect(page.getByRole('list', { name: 'Mode de commande' }).getByRole('button')).toHaveText(['À emporter', 'Livraison']);
+      await picker(page).click();
+      const tiles = page.getByRole('region', { name: 'Notre menu' }).getByRole('button');
+      await expect(tiles).toHaveText(['Boulangerie', 'Plats', 'Boissons']);
+      await settled(page);
+      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+    });
+  });
+}

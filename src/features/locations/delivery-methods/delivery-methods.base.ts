@@ -1,0 +1,202 @@
+import { DestroyRef, Directive, OnChanges, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import { Observable } from 'rxjs';
+import { ClearSelectedAddress, FetchAddress } from '@core/actions/address.actions';
+import { ClearCart } from '@core/actions/cart.actions';
+import { DeliverySet } from '@core/actions/delivery.actions';
+import { FetchHomeData } from '@core/actions/home.actions';
+import { LocationDefaultsSet } from '@core/actions/location-defaults.actions';
+import { FetchVenues, SetSelectedPickUpLocation } from '@core/actions/venuemanagement.actions';
+import { ClearQRScannedDetails } from '@core/actions/whitelabel.actions';
+import { DeliveryType, WhitelabelConfiguration } from '@core/models';
+import { CartState } from '@core/states/cart.state';
+import { DeliveryState } from '@core/states/delivery.state';
+import { LocationDefaultsState } from '@core/states/location-defaults.state';
+import { VenueManagementState } from '@core/states/venuemanagement.state';
+import { STORAGE_KEYS, removeEntry } from '@core/storage';
+import { AlertService } from '@ui/alert/alert.service';
+import { ModalService } from '@ui/modal/modal.service';
+import { deliveryMethodLabel } from './delivery-method-names';
+import {
+  HOME_DELIVERY,
+  PICKUP_STATION,
+  POSTAL_DELIVERY,
+  ROOM_DELIVERY,
+  itemIcon,
+  markedIds,
+  offeredMethods,
+  tileIcon,
+  tileStyle,
+} from './delivery-method-looks';
+
+export const PICKUP_STATIONS = 'TABLETYPE06';
+
+/** The store reports a failed action to the customer; the picker only keeps going. */
+const settle = (result: Observable<unknown>) => result.subscribe({ error: () => undefined });
+
+/**
+ * Shows the current delivery type and changes it: asks before a change clears the cart, applies
+ * it with its effects on the home content, the cart, the address, the pickup station and the QR
+ * venue record, and for room delivery asks for the room first.
+ */
+@Directive()
+export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
+  readonly items = input<DeliveryType[] | null | undefined>([]);
+  readonly whitelabel = input<WhitelabelConfiguration | null | undefined>(undefined, { alias: 'whiteLabelDet' });
+  readonly selectedDeliveryInput = input<DeliveryType | null | undefined>(undefined, { alias: 'selectedDelivery' });
+
+  protected readonly store = inject(Store);
+  private readonly alerts = inject(AlertService);
+  protected readonly modals = inject(ModalService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The store's selection and its defaults as they were when the picker was created. */
+  protected readonly selectedAtCreation = this.store.selectSnapshot(DeliveryState.getSelectedDelivery);
+  protected readonly hideTableService = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.locationData?.orderSettings
+    ?.hideTableServiceSelection;
+  /** Set by each presentation in its own way. */
+  protected readonly mobileLayout = signal(false);
+
+  /** The current type: the host's, then what the store publishes, then the picked one. */
+  readonly selectedMethod = signal<DeliveryType | null>(null);
+  readonly offered = computed(() => offeredMethods(this.items(), this.hideTableService));
+  /** View marks only: the store's entries are never written. */
+  readonly marks = signal<ReadonlySet<string>>(new Set());
+  private hostSelection: DeliveryType | null | undefined = undefined;
+
+  ngOnInit(): void {
+    this.store
+      .select(DeliveryState.getSelectedDelivery)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((published) => {
+        if (!published) return;
+        // Until the picker holds a named type, the selection read at creation stands.
+        this.setCurrent(this.selectedMethod()?.text ? published : (this.selectedAtCreation ?? published));
+      });
+    this.remark();
+  }
+
+  /** Every change of the host's inputs marks again and reads the location's defaults again. */
+  ngOnChanges(): void {
+    const fromHost = this.selectedDeliveryInput();
+    if (fromHost !== this.hostSelection) {
+      this.hostSelection = fromHost;
+      this.selectedMethod.set(fromHost ?? null);
+    }
+    this.remark();
+    this.store.dispatch(new LocationDefaultsSet());
+  }
+
+  private setCurrent(type: DeliveryType | null): void {
+    this.selectedMethod.set(type);
+    this.remark();
+  }
+
+  /** The marks for the list and the current type, as the layout has them. */
+  protected remark(previous: ReadonlySet<string> = this.marks()): void {
+    this.marks.set(
+      markedIds({
+        items: this.items() ?? [],
+        current: this.selectedMethod(),
+        atCreation: this.selectedAtCreation,
+        mobileLayout: this.mobileLayout(),
+        hideTableService: this.hideTableService,
+        previous,
+      }),
+    );
+  }
+
+  isMarked(type: DeliveryType): boolean {
+    return this.marks().has(type._id);
+  }
+
+  label(type: DeliveryType | null | undefined): string {
+    return deliveryMethodLabel(type);
+  }
+
+  /** Marks the entry with that code alone, before any answer. */
+  setSelectedDeliveryType(textCode: string): void {
+    this.marks.set(new Set((this.items() ?? []).filter((type) => type.textCode === textCode).map((type) => type._id)));
+  }
+
+  /** A picked entry: asks first when the cart would be cleared. Resolves once any question is answered. */
+  async onClick(type: DeliveryType): Promise<void> {
+    const current = this.selectedMethod();
+    if (current && current.textCode === type.textCode) return;
+    if (this.store.selectSnapshot(CartState.getCart)?.cart_id) {
+      const agreed = await this.alerts.confirm(this.translate.instant('are-you-sure'), this.translate.instant('another-delivery-method'));
+      if (agreed) {
+        this.actionOnDeliveryChange(type);
+        settle(this.store.dispatch(new ClearSelectedAddress()));
+      } else {
+        // The previous type stays, and shows as chosen again.
+        this.remark(new Set());
+      }
+    } else if (type.textCode === ROOM_DELIVERY) {
+      await this.forceUserSelectVenue(type);
+    } else {
+      this.actionOnDeliveryChange(type);
+    }
+    settle(this.store.dispatch(new LocationDefaultsSet()));
+  }
+
+  actionOnDeliveryChange(type: DeliveryType): void {
+    if (this.selectedMethod()?.textCode === POSTAL_DELIVERY && type.textCode === HOME_DELIVERY) {
+      settle(this.store.dispatch(new ClearSelectedAddress()));
+      removeEntry(STORAGE_KEYS.selectedAddress);
+      settle(this.store.dispatch(new FetchAddress()));
+    }
+    this.setCurrent(type);
+    settle(this.store.dispatch(new DeliverySet(type.textCode)));
+    settle(this.store.dispatch(new FetchHomeData()));
+    this.setDefaultVenue(type.textCode);
+    settle(this.store.dispatch(new ClearCart('eta')));
+    settle(this.store.dispatch(new ClearQRScannedDetails()));
+  }
+
+  /** Room delivery without a cart: the type applies at once, its effects once the room screen closes, however. */
+  async forceUserSelectVenue(type: DeliveryType): Promise<void> {
+    this.setCurrent(type);
+    settle(this.store.dispatch(new DeliverySet(type.textCode)));
+    const whenClosed = () => this.actionOnDeliveryChange(type);
+    if (this.mobileLayout()) {
+      const { RoomTimeSelectionComponent } = await import('@web/venues/room-time-selection/room-time-selection.component');
+      this.modals.showModal(RoomTimeSelectionComponent, { whenClosed });
+    } else {
+      const { RoomUpdateSelectionComponent } = await import('@web/venues/room-update-selection/room-update-selection.component');
+      this.modals.showMediumModalDesktop(RoomUpdateSelectionComponent, { data: { disableOverlayClickClosing: true }, whenClosed });
+    }
+  }
+
+  /** A location with exactly one pickup station gets it without asking. */
+  setDefaultVenue(textCode: string): void {
+    if (textCode !== PICKUP_STATION) return;
+    // Only the list this fetch stores counts, not one held from before.
+    const before = this.store.selectSnapshot(VenueManagementState.getVenues);
+    this.store
+      .dispatch(new FetchVenues({ tableType: PICKUP_STATIONS }))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        complete: () => {
+          const stations = this.store.selectSnapshot(VenueManagementState.getVenues);
+          if (stations !== before && stations?.length === 1) settle(this.store.dispatch(new SetSelectedPickUpLocation(stations[0])));
+        },
+        error: () => undefined,
+      });
+  }
+
+  getIcon(textCode: string): string {
+    return tileIcon(textCode, this.selectedMethod()?.textCode);
+  }
+
+  getItemIcon(textCode: string | undefined, large = false): string {
+    return itemIcon(textCode, large);
+  }
+
+  getStyle(textCode: string): Record<string, string> | null {
+    return tileStyle(textCode, this.selectedMethod()?.textCode);
+  }
+}

@@ -1,0 +1,117 @@
+import { Directive, inject, input } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import { AnalyticsTrackingData } from '@core/actions/analytics-tracking.actions';
+import { SetLoginFrom } from '@core/actions/auth.actions';
+import { ChangeCategory } from '@core/actions/menulist.actions';
+import { ENVIRONMENT } from '@core/config';
+import { TranslationMap } from '@core/models';
+import { SharedService } from '@core/services/shared.service';
+import { AuthState } from '@core/states/auth.state';
+import { DeliveryState } from '@core/states/delivery.state';
+import { LocationState } from '@core/states/location.state';
+import type { AlertPopupData } from '@ui/alert/alert-popup.component';
+import { ModalService } from '@ui/modal/modal.service';
+import { currentLanguage } from '@ui/pipes/language-follow';
+import { firstValueFrom } from 'rxjs';
+
+/** One tile of the home block: a menu category. */
+export interface HomeCategoryItem {
+  _id: string;
+  name: string;
+  translation?: TranslationMap | string;
+  /** Relative to the image base address. */
+  image?: string;
+}
+
+export const CATEGORY_SELECTION = 'CATEGORY_SELECTION';
+const CURBSIDE = 'DELIVERYTYPE07';
+
+/** The curbside notice: arrival is announced from the phone app, so the desktop tells the customer so first. */
+export function curbsideNotice(
+  loggedIn: boolean,
+  deliveryText: string,
+  language: 'en' | 'fr' | 'es',
+  t: (key: string) => string,
+): string {
+  if (loggedIn) {
+    return language === 'en'
+      ? `Please note that for ${deliveryText} you must log in to your mobile app under the same user name to let the kitchen know that you have arrived.`
+      : t('curbside-desktop-warning-loggedin');
+  }
+  return language === 'en'
+    ? `${t('curbside-desktop-warning-one')}${deliveryText} order. ${t('curbside-desktop-warning-two')}`
+    : `${t('curbside-desktop-warning-one')}${t('curbside-desktop-warning-two')}`;
+}
+
+/** A tap on a tile opens the menu at its category; on the desktop during curbside pickup, a notice comes first. */
+@Directive()
+export abstract class HomeCategoryTileBase {
+  readonly item = input<HomeCategoryItem | null>(null);
+  readonly index = input(0);
+
+  protected readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalService);
+  private readonly translate = inject(TranslateService);
+  private readonly shared = inject(SharedService);
+  readonly imageBasePath = inject(ENVIRONMENT).imagebaseurl;
+
+  /** Tiles come in one after the other. */
+  delayCalc(): string {
+    return `${300 + 150 * this.index()}ms`;
+  }
+
+  imageUrl(): string {
+    const image = this.item()?.image;
+    return image ? `${this.imageBasePath}${image}` : '';
+  }
+
+  async routeToCategory(): Promise<void> {
+    const category = this.item();
+    if (!category) return;
+    this.trackAnalyticsCategorySelection(category);
+    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const delivery = this.store.selectSnapshot(DeliveryState.getSelectedDelivery);
+    const mobile = await firstValueFrom(this.shared.display);
+    if (!location?._id) return;
+    if (delivery?.textCode !== CURBSIDE || mobile) {
+      this.store.dispatch(new ChangeCategory(null));
+      await this.router.navigate(['/locations', location._id, 'menu', category._id]);
+      return;
+    }
+    await this.curbSidePickUpValidation(location._id, delivery.text);
+  }
+
+  trackAnalyticsCategorySelection(category: HomeCategoryItem): void {
+    this.store.dispatch(new AnalyticsTrackingData({ _id: category._id, name: category.name, analyticsTrackingType: CATEGORY_SELECTION }));
+  }
+
+  async curbSidePickUpValidation(locationId: string, deliveryText: string): Promise<void> {
+    const loggedIn = !!this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.isLoggedIn;
+    const t = (key: string) => this.translate.instant(key) as string;
+    const data: AlertPopupData = {
+      header: curbsideNotice(loggedIn, deliveryText, currentLanguage(this.translate), t),
+      ...(loggedIn ? { closeBtnText: 'Ok' } : { actionable: true, closeBtnText: t('cancel'), proceedText: 'Login' }),
+    };
+    const { AlertPopupComponent } = await import('@ui/alert/alert-popup.component');
+    let answered = false;
+    this.modals.showSmallModal(AlertPopupComponent, {
+      data,
+      whenClosed: (result?: unknown) => {
+        // The popup closes every modal, so this may be called more than once.
+        if (answered) return;
+        answered = true;
+        if (loggedIn) {
+          void this.router.navigate(['locations', locationId, 'menu']);
+        } else if (result === true) {
+          this.store.dispatch(new SetLoginFrom(null));
+          void import('@web/account/login-desktop/login-desktop.component').then(({ LoginDesktopComponent }) =>
+            this.modals.showMediumModalDesktop(LoginDesktopComponent),
+          );
+        }
+      },
+    });
+  }
+}

@@ -1,0 +1,96 @@
+import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Store } from '@ngxs/store';
+import { Observable } from 'rxjs';
+import { FetchCustomerFavourites } from '@core/actions/customerfavourites.actions';
+import { DeliveryFetchList } from '@core/actions/delivery.actions';
+import { FetchDiscounts } from '@core/actions/discounts.actions';
+import { FetchHomeData } from '@core/actions/home.actions';
+import { DeliveryType, LandingPage, LocationListEntry, QrScanDetails } from '@core/models';
+import { AuthEmailState } from '@core/states/auth-email.state';
+import { DeliveryState } from '@core/states/delivery.state';
+import { HomeState } from '@core/states/home.state';
+import { LocationDefaultsState } from '@core/states/location-defaults.state';
+import { LocationState } from '@core/states/location.state';
+import { WhitelabelState } from '@core/states/whitelabel.state';
+import { locationSplashKey, readText } from '@core/storage';
+import type { SplashScreenData } from '../../../app/shell/splash/splash-screen-data';
+import { giftAndLoyaltyEnabled, isQrFixedVenue, publishedLandingPage, shouldOpenLocationSplash } from './home-rules';
+
+/** The location splash waits for the home screen to settle. */
+export const LOCATION_SPLASH_DELAY_MS = 1500;
+export const LOCATION_SPLASH: SplashScreenData = { typeOfSplashScreen: 'LOCATIONLEVEL', displayOrder: 2 };
+
+const isEmpty = (value: unknown) => value === null || value === undefined || (Array.isArray(value) && value.length === 0);
+
+/**
+ * The home screen of the selected location: reads its delivery methods and home content again,
+ * follows what the screens show, and opens the location's splash once per session.
+ */
+@Directive()
+export abstract class HomeBase implements OnInit {
+  protected readonly store = inject(Store);
+  protected readonly destroyRef = inject(DestroyRef);
+
+  readonly deliveryList = signal<DeliveryType[]>([]);
+  readonly selectedLocation = signal<LocationListEntry | null>(null);
+  readonly locationInfo = signal<LandingPage | undefined>(undefined);
+  readonly qrScanDetails = signal<QrScanDetails | null>(null);
+  readonly selectedDelivery = signal<DeliveryType | null>(null);
+  readonly isGuest = signal(true);
+  /** Decided once, when the screen is created. */
+  readonly enabledGiftandLoyality = signal(false);
+  readonly category = this.store.selectSignal(HomeState.getHomeCategories);
+  readonly showReOrdering = computed(() => !this.isQrFixed());
+  readonly isQrFixed = computed(() => isQrFixedVenue(this.qrScanDetails(), this.selectedDelivery(), this.selectedLocation()));
+
+  ngOnInit(): void {
+    this.keepLast(this.store.select(DeliveryState.getDeliveryList), (list) => this.deliveryList.set(list as DeliveryType[]));
+    this.keepLast(this.store.select(LocationState.getSelectedLocation), (location) => {
+      const previous = this.selectedLocation()?._id;
+      this.selectedLocation.set(location);
+      // A link into another location selects it while this screen stands: its lists are read anew.
+      if (previous && previous !== location._id) this.fetchLocationContent();
+      if (Array.isArray(location?.landingPage)) this.locationInfo.set(publishedLandingPage(location.landingPage));
+    });
+    this.keepLast(this.store.select(WhitelabelState.getQRScanDetails), (qr) => this.qrScanDetails.set(qr));
+    this.keepLast(this.store.select(DeliveryState.getSelectedDelivery), (delivery) => this.selectedDelivery.set(delivery));
+    // Every value counts here, so a sign-out hides the card at once.
+    this.store
+      .select(AuthEmailState.getUserDetails)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((user) => this.isGuest.set(!user?.user_id));
+
+    this.fetchLocationContent();
+    this.enabledGiftandLoyality.set(giftAndLoyaltyEnabled(this.store.selectSnapshot(WhitelabelState.getOther)));
+  }
+
+  private fetchLocationContent(): void {
+    for (const action of [new DeliveryFetchList(), new FetchHomeData(), new FetchCustomerFavourites(), new FetchDiscounts()]) {
+      // A failure is the store's to report; the screen keeps what it shows.
+      this.store.dispatch(action).subscribe({ error: () => undefined });
+    }
+  }
+
+  /** Schedules the splash check; leaving the screen first cancels it, so a resize never opens two. */
+  openLocationLandingPage(): void {
+    const handle = setTimeout(() => this.checkLocationSplash(), LOCATION_SPLASH_DELAY_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(handle));
+  }
+
+  /** Each form opens the splash in its own kind of modal. */
+  protected abstract showLocationSplash(data: SplashScreenData): void;
+
+  private checkLocationSplash(): void {
+    const defaults = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults);
+    const seen = (id: string) => readText(locationSplashKey(id), 'session') !== null;
+    if (shouldOpenLocationSplash(this.locationInfo(), defaults, seen)) this.showLocationSplash(LOCATION_SPLASH);
+  }
+
+  /** A field that follows the store keeps its last non-empty value. */
+  private keepLast<T>(source: Observable<T>, apply: (value: NonNullable<T>) => void): void {
+    source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
+      if (!isEmpty(value)) apply(value as NonNullable<T>);
+    });
+  }
+}

@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ENVIRONMENT } from '@core/config';
+import { WhitelabelState } from '@core/states/whitelabel.state';
+import { HomeBase } from '@features/locations/home/home.base';
+import { desktopHomeLook } from '@features/locations/home/home-rules';
+import { ModalService } from '@ui/modal/modal.service';
+import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
+import { FooterDesktopComponent } from '../../../app/shell/footer-desktop/footer-desktop.component';
+import { MenuDesktopComponent } from '../../../app/shell/nav-bars/menu-desktop.component';
+import type { SplashScreenData } from '../../../app/shell/splash/splash-screen-data';
+import { DeliveryMethodsDesktopComponent } from '../delivery-methods/delivery-methods-desktop.component';
+import { DeliveryMethodsDesktopWhiteLabellingComponent } from '../delivery-methods/delivery-methods-tabs.component';
+import { IconGridComponent } from '../home-categories/icon-grid.component';
+import { StoreCloseNotificationBarComponent } from './store-close-notification-bar.component';
+
+/** The built-in banner while the organization gives none. */
+export const DEFAULT_BANNER = '/assets/images/home-background-image.svg';
+
+/** The desktop home screen: the banner with the delivery-method picker, the navigation bar, the categories. */
+@Component({
+  selector: 'dudirezo2-home-desktop',
+  imports: [
+    TranslatePipe,
+    FormattedLanguagePipe,
+    DeliveryMethodsDesktopComponent,
+    DeliveryMethodsDesktopWhiteLabellingComponent,
+    IconGridComponent,
+    StoreCloseNotificationBarComponent,
+    MenuDesktopComponent,
+    FooterDesktopComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './home-desktop.component.html',
+  styleUrl: './home-desktop.component.scss',
+})
+export class HomeDesktopComponent extends HomeBase implements OnInit {
+  private readonly modals = inject(ModalService);
+  private readonly imageBase = inject(ENVIRONMENT).imagebaseurl;
+  readonly bannerImg = signal('');
+  readonly tabTemplate = signal(false);
+  readonly whitelabel = this.store.selectSnapshot(WhitelabelState.getWhitelabel);
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.openLocationLandingPage();
+    const look = desktopHomeLook(this.whitelabel, this.imageBase);
+    this.bannerImg.set(look.bannerImg || DEFAULT_BANNER);
+    this.tabTemplate.set(look.tabTemplate);
+  }
+
+  protected showLocationSplash(data: SplashScreenData): void {
+    void import('../../../app/shell/splash/splash-message.component').then(({ SplashMessageComponent }) =>
+      this.modals.showLargeModalDesktop(SplashMessageComponent, { data }),
+    );
+  }
+}

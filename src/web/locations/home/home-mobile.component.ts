@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FetchInProgressCurbside } from '@core/actions/viewallorders.actions';
+import { DeliveryState } from '@core/states/delivery.state';
+import { HomeBase } from '@features/locations/home/home.base';
+import { isSingleLocationList } from '@features/locations/home/home-rules';
+import { ModalService } from '@ui/modal/modal.service';
+import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
+import type { SplashScreenData } from '../../../app/shell/splash/splash-screen-data';
+import { DeliveryMethodsDesktopComponent } from '../delivery-methods/delivery-methods-desktop.component';
+import { IconGridComponent } from '../home-categories/icon-grid.component';
+import { StoreCloseNotificationBarComponent } from './store-close-notification-bar.component';
+
+/** The phone's home screen. */
+@Component({
+  selector: 'dudirezo2-home',
+  imports: [TranslatePipe, FormattedLanguagePipe, DeliveryMethodsDesktopComponent, IconGridComponent, StoreCloseNotificationBarComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './home-mobile.component.html',
+  styleUrl: './home-mobile.component.scss',
+})
+export class HomeComponent extends HomeBase implements OnInit {
+  private readonly modals = inject(ModalService);
+  readonly singleLocation = signal(false);
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.openLocationLandingPage();
+    this.store.dispatch(new FetchInProgressCurbside()).subscribe({ error: () => undefined });
+    this.setSingleLocation();
+  }
+
+  /** Taken from the list held before this screen's own fetch answers, once. */
+  setSingleLocation(): void {
+    this.singleLocation.set(isSingleLocationList(this.store.selectSnapshot(DeliveryState.getDeliveryList)));
+  }
+
+  protected showLocationSplash(data: SplashScreenData): void {
+    void import('../../../app/shell/splash/splash-message.component').then(({ SplashMessageComponent }) =>
+      this.modals.showMobileFlash(SplashMessageComponent, { data, allowOverlayClick: false }),
+    );
+  }
+}

@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
+import { HomeDesktopComponent } from './home-desktop.component';
+import { HomeComponent } from './home-mobile.component';
+
+/** The home route: the phone or the desktop form; crossing the width re-creates the screen. */
+@Component({
+  selector: 'dudirezo2-home-wrapper',
+  imports: [HomeComponent, HomeDesktopComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (isMobileView()) {
+      <dudirezo2-home />
+    } @else {
+      <dudirezo2-home-desktop />
+    }
+  `,
+})
+export class HomeWrapperComponent extends MobileViewBase {}
