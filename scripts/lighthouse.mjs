@@ -16,7 +16,8 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } fro
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import lighthouse, { defaultConfig } from 'lighthouse';
+import TraceGatherer from 'lighthouse/core/gather/gatherers/trace.js';
 
 const BUILD_DIR = resolve('dist/ordering-app/browser');
 const REPORT_DIR = resolve('dist/lighthouse');
@@ -46,6 +47,24 @@ const DIAGNOSTICS = [
   'mainthread-work-breakdown',
   'critical-request-chains',
 ];
+
+/**
+ * The trace as this Lighthouse reads it: current Chromium names the frame reporter's arguments
+ * `frame_reporter`, and the trace engine bundled with Lighthouse 12.2 (the last one for Node 20)
+ * still looks for `chrome_frame_reporter`; without them the LCP-element, layout-shift and
+ * render-blocking audits fail.
+ */
+class CurrentChromiumTrace extends TraceGatherer {
+  async stopSensitiveInstrumentation(context) {
+    await super.stopSensitiveInstrumentation(context);
+    for (const event of this._trace.traceEvents) {
+      const args = event.args;
+      if (event.name === 'PipelineReporter' && args?.frame_reporter && !args.chrome_frame_reporter) {
+        args.chrome_frame_reporter = args.frame_reporter;
+      }
+    }
+  }
+}
 
 function parseArgs(argv) {
   const options = { build: true, runs: 3 };
@@ -149,8 +168,11 @@ async function measure(url, blankPage, chromePath) {
       url,
       { port: chrome.port, output: 'json', logLevel: 'error' },
       {
-        extends: 'lighthouse:default',
-        settings: { onlyCategories: ['performance'], blankPage, disableStorageReset: true },
+        ...defaultConfig,
+        artifacts: defaultConfig.artifacts.map((artifact) =>
+          artifact.id === 'Trace' ? { ...artifact, gatherer: { implementation: CurrentChromiumTrace } } : artifact,
+        ),
+        settings: { ...defaultConfig.settings, onlyCategories: ['performance'], blankPage, disableStorageReset: true },
       },
     );
     if (!result?.lhr) throw new Error(`no result for ${url}`);
@@ -200,12 +222,14 @@ function printPage(page, runs) {
   for (const id of DIAGNOSTICS) {
     const audit = typical.audits[id];
     if (!audit || audit.scoreDisplayMode === 'notApplicable') continue;
-    if (audit.score === 1 && !['largest-contentful-paint-element', 'total-byte-weight'].includes(id)) continue;
+    const alwaysShown = ['largest-contentful-paint-element', 'total-byte-weight'].includes(id) || (id === 'layout-shifts' && audit.details?.items?.length);
+    if (audit.score === 1 && !alwaysShown) continue;
     const savings = audit.details?.overallSavingsMs ? `, saves ~${Math.round(audit.details.overallSavingsMs)} ms` : '';
     console.log(`    - ${audit.title}${audit.displayValue ? `: ${audit.displayValue}` : ''}${savings}`);
     for (const item of (audit.details?.items ?? []).slice(0, 3)) {
-      const text = describeItem(item);
-      if (text) console.log(`        ${text}`);
+      // The LCP element's entry is a list of tables: the element, then the phases of its time.
+      const lines = item.type === 'table' ? item.items.map(describeItem) : [describeItem(item)];
+      for (const text of lines.filter(Boolean)) console.log(`        ${text}`);
     }
   }
 }
@@ -215,8 +239,10 @@ function describeItem(item) {
     const extra = item.wastedBytes ? ` (${Math.round(item.wastedBytes / 1024)} KiB unused)` : item.wastedMs ? ` (${Math.round(item.wastedMs)} ms)` : '';
     return `${item.url}${extra}`;
   }
-  if (item.node?.snippet) return item.node.snippet.slice(0, 160);
-  if (item.type === 'table' && item.items?.[0]?.node?.snippet) return item.items[0].node.snippet.slice(0, 160);
+  if (item.node?.snippet) {
+    const shift = typeof item.score === 'number' ? ` (shift ${item.score.toFixed(3)})` : '';
+    return `${item.node.snippet.slice(0, 160)}${shift}`;
+  }
   if (item.phase) return `${item.phase}: ${Math.round(item.timing)} ms`;
   return '';
 }
