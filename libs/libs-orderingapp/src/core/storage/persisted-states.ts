@@ -22,10 +22,14 @@ export class PersistedStateStorage implements StorageEngine {
     }
   }
 
+  /** The text last written per key: the plugin writes every key after every action, and most actions leave most states as they were. */
+  private readonly written = new Map<string, string>();
+
   setItem(key: string, value: string | undefined): void {
     // A state not registered yet has no value: its entry waits for the state to register.
-    if (value === undefined) return;
+    if (value === undefined || this.written.get(key) === value) return;
     writeText(key, value);
+    this.written.set(key, value);
   }
 }
 
@@ -163,7 +167,32 @@ export function stripSecrets(value: unknown, key: string): unknown {
   return scrub(record);
 }
 
+// State records are never changed in place, so a record seen before gives the same text again.
+// Without this every action walked and wrote every persisted state, a large menu among them.
+const strippedRecords = new WeakMap<object, { key: string; value: unknown }>();
+const recordTexts = new WeakMap<object, string>();
+
+function stripSecretsOnce(value: unknown, key: string): unknown {
+  if (value === null || typeof value !== 'object') return stripSecrets(value, key);
+  const seen = strippedRecords.get(value);
+  if (seen?.key === key) return seen.value;
+  const stripped = stripSecrets(value, key);
+  strippedRecords.set(value, { key, value: stripped });
+  return stripped;
+}
+
+function serializeOnce(value: unknown): string {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  let text = recordTexts.get(value);
+  if (text === undefined) {
+    text = JSON.stringify(value);
+    recordTexts.set(value, text);
+  }
+  return text;
+}
+
 export const persistedStateOptions: NgxsStoragePluginOptions = {
   keys: PERSISTED_STATE_KEYS.map((key) => ({ key, engine: PERSISTED_STATE_ENGINE })),
-  beforeSerialize: stripSecrets,
+  beforeSerialize: stripSecretsOnce,
+  serialize: serializeOnce,
 };
