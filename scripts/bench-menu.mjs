@@ -5,6 +5,7 @@
 //   npm run bench                 builds the production app first
 //   BENCH_SKIP_BUILD=1 npm run bench   measures the build already in dist/
 //   BENCH_RUNS=9 npm run bench    runs per figure (default 7)
+//   BENCH_DETAIL=1 npm run bench  also prints each keystroke of each query
 import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -165,6 +166,7 @@ async function searchKeystrokes(page) {
         return out;
       }, query);
       perKey.push(...times);
+      if (process.env.BENCH_DETAIL) console.log(query, times.map((t) => t.toFixed(1)).join(" "));
     }
   }
   return perKey;

@@ -52,6 +52,18 @@ function languageAtCreation(translate: TranslateService): PipeLanguage {
 
 const CURRENCY_CODE = /^[A-Z]{3}$/;
 
+// Building a formatter is far dearer than using one, and a list of prices asks for the same few.
+const formats = new Map<string, Intl.NumberFormat>();
+function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, options);
+    formats.set(key, format);
+  }
+  return format;
+}
+
 /**
  * The browser's own currency formatting, as Angular's currency pipe formats (a code gives the
  * locale's symbol for it, anything else is written as given); it keeps the framework's number
@@ -64,7 +76,7 @@ function formatAmount(amount: number | string | null | undefined, currency: stri
   const [, minInt = '1', minFrac = '2', maxFrac = '2'] = /^(\d+)?\.?(\d+)?-?(\d+)?$/.exec(digits) ?? [];
   const isCode = CURRENCY_CODE.test(currency);
   const shown = display === 'code' || display === false ? 'code' : display === 'symbol-narrow' ? 'narrowSymbol' : 'symbol';
-  const format = new Intl.NumberFormat(locale, {
+  const format = numberFormat(locale, {
     style: 'currency',
     currency: isCode ? currency : 'USD',
     currencyDisplay: shown,

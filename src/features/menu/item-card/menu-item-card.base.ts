@@ -1,11 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { Directive, Injector, OnDestroy, afterNextRender, computed, effect, inject, input, untracked } from '@angular/core';
+import { Directive, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, input, runInInjectionContext } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { SetMenuItem } from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
 import { MenuListItem } from '@core/models';
 import { LocationState } from '@core/states/location.state';
 import { MenuListState } from '@core/states/menulist.state';
+import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
 import { PriceView, calorieRange, priceView } from './item-display';
 
 /**
@@ -13,7 +14,7 @@ import { PriceView, calorieRange, priceView } from './item-display';
  * scroll into view of an item drawn expanded without a tap (a selection kept over a reload).
  */
 @Directive()
-export abstract class MenuItemCardBaseComponent implements OnDestroy {
+export abstract class MenuItemCardBaseComponent implements OnInit, OnDestroy {
   protected readonly store = inject(Store);
   private readonly env = inject(ENVIRONMENT);
   private readonly document = inject(DOCUMENT);
@@ -34,14 +35,15 @@ export abstract class MenuItemCardBaseComponent implements OnDestroy {
   readonly calories = computed(() => calorieRange(this.item()));
   readonly imageUrl = computed(() => (this.item().imageURL ? this.serverURL(this.item().imageURL) : ''));
 
+  // One formatter for the row's prices, made on first use (in the row's injection context).
+  private currency: FormattedCurrencyPipe | null = null;
+
   /** Until the customer taps the row, or it has scrolled itself once. */
   customScroll = true;
 
-  constructor() {
-    effect(() => {
-      if (!this.selected() || !untracked(() => this.customScroll)) return;
-      afterNextRender(() => this.scrollIntoView(), { injector: this.injector });
-    });
+  ngOnInit(): void {
+    // Only a row drawn expanded (a selection kept over a reload) scrolls itself; a tap never does.
+    if (this.selected()) afterNextRender(() => this.scrollIntoView(), { injector: this.injector });
   }
 
   showDetail(event?: Event): void {
@@ -52,6 +54,12 @@ export abstract class MenuItemCardBaseComponent implements OnDestroy {
 
   serverURL(path: string | null | undefined): string {
     return `${this.env.imagebaseurl}${path ?? ''}`;
+  }
+
+  /** An amount in the organization's currency (nothing once the location takes orders without payment). */
+  money(amount: number | null | undefined): string | null {
+    this.currency ??= runInInjectionContext(this.injector, () => new FormattedCurrencyPipe());
+    return this.currency.transform(amount);
   }
 
   descText(): string {
@@ -68,6 +76,7 @@ export abstract class MenuItemCardBaseComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.currency?.ngOnDestroy();
     // A row that leaves the screen takes the expanded state with it.
     if (this.selected()) this.store.dispatch(new SetMenuItem(null));
   }

@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@an
 import { ItemTileDesktopBase } from '@features/menu/item-card/item-tile-desktop.base';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconListComponent } from '@ui/icons/icon-list.component';
-import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import { ItemCountComponent } from '../item-count/item-count.component';
 
 /** A desktop menu tile; a click on its title or picture opens the item's customisation. */
 @Component({
   selector: 'dudirezo2-item-details-desktop',
-  imports: [TranslatePipe, FormattedLanguagePipe, FormattedCurrencyPipe, IconListComponent, ItemCountComponent],
+  imports: [TranslatePipe, FormattedLanguagePipe, IconListComponent, ItemCountComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './item-details-desktop.component.html',
   styleUrl: './item-details-desktop.component.scss',

@@ -4,14 +4,13 @@ import { MenuItemCardBaseComponent } from '@features/menu/item-card/menu-item-ca
 import { displayPoints } from '@features/menu/item-card/item-display';
 import { MenuListItem } from '@core/models';
 import { IconListComponent } from '@ui/icons/icon-list.component';
-import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import { ItemCountComponent } from '../item-count/item-count.component';
 
 /** A phone menu row; a tap on its picture or title expands it. */
 @Component({
   selector: 'dudirezo2-item-details',
-  imports: [TranslatePipe, FormattedLanguagePipe, FormattedCurrencyPipe, IconListComponent, ItemCountComponent],
+  imports: [TranslatePipe, FormattedLanguagePipe, IconListComponent, ItemCountComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './item-details.component.html',
   styleUrl: './item-details.component.scss',

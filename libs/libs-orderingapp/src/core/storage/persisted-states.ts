@@ -113,8 +113,19 @@ function scrubField(field: string, value: unknown): unknown {
   return scrub(value);
 }
 
+/** Records already scrubbed: a state that changed in one place keeps its other records, so only the changed path is walked again. */
+const scrubbedRecords = new WeakMap<object, unknown>();
+
 /** A copy of `value` without secret fields at any depth; the same object when it holds none. */
 function scrub(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (scrubbedRecords.has(value)) return scrubbedRecords.get(value);
+  const result = scrubRecord(value);
+  scrubbedRecords.set(value, result);
+  return result;
+}
+
+function scrubRecord(value: object): unknown {
   if (Array.isArray(value)) {
     let copy: unknown[] | null = null;
     value.forEach((item, index) => {
