@@ -4,16 +4,16 @@ import { SharedService } from '@core/services/shared.service';
 import { setupStore } from '@core/testing/store-testing';
 import { EmailFormBase, MobileViewBase, NoPaymentOrderingBase, ReviewCartListBase } from './index';
 
-@Component({ template: '' })
+@Component({ selector: 'no-payment-host', template: '' })
 class NoPaymentHost extends NoPaymentOrderingBase {}
 
-@Component({ template: '' })
+@Component({ selector: 'mobile-host', template: '' })
 class MobileHost extends MobileViewBase {}
 
-@Component({ template: '' })
+@Component({ selector: 'email-host', template: '' })
 class EmailHost extends EmailFormBase {}
 
-@Component({ template: '' })
+@Component({ selector: 'cart-list-host', template: '' })
 class CartListHost extends ReviewCartListBase {}
 
 describe('small shared bases', () => {

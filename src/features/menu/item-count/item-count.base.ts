@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, booleanAttribute, inject, input, linkedSignal, untracked } from '@angular/core';
+import { DestroyRef, Directive, OnInit, booleanAttribute, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -31,7 +31,7 @@ export type CountedItem = Pick<MenuListItem, '_id' | 'itemTitle' | 'portonsCount
  * busy until the cart answers.
  */
 @Directive()
-export abstract class ItemCountBase {
+export abstract class ItemCountBase implements OnInit {
   protected readonly store = inject(Store);
   private readonly router = inject(Router);
   private readonly modal = inject(ModalService);
@@ -42,18 +42,25 @@ export abstract class ItemCountBase {
   readonly menuitem = input.required<CountedItem>();
   readonly reviewmenuitem = input(false, { transform: booleanAttribute });
 
-  // Every change of the cart's price lines shows the server's quantity again; taps change it at once.
-  private readonly priceLines = this.store.selectSignal(CartState.getCartPriceItems);
-  readonly value = linkedSignal(() => this.matchingLine(this.priceLines())?.count ?? 0);
-  readonly isEmpty = linkedSignal(() => !this.matchingLine(this.priceLines()));
-  // Busy from a send until the cart's line list next arrives.
-  private readonly cartItems = this.store.selectSignal(CartState.getCartItems);
-  readonly loading = linkedSignal({ source: this.cartItems, computation: () => false });
+  readonly value = signal(0);
+  readonly isEmpty = signal(true);
+  readonly loading = signal(false);
   readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
   private readonly other = this.store.selectSignal(WhitelabelState.getOther);
   readonly path = this.router.url.split('?')[0].split('/');
   private readonly countQueue = new Subject<CartLineCountChange>();
-  private countQueueReady = false;
+
+  ngOnInit(): void {
+    this.store
+      .select(CartState.getCartPriceItems)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((lines) => this.checkIfSelectedMenuItem(lines));
+    this.store
+      .select(CartState.getCartItems)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.loading.set(false));
+    this.setupCountSubject();
+  }
 
   get checkAuth(): boolean {
     return !!this.other()?.isForceLogin;
@@ -76,7 +83,7 @@ export abstract class ItemCountBase {
     this.value.set(line?.count ?? 0);
   }
 
-  private matchingLine(lines: readonly CartPriceLine[] | null | undefined = untracked(this.priceLines)): CartPriceLine | undefined {
+  private matchingLine(lines: readonly CartPriceLine[] | null | undefined = this.store.selectSnapshot(CartState.getCartPriceItems)): CartPriceLine | undefined {
     const id = this.menuitem()._id;
     return (lines ?? []).find((line) => (this.reviewmenuitem() ? line.id === id : line.itemId === id));
   }
@@ -120,7 +127,7 @@ export abstract class ItemCountBase {
     const line = this.matchingLine();
     if (!cart?.cart_id || !line) return;
     this.value.update((value) => value + 1);
-    this.queue({ count: this.value(), menuItemId: line.id, cartId: cart.cart_id });
+    this.countQueue.next({ count: this.value(), menuItemId: line.id, cartId: cart.cart_id });
     this.store.dispatch(new SetMenuItem(null));
   }
 
@@ -131,10 +138,10 @@ export abstract class ItemCountBase {
     if (cart?.cart_id && line && this.value() > 0) {
       const cartId = cart.cart_id;
       if (this.reviewmenuitem() && this.value() === 1) {
-        this.confirmRemoval(() => this.queue({ count: 0, menuItemId: line.id, cartId }));
+        this.confirmRemoval(() => this.countQueue.next({ count: 0, menuItemId: line.id, cartId }));
       } else {
         this.value.update((value) => value - 1);
-        this.queue({ count: this.value(), menuItemId: line.id, cartId });
+        this.countQueue.next({ count: this.value(), menuItemId: line.id, cartId });
       }
     }
     if (this.value() === 0) this.isEmpty.set(true);
@@ -165,15 +172,6 @@ export abstract class ItemCountBase {
     this.countQueue.pipe(debounceTime(COUNT_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
       if (this.validateMaxItemsPerUser(change.menuItemId, change.count)) this.send(new UpdateCount(change));
     });
-  }
-
-  private queue(change: CartLineCountChange): void {
-    // The queue is set up on the first tap: most controls of a long menu are never tapped.
-    if (!this.countQueueReady) {
-      this.countQueueReady = true;
-      this.setupCountSubject();
-    }
-    this.countQueue.next(change);
   }
 
   /** Busy from the dispatch until the cart's lines are read back, or the change has failed (the store tells why). */

@@ -180,17 +180,7 @@ export function stripSecrets(value: unknown, key: string): unknown {
 
 // State records are never changed in place, so a record seen before gives the same text again.
 // Without this every action walked and wrote every persisted state, a large menu among them.
-const strippedRecords = new WeakMap<object, { key: string; value: unknown }>();
 const recordTexts = new WeakMap<object, string>();
-
-function stripSecretsOnce(value: unknown, key: string): unknown {
-  if (value === null || typeof value !== 'object') return stripSecrets(value, key);
-  const seen = strippedRecords.get(value);
-  if (seen?.key === key) return seen.value;
-  const stripped = stripSecrets(value, key);
-  strippedRecords.set(value, { key, value: stripped });
-  return stripped;
-}
 
 function serializeOnce(value: unknown): string {
   if (value === null || typeof value !== 'object') return JSON.stringify(value);
@@ -204,6 +194,6 @@ function serializeOnce(value: unknown): string {
 
 export const persistedStateOptions: NgxsStoragePluginOptions = {
   keys: PERSISTED_STATE_KEYS.map((key) => ({ key, engine: PERSISTED_STATE_ENGINE })),
-  beforeSerialize: stripSecretsOnce,
+  beforeSerialize: stripSecrets,
   serialize: serializeOnce,
 };
