@@ -2,7 +2,7 @@ import { MenuCategory, MenuListItem, TranslationMap } from '@core/models';
 import { IndexedItem } from '../menu-search/menu-search-index';
 
 /** Rows drawn together; only the first chunk of a list is drawn before it nears the screen. */
-export const CHUNK_SIZE = 8;
+export const CHUNK_SIZE = 6;
 
 export interface ItemChunk {
   key: string;
