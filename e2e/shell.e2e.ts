@@ -47,7 +47,7 @@ for (const [form, size] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
       await chooseLocation(page);
       await page.goto(`/locations/${LOCATION}/menu`);
       await expect(page).toHaveURL(new RegExp(`/locations/${LOCATION}/menu$`));
-      await expect(page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+      await expect(page.getByRole('navigation', { name: 'Menu categories' })).toBeVisible();
       expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
     });
 

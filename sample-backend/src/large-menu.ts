@@ -71,6 +71,8 @@ export function buildLargeMenu(spec: LargeMenuSpec, base: LocationFixture): Larg
           LANGUAGE02: { name: `${dish.es} ${adjective.es} ${number}`, description: `${dish.es} ${adjective.es}.` },
         };
         const portion = { _id: `pt-mh-${number}`, name: 'Regular', translation: translation('Régulier', 'Regular'), price, discountedPrice: null, discount: null, employeeLoyaltyPoints: 0, isDefault: true };
+        // Every other item has nothing to choose, so the menu lists it as one that goes to the cart at once.
+        const portions = number % 2 === 0 ? [] : [portion];
         menuItems.push({
           _id: id,
           name: itemTitle,
@@ -87,7 +89,7 @@ export function buildLargeMenu(spec: LargeMenuSpec, base: LocationFixture): Larg
           isAvailable: true,
           organizationId: { _id: 'org-demo-001', other: { isRelative: false } },
           portionActionCaption: 'Choose a size',
-          portions: [portion],
+          portions,
           modifiers: [],
           freeTextModifiers: [],
         });
@@ -108,7 +110,7 @@ export function buildLargeMenu(spec: LargeMenuSpec, base: LocationFixture): Larg
           employeeLoyaltyPoints: 0,
           minCalorie,
           maxCalorie,
-          portonsCount: 1,
+          portonsCount: portions.length,
           modifiersCount: 0,
           freeTextModifiersCount: 0,
         });

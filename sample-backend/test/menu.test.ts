@@ -56,7 +56,13 @@ describe('menu', () => {
     assert.ok(items.every((item) => item.basePrice >= 3 && Math.abs(Math.round(item.basePrice * 20) - item.basePrice * 20) < 1e-9));
     assert.ok(items.every((item) => item.translation.LANGUAGE01.name && item.translation.LANGUAGE02.name));
     const details = new Map(largeMenu.menuItems.map((item) => [item._id, item]));
-    assert.ok(items.every((item) => details.get(item._id)?.price === item.basePrice && details.get(item._id)?.portions.length === 1));
+    assert.ok(items.every((item) => details.get(item._id)?.price === item.basePrice));
+    // Every other item has a single portion; the rest have nothing to choose and are listed so.
+    assert.deepEqual(
+      [...new Set(items.map((item) => `${(item as unknown as { portonsCount: number }).portonsCount}/${details.get(item._id)?.portions.length}`))].sort(),
+      ['0/0', '1/1'],
+    );
+    assert.equal(items.filter((item) => details.get(item._id)?.portions.length === 0).length, 500);
   });
 
   test('the market hall is listed and orderable: its items have details and the cart prices them', async () => {
@@ -67,11 +73,12 @@ describe('menu', () => {
     const last = largeMenu.menuItems.at(-1)!;
     const detail = await call(app, 'GET', `/api/mobilestore-v3/stores/${MARKET_HALL}/menuItem/${last._id}`);
     assert.equal(detail.json._id, last._id);
-    assert.equal(detail.json.portions[0].price, last.price);
+    assert.deepEqual([detail.json.price, detail.json.portions], [last.price, []]);
     // A generated item is on the market hall's menu only.
     assert.equal((await call(app, 'GET', `/api/mobilestore-v3/stores/${WATERFRONT}/menuItem/${first._id}`)).json.errorCode, '404');
 
-    const line = (item: typeof first, count: number) => ({ count, menuItem: item._id, portion: item.portions[0]._id, cartModifiers: [], cartFreeTextModifiers: [] });
+    // The last item has no portion: its line names none.
+    const line = (item: typeof first, count: number) => ({ count, menuItem: item._id, portion: item.portions[0]?._id, cartModifiers: [], cartFreeTextModifiers: [] });
     const cartId = await createCart(app, { locationId: MARKET_HALL, menuItems: [line(first, 2), line(last, 1)] });
     const cart = (await call(app, 'GET', `/api/cart/${cartId}?locationId=${MARKET_HALL}`)).json;
     assert.deepEqual(cart.itemPrice.map((l: { itemId: string; price: number }) => [l.itemId, l.price]), [[first._id, first.price], [last._id, last.price]]);

@@ -1,5 +1,11 @@
+import { Provider } from '@angular/core';
+import { provideStates } from '@ngxs/store';
+import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
+import { SetCategory, SetLoginFrom, SetMenuItem } from '@core/actions';
+import { MenuListState } from '../states/menulist.state';
 import { frozen } from '../testing/frozen';
-import { PersistedStateStorage, stripSecrets } from './persisted-states';
+import { setupStore } from '../testing/store-testing';
+import { PersistedStateStorage, persistedStateEngineProvider, persistedStateOptions, stripSecrets } from './persisted-states';
 
 describe('stripSecrets', () => {
   it('writes the card being entered as null and keeps the rest of paymentMethods', () => {
@@ -91,5 +97,33 @@ describe('PersistedStateStorage', () => {
   ])('reads %s', (_label, stored, expected) => {
     if (stored !== null) localStorage.setItem('cart', stored);
     expect(new PersistedStateStorage().getItem('cart')).toBe(expected);
+  });
+});
+
+describe('persisted states, written through the store', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
+
+  it('an action writes only the states it changed; the others keep their entries untouched', () => {
+    const { store } = setupStore({
+      storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)],
+      providers: [persistedStateEngineProvider, provideStates([MenuListState]) as unknown as Provider],
+    });
+    const menu = { categories: [{ _id: 'cat-1', menuTitle: 'Mains', subSections: [{ name: 'default', items: [{ _id: 'i1', itemTitle: 'Fries' }] }] }] };
+    store.dispatch(new SetCategory(menu.categories[0]));
+    const writes = vi.spyOn(Storage.prototype, 'setItem');
+    const keysWritten = () => writes.mock.calls.map(([key]) => key);
+
+    store.dispatch(new SetLoginFrom('menu'));
+    expect(keysWritten()).toEqual(['auth']);
+    writes.mockClear();
+    store.dispatch(new SetMenuItem(menu.categories[0].subSections[0].items[0]));
+    expect(keysWritten()).toEqual(['menulist']);
+    expect(JSON.parse(localStorage.getItem('menulist') ?? '{}').selectedMenuItem).toEqual({ _id: 'i1', itemTitle: 'Fries' });
+    writes.mockClear();
+    store.dispatch(new SetLoginFrom('menu'));
+    expect(keysWritten()).toEqual([]);
   });
 });

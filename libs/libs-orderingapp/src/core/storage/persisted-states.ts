@@ -22,10 +22,14 @@ export class PersistedStateStorage implements StorageEngine {
     }
   }
 
+  /** The text last written per key: the plugin writes every key after every action, and most actions leave most states as they were. */
+  private readonly written = new Map<string, string>();
+
   setItem(key: string, value: string | undefined): void {
     // A state not registered yet has no value: its entry waits for the state to register.
-    if (value === undefined) return;
+    if (value === undefined || this.written.get(key) === value) return;
     writeText(key, value);
+    this.written.set(key, value);
   }
 }
 
@@ -109,8 +113,19 @@ function scrubField(field: string, value: unknown): unknown {
   return scrub(value);
 }
 
+/** Records already scrubbed: a state that changed in one place keeps its other records, so only the changed path is walked again. */
+const scrubbedRecords = new WeakMap<object, unknown>();
+
 /** A copy of `value` without secret fields at any depth; the same object when it holds none. */
 function scrub(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (scrubbedRecords.has(value)) return scrubbedRecords.get(value);
+  const result = scrubRecord(value);
+  scrubbedRecords.set(value, result);
+  return result;
+}
+
+function scrubRecord(value: object): unknown {
   if (Array.isArray(value)) {
     let copy: unknown[] | null = null;
     value.forEach((item, index) => {
@@ -163,7 +178,22 @@ export function stripSecrets(value: unknown, key: string): unknown {
   return scrub(record);
 }
 
+// State records are never changed in place, so a record seen before gives the same text again.
+// Without this every action walked and wrote every persisted state, a large menu among them.
+const recordTexts = new WeakMap<object, string>();
+
+function serializeOnce(value: unknown): string {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  let text = recordTexts.get(value);
+  if (text === undefined) {
+    text = JSON.stringify(value);
+    recordTexts.set(value, text);
+  }
+  return text;
+}
+
 export const persistedStateOptions: NgxsStoragePluginOptions = {
   keys: PERSISTED_STATE_KEYS.map((key) => ({ key, engine: PERSISTED_STATE_ENGINE })),
   beforeSerialize: stripSecrets,
+  serialize: serializeOnce,
 };

@@ -1,0 +1,83 @@
+import { DOCUMENT } from '@angular/common';
+import { Directive, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, input, runInInjectionContext } from '@angular/core';
+import { Store } from '@ngxs/store';
+import { SetMenuItem } from '@core/actions';
+import { ENVIRONMENT } from '@core/config';
+import { MenuListItem } from '@core/models';
+import { LocationState } from '@core/states/location.state';
+import { MenuListState } from '@core/states/menulist.state';
+import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
+import { PriceView, calorieRange, priceView } from './item-display';
+
+/**
+ * A menu row or tile: whether it is the one expanded item, its image address, and the one
+ * scroll into view of an item drawn expanded without a tap (a selection kept over a reload).
+ */
+@Directive()
+export abstract class MenuItemCardBaseComponent implements OnInit, OnDestroy {
+  protected readonly store = inject(Store);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+
+  readonly item = input.required<MenuListItem>();
+  readonly itemInComboGroup = input<unknown>(null);
+
+  private readonly selectedItem = this.store.selectSignal(MenuListState.getSelectedMenuItem);
+  private readonly status = this.store.selectSignal(LocationState.getLocationStatus);
+  readonly selected = computed(() => {
+    const chosen = this.selectedItem();
+    return !!chosen && chosen._id === this.item()._id;
+  });
+  readonly isShowCalorieDetails = computed(() => !!this.status()?.activeProfile?.showCalorieInformation);
+  readonly isHideDescription = computed(() => !!this.status()?.activeProfile?.hideDescription);
+  readonly price = computed<PriceView | null>(() => priceView(this.item()));
+  readonly calories = computed(() => calorieRange(this.item()));
+  readonly imageUrl = computed(() => (this.item().imageURL ? this.serverURL(this.item().imageURL) : ''));
+
+  // One formatter for the row's prices, made on first use (in the row's injection context).
+  private currency: FormattedCurrencyPipe | null = null;
+
+  /** Until the customer taps the row, or it has scrolled itself once. */
+  customScroll = true;
+
+  ngOnInit(): void {
+    // Only a row drawn expanded (a selection kept over a reload) scrolls itself; a tap never does.
+    if (this.selected()) afterNextRender(() => this.scrollIntoView(), { injector: this.injector });
+  }
+
+  showDetail(event?: Event): void {
+    event?.stopPropagation();
+    this.customScroll = false;
+    this.store.dispatch(new SetMenuItem(this.selected() ? null : this.item()));
+  }
+
+  serverURL(path: string | null | undefined): string {
+    return `${this.env.imagebaseurl}${path ?? ''}`;
+  }
+
+  /** An amount in the organization's currency (nothing once the location takes orders without payment). */
+  money(amount: number | null | undefined): string | null {
+    this.currency ??= runInInjectionContext(this.injector, () => new FormattedCurrencyPipe());
+    return this.currency.transform(amount);
+  }
+
+  descText(): string {
+    return this.item().description ?? '';
+  }
+
+  private scrollIntoView(): void {
+    const id = this.item()._id;
+    if (!this.customScroll || !this.selected() || !id) return;
+    const target = this.document.getElementById(id);
+    if (!target) return;
+    target.scrollIntoView({ behavior: 'smooth', block: 'center' });
+    this.customScroll = false;
+  }
+
+  ngOnDestroy(): void {
+    this.currency?.ngOnDestroy();
+    // A row that leaves the screen takes the expanded state with it.
+    if (this.selected()) this.store.dispatch(new SetMenuItem(null));
+  }
+}

@@ -1,0 +1,55 @@
+import { MenuCategory, MenuListItem, TranslationMap } from '@core/models';
+import { IndexedItem } from '../menu-search/menu-search-index';
+
+/** Rows drawn together; only the first chunk of a list is drawn before it nears the screen. */
+export const CHUNK_SIZE = 6;
+
+export interface ItemChunk {
+  key: string;
+  items: MenuListItem[];
+}
+
+/** A heading (none for "default") and its items, cut into chunks. */
+export interface ShownSection {
+  key: string;
+  name: string | null;
+  translation?: TranslationMap;
+  chunks: ItemChunk[];
+}
+
+function chunked(key: string, items: readonly MenuListItem[]): ItemChunk[] {
+  const chunks: ItemChunk[] = [];
+  for (let start = 0; start < items.length; start += CHUNK_SIZE) {
+    chunks.push({ key: `${key}:${start / CHUNK_SIZE}`, items: items.slice(start, start + CHUNK_SIZE) });
+  }
+  return chunks;
+}
+
+/** The sub-sections of the shown category, in order; a "default" one has no heading. */
+export function categorySections(category: MenuCategory | null | undefined): ShownSection[] {
+  return (category?.subSections ?? []).map((section, index) => {
+    const key = `${category?._id}/${index}`;
+    return {
+      key,
+      name: section.name === 'default' ? null : (section.name ?? null),
+      translation: section.translation,
+      chunks: chunked(key, section.items ?? []),
+    };
+  });
+}
+
+/** Search hits of the whole menu, one section per category that has any, headed by the category's title. */
+export function searchSections(categories: readonly MenuCategory[] | null | undefined, hits: readonly IndexedItem[]): ShownSection[] {
+  const byCategory = new Map<string, MenuListItem[]>();
+  for (const hit of hits) {
+    const list = byCategory.get(hit.categoryId);
+    if (list) list.push(hit.item);
+    else byCategory.set(hit.categoryId, [hit.item]);
+  }
+  return (categories ?? [])
+    .filter((category) => byCategory.has(category._id))
+    .map((category) => {
+      const key = `search/${category._id}`;
+      return { key, name: category.menuTitle ?? '', translation: category.translation, chunks: chunked(key, byCategory.get(category._id) ?? []) };
+    });
+}

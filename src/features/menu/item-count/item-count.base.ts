@@ -1,0 +1,214 @@
+import { DestroyRef, Directive, OnInit, booleanAttribute, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import { Observable, Subject, debounceTime } from 'rxjs';
+import { AddCart, SetItemDetails, SetLoginFrom, SetMenuItem, UpdateCount } from '@core/actions';
+import { CartLineCountChange, CartPriceLine, MenuListItem } from '@core/models';
+import { NOTIFIER } from '@core/notifier';
+import { SharedService } from '@core/services/shared.service';
+import { AuthState } from '@core/states/auth.state';
+import { CartState } from '@core/states/cart.state';
+import { MenuListState } from '@core/states/menulist.state';
+import { VenueManagementState } from '@core/states/venuemanagement.state';
+import { WhitelabelState } from '@core/states/whitelabel.state';
+import { ModalService } from '@ui/modal/modal.service';
+import { AlertPopupComponent, AlertPopupData } from '@ui/alert/alert-popup.component';
+import { checkGuestLimit } from './guest-check';
+import { itemDetailsOf, openCustomisation } from './open-customisation';
+
+/** Quiet time after the last tap before the quantity is sent. */
+export const COUNT_DEBOUNCE_MS = 500;
+
+/** Something the control counts: a menu item, or (in review mode) a cart line whose `_id` is the line id. */
+export type CountedItem = Pick<MenuListItem, '_id' | 'itemTitle' | 'portonsCount' | 'modifiersCount' | 'freeTextModifiersCount'> &
+  Partial<MenuListItem>;
+
+/**
+ * Puts a menu item into the server cart and changes its quantity. Taps show the new quantity at
+ * once; only the last quantity of a burst is sent, 500 ms after the last tap, and the control is
+ * busy until the cart answers.
+ */
+@Directive()
+export abstract class ItemCountBase implements OnInit {
+  protected readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly modal = inject(ModalService);
+  private readonly notifier = inject(NOTIFIER);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly menuitem = input.required<CountedItem>();
+  readonly reviewmenuitem = input(false, { transform: booleanAttribute });
+
+  readonly value = signal(0);
+  readonly isEmpty = signal(true);
+  readonly loading = signal(false);
+  readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
+  private readonly other = this.store.selectSignal(WhitelabelState.getOther);
+  readonly path = this.router.url.split('?')[0].split('/');
+  private readonly countQueue = new Subject<CartLineCountChange>();
+
+  ngOnInit(): void {
+    this.store
+      .select(CartState.getCartPriceItems)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((lines) => this.checkIfSelectedMenuItem(lines));
+    this.store
+      .select(CartState.getCartItems)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.loading.set(false));
+    this.setupCountSubject();
+  }
+
+  get checkAuth(): boolean {
+    return !!this.other()?.isForceLogin;
+  }
+
+  /** The first non-zero of the option counts; the item is customisable when it is non-zero. */
+  checkCustomize(item: CountedItem = this.menuitem()): number | false {
+    return item.portonsCount || item.modifiersCount || item.freeTextModifiersCount || false;
+  }
+
+  /** Whether the ADD form shows. */
+  checkModifier(): boolean {
+    if (this.reviewmenuitem()) return !!this.checkCustomize();
+    return this.isEmpty() || !!this.checkCustomize();
+  }
+
+  checkIfSelectedMenuItem(lines: readonly CartPriceLine[] | null | undefined): void {
+    const line = this.matchingLine(lines);
+    this.isEmpty.set(!line);
+    this.value.set(line?.count ?? 0);
+  }
+
+  private matchingLine(lines: readonly CartPriceLine[] | null | undefined = this.store.selectSnapshot(CartState.getCartPriceItems)): CartPriceLine | undefined {
+    const id = this.menuitem()._id;
+    return (lines ?? []).find((line) => (this.reviewmenuitem() ? line.id === id : line.itemId === id));
+  }
+
+  checkAuthorisation(): boolean {
+    if (!this.checkAuth) return true;
+    return !!this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.isLoggedIn;
+  }
+
+  showLogin(): void {
+    if (this.isMobileView()) {
+      this.store.dispatch(new SetLoginFrom(this.path[this.path.length - 1] ?? null));
+      void this.router.navigate(['/login']);
+    } else {
+      void this.openLoginDialog();
+    }
+  }
+
+  /** The ADD form. */
+  addItem(item: CountedItem = this.menuitem()): void {
+    if (!this.checkAuthorisation()) {
+      this.showLogin();
+      return;
+    }
+    if (this.other()?.employeeLoyalty?.isAllow && !this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.isLoggedIn) {
+      this.askEmployeeLogin();
+      return;
+    }
+    const count = this.value() + 1;
+    if (this.checkCustomize(item)) {
+      this.store.dispatch(new SetItemDetails(itemDetailsOf(item as MenuListItem)));
+      if (item._id) void openCustomisation(this.modal, this.isMobileView(), { menuItemId: item._id });
+    } else if (this.validateMaxItemsPerUser(item._id, count)) {
+      this.send(new AddCart([{ count, menuItem: item._id, portion: undefined, cartModifiers: [], cartFreeTextModifiers: [] }]));
+    }
+    this.store.dispatch(new SetMenuItem(null));
+  }
+
+  addCount(): void {
+    const cart = this.store.selectSnapshot(CartState.getCart);
+    const line = this.matchingLine();
+    if (!cart?.cart_id || !line) return;
+    this.value.update((value) => value + 1);
+    this.countQueue.next({ count: this.value(), menuItemId: line.id, cartId: cart.cart_id });
+    this.store.dispatch(new SetMenuItem(null));
+  }
+
+  subtractCount(event?: Event): void {
+    event?.stopPropagation();
+    const cart = this.store.selectSnapshot(CartState.getCart);
+    const line = this.matchingLine();
+    if (cart?.cart_id && line && this.value() > 0) {
+      const cartId = cart.cart_id;
+      if (this.reviewmenuitem() && this.value() === 1) {
+        this.confirmRemoval(() => this.countQueue.next({ count: 0, menuItemId: line.id, cartId }));
+      } else {
+        this.value.update((value) => value - 1);
+        this.countQueue.next({ count: this.value(), menuItemId: line.id, cartId });
+      }
+    }
+    if (this.value() === 0) this.isEmpty.set(true);
+    this.store.dispatch(new SetMenuItem(null));
+  }
+
+  /** The per-guest allowance of the category; a refusal is told, and the line's quantity shown again. */
+  validateMaxItemsPerUser(id: string, count: number): boolean {
+    const { allowed, lineCount } = checkGuestLimit(
+      {
+        guestCount: this.store.selectSnapshot(VenueManagementState.getCustomersPerTable)?.count,
+        lines: this.store.selectSnapshot(CartState.getCartPriceItems),
+        categories: this.store.selectSnapshot(MenuListState.getMenuListCategories),
+        selectedCategory: this.store.selectSnapshot(MenuListState.getMenuListCategory),
+      },
+      id,
+      count,
+    );
+    if (!allowed) {
+      this.notifier.toast('error', this.translate.instant('most-you-can-order') as string);
+      this.value.set(lineCount);
+      this.isEmpty.set(lineCount === 0 && !this.matchingLine());
+    }
+    return allowed;
+  }
+
+  setupCountSubject(): void {
+    this.countQueue.pipe(debounceTime(COUNT_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
+      if (this.validateMaxItemsPerUser(change.menuItemId, change.count)) this.send(new UpdateCount(change));
+    });
+  }
+
+  /** Busy from the dispatch until the cart's lines are read back, or the change has failed (the store tells why). */
+  private send(action: AddCart | UpdateCount): void {
+    this.loading.set(true);
+    (this.store.dispatch(action) as Observable<void>).subscribe({ error: () => this.loading.set(false) });
+  }
+
+  private askEmployeeLogin(): void {
+    const data: AlertPopupData = {
+      header: 'Please login to Continue',
+      actionable: true,
+      proceedText: 'Login',
+      closeBtnText: this.translate.instant('cancel') as string,
+    };
+    this.modal.showSmallModal(AlertPopupComponent, {
+      data,
+      whenClosed: (answer) => {
+        if (answer !== true) return;
+        this.store.dispatch(new SetLoginFrom(null));
+        void this.openLoginDialog();
+      },
+    });
+  }
+
+  private confirmRemoval(remove: () => void): void {
+    const data: AlertPopupData = {
+      header: this.translate.instant('are-you-sure-remove') as string,
+      actionable: true,
+      proceedText: this.translate.instant('remove') as string,
+      closeBtnText: this.translate.instant('cancel') as string,
+    };
+    this.modal.showSmallModal(AlertPopupComponent, { data, whenClosed: (answer) => answer === true && remove() });
+  }
+
+  private async openLoginDialog(): Promise<void> {
+    const { LoginDesktopComponent } = await import('@web/account/login-desktop/login-desktop.component');
+    this.modal.showMediumModalDesktop(LoginDesktopComponent);
+  }
+}

@@ -1,0 +1,36 @@
+import { MenuListItem } from '@core/models';
+import { ItemDetails } from '@core/models';
+import { ModalService } from '@ui/modal/modal.service';
+
+/** What the customisation screens are opened with. */
+export interface CustomisationRequest {
+  /** The menu item to fetch and customise. */
+  menuItemId: string;
+  /** The combo group the item goes into; its presence is combo mode. */
+  fromCombo?: string;
+  /** With `fromCombo`: the group item's `_id`. */
+  menuItemIdInGroup?: string;
+  /** "HOME": the desktop screen returns to the menu page after a valid submit. */
+  routeFrom?: string;
+}
+
+/** The header of the item being opened, as the customisation screens show it. */
+export function itemDetailsOf(item: MenuListItem): ItemDetails {
+  return {
+    _id: item._id,
+    name: item.itemTitle,
+    description: item.description,
+    imageURL: item.imageURL,
+    icons: item.icons,
+    translation: item.translation,
+    minCalorie: item.minCalorie,
+    maxCalorie: item.maxCalorie,
+  };
+}
+
+/** Opens the customisation host for an item: a modal on a phone, the large modal on a desktop. Its code loads on first use. */
+export async function openCustomisation(modal: ModalService, mobile: boolean, request: CustomisationRequest): Promise<number> {
+  const { ModifierWrapperComponent } = await import('@web/menu/modifier-wrapper/modifier-wrapper.component');
+  const config = { data: request };
+  return mobile ? modal.showModal(ModifierWrapperComponent, config) : modal.showLargeModalDesktop(ModifierWrapperComponent, config);
+}

@@ -1,0 +1,113 @@
+import { Component, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { provideStates } from '@ngxs/store';
+import { FetchStatus, LocationDefaultsSet, MenulistFetchList } from '@core/actions';
+import { MenuCategory } from '@core/models';
+import { MenuListState } from '@core/states/menulist.state';
+import { TEST_ENV, setupStore } from '@core/testing/store-testing';
+import { ENVIRONMENT } from '@core/config';
+import { EMPTY_MENU_TEXT, MenuListBaseComponent } from './menu-list.base';
+import { locationStatusUrl } from './status-url';
+
+@Component({ template: '' })
+class PageHost extends MenuListBaseComponent {}
+
+const MENU_PATH = '/api/mobilestore-v3/stores/loc-1/menu';
+const item = (id: string, itemTitle: string) => ({ _id: id, itemTitle });
+const STARTERS: MenuCategory = { _id: 'cat-1', menuTitle: 'Starters', subSections: [{ name: 'default', items: [item('a', 'Crème brûlée'), item('b', 'Chowder')] }] };
+const MAINS: MenuCategory = { _id: 'cat-2', menuTitle: 'Mains', subSections: [{ name: 'Fish', items: [item('c', 'Creme of cod')] }] };
+
+function open(sectionId: string | null, slices: Record<string, object> = {}) {
+  const ctx = setupStore({
+    providers: [
+      provideStates([MenuListState]) as unknown as Provider,
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(sectionId ? { sectionId } : {}) } } },
+      { provide: ENVIRONMENT, useValue: { ...TEST_ENV, imagebaseurl: 'https://img.example/' } },
+    ],
+  });
+  ctx.seed({
+    location: { selectedLocation: { _id: 'loc-1', name: 'Waterfront' } },
+    delivery: { selectedDelivery: { _id: 'd2', text: 'Take Out', textCode: 'DELIVERYTYPE02' } },
+    ...slices,
+  });
+  const fixture = TestBed.createComponent(PageHost);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const answerMenu = (categories: MenuCategory[]) => ctx.http.expectOne((r) => r.url === MENU_PATH).flush({ categories });
+  return { ...ctx, page, answerMenu };
+}
+
+describe('menu page', () => {
+  afterEach(() => localStorage.clear());
+
+  it('asks for the menu with the address\'s category, then the status, then the defaults', () => {
+    const { types, ofType, http, answerMenu, page } = open('cat-2');
+    expect(types().filter((t) => [MenulistFetchList.type, FetchStatus.type, LocationDefaultsSet.type].includes(t))).toEqual([
+      MenulistFetchList.type,
+      FetchStatus.type,
+      LocationDefaultsSet.type,
+    ]);
+    expect(ofType<MenulistFetchList>(MenulistFetchList)[0].payload).toBe('cat-2');
+    expect(ofType<FetchStatus>(FetchStatus)[0].payload).toMatch(/^\/api\/mobilestore\/stores\/location\/loc-1\/shifts\?type=DELIVERYTYPE02&currentTime=/);
+    answerMenu([STARTERS, MAINS]);
+    http.match(() => true).forEach((r) => r.flush({}));
+    expect(page.category()?._id).toBe('cat-2');
+    expect(page.sections().map((s) => s.name)).toEqual(['Fish']);
+  });
+
+  it.each<[string, MenuCategory[], string]>([
+    ['a menu with categories', [STARTERS], ''],
+    ['a menu without categories', [], EMPTY_MENU_TEXT],
+  ])('%s sets the empty-menu text to %j', (_label, categories, text) => {
+    const { page, answerMenu } = open(null);
+    expect(page.emptyMessage()).toBe(EMPTY_MENU_TEXT);
+    answerMenu(categories);
+    expect(page.emptyMessage()).toBe(text);
+  });
+
+  it('searches the whole menu, accent-blind, and shows the chosen category again once the search is cleared', () => {
+    const { page, answerMenu } = open(null);
+    answerMenu([STARTERS, MAINS]);
+    page.onSearch('CREME');
+    expect(page.sections().map((s) => [s.name, s.chunks.flatMap((c) => c.items.map((i) => i._id))])).toEqual([
+      ['Starters', ['a']],
+      ['Mains', ['c']],
+    ]);
+    page.onSearch('nothing like it');
+    expect(page.nothingFound()).toBe(true);
+    page.onSearch('');
+    expect(page.sections().flatMap((s) => s.chunks.flatMap((c) => c.items.map((i) => i._id)))).toEqual(['a', 'b']);
+  });
+
+  it('builds the search index once per menu, not per keystroke', () => {
+    const { page, answerMenu } = open(null);
+    answerMenu([STARTERS, MAINS]);
+    const index = page.searchIndex();
+    page.onSearch('c');
+    page.onSearch('ch');
+    expect(page.sections().length).toBe(1);
+    expect(page.searchIndex()).toBe(index);
+  });
+
+  it.each<[string, object, string]>([
+    ['the desktop menu banner', { menuPage: { desktop: 'menu.jpg', heading: 'Our menu' }, appSliderImages: ['slide.jpg'] }, 'https://img.example/menu.jpg'],
+    ['the first slider image without one', { appSliderImages: ['slide.jpg', 'other.jpg'] }, 'https://img.example/slide.jpg'],
+  ])('the banner is %s', (_label, whitelabel, url) => {
+    const { page } = open(null, { whitelabel: { whitelabel } });
+    expect(page.bannerImg()).toBe(url);
+  });
+});
+
+describe('location status address', () => {
+  const now = new Date('2026-07-01T16:00:00.000Z');
+  it.each<[string | null, string]>([
+    [null, `/s/stores/location/loc-1/shifts?type=DELIVERYTYPE02&currentTime=2026-07-01T16:00:00.000Z&timezoneOffset=${now.getTimezoneOffset()}`],
+    [
+      '2026-12-24T18:30:00.000Z',
+      `/s/stores/location/loc-1/shifts?type=DELIVERYTYPE02&currentTime=2026-07-01T16:00:00.000Z&future=true&selectedTime=2026-12-24T18:30:00.000Z&timezoneOffset=${new Date('2026-12-24T18:30:00.000Z').getTimezoneOffset()}`,
+    ],
+  ])('with chosen time %j', (chosen, url) => {
+    expect(locationStatusUrl('/s/', 'loc-1', 'DELIVERYTYPE02', chosen, now)).toBe(url);
+  });
+});

@@ -1,0 +1,96 @@
+import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { Store } from '@ngxs/store';
+import { Observable } from 'rxjs';
+import { FetchStatus, LocationDefaultsSet, MenulistFetchList } from '@core/actions';
+import { ENVIRONMENT } from '@core/config';
+import { DeliveryType, LocationListEntry, WhitelabelConfiguration } from '@core/models';
+import { CartState } from '@core/states/cart.state';
+import { DeliveryState } from '@core/states/delivery.state';
+import { LocationState } from '@core/states/location.state';
+import { MenuListState } from '@core/states/menulist.state';
+import { WhitelabelState } from '@core/states/whitelabel.state';
+import { ShownSection, categorySections, searchSections } from '../item-card/shown-sections';
+import { buildMenuSearchIndex, searchMenu } from '../menu-search/menu-search-index';
+import { locationStatusUrl } from './status-url';
+
+export const EMPTY_MENU_TEXT =
+  'There are no items available for the selected delivery type. Please choose a different delivery type to order';
+
+/** Mark of the page's start, read by the performance measurement. */
+export const MENU_PAGE_START_MARK = 'menu-page-start';
+
+/**
+ * The menu page: asks for the menu, the location's status and defaults when it starts, and
+ * shows the chosen category, or the search hits of the whole menu while a search is typed.
+ */
+@Directive()
+export abstract class MenuListBaseComponent implements OnInit {
+  protected readonly store = inject(Store);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly env = inject(ENVIRONMENT);
+
+  readonly categories = this.store.selectSignal(MenuListState.getMenuListCategories);
+  readonly category = this.store.selectSignal(MenuListState.getMenuListCategory);
+
+  readonly searchText = signal('');
+  readonly emptyMessage = signal('');
+  readonly bannerImg = signal('');
+  whitelabel: WhitelabelConfiguration | null = null;
+  location: LocationListEntry | null = null;
+  delivery: DeliveryType | null = null;
+
+  /** Built once per menu, so a keystroke only scans prepared texts. */
+  readonly searchIndex = computed(() => buildMenuSearchIndex(this.categories()));
+  readonly searching = computed(() => this.searchText().trim() !== '');
+  readonly sections = computed<ShownSection[]>(() => {
+    const hits = searchMenu(this.searchIndex(), this.searchText());
+    return hits ? searchSections(this.categories(), hits) : categorySections(this.category());
+  });
+  readonly nothingFound = computed(() => this.searching() && this.sections().length === 0);
+
+  constructor() {
+    performance.mark(MENU_PAGE_START_MARK);
+    const follow = <T>(source: Observable<T | null | undefined>, into: (value: T) => void) =>
+      source.pipe(takeUntilDestroyed()).subscribe((value) => {
+        if (value !== null && value !== undefined) into(value);
+      });
+    follow(this.store.select(LocationState.getSelectedLocation), (location) => (this.location = location));
+    follow(this.store.select(DeliveryState.getSelectedDelivery), (delivery) => (this.delivery = delivery));
+    follow(this.store.select(WhitelabelState.getWhitelabel), (look) => {
+      this.whitelabel = look;
+      const path = look.menuPage?.desktop || look.appSliderImages?.[0];
+      this.bannerImg.set(path ? `${this.env.imagebaseurl}${path}` : '');
+    });
+  }
+
+  ngOnInit(): void {
+    const sectionId = this.route.snapshot.paramMap.get('sectionId');
+    // Each state reports its own failure (a toast, or the console for the background reads).
+    const quietly = { error: () => undefined };
+    this.store.dispatch(new MenulistFetchList(sectionId)).subscribe(quietly);
+    this.getShifts();
+    this.store.dispatch(new LocationDefaultsSet()).subscribe(quietly);
+    this.store
+      .select(MenuListState.getMenuListCategories)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => this.emptyMessage.set(list?.length ? '' : EMPTY_MENU_TEXT));
+  }
+
+  getShifts(): void {
+    const url = locationStatusUrl(
+      this.env.mobileStoreApiUrl,
+      this.location?._id ?? '',
+      this.delivery?.textCode ?? '',
+      this.store.selectSnapshot(CartState.getFutureDate),
+      new Date(),
+    );
+    this.store.dispatch(new FetchStatus(url)).subscribe({ error: () => undefined });
+  }
+
+  onSearch(text: string): void {
+    this.searchText.set(text);
+  }
+}

@@ -1,0 +1,13 @@
+/** `Date.toISOString` form: 2026-03-06T18:00:00.000Z. */
+const iso = (date: Date) => date.toISOString();
+
+/**
+ * The location status address for a delivery method at now, or at the chosen order time. The
+ * offset is taken at the instant asked about, so it follows summer time.
+ */
+export function locationStatusUrl(base: string, locationId: string, textCode: string, chosenTime: string | null | undefined, now: Date): string {
+  const start = `${base}stores/location/${locationId}/shifts?type=${textCode}&currentTime=${iso(now)}`;
+  const chosen = chosenTime ? new Date(chosenTime) : null;
+  if (!chosen || Number.isNaN(chosen.getTime())) return `${start}&timezoneOffset=${now.getTimezoneOffset()}`;
+  return `${start}&future=true&selectedTime=${iso(chosen)}&timezoneOffset=${chosen.getTimezoneOffset()}`;
+}

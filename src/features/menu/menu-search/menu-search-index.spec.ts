@@ -1,0 +1,62 @@
+import { MenuCategory } from '@core/models';
+import { categorySections, CHUNK_SIZE, searchSections } from '../item-card/shown-sections';
+import { buildMenuSearchIndex, searchMenu } from './menu-search-index';
+
+const item = (id: string, itemTitle: string, extra: object = {}) => ({ _id: id, itemTitle, ...extra });
+const MENU: MenuCategory[] = [
+  {
+    _id: 'starters',
+    menuTitle: 'Starters',
+    subSections: [
+      { name: 'default', items: [item('a', 'Crème brûlée'), item('b', 'Chowder', { icons: [4] })] },
+      { name: 'Soups', items: [item('c', 'Tomato soup', { translation: { LANGUAGE01: { name: 'Soupe à la tomate' } } })] },
+    ],
+  },
+  { _id: 'mains', menuTitle: 'Mains', subSections: [{ name: 'default', items: [item('d', 'Fish cakes'), item('e', 'Creme soda')] }] },
+];
+
+describe('menu search index', () => {
+  const index = buildMenuSearchIndex(MENU);
+
+  it.each([
+    ['creme', ['a', 'e']],
+    ['CRÈME', ['a', 'e']],
+    ['  brulee ', ['a']],
+    ['spicy', ['b']],
+    ['à la', ['c']],
+    ['soupe', ['c']],
+    ['nothing like it', []],
+  ])('%j finds %j across every category', (search, ids) => {
+    expect(searchMenu(index, search)?.map((hit) => hit.item._id)).toEqual(ids);
+  });
+
+  it.each(['', '   '])('an empty search (%j) is no search', (search) => {
+    expect(searchMenu(index, search)).toBeNull();
+  });
+
+  it('keeps the menu order and each hit knows its category', () => {
+    expect(index.map((entry) => `${entry.categoryId}:${entry.item._id}`)).toEqual(['starters:a', 'starters:b', 'starters:c', 'mains:d', 'mains:e']);
+  });
+
+  it('groups hits by category under the category title, leaving out categories without hits', () => {
+    const sections = searchSections(MENU, searchMenu(index, 'creme') ?? []);
+    expect(sections.map((s) => [s.name, s.chunks.flatMap((c) => c.items.map((i) => i._id))])).toEqual([
+      ['Starters', ['a']],
+      ['Mains', ['e']],
+    ]);
+  });
+});
+
+describe('category sections', () => {
+  it('heads every sub-section but "default", and cuts long ones into chunks', () => {
+    const many = Array.from({ length: CHUNK_SIZE + 3 }, (_, n) => item(`i${n}`, `Item ${n}`));
+    const sections = categorySections({ _id: 'c', subSections: [{ name: 'default', items: many }, { name: 'Sides', items: [] }] });
+    expect(sections.map((s) => s.name)).toEqual([null, 'Sides']);
+    expect(sections[0].chunks.map((c) => c.items.length)).toEqual([CHUNK_SIZE, 3]);
+    expect(sections[1].chunks).toEqual([]);
+  });
+
+  it('gives nothing without a category', () => {
+    expect(categorySections(null)).toEqual([]);
+  });
+});

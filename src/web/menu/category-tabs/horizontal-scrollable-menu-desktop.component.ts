@@ -1,0 +1,45 @@
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CategorySelectionBase } from '@features/menu/category-tabs/category-selection.base';
+import { LocationState } from '@core/states/location.state';
+import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
+
+/** The desktop category tabs: they wrap, and mark the category last seen selected. */
+@Component({
+  selector: 'dudirezo2-horizontal-scrollable-menu-desktop',
+  imports: [FormattedLanguagePipe, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './horizontal-scrollable-menu-desktop.component.html',
+  styleUrl: './horizontal-scrollable-menu-desktop.component.scss',
+})
+export class HorizontalScrollableMenuDesktopComponent extends CategorySelectionBase implements OnInit {
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly selectedCategoryId = signal<string | null>(null);
+  private readonly location = this.store.selectSignal(LocationState.getSelectedLocation);
+  scrolledToTop = false;
+
+  ngOnInit(): void {
+    const banner = this.document.getElementById('bannerHeading');
+    if (banner && !this.scrolledToTop) {
+      this.scrolledToTop = true;
+      setTimeout(() => banner.scrollIntoView({ block: 'nearest' }), 0);
+    }
+    this.selectedCategory$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((category) => {
+      if (category) this.selectedCategoryId.set(category._id);
+    });
+  }
+
+  /** The category's own address, for opening it in a new tab. */
+  href(categoryId: string): string {
+    const locationId = this.location()?._id;
+    return locationId ? `/locations/${encodeURIComponent(locationId)}/menu/${encodeURIComponent(categoryId)}` : '#';
+  }
+
+  onTab(event: Event, category: Parameters<CategorySelectionBase['selectCategory']>[0]): void {
+    event.preventDefault();
+    this.selectCategory(category);
+  }
+}
