@@ -1,18 +1,7 @@
 import { MenuListItem } from '@core/models';
 import { ItemDetails } from '@core/models';
 import { ModalService } from '@ui/modal/modal.service';
-
-/** What the customisation screens are opened with. */
-export interface CustomisationRequest {
-  /** The menu item to fetch and customise. */
-  menuItemId: string;
-  /** The combo group the item goes into; its presence is combo mode. */
-  fromCombo?: string;
-  /** With `fromCombo`: the group item's `_id`. */
-  menuItemIdInGroup?: string;
-  /** "HOME": the desktop screen returns to the menu page after a valid submit. */
-  routeFrom?: string;
-}
+import { CustomisationRequest } from '../item-customisation/customisation-request';
 
 /** The header of the item being opened, as the customisation screens show it. */
 export function itemDetailsOf(item: MenuListItem): ItemDetails {
