@@ -22,10 +22,11 @@ export class HorizontalScrollableMenuDesktopComponent extends CategorySelectionB
   scrolledToTop = false;
 
   ngOnInit(): void {
-    const banner = this.document.getElementById('bannerHeading');
-    if (banner && !this.scrolledToTop) {
+    if (this.document.getElementById('bannerHeading') && !this.scrolledToTop) {
       this.scrolledToTop = true;
-      setTimeout(() => banner.scrollIntoView({ block: 'nearest' }), 0);
+      // After the first render; a screen gone by then scrolls nothing.
+      const timer = setTimeout(() => this.document.getElementById('bannerHeading')?.scrollIntoView?.({ block: 'nearest' }), 0);
+      this.destroyRef.onDestroy(() => clearTimeout(timer));
     }
     this.selectedCategory$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((category) => {
       if (category) this.selectedCategoryId.set(category._id);
