@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { seriousFindings } from './accessibility';
 import { clearFaults, resetBackend } from './backend';
 
 // A location's phone pages: the header with its side menu above, the bottom bar below.
@@ -8,8 +8,6 @@ import { clearFaults, resetBackend } from './backend';
 const PHONE = { width: 390, height: 844 };
 const LOCATION = 'loc-waterfront';
 
-const serious = (r: { violations: { impact?: string | null }[] }) =>
-  r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 
 async function splashSeen(page: Page): Promise<void> {
   await page.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
@@ -48,7 +46,7 @@ test('a location page shows the header and the bottom bar, which leads between h
   const menu = bar.getByRole('button', { name: /^Menu/ });
   await expect(home).toHaveAttribute('aria-current', 'page');
   await expect(menu).toContainText('3');
-  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 
   await menu.click();
   await expect(page).toHaveURL(new RegExp(`/locations/${LOCATION}/menu$`));
@@ -75,7 +73,7 @@ test('the side menu opens with the contacts and the version, and closes with Esc
   for (const link of await sideMenu.locator('a[target="_blank"]').all()) {
     await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
   }
-  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 
   await page.keyboard.press('Escape');
   await expect(sideMenu).toHaveCount(0);

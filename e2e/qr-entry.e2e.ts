@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { seriousFindings } from './accessibility';
 import { clearFaults, injectFault, resetBackend } from './backend';
 
 // Made with: printf '<record>' | openssl enc -aes-256-cbc -md md5 -salt -base64 -A -pass pass:demo-passphrase-change-me
@@ -8,8 +8,6 @@ import { clearFaults, injectFault, resetBackend } from './backend';
 const TABLE_CODE =
   'U2FsdGVkX1/mRFxQlE7WywXcNpnCZ7I1RpdXjBJDKQ5Drm97cVZD+lZyGY0Mj6FRR6Y2zwqsRAn9eQ6bMz2bGn6NqIx7u5wXzFJ9rMF5uey+jc1npo0Pr6JI2E7bTfEnRRePJdcYIAKtogfI0oeqgsgYfI3u4wnhxe3ReHzlBKfvfVkN3/+ueMkKMofsYOc2';
 
-const serious = (r: { violations: { impact?: string | null }[] }) =>
-  r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 
 /** A persisted state as the app stored it. */
 const stored = (page: Page, key: string) =>
@@ -40,7 +38,7 @@ test('a table code selects its location, delivery method and table and opens the
     locationId: 'loc-harbourview', deliveryType: 'DELIVERYTYPE03', venueName: 'Table 12', venueType: { text: 'Table' },
   });
   await expect(page.locator('.spinner-backdrop.qr-scan')).toHaveCount(0);
-  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 });
 
 test('a damaged code leads to the location chooser with a message', async ({ page }) => {
@@ -51,5 +49,5 @@ test('a damaged code leads to the location chooser with a message', async ({ pag
   await expect(page.locator('.spinner-backdrop.qr-scan')).toHaveCount(0);
   expect((await stored(page, 'whitelabel'))?.['qrScanDetails'] ?? null).toBeNull();
   expect((await stored(page, 'location'))?.['selectedLocation'] ?? null).toBeNull();
-  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 });

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { seriousFindings } from './accessibility';
 import { clearFaults, resetBackend } from './backend';
 
 // The frame around the screens: where deep links land, the push link, the header's two forms, the splash.
@@ -9,8 +9,6 @@ const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1366, height: 900 };
 const LOCATION = 'loc-waterfront';
 
-const serious = (r: { violations: { impact?: string | null }[] }) =>
-  r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 
 /** The organization's splash was seen in this browser session. */
 async function splashSeen(page: Page): Promise<void> {
@@ -48,7 +46,7 @@ for (const [form, size] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
       await page.goto(`/locations/${LOCATION}/menu`);
       await expect(page).toHaveURL(new RegExp(`/locations/${LOCATION}/menu$`));
       await expect(page.getByRole('navigation', { name: 'Menu categories' })).toBeVisible();
-      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
     });
 
     test('the last checkout step with an empty cart goes back to the location', async ({ page }) => {
@@ -85,7 +83,7 @@ test('a desktop location page shows the footer with the support contacts and the
   await expect(footer).toContainText('Customer Support');
   await expect(footer).toContainText(/Version \d+\.\d+\.\d+/);
   await expect(footer.getByRole('link', { name: /instagram/i })).toHaveAttribute('rel', /noopener/);
-  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
   await page.setViewportSize(PHONE);
   await expect(footer).toHaveCount(0);
 });
@@ -109,7 +107,7 @@ test('the organization splash opens once per browser session', async ({ page }) 
   await expect(splash).toBeVisible();
   // The demo organization's landing page is drawn from its template and pages on.
   await expect(splash.getByRole('heading', { name: 'Fresh from the harbour' })).toBeVisible();
-  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
   await splash.getByRole('button', { name: 'Next' }).click();
   await expect(splash.getByRole('heading', { name: 'Three places around the harbour' })).toBeVisible();
   await splash.getByRole('button', { name: 'Continue' }).click();

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { seriousFindings } from './accessibility';
 import { clearFaults, injectFault, resetBackend } from './backend';
 import { switchableRoute } from './switchable-route';
 
@@ -10,8 +11,6 @@ const NEVER = 40_000;
 const GIVE_UP = 15_000;
 const ERROR_TITLE = "We couldn't open the ordering page";
 
-const serious = (r: { violations: { impact?: string | null }[] }) =>
-  r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 
 /** Opens the app once so that its configuration is kept in local storage. */
 async function keepConfiguration(page: Page): Promise<void> {
@@ -128,16 +127,15 @@ test('a failed configuration request falls back to the configuration kept from t
 });
 
 test('the first screen and the start-up error have no serious accessibility violations', async ({ page, request }) => {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
   await page.goto('/');
   await expect(page).toHaveURL(/\/locations$/);
-  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 
   await page.evaluate(() => localStorage.clear());
   await injectFault(request, { path: '/organization/organizations/', kind: '500' });
   await page.reload();
   await expect(page.getByRole('alert')).toBeVisible();
-  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 });
 
 test.describe('a configuration request that never answers', () => {
@@ -192,7 +190,6 @@ test('a configuration refusal falls back to the configuration kept from the last
 
 for (const kind of ['aborted', 'not found'] as const) {
   test(`with the dictionaries ${kind}, the start-up error page is readable and accessible`, async ({ page, request }) => {
-    const { default: AxeBuilder } = await import('@axe-core/playwright');
     await page.route('**/assets/i18n/*.json', (route) =>
       kind === 'aborted' ? route.abort('failed') : route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
     );
@@ -203,7 +200,7 @@ for (const kind of ['aborted', 'not found'] as const) {
     await expect(alert.getByRole('button', { name: 'Try again' })).toBeVisible();
     await expect(page).toHaveTitle(ERROR_TITLE);
     expect(await alert.innerText()).not.toMatch(/startup-error|\bretry\b/);
-    expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
   });
 }
 

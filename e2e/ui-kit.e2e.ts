@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { seriousFindings } from './accessibility';
 import { resetBackend } from './backend';
 import { switchableRoute } from './switchable-route';
 
@@ -109,25 +110,15 @@ test.describe('Escape answers only the topmost dialog', () => {
 });
 
 test('a modal with a confirmation on top has no serious accessibility violations', async ({ page }) => {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const serious = (r: { violations: { id: string; impact?: string | null }[] }) =>
-    r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
   await page.getByRole('button', { name: 'Open sheet' }).click();
   const sheet = page.getByRole('dialog', { name: 'Demo sheet' });
   await expect(sheet).toBeVisible();
-  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
   await sheet.getByRole('button', { name: 'Ask' }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
-  expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 });
 
-const seriousFindings = async (page: import('@playwright/test').Page) => {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  // Judge what the customer sees once the backdrops have faded in, not a frame of the fade.
-  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'));
-  const report = await new AxeBuilder({ page }).analyze();
-  return report.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-};
 const pageScroll = (page: import('@playwright/test').Page) =>
   page.evaluate(() => [document.body.style.overflow, document.body.style.position]);
 

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault, resetBackend } from '../backend';
 
 const SIZES = [
@@ -15,8 +15,6 @@ const LIST_AROUND_DEVICE = '/location/locations/org-demo-001/locations?timezoneO
 // Every list request, the first one (made before the chooser opens) included.
 const EVERY_LIST = '/location/locations/org-demo-001/locations?';
 
-const serious = (r: { violations: { impact?: string | null }[] }) =>
-  r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 
 const cards = (page: Page) => page.getByRole('article');
 const card = (page: Page, name: string) => cards(page).filter({ has: page.getByRole('heading', { name, exact: true }) });
@@ -49,7 +47,7 @@ for (const [name, viewport] of SIZES) {
       await expect(page.getByRole('heading', { name: 'Choose a location to order' })).toBeVisible();
       await expect(cards(page)).toHaveCount(4);
       await expect(cards(page).first().getByRole('heading')).toHaveText('Harbour Table at Harbourview Hotel');
-      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
 
       const search = page.getByRole('searchbox', { name: 'Search locations' });
       await search.fill('north  END');
@@ -70,7 +68,7 @@ for (const [name, viewport] of SIZES) {
       await page.goto('/locations');
       const error = page.getByRole('alert').filter({ hasText: "We couldn't load the locations" });
       await expect(error).toBeVisible();
-      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
       await error.getByRole('button', { name: 'Try again' }).click();
       await expect(cards(page)).toHaveCount(4);
     });
@@ -89,7 +87,7 @@ for (const [name, viewport] of SIZES) {
       await expect(error).toBeVisible();
       await expect(page).toHaveURL(/\/locations$/);
       await expect(page.getByRole('searchbox', { name: 'Search locations' })).toBeVisible();
-      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
       await clearFaults(request);
       await error.getByRole('button', { name: 'Try again' }).click();
       await expect(cards(page)).toHaveCount(4);
@@ -105,7 +103,7 @@ for (const [name, viewport] of SIZES) {
       await expect(info.getByRole('term')).toHaveText(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
       await expect(info.getByRole('definition').first()).toHaveText(/8:00 AM\s*-\s*8:00 PM/);
       await expect(info.getByText('Statutory holidays may affect these hours')).toBeVisible();
-      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
       await info.getByRole('button', { name: 'Close the location information' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page).toHaveURL(/\/locations$/);
@@ -135,7 +133,7 @@ for (const [name, viewport] of SIZES) {
       await expect(heart).toHaveAttribute('aria-pressed', 'true');
       await page.getByRole('tab', { name: 'Your Favourites' }).click();
       await expect(cards(page)).toHaveCount(1);
-      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
 
       await injectFault(request, { path: '/customer-v3/customers/', kind: '500', times: 1 });
       await heart.click();

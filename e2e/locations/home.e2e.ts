@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { seriousFindings } from '../accessibility';
+import { chooseLocation, deliveryPicker } from '../journeys';
 import { resetBackend } from '../backend';
 
 const SIZES = [
@@ -8,8 +8,6 @@ const SIZES = [
   ['desktop', { width: 1366, height: 900 }],
 ] as const;
 
-const serious = (r: { violations: { impact?: string | null }[] }) =>
-  r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 
 test.beforeEach(async ({ request, context }) => {
   await resetBackend(request);
@@ -17,22 +15,7 @@ test.beforeEach(async ({ request, context }) => {
   await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
 });
 
-/** Chooses a location through the chooser, as a customer does. */
-async function chooseLocation(page: Page, name: string, id: string) {
-  await page.goto('/locations');
-  const card = page.getByRole('article').filter({ hasText: name });
-  await card.getByRole('button', { name: 'Order' }).click();
-  await expect(page).toHaveURL(new RegExp(`/locations/${id}/home$`));
-}
-
-/** The tiles fade in; contrast is judged once they stand. */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState === 'finished'),
-  );
-}
-
-const picker = (page: Page) => page.getByRole('button', { name: /Delivery method|Mode de commande/ });
+const picker = deliveryPicker;
 
 for (const [name, viewport] of SIZES) {
   test.describe(`on a ${name}`, () => {
@@ -49,8 +32,7 @@ for (const [name, viewport] of SIZES) {
       await picker(page).click();
       const options = page.getByRole('list', { name: 'Delivery method' }).getByRole('button');
       await expect(options).toHaveText(['Delivery', 'Take Out', 'Curbside Pickup']);
-      await settled(page);
-      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
 
       const homeRead = page.waitForRequest((req) => req.url().includes('/homeComponents') && req.url().includes('selectedDelivery=DELIVERYTYPE02'));
       await options.filter({ hasText: 'Take Out' }).click();
@@ -58,8 +40,7 @@ for (const [name, viewport] of SIZES) {
       await expect(picker(page)).toContainText('Take Out');
 
       await expect(tiles).toHaveText(['Starters', 'Mains', 'Drinks']);
-      await settled(page);
-      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
       await tiles.filter({ hasText: 'Mains' }).click();
       await expect(page).toHaveURL(/\/locations\/loc-waterfront\/menu\/cat-wf-mains$/);
     });
@@ -75,8 +56,7 @@ for (const [name, viewport] of SIZES) {
       await picker(page).click();
       const tiles = page.getByRole('region', { name: 'Notre menu' }).getByRole('button');
       await expect(tiles).toHaveText(['Boulangerie', 'Plats', 'Boissons']);
-      await settled(page);
-      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
     });
   });
 }

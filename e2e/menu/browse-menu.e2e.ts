@@ -1,6 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { seriousFindings } from '../accessibility';
+import { chooseLocation, openCategoryFromHome, pickDeliveryMethod } from '../journeys';
 import { resetBackend } from '../backend';
 
 const SIZES = [
@@ -9,12 +10,9 @@ const SIZES = [
 ] as const;
 
 const MARKET_HALL = 'loc-market-hall';
-const TAKE_OUT = { _id: 'dt-wf-takeout-mh', text: 'Take Out', textCode: 'DELIVERYTYPE02' };
 // Dartmouth, across the harbour.
 const DEVICE = { latitude: 44.667, longitude: -63.566 };
 
-const serious = (r: { violations: { impact?: string | null }[] }) =>
-  r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 
 /** The menu row or tile of the generated item with this number (titles end with it). */
 const itemCard = (page: Page, number: number) =>
@@ -33,18 +31,15 @@ for (const [name, viewport, phone] of SIZES) {
     test.use({ viewport });
 
     test('the menu of the chosen location: categories, search, and a burst of taps that makes one cart change', async ({ page }) => {
-      await page.goto('/locations');
-      const card = page.getByRole('article').filter({ hasText: 'Harbour Table Market Hall' });
-      await card.getByRole('button', { name: 'Order' }).click();
-      await expect(page).toHaveURL(new RegExp(`/locations/${MARKET_HALL}/home$`));
-      // Take-out is chosen as the home's pickup does it: the selected delivery method kept for the visit.
-      await page.evaluate((delivery) => localStorage.setItem('delivery', JSON.stringify({ selectedDelivery: delivery, location: '' })), TAKE_OUT);
-      await page.goto(`/locations/${MARKET_HALL}/menu`);
+      await chooseLocation(page, 'Harbour Table Market Hall', MARKET_HALL);
+      await pickDeliveryMethod(page, 'Take Out', 'DELIVERYTYPE02');
+      await openCategoryFromHome(page, 'Breakfast');
+      await expect(page).toHaveURL(new RegExp(`/locations/${MARKET_HALL}/menu/cat-mh-01$`));
 
       const tab = (title: string) => page.getByRole('navigation', { name: 'Menu categories' }).getByRole(phone ? 'button' : 'link', { name: title });
       await expect(tab('Breakfast')).toHaveAttribute('aria-current', 'true');
       await expect(itemCard(page, 1)).toBeVisible();
-      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
 
       await tab('Brunch').click();
       await expect(page).toHaveURL(new RegExp(`/locations/${MARKET_HALL}/menu/cat-mh-02$`));
@@ -87,7 +82,7 @@ for (const [name, viewport, phone] of SIZES) {
       const cartId = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.cart?.cart_id as string);
       const held = await (await page.request.get(`/api/cart/${cartId}?locationId=${MARKET_HALL}`)).json();
       expect(held.itemPrice.map((line: { itemId: string; count: number }) => [line.itemId, line.count])).toEqual([['item-mh-0052', 3]]);
-      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
     });
   });
 }

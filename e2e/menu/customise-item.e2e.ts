@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { seriousFindings } from '../accessibility';
 import { resetBackend } from '../backend';
 
 // The menu screens are not drawn yet, so the item is reached through its own address on both sizes.
@@ -10,8 +10,6 @@ const SIZES = [
   ['desktop', { width: 1366, height: 900 }],
 ] as const;
 
-const serious = (r: { violations: { impact?: string | null }[] }) =>
-  r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 
 test.beforeEach(async ({ request, context }) => {
   await resetBackend(request);
@@ -52,7 +50,7 @@ for (const [name, viewport] of SIZES) {
 
       await page.getByRole('button', { name: /Allergy note/ }).click();
       await page.getByRole('textbox', { name: /Allergy note/ }).fill('Extra lemon, please');
-      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
 
       const add = page.getByRole('button', { name: /Add to Order/ });
       await expect(add).toContainText('$20.00');
@@ -91,7 +89,7 @@ for (const [name, viewport] of SIZES) {
       await expect(needed).toBeVisible();
       await expect(page).toHaveURL(/\/modifier\/item-veggie-burger$/);
       expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.cart?.cart_id ?? null)).toBeNull();
-      expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
 
       await page.getByRole('radio', { name: /Double/ }).check();
       await page.getByRole('radio', { name: /Fries/ }).check();
