@@ -1,4 +1,4 @@
-import { ApplicationRef, ChangeDetectionStrategy, Component, Input, OnInit, output } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, Input, OnInit, output, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
@@ -43,6 +43,20 @@ class EagerCloserComponent implements OnInit {
 }
 
 /** The service with its shells loaded, so that modals appear at once as in a warmed-up page. */
+/** Its title comes with its data, after the dialog is on the page. */
+@Component({
+  selector: 'test-late-title',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `@if (title()) {<h2>{{ title() }}</h2>}<button type="button">ok</button>`,
+})
+class LateTitleComponent {
+  static shown: LateTitleComponent | null = null;
+  readonly title = signal('');
+  constructor() {
+    LateTitleComponent.shown = this;
+  }
+}
+
 async function setup() {
   const { modal, refresh } = setupCold();
   await modal.preload();
@@ -373,6 +387,18 @@ describe('ModalService', () => {
       refresh();
       const dialog = shells()[0].querySelector('[role="dialog"]')!;
       expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent?.trim()).toBe(name);
+    });
+
+    it('names its dialog after a heading the content shows once its data is in', async () => {
+      const { modal, refresh } = await setup();
+      modal.showModal(LateTitleComponent);
+      refresh();
+      const dialog = shells()[0].querySelector('[role="dialog"]')!;
+      expect(dialog.hasAttribute('aria-labelledby')).toBe(false);
+      LateTitleComponent.shown!.title.set('Lobster Roll');
+      refresh();
+      await Promise.resolve();
+      expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent?.trim()).toBe('Lobster Roll');
     });
 
     it('goes back to the page when a question asked from inside a modal clears both', async () => {

@@ -106,6 +106,7 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
   private contentInputs = new Set<string>();
   private closeSubscription: { unsubscribe(): void } | null = null;
   private fadeTimer: ReturnType<typeof setTimeout> | null = null;
+  private headingWatch: MutationObserver | null = null;
   private focusTrap: FocusTrap | null = null;
 
   private readonly focusTrapFactory = inject(FocusTrapFactory);
@@ -204,7 +205,7 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
     if (this.removed) {
       return;
     }
-    this.nameAfterHeading();
+    if (!this.nameAfterHeading()) this.nameOnceHeadingShows();
     this.fadeTimer = setTimeout(() => {
       this.fadeTimer = null;
       if (!this.removed && !this.answered) this.fadeIn.set(true);
@@ -222,6 +223,7 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
   }
 
   ngOnDestroy(): void {
+    this.headingWatch?.disconnect();
     this.clearFadeTimer();
     this.focusTrap?.destroy();
     this.closeSubscription?.unsubscribe();
@@ -291,16 +293,29 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
    * A dialog needs a name: the first heading that the content (or the header bar) shows, else
    * what the content marks with `data-modal-label` (a message without a title).
    */
-  private nameAfterHeading(): void {
+  private nameAfterHeading(): boolean {
     const box = this.container.nativeElement;
+    if (box.hasAttribute('aria-label') || box.hasAttribute('aria-labelledby')) return true;
     const heading =
       box.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"], .modal-title') ??
       box.querySelector<HTMLElement>('[data-modal-label]');
-    if (!heading || box.hasAttribute('aria-label')) {
-      return;
-    }
+    if (!heading) return false;
     heading.id ||= `modal-title-${++nextTitleId}`;
     box.setAttribute('aria-labelledby', heading.id);
+    return true;
+  }
+
+  /** A content that loads its data first shows its heading later: the dialog is named then. */
+  private nameOnceHeadingShows(): void {
+    const View = this.container.nativeElement.ownerDocument.defaultView;
+    if (!View?.MutationObserver) return;
+    this.headingWatch = new View.MutationObserver(() => {
+      if (this.nameAfterHeading()) {
+        this.headingWatch?.disconnect();
+        this.headingWatch = null;
+      }
+    });
+    this.headingWatch.observe(this.container.nativeElement, { childList: true, subtree: true });
   }
 
   private refreshAllowOverlayClick(): void {

@@ -1,0 +1,104 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { seriousFindings } from '../accessibility';
+import { resetBackend } from '../backend';
+import { chooseLocation, openCategoryFromHome, pickDeliveryMethod } from '../journeys';
+
+// The customer's road through the real screens: chooser, home, menu, customisation, and the cart the back end holds.
+
+const SIZES = [
+  ['phone', { width: 390, height: 844 }, true],
+  ['desktop', { width: 1366, height: 900 }, false],
+] as const;
+
+const itemCard = (page: Page, title: string) =>
+  page.getByRole('article').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+
+async function cartHeld(page: Page, request: APIRequestContext) {
+  const cartId = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.cart?.cart_id as string | undefined);
+  expect(cartId).toBeTruthy();
+  const priced = await (await request.get(`/api/cart/${cartId}?locationId=loc-waterfront`)).json();
+  const [details] = await (await request.get(`/api/cart/${cartId}/organization/org-demo-001`)).json();
+  return { priced, lines: details.menuItems };
+}
+
+test.beforeEach(async ({ request, context }) => {
+  await resetBackend(request);
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
+});
+
+for (const [name, viewport, phone] of SIZES) {
+  test.describe(`on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('take-out at the Waterfront: a plain item in one burst of taps and a customised one, both in the cart as the back end prices them', async ({ page, request }) => {
+      await chooseLocation(page, 'Harbour Table Waterfront', 'loc-waterfront');
+      await pickDeliveryMethod(page, 'Take Out', 'DELIVERYTYPE02');
+      await openCategoryFromHome(page, 'Mains');
+      await expect(page).toHaveURL(/\/locations\/loc-waterfront\/menu\/cat-wf-mains$/);
+      await expect(itemCard(page, 'Lobster Roll')).toBeVisible();
+
+      const tab = (title: string) => page.getByRole('navigation', { name: 'Menu categories' }).getByRole(phone ? 'button' : 'link', { name: title });
+      await tab('Drinks').click();
+      await expect(page).toHaveURL(/\/menu\/cat-wf-drinks$/);
+      await expect(tab('Drinks')).toHaveAttribute('aria-current', 'true');
+      await expect(itemCard(page, 'Lobster Roll')).toHaveCount(0);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      const changes: Request[] = [];
+      page.on('request', (req) => {
+        if (req.url().includes('/api/cart') && ['POST', 'PUT', 'DELETE'].includes(req.method())) changes.push(req);
+      });
+      const water = itemCard(page, 'Sparkling Water');
+      await water.getByRole('button', { name: /^ADD / }).click();
+      const counter = water.getByRole('group');
+      await expect(counter.getByText('1', { exact: true })).toBeVisible();
+      await expect(counter.getByRole('button', { name: 'ADD' })).toBeEnabled();
+      const burstSent = page.waitForResponse((res) => res.request().method() === 'PUT' && res.url().includes('/api/cart-v3/'));
+      await counter.getByRole('button', { name: 'ADD' }).click();
+      await counter.getByRole('button', { name: 'ADD' }).click();
+      await expect(counter.getByText('3', { exact: true })).toBeVisible();
+      await burstSent;
+      await expect(counter.getByRole('button', { name: 'ADD' })).toBeEnabled();
+      expect(changes.map((req) => [req.method(), req.postDataJSON()])).toEqual([
+        ['POST', expect.objectContaining({ locationId: 'loc-waterfront', menuItems: [expect.objectContaining({ count: 1, menuItem: 'item-sparkling-water' })] })],
+        ['PUT', { count: 3 }],
+      ]);
+
+      await tab('Mains').click();
+      await itemCard(page, 'Lobster Roll').getByRole('button', { name: /^ADD / }).click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet.getByRole('heading', { name: 'Lobster Roll' })).toBeVisible();
+      await expect(sheet.getByRole('radio', { name: /Regular/ })).toBeChecked();
+      await sheet.getByRole('button', { name: /Make it a meal/ }).click();
+      await sheet.getByRole('checkbox', { name: /Craft soda/ }).check();
+      await sheet.getByRole('button', { name: /Allergy note/ }).click();
+      await sheet.getByRole('textbox', { name: /Allergy note/ }).fill('No mayonnaise');
+      expect(await seriousFindings(page)).toEqual([]);
+      const add = sheet.getByRole('button', { name: /Add to Order/ });
+      await expect(add).toContainText('$20.00');
+      await add.click();
+      await expect(sheet).toHaveCount(0);
+
+      const { priced, lines } = await cartHeld(page, request);
+      expect(priced.itemPrice).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ itemId: 'item-sparkling-water', count: 3, price: 3.25, totalBeforetax: 9.75 }),
+          expect.objectContaining({ itemId: 'item-lobster-roll', count: 1, price: 20, totalBeforetax: 20 }),
+        ]),
+      );
+      expect(priced.itemPrice).toHaveLength(2);
+      expect(priced.subTotal).toBe(29.75);
+      expect(lines).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({
+            menuItem: expect.objectContaining({ _id: 'item-lobster-roll' }),
+            cartModifiers: [expect.objectContaining({ cartModifierItems: [expect.objectContaining({ cartModifierSubItems: [expect.objectContaining({ cartModifierSubItem: expect.objectContaining({ _id: 'ms-craft-soda' }) })] })] })],
+            cartFreeTextModifiers: [expect.objectContaining({ value: 'No mayonnaise' })],
+          }),
+        ]),
+      );
+    });
+  });
+}
