@@ -25,3 +25,24 @@ export async function openCategoryFromHome(page: Page, category: string): Promis
   await page.getByRole('region', { name: 'Our menu' }).getByRole('button', { name: category }).click();
   await expect(page).toHaveURL(/\/menu\/[^/]+$/);
 }
+
+/** What a returning take-out customer of the Waterfront has: the location and take-out chosen through the screens. */
+export async function chooseWaterfrontForTakeOut(page: Page): Promise<void> {
+  await chooseLocation(page, 'Harbour Table Waterfront', 'loc-waterfront');
+  await pickDeliveryMethod(page, 'Take Out', 'DELIVERYTYPE02');
+}
+
+/** Puts a plain item of the menu page shown into the cart, `count` of it, and waits until the cart is read back. */
+export async function addPlainItem(page: Page, title: string, count: number): Promise<void> {
+  const card = page.getByRole('article').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+  const created = page.waitForResponse((res) => res.request().method() === 'POST' && res.url().includes('/api/cart'));
+  await card.getByRole('button', { name: /^ADD / }).click();
+  await created;
+  const more = card.getByRole('group').getByRole('button', { name: 'ADD' });
+  await expect(more).toBeEnabled();
+  if (count < 2) return;
+  const changed = page.waitForResponse((res) => res.request().method() === 'PUT' && res.url().includes('/api/cart-v3/'));
+  for (let i = 1; i < count; i++) await more.click();
+  await changed;
+  await expect(more).toBeEnabled();
+}

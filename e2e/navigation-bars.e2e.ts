@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { seriousFindings } from './accessibility';
+import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from './journeys';
 import { clearFaults, resetBackend } from './backend';
 
 // A location's phone pages: the header with its side menu above, the bottom bar below.
@@ -13,15 +14,6 @@ async function splashSeen(page: Page): Promise<void> {
   await page.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
 }
 
-/** Chooses the demo location through the app's store, and fills the cart when asked. */
-async function chooseLocation(page: Page, { withItems = false } = {}): Promise<void> {
-  await page.goto('/__store-flow');
-  await page.getByRole('button', { name: 'Choose location' }).click();
-  await expect(page.getByTestId('steps')).toHaveText('steps done: 1');
-  if (!withItems) return;
-  await page.getByRole('button', { name: 'Add two items' }).click();
-  await expect(page.getByTestId('steps')).toHaveText('steps done: 2');
-}
 
 test.use({ viewport: PHONE });
 
@@ -37,7 +29,9 @@ test.afterEach(async ({ request }) => {
 
 test('a location page shows the header and the bottom bar, which leads between home and menu', async ({ page }) => {
   await splashSeen(page);
-  await chooseLocation(page, { withItems: true });
+  await chooseWaterfrontForTakeOut(page);
+  await openCategoryFromHome(page, 'Drinks');
+  await addPlainItem(page, 'Sparkling Water', 3);
   await page.goto(`/locations/${LOCATION}/home`);
 
   await expect(page.getByRole('button', { name: /Ordering From/ })).toBeEnabled();
@@ -60,7 +54,7 @@ test('a location page shows the header and the bottom bar, which leads between h
 
 test('the side menu opens with the contacts and the version, and closes with Escape', async ({ page }) => {
   await splashSeen(page);
-  await chooseLocation(page);
+  await chooseWaterfrontForTakeOut(page);
   await page.goto(`/locations/${LOCATION}/home`);
 
   const opener = page.getByRole('button', { name: 'Open menu' });
@@ -82,7 +76,7 @@ test('the side menu opens with the contacts and the version, and closes with Esc
 
 test('the order details go without the header but keep the bar', async ({ page }) => {
   await splashSeen(page);
-  await chooseLocation(page);
+  await chooseWaterfrontForTakeOut(page);
   await page.goto(`/locations/${LOCATION}/order-details`);
   await expect(page.getByRole('navigation', { name: 'Main navigation' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);

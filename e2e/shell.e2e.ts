@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { seriousFindings } from './accessibility';
+import { chooseWaterfrontForTakeOut } from './journeys';
 import { clearFaults, resetBackend } from './backend';
 
 // The frame around the screens: where deep links land, the push link, the header's two forms, the splash.
@@ -15,12 +16,6 @@ async function splashSeen(page: Page): Promise<void> {
   await page.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
 }
 
-/** Chooses the demo location for take-out through the app's store, as the chooser will. */
-async function chooseLocation(page: Page): Promise<void> {
-  await page.goto('/__store-flow');
-  await page.getByRole('button', { name: 'Choose location' }).click();
-  await expect(page.getByTestId('steps')).toHaveText('steps done: 1');
-}
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -42,7 +37,7 @@ for (const [form, size] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
 
     test('a menu link with a chosen location opens the menu', async ({ page }) => {
       await splashSeen(page);
-      await chooseLocation(page);
+      await chooseWaterfrontForTakeOut(page);
       await page.goto(`/locations/${LOCATION}/menu`);
       await expect(page).toHaveURL(new RegExp(`/locations/${LOCATION}/menu$`));
       await expect(page.getByRole('navigation', { name: 'Menu categories' })).toBeVisible();
@@ -53,7 +48,7 @@ for (const [form, size] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
       await splashSeen(page);
       await page.goto('/order/complete');
       await expect(page).toHaveURL(/\/locations$/);
-      await chooseLocation(page);
+      await chooseWaterfrontForTakeOut(page);
       await page.goto('/order/complete');
       await expect(page).toHaveURL(new RegExp(`/locations/${LOCATION}/home$`));
     });
@@ -77,7 +72,7 @@ for (const [form, size] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
 test('a desktop location page shows the footer with the support contacts and the version', async ({ page }) => {
   await splashSeen(page);
   await page.setViewportSize(DESKTOP);
-  await chooseLocation(page);
+  await chooseWaterfrontForTakeOut(page);
   await page.goto(`/locations/${LOCATION}/home`);
   const footer = page.getByRole('contentinfo');
   await expect(footer).toContainText('Customer Support');

@@ -1,9 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { seriousFindings } from '../accessibility';
+import { chooseWaterfrontForTakeOut } from '../journeys';
 import { resetBackend } from '../backend';
 
-// The menu screens are not drawn yet, so the item is reached through its own address on both sizes.
+// The item is reached through its own address, as a shared link opens it; the menu's way in is the order journey's.
 
 const SIZES = [
   ['phone', { width: 390, height: 844 }],
@@ -17,12 +18,6 @@ test.beforeEach(async ({ request, context }) => {
   await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
 });
 
-/** The Waterfront location for take-out, chosen through the store and kept across page loads. */
-async function chooseWaterfront(page: Page): Promise<void> {
-  await page.goto('/__store-flow');
-  await page.getByRole('button', { name: 'Choose location' }).click();
-  await expect(page.getByTestId('steps')).toHaveText('steps done: 1');
-}
 
 async function cartHeld(page: Page, request: APIRequestContext) {
   const cartId = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.cart?.cart_id as string | undefined);
@@ -37,7 +32,7 @@ for (const [name, viewport] of SIZES) {
     test.use({ viewport });
 
     test('a portion, a drink for the meal and a note go into the cart as the back end prices them', async ({ page, request }) => {
-      await chooseWaterfront(page);
+      await chooseWaterfrontForTakeOut(page);
       await page.goto('/modifier/item-lobster-roll');
       await expect(page.getByRole('heading', { name: 'Lobster Roll' })).toBeVisible();
       await expect(page.getByRole('radio', { name: /Regular/ })).toBeChecked();
@@ -80,7 +75,7 @@ for (const [name, viewport] of SIZES) {
     });
 
     test('a required choice left open is marked after Add and nothing is sent until it is made', async ({ page, request }) => {
-      await chooseWaterfront(page);
+      await chooseWaterfrontForTakeOut(page);
       await page.goto('/modifier/item-veggie-burger');
       await expect(page.getByRole('heading', { name: 'Veggie Burger' })).toBeVisible();
 
