@@ -15,7 +15,6 @@ const ROOT = new URL('..', import.meta.url).pathname;
 const DIST = `${ROOT}dist/ordering-app/browser`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LOCATION = 'loc-market-hall';
-const TAKE_OUT = { _id: 'dt-wf-takeout-mh', text: 'Take Out', textCode: 'DELIVERYTYPE02' };
 const QUERIES = ['chowder', 'smoked 1', 'creme'];
 
 function chromiumPath() {
@@ -99,12 +98,18 @@ function installRowWatch() {
     });
 }
 
+/** Chooses the location and take-out through the screens, as a customer does; the menu page is opened afterwards. */
 async function openMenuOnce(page, origin) {
   await page.goto(`${origin}/locations`);
   const card = page.getByRole('article').filter({ hasText: 'Harbour Table Market Hall' });
   await card.getByRole('button', { name: 'Order' }).click();
   await page.waitForURL(new RegExp(`/locations/${LOCATION}/home$`));
-  await page.evaluate((delivery) => localStorage.setItem('delivery', JSON.stringify({ selectedDelivery: delivery, location: '' })), TAKE_OUT);
+  await page.getByRole('button', { name: 'Delivery method' }).click();
+  const homeRead = page.waitForRequest((req) => req.url().includes('/homeComponents') && req.url().includes('selectedDelivery=DELIVERYTYPE02'));
+  await page.getByRole('list', { name: 'Delivery method' }).getByRole('button').filter({ hasText: 'Take Out' }).click();
+  await homeRead;
+  await page.getByRole('region', { name: 'Our menu' }).getByRole('button').first().click();
+  await page.waitForURL(new RegExp(`/locations/${LOCATION}/menu/`));
 }
 
 /** From the page's start mark to its first rows on screen; with `cold`, the kept menu is dropped first, so the menu request is included. */
