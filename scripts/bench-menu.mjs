@@ -10,6 +10,7 @@ import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium-path.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const DIST = `${ROOT}dist/ordering-app/browser`;
@@ -17,19 +18,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LOCATION = 'loc-market-hall';
 const QUERIES = ['chowder', 'smoked 1', 'creme'];
 
-function chromiumPath() {
-  const fromEnv = process.env.CHROME_BIN;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROME_BIN.');
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {

@@ -18,6 +18,7 @@ import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { defaultConfig } from 'lighthouse';
 import TraceGatherer from 'lighthouse/core/gather/gatherers/trace.js';
+import { chromiumPath } from './chromium-path.mjs';
 
 const BUILD_DIR = resolve('dist/ordering-app/browser');
 const REPORT_DIR = resolve('dist/lighthouse');
@@ -82,20 +83,6 @@ function fail(message) {
   process.exit(2);
 }
 
-/** Debian's chromium from CHROME_BIN or PATH, as the end-to-end tests find it; never a downloaded one. */
-function chromiumPath() {
-  const fromEnv = process.env['CHROME_BIN'];
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  fail('no Chromium found: install Debian\'s "chromium" package or set CHROME_BIN');
-}
 
 /** The sample back end serving `dir` on a free loopback port, not in test mode. */
 function startBackend(dir) {
@@ -249,7 +236,12 @@ function describeItem(item) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  const chromePath = chromiumPath();
+  let chromePath;
+  try {
+    chromePath = chromiumPath();
+  } catch (error) {
+    fail(error.message);
+  }
   if (options.build) execSync('npm run --silent build', { stdio: 'inherit' });
   if (!existsSync(join(BUILD_DIR, 'index.html'))) fail(`no ${BUILD_DIR}/index.html: build first or drop --no-build`);
 

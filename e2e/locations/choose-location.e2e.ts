@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { SIZES } from '../sizes';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault, resetBackend } from '../backend';
-
-const SIZES = [
-  ['phone', { width: 390, height: 844 }],
-  ['desktop', { width: 1366, height: 900 }],
-] as const;
 
 // Dartmouth, across the harbour: the Harbourview location is the nearest.
 const DEVICE = { latitude: 44.667, longitude: -63.566 };
@@ -14,7 +10,6 @@ const DEVICE = { latitude: 44.667, longitude: -63.566 };
 const LIST_AROUND_DEVICE = '/location/locations/org-demo-001/locations?timezoneOffset=*&lat=';
 // Every list request, the first one (made before the chooser opens) included.
 const EVERY_LIST = '/location/locations/org-demo-001/locations?';
-
 
 const cards = (page: Page) => page.getByRole('article');
 const card = (page: Page, name: string) => cards(page).filter({ has: page.getByRole('heading', { name, exact: true }) });

@@ -1,13 +1,8 @@
 import { test, expect } from '../fixtures';
+import { SIZES } from '../sizes';
 import { seriousFindings } from '../accessibility';
 import { chooseLocation, deliveryPicker } from '../journeys';
 import { resetBackend } from '../backend';
-
-const SIZES = [
-  ['phone', { width: 390, height: 844 }],
-  ['desktop', { width: 1366, height: 900 }],
-] as const;
-
 
 test.beforeEach(async ({ request, context }) => {
   await resetBackend(request);

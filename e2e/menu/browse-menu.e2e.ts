@@ -1,18 +1,13 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { SIZES } from '../sizes';
 import { seriousFindings } from '../accessibility';
 import { chooseLocation, openCategoryFromHome, pickDeliveryMethod } from '../journeys';
 import { resetBackend } from '../backend';
 
-const SIZES = [
-  ['phone', { width: 390, height: 844 }, true],
-  ['desktop', { width: 1366, height: 900 }, false],
-] as const;
-
 const MARKET_HALL = 'loc-market-hall';
 // Dartmouth, across the harbour.
 const DEVICE = { latitude: 44.667, longitude: -63.566 };
-
 
 /** The menu row or tile of the generated item with this number (titles end with it). */
 const itemCard = (page: Page, number: number) =>

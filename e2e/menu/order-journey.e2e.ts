@@ -1,15 +1,11 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { SIZES } from '../sizes';
 import { seriousFindings } from '../accessibility';
 import { resetBackend } from '../backend';
 import { chooseLocation, openCategoryFromHome, pickDeliveryMethod } from '../journeys';
 
 // The customer's road through the real screens: chooser, home, menu, customisation, and the cart the back end holds.
-
-const SIZES = [
-  ['phone', { width: 390, height: 844 }, true],
-  ['desktop', { width: 1366, height: 900 }, false],
-] as const;
 
 const itemCard = (page: Page, title: string) =>
   page.getByRole('article').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
