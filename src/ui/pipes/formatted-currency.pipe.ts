@@ -1,10 +1,10 @@
 import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
-import { CurrencyPipe } from '@angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { Subscription } from 'rxjs';
 import { LocationDefaultsState } from '@core/states/location-defaults.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
+import { CurrencyDisplay, CurrencyFormatter, amountOf } from './formatted-currency.format';
 import { PipeLanguage } from './language-follow';
 
 /**
@@ -15,7 +15,7 @@ import { PipeLanguage } from './language-follow';
 @Pipe({ name: 'formattedCurrency', pure: false })
 export class FormattedCurrencyPipe implements PipeTransform, OnDestroy {
   private readonly locale = languageAtCreation(inject(TranslateService));
-  private readonly formatter = new CurrencyPipe(this.locale);
+  private readonly formatter = new CurrencyFormatter(this.locale);
   private readonly cdr = inject(ChangeDetectorRef, { optional: true });
   private readonly store = inject(Store);
   private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
@@ -34,12 +34,14 @@ export class FormattedCurrencyPipe implements PipeTransform, OnDestroy {
   transform(
     amount: number | string | null | undefined,
     currencyCode?: string | null,
-    display: 'code' | 'symbol' | 'symbol-narrow' | string | boolean = 'symbol',
+    display: CurrencyDisplay = 'symbol',
     digits = '1.2-2',
   ): string | null {
     if (this.noPrice) return null;
+    const value = amountOf(amount);
+    if (value === null) return null;
     const code = currencyCode || this.whitelabel()?.currency || '$';
-    return this.formatter.transform(amount, code, display, digits, this.locale);
+    return this.formatter.format(value, code, display, digits);
   }
 
   ngOnDestroy(): void {
