@@ -7,6 +7,7 @@ import { LanguageService } from '@core/services/language.service';
 import { LogService } from '@core/services/log.service';
 import { STORAGE_KEYS, readJson } from '@core/storage';
 import { assertModuleLoadedOnce } from './assert-module-loaded-once';
+import { RepliesAhead } from '../startup/replies-ahead';
 import { PassThroughHttpInterceptor } from './pass-through-http.interceptor';
 
 interface StoredLocationState {
@@ -39,6 +40,8 @@ export class CoreModule {
         ConfigurationService,
         { provide: APP_BASE_HREF, useValue: '/' },
         { provide: HTTP_INTERCEPTORS, useClass: PassThroughHttpInterceptor, multi: true },
+        // Last, so that a request sent ahead passes every other interceptor as its claimer's would.
+        { provide: HTTP_INTERCEPTORS, useExisting: RepliesAhead, multi: true },
         ...extraProviders,
       ],
     };
