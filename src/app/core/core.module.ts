@@ -7,8 +7,8 @@ import { LanguageService } from '@core/services/language.service';
 import { LogService } from '@core/services/log.service';
 import { STORAGE_KEYS, readJson } from '@core/storage';
 import { assertModuleLoadedOnce } from './assert-module-loaded-once';
-import { RepliesAhead } from '../startup/replies-ahead';
 import { PassThroughHttpInterceptor } from './pass-through-http.interceptor';
+import { RepliesAhead } from '../startup/replies-ahead';
 
 interface StoredLocationState {
   selectedLocation?: { language?: { textCode?: unknown } | null } | null;
