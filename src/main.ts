@@ -5,11 +5,15 @@ import { AppModule } from './app/app.module';
 import { AppRoutes, rootGuards } from './app/app.routes';
 import { BASE_URL, baseUrlFromDocument } from './app/base-url';
 import { fetchFirstScreenCode } from './app/first-screen-code';
-import { firstScreenSettled } from './app/shell/pwa/first-screen-settled';
 import { RootComponent } from './app/root.component';
 
 if (environment.production) {
   enableProdMode();
+  // The offline worker registers at once, not once the app has settled. Its update channel is
+  // set up by the code that checks for new versions, when that loads.
+  if ('serviceWorker' in navigator) {
+    navigator.serviceWorker.register('ngsw-worker.js').catch((err) => console.error(err));
+  }
 }
 
 // The first screen's code comes in while the configuration loads, not after it.
@@ -19,15 +23,4 @@ void fetchFirstScreenCode(AppRoutes, path, rootGuards);
 
 bootstrapApplication(RootComponent, {
   providers: [{ provide: BASE_URL, useValue: baseUrlFromDocument(document) }, importProvidersFrom(AppModule)],
-})
-  .then((app) => {
-    // The offline worker registers once the first screen is in, at the latest after a few seconds,
-    // not with the page's start and not only when the app has settled for good. Its update
-    // channel is set up by the code that checks for new versions, when that loads.
-    if (environment.production && 'serviceWorker' in navigator) {
-      void firstScreenSettled(app.injector).then(() =>
-        navigator.serviceWorker.register('ngsw-worker.js').catch((err) => console.error(err)),
-      );
-    }
-  })
-  .catch((err) => console.error(err));
+}).catch((err) => console.error(err));

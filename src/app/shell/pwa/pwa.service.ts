@@ -1,6 +1,5 @@
 import { Injectable, Injector, ProviderToken, inject, signal } from '@angular/core';
 import { WINDOW } from '@core/config';
-import { firstScreenSettled } from './first-screen-settled';
 
 /** The app's life as an installed, possibly offline web app. */
 @Injectable({ providedIn: 'root' })
@@ -28,9 +27,7 @@ export class PwaService {
 
   /** Offers each new release of the app to the customer for the life of the page. */
   watchForUpdates(): void {
-    // The update channel registers the offline worker: it waits for the first screen, as main.ts does.
-    const load = () => firstScreenSettled(this.injector).then(() => import('./app-update.service'));
-    this.later(load, (m) => m.AppUpdateService, (updates) => updates.start());
+    this.later(() => import('./app-update.service'), (m) => m.AppUpdateService, (updates) => updates.start());
   }
 
   /** The work itself is no part of the first load. */
