@@ -40,6 +40,10 @@ test('a table code selects its location, delivery method and table and opens the
     locationId: 'loc-harbourview', deliveryType: 'DELIVERYTYPE03', venueName: 'Table 12', venueType: { text: 'Table' },
   });
   await expect(page.locator('.spinner-backdrop.qr-scan')).toHaveCount(0);
+  // The home's tiles fade in; contrast is judged once they stand.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState === 'finished'),
+  );
   expect(serious(await new AxeBuilder({ page }).analyze())).toEqual([]);
 });
 
