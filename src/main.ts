@@ -2,7 +2,9 @@ import { enableProdMode, importProvidersFrom } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { environment } from './environments/environment';
 import { AppModule } from './app/app.module';
+import { AppRoutes, rootGuards } from './app/app.routes';
 import { BASE_URL, baseUrlFromDocument } from './app/base-url';
+import { fetchFirstScreenCode } from './app/first-screen-code';
 import { RootComponent } from './app/root.component';
 
 if (environment.production) {
@@ -13,6 +15,11 @@ if (environment.production) {
     navigator.serviceWorker.register('ngsw-worker.js').catch((err) => console.error(err));
   }
 }
+
+// The first screen's code comes in while the configuration loads, not after it.
+const basePath = new URL(document.baseURI).pathname;
+const path = location.pathname.startsWith(basePath) ? location.pathname.slice(basePath.length) : location.pathname;
+void fetchFirstScreenCode(AppRoutes, path, rootGuards);
 
 bootstrapApplication(RootComponent, {
   providers: [{ provide: BASE_URL, useValue: baseUrlFromDocument(document) }, importProvidersFrom(AppModule)],

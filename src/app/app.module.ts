@@ -7,6 +7,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { SupportChatModule, appSupportChatConfig } from './shell/support-chat/support-chat.config';
 import { Dudirezo2CoreModule } from './core/dudirezo2-core.module';
 import { LocaleModule } from './core/locale.module';
+import { sendLocationListAhead } from './startup/location-list-ahead';
 import { StartupService } from './startup/startup.service';
 
 /**
@@ -20,6 +21,7 @@ import { StartupService } from './startup/startup.service';
     { provide: ENVIRONMENT, useValue: environment },
     { provide: APP_SETTINGS, useValue: appSettings },
     provideAppInitializer(() => inject(StartupService).start()),
+    provideAppInitializer(sendLocationListAhead),
     provideUiNotifier(),
   ],
 })

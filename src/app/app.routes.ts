@@ -5,7 +5,7 @@ import { LocationsResolver } from './guards/locations.resolver';
 import { TEST_ROUTES } from './test-routes';
 
 /** The root guards load with the first guarded route, not with the first screen. */
-const rootGuards = () => import('./guards/root-guards');
+export const rootGuards = () => import('./guards/root-guards');
 type RootGuards = Awaited<ReturnType<typeof rootGuards>>;
 const guarded = (pick: (guards: RootGuards) => Type<EntryGuard>[]) => guardsInOrder(() => rootGuards().then(pick));
 

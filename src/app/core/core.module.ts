@@ -8,6 +8,7 @@ import { LogService } from '@core/services/log.service';
 import { STORAGE_KEYS, readJson } from '@core/storage';
 import { assertModuleLoadedOnce } from './assert-module-loaded-once';
 import { PassThroughHttpInterceptor } from './pass-through-http.interceptor';
+import { RepliesAhead } from '../startup/replies-ahead';
 
 interface StoredLocationState {
   selectedLocation?: { language?: { textCode?: unknown } | null } | null;
@@ -39,6 +40,8 @@ export class CoreModule {
         ConfigurationService,
         { provide: APP_BASE_HREF, useValue: '/' },
         { provide: HTTP_INTERCEPTORS, useClass: PassThroughHttpInterceptor, multi: true },
+        // Last, so that a request sent ahead passes every other interceptor as its claimer's would.
+        { provide: HTTP_INTERCEPTORS, useExisting: RepliesAhead, multi: true },
         ...extraProviders,
       ],
     };

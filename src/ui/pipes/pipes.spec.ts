@@ -52,7 +52,11 @@ describe('formattedCurrency', () => {
     ['en', 'USD', '12.5', '$12.50'],
     ['en', 'EUR', 0, '€0.00'],
     ['fr', 'CAD', 1234.5, '1 234,50 $CA'],
-    ['es', 'EUR', 1234.5, '1.234,50 €'],
+    ['fr', undefined, 1234.5, '1 234,50 $'],
+    // Spanish groups thousands from five digits on.
+    ['es', 'EUR', 1234.5, '1234,50 €'],
+    ['es', 'EUR', 12345.5, '12.345,50 €'],
+    ['en', 'CAD', -3, '-CA$3.00'],
     ['en', 'CAD', '', null],
     ['en', 'CAD', null, null],
     ['en', 'CAD', Number.NaN, null],

@@ -1,5 +1,5 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
-import { Meta, MetaDefinition, Title } from '@angular/platform-browser';
+import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { Subscription, combineLatest, distinctUntilChanged, filter, take } from 'rxjs';
@@ -11,6 +11,13 @@ import { PageTexts, organizationTexts, pageTexts, restaurantRecord, startTexts, 
 export const PRERENDER_DELAY_MS = 2000;
 
 const STRUCTURED_DATA_ID = 'structured-data';
+
+/** A meta tag known by its name or its property. */
+interface MetaTag {
+  name?: string;
+  property?: string;
+  content: string;
+}
 
 // The slices are read by name: this code loads apart from the first screen, and naming the state
 // classes would move them out of the first screen's own file into one more shared file. The home
@@ -39,7 +46,6 @@ export class PageTagsService {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
   private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
   private readonly document = inject(DOCUMENT);
   private readonly env = inject(ENVIRONMENT);
   private readonly win = inject(WINDOW, { optional: true });
@@ -123,7 +129,7 @@ export class PageTagsService {
   private writeGeoTags(): void {
     const location = this.store.selectSnapshot(selectedLocation);
     if (!location) return;
-    const tags: MetaDefinition[] = [];
+    const tags: MetaTag[] = [];
     if (location.loc?.length) {
       const position = location.loc.join(',');
       tags.push({ name: 'geo.position', content: position }, { name: 'ICBM', content: position });
@@ -133,10 +139,19 @@ export class PageTagsService {
     this.setTags(tags);
   }
 
-  private setTags(tags: MetaDefinition[]): void {
+  /** Each tag's element in the head, found by its name or property, made when missing. */
+  private setTags(tags: MetaTag[]): void {
+    const head = this.document.head;
     for (const tag of tags) {
-      const selector = tag.property ? `property="${tag.property}"` : `name="${tag.name}"`;
-      this.meta.updateTag(tag, selector);
+      const key = tag.property ? 'property' : 'name';
+      const value = tag.property || tag.name || '';
+      let element = [...head.querySelectorAll('meta')].find((meta) => meta.getAttribute(key) === value);
+      if (!element) {
+        element = this.document.createElement('meta');
+        element.setAttribute(key, value);
+        head.appendChild(element);
+      }
+      element.setAttribute('content', tag.content);
     }
   }
 

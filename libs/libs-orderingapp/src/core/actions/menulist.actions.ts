@@ -9,14 +9,6 @@ export class ClearList {
   static readonly type = '[MENULIST] ClearList';
 }
 
-export class MenulistFetchList {
-  static readonly type = '[MENULIST] FetchList';
-  constructor(
-    /** Category id of the route. */
-    public readonly payload: string | null = null,
-  ) {}
-}
-
 export class SetCategory {
   static readonly type = '[MENULIST] SetCategory';
   constructor(public readonly payload: MenuCategory | null = null) {}

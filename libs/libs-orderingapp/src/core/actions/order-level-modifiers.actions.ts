@@ -1,9 +1,4 @@
-import { ModifierChoice, OrderLevelModifierQuery } from '@core/models';
-
-export class FetchOrderLevelModifiers {
-  static readonly type = '[ORDERLEVELMODIFIERS] FetchOrderLevelModifiers';
-  constructor(public readonly payload: OrderLevelModifierQuery | null = null) {}
-}
+import { ModifierChoice } from '@core/models';
 
 export class RemoveOrderLevelModifierItem {
   static readonly type = '[ORDERLEVELMODIFIERS] RemoveOrderLevelModifierItem';
