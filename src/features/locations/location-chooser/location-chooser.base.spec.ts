@@ -39,7 +39,7 @@ function plugin(answer: Answer): GeolocationPlugin {
   };
 }
 
-async function open(answer: Answer, slices: Record<string, object> = {}, resolved: unknown = [], waitForPosition = true) {
+async function open(answer: Answer, slices: Record<string, object> = {}, resolved: unknown = undefined, waitForPosition = true) {
   const alerts = { confirmWithoutCancel: vi.fn(async () => true) };
   const ctx = setupStore({
     url: '/locations',
@@ -147,6 +147,17 @@ describe('location chooser', () => {
     chooser.reload();
     listRequest().flush(REPLY);
     expect(chooser.status()).toBe('ready');
+  });
+
+  it.each<[Answer, number]>([
+    ['refused', 0],
+    ['granted', 1],
+  ])('with the list fetched on the way in and the position %s, the list is asked for again %i times', async (answer, again) => {
+    const { http, chooser } = await open(answer, { location: { locationList: REPLY } }, REPLY);
+    const requests = http.match((req) => req.url === LIST_URL);
+    expect(requests).toHaveLength(again);
+    requests.forEach((request) => request.flush(REPLY));
+    expect(chooser.shownLocations()).toHaveLength(REPLY.length);
   });
 
   it('a list of one location opens its home with that location and its own delivery method', async () => {

@@ -157,9 +157,14 @@ export abstract class LocationChooserBase implements OnInit {
       .pipe(first(), takeUntilDestroyed(this.destroyRef))
       .subscribe((origin) => {
         this.position.set(origin);
-        this.reload();
+        // Without a position, the list fetched on the way in is the one to show.
+        if (origin || !this.listFetchedOnTheWayIn()) this.reload();
       });
     this.store.dispatch(new FetchCoords());
+  }
+
+  private listFetchedOnTheWayIn(): boolean {
+    return Array.isArray(this.route?.snapshot.data['locations']) && !this.failure();
   }
 
   /** A selection kept from an earlier visit is taken up once; when it drops out of a later list, the customer hears of it. */
