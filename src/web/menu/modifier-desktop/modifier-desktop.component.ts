@@ -3,8 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ItemCustomisationBase } from '@features/menu/item-customisation/item-customisation.base';
 import { IconListComponent } from '@ui/icons/icon-list.component';
 import { FormattedCurrencyPipe, FormattedLanguagePipe } from '@ui/pipes';
-import { ModifierListComponent } from '../choice-lists/modifier-list.component';
-import { PortionListComponent } from '../choice-lists/portion-list.component';
+import { OptionSectionsComponent } from '../choice-lists/option-sections.component';
 
 /** How much of the option list must lie below the visible part for the scroll hint to show. */
 export const SCROLL_HINT_SLACK_PX = 50;
@@ -20,7 +19,7 @@ export function needsScrollHint(pane: Pick<HTMLElement, 'clientHeight' | 'scroll
 /** The item customisation screen on the desktop: details on the left, options on the right, the add bar below. */
 @Component({
   selector: 'dudirezo2-modifier-desktop',
-  imports: [TranslatePipe, FormattedCurrencyPipe, FormattedLanguagePipe, IconListComponent, PortionListComponent, ModifierListComponent],
+  imports: [TranslatePipe, FormattedCurrencyPipe, FormattedLanguagePipe, IconListComponent, OptionSectionsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modifier-desktop.component.html',
   styleUrl: './modifier-desktop.component.scss',

@@ -4,13 +4,12 @@ import { ItemCustomisationBase } from '@features/menu/item-customisation/item-cu
 import { ThemeDirective, ThemeOptions } from '@ui/directives/theme.directive';
 import { IconListComponent } from '@ui/icons/icon-list.component';
 import { FormattedCurrencyPipe, FormattedLanguagePipe } from '@ui/pipes';
-import { ModifierListComponent } from '../choice-lists/modifier-list.component';
-import { PortionListComponent } from '../choice-lists/portion-list.component';
+import { OptionSectionsComponent } from '../choice-lists/option-sections.component';
 
 /** The item customisation screen in mobile view: one column, the image on top, the add button below. */
 @Component({
   selector: 'dudirezo2-modifier',
-  imports: [TranslatePipe, FormattedCurrencyPipe, FormattedLanguagePipe, ThemeDirective, IconListComponent, PortionListComponent, ModifierListComponent],
+  imports: [TranslatePipe, FormattedCurrencyPipe, FormattedLanguagePipe, ThemeDirective, IconListComponent, OptionSectionsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modifier.component.html',
   styleUrl: './modifier.component.scss',
