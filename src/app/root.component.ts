@@ -2,7 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, HostListener, Injector, OnInit, Type, computed, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
-import { NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router, RouterOutlet } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { Observable, filter } from 'rxjs';
 import { ENVIRONMENT, WINDOW } from '@core/config';
@@ -77,6 +77,9 @@ export class RootComponent implements OnInit {
     },
   );
   private destroyed = false;
+  /** Work with no part in the first screen, in the order asked; null once it has been let run. */
+  private heldWork: (() => void)[] | null = [];
+  private heldWorkReleased = false;
   private loadingSpinners = false;
   private navigationStarted = false;
   private firstScreenShown = false;
@@ -115,18 +118,24 @@ export class RootComponent implements OnInit {
     effect(() => {
       if (this.pageState() === 'failed') {
         this.title.setTitle(this.texts.errorTitle());
+        this.releaseHeldWork();
       }
     });
     this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
       if (event instanceof NavigationEnd) this.firstScreenShown = true;
       if (event instanceof NavigationError && !this.firstScreenShown) this.firstScreenFailed.set(true);
+      const ended = event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped;
+      if (ended) this.releaseHeldWork();
     });
 
     this.pwa.initOfflineListeners();
-    this.pwa.checkServerHealth();
-    this.pwa.watchForUpdates();
-    this.analytics.setupAnalytics();
-    this.tagManager.setupGoogleTagManager();
+    // Their code and requests would compete with the first screen's for the network and the main thread.
+    this.afterFirstScreen(() => {
+      this.pwa.checkServerHealth();
+      this.pwa.watchForUpdates();
+      this.analytics.setupAnalytics();
+      this.tagManager.setupGoogleTagManager();
+    });
     this.qrScan.setInitialDataOnQRScan();
     void this.pageTags.then((tags) => tags?.start());
     this.navigationEnds().subscribe((end) => this.applyNavigationRules(end.urlAfterRedirects));
@@ -136,10 +145,11 @@ export class RootComponent implements OnInit {
     const screen = this.document.defaultView?.screen;
     this.publishMobileView(screen?.availWidth ?? this.document.defaultView?.innerWidth ?? 0);
     // Push and single sign-on are no part of the first screen: their code loads beside it, in this order.
-    this.loadPart(() => import('./shell/push/messaging.service'), (m) => this.injector.get(m.MessagingService).reciveNotificationIfEnabled());
+    this.afterFirstScreen(() => this.loadPart(() => import('./shell/push/messaging.service'), (m) => this.injector.get(m.MessagingService).reciveNotificationIfEnabled()));
     this.loadPart(() => import('../features/account/oidc-auth.service'), (m) => void this.injector.get(m.OidcAuthService).runInitialLoginSequence());
     this.navigationEnds().subscribe((end) => {
-      this.analytics.setPageRedirects(end.urlAfterRedirects);
+      // Held like the analytics set-up, so that each page view still follows it.
+      this.afterFirstScreen(() => this.analytics.setPageRedirects(end.urlAfterRedirects));
       void this.pageTags.then((tags) => tags?.followNavigation(end.urlAfterRedirects));
     });
     this.cartRefresh.start();
@@ -180,6 +190,25 @@ export class RootComponent implements OnInit {
     this.selectedRoute.set(path.slice(path.lastIndexOf('/') + 1));
     this.openOrganizationSplash(path);
     this.requireSignIn(path);
+  }
+
+  private afterFirstScreen(work: () => void): void {
+    if (this.heldWork) this.heldWork.push(work);
+    else work();
+  }
+
+  /** Once the first navigation has ended (or start-up failed), the held work runs when the browser is next idle. */
+  private releaseHeldWork(): void {
+    if (this.heldWorkReleased) return;
+    this.heldWorkReleased = true;
+    const run = () => {
+      const held = this.heldWork ?? [];
+      this.heldWork = null;
+      if (!this.destroyed) held.forEach((work) => work());
+    };
+    const idle = this.window.requestIdleCallback?.bind(this.window);
+    if (idle) idle(run, { timeout: 1000 });
+    else setTimeout(run, 0);
   }
 
   private loadSpinners(): void {
