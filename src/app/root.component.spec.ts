@@ -258,14 +258,15 @@ describe('RootComponent frame and navigation rules', () => {
     const { calls, reach } = await setup();
     // Page tags and single sign-on load beside the first screen, so they start once their code is in.
     await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(['pageTags.start', 'oidc.runInitialLoginSequence'])));
-    expect(calls.slice(0, 3)).toEqual(['pwa.initOfflineListeners', 'qrScan.setInitialDataOnQRScan', 'router.initialNavigation']);
-    const held = ['pwa.checkServerHealth', 'pwa.watchForUpdates', 'analytics.setupAnalytics', 'tagManager.setupGoogleTagManager', 'messaging.reciveNotificationIfEnabled'];
+    expect(calls.slice(0, 2)).toEqual(['qrScan.setInitialDataOnQRScan', 'router.initialNavigation']);
+    const held = ['analytics.setupAnalytics', 'pwa.initOfflineListeners', 'pwa.checkServerHealth', 'pwa.watchForUpdates', 'tagManager.setupGoogleTagManager', 'messaging.reciveNotificationIfEnabled'];
     expect(calls.filter((call) => held.includes(call))).toEqual([]);
 
     await reach('/user-profile');
-    await vi.waitFor(() => expect(calls).toContain('messaging.reciveNotificationIfEnabled'));
-    const afterFirst = calls.filter((call) => held.includes(call) || call.startsWith('analytics.'));
-    expect(afterFirst).toEqual([...held.slice(0, 4), 'analytics.setPageRedirects:/user-profile', 'messaging.reciveNotificationIfEnabled']);
+    await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(held)));
+    // The page view of the first screen still follows the analytics set-up; the rest keeps its order.
+    expect(calls.filter((call) => call.startsWith('analytics.'))).toEqual(['analytics.setupAnalytics', 'analytics.setPageRedirects:/user-profile']);
+    expect(calls.filter((call) => call.startsWith('pwa.') || call.startsWith('tagManager.'))).toEqual(held.slice(1, 5));
     await vi.waitFor(() => expect(calls).toContain('pageTags.followNavigation:/user-profile'));
     calls.length = 0;
     await reach('/locations');

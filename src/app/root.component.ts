@@ -2,7 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, HostListener, Injector, OnInit, Type, computed, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
-import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router, RouterOutlet } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { Observable, filter } from 'rxjs';
 import { ENVIRONMENT, WINDOW } from '@core/config';
@@ -14,9 +14,7 @@ import { FullScreenSpinnerService, SpinnerTypes } from '@ui/spinner';
 import { CartRefreshOnNavigation } from './cart-refresh-on-navigation';
 import { NavigationHistoryService } from './navigation-history.service';
 import { AnalyticsService } from './shell/analytics/analytics.service';
-import { TagManagerService } from './shell/analytics/tag-manager.service';
 import type { PageTagsService } from './shell/page-tags/page-tags.service';
-import { PwaService } from './shell/pwa/pwa.service';
 import { QrScanService } from './shell/qr-scan/qr-scan.service';
 import type { SplashScreenData } from './shell/splash/splash-screen-data';
 import { StartupTexts } from './startup/startup-texts';
@@ -59,9 +57,7 @@ export class RootComponent implements OnInit {
   private readonly cartRefresh = inject(CartRefreshOnNavigation);
   private readonly window = inject(WINDOW);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly pwa = inject(PwaService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly tagManager = inject(TagManagerService);
   private readonly qrScan = inject(QrScanService);
   private readonly injector = inject(Injector);
   private readonly spinners = inject(FullScreenSpinnerService);
@@ -77,9 +73,9 @@ export class RootComponent implements OnInit {
     },
   );
   private destroyed = false;
-  /** Work with no part in the first screen, in the order asked; null once it has been let run. */
-  private heldWork: (() => void)[] | null = [];
-  private heldWorkReleased = false;
+  /** Settles once the first screen is in and the browser idle: work with no part in that screen waits for it, in order. */
+  private releaseHeldWork!: () => void;
+  private readonly firstScreenIdle = new Promise<void>((release) => (this.releaseHeldWork = () => this.whenIdle(release)));
   private loadingSpinners = false;
   private navigationStarted = false;
   private firstScreenShown = false;
@@ -124,17 +120,22 @@ export class RootComponent implements OnInit {
     this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
       if (event instanceof NavigationEnd) this.firstScreenShown = true;
       if (event instanceof NavigationError && !this.firstScreenShown) this.firstScreenFailed.set(true);
-      const ended = event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped;
-      if (ended) this.releaseHeldWork();
+      if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) this.releaseHeldWork();
     });
 
-    this.pwa.initOfflineListeners();
     // Their code and requests would compete with the first screen's for the network and the main thread.
     this.afterFirstScreen(() => {
-      this.pwa.checkServerHealth();
-      this.pwa.watchForUpdates();
       this.analytics.setupAnalytics();
-      this.tagManager.setupGoogleTagManager();
+      this.loadPart(
+        () => Promise.all([import('./shell/pwa/pwa.service'), import('./shell/analytics/tag-manager.service')]),
+        ([{ PwaService }, { TagManagerService }]) => {
+          const pwa = this.injector.get(PwaService);
+          pwa.initOfflineListeners();
+          pwa.checkServerHealth();
+          pwa.watchForUpdates();
+          this.injector.get(TagManagerService).setupGoogleTagManager();
+        },
+      );
     });
     this.qrScan.setInitialDataOnQRScan();
     void this.pageTags.then((tags) => tags?.start());
@@ -193,19 +194,10 @@ export class RootComponent implements OnInit {
   }
 
   private afterFirstScreen(work: () => void): void {
-    if (this.heldWork) this.heldWork.push(work);
-    else work();
+    void this.firstScreenIdle.then(() => this.destroyed || work());
   }
 
-  /** Once the first navigation has ended (or start-up failed), the held work runs when the browser is next idle. */
-  private releaseHeldWork(): void {
-    if (this.heldWorkReleased) return;
-    this.heldWorkReleased = true;
-    const run = () => {
-      const held = this.heldWork ?? [];
-      this.heldWork = null;
-      if (!this.destroyed) held.forEach((work) => work());
-    };
+  private whenIdle(run: () => void): void {
     const idle = this.window.requestIdleCallback?.bind(this.window);
     if (idle) idle(run, { timeout: 1000 });
     else setTimeout(run, 0);
