@@ -256,10 +256,10 @@ describe('RootComponent frame and navigation rules', () => {
 
   it('starts the shell in order, holds what the first screen does not need until its navigation ends, then gives each page a view', async () => {
     const { calls, reach } = await setup();
-    // Page tags and single sign-on load beside the first screen, so they start once their code is in.
-    await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(['pageTags.start', 'oidc.runInitialLoginSequence'])));
+    // The page tags load beside the first screen, so they start once their code is in.
+    await vi.waitFor(() => expect(calls).toContain('pageTags.start'));
     expect(calls.slice(0, 2)).toEqual(['qrScan.setInitialDataOnQRScan', 'router.initialNavigation']);
-    const held = ['analytics.setupAnalytics', 'pwa.initOfflineListeners', 'pwa.checkServerHealth', 'pwa.watchForUpdates', 'tagManager.setupGoogleTagManager', 'messaging.reciveNotificationIfEnabled'];
+    const held = ['analytics.setupAnalytics', 'pwa.initOfflineListeners', 'pwa.checkServerHealth', 'pwa.watchForUpdates', 'tagManager.setupGoogleTagManager', 'messaging.reciveNotificationIfEnabled', 'oidc.runInitialLoginSequence'];
     expect(calls.filter((call) => held.includes(call))).toEqual([]);
 
     await reach('/user-profile');
@@ -267,6 +267,7 @@ describe('RootComponent frame and navigation rules', () => {
     // The page view of the first screen still follows the analytics set-up; the rest keeps its order.
     expect(calls.filter((call) => call.startsWith('analytics.'))).toEqual(['analytics.setupAnalytics', 'analytics.setPageRedirects:/user-profile']);
     expect(calls.filter((call) => call.startsWith('pwa.') || call.startsWith('tagManager.'))).toEqual(held.slice(1, 5));
+    expect(calls.indexOf('messaging.reciveNotificationIfEnabled')).toBeLessThan(calls.indexOf('oidc.runInitialLoginSequence'));
     await vi.waitFor(() => expect(calls).toContain('pageTags.followNavigation:/user-profile'));
     calls.length = 0;
     await reach('/locations');

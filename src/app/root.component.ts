@@ -145,9 +145,9 @@ export class RootComponent implements OnInit {
   ngOnInit(): void {
     const screen = this.document.defaultView?.screen;
     this.publishMobileView(screen?.availWidth ?? this.document.defaultView?.innerWidth ?? 0);
-    // Push and single sign-on are no part of the first screen: their code loads beside it, in this order.
+    // Push and single sign-on are no part of the first screen: their code loads after it, in this order.
     this.afterFirstScreen(() => this.loadPart(() => import('./shell/push/messaging.service'), (m) => this.injector.get(m.MessagingService).reciveNotificationIfEnabled()));
-    this.loadPart(() => import('../features/account/oidc-auth.service'), (m) => void this.injector.get(m.OidcAuthService).runInitialLoginSequence());
+    this.afterFirstScreen(() => this.loadPart(() => import('../features/account/oidc-auth.service'), (m) => void this.injector.get(m.OidcAuthService).runInitialLoginSequence()));
     this.navigationEnds().subscribe((end) => {
       // Held like the analytics set-up, so that each page view still follows it.
       this.afterFirstScreen(() => this.analytics.setPageRedirects(end.urlAfterRedirects));
