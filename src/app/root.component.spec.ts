@@ -125,6 +125,12 @@ describe('RootComponent', () => {
     expect(initialNavigation).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed start still checks the back end', async () => {
+    const { calls } = await setup('failed');
+    TestBed.createComponent(RootComponent).detectChanges();
+    await vi.waitFor(() => expect(calls).toContain('pwa.checkServerHealth'));
+  });
+
   function errorPage(fixture: { nativeElement: HTMLElement }) {
     const page = fixture.nativeElement.querySelector('[role="alert"]')!;
     return {
@@ -248,31 +254,25 @@ describe('RootComponent frame and navigation rules', () => {
     sessionStorage.clear();
   });
 
-  it('starts the shell in order, then takes each navigation through its rules before its page view', async () => {
+  it('starts the shell in order, holds what the first screen does not need until its navigation ends, then gives each page a view', async () => {
     const { calls, reach } = await setup();
-    // The page tags' code loads beside the first screen, so they start once it is in.
-    // Page tags, push and single sign-on load beside the first screen, so they start once their code is in.
-    await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(['pageTags.start', 'messaging.reciveNotificationIfEnabled', 'oidc.runInitialLoginSequence'])));
-    expect(calls.slice(0, 7)).toEqual([
-      'pwa.initOfflineListeners',
-      'pwa.checkServerHealth',
-      'pwa.watchForUpdates',
-      'analytics.setupAnalytics',
-      'tagManager.setupGoogleTagManager',
-      'qrScan.setInitialDataOnQRScan',
-      'router.initialNavigation',
-    ]);
-    expect(calls.indexOf('messaging.reciveNotificationIfEnabled')).toBeLessThan(calls.indexOf('oidc.runInitialLoginSequence'));
-    calls.length = 0;
+    // The page tags load beside the first screen, so they start once their code is in.
+    await vi.waitFor(() => expect(calls).toContain('pageTags.start'));
+    expect(calls.slice(0, 2)).toEqual(['qrScan.setInitialDataOnQRScan', 'router.initialNavigation']);
+    const held = ['analytics.setupAnalytics', 'pwa.initOfflineListeners', 'pwa.checkServerHealth', 'pwa.watchForUpdates', 'tagManager.setupGoogleTagManager', 'messaging.reciveNotificationIfEnabled', 'oidc.runInitialLoginSequence'];
+    expect(calls.filter((call) => held.includes(call))).toEqual([]);
+
     await reach('/user-profile');
+    await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(held)));
+    // The page view of the first screen still follows the analytics set-up; the rest keeps its order.
+    expect(calls.filter((call) => call.startsWith('analytics.'))).toEqual(['analytics.setupAnalytics', 'analytics.setPageRedirects:/user-profile']);
+    expect(calls.filter((call) => call.startsWith('pwa.') || call.startsWith('tagManager.'))).toEqual(held.slice(1, 5));
+    expect(calls.indexOf('messaging.reciveNotificationIfEnabled')).toBeLessThan(calls.indexOf('oidc.runInitialLoginSequence'));
+    await vi.waitFor(() => expect(calls).toContain('pageTags.followNavigation:/user-profile'));
+    calls.length = 0;
     await reach('/locations');
-    await vi.waitFor(() => expect(calls).toHaveLength(4));
-    expect(calls).toEqual([
-      'analytics.setPageRedirects:/user-profile',
-      'pageTags.followNavigation:/user-profile',
-      'analytics.setPageRedirects:/locations',
-      'pageTags.followNavigation:/locations',
-    ]);
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls).toEqual(['analytics.setPageRedirects:/locations', 'pageTags.followNavigation:/locations']);
   });
 
   it.each([
@@ -364,7 +364,8 @@ describe('RootComponent frame and navigation rules', () => {
     store.dispatch(new SetOther({ isForceLogin: true }));
     calls.length = 0;
     await reach('/locations');
-    expect(calls.slice(0, 2)).toEqual(['router.navigate:login', 'analytics.setPageRedirects:/locations']);
+    expect(calls[0]).toBe('router.navigate:login');
+    await vi.waitFor(() => expect(calls).toContain('analytics.setPageRedirects:/locations'));
     await vi.waitFor(() => expect(modals.showLargeModalDesktop).toHaveBeenCalledTimes(1));
     expect(calls.indexOf('modals.closeAllModals')).toBeLessThan(calls.indexOf('modals.showLargeModalDesktop'));
   });

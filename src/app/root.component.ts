@@ -2,7 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, HostListener, Injector, OnInit, Type, computed, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
-import { NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { Observable, filter } from 'rxjs';
 import { ENVIRONMENT, WINDOW } from '@core/config';
@@ -14,9 +14,7 @@ import { FullScreenSpinnerService, SpinnerTypes } from '@ui/spinner';
 import { CartRefreshOnNavigation } from './cart-refresh-on-navigation';
 import { NavigationHistoryService } from './navigation-history.service';
 import { AnalyticsService } from './shell/analytics/analytics.service';
-import { TagManagerService } from './shell/analytics/tag-manager.service';
 import type { PageTagsService } from './shell/page-tags/page-tags.service';
-import { PwaService } from './shell/pwa/pwa.service';
 import { QrScanService } from './shell/qr-scan/qr-scan.service';
 import type { SplashScreenData } from './shell/splash/splash-screen-data';
 import { StartupTexts } from './startup/startup-texts';
@@ -59,9 +57,7 @@ export class RootComponent implements OnInit {
   private readonly cartRefresh = inject(CartRefreshOnNavigation);
   private readonly window = inject(WINDOW);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly pwa = inject(PwaService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly tagManager = inject(TagManagerService);
   private readonly qrScan = inject(QrScanService);
   private readonly injector = inject(Injector);
   private readonly spinners = inject(FullScreenSpinnerService);
@@ -77,6 +73,9 @@ export class RootComponent implements OnInit {
     },
   );
   private destroyed = false;
+  /** Settles once the first screen is in and the browser idle: work with no part in that screen waits for it, in order. */
+  private releaseHeldWork!: () => void;
+  private readonly firstScreenIdle = new Promise<void>((release) => (this.releaseHeldWork = () => this.whenIdle(release)));
   private loadingSpinners = false;
   private navigationStarted = false;
   private firstScreenShown = false;
@@ -115,18 +114,29 @@ export class RootComponent implements OnInit {
     effect(() => {
       if (this.pageState() === 'failed') {
         this.title.setTitle(this.texts.errorTitle());
+        this.releaseHeldWork();
       }
     });
     this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
       if (event instanceof NavigationEnd) this.firstScreenShown = true;
       if (event instanceof NavigationError && !this.firstScreenShown) this.firstScreenFailed.set(true);
+      if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) this.releaseHeldWork();
     });
 
-    this.pwa.initOfflineListeners();
-    this.pwa.checkServerHealth();
-    this.pwa.watchForUpdates();
-    this.analytics.setupAnalytics();
-    this.tagManager.setupGoogleTagManager();
+    // Their code and requests would compete with the first screen's for the network and the main thread.
+    this.afterFirstScreen(() => {
+      this.analytics.setupAnalytics();
+      this.loadPart(
+        () => Promise.all([import('./shell/pwa/pwa.service'), import('./shell/analytics/tag-manager.service')]),
+        ([{ PwaService }, { TagManagerService }]) => {
+          const pwa = this.injector.get(PwaService);
+          pwa.initOfflineListeners();
+          pwa.checkServerHealth();
+          pwa.watchForUpdates();
+          this.injector.get(TagManagerService).setupGoogleTagManager();
+        },
+      );
+    });
     this.qrScan.setInitialDataOnQRScan();
     void this.pageTags.then((tags) => tags?.start());
     this.navigationEnds().subscribe((end) => this.applyNavigationRules(end.urlAfterRedirects));
@@ -135,11 +145,12 @@ export class RootComponent implements OnInit {
   ngOnInit(): void {
     const screen = this.document.defaultView?.screen;
     this.publishMobileView(screen?.availWidth ?? this.document.defaultView?.innerWidth ?? 0);
-    // Push and single sign-on are no part of the first screen: their code loads beside it, in this order.
-    this.loadPart(() => import('./shell/push/messaging.service'), (m) => this.injector.get(m.MessagingService).reciveNotificationIfEnabled());
-    this.loadPart(() => import('../features/account/oidc-auth.service'), (m) => void this.injector.get(m.OidcAuthService).runInitialLoginSequence());
+    // Push and single sign-on are no part of the first screen: their code loads after it, in this order.
+    this.afterFirstScreen(() => this.loadPart(() => import('./shell/push/messaging.service'), (m) => this.injector.get(m.MessagingService).reciveNotificationIfEnabled()));
+    this.afterFirstScreen(() => this.loadPart(() => import('../features/account/oidc-auth.service'), (m) => void this.injector.get(m.OidcAuthService).runInitialLoginSequence()));
     this.navigationEnds().subscribe((end) => {
-      this.analytics.setPageRedirects(end.urlAfterRedirects);
+      // Held like the analytics set-up, so that each page view still follows it.
+      this.afterFirstScreen(() => this.analytics.setPageRedirects(end.urlAfterRedirects));
       void this.pageTags.then((tags) => tags?.followNavigation(end.urlAfterRedirects));
     });
     this.cartRefresh.start();
@@ -180,6 +191,16 @@ export class RootComponent implements OnInit {
     this.selectedRoute.set(path.slice(path.lastIndexOf('/') + 1));
     this.openOrganizationSplash(path);
     this.requireSignIn(path);
+  }
+
+  private afterFirstScreen(work: () => void): void {
+    void this.firstScreenIdle.then(() => this.destroyed || work());
+  }
+
+  private whenIdle(run: () => void): void {
+    const idle = this.window.requestIdleCallback?.bind(this.window);
+    if (idle) idle(run, { timeout: 1000 });
+    else setTimeout(run, 0);
   }
 
   private loadSpinners(): void {

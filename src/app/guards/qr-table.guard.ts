@@ -4,12 +4,14 @@ import { Store } from '@ngxs/store';
 import { SetSelectedRoom } from '@core/actions';
 import { APP_SETTINGS } from '@core/config';
 import { Venue } from '@core/models';
-import { decipherText } from '@core/services/passphrase-cipher';
 import { LocationState } from '@core/states/location.state';
 import { EntryGuard } from './guards-in-order';
 
 /** The room record of a table link, or null when the link is damaged or not ours. */
-function roomOfTableLink(param: string, passphrase: string): Venue | null {
+async function roomOfTableLink(param: string, passphrase: string): Promise<Venue | null> {
+  // The cipher's code is wanted only for a table link, never on an ordinary first screen; a
+  // failed fetch fails the navigation rather than passing for a damaged link.
+  const { decipherText } = await import('@core/services/passphrase-cipher');
   try {
     // A "+" of the Base64 text arrives as a space.
     let value: unknown = JSON.parse(decipherText(param.replace(/ /g, '+'), passphrase));
@@ -32,10 +34,14 @@ export class QrTableGuard implements EntryGuard {
   private readonly router = inject(Router);
   private readonly settings = inject(APP_SETTINGS);
 
-  canActivate(route: ActivatedRouteSnapshot): boolean | UrlTree {
+  canActivate(route: ActivatedRouteSnapshot): boolean | UrlTree | Promise<boolean | UrlTree> {
     if (this.store.selectSnapshot(LocationState.getSelectedLocation)) return true;
     const table = route.queryParams['table'];
-    const room = typeof table === 'string' && table ? roomOfTableLink(table, this.settings.cipher) : null;
+    if (typeof table === 'string' && table) return roomOfTableLink(table, this.settings.cipher).then((room) => this.enterWith(room, route));
+    return this.enterWith(null, route);
+  }
+
+  private enterWith(room: Venue | null, route: ActivatedRouteSnapshot): boolean | UrlTree {
     if (!room) return this.router.navigated ? false : this.router.parseUrl('/locations');
     this.store.dispatch(new SetSelectedRoom(room));
     return this.router.createUrlTree(['/locations'], {
