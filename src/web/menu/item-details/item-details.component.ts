@@ -6,11 +6,12 @@ import { MenuListItem } from '@core/models';
 import { IconListComponent } from '@ui/icons/icon-list.component';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import { ItemCountComponent } from '../item-count/item-count.component';
+import { DeferredSrcDirective } from './deferred-src.directive';
 
 /** A phone menu row; a tap on its picture or title expands it. */
 @Component({
   selector: 'dudirezo2-item-details',
-  imports: [TranslatePipe, FormattedLanguagePipe, IconListComponent, ItemCountComponent],
+  imports: [TranslatePipe, FormattedLanguagePipe, IconListComponent, ItemCountComponent, DeferredSrcDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './item-details.component.html',
   styleUrl: './item-details.component.scss',
