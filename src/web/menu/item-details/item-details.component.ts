@@ -11,7 +11,7 @@ import { DeferredSrcDirective } from './deferred-src.directive';
 /** A phone menu row; a tap on its picture or title expands it. */
 @Component({
   selector: 'dudirezo2-item-details',
-  imports: [TranslatePipe, FormattedLanguagePipe, IconListComponent, ItemCountComponent, DeferredSrcDirective],
+  imports: [TranslatePipe, IconListComponent, ItemCountComponent, DeferredSrcDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './item-details.component.html',
   styleUrl: './item-details.component.scss',
@@ -23,6 +23,11 @@ export class ItemDetailsComponent extends MenuItemCardBaseComponent {
   readonly priority = input(false, { transform: booleanAttribute });
 
   private readonly language = new FormattedLanguagePipe();
+
+  /** The title in the language in force, through the row's one language pipe. */
+  title(): string {
+    return this.language.transform(this.item().itemTitle, this.item().translation);
+  }
 
   /** The description in the language in force. */
   translatedDescription(): string {
