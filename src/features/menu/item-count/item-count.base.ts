@@ -138,7 +138,9 @@ export abstract class ItemCountBase {
     if (cart?.cart_id && line && this.value() > 0) {
       const cartId = cart.cart_id;
       if (this.reviewmenuitem() && this.value() === 1) {
-        this.confirmRemoval(() => this.queue().next({ count: 0, menuItemId: line.id, cartId }));
+        // Taken now: a control gone before the answer sends nothing.
+        const queue = this.queue();
+        this.confirmRemoval(() => queue.next({ count: 0, menuItemId: line.id, cartId }));
       } else {
         this.value.update((value) => value - 1);
         this.queue().next({ count: this.value(), menuItemId: line.id, cartId });
