@@ -21,7 +21,10 @@ export const EMPTY_MENU_DELAY_MS = 10_000;
 export abstract class ItemListBase {
   protected readonly store = inject(Store);
   protected readonly router = inject(Router);
+  /** The chosen category's sections. */
   readonly sections = input<readonly ShownSection[]>([]);
+  /** Search hits, shown instead of the category (kept drawn but hidden); null without a search. */
+  readonly hits = input<readonly ShownSection[] | null>(null);
   /** The shown search text, for the message when nothing matches. */
   readonly searchWord = input('');
 }

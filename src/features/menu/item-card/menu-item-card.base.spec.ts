@@ -1,5 +1,6 @@
 import { Component, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { provideStates } from '@ngxs/store';
 import { SetMenuItem } from '@core/actions';
 import { MenuListItem } from '@core/models';
@@ -13,9 +14,14 @@ class RowHost extends MenuItemCardBaseComponent {}
 const CHOWDER: MenuListItem = { _id: 'item-1', itemTitle: 'Chowder', imageURL: 'chowder.jpg' };
 const FRIES: MenuListItem = { _id: 'item-2', itemTitle: 'Fries' };
 
-function rows(selected: MenuListItem | null) {
-  const ctx = setupStore({ providers: [provideStates([MenuListState]) as unknown as Provider] });
-  ctx.seed({ menulist: { menuList: null, selectedCategory: null, selectedMenuItem: selected } });
+function rows(selected: MenuListItem | null, slices: Record<string, object> = {}) {
+  const ctx = setupStore({
+    providers: [
+      provideStates([MenuListState]) as unknown as Provider,
+      { provide: TranslateService, useValue: { instant: (key: string) => key, getCurrentLang: () => 'en' } },
+    ],
+  });
+  ctx.seed({ menulist: { menuList: null, selectedCategory: null, selectedMenuItem: selected }, ...slices });
   const make = (item: MenuListItem) => {
     const fixture = TestBed.createComponent(RowHost, { attachToDocument: true } as never);
     fixture.componentRef.setInput('item', item);
@@ -76,5 +82,27 @@ describe('menu row', () => {
     const { make } = rows(null);
     expect(make(CHOWDER).componentInstance.imageUrl()).toMatch(/chowder\.jpg$/);
     expect(make(FRIES).componentInstance.imageUrl()).toBe('');
+  });
+
+  const NO_PAYMENT = { locationDefaults: { locationDefaultDetails: { locationData: { orderSettings: { allowNoPaymentOrdering: true } } } } };
+
+  it.each<[string, Record<string, object>, number | null, string | null]>([
+    ['in the organization\'s currency', { whitelabel: { whitelabel: { currency: 'CAD' } } }, 5, 'CA$5.00'],
+    ['with "$" without a currency', {}, 12.5, '$12.50'],
+    ['as nothing without an amount', {}, null, null],
+    ['as nothing where the location takes orders without payment', NO_PAYMENT, 5, null],
+  ])('writes prices %s', (_label, slices, amount, expected) => {
+    const { make } = rows(null, slices);
+    expect(make(FRIES).componentInstance.money(amount)).toBe(expected);
+  });
+
+  it('keeps prices hidden once the location is seen taking orders without payment', () => {
+    const { make, seed } = rows(null);
+    const row = make(FRIES).componentInstance;
+    expect(row.money(5)).toBe('$5.00');
+    seed(NO_PAYMENT);
+    expect(row.money(5)).toBeNull();
+    seed({ locationDefaults: { locationDefaultDetails: { locationData: { orderSettings: { allowNoPaymentOrdering: false } } } } });
+    expect(row.money(5)).toBeNull();
   });
 });

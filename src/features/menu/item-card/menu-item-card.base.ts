@@ -1,13 +1,12 @@
-import { DOCUMENT } from '@angular/common';
-import { Directive, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, input, runInInjectionContext } from '@angular/core';
+import { Directive, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, input } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { SetMenuItem } from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
 import { MenuListItem } from '@core/models';
 import { LocationState } from '@core/states/location.state';
 import { MenuListState } from '@core/states/menulist.state';
-import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
 import { PriceView, calorieRange, priceView } from './item-display';
+import { MenuPrices } from './menu-prices';
 
 /**
  * A menu row or tile: whether it is the one expanded item, its image address, and the one
@@ -17,7 +16,7 @@ import { PriceView, calorieRange, priceView } from './item-display';
 export abstract class MenuItemCardBaseComponent implements OnInit, OnDestroy {
   protected readonly store = inject(Store);
   private readonly env = inject(ENVIRONMENT);
-  private readonly document = inject(DOCUMENT);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly injector = inject(Injector);
 
   readonly item = input.required<MenuListItem>();
@@ -35,8 +34,10 @@ export abstract class MenuItemCardBaseComponent implements OnInit, OnDestroy {
   readonly calories = computed(() => calorieRange(this.item()));
   readonly imageUrl = computed(() => (this.item().imageURL ? this.serverURL(this.item().imageURL) : ''));
 
-  // One formatter for the row's prices, made on first use (in the row's injection context).
-  private currency: FormattedCurrencyPipe | null = null;
+  private readonly prices = inject(MenuPrices);
+  /** The language of the row's prices: the one in force when they were first written. */
+  private priceLanguage: string | null = null;
+  private pricesHidden = false;
 
   /** Until the customer taps the row, or it has scrolled itself once. */
   customScroll = true;
@@ -58,8 +59,11 @@ export abstract class MenuItemCardBaseComponent implements OnInit, OnDestroy {
 
   /** An amount in the organization's currency (nothing once the location takes orders without payment). */
   money(amount: number | null | undefined): string | null {
-    this.currency ??= runInInjectionContext(this.injector, () => new FormattedCurrencyPipe());
-    return this.currency.transform(amount);
+    // Once the location is seen taking orders without payment, the row shows no prices until drawn again.
+    this.pricesHidden ||= this.prices.hidden();
+    if (this.pricesHidden) return null;
+    this.priceLanguage ??= this.prices.language();
+    return this.prices.format(amount, this.priceLanguage);
   }
 
   descText(): string {
@@ -67,16 +71,12 @@ export abstract class MenuItemCardBaseComponent implements OnInit, OnDestroy {
   }
 
   private scrollIntoView(): void {
-    const id = this.item()._id;
-    if (!this.customScroll || !this.selected() || !id) return;
-    const target = this.document.getElementById(id);
-    if (!target) return;
-    target.scrollIntoView({ behavior: 'smooth', block: 'center' });
+    if (!this.customScroll || !this.selected()) return;
+    this.host.scrollIntoView({ behavior: 'smooth', block: 'center' });
     this.customScroll = false;
   }
 
   ngOnDestroy(): void {
-    this.currency?.ngOnDestroy();
     // A row that leaves the screen takes the expanded state with it.
     if (this.selected()) this.store.dispatch(new SetMenuItem(null));
   }

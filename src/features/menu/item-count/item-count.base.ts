@@ -1,5 +1,5 @@
-import { DestroyRef, Directive, OnInit, booleanAttribute, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { DestroyRef, Directive, booleanAttribute, inject, input, linkedSignal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
@@ -28,10 +28,11 @@ export type CountedItem = Pick<MenuListItem, '_id' | 'itemTitle' | 'portonsCount
 /**
  * Puts a menu item into the server cart and changes its quantity. Taps show the new quantity at
  * once; only the last quantity of a burst is sent, 500 ms after the last tap, and the control is
- * busy until the cart answers.
+ * busy until the cart answers. A menu shows hundreds of these, so one costs no subscription
+ * until it is tapped: its state derives from the cart's signals.
  */
 @Directive()
-export abstract class ItemCountBase implements OnInit {
+export abstract class ItemCountBase {
   protected readonly store = inject(Store);
   private readonly router = inject(Router);
   private readonly modal = inject(ModalService);
@@ -42,24 +43,23 @@ export abstract class ItemCountBase implements OnInit {
   readonly menuitem = input.required<CountedItem>();
   readonly reviewmenuitem = input(false, { transform: booleanAttribute });
 
-  readonly value = signal(0);
-  readonly isEmpty = signal(true);
-  readonly loading = signal(false);
-  readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
+  private readonly shared = inject(SharedService);
+  private readonly lines = this.store.selectSignal(CartState.getCartPriceItems);
+  private readonly cartItems = this.store.selectSignal(CartState.getCartItems);
+  /** The line's quantity, shown at once on a tap; the cart's lines overwrite it when they change. */
+  readonly value = linkedSignal(() => this.matchingLine(this.lines())?.count ?? 0);
+  readonly isEmpty = linkedSignal(() => !this.matchingLine(this.lines()));
+  /** Busy from a send until the cart's lines are read back. */
+  readonly loading = linkedSignal({ source: this.cartItems, computation: () => false });
   private readonly other = this.store.selectSignal(WhitelabelState.getOther);
-  readonly path = this.router.url.split('?')[0].split('/');
-  private readonly countQueue = new Subject<CartLineCountChange>();
+  private countQueue: Subject<CartLineCountChange> | null = null;
 
-  ngOnInit(): void {
-    this.store
-      .select(CartState.getCartPriceItems)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((lines) => this.checkIfSelectedMenuItem(lines));
-    this.store
-      .select(CartState.getCartItems)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.loading.set(false));
-    this.setupCountSubject();
+  get path(): string[] {
+    return this.router.url.split('?')[0].split('/');
+  }
+
+  isMobileView(): boolean {
+    return this.shared.isMobileView.value;
   }
 
   get checkAuth(): boolean {
@@ -127,7 +127,7 @@ export abstract class ItemCountBase implements OnInit {
     const line = this.matchingLine();
     if (!cart?.cart_id || !line) return;
     this.value.update((value) => value + 1);
-    this.countQueue.next({ count: this.value(), menuItemId: line.id, cartId: cart.cart_id });
+    this.queue().next({ count: this.value(), menuItemId: line.id, cartId: cart.cart_id });
     this.store.dispatch(new SetMenuItem(null));
   }
 
@@ -138,10 +138,12 @@ export abstract class ItemCountBase implements OnInit {
     if (cart?.cart_id && line && this.value() > 0) {
       const cartId = cart.cart_id;
       if (this.reviewmenuitem() && this.value() === 1) {
-        this.confirmRemoval(() => this.countQueue.next({ count: 0, menuItemId: line.id, cartId }));
+        // Taken now: a control gone before the answer sends nothing.
+        const queue = this.queue();
+        this.confirmRemoval(() => queue.next({ count: 0, menuItemId: line.id, cartId }));
       } else {
         this.value.update((value) => value - 1);
-        this.countQueue.next({ count: this.value(), menuItemId: line.id, cartId });
+        this.queue().next({ count: this.value(), menuItemId: line.id, cartId });
       }
     }
     if (this.value() === 0) this.isEmpty.set(true);
@@ -168,10 +170,15 @@ export abstract class ItemCountBase implements OnInit {
     return allowed;
   }
 
-  setupCountSubject(): void {
-    this.countQueue.pipe(debounceTime(COUNT_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
-      if (this.validateMaxItemsPerUser(change.menuItemId, change.count)) this.send(new UpdateCount(change));
-    });
+  /** The burst of taps, debounced; set up on the first tap. */
+  private queue(): Subject<CartLineCountChange> {
+    if (!this.countQueue) {
+      this.countQueue = new Subject<CartLineCountChange>();
+      this.countQueue.pipe(debounceTime(COUNT_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
+        if (this.validateMaxItemsPerUser(change.menuItemId, change.count)) this.send(new UpdateCount(change));
+      });
+    }
+    return this.countQueue;
   }
 
   /** Busy from the dispatch until the cart's lines are read back, or the change has failed (the store tells why). */

@@ -2,7 +2,7 @@ import { Component, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideStates } from '@ngxs/store';
-import { FetchStatus, LocationDefaultsSet, MenulistFetchList } from '@core/actions';
+import { FetchStatus, LocationDefaultsSet, MenulistFetchList, SetMenuItem } from '@core/actions';
 import { MenuCategory } from '@core/models';
 import { MenuListState } from '@core/states/menulist.state';
 import { TEST_ENV, setupStore } from '@core/testing/store-testing';
@@ -78,6 +78,20 @@ describe('menu page', () => {
     expect(page.nothingFound()).toBe(true);
     page.onSearch('');
     expect(page.sections().flatMap((s) => s.chunks.flatMap((c) => c.items.map((i) => i._id)))).toEqual(['a', 'b']);
+  });
+
+  it('keeps the category\'s sections under a search and closes the expanded item once, as it starts', () => {
+    const { page, answerMenu, ofType, store } = open(null);
+    answerMenu([STARTERS, MAINS]);
+    store.dispatch(new SetMenuItem(item('b', 'Chowder')));
+    const shown = page.categoryView();
+    page.onSearch('c');
+    page.onSearch('ch');
+    expect(page.searchView()?.flatMap((s) => s.chunks.flatMap((c) => c.items.map((i) => i._id)))).toEqual(['b']);
+    expect(page.categoryView()).toBe(shown);
+    expect(ofType<SetMenuItem>(SetMenuItem).map((a) => a.payload?._id ?? null)).toEqual(['b', null]);
+    page.onSearch('');
+    expect([page.searchView(), page.sections()]).toEqual([null, shown]);
   });
 
   it('builds the search index once per menu, not per keystroke', () => {

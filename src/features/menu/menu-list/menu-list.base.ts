@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { Observable } from 'rxjs';
-import { FetchStatus, LocationDefaultsSet, MenulistFetchList } from '@core/actions';
+import { FetchStatus, LocationDefaultsSet, MenulistFetchList, SetMenuItem } from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
 import { DeliveryType, LocationListEntry, WhitelabelConfiguration } from '@core/models';
 import { CartState } from '@core/states/cart.state';
@@ -45,10 +45,14 @@ export abstract class MenuListBaseComponent implements OnInit {
   /** Built once per menu, so a keystroke only scans prepared texts. */
   readonly searchIndex = computed(() => buildMenuSearchIndex(this.categories()));
   readonly searching = computed(() => this.searchText().trim() !== '');
-  readonly sections = computed<ShownSection[]>(() => {
+  /** The chosen category's rows; kept drawn, hidden, while a search shows, so clearing it costs nothing. */
+  readonly categoryView = computed<ShownSection[]>(() => categorySections(this.category()));
+  /** The hits of the whole menu per category; null while no search is typed. */
+  readonly searchView = computed<ShownSection[] | null>(() => {
     const hits = searchMenu(this.searchIndex(), this.searchText());
-    return hits ? searchSections(this.categories(), hits) : categorySections(this.category());
+    return hits ? searchSections(this.categories(), hits) : null;
   });
+  readonly sections = computed<ShownSection[]>(() => this.searchView() ?? this.categoryView());
   readonly nothingFound = computed(() => this.searching() && this.sections().length === 0);
 
   constructor() {
@@ -91,6 +95,10 @@ export abstract class MenuListBaseComponent implements OnInit {
   }
 
   onSearch(text: string): void {
+    // The category's rows stay drawn under a search; the expanded one closes as if it had gone.
+    if (!this.searching() && text.trim() !== '' && this.store.selectSnapshot(MenuListState.getSelectedMenuItem)) {
+      this.store.dispatch(new SetMenuItem(null));
+    }
     this.searchText.set(text);
   }
 }

@@ -4,11 +4,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IconListComponent } from '@ui/icons/icon-list.component';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import { ItemCountComponent } from '../item-count/item-count.component';
+import { DeferredSrcDirective } from './deferred-src.directive';
 
 /** A desktop menu tile; a click on its title or picture opens the item's customisation. */
 @Component({
   selector: 'dudirezo2-item-details-desktop',
-  imports: [TranslatePipe, FormattedLanguagePipe, IconListComponent, ItemCountComponent],
+  imports: [TranslatePipe, FormattedLanguagePipe, IconListComponent, ItemCountComponent, DeferredSrcDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './item-details-desktop.component.html',
   styleUrl: './item-details-desktop.component.scss',

@@ -6,11 +6,12 @@ import { MenuListItem } from '@core/models';
 import { IconListComponent } from '@ui/icons/icon-list.component';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import { ItemCountComponent } from '../item-count/item-count.component';
+import { DeferredSrcDirective } from './deferred-src.directive';
 
 /** A phone menu row; a tap on its picture or title expands it. */
 @Component({
   selector: 'dudirezo2-item-details',
-  imports: [TranslatePipe, FormattedLanguagePipe, IconListComponent, ItemCountComponent],
+  imports: [TranslatePipe, IconListComponent, ItemCountComponent, DeferredSrcDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './item-details.component.html',
   styleUrl: './item-details.component.scss',
@@ -22,6 +23,11 @@ export class ItemDetailsComponent extends MenuItemCardBaseComponent {
   readonly priority = input(false, { transform: booleanAttribute });
 
   private readonly language = new FormattedLanguagePipe();
+
+  /** The title in the language in force, through the row's one language pipe. */
+  title(): string {
+    return this.language.transform(this.item().itemTitle, this.item().translation);
+  }
 
   /** The description in the language in force. */
   translatedDescription(): string {
