@@ -77,3 +77,15 @@ export class CurrencyFormatter {
     return { format, sign: own ? shown : known ? null : code };
   }
 }
+
+const sharedFormatters = new Map<string, CurrencyFormatter>();
+
+/** One formatter per language for every price on the page. */
+export function currencyFormatterFor(language: string): CurrencyFormatter {
+  let formatter = sharedFormatters.get(language);
+  if (!formatter) {
+    formatter = new CurrencyFormatter(language);
+    sharedFormatters.set(language, formatter);
+  }
+  return formatter;
+}

@@ -1,11 +1,11 @@
-import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
+import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { Subscription } from 'rxjs';
 import { LocationDefaultsState } from '@core/states/location-defaults.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
-import { CurrencyDisplay, CurrencyFormatter, amountOf } from './formatted-currency.format';
-import { PipeLanguage } from './language-follow';
+import { CurrencyDisplay, amountOf, currencyFormatterFor } from './formatted-currency.format';
+import { currentLanguage } from './language-follow';
 
 /**
  * An amount in the organization's currency, in the language that was current when the view was
@@ -14,8 +14,9 @@ import { PipeLanguage } from './language-follow';
  */
 @Pipe({ name: 'formattedCurrency', pure: false })
 export class FormattedCurrencyPipe implements PipeTransform, OnDestroy {
-  private readonly locale = languageAtCreation(inject(TranslateService));
-  private readonly formatter = new CurrencyFormatter(this.locale);
+  private readonly translate = inject(TranslateService);
+  // The language current when the view was built.
+  private readonly formatter = currencyFormatterFor(untracked(() => currentLanguage(this.translate)));
   private readonly cdr = inject(ChangeDetectorRef, { optional: true });
   private readonly store = inject(Store);
   private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
@@ -47,9 +48,4 @@ export class FormattedCurrencyPipe implements PipeTransform, OnDestroy {
   ngOnDestroy(): void {
     this.subscription.unsubscribe();
   }
-}
-
-function languageAtCreation(translate: TranslateService): PipeLanguage {
-  const lang = translate.getCurrentLang();
-  return lang === 'fr' || lang === 'es' ? lang : 'en';
 }

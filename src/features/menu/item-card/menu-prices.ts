@@ -1,13 +1,13 @@
-import { Injectable, computed, inject } from '@angular/core';
+import { Injectable, computed, inject, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { LocationDefaultsState } from '@core/states/location-defaults.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
-import { CurrencyFormatter, amountOf } from '@ui/pipes/formatted-currency.format';
+import { amountOf, currencyFormatterFor } from '@ui/pipes/formatted-currency.format';
+import { currentLanguage } from '@ui/pipes/language-follow';
 
 /**
- * The menu rows' prices: one formatter per language for all of them, where a pipe per row would
- * build its own Intl formatter and store subscription each time a row is drawn.
+ * The menu rows' prices, without a pipe and a store subscription per row.
  */
 @Injectable({ providedIn: 'root' })
 export class MenuPrices {
@@ -15,26 +15,19 @@ export class MenuPrices {
   private readonly store = inject(Store);
   private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
   private readonly defaults = this.store.selectSignal(LocationDefaultsState.getLocationDefaults);
-  private readonly formatters = new Map<string, CurrencyFormatter>();
 
   /** The location takes orders without payment: no prices are shown. */
   readonly hidden = computed(() => !!this.defaults()?.locationData?.orderSettings?.allowNoPaymentOrdering);
 
   /** The language prices are written in now. */
   language(): string {
-    const lang = this.translate.getCurrentLang();
-    return lang === 'fr' || lang === 'es' ? lang : 'en';
+    return untracked(() => currentLanguage(this.translate));
   }
 
   /** The amount in the organization's currency; null for no amount. */
   format(amount: number | string | null | undefined, language: string): string | null {
     const value = amountOf(amount);
     if (value === null) return null;
-    let formatter = this.formatters.get(language);
-    if (!formatter) {
-      formatter = new CurrencyFormatter(language);
-      this.formatters.set(language, formatter);
-    }
-    return formatter.format(value, this.whitelabel()?.currency || '$', 'symbol', '1.2-2');
+    return currencyFormatterFor(language).format(value, this.whitelabel()?.currency || '$', 'symbol', '1.2-2');
   }
 }
