@@ -2,8 +2,8 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { SIZES } from '../sizes';
 import { seriousFindings } from '../accessibility';
-import { resetBackend } from '../backend';
-import { chooseLocation, openCategoryFromHome, pickDeliveryMethod } from '../journeys';
+import { clearFaults, injectFault, resetBackend } from '../backend';
+import { chooseLocation, chooseWaterfrontForTakeOut, openCategoryFromHome, pickDeliveryMethod } from '../journeys';
 
 // The customer's road through the real screens: chooser, home, menu, customisation, and the cart the back end holds.
 
@@ -22,6 +22,10 @@ test.beforeEach(async ({ request, context }) => {
   await resetBackend(request);
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
+});
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
 });
 
 for (const [name, viewport, phone] of SIZES) {
@@ -95,6 +99,25 @@ for (const [name, viewport, phone] of SIZES) {
           }),
         ]),
       );
+    });
+
+    test('a count change the back end fails says so, and the cart keeps what the back end holds', async ({ page, request }) => {
+      await chooseWaterfrontForTakeOut(page);
+      await openCategoryFromHome(page, 'Drinks');
+      const water = itemCard(page, 'Sparkling Water');
+      await water.getByRole('button', { name: /^ADD / }).click();
+      const counter = water.getByRole('group');
+      const more = counter.getByRole('button', { name: 'ADD' });
+      await expect(more).toBeEnabled();
+
+      await injectFault(request, { path: '/cart-v3/', method: 'PUT', kind: '500', times: 1 });
+      const failed = page.waitForResponse((res) => res.request().method() === 'PUT' && res.url().includes('/api/cart-v3/'));
+      await more.click();
+      expect((await failed).status()).toBe(500);
+      await expect(page.locator('dudirezo2-toast-host .toast')).toHaveCount(1);
+      await expect(more).toBeEnabled();
+      const { priced } = await cartHeld(page, request);
+      expect(priced.itemPrice).toEqual([expect.objectContaining({ itemId: 'item-sparkling-water', count: 1 })]);
     });
   });
 }
