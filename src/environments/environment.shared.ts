@@ -22,6 +22,8 @@ export const sharedEnvironment: Omit<Environment, 'production'> = {
   orderLevelModifierApiUrl: '/api/order-level-modifier/',
   settingsApiUrl: '/api/settings/',
   healthCheckApiUrl: '/api/health/',
+  // The sample back end stands in for the card gateway.
+  paymentGatewayUrls: ['/api/card-gateway/'],
   imagebaseurl: '/api/images/',
   image_basepath: 'assets/images/',
   images: {

@@ -18,6 +18,8 @@ export interface Environment {
   orderLevelModifierApiUrl: string;
   settingsApiUrl: string;
   healthCheckApiUrl: string;
+  /** Card gateways the app may post cards to (each ends in "/"); a tokenization URL elsewhere is refused. */
+  paymentGatewayUrls: string[];
   /** Base address that image paths of the configuration are joined to. */
   imagebaseurl: string;
   image_basepath: string;

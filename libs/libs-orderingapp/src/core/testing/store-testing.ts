@@ -34,6 +34,7 @@ export const TEST_ENV = {
   orderLevelModifierApiUrl: '/api/order-level-modifier/',
   settingsApiUrl: '/api/settings/',
   healthCheckApiUrl: '/api/health-check/',
+  paymentGatewayUrls: ['https://gateway.test/'],
 } as Environment;
 
 export const TEST_SETTINGS = { organizationId: 'org-1', deliveryTypeTranslationOrganizationId: '' } as AppSettings;
