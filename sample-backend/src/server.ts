@@ -19,6 +19,7 @@ import { settingsRoutes } from './routes/settings.ts';
 import { loadSite, siteRoutes } from './static-site.ts';
 import { Store } from './store.ts';
 import { testModeRoutes } from './test-mode.ts';
+import { customerTokenGuard } from './customer-tokens.ts';
 import { withLanguageKeys } from './translations.ts';
 
 export interface ServerOptions {
@@ -104,6 +105,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   });
   app.addHook('preSerialization', async (_request, _reply, payload) => withLanguageKeys(payload));
 
+  customerTokenGuard(app, ctx);
   if (options.testMode) testModeRoutes(app, ctx);
   organizationRoutes(app);
   settingsRoutes(app);

@@ -100,6 +100,8 @@ export class Store {
   carts = new Map<string, CartRecord>();
   orders = new Map<string, OrderRecord>();
   customers = new Map<string, CustomerRecord>();
+  /** Customer id by bearer token. */
+  tokens = new Map<string, string>();
   /** Favourite location ids by customer id. */
   favourites = new Map<string, string[]>();
   faults: Fault[] = [];
@@ -125,6 +127,7 @@ export class Store {
     this.carts.clear();
     this.orders.clear();
     this.customers.clear();
+    this.tokens.clear();
     this.favourites.clear();
     this.faults = [];
     this.orderSeq = 1000;
