@@ -1,6 +1,22 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
-import { ClearSavedCards } from '@core/actions';
+import {
+  CheckMealDiscount,
+  ClearPaymentDetails,
+  ClearSavedCards,
+  ClearSelectedCard,
+  FetchCart,
+  FetchList,
+  FetchSavedCards,
+  RemoveCard,
+  SetAckrooPaymentDetails,
+  SetMealPaymentDetails,
+  SetNewCard,
+  SetPayment,
+  SetSelectedCard,
+  TokenizeCard,
+  TokenizeProfile,
+} from '@core/actions';
 import {
   GiftCardPaymentDetails,
   MealPaymentDetails,
@@ -9,6 +25,7 @@ import {
   PaymentFlags,
   SavedCard,
 } from '@core/models';
+import { runLazyHandler } from './lazy-handlers';
 
 export interface PaymentMethodsStateModel {
   ackrooPaymentDetails: GiftCardPaymentDetails | null;
@@ -30,36 +47,91 @@ export interface PaymentMethodsStateModel {
   saveToAccount: boolean;
 }
 
+const paymentDetailsDefaults = (): PaymentDetails => ({
+  order_number: '',
+  comments: '',
+  amount: 0,
+  payment_method: '',
+  token: { code: '', name: '' },
+  custom: { ref1: '', ref2: '' },
+  giftCardDetails: null,
+  paymentGateway: '',
+  profileToken: { code: '', name: '' },
+});
+
+const paymentDefaults = (): PaymentMethodsStateModel => ({
+  ackrooPaymentDetails: null,
+  mealPaymentDetails: null,
+  paymentList: null,
+  selectedPayment: null,
+  selectedPaymentType: '',
+  savedCards: null,
+  paymentDetails: paymentDetailsDefaults(),
+  selectedCard: null,
+  customerProfileId: null,
+  newCard: null,
+  payUsingSavedCard: false,
+  cardType: '',
+  saveToAccount: false,
+});
+
+type Ctx = StateContext<PaymentMethodsStateModel>;
+
 @State<PaymentMethodsStateModel>({
   name: 'paymentMethods',
-  defaults: {
-    ackrooPaymentDetails: null,
-    mealPaymentDetails: null,
-    paymentList: null,
-    selectedPayment: null,
-    selectedPaymentType: '',
-    savedCards: null,
-    paymentDetails: {
-      order_number: '',
-      comments: '',
-      amount: 0,
-      payment_method: '',
-      token: { code: '', name: '' },
-      custom: { ref1: '', ref2: '' },
-      giftCardDetails: null,
-      paymentGateway: '',
-      profileToken: { code: '', name: '' },
-    },
-    selectedCard: null,
-    customerProfileId: null,
-    newCard: null,
-    payUsingSavedCard: false,
-    cardType: '',
-    saveToAccount: false,
-  },
+  defaults: paymentDefaults(),
 })
 @Injectable()
 export class PaymentMethodsState {
+  private readonly injector = inject(Injector);
+
+  /** Requests and their rules load with the payment screens, not with the first page. */
+  @Action([FetchList, FetchSavedCards, RemoveCard, TokenizeCard, TokenizeProfile, CheckMealDiscount])
+  request(ctx: Ctx, action: object) {
+    return runLazyHandler(this.injector, () => import('./payment-methods.handlers').then((m) => m.PAYMENT_METHODS_HANDLERS), ctx, action);
+  }
+
+  @Action(SetPayment)
+  setPayment(ctx: Ctx, { payload }: SetPayment) {
+    ctx.patchState({ selectedPayment: payload?.text || null, selectedPaymentType: payload?.type ?? '', mealPaymentDetails: null });
+    ctx.dispatch(new FetchCart());
+  }
+
+  /** Nothing drops a held gift payment and with it the chosen method, so the cart is priced without it. */
+  @Action(SetAckrooPaymentDetails)
+  setAckrooPaymentDetails(ctx: Ctx, { payload }: SetAckrooPaymentDetails) {
+    if (!payload && ctx.getState().ackrooPaymentDetails) ctx.dispatch(new SetPayment({}));
+    ctx.patchState({ ackrooPaymentDetails: payload ?? null });
+  }
+
+  @Action(SetMealPaymentDetails)
+  setMealPaymentDetails(ctx: Ctx, { payload }: SetMealPaymentDetails) {
+    if (!payload && ctx.getState().mealPaymentDetails) ctx.dispatch(new SetPayment({}));
+    ctx.patchState({ mealPaymentDetails: payload ?? null });
+  }
+
+  @Action(SetSelectedCard)
+  setSelectedCard(ctx: Ctx, { payload }: SetSelectedCard) {
+    ctx.patchState({ selectedCard: payload, payUsingSavedCard: !!payload, cardType: payload?.cardType ?? '' });
+  }
+
+  @Action(ClearSelectedCard)
+  clearSelectedCard(ctx: Ctx) {
+    ctx.patchState({ selectedCard: null, payUsingSavedCard: false, cardType: '' });
+  }
+
+  /** Everything back to its defaults but a gift or meal payment. */
+  @Action(ClearPaymentDetails)
+  clearPaymentDetails(ctx: Ctx) {
+    const { ackrooPaymentDetails, mealPaymentDetails } = ctx.getState();
+    ctx.setState({ ...paymentDefaults(), ackrooPaymentDetails, mealPaymentDetails });
+  }
+
+  @Action(SetNewCard)
+  setNewCard(ctx: Ctx, { payload }: SetNewCard) {
+    ctx.patchState({ newCard: payload, cardType: payload?.card_type ?? '', saveToAccount: !!payload?.saveToAccount });
+  }
+
   @Selector()
   static getPaymentsList(state: PaymentMethodsStateModel | undefined) {
     return state?.paymentList;
@@ -137,7 +209,7 @@ export class PaymentMethodsState {
 
   /** Gateways that keep no cards for us: drop the list and the profile it belongs to. */
   @Action(ClearSavedCards)
-  clearSavedCards(ctx: StateContext<PaymentMethodsStateModel>) {
+  clearSavedCards(ctx: Ctx) {
     ctx.patchState({ savedCards: null, customerProfileId: null });
   }
 }

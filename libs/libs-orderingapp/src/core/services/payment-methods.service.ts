@@ -1,0 +1,129 @@
+import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Store } from '@ngxs/store';
+import { Observable, map, of, throwError } from 'rxjs';
+import { APP_SETTINGS, ENVIRONMENT } from '../config';
+import { PaymentFlags, PaymentOption, SavedCard } from '../models';
+import { CartState } from '../states/cart.state';
+import { LocationState } from '../states/location.state';
+import { BackendFailure, BackendReply, failOnRefusal, requireReply } from './backend-reply';
+import { kilometresToMetres, locLatLng, readStoredAddress, readStoredDistance, toIsoTime } from './stored-selections';
+import { isPaymentGatewayUrl } from './trusted-url';
+
+const enc = encodeURIComponent;
+
+/** Gateways whose customer profiles keep cards, and the path segment of each. */
+const SAVED_CARD_GATEWAYS: Record<string, string> = {
+  PAYMENTGATEWAY02: 'bambora',
+  PAYMENTGATEWAY04: 'chase',
+};
+
+export interface SavedCardsReply extends BackendReply {
+  customer_code?: string | null;
+  /** Base64 text of the JSON list of cards. */
+  card?: string | null;
+}
+
+export interface TokenReply extends BackendReply {
+  token?: string;
+}
+
+export interface MealDiscountReply extends BackendReply {
+  discount?: number;
+}
+
+export const UNTRUSTED_GATEWAY_TEXT = 'Card payments are not available right now: the card gateway address is not one this app may send cards to.';
+export const UNREADABLE_SAVED_CARDS_TEXT = 'Your saved cards could not be read. Please try again or enter a new card.';
+export const NO_CART_FOR_MEAL_CODE_TEXT = 'Add something to your order before you enter a meal code.';
+
+/**
+ * The cards of a saved-card reply: `card` is Base64 text of a JSON list. Absent or empty means
+ * none; anything that does not decode to a list of cards fails, so a broken reply never becomes
+ * a wrong list.
+ */
+export function decodeSavedCards(card: string | null | undefined): SavedCard[] {
+  if (card === undefined || card === null || card.trim() === '') return [];
+  let list: unknown;
+  try {
+    const binary = atob(card.trim());
+    const bytes = Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
+    list = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  } catch {
+    throw new BackendFailure(UNREADABLE_SAVED_CARDS_TEXT);
+  }
+  const isCard = (entry: unknown) =>
+    entry !== null && typeof entry === 'object' && !Array.isArray(entry) && typeof (entry as SavedCard).card_id === 'string';
+  if (!Array.isArray(list) || !list.every(isCard)) throw new BackendFailure(UNREADABLE_SAVED_CARDS_TEXT);
+  return list as SavedCard[];
+}
+
+/**
+ * Client of the payment back end, the card gateway's tokenization endpoint and the cart's
+ * meal-code check. Every call fails with a `BackendFailure` on a failed or refused request.
+ */
+@Injectable({ providedIn: 'root' })
+export class PaymentMethodsService {
+  private readonly http = inject(HttpClient);
+  private readonly store = inject(Store);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly document = inject(DOCUMENT);
+
+  /** The payment flags are fixed for this app. */
+  fetchPaymentMethods(): Observable<PaymentFlags> {
+    return of({ eTransfer: false, allowTip: false, payInterac: false, payLater: true, payNow: false });
+  }
+
+  setPaymentMethod(option: Partial<PaymentOption>): Observable<Partial<PaymentOption>> {
+    return of(option);
+  }
+
+  /** The customer's profile at the gateway; null (nothing requested) for a gateway that keeps no cards. */
+  fetchSavedCards(locationId: string, customerId: string, gateway: string): Observable<SavedCardsReply | null> {
+    const segment = SAVED_CARD_GATEWAYS[gateway];
+    if (!segment) return of(null);
+    const url = `${this.env.paymentApiUrl}payment/${segment}/${enc(locationId)}/getCustomer/${enc(customerId)}`;
+    return this.http.get<SavedCardsReply>(url).pipe(failOnRefusal());
+  }
+
+  /** Null (nothing requested) for a gateway that keeps no cards. */
+  removeSavedCard(body: Record<string, string>, gateway: string): Observable<BackendReply | null> {
+    const segment = SAVED_CARD_GATEWAYS[gateway];
+    if (!segment) return of(null);
+    return this.http.post<BackendReply>(`${this.env.paymentApiUrl}payment/${segment}/removeCard`, body).pipe(failOnRefusal());
+  }
+
+  /**
+   * Posts card data to the gateway as plain-text JSON, and nowhere else: a URL outside the
+   * listed gateways is refused before anything is sent. Delivers the gateway's token.
+   */
+  tokenizeCard(url: string | null | undefined, record: object): Observable<string> {
+    if (!url || !isPaymentGatewayUrl(url, this.env, this.document.location.origin)) {
+      return throwError(() => new BackendFailure(UNTRUSTED_GATEWAY_TEXT));
+    }
+    const headers = new HttpHeaders({ 'Content-Type': 'text/plain' });
+    return this.http.post<TokenReply>(url, JSON.stringify(record), { headers }).pipe(
+      failOnRefusal(),
+      requireReply((reply) => typeof reply?.token === 'string' && reply.token !== '', true),
+      map((reply) => reply.token as string),
+    );
+  }
+
+  /** Checks a meal code against the current cart; a reply without a discount fails. */
+  checkMealDiscount(code: string): Observable<MealDiscountReply> {
+    const cartId = this.store.selectSnapshot(CartState.getCart)?.cart_id;
+    if (!cartId) return throwError(() => new BackendFailure(NO_CART_FOR_MEAL_CODE_TEXT));
+    let params = new HttpParams().set('locationId', this.store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? '');
+    const point = locLatLng(readStoredAddress()?.loc);
+    const distance = readStoredDistance();
+    if (point && distance !== null) {
+      params = params.set('lat', point.lat).set('long', point.lng).set('distance', kilometresToMetres(distance));
+    }
+    const future = this.store.selectSnapshot(CartState.getFutureDate);
+    if (future) params = params.set('selectedTime', toIsoTime(future));
+    const body = { code, organizationId: this.settings.organizationId };
+    return this.http
+      .post<MealDiscountReply>(`${this.env.cartApiUrl}${enc(cartId)}/mealCodeCheck`, body, { params })
+      .pipe(failOnRefusal(), requireReply((reply) => typeof reply?.discount === 'number', true));
+  }
+}

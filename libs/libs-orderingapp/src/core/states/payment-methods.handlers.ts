@@ -1,0 +1,150 @@
+// Request handling of the payment methods state, loaded on first use (the state registers at start).
+import { inject } from '@angular/core';
+import { StateContext, Store } from '@ngxs/store';
+import { Observable, catchError, map, of, throwError } from 'rxjs';
+import { CheckMealDiscount, ClearPaymentDetails, FetchList, FetchSavedCards, RemoveCard, TokenizeCard, TokenizeProfile } from '@core/actions';
+import { NewCard } from '@core/models';
+import { NOTIFIER } from '../notifier';
+import { BackendFailure, GENERIC_FAILURE_TEXT, asBackendFailure } from '../services/backend-reply';
+import { PaymentMethodsService, decodeSavedCards } from '../services/payment-methods.service';
+import { AuthState } from './auth.state';
+import { CartState } from './cart.state';
+import { emptyReply } from './failure-notice';
+import { ActionHandlers } from './lazy-handlers';
+import { LocationState } from './location.state';
+import type { PaymentMethodsStateModel } from './payment-methods.state';
+import { WhitelabelState } from './whitelabel.state';
+
+type Ctx = StateContext<PaymentMethodsStateModel>;
+
+export const INCORRECT_MEAL_CODE_TEXT = 'Incorrect meal code';
+export const NO_CARD_TEXT = 'Enter the card again, please.';
+export const NO_MEAL_CODE_TEXT = 'Enter your meal code, please.';
+
+const digits = (text: string | null | undefined) => (text ?? '').replace(/\D/g, '');
+
+/** Fails the action with the failure, after telling the customer. */
+function told<T>(fallback?: (failure: BackendFailure) => string) {
+  const notifier = inject(NOTIFIER);
+  return catchError<T, Observable<never>>((error: unknown) => {
+    let failure = asBackendFailure(error);
+    const text = fallback?.(failure);
+    if (text) failure = new BackendFailure(text, failure.errorCode, failure.reply, failure.transport);
+    notifier.toast('error', failure.message);
+    return throwError(() => failure);
+  });
+}
+
+/** The back end answered with an error code (not a transport or server fault). */
+const refusedCode = (failure: BackendFailure) => {
+  const reply = failure.reply as { errorCode?: unknown } | null;
+  return !!reply && typeof reply === 'object' && reply.errorCode !== undefined && reply.errorCode !== null && reply.errorCode !== '';
+};
+
+const gatewayCode = (store: Store) => store.selectSnapshot(WhitelabelState.getOther)?.paymentGateway?.textCode ?? '';
+
+/**
+ * Once the gateway holds the card, the state keeps no more of it than the order needs: the last
+ * four digits, and no security code. A card entered since then is left alone.
+ */
+function forgetCardData(ctx: Ctx, tokenized: NewCard) {
+  const held = ctx.getState().newCard;
+  if (!held || digits(held.number) !== digits(tokenized.number)) return;
+  ctx.patchState({ newCard: { ...held, number: digits(held.number).slice(-4), cvd: '' } });
+}
+
+function tokenize(ctx: Ctx, card: NewCard | null, record: (card: NewCard) => object, write: (token: string, card: NewCard) => void) {
+  if (!card) return throwError(() => new BackendFailure(NO_CARD_TEXT)).pipe(told());
+  const url = inject(Store).selectSnapshot(CartState.getPaymentGateway)?.tokenizationURL;
+  const plain = { ...card, number: digits(card.number) };
+  return inject(PaymentMethodsService)
+    .tokenizeCard(url, record(plain))
+    .pipe(
+      map((token) => {
+        write(token, plain);
+        forgetCardData(ctx, plain);
+      }),
+      told(),
+    );
+}
+
+export const PAYMENT_METHODS_HANDLERS: ActionHandlers<PaymentMethodsStateModel> = {
+  [FetchList.type]: (ctx: Ctx) =>
+    inject(PaymentMethodsService)
+      .fetchPaymentMethods()
+      .pipe(map((paymentList) => ctx.patchState({ paymentList }))),
+
+  [FetchSavedCards.type]: (ctx: Ctx, { payload }: FetchSavedCards) => {
+    const store = inject(Store);
+    const location = store.selectSnapshot(LocationState.getSelectedLocation);
+    const customerId = store.selectSnapshot(AuthState.getCommonAuthDetails)?.customerId;
+    // A guest, or no location yet: there is no profile to read.
+    if (!location?._id || !customerId) return of(undefined);
+    return inject(PaymentMethodsService)
+      .fetchSavedCards(location._id, customerId, payload ?? '')
+      .pipe(
+        map((reply) => {
+          if (reply === null) return;
+          if (!reply || typeof reply !== 'object') throw emptyReply();
+          ctx.patchState({ savedCards: decodeSavedCards(reply.card), customerProfileId: reply.customer_code ?? null });
+        }),
+        told(),
+      );
+  },
+
+  [RemoveCard.type]: (ctx: Ctx, { payload: card }: RemoveCard) => {
+    if (!card) return throwError(() => new BackendFailure(GENERIC_FAILURE_TEXT)).pipe(told());
+    const store = inject(Store);
+    const gateway = gatewayCode(store);
+    const body: Record<string, string> =
+      gateway === 'PAYMENTGATEWAY04'
+        ? { customerId: store.selectSnapshot(AuthState.getCommonAuthDetails)?.customerId ?? '', card_id: card._id ?? '' }
+        : {
+            locationId: store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? '',
+            customer_code: ctx.getState().customerProfileId ?? '',
+            card_id: card.card_id,
+          };
+    return inject(PaymentMethodsService)
+      .removeSavedCard(body, gateway)
+      .pipe(
+        map((reply) => {
+          if (reply === null) return;
+          if (!reply) throw emptyReply();
+          if (ctx.getState().selectedCard?.card_id === card.card_id) ctx.dispatch(new ClearPaymentDetails());
+          if (gateway) ctx.dispatch(new FetchSavedCards(gateway));
+        }),
+        told(),
+      );
+  },
+
+  [TokenizeCard.type]: (ctx: Ctx, { payload }: TokenizeCard) =>
+    tokenize(
+      ctx,
+      payload,
+      ({ cvd, expiry_month, expiry_year, number }) => ({ cvd, expiry_month, expiry_year, number }),
+      (code, card) =>
+        ctx.patchState({
+          paymentDetails: { ...ctx.getState().paymentDetails, token: { code, name: card.name } },
+          cardType: card.card_type,
+        }),
+    ),
+
+  [TokenizeProfile.type]: (ctx: Ctx, { payload }: TokenizeProfile) =>
+    tokenize(
+      ctx,
+      payload,
+      (card) => card,
+      (code, card) => ctx.patchState({ paymentDetails: { ...ctx.getState().paymentDetails, profileToken: { code, name: card.name } } }),
+    ),
+
+  [CheckMealDiscount.type]: (ctx: Ctx, { payload: code }: CheckMealDiscount) => {
+    if (!code?.trim()) return throwError(() => new BackendFailure(NO_MEAL_CODE_TEXT)).pipe(told());
+    return inject(PaymentMethodsService)
+      .checkMealDiscount(code.trim())
+      .pipe(
+        map((reply) => ctx.patchState({ mealPaymentDetails: { ...ctx.getState().mealPaymentDetails, discount: reply.discount } })),
+        // A refusal of the code without a text of its own.
+        told((failure) => (refusedCode(failure) && failure.message === GENERIC_FAILURE_TEXT ? INCORRECT_MEAL_CODE_TEXT : '')),
+      );
+  },
+};
