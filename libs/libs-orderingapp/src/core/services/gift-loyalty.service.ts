@@ -33,6 +33,12 @@ export function programRegistration(cards: readonly GiftLoyaltyCard[] | null | u
   return cards && cards.length > 0 ? 'verified' : 'none';
 }
 
+/** The add-card body: card number and PIN trimmed, the PIN sent both as `ackroo_id` and as `cardPin`. */
+export function giftCardAddRequest(entry: { email: string; cardNumber: string; pin: string; organizationId: string; userId: string }): GiftCardAddRequest {
+  const pin = entry.pin.trim();
+  return { email: entry.email, cardNumber: entry.cardNumber.trim(), ackroo_id: pin, organizationId: entry.organizationId, user_id: entry.userId, cardPin: pin };
+}
+
 export const NO_PROGRAM_TEXT = 'Gift and loyalty cards are not offered here.';
 
 export interface GivexCardsReply extends BackendReply {

@@ -18,6 +18,9 @@ const SAVED_CARD_GATEWAYS: Record<string, string> = {
   PAYMENTGATEWAY04: 'chase',
 };
 
+/** Whether the gateway keeps customers' cards (and so has cards to list and remove). */
+export const keepsSavedCards = (gateway: string | null | undefined) => !!gateway && Object.hasOwn(SAVED_CARD_GATEWAYS, gateway);
+
 export interface SavedCardsReply extends BackendReply {
   customer_code?: string | null;
   /** Base64 text of the JSON list of cards. */
@@ -80,16 +83,16 @@ export class PaymentMethodsService {
 
   /** The customer's profile at the gateway; null (nothing requested) for a gateway that keeps no cards. */
   fetchSavedCards(locationId: string, customerId: string, gateway: string): Observable<SavedCardsReply | null> {
+    if (!keepsSavedCards(gateway)) return of(null);
     const segment = SAVED_CARD_GATEWAYS[gateway];
-    if (!segment) return of(null);
     const url = `${this.env.paymentApiUrl}payment/${segment}/${enc(locationId)}/getCustomer/${enc(customerId)}`;
     return this.http.get<SavedCardsReply>(url).pipe(failOnRefusal());
   }
 
   /** Null (nothing requested) for a gateway that keeps no cards. */
   removeSavedCard(body: Record<string, string>, gateway: string): Observable<BackendReply | null> {
+    if (!keepsSavedCards(gateway)) return of(null);
     const segment = SAVED_CARD_GATEWAYS[gateway];
-    if (!segment) return of(null);
     return this.http.post<BackendReply>(`${this.env.paymentApiUrl}payment/${segment}/removeCard`, body).pipe(failOnRefusal());
   }
 

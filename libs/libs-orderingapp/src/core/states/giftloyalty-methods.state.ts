@@ -102,7 +102,7 @@ export class GiftLoyaltyState {
       catchError((error: unknown) => {
         const failure = asBackendFailure(error);
         // The back end answered, if with an error: what it holds now is worth showing.
-        if (isRecord(failure.reply)) readAgain();
+        if (!failure.transport && isRecord(failure.reply)) readAgain();
         return this.told(failure);
       }),
     );
@@ -149,7 +149,7 @@ export class GiftLoyaltyState {
         catchError((error: unknown) => {
           const failure = asBackendFailure(error);
           const latest = seq === this.readSeq;
-          if (latest && isRecord(failure.reply)) ctx.setState({ ...resetSlice(), errorObject: failure.reply });
+          if (latest && !failure.transport && isRecord(failure.reply)) ctx.setState({ ...resetSlice(), errorObject: failure.reply });
           if (isEmailNotVerified(failure.reply)) return of(undefined);
           return latest ? this.told(failure) : throwError(() => failure);
         }),

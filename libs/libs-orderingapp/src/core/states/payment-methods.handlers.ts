@@ -6,7 +6,7 @@ import { CheckMealDiscount, ClearPaymentDetails, FetchList, FetchSavedCards, Rem
 import { NewCard } from '@core/models';
 import { NOTIFIER } from '../notifier';
 import { BackendFailure, GENERIC_FAILURE_TEXT, asBackendFailure } from '../services/backend-reply';
-import { PaymentMethodsService, decodeSavedCards } from '../services/payment-methods.service';
+import { PaymentMethodsService, decodeSavedCards, keepsSavedCards } from '../services/payment-methods.service';
 import { AuthState } from './auth.state';
 import { CartState } from './cart.state';
 import { emptyReply } from './failure-notice';
@@ -78,13 +78,12 @@ export const PAYMENT_METHODS_HANDLERS: ActionHandlers<PaymentMethodsStateModel> 
     const store = inject(Store);
     const location = store.selectSnapshot(LocationState.getSelectedLocation);
     const customerId = store.selectSnapshot(AuthState.getCommonAuthDetails)?.customerId;
-    // A guest, or no location yet: there is no profile to read.
-    if (!location?._id || !customerId) return of(undefined);
+    // A guest, no location yet, or a gateway that keeps no cards: there is no profile to read.
+    if (!location?._id || !customerId || !keepsSavedCards(payload)) return of(undefined);
     return inject(PaymentMethodsService)
       .fetchSavedCards(location._id, customerId, payload ?? '')
       .pipe(
         map((reply) => {
-          if (reply === null) return;
           if (!reply || typeof reply !== 'object') throw emptyReply();
           ctx.patchState({ savedCards: decodeSavedCards(reply.card), customerProfileId: reply.customer_code ?? null });
         }),
@@ -96,6 +95,7 @@ export const PAYMENT_METHODS_HANDLERS: ActionHandlers<PaymentMethodsStateModel> 
     if (!card) return throwError(() => new BackendFailure(GENERIC_FAILURE_TEXT)).pipe(told());
     const store = inject(Store);
     const gateway = gatewayCode(store);
+    if (!keepsSavedCards(gateway)) return of(undefined);
     const body: Record<string, string> =
       gateway === 'PAYMENTGATEWAY04'
         ? { customerId: store.selectSnapshot(AuthState.getCommonAuthDetails)?.customerId ?? '', card_id: card._id ?? '' }
@@ -108,10 +108,9 @@ export const PAYMENT_METHODS_HANDLERS: ActionHandlers<PaymentMethodsStateModel> 
       .removeSavedCard(body, gateway)
       .pipe(
         map((reply) => {
-          if (reply === null) return;
           if (!reply) throw emptyReply();
           if (ctx.getState().selectedCard?.card_id === card.card_id) ctx.dispatch(new ClearPaymentDetails());
-          if (gateway) ctx.dispatch(new FetchSavedCards(gateway));
+          ctx.dispatch(new FetchSavedCards(gateway));
         }),
         told(),
       );
