@@ -331,7 +331,7 @@ export function cartDetails(cart: CartRecord) {
         };
       }),
       ...(cart.tip ? { tip: { ...cart.tip } } : {}),
-      paymentGateway: { textCode: gateway.textCode, tokenizationURL: '' },
+      paymentGateway: { textCode: gateway.textCode, tokenizationURL: '/api/card-gateway/tokens' },
       isDeliverable: true,
     },
   ];

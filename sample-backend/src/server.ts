@@ -4,10 +4,12 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { commonHeaders, imageHeaders } from '../../config/security-policy.ts';
 import type { AppContext } from './context.ts';
 import { imagesDir } from './fixtures.ts';
+import { cardGatewayRoutes } from './routes/card-gateway.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { comboRoutes } from './routes/combos.ts';
 import { couponRoutes } from './routes/coupons.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
+import { giftLoyaltyRoutes } from './routes/gift-loyalty.ts';
 import { homeRoutes } from './routes/home.ts';
 import { locationRoutes } from './routes/locations.ts';
 import { menuItemRoutes } from './routes/menu-item.ts';
@@ -15,6 +17,7 @@ import { menuRoutes } from './routes/menu.ts';
 import { orderLevelModifierRoutes } from './routes/order-level-modifiers.ts';
 import { orderRoutes } from './routes/order.ts';
 import { organizationRoutes } from './routes/organization.ts';
+import { paymentRoutes } from './routes/payments.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { loadSite, siteRoutes } from './static-site.ts';
 import { Store } from './store.ts';
@@ -119,6 +122,9 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   menuRoutes(app);
   homeRoutes(app, ctx);
   favouriteRoutes(app, ctx);
+  paymentRoutes(app, ctx);
+  giftLoyaltyRoutes(app, ctx);
+  cardGatewayRoutes(app, ctx);
 
   void app.register(fastifyStatic, {
     root: imagesDir,

@@ -83,6 +83,32 @@ export interface CustomerRecord {
   name: string;
 }
 
+/** A card kept at the card gateway's sample profile of a customer; only its last digits are shown. */
+export interface SavedCardRecord {
+  card_id: string;
+  _id: string;
+  function: string;
+  name: string;
+  number: string;
+  expiry_month: string;
+  expiry_year: string;
+  card_type: string;
+}
+
+export interface GiftCardRecord {
+  id: string;
+  cardnumber: string;
+  active: number;
+  gift_balance: number;
+  loyalty_balance: number;
+}
+
+/** A customer's profile with a gift and loyalty card program. */
+export interface GiftProfileRecord {
+  verified: boolean;
+  cards: GiftCardRecord[];
+}
+
 export type FaultKind = '500' | 'disconnect' | 'malformed' | 'slow';
 
 export interface Fault {
@@ -104,6 +130,10 @@ export class Store {
   tokens = new Map<string, string>();
   /** Favourite location ids by customer id. */
   favourites = new Map<string, string[]>();
+  /** Saved gateway cards by gateway and customer id ("bambora:cust-1"). */
+  savedCards = new Map<string, SavedCardRecord[]>();
+  /** Gift and loyalty card profiles by program and customer key (e-mail or user id). */
+  giftProfiles = new Map<string, GiftProfileRecord>();
   faults: Fault[] = [];
   private orderSeq = 1000;
 
@@ -129,6 +159,8 @@ export class Store {
     this.customers.clear();
     this.tokens.clear();
     this.favourites.clear();
+    this.savedCards.clear();
+    this.giftProfiles.clear();
     this.faults = [];
     this.orderSeq = 1000;
   }

@@ -1,0 +1,163 @@
+// Stands in for the two gift and loyalty card providers behind the back end: one finds a
+// customer's cards by e-mail address, the other by user id. PINs are checked, never kept.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { tokenCustomer } from '../customer-tokens.ts';
+import { badRequest, refusal } from '../replies.ts';
+import type { GiftCardRecord, GiftProfileRecord } from '../store.ts';
+import { isCustomerId } from './favourites.ts';
+import { DEMO_CUSTOMER } from './payments.ts';
+
+const ORGANIZATION_ID = 'org-demo-001';
+export const BY_EMAIL = 'LOYALTYPROGRAM01';
+export const BY_USER = 'LOYALTYPROGRAM02';
+export const EMAIL_NOT_VERIFIED = 2103;
+export const UNVERIFIED_EMAIL = 'unverified@example.com';
+
+/** The providers' card stock: number, PIN and balances. */
+const CARD_STOCK: readonly (GiftCardRecord & { pin: string })[] = [
+  { id: 'gc-1', cardnumber: '6000111122223333', pin: '4321', active: 1, gift_balance: 25, loyalty_balance: 5 },
+  { id: 'gc-2', cardnumber: '6000444455556666', pin: '8765', active: 1, gift_balance: 10, loyalty_balance: 0 },
+  { id: 'gc-3', cardnumber: '6000777788889999', pin: '2468', active: 1, gift_balance: 40, loyalty_balance: 12 },
+  { id: 'gc-4', cardnumber: '6000123412341234', pin: '1357', active: 1, gift_balance: 15, loyalty_balance: 2.5 },
+];
+
+const stockCard = (id: string): GiftCardRecord => {
+  const { pin: _pin, ...card } = CARD_STOCK.find((c) => c.id === id)!;
+  return { ...card };
+};
+
+/** Profiles the sample starts with, by program and customer key. */
+const SAMPLE_PROFILES: Record<string, () => GiftProfileRecord> = {
+  [`${BY_EMAIL}:demo@example.com`]: () => ({ verified: true, cards: [stockCard('gc-1')] }),
+  [`${BY_EMAIL}:${UNVERIFIED_EMAIL}`]: () => ({ verified: false, cards: [stockCard('gc-2')] }),
+  [`${BY_USER}:${DEMO_CUSTOMER}`]: () => ({ verified: true, cards: [stockCard('gc-3')] }),
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const emailKey = (email: string) => email.toLowerCase();
+
+function profile(ctx: AppContext, program: string, key: string): GiftProfileRecord | undefined {
+  const id = `${program}:${key}`;
+  const seed = SAMPLE_PROFILES[id];
+  if (!ctx.store.giftProfiles.has(id) && seed) ctx.store.giftProfiles.set(id, seed());
+  return ctx.store.giftProfiles.get(id);
+}
+
+/** Whether a card number is on any profile, the sample profiles included. */
+function cardTaken(ctx: AppContext, number: string): boolean {
+  for (const id of Object.keys(SAMPLE_PROFILES)) {
+    const [program, ...key] = id.split(':');
+    profile(ctx, program, key.join(':'));
+  }
+  return [...ctx.store.giftProfiles.values()].some((p) => p.cards.some((card) => card.cardnumber === number));
+}
+
+/** A token may only act for its own customer: by id, or by that customer's e-mail address. */
+function otherCustomer(ctx: AppContext, request: FastifyRequest, who: { customerId?: string; email?: string }): boolean {
+  const owner = tokenCustomer(ctx, request.headers.authorization);
+  if (!owner) return false;
+  if (who.customerId !== undefined) return who.customerId !== owner;
+  const email = ctx.store.customers.get(owner)?.email;
+  return !email || emailKey(email) !== emailKey(who.email ?? '');
+}
+
+const forbidden = (reply: FastifyReply) => reply.code(403).send(refusal('These cards belong to another customer.', 403, 403));
+
+interface AddRequest {
+  email: string;
+  cardNumber: string;
+  pin: string;
+  userId: string;
+}
+
+function readAdd(body: unknown): AddRequest | string {
+  const raw = (body ?? {}) as Record<string, unknown>;
+  if (raw.organizationId !== ORGANIZATION_ID) return 'Unknown organization.';
+  const pin = text(raw.cardPin);
+  if (text(raw.ackroo_id) !== pin) return 'The PIN was not sent the same way twice.';
+  return { email: text(raw.email), cardNumber: text(raw.cardNumber), pin, userId: text(raw.user_id) };
+}
+
+/** The stock card a number and PIN name, as the provider hands it out. */
+function issueCard(ctx: AppContext, add: AddRequest): GiftCardRecord | string {
+  const stock = CARD_STOCK.find((card) => card.cardnumber === add.cardNumber && card.pin === add.pin);
+  if (!stock) return 'The card number or PIN is not valid.';
+  if (cardTaken(ctx, stock.cardnumber)) return 'This card is already on a profile.';
+  return stockCard(stock.id);
+}
+
+export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const base = '/api/payment/payment/loyalty';
+
+  app.get(`${base}/:organizationId/getCards/:email`, async (request: FastifyRequest<{ Params: { organizationId: string; email: string } }>, reply) => {
+    const { organizationId, email } = request.params;
+    if (organizationId !== ORGANIZATION_ID) return badRequest('Unknown organization.');
+    if (otherCustomer(ctx, request, { email })) return forbidden(reply);
+    const found = profile(ctx, BY_EMAIL, emailKey(email));
+    if (!found) return [];
+    if (!found.verified) return { error: EMAIL_NOT_VERIFIED, message: 'Please verify your e-mail address to use your gift and loyalty cards.' };
+    return found.cards;
+  });
+
+  app.get(`${base}/:organizationId/getGivexCards/:userId`, async (request: FastifyRequest<{ Params: { organizationId: string; userId: string } }>, reply) => {
+    const { organizationId, userId } = request.params;
+    if (organizationId !== ORGANIZATION_ID) return { status: '400', message: 'Unknown organization.' };
+    if (!isCustomerId(userId)) return { status: '400', message: 'Sign in to see your cards.' };
+    if (otherCustomer(ctx, request, { customerId: userId })) return forbidden(reply);
+    return { status: '200', cards: profile(ctx, BY_USER, userId)?.cards ?? [] };
+  });
+
+  const adder = (path: string, add: (request: FastifyRequest, reply: FastifyReply, entry: AddRequest) => unknown) =>
+    app.post(`${base}/${path}`, async (request, reply) => {
+      const entry = readAdd(request.body);
+      return typeof entry === 'string' ? { message: entry } : add(request, reply, entry);
+    });
+
+  adder('createProfile', (request, reply, entry) => {
+    if (!entry.email.includes('@')) return { message: 'An e-mail address is needed for a card profile.' };
+    if (otherCustomer(ctx, request, { email: entry.email })) return forbidden(reply);
+    if (profile(ctx, BY_EMAIL, emailKey(entry.email))) return { message: 'A card profile already exists for this e-mail address.' };
+    const card = issueCard(ctx, entry);
+    if (typeof card === 'string') return { message: card };
+    ctx.store.giftProfiles.set(`${BY_EMAIL}:${emailKey(entry.email)}`, { verified: true, cards: [card] });
+    return card;
+  });
+
+  adder('addCardToProfile', (request, reply, entry) => {
+    if (otherCustomer(ctx, request, { email: entry.email })) return forbidden(reply);
+    const found = profile(ctx, BY_EMAIL, emailKey(entry.email));
+    if (!found) return { message: 'There is no card profile for this e-mail address.' };
+    const card = issueCard(ctx, entry);
+    if (typeof card === 'string') return { message: card };
+    found.cards = [...found.cards, card];
+    return card;
+  });
+
+  adder('addGivexCardToProfile', (request, reply, entry) => {
+    if (!isCustomerId(entry.userId)) return { message: 'Sign in to add a card.' };
+    if (otherCustomer(ctx, request, { customerId: entry.userId })) return forbidden(reply);
+    const card = issueCard(ctx, entry);
+    if (typeof card === 'string') return { message: card };
+    const found = profile(ctx, BY_USER, entry.userId);
+    if (found) found.cards = [...found.cards, card];
+    else ctx.store.giftProfiles.set(`${BY_USER}:${entry.userId}`, { verified: true, cards: [card] });
+    return card;
+  });
+
+  app.post(`${base}/remove`, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const customerId = text(body.customerId);
+    if (body.organizationId !== ORGANIZATION_ID) return badRequest('Unknown organization.');
+    if (!isCustomerId(customerId)) return badRequest('Sign in to remove a card.');
+    if (otherCustomer(ctx, request, { customerId })) return forbidden(reply);
+    const program = text(body.loyaltyProgram);
+    const email = ctx.store.customers.get(customerId)?.email;
+    const key = program === BY_USER ? customerId : program === BY_EMAIL && email ? emailKey(email) : '';
+    const found = key ? profile(ctx, program, key) : undefined;
+    const number = text(body.cardNumber);
+    if (!found || !found.cards.some((card) => card.cardnumber === number)) return refusal('This card is not on your profile.', 2202, 400);
+    found.cards = found.cards.filter((card) => card.cardnumber !== number);
+    return { status: 200, message: 'The card was removed.' };
+  });
+}

@@ -1,0 +1,106 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { tokenCustomer } from '../customer-tokens.ts';
+import { findLocation } from '../fixtures.ts';
+import { cartSubTotalCents } from '../pricing.ts';
+import { badRequest, cartGone, refusal } from '../replies.ts';
+import type { SavedCardRecord } from '../store.ts';
+import { isCustomerId } from './favourites.ts';
+
+const ORGANIZATION_ID = 'org-demo-001';
+export const DEMO_CUSTOMER = 'cust-demo-001';
+
+/** The two gateways whose customer profiles keep cards. */
+const GATEWAYS = ['bambora', 'chase'] as const;
+type Gateway = (typeof GATEWAYS)[number];
+
+/** The demo customer's sample profile: what a gateway shows of a saved card (never the whole number). */
+const SAMPLE_CARDS: readonly SavedCardRecord[] = [
+  { card_id: '1', _id: 'card-demo-visa', function: 'card', name: 'Demo Customer', number: '************1111', expiry_month: '04', expiry_year: '29', card_type: 'VI' },
+  { card_id: '2', _id: 'card-demo-mc', function: 'card', name: 'Demo Customer', number: '************4444', expiry_month: '11', expiry_year: '28', card_type: 'MC' },
+];
+
+/** Meal-program codes and the amount each pays, in cents. The code itself is never kept. */
+const MEAL_CODES: Record<string, number> = { 'MEAL-2026': 1250, 'CAMPUS-15': 1500 };
+export const MEAL_CODE_REFUSED = 2301;
+
+/** The profile code a gateway knows the customer by. */
+export const profileCode = (gateway: Gateway, customerId: string) => `${gateway}-${customerId}`;
+
+function cardsOf(ctx: AppContext, gateway: Gateway, customerId: string): SavedCardRecord[] {
+  const key = `${gateway}:${customerId}`;
+  let cards = ctx.store.savedCards.get(key);
+  if (!cards) {
+    cards = customerId === DEMO_CUSTOMER ? SAMPLE_CARDS.map((card) => ({ ...card })) : [];
+    ctx.store.savedCards.set(key, cards);
+  }
+  return cards;
+}
+
+/** A request with a token may only reach its own customer's cards; one without keeps the path's word. */
+function refuseOtherCustomer(ctx: AppContext, request: FastifyRequest, reply: FastifyReply, customerId: string) {
+  const owner = tokenCustomer(ctx, request.headers.authorization);
+  if (owner && owner !== customerId) return reply.code(403).send(refusal('These cards belong to another customer.', 403, 403));
+  return null;
+}
+
+const base64List = (cards: readonly SavedCardRecord[]) => (cards.length ? Buffer.from(JSON.stringify(cards), 'utf8').toString('base64') : '');
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
+  for (const gateway of GATEWAYS) {
+    app.get(
+      `/api/payment/payment/${gateway}/:locationId/getCustomer/:customerId`,
+      async (request: FastifyRequest<{ Params: { locationId: string; customerId: string } }>, reply) => {
+        const { locationId, customerId } = request.params;
+        if (!findLocation(locationId)) return badRequest('Unknown location.');
+        if (!isCustomerId(customerId)) return badRequest('Sign in to see your saved cards.');
+        const refused = refuseOtherCustomer(ctx, request, reply, customerId);
+        if (refused) return refused;
+        const cards = cardsOf(ctx, gateway, customerId);
+        return { status: 200, customer_code: profileCode(gateway, customerId), card: base64List(cards) };
+      },
+    );
+  }
+
+  app.post('/api/payment/payment/bambora/removeCard', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const code = text(body.customer_code);
+    const customerId = code.startsWith('bambora-') ? code.slice('bambora-'.length) : '';
+    if (!findLocation(text(body.locationId))) return badRequest('Unknown location.');
+    if (!isCustomerId(customerId)) return badRequest('No card profile has this code.');
+    return removeCard(request, reply, 'bambora', customerId, (card) => card.card_id === text(body.card_id));
+  });
+
+  app.post('/api/payment/payment/chase/removeCard', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const customerId = text(body.customerId);
+    if (!isCustomerId(customerId)) return badRequest('Sign in to remove a saved card.');
+    return removeCard(request, reply, 'chase', customerId, (card) => card._id === text(body.card_id));
+  });
+
+  function removeCard(request: FastifyRequest, reply: FastifyReply, gateway: Gateway, customerId: string, chosen: (card: SavedCardRecord) => boolean) {
+    const refused = refuseOtherCustomer(ctx, request, reply, customerId);
+    if (refused) return refused;
+    const cards = cardsOf(ctx, gateway, customerId);
+    const index = cards.findIndex(chosen);
+    if (index < 0) return refusal('This card is not saved to your profile.', 2201);
+    ctx.store.savedCards.set(`${gateway}:${customerId}`, cards.filter((_, i) => i !== index));
+    return { status: 200, message: 'The card was removed.' };
+  }
+
+  app.post(
+    '/api/cart/:cartId/mealCodeCheck',
+    async (request: FastifyRequest<{ Params: { cartId: string }; Querystring: Record<string, string | undefined> }>) => {
+      const cart = ctx.store.openCart(request.params.cartId);
+      if (!cart) return cartGone();
+      if (request.query.locationId !== cart.locationId) return badRequest('The cart belongs to another location.');
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      if (body.organizationId !== ORGANIZATION_ID) return badRequest('Unknown organization.');
+      const cents = MEAL_CODES[text(body.code).trim().toUpperCase()];
+      if (cents === undefined) return refusal('Incorrect meal code', MEAL_CODE_REFUSED);
+      return { status: 200, discount: Math.min(cents, cartSubTotalCents(cart)) / 100 };
+    },
+  );
+}
