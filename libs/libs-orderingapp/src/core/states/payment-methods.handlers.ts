@@ -1,8 +1,22 @@
 // Request handling of the payment methods state, loaded on first use (the state registers at start).
 import { inject } from '@angular/core';
 import { StateContext, Store } from '@ngxs/store';
-import { Observable, catchError, map, of, throwError } from 'rxjs';
-import { CheckMealDiscount, ClearPaymentDetails, FetchList, FetchSavedCards, RemoveCard, TokenizeCard, TokenizeProfile } from '@core/actions';
+import { Observable, catchError, map, of, switchMap, throwError } from 'rxjs';
+import {
+  CheckMealDiscount,
+  ClearPaymentDetails,
+  ClearSelectedCard,
+  FetchList,
+  FetchSavedCards,
+  RemoveCard,
+  SetAckrooPaymentDetails,
+  SetMealPaymentDetails,
+  SetNewCard,
+  SetPayment,
+  SetSelectedCard,
+  TokenizeCard,
+  TokenizeProfile,
+} from '@core/actions';
 import { NewCard } from '@core/models';
 import { NOTIFIER } from '../notifier';
 import { BackendFailure, GENERIC_FAILURE_TEXT, asBackendFailure } from '../services/backend-reply';
@@ -12,7 +26,7 @@ import { CartState } from './cart.state';
 import { emptyReply } from './failure-notice';
 import { ActionHandlers } from './lazy-handlers';
 import { LocationState } from './location.state';
-import type { PaymentMethodsStateModel } from './payment-methods.state';
+import { PaymentMethodsStateModel, paymentDefaults } from './payment-methods.state';
 import { WhitelabelState } from './whitelabel.state';
 
 type Ctx = StateContext<PaymentMethodsStateModel>;
@@ -69,6 +83,31 @@ function tokenize(ctx: Ctx, card: NewCard | null, record: (card: NewCard) => obj
 }
 
 export const PAYMENT_METHODS_HANDLERS: ActionHandlers<PaymentMethodsStateModel> = {
+  /** Nothing drops a held gift payment and with it the chosen method, so the cart is priced without it. */
+  [SetAckrooPaymentDetails.type]: (ctx: Ctx, { payload }: SetAckrooPaymentDetails) => {
+    if (!payload && ctx.getState().ackrooPaymentDetails) ctx.dispatch(new SetPayment({}));
+    ctx.patchState({ ackrooPaymentDetails: payload ?? null });
+  },
+
+  [SetMealPaymentDetails.type]: (ctx: Ctx, { payload }: SetMealPaymentDetails) => {
+    if (!payload && ctx.getState().mealPaymentDetails) ctx.dispatch(new SetPayment({}));
+    ctx.patchState({ mealPaymentDetails: payload ?? null });
+  },
+
+  [SetSelectedCard.type]: (ctx: Ctx, { payload }: SetSelectedCard) =>
+    ctx.patchState({ selectedCard: payload, payUsingSavedCard: !!payload, cardType: payload?.cardType ?? '' }),
+
+  [ClearSelectedCard.type]: (ctx: Ctx) => ctx.patchState({ selectedCard: null, payUsingSavedCard: false, cardType: '' }),
+
+  /** Everything back to its defaults but a gift or meal payment. */
+  [ClearPaymentDetails.type]: (ctx: Ctx) => {
+    const { ackrooPaymentDetails, mealPaymentDetails } = ctx.getState();
+    ctx.setState({ ...paymentDefaults(), ackrooPaymentDetails, mealPaymentDetails });
+  },
+
+  [SetNewCard.type]: (ctx: Ctx, { payload }: SetNewCard) =>
+    ctx.patchState({ newCard: payload, cardType: payload?.card_type ?? '', saveToAccount: !!payload?.saveToAccount }),
+
   [FetchList.type]: (ctx: Ctx) =>
     inject(PaymentMethodsService)
       .fetchPaymentMethods()
@@ -107,10 +146,11 @@ export const PAYMENT_METHODS_HANDLERS: ActionHandlers<PaymentMethodsStateModel> 
     return inject(PaymentMethodsService)
       .removeSavedCard(body, gateway)
       .pipe(
-        map((reply) => {
+        switchMap((reply) => {
           if (!reply) throw emptyReply();
-          if (ctx.getState().selectedCard?.card_id === card.card_id) ctx.dispatch(new ClearPaymentDetails());
-          ctx.dispatch(new FetchSavedCards(gateway));
+          // The removed card may not pay for this order; the list is read again either way.
+          const clear = ctx.getState().selectedCard?.card_id === card.card_id ? ctx.dispatch(new ClearPaymentDetails()) : of(undefined);
+          return clear.pipe(map(() => void ctx.dispatch(new FetchSavedCards(gateway))));
         }),
         told(),
       );

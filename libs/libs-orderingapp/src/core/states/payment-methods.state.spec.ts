@@ -45,7 +45,7 @@ const base64 = (value: unknown) => btoa(JSON.stringify(value));
 const nextRequest = (http: HttpTestingController, match: string | ((r: HttpRequest<unknown>) => boolean)) =>
   vi.waitFor(() => http.expectOne(match));
 
-describe('PaymentMethodsState', () => {
+describe('PaymentMethodsState', async () => {
   function setup(payments: Partial<PaymentMethodsStateModel> = {}, gateway = 'PAYMENTGATEWAY02') {
     const ctx = setupStore();
     ctx.seed({
@@ -59,10 +59,10 @@ describe('PaymentMethodsState', () => {
     return { ...ctx, slice };
   }
 
-  describe('choosing how to pay', () => {
-    it('SetPayment records the option, drops a meal payment and reads the cart again', () => {
+  describe('choosing how to pay', async () => {
+    it('SetPayment records the option, drops a meal payment and reads the cart again', async () => {
       const { store, slice, types } = setup({ mealPaymentDetails: { code: 'M1', discount: 5 } });
-      store.dispatch(new SetPayment({ id: 3, text: 'Credit card', type: 'payNow', name: 'card' }));
+      await firstValueFrom(store.dispatch(new SetPayment({ id: 3, text: 'Credit card', type: 'payNow', name: 'card' })));
       expect(slice()).toMatchObject({ selectedPayment: 'Credit card', selectedPaymentType: 'payNow', mealPaymentDetails: null });
       expect(types()).toContain(FetchCart.type);
     });
@@ -70,9 +70,9 @@ describe('PaymentMethodsState', () => {
     it.each([
       ['gift', new SetAckrooPaymentDetails(), { ackrooPaymentDetails: gift }],
       ['meal', new SetMealPaymentDetails(), { mealPaymentDetails: { code: 'M1', discount: 5 } }],
-    ])('clearing a held %s payment clears the chosen method and reads the cart again', (_kind, action, held) => {
+    ])('clearing a held %s payment clears the chosen method and reads the cart again', async (_kind, action, held) => {
       const { store, slice, types } = setup({ ...held, selectedPayment: 'Gift card', selectedPaymentType: 'payNow' });
-      store.dispatch(action);
+      await firstValueFrom(store.dispatch(action));
       expect(slice()).toMatchObject({ selectedPayment: null, selectedPaymentType: '', mealPaymentDetails: null, ackrooPaymentDetails: null });
       expect(types()).toEqual(expect.arrayContaining([SetPayment.type, FetchCart.type]));
     });
@@ -81,32 +81,32 @@ describe('PaymentMethodsState', () => {
       ['clearing with nothing held', new SetAckrooPaymentDetails(), {}],
       ['storing a gift payment', new SetAckrooPaymentDetails(gift), { ackrooPaymentDetails: gift }],
       ['storing a meal payment', new SetMealPaymentDetails({ code: 'M1', discount: 5, amountToPay: 5 }), { mealPaymentDetails: { code: 'M1', discount: 5, amountToPay: 5 } }],
-    ])('%s leaves the chosen method alone', (_label, action, changed) => {
+    ])('%s leaves the chosen method alone', async (_label, action, changed) => {
       const { store, slice, types } = setup({ selectedPayment: 'Pay later', selectedPaymentType: 'payLater' });
       const before = slice();
-      store.dispatch(action);
+      await firstValueFrom(store.dispatch(action));
       expect(slice()).toEqual({ ...before, ...changed });
       expect(types()).not.toContain(FetchCart.type);
     });
 
-    it('keeps the chosen saved card, the new card and their types apart', () => {
+    it('keeps the chosen saved card, the new card and their types apart', async () => {
       const { store, slice } = setup();
-      store.dispatch(new SetSelectedCard(saved));
+      await firstValueFrom(store.dispatch(new SetSelectedCard(saved)));
       expect(slice()).toMatchObject({ selectedCard: saved, payUsingSavedCard: true, cardType: 'Visa' });
-      store.dispatch(new ClearSelectedCard());
+      await firstValueFrom(store.dispatch(new ClearSelectedCard()));
       expect(slice()).toMatchObject({ selectedCard: null, payUsingSavedCard: false, cardType: '' });
-      store.dispatch(new SetNewCard(card));
+      await firstValueFrom(store.dispatch(new SetNewCard(card)));
       expect(slice()).toMatchObject({ newCard: card, cardType: 'VI', saveToAccount: true });
     });
 
-    it('ClearPaymentDetails resets everything but the gift and meal payments', () => {
+    it('ClearPaymentDetails resets everything but the gift and meal payments', async () => {
       const meal = { code: 'M1', discount: 5 };
       const { store, slice } = setup({ ackrooPaymentDetails: gift, mealPaymentDetails: meal });
       const defaults = slice();
-      store.dispatch(new SetSelectedCard(saved));
-      store.dispatch(new SetNewCard(card));
-      store.dispatch(new SetPayment({ text: 'Card', type: 'payNow' }));
-      store.dispatch(new ClearPaymentDetails());
+      await firstValueFrom(store.dispatch(new SetSelectedCard(saved)));
+      await firstValueFrom(store.dispatch(new SetNewCard(card)));
+      await firstValueFrom(store.dispatch(new SetPayment({ text: 'Card', type: 'payNow' })));
+      await firstValueFrom(store.dispatch(new ClearPaymentDetails()));
       expect(slice()).toEqual({ ...defaults, mealPaymentDetails: null });
     });
 
@@ -117,7 +117,7 @@ describe('PaymentMethodsState', () => {
     });
   });
 
-  describe('FetchSavedCards', () => {
+  describe('FetchSavedCards', async () => {
     const url = '/api/payment/payment/bambora/loc-1/getCustomer/cust-1';
 
     it.each([
@@ -159,13 +159,13 @@ describe('PaymentMethodsState', () => {
     });
   });
 
-  describe('RemoveCard', () => {
+  describe('RemoveCard', async () => {
     it.each([
       ['PAYMENTGATEWAY02', '/api/payment/payment/bambora/removeCard', { locationId: 'loc-1', customer_code: 'prof-1', card_id: 'c1' }],
       ['PAYMENTGATEWAY04', '/api/payment/payment/chase/removeCard', { customerId: 'cust-1', card_id: 'chase-c1' }],
     ])('with %s sends its body, reads the cards again and clears the payment when the card was chosen', async (gateway, url, body) => {
       const { store, http, slice, types } = setup({ savedCards: [saved], customerProfileId: 'prof-1' }, gateway);
-      store.dispatch(new SetSelectedCard(saved));
+      await firstValueFrom(store.dispatch(new SetSelectedCard(saved)));
       const done = firstValueFrom(store.dispatch(new RemoveCard(saved)));
       const req = await nextRequest(http, url);
       expect(req.request.body).toEqual(body);
@@ -181,7 +181,7 @@ describe('PaymentMethodsState', () => {
     it('keeps another chosen card', async () => {
       const other = { ...saved, card_id: 'c2' };
       const { store, http, slice, types } = setup({ savedCards: [saved, other], customerProfileId: 'prof-1' });
-      store.dispatch(new SetSelectedCard(other));
+      await firstValueFrom(store.dispatch(new SetSelectedCard(other)));
       const done = firstValueFrom(store.dispatch(new RemoveCard(saved)));
       (await nextRequest(http, '/api/payment/payment/bambora/removeCard')).flush({ status: 200 });
       await done;
@@ -191,7 +191,7 @@ describe('PaymentMethodsState', () => {
 
     it.each(REQUEST_FAILURES)('%s fails the removal, tells the customer and keeps the chosen card', async (_label, answer, expected) => {
       const { store, http, slice, notifier, types } = setup({ savedCards: [saved], customerProfileId: 'prof-1' });
-      store.dispatch(new SetSelectedCard(saved));
+      await firstValueFrom(store.dispatch(new SetSelectedCard(saved)));
       const done = firstValueFrom(store.dispatch(new RemoveCard(saved)));
       answer(await nextRequest(http, '/api/payment/payment/bambora/removeCard'));
       await expect(done).rejects.toMatchObject(expected);
@@ -201,10 +201,10 @@ describe('PaymentMethodsState', () => {
     });
   });
 
-  describe('tokenizing a new card', () => {
+  describe('tokenizing a new card', async () => {
     it('TokenizeCard posts only the number, expiry and security code, keeps the token and forgets the card data', async () => {
       const { store, http, slice } = setup();
-      store.dispatch(new SetNewCard(card));
+      await firstValueFrom(store.dispatch(new SetNewCard(card)));
       const done = firstValueFrom(store.dispatch(new TokenizeCard(plainCard)));
       const req = await nextRequest(http, GATEWAY_URL);
       expect(JSON.parse(req.request.body)).toEqual({ cvd: '123', expiry_month: '04', expiry_year: '29', number: '4111111111111111' });
@@ -230,7 +230,7 @@ describe('PaymentMethodsState', () => {
       const other = { ...card, number: '5555 5555 5555 4444' };
       const { store, http, slice } = setup();
       const done = firstValueFrom(store.dispatch(new TokenizeCard(plainCard)));
-      store.dispatch(new SetNewCard(other));
+      await firstValueFrom(store.dispatch(new SetNewCard(other)));
       (await nextRequest(http, GATEWAY_URL)).flush({ token: 'one-time-1' });
       await done;
       expect(slice().newCard).toEqual(other);
@@ -249,7 +249,7 @@ describe('PaymentMethodsState', () => {
 
     it.each(REQUEST_FAILURES)('%s fails the tokenization and keeps the previous token and the card', async (_label, answer, expected) => {
       const { store, http, slice } = setup();
-      store.dispatch(new SetNewCard(card));
+      await firstValueFrom(store.dispatch(new SetNewCard(card)));
       const done = firstValueFrom(store.dispatch(new TokenizeCard(plainCard)));
       answer(await nextRequest(http, GATEWAY_URL));
       await expect(done).rejects.toMatchObject(expected);
@@ -258,7 +258,7 @@ describe('PaymentMethodsState', () => {
     });
   });
 
-  describe('CheckMealDiscount', () => {
+  describe('CheckMealDiscount', async () => {
     function mealSetup() {
       const ctx = setup();
       ctx.seed({ cart: { cart: { cart_id: 'cart-1' } } });

@@ -59,7 +59,7 @@ const paymentDetailsDefaults = (): PaymentDetails => ({
   profileToken: { code: '', name: '' },
 });
 
-const paymentDefaults = (): PaymentMethodsStateModel => ({
+export const paymentDefaults = (): PaymentMethodsStateModel => ({
   ackrooPaymentDetails: null,
   mealPaymentDetails: null,
   paymentList: null,
@@ -85,51 +85,33 @@ type Ctx = StateContext<PaymentMethodsStateModel>;
 export class PaymentMethodsState {
   private readonly injector = inject(Injector);
 
-  /** Requests and their rules load with the payment screens, not with the first page. */
-  @Action([FetchList, FetchSavedCards, RemoveCard, TokenizeCard, TokenizeProfile, CheckMealDiscount])
+  /**
+   * Requests, their rules and the card and payment-detail setters load with the payment screens,
+   * not with the first page. They run in the order they were dispatched.
+   */
+  @Action([
+    FetchList,
+    FetchSavedCards,
+    RemoveCard,
+    TokenizeCard,
+    TokenizeProfile,
+    CheckMealDiscount,
+    SetAckrooPaymentDetails,
+    SetMealPaymentDetails,
+    SetSelectedCard,
+    ClearSelectedCard,
+    ClearPaymentDetails,
+    SetNewCard,
+  ])
   request(ctx: Ctx, action: object) {
     return runLazyHandler(this.injector, () => import('./payment-methods.handlers').then((m) => m.PAYMENT_METHODS_HANDLERS), ctx, action);
   }
 
+  /** Kept at hand: the route guard of the last checkout step reads the choice right after it. */
   @Action(SetPayment)
   setPayment(ctx: Ctx, { payload }: SetPayment) {
     ctx.patchState({ selectedPayment: payload?.text || null, selectedPaymentType: payload?.type ?? '', mealPaymentDetails: null });
     ctx.dispatch(new FetchCart());
-  }
-
-  /** Nothing drops a held gift payment and with it the chosen method, so the cart is priced without it. */
-  @Action(SetAckrooPaymentDetails)
-  setAckrooPaymentDetails(ctx: Ctx, { payload }: SetAckrooPaymentDetails) {
-    if (!payload && ctx.getState().ackrooPaymentDetails) ctx.dispatch(new SetPayment({}));
-    ctx.patchState({ ackrooPaymentDetails: payload ?? null });
-  }
-
-  @Action(SetMealPaymentDetails)
-  setMealPaymentDetails(ctx: Ctx, { payload }: SetMealPaymentDetails) {
-    if (!payload && ctx.getState().mealPaymentDetails) ctx.dispatch(new SetPayment({}));
-    ctx.patchState({ mealPaymentDetails: payload ?? null });
-  }
-
-  @Action(SetSelectedCard)
-  setSelectedCard(ctx: Ctx, { payload }: SetSelectedCard) {
-    ctx.patchState({ selectedCard: payload, payUsingSavedCard: !!payload, cardType: payload?.cardType ?? '' });
-  }
-
-  @Action(ClearSelectedCard)
-  clearSelectedCard(ctx: Ctx) {
-    ctx.patchState({ selectedCard: null, payUsingSavedCard: false, cardType: '' });
-  }
-
-  /** Everything back to its defaults but a gift or meal payment. */
-  @Action(ClearPaymentDetails)
-  clearPaymentDetails(ctx: Ctx) {
-    const { ackrooPaymentDetails, mealPaymentDetails } = ctx.getState();
-    ctx.setState({ ...paymentDefaults(), ackrooPaymentDetails, mealPaymentDetails });
-  }
-
-  @Action(SetNewCard)
-  setNewCard(ctx: Ctx, { payload }: SetNewCard) {
-    ctx.patchState({ newCard: payload, cardType: payload?.card_type ?? '', saveToAccount: !!payload?.saveToAccount });
   }
 
   @Selector()
