@@ -5,7 +5,6 @@ import { BgImageDirective } from '@ui/directives/bg-image.directive';
 import { FooterDesktopComponent } from '../../../app/shell/footer-desktop/footer-desktop.component';
 import { MenuDesktopComponent } from '../../../app/shell/nav-bars/menu-desktop.component';
 import { HorizontalScrollableMenuDesktopComponent } from '../category-tabs/horizontal-scrollable-menu-desktop.component';
-import { CartListItemsDesktopComponent } from '@web/checkout/cart-side-panel/cart-side-panel.component';
 import { ItemCardDesktopComponent } from '../item-card/item-card-desktop.component';
 import { MenuSearchFieldComponent } from '../menu-search/menu-search-field.component';
 
@@ -20,7 +19,6 @@ import { MenuSearchFieldComponent } from '../menu-search/menu-search-field.compo
     HorizontalScrollableMenuDesktopComponent,
     ItemCardDesktopComponent,
     MenuSearchFieldComponent,
-    CartListItemsDesktopComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './menu-list-desktop.component.html',
