@@ -184,7 +184,13 @@ export abstract class ItemCountBase {
   /** Busy from the dispatch until the cart's lines are read back, or the change has failed (the store tells why). */
   private send(action: AddCart | UpdateCount): void {
     this.loading.set(true);
-    (this.store.dispatch(action) as Observable<void>).subscribe({ error: () => this.loading.set(false) });
+    (this.store.dispatch(action) as Observable<void>).subscribe({
+      error: () => {
+        this.loading.set(false);
+        // The tapped quantity never reached the cart: show the one the cart holds.
+        this.checkIfSelectedMenuItem(this.store.selectSnapshot(CartState.getCartPriceItems));
+      },
+    });
   }
 
   private askEmployeeLogin(): void {

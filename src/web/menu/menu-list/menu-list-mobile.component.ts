@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuListBaseComponent } from '@features/menu/menu-list/menu-list.base';
 import { HorizontalScrollableMenuComponent } from '../category-tabs/horizontal-scrollable-menu.component';
+import { NotificationBarComponent } from '@web/checkout/cart-bar/cart-bar.component';
 import { ItemCardComponent } from '../item-card/item-card.component';
 import { MenuSearchFieldComponent } from '../menu-search/menu-search-field.component';
 
 /** The phone menu page: tabs, search, and the list of the shown category. */
 @Component({
   selector: 'dudirezo2-menu-list',
-  imports: [TranslatePipe, HorizontalScrollableMenuComponent, ItemCardComponent, MenuSearchFieldComponent],
+  imports: [TranslatePipe, HorizontalScrollableMenuComponent, ItemCardComponent, MenuSearchFieldComponent, NotificationBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './menu-list-mobile.component.html',
   styleUrl: './menu-list-mobile.component.scss',

@@ -1,0 +1,61 @@
+import { Directive, computed } from '@angular/core';
+import { takeUntil } from 'rxjs';
+import { FetchOrderLevelModifiers } from '@core/actions';
+import { blocksOrdering, itemWordKey, loyaltyPointsOf } from './cart-rules';
+import { CartWayOnBase } from './cart-way-on.base';
+
+/**
+ * The phone's cart bar: how many items the server cart holds and its sub-total, and the way on
+ * to the review page or the order-level modifier page. A closed location blocks the way on.
+ */
+@Directive()
+export abstract class CartBarBase extends CartWayOnBase {
+  protected readonly continueKey = 'continue';
+
+  /** The bar shows only while the cart holds something. */
+  readonly shown = computed(() => (this.cart()?.count ?? 0) > 0);
+  readonly itemWord = computed(() => itemWordKey(this.cart()?.count));
+  readonly loyaltyPoints = computed(() => loyaltyPointsOf(this.cart()));
+  readonly locationOrderingBlocked = computed(() => blocksOrdering(this.status(), this.virtual()));
+  /** The label shows once a status exists, while the location is open or the order is virtual, and no closed text stands. */
+  readonly showLabel = computed(() => {
+    const status = this.status();
+    if (!status) return false;
+    return ((status.isOpenToday && status.isCurrentlyOpen) || this.virtual()) && this.testCheckout();
+  });
+
+  constructor() {
+    super();
+    this.fetchOrderLevelModifiers();
+  }
+
+  testCheckout(): boolean {
+    return !this.closedText();
+  }
+
+  itemText(count: number | null | undefined): string {
+    return itemWordKey(count);
+  }
+
+  proceedToNextStep(): void {
+    if (this.locationOrderingBlocked()) return;
+    if (this.showReviewPageAsNextPage()) this.openReviewPayModal();
+    else this.goToOrderLevelModifiers();
+  }
+
+  /** The bar checks no minimum charge: the review page does. */
+  openReviewPayModal(): void {
+    if (this.requiredModifiersChecked()) this.goToReview();
+  }
+
+  /** A failed read is told by the store; the list then stays as it was, so the review page is next. */
+  fetchOrderLevelModifiers(): void {
+    const menuProfileId = this.location()?.activeProfile?._id;
+    const deliveryType = this.delivery()?._id;
+    if (!menuProfileId || !deliveryType) return;
+    this.store
+      .dispatch(new FetchOrderLevelModifiers({ menuProfileId, deliveryType }))
+      .pipe(takeUntil(this.destroy$))
+      .subscribe({ error: () => undefined });
+  }
+}

@@ -1,0 +1,94 @@
+import { format } from 'date-fns';
+import { Cart, DeliveryType, LocationDefaults, OrderLevelModifier } from '@core/models';
+
+/** The pages that host the bar or the panel; the next step differs between them. */
+export type CartPage = 'MENU' | 'ORDERLEVELMODIFIER';
+
+export const VIRTUAL_DELIVERY = 'DELIVERYTYPE04';
+export const EVENT_DELIVERY = 'DELIVERYTYPE05';
+export const REQUIRED_MISSING_TEXT = 'Sorry, Please select the required items to continue.';
+
+export function pageOf(url: string): CartPage {
+  return url.includes('menu') ? 'MENU' : 'ORDERLEVELMODIFIER';
+}
+
+export function isVirtual(delivery: DeliveryType | null | undefined): boolean {
+  return delivery?.textCode === VIRTUAL_DELIVERY;
+}
+
+/** The way on leads to the order-level modifier page only from the menu, with modifiers to offer and the location allowing them. */
+export function nextStepIsReview(
+  page: CartPage,
+  modifiers: readonly OrderLevelModifier[] | null | undefined,
+  defaults: LocationDefaults | null | undefined,
+): boolean {
+  const allowed = !!defaults?.locationData?.orderSettings?.isAllowOrderLevelModifier;
+  return !(page === 'MENU' && !!modifiers?.length && allowed);
+}
+
+/** False while a forced order-level modifier is missing from the cart, where the location takes them. */
+export function requiredModifiersPresent(
+  modifiers: readonly (OrderLevelModifier | null | undefined)[] | null | undefined,
+  defaults: LocationDefaults | null | undefined,
+): boolean {
+  if (!defaults?.locationData?.orderSettings?.isAllowOrderLevelModifier) return true;
+  return (modifiers ?? []).every((entry) => !entry || !entry.isForced || !!entry.isInCart);
+}
+
+/** The status blocks the way on while it says closed, unless the order is virtual. */
+export function blocksOrdering(status: LocationDefaults | null | undefined, virtual: boolean): boolean {
+  return !!status && !(status.isOpenToday && status.isCurrentlyOpen) && !virtual;
+}
+
+/** Day of the month and month only: the year is not compared. */
+export function opensToday(nextOpenTime: string | null | undefined, now: Date): boolean {
+  if (!nextOpenTime) return false;
+  const next = new Date(nextOpenTime);
+  return next.getDate() === now.getDate() && next.getMonth() === now.getMonth();
+}
+
+/** Why the location takes no order now; empty while it is open. The restaurant's own text is shown as it came. */
+export function closedMessage(
+  defaults: LocationDefaults | null | undefined,
+  futureDate: string | null | undefined,
+  delivery: DeliveryType | null | undefined,
+  now: Date,
+): string {
+  if (defaults?.isCurrentlyOpen) return '';
+  const next = defaults?.nextOpenTime;
+  if (!futureDate && next) {
+    const pattern = opensToday(next, now) ? 'hh:mm a' : 'dd/MM/yyyy hh:mm a';
+    return `Sorry, ${delivery?.text ?? ''} is scheduled to begin at ${format(new Date(next), pattern)}`;
+  }
+  if (futureDate && delivery?.textCode !== EVENT_DELIVERY) return defaults?.closeMessage ?? '';
+  return 'Ordering is closed';
+}
+
+/** The translation key of the item word after a count. */
+export function itemWordKey(count: number | null | undefined): string {
+  return count === 1 ? 'cart-item' : 'cart-items';
+}
+
+/** The back end sends the employee points as a record; older carts carried a bare number. */
+interface EmployeePoints {
+  isEmployeeLoyalty?: boolean;
+  totalLoyaltyPointsInCart?: number;
+}
+
+/** The points badge's value, or null when there is none to show. */
+export function loyaltyPointsOf(cart: Cart | null | undefined): number | null {
+  const points = cart?.employeeLoyaltyPoints as unknown as EmployeePoints | number | undefined;
+  if (!points || typeof points !== 'object' || !points.isEmployeeLoyalty || !points.totalLoyaltyPointsInCart) return null;
+  return points.totalLoyaltyPointsInCart;
+}
+
+/** Integer cents, so that a sub-total and a minimum are compared exactly. */
+export function toCents(amount: number | null | undefined): number {
+  return Math.round((amount ?? 0) * 100);
+}
+
+/** An absent minimum never blocks. */
+export function belowMinimumCharge(cart: Cart | null | undefined): boolean {
+  if (!cart || cart.minimumCharge === null || cart.minimumCharge === undefined) return false;
+  return toCents(cart.subTotal) < toCents(cart.minimumCharge);
+}

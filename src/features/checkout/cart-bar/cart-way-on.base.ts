@@ -1,0 +1,119 @@
+import { Directive, computed, inject, linkedSignal, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { ClearCart, ClearDeals, ClearSelectedAddress, ClearSelectedLocationSet } from '@core/actions';
+import { DeliveryType, LocationDefaults } from '@core/models';
+import { NOTIFIER } from '@core/notifier';
+import { CartState } from '@core/states/cart.state';
+import { DeliveryState } from '@core/states/delivery.state';
+import { LocationDefaultsState } from '@core/states/location-defaults.state';
+import { LocationState } from '@core/states/location.state';
+import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
+import { NoPaymentOrderingBase } from '../shared-bases/no-payment-ordering.base';
+import { REQUIRED_MISSING_TEXT, closedMessage, isVirtual, nextStepIsReview, pageOf, requiredModifiersPresent } from './cart-rules';
+
+/**
+ * What the phone's cart bar and the desktop's cart panel share: the cart and the location they
+ * follow, the next-step rule, the required add-on check, the closed-location text and the
+ * leaving of a location that is gone.
+ */
+@Directive()
+export abstract class CartWayOnBase extends NoPaymentOrderingBase {
+  protected readonly router = inject(Router);
+  protected readonly notifier = inject(NOTIFIER);
+
+  /** Fixed when the control is built. */
+  readonly currentPage = pageOf(this.router.url);
+  /** The translation key the label takes once the order-level modifier page is next. */
+  protected abstract readonly continueKey: string;
+
+  readonly cart = this.store.selectSignal(CartState.getCart);
+  readonly futureDate = this.store.selectSignal(CartState.getFutureDate);
+  readonly modifiers = this.store.selectSignal(OrderLevelModifiersState.getModifiers);
+  readonly status = this.store.selectSignal(LocationState.getLocationStatus);
+  // The latest non-empty records: a record cleared meanwhile counts as the last one seen.
+  readonly delivery = linkedSignal<DeliveryType | null | undefined, DeliveryType | null>({
+    source: this.store.selectSignal(DeliveryState.getSelectedDelivery),
+    computation: (value, previous) => value ?? previous?.value ?? null,
+  });
+  readonly location = linkedSignal<LocationDefaults | null | undefined, LocationDefaults | null>({
+    source: this.store.selectSignal(LocationDefaultsState.getLocationDefaults),
+    computation: (value, previous) => value ?? previous?.value ?? null,
+  });
+  readonly virtual = computed(() => isVirtual(this.delivery()));
+  private readonly orderLevelPageNext = signal(false);
+  /** "Checkout" until the next-step rule has once chosen the order-level modifier page. */
+  readonly continueBtnText = computed(() => (this.orderLevelPageNext() ? this.continueKey : 'cart-checkout'));
+  /** Worked out again whenever the location, the order time or the method changes. */
+  readonly closedText = computed(() => closedMessage(this.location(), this.futureDate(), this.delivery(), new Date()));
+  private leaving = false;
+
+  constructor() {
+    super();
+    this.store
+      .select(OrderLevelModifiersState.getModifiers)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.showReviewPageAsNextPage());
+    this.store
+      .select(LocationState.getLocationStatus)
+      .pipe(takeUntilDestroyed())
+      .subscribe((status) => status?.isUnSubscribed && this.showLocationMissing());
+    this.store
+      .select(LocationDefaultsState.getLocationDefaults)
+      .pipe(takeUntilDestroyed())
+      .subscribe((defaults) => defaults?.locationData?.isDeleted && this.showLocationMissing());
+  }
+
+  /** True when the review page is next; otherwise moves the label on, for good. */
+  showReviewPageAsNextPage(): boolean {
+    const review = nextStepIsReview(this.currentPage, this.modifiers(), this.location());
+    if (!review) this.orderLevelPageNext.set(true);
+    return review;
+  }
+
+  checkOrderLevelModifiers(): boolean {
+    return requiredModifiersPresent(this.modifiers(), this.location());
+  }
+
+  /** The required check of the review branch: a missing forced add-on is told, and the way on stops. */
+  protected requiredModifiersChecked(): boolean {
+    if (this.checkOrderLevelModifiers()) return true;
+    this.notifier.toast('error', REQUIRED_MISSING_TEXT);
+    return false;
+  }
+
+  displayClosedMessage(): string {
+    return this.closedText();
+  }
+
+  protected selectedLocationId(): string | undefined {
+    return this.store.selectSnapshot(LocationState.getSelectedLocation)?._id || undefined;
+  }
+
+  protected goToReview(): void {
+    const id = this.selectedLocationId();
+    if (id) void this.router.navigate(['/locations', id, 'order']);
+  }
+
+  protected goToOrderLevelModifiers(): void {
+    const id = this.selectedLocationId();
+    if (id) void this.router.navigate(['/locations', id, 'order-level-modifier']);
+  }
+
+  /**
+   * The location is gone: the order is forgotten, the customer is told, and the location list
+   * follows. Once per screen, however many replies say so.
+   */
+  showLocationMissing(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.store.dispatch([new ClearCart(), new ClearSelectedAddress(), new ClearDeals()]);
+    void this.notifier
+      .locationClosed()
+      .catch(() => undefined)
+      .then(() => {
+        this.store.dispatch(new ClearSelectedLocationSet());
+        return this.router.navigate(['/locations']);
+      });
+  }
+}
