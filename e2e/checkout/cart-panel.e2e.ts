@@ -77,8 +77,7 @@ test.describe('on a desktop', () => {
     const removed = page.waitForResponse((res) => res.request().method() === 'DELETE' && res.url().includes('/api/cart/'));
     await lobster.getByRole('button', { name: 'remove' }).click();
     const ask = page.getByRole('dialog', { name: 'Are you sure you want to remove this item?' });
-    // The kit's dialog names its buttons by their part, not by their text.
-    await ask.getByRole('button', { name: 'proceed' }).click();
+    await ask.getByRole('button', { name: 'Remove' }).click();
     await removed;
     await expect(lobster).toHaveCount(0);
     priced = await pricedCart(page, request, 'loc-waterfront');

@@ -60,13 +60,12 @@ export type ModalCloseHook = (answer?: unknown) => void;
           [class.cancel-look]="actionable"
           [class.notice-look]="!actionable"
           [theme]="actionable ? noFlags : primaryFlags"
-          aria-label="close"
           (click)="closePopupOnSecondaryBtnClick()"
         >
           {{ closeBtnText || 'Cancel' }}
         </button>
         @if (actionable) {
-          <button type="button" class="proceed-button" aria-label="proceed" (click)="getData()">
+          <button type="button" class="proceed-button" (click)="getData()">
             {{ proceedText || ('remove' | translate) }}
           </button>
         }
