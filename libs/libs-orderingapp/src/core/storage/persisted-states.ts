@@ -1,8 +1,22 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { NgxsStoragePluginOptions, StorageEngine } from '@ngxs/storage-plugin';
 import { PERSISTED_STATE_KEYS } from '../states/root-states';
+import type { AccountReply, AuthUserData, GatewayToken, SavedCard } from '../models';
 import type { AuthEmailStateModel } from '../states/auth-email.state';
+import type { AuthStateModel } from '../states/auth.state';
+import type { CartStateModel } from '../states/cart-state.model';
+import type { ComboStateModel } from '../states/combos.state';
+import type { DealsStateModel } from '../states/deals.state';
+import type { DeliveryStateModel } from '../states/delivery.state';
+import type { LocationDefaultsStateModel } from '../states/location-defaults.state';
+import type { LocationStateModel } from '../states/location.state';
+import type { MenuItemStateModel } from '../states/menu-item.state';
+import type { MenuListStateModel } from '../states/menulist.state';
+import type { OrderStateModel } from '../states/order.state';
 import type { PaymentMethodsStateModel } from '../states/payment-methods.state';
+import type { SelectedOrderIdStateModel } from '../states/selected-order-id-to-view.state';
+import type { VenueManagementStateModel } from '../states/venuemanagement.state';
+import type { WhitelabelStateModel } from '../states/whitelabel.state';
 import { readText, writeText } from './browser-storage';
 
 /**
@@ -48,46 +62,233 @@ function isPlainRecord(value: unknown): value is Fields {
   return proto === Object.prototype || proto === null;
 }
 
+type Item<T> = T extends readonly (infer E)[] ? E : T;
+
 /**
- * The fields of the two states that hold secrets which are written at all. Typed over the whole
- * model, so a new field cannot be added without deciding here whether it may reach storage; a
- * field that is not listed (e.g. patched in without a type) is left out of the written record.
+ * How one field is written: `true` as it is; a function, its result; a record of fields, only
+ * those (applied to each entry of a list). A field left out is not written at all.
  */
-const WRITTEN_FIELDS: {
-  paymentMethods: Record<keyof PaymentMethodsStateModel, boolean>;
-  authEmail: Record<keyof AuthEmailStateModel, boolean>;
+export type Written<T> = true | ((value: T) => unknown) | WrittenFields<NonNullable<Item<T>>>;
+
+/** The written fields of a record, named over its model so that a misspelt field does not compile. */
+export type WrittenFields<M> = { readonly [K in keyof M]?: Written<M[K]> };
+
+/** Written as null: the field keeps its place, its value lives in memory only. */
+const asNull = (): null => null;
+
+/** A card number with every digit but the last four hidden; the screens show no more. */
+export function lastFour(value: unknown): unknown {
+  if (typeof value !== 'string') return value === undefined ? undefined : null;
+  const digits = value.replace(/\D/g, '').length;
+  let seen = 0;
+  return value.replace(/\d/g, (digit) => (++seen > digits - 4 ? digit : '*'));
+}
+
+/** A gateway token keeps its shape and holder's name; its code lives in memory only. */
+const tokenWithoutCode = (token: GatewayToken | null | undefined) => (token ? { code: '', name: token.name ?? '' } : token);
+
+const ACCOUNT_REPLY: WrittenFields<AccountReply> = { status: true, msg: true, message: true, error: true, errorCode: true };
+
+/** What the app reads of the login reply after a reload; tokens, and anything unnamed, stay out. */
+const LOGIN_REPLY: WrittenFields<AuthUserData> = {
+  user_id: true,
+  email: true,
+  fname: true,
+  lname: true,
+  dateOfBirth: true,
+  primaryPhone: true,
+  cart_id: true,
+  location_id: true,
+  favourite_id: true,
+  deliveryAddress: true,
+  paymentGateway: true,
+  isLoggedIn: true,
+  username: true,
+  status: true,
+};
+
+const SAVED_CARD: WrittenFields<SavedCard> = {
+  card_id: true,
+  function: true,
+  name: true,
+  number: lastFour,
+  expiry_month: true,
+  expiry_year: true,
+  card_type: true,
+  _id: true,
+  cardType: true,
+};
+
+/**
+ * The fields each persisted state writes: what the app needs after a reload, nothing more. A
+ * field a state gains is kept in memory only until it is listed here.
+ */
+export const PERSISTED_FIELDS: {
+  whitelabel: WrittenFields<WhitelabelStateModel>;
+  location: WrittenFields<LocationStateModel>;
+  delivery: WrittenFields<DeliveryStateModel>;
+  menuItem: WrittenFields<MenuItemStateModel>;
+  cart: WrittenFields<CartStateModel>;
+  auth: WrittenFields<AuthStateModel>;
+  authEmail: WrittenFields<AuthEmailStateModel>;
+  paymentMethods: WrittenFields<PaymentMethodsStateModel>;
+  locationDefaults: WrittenFields<LocationDefaultsStateModel>;
+  selectedOrderIdToView: WrittenFields<SelectedOrderIdStateModel>;
+  order: WrittenFields<OrderStateModel>;
+  venuemanagement: WrittenFields<VenueManagementStateModel>;
+  menulist: WrittenFields<MenuListStateModel>;
+  deals: WrittenFields<DealsStateModel>;
+  combos: WrittenFields<ComboStateModel>;
 } = {
+  whitelabel: { whitelabel: true, other: true, landingPage: true, qrScanDetails: true, appVersion: true },
+  location: { selectedLocation: true, locationList: true, locationInfo: true, locationStatus: true, locationDistance: true, usePicker: true },
+  delivery: { selectedDelivery: true, deliveryList: true, location: true },
+  menuItem: { fetchedMenuItem: true, selectedMenuItem: true, submitted: true, count: true, itemDetails: true, cartDetails: true },
+  cart: {
+    defaultTipApplied: true,
+    cart: true,
+    cartItems: true,
+    selectedCart: true,
+    cartCreation: true,
+    cartResponse: true,
+    tip: true,
+    paymentGateway: true,
+    futureDate: true,
+    futureEndDate: true,
+    prepTime: true,
+    specialInstruction: true,
+    eta: true,
+    futureTimes: true,
+    needsRefresh: true,
+  },
+  auth: {
+    loginFrom: true,
+    loggedInUser: {
+      isLoggedIn: true,
+      userName: true,
+      loginProvider: true,
+      imgUrl: true,
+      cartId: true,
+      primaryPhone: true,
+      customerId: true,
+      agreeToTerms: true,
+      customerRegistryPhoneNumber: true,
+    },
+  },
+  authEmail: {
+    login: {
+      status: true,
+      userData: LOGIN_REPLY,
+      userInfo: LOGIN_REPLY,
+      cartId: true,
+      locationId: true,
+      username: true,
+      isLoggedIn: true,
+      deliveryAddress: true,
+      ordertype: true,
+      ordertypeId: true,
+      msg: true,
+      message: true,
+    },
+    signUp: { ...ACCOUNT_REPLY, allowLogin: true, validationSent: true, user_id: true },
+    customerId: true,
+    forgotPassword: ACCOUNT_REPLY,
+    resetPasswordLinkValidity: ACCOUNT_REPLY,
+    // The e-mail address alone.
+    existingLoginData: true,
+    resetPassword: ACCOUNT_REPLY,
+    updateUserProfile: ACCOUNT_REPLY,
+    userName: true,
+    userAvailabilitiy: ACCOUNT_REPLY,
+  },
   paymentMethods: {
-    ackrooPaymentDetails: true,
-    mealPaymentDetails: true,
+    // Without the card's number: the customer enters it again after a reload.
+    ackrooPaymentDetails: {
+      amountToPay: true,
+      userEmail: true,
+      locationId: true,
+      isGuestUser: true,
+      isAllAmountPayedFromGiftCard: true,
+      organizationId: true,
+      loyaltyProgram: true,
+      cardIndex: true,
+      customerId: true,
+    },
+    // Without the meal code.
+    mealPaymentDetails: { amountToPay: true, userEmail: true, locationId: true, organizationId: true, discount: true },
     paymentList: true,
     selectedPayment: true,
     selectedPaymentType: true,
-    savedCards: true,
-    paymentDetails: true,
-    selectedCard: true,
+    savedCards: SAVED_CARD,
+    paymentDetails: {
+      order_number: true,
+      comments: true,
+      amount: true,
+      payment_method: true,
+      token: tokenWithoutCode,
+      custom: true,
+      paymentGateway: true,
+      profileToken: tokenWithoutCode,
+    },
+    selectedCard: SAVED_CARD,
     customerProfileId: true,
-    // The card being entered lives in memory only.
-    newCard: false,
+    newCard: asNull,
     payUsingSavedCard: true,
     cardType: true,
     saveToAccount: true,
   },
-  authEmail: {
-    login: true,
-    signUp: true,
-    customerId: true,
-    forgotPassword: true,
-    resetPasswordLinkValidity: true,
-    existingLoginData: true,
-    resetPassword: true,
-    updateUserProfile: true,
-    userName: true,
-    userAvailabilitiy: true,
+  locationDefaults: { locationDefaultDetails: true },
+  selectedOrderIdToView: { selectedOrderIdToView: true, inProgressOrderIds: true },
+  order: {
+    orderDetails: {
+      amount: true,
+      paymentType: true,
+      deliveryMethod: true,
+      futureOrder: true,
+      deliveryTime: true,
+      cardNumber: lastFour,
+      cardType: true,
+      paymentMethod: true,
+      giftCardNumber: lastFour,
+      futureEndDate: true,
+    },
+    // The template of the next order, without this order's payment (cards, gift card, meal code).
+    placeOrder: { order: true, paymentType: true, locationId: true, pushNotification: true, timeInfo: true },
+    orderResponse: true,
+    showOrderStatus: true,
+    isFromOrderSuccess: true,
+    unansweredPlacement: true,
   },
+  venuemanagement: {
+    venues: true,
+    selectedPickUpLocation: true,
+    selectedTakeOut: true,
+    selectedRoom: true,
+    selectedVenue: true,
+    totalPersonPerTable: true,
+    isLocationAccess: true,
+  },
+  menulist: { menuList: true, selectedCategory: true, selectedMenuItem: true },
+  deals: { allDeals: true, selectedDeal: true, dealQueue: true },
+  combos: { selectedCombo: true, cartCombo: true },
 };
 
-/** Field names that hold a secret wherever they appear, compared without case, "_" and "-". */
+function writeValue(value: unknown, how: Written<never>): unknown {
+  if (how === true) return value;
+  if (typeof how === 'function') return (how as (value: unknown) => unknown)(value);
+  if (Array.isArray(value)) return value.map((item) => writeValue(item, how));
+  return isPlainRecord(value) ? pick(value, how as Fields) : value;
+}
+
+function pick(record: Fields, fields: Fields): Fields {
+  const kept: Fields = {};
+  for (const [field, how] of Object.entries(fields)) {
+    if (Object.hasOwn(record, field) || how === asNull) kept[field] = writeValue(record[field], how as Written<never>);
+  }
+  return kept;
+}
+
+/** Field names that hold a secret wherever they appear, compared without case, "_" and "-": a net under the lists above. */
 const SECRET_FIELDS = new Set([
   'accesstoken',
   'refreshtoken',
@@ -108,6 +309,8 @@ const fieldKey = (field: string) => field.toLowerCase().replace(/[-_]/g, '');
 
 function scrubField(field: string, value: unknown): unknown {
   const key = fieldKey(field);
+  // A number already cut to its last four digits may stay.
+  if (key === 'cardnumber' && typeof value === 'string' && (value.match(/\d/g) ?? []).length <= 4) return value;
   if (SECRET_FIELDS.has(key)) return value === undefined || value === null ? value : null;
   if (PRESENCE_FIELDS.has(key)) return value === undefined ? value : !!value;
   return scrub(value);
@@ -143,39 +346,22 @@ function scrubRecord(value: object): unknown {
   return copy ?? value;
 }
 
-function onlyWrittenFields(record: Fields, written: Record<string, boolean>): Fields {
-  const kept: Fields = {};
-  for (const [field, value] of Object.entries(record)) {
-    if (Object.hasOwn(written, field)) kept[field] = written[field] ? value : null;
-  }
-  return kept;
-}
+/** The written record per state record: an unchanged state gives the same object, so its text is not made again. */
+const writtenRecords = new WeakMap<object, unknown>();
 
 /**
- * What a persisted state may write: the listed fields of the two states with secrets (`newCard`
- * as null, the gateway's card tokens empty), the e-mail login's tokens as null, and no token, password, card number or security
- * code at any depth of any state. The store's own record is never changed.
+ * What a persisted state writes: its listed fields only, and, under them, no token, password,
+ * card number or security code at any depth. A key without a list writes nothing. The store's
+ * own record is never changed.
  */
 export function stripSecrets(value: unknown, key: string): unknown {
   if (!isPlainRecord(value)) return value;
-  let record = value;
-  if (key === 'paymentMethods' || key === 'authEmail') {
-    record = onlyWrittenFields(record, WRITTEN_FIELDS[key]);
-  }
-  if (key === 'paymentMethods' && isPlainRecord(record['paymentDetails'])) {
-    // The gateway's card tokens live in memory only; written empty, the details keep their shape.
-    const emptyToken = { code: '', name: '' };
-    record = { ...record, paymentDetails: { ...record['paymentDetails'], token: emptyToken, profileToken: { ...emptyToken } } };
-  }
-  if (key === 'authEmail' && isPlainRecord(record['login'])) {
-    const login = { ...record['login'] };
-    for (const part of ['userData', 'userInfo']) {
-      const inner = login[part];
-      if (isPlainRecord(inner)) login[part] = { ...inner, access_token: null, refresh_token: null };
-    }
-    record = { ...record, login };
-  }
-  return scrub(record);
+  const cached = writtenRecords.get(value);
+  if (cached !== undefined) return cached;
+  const fields = (PERSISTED_FIELDS as Record<string, Fields | undefined>)[key];
+  const written = fields ? scrub(pick(value, fields)) : {};
+  writtenRecords.set(value, written);
+  return written;
 }
 
 // State records are never changed in place, so a record seen before gives the same text again.
