@@ -7,6 +7,7 @@ import { imagesDir } from './fixtures.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { comboRoutes } from './routes/combos.ts';
 import { couponRoutes } from './routes/coupons.ts';
+import { customerRoutes } from './routes/customers.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
 import { homeRoutes } from './routes/home.ts';
 import { locationRoutes } from './routes/locations.ts';
@@ -119,6 +120,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   menuRoutes(app);
   homeRoutes(app, ctx);
   favouriteRoutes(app, ctx);
+  customerRoutes(app, ctx);
 
   void app.register(fastifyStatic, {
     root: imagesDir,
