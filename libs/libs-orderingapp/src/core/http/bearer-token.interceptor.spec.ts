@@ -15,7 +15,7 @@ describe('bearerTokenInterceptor', () => {
         { provide: ENVIRONMENT, useValue: { ...TEST_ENV, imagebaseurl: '/api/customer/images/', image_basepath: 'assets/images/' } },
       ],
     });
-    TestBed.inject(SessionTokens).keep({ access_token: token ?? undefined, refresh_token: 'r-1' });
+    Object.assign(TestBed.inject(SessionTokens), { access: token, refresh: 'r-1' });
     return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController) };
   }
 

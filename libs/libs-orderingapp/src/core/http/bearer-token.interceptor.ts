@@ -11,7 +11,7 @@ import { SessionTokens } from './session-tokens';
  * service's base.
  */
 export const bearerTokenInterceptor: HttpInterceptorFn = (request, next) => {
-  const token = inject(SessionTokens).accessToken;
+  const token = inject(SessionTokens).access;
   if (!token || request.headers.has('Authorization')) return next(request);
   const env = inject(ENVIRONMENT);
   const origin = inject(DOCUMENT).location?.origin ?? 'http://localhost';

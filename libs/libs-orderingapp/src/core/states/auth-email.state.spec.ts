@@ -86,7 +86,7 @@ describe('AuthEmailState', () => {
         isLoggedIn: true, deliveryAddress: [{ _id: 'a1' }], ordertype: 'DELIVERYTYPE02', ordertypeId: 'd2',
       });
       expect(JSON.stringify(store.snapshot())).not.toMatch(/acc-1|ref-1|pw-1/);
-      expect([tokens.accessToken, tokens.refreshToken]).toEqual(['acc-1', 'ref-1']);
+      expect([tokens.access, tokens.refresh]).toEqual(['acc-1', 'ref-1']);
       expect(ofType<UpdateCartDetails>(UpdateCartDetails).map((a) => [a.payload, a.cartId])).toEqual([[{ guest: false }, 'cart-9']]);
     });
 
@@ -119,7 +119,7 @@ describe('AuthEmailState', () => {
       expect(user()).toEqual({ isLoggedIn: false, agreeToTerms: false });
       expect(types()).not.toContain(SetCommonAuthDetails.type);
       expect(notifier.toast).toHaveBeenCalledWith('error', told);
-      expect(tokens.accessToken).toBeNull();
+      expect(tokens.access).toBeNull();
     });
 
     // A refusal in the body is kept for the screen (above); these leave the state as it was.
@@ -139,7 +139,7 @@ describe('AuthEmailState', () => {
       await firstValueFrom(store.dispatch(new SetLoggedInUserDetails({ ...reply, status: 200 })));
       expect(user()).toMatchObject({ isLoggedIn: true, customerId: 'cust-1', loginProvider: 'EMAIL' });
       expect(authEmail().login.userInfo.access_token).toBeUndefined();
-      expect(tokens.accessToken).toBe('acc-1');
+      expect(tokens.access).toBe('acc-1');
       expect(types()).not.toContain(UpdateCartDetails.type);
     });
   });
@@ -266,7 +266,7 @@ describe('AuthEmailState', () => {
 
     it('deletes the signed-in customer, then signs out, clears the cart and leaves for the location', async () => {
       const { store, http, navigate, types, authEmail, tokens } = setup({ authEmail: { login: signedIn }, location: { selectedLocation: { _id: 'loc-1' } } });
-      tokens.keep({ access_token: 'acc-1' });
+      Object.assign(tokens, { access: 'acc-1' });
       const done = firstValueFrom(store.dispatch(new DeleteProfile()));
       expect(navigate).not.toHaveBeenCalled();
       http.expectOne(DELETE).flush({ status: 200, msg: 'Deleted' });
@@ -274,7 +274,7 @@ describe('AuthEmailState', () => {
       expect(types().filter((t) => t === ClearLoginDetails.type || t === ClearCart.type)).toEqual([ClearLoginDetails.type, ClearCart.type]);
       expect(navigate).toHaveBeenCalledWith(['/locations', 'loc-1', 'home']);
       expect(authEmail().login?.isLoggedIn).toBeFalsy();
-      expect(tokens.accessToken).toBeNull();
+      expect(tokens.access).toBeNull();
     });
 
     it.each<Failure>([['a refusal', (req) => req.flush({ status: 400, msg: 'Orders still open' }), 'Orders still open'], ...FAILURES])('after %s keeps the customer signed in, stays and tells why', async (_label, answer, told) => {
@@ -297,11 +297,11 @@ describe('AuthEmailState', () => {
 
   it('logout forgets the login and the tokens', async () => {
     const { store, authEmail, tokens } = setup({ authEmail: { login: signedIn } });
-    tokens.keep({ access_token: 'acc-1', refresh_token: 'ref-1' });
+    Object.assign(tokens, { access: 'acc-1', refresh: 'ref-1' });
     await firstValueFrom(store.dispatch(new ClearLoginDetails()));
     expect(store.selectSnapshot(AuthEmailState.getUserDetails)).toBeUndefined();
     expect(store.selectSnapshot(AuthEmailState.isLoggedIn)).toBeUndefined();
-    expect([tokens.accessToken, tokens.refreshToken]).toEqual([null, null]);
+    expect([tokens.access, tokens.refresh]).toEqual([null, null]);
     expect(authEmail().login).toEqual({});
   });
 });

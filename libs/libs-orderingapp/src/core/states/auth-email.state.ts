@@ -26,7 +26,7 @@ import { SetCommonAuthDetails } from '../actions/auth.actions';
 import { ClearCart, UpdateCartDetails } from '../actions/cart.actions';
 import { AccountReply, AuthUserData, LoggedInUser, LoginDetails, SignUpResponse } from '@core/models';
 import { APP_SETTINGS } from '../config';
-import { SessionTokens, withoutTokens } from '../http/session-tokens';
+import { SessionTokens } from '../http/session-tokens';
 import { NOTIFIER } from '../notifier';
 import { AuthEmailService } from '../services/auth-email.service';
 import { BackendFailure, GENERIC_FAILURE_TEXT, refusalIn } from '../services/backend-reply';
@@ -48,6 +48,14 @@ type AccountField = 'forgotPassword' | 'resetPasswordLinkValidity' | 'resetPassw
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const orUnset = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+const tokenText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+/** A login reply without its tokens: what the store may hold. */
+export function withoutTokens<T extends object>(reply: T): Omit<T, 'access_token' | 'refresh_token'> {
+  const { access_token: _access, refresh_token: _refresh, ...rest } = reply as T & { access_token?: unknown; refresh_token?: unknown };
+  return rest;
+}
 
 /** A login counts only with a customer id, and with status 200 or none at all. */
 export function isLoginSuccess(reply: AuthUserData): boolean {
@@ -366,7 +374,8 @@ export class AuthEmailState {
 
   /** Steps shared by every sign-in: tokens to memory, the customer to the auth state, the reply to `login`. */
   private signIn(ctx: StateContext<AuthEmailStateModel>, reply: AuthUserData, takeOverCart: boolean): Observable<void> {
-    this.tokens.keep(reply);
+    this.tokens.access = tokenText(reply.access_token);
+    this.tokens.refresh = tokenText(reply.refresh_token);
     const data = withoutTokens(reply) as AuthUserData;
     const cartId = orUnset(data.cart_id);
     const fullName = `${text(data.fname)} ${text(data.lname)}`;

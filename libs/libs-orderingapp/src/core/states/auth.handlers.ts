@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { StateContext } from '@ngxs/store';
 import { ClearSelectedAddress, UpdateDeliverableStatus } from '../actions/address.actions';
-import { SetCommonAuthDetails } from '../actions/auth.actions';
+import { SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFrom } from '../actions/auth.actions';
 import { DealsFetchList } from '../actions/deals.actions';
 import type { AuthStateModel } from './auth.state';
 import { ActionHandlers } from './lazy-handlers';
@@ -20,5 +20,18 @@ export const AUTH_HANDLERS: ActionHandlers<AuthStateModel> = {
     if (refreshDeals) ctx.dispatch(new DealsFetchList(payload?.cartId ?? null)).subscribe({ error: () => undefined });
     // A new customer drops the delivery address chosen before, with its deliverable flag.
     return ctx.dispatch([new UpdateDeliverableStatus(false), new ClearSelectedAddress()]);
+  },
+
+  [SetCartId.type]: (ctx: StateContext<AuthStateModel>, { payload }: SetCartId) => {
+    const user = ctx.getState().loggedInUser;
+    if (user && payload) ctx.patchState({ loggedInUser: { ...user, cartId: payload } });
+  },
+
+  [SetAgreeToTerms.type]: (ctx: StateContext<AuthStateModel>, { payload }: SetAgreeToTerms) => {
+    ctx.patchState({ loggedInUser: { ...ctx.getState().loggedInUser, agreeToTerms: !!payload } });
+  },
+
+  [SetCustomerRegistryFrom.type]: (ctx: StateContext<AuthStateModel>, { payload }: SetCustomerRegistryFrom) => {
+    ctx.patchState({ loggedInUser: { ...ctx.getState().loggedInUser, customerRegistryPhoneNumber: payload ?? undefined } });
   },
 };

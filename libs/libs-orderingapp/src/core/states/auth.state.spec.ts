@@ -24,18 +24,18 @@ describe('AuthState', () => {
     ['a signed-in customer and a cart id', ada, 'cart-2', { ...ada, cartId: 'cart-2' }],
     ['an empty cart id', ada, '', ada],
     ['no customer record', undefined, 'cart-2', undefined],
-  ])('SetCartId with %s', (_label, loggedInUser, cartId, expected) => {
+  ])('SetCartId with %s', async (_label, loggedInUser, cartId, expected) => {
     const { store } = setupStore();
     store.reset({ ...store.snapshot(), auth: { loggedInUser } });
-    store.dispatch(new SetCartId(cartId));
+    await firstValueFrom(store.dispatch(new SetCartId(cartId)));
     expect(store.snapshot().auth.loggedInUser).toEqual(expected);
   });
 
-  it('sets the terms and the look-up phone on a copy, from an empty record when none', () => {
+  it('sets the terms and the look-up phone on a copy, from an empty record when none', async () => {
     const { store } = setupStore();
     store.reset({ ...store.snapshot(), auth: {} });
-    store.dispatch(new SetAgreeToTerms(true));
-    store.dispatch(new SetCustomerRegistryFrom('+19025550100'));
+    await firstValueFrom(store.dispatch(new SetAgreeToTerms(true)));
+    await firstValueFrom(store.dispatch(new SetCustomerRegistryFrom('+19025550100')));
     expect(store.snapshot().auth.loggedInUser).toEqual({ agreeToTerms: true, customerRegistryPhoneNumber: '+19025550100' });
   });
 });

@@ -46,25 +46,9 @@ export class AuthState {
     ctx.patchState({ loginFrom: payload });
   }
 
-  // The sign-in reaches into the deals and address states: kept out of the first load.
-  @Action([SetCommonAuthDetails])
-  handle(ctx: StateContext<AuthStateModel>, action: SetCommonAuthDetails) {
+  // Kept out of the first load: the sign-in reaches into the deals and address states.
+  @Action([SetCommonAuthDetails, SetCartId, SetAgreeToTerms, SetCustomerRegistryFrom])
+  handle(ctx: StateContext<AuthStateModel>, action: object) {
     return runLazyHandler(this.injector, () => import('./auth.handlers').then((m) => m.AUTH_HANDLERS), ctx, action);
-  }
-
-  @Action(SetCartId)
-  setCartId(ctx: StateContext<AuthStateModel>, { payload }: SetCartId) {
-    const user = ctx.getState().loggedInUser;
-    if (user && payload) ctx.patchState({ loggedInUser: { ...user, cartId: payload } });
-  }
-
-  @Action(SetAgreeToTerms)
-  setAgreeToTerms(ctx: StateContext<AuthStateModel>, { payload }: SetAgreeToTerms) {
-    ctx.patchState({ loggedInUser: { ...ctx.getState().loggedInUser, agreeToTerms: !!payload } });
-  }
-
-  @Action(SetCustomerRegistryFrom)
-  setCustomerRegistryFrom(ctx: StateContext<AuthStateModel>, { payload }: SetCustomerRegistryFrom) {
-    ctx.patchState({ loggedInUser: { ...ctx.getState().loggedInUser, customerRegistryPhoneNumber: payload ?? undefined } });
   }
 }

@@ -65,13 +65,16 @@ function isPlainRecord(value: unknown): value is Fields {
 type Item<T> = T extends readonly (infer E)[] ? E : T;
 
 /**
- * How one field is written: `true` as it is; a function, its result; a record of fields, only
+ * How one field is written: `true` as it is; a function, its result; the fields of a record, only
  * those (applied to each entry of a list). A field left out is not written at all.
  */
 export type Written<T> = true | ((value: T) => unknown) | WrittenFields<NonNullable<Item<T>>>;
 
-/** The written fields of a record, named over its model so that a misspelt field does not compile. */
-export type WrittenFields<M> = { readonly [K in keyof M]?: Written<M[K]> };
+/**
+ * The written fields of a record, named over its model so that a misspelt field does not compile:
+ * a list of fields written as they are, or a record saying how each is written.
+ */
+export type WrittenFields<M> = readonly (keyof M & string)[] | { readonly [K in keyof M]?: Written<M[K]> };
 
 /** Written as null: the field keeps its place, its value lives in memory only. */
 const asNull = (): null => null;
@@ -87,25 +90,25 @@ export function lastFour(value: unknown): unknown {
 /** A gateway token keeps its shape and holder's name; its code lives in memory only. */
 const tokenWithoutCode = (token: GatewayToken | null | undefined) => (token ? { code: '', name: token.name ?? '' } : token);
 
-const ACCOUNT_REPLY: WrittenFields<AccountReply> = { status: true, msg: true, message: true, error: true, errorCode: true };
+const ACCOUNT_REPLY = ['status', 'msg', 'message', 'error', 'errorCode'] as const satisfies readonly (keyof AccountReply)[];
 
 /** What the app reads of the login reply after a reload; tokens, and anything unnamed, stay out. */
-const LOGIN_REPLY: WrittenFields<AuthUserData> = {
-  user_id: true,
-  email: true,
-  fname: true,
-  lname: true,
-  dateOfBirth: true,
-  primaryPhone: true,
-  cart_id: true,
-  location_id: true,
-  favourite_id: true,
-  deliveryAddress: true,
-  paymentGateway: true,
-  isLoggedIn: true,
-  username: true,
-  status: true,
-};
+const LOGIN_REPLY: WrittenFields<AuthUserData> = [
+  'user_id',
+  'email',
+  'fname',
+  'lname',
+  'dateOfBirth',
+  'primaryPhone',
+  'cart_id',
+  'location_id',
+  'favourite_id',
+  'deliveryAddress',
+  'paymentGateway',
+  'isLoggedIn',
+  'username',
+  'status',
+];
 
 const SAVED_CARD: WrittenFields<SavedCard> = {
   card_id: true,
@@ -140,40 +143,14 @@ export const PERSISTED_FIELDS: {
   deals: WrittenFields<DealsStateModel>;
   combos: WrittenFields<ComboStateModel>;
 } = {
-  whitelabel: { whitelabel: true, other: true, landingPage: true, qrScanDetails: true, appVersion: true },
-  location: { selectedLocation: true, locationList: true, locationInfo: true, locationStatus: true, locationDistance: true, usePicker: true },
-  delivery: { selectedDelivery: true, deliveryList: true, location: true },
-  menuItem: { fetchedMenuItem: true, selectedMenuItem: true, submitted: true, count: true, itemDetails: true, cartDetails: true },
-  cart: {
-    defaultTipApplied: true,
-    cart: true,
-    cartItems: true,
-    selectedCart: true,
-    cartCreation: true,
-    cartResponse: true,
-    tip: true,
-    paymentGateway: true,
-    futureDate: true,
-    futureEndDate: true,
-    prepTime: true,
-    specialInstruction: true,
-    eta: true,
-    futureTimes: true,
-    needsRefresh: true,
-  },
+  whitelabel: ['whitelabel', 'other', 'landingPage', 'qrScanDetails', 'appVersion'],
+  location: ['selectedLocation', 'locationList', 'locationInfo', 'locationStatus', 'locationDistance', 'usePicker'],
+  delivery: ['selectedDelivery', 'deliveryList', 'location'],
+  menuItem: ['fetchedMenuItem', 'selectedMenuItem', 'submitted', 'count', 'itemDetails', 'cartDetails'],
+  cart: ['defaultTipApplied', 'cart', 'cartItems', 'selectedCart', 'cartCreation', 'cartResponse', 'tip', 'paymentGateway', 'futureDate', 'futureEndDate', 'prepTime', 'specialInstruction', 'eta', 'futureTimes', 'needsRefresh'],
   auth: {
     loginFrom: true,
-    loggedInUser: {
-      isLoggedIn: true,
-      userName: true,
-      loginProvider: true,
-      imgUrl: true,
-      cartId: true,
-      primaryPhone: true,
-      customerId: true,
-      agreeToTerms: true,
-      customerRegistryPhoneNumber: true,
-    },
+    loggedInUser: ['isLoggedIn', 'userName', 'loginProvider', 'imgUrl', 'cartId', 'primaryPhone', 'customerId', 'agreeToTerms', 'customerRegistryPhoneNumber'],
   },
   authEmail: {
     login: {
@@ -190,7 +167,7 @@ export const PERSISTED_FIELDS: {
       msg: true,
       message: true,
     },
-    signUp: { ...ACCOUNT_REPLY, allowLogin: true, validationSent: true, user_id: true },
+    signUp: [...ACCOUNT_REPLY, 'allowLogin', 'validationSent', 'user_id'],
     customerId: true,
     forgotPassword: ACCOUNT_REPLY,
     resetPasswordLinkValidity: ACCOUNT_REPLY,
@@ -203,19 +180,9 @@ export const PERSISTED_FIELDS: {
   },
   paymentMethods: {
     // Without the card's number: the customer enters it again after a reload.
-    ackrooPaymentDetails: {
-      amountToPay: true,
-      userEmail: true,
-      locationId: true,
-      isGuestUser: true,
-      isAllAmountPayedFromGiftCard: true,
-      organizationId: true,
-      loyaltyProgram: true,
-      cardIndex: true,
-      customerId: true,
-    },
+    ackrooPaymentDetails: ['amountToPay', 'userEmail', 'locationId', 'isGuestUser', 'isAllAmountPayedFromGiftCard', 'organizationId', 'loyaltyProgram', 'cardIndex', 'customerId'],
     // Without the meal code.
-    mealPaymentDetails: { amountToPay: true, userEmail: true, locationId: true, organizationId: true, discount: true },
+    mealPaymentDetails: ['amountToPay', 'userEmail', 'locationId', 'organizationId', 'discount'],
     paymentList: true,
     selectedPayment: true,
     selectedPaymentType: true,
@@ -237,8 +204,8 @@ export const PERSISTED_FIELDS: {
     cardType: true,
     saveToAccount: true,
   },
-  locationDefaults: { locationDefaultDetails: true },
-  selectedOrderIdToView: { selectedOrderIdToView: true, inProgressOrderIds: true },
+  locationDefaults: ['locationDefaultDetails'],
+  selectedOrderIdToView: ['selectedOrderIdToView', 'inProgressOrderIds'],
   order: {
     orderDetails: {
       amount: true,
@@ -253,36 +220,29 @@ export const PERSISTED_FIELDS: {
       futureEndDate: true,
     },
     // The template of the next order, without this order's payment (cards, gift card, meal code).
-    placeOrder: { order: true, paymentType: true, locationId: true, pushNotification: true, timeInfo: true },
+    placeOrder: ['order', 'paymentType', 'locationId', 'pushNotification', 'timeInfo'],
     orderResponse: true,
     showOrderStatus: true,
     isFromOrderSuccess: true,
     unansweredPlacement: true,
   },
-  venuemanagement: {
-    venues: true,
-    selectedPickUpLocation: true,
-    selectedTakeOut: true,
-    selectedRoom: true,
-    selectedVenue: true,
-    totalPersonPerTable: true,
-    isLocationAccess: true,
-  },
-  menulist: { menuList: true, selectedCategory: true, selectedMenuItem: true },
-  deals: { allDeals: true, selectedDeal: true, dealQueue: true },
-  combos: { selectedCombo: true, cartCombo: true },
+  venuemanagement: ['venues', 'selectedPickUpLocation', 'selectedTakeOut', 'selectedRoom', 'selectedVenue', 'totalPersonPerTable', 'isLocationAccess'],
+  menulist: ['menuList', 'selectedCategory', 'selectedMenuItem'],
+  deals: ['allDeals', 'selectedDeal', 'dealQueue'],
+  combos: ['selectedCombo', 'cartCombo'],
 };
 
 function writeValue(value: unknown, how: Written<never>): unknown {
   if (how === true) return value;
   if (typeof how === 'function') return (how as (value: unknown) => unknown)(value);
   if (Array.isArray(value)) return value.map((item) => writeValue(item, how));
-  return isPlainRecord(value) ? pick(value, how as Fields) : value;
+  return isPlainRecord(value) ? pick(value, how as unknown as Fields | readonly string[]) : value;
 }
 
-function pick(record: Fields, fields: Fields): Fields {
+function pick(record: Fields, fields: Fields | readonly string[]): Fields {
   const kept: Fields = {};
-  for (const [field, how] of Object.entries(fields)) {
+  const entries = Array.isArray(fields) ? fields.map((field): [string, true] => [field, true]) : Object.entries(fields);
+  for (const [field, how] of entries) {
     if (Object.hasOwn(record, field) || how === asNull) kept[field] = writeValue(record[field], how as Written<never>);
   }
   return kept;
@@ -358,7 +318,7 @@ export function stripSecrets(value: unknown, key: string): unknown {
   if (!isPlainRecord(value)) return value;
   const cached = writtenRecords.get(value);
   if (cached !== undefined) return cached;
-  const fields = (PERSISTED_FIELDS as Record<string, Fields | undefined>)[key];
+  const fields = (PERSISTED_FIELDS as Record<string, Fields | readonly string[] | undefined>)[key];
   const written = fields ? scrub(pick(value, fields)) : {};
   writtenRecords.set(value, written);
   return written;
