@@ -10,7 +10,10 @@ import { ComboState } from '../states/combos.state';
 import { MenuItemState } from '../states/menu-item.state';
 import { PERSISTED_STATE_KEYS } from '../states/root-states';
 import { SelectedOrderIdState } from '../states/selected-order-id-to-view.state';
-import { PERSISTED_FIELDS, PersistedStateStorage, lastFour, persistedStateEngineProvider, persistedStateOptions, stripSecrets } from './persisted-states';
+import { PERSISTED_FIELDS, lastFour } from './persisted-fields';
+import { PersistedStateStorage, persistedFieldsReady, persistedStateEngineProvider, persistedStateOptions, stripSecrets } from './persisted-states';
+
+beforeAll(() => persistedFieldsReady);
 
 /** Values no persisted entry may ever hold. */
 const SECRETS = {
@@ -146,6 +149,22 @@ describe('what the persisted states write', () => {
   it('gives the same record for an unchanged state, so it is not written out again', () => {
     const state = frozen({ selectedMenuItem: null, selectedCategory: { _id: 'c' }, menuList: null });
     expect(stripSecrets(state, 'menulist')).toBe(stripSecrets(state, 'menulist'));
+  });
+});
+
+describe('while the written-field lists load', () => {
+  afterEach(() => localStorage.clear());
+
+  it('writes nothing, then the last record of each changed state once they are there', async () => {
+    vi.resetModules();
+    const fresh = await import('./persisted-states');
+    new fresh.PersistedStateStorage();
+    const user = { loginFrom: 'order', loggedInUser: { isLoggedIn: true, customerId: 'c1', accessToken: 'acc-1' } };
+    expect(fresh.stripSecrets({ loginFrom: 'menu' }, 'auth')).toBeUndefined();
+    expect(fresh.stripSecrets(user, 'auth')).toBeUndefined();
+    expect(localStorage.getItem('auth')).toBeNull();
+    await fresh.persistedFieldsReady;
+    expect(JSON.parse(localStorage.getItem('auth') ?? 'null')).toEqual({ loginFrom: 'order', loggedInUser: { isLoggedIn: true, customerId: 'c1' } });
   });
 });
 
