@@ -10,8 +10,15 @@ import { ComboState } from '../states/combos.state';
 import { MenuItemState } from '../states/menu-item.state';
 import { PERSISTED_STATE_KEYS } from '../states/root-states';
 import { SelectedOrderIdState } from '../states/selected-order-id-to-view.state';
-import { PERSISTED_FIELDS, lastFour } from './persisted-fields';
-import { PersistedStateStorage, persistedFieldsReady, persistedStateEngineProvider, persistedStateOptions, stripSecrets } from './persisted-states';
+import { PERSISTED_FIELDS, lastFour, writtenRecord } from './persisted-fields';
+import {
+  PersistedStateStorage,
+  persistedFieldsReady,
+  persistedStateEngineProvider,
+  persistedStateOptions,
+  persistedWriter,
+  stripSecrets,
+} from './persisted-states';
 
 beforeAll(() => persistedFieldsReady);
 
@@ -156,15 +163,17 @@ describe('while the written-field lists load', () => {
   afterEach(() => localStorage.clear());
 
   it('writes nothing, then the last record of each changed state once they are there', async () => {
-    vi.resetModules();
-    const fresh = await import('./persisted-states');
-    new fresh.PersistedStateStorage();
+    let deliver!: (filter: typeof writtenRecord) => void;
+    const writer = persistedWriter(() => new Promise((resolve) => (deliver = resolve)));
+    writer.engine = new PersistedStateStorage();
     const user = { loginFrom: 'order', loggedInUser: { isLoggedIn: true, customerId: 'c1', accessToken: 'acc-1' } };
-    expect(fresh.stripSecrets({ loginFrom: 'menu' }, 'auth')).toBeUndefined();
-    expect(fresh.stripSecrets(user, 'auth')).toBeUndefined();
+    expect(writer.strip({ loginFrom: 'menu' }, 'auth')).toBeUndefined();
+    expect(writer.strip(user, 'auth')).toBeUndefined();
     expect(localStorage.getItem('auth')).toBeNull();
-    await fresh.persistedFieldsReady;
+    deliver(writtenRecord);
+    await writer.ready;
     expect(JSON.parse(localStorage.getItem('auth') ?? 'null')).toEqual({ loginFrom: 'order', loggedInUser: { isLoggedIn: true, customerId: 'c1' } });
+    expect(writer.strip(user, 'auth')).toEqual({ loginFrom: 'order', loggedInUser: { isLoggedIn: true, customerId: 'c1' } });
   });
 });
 

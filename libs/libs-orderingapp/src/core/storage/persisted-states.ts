@@ -10,7 +10,7 @@ import { readText, writeText } from './browser-storage';
  */
 export class PersistedStateStorage implements StorageEngine {
   constructor() {
-    latestEngine = this;
+    writer.engine = this;
   }
 
   getItem(key: string): string | null {
@@ -42,31 +42,48 @@ export const persistedStateEngineProvider: Provider = {
   useFactory: () => new PersistedStateStorage(),
 };
 
-/** The filter of what each state writes, once its module has loaded. */
-let filter: ((value: unknown, key: string) => unknown) | null = null;
-/** The last record of each state that changed while the filter was loading. */
-const pending = new Map<string, unknown>();
-let latestEngine: PersistedStateStorage | null = null;
+type RecordFilter = (value: unknown, key: string) => unknown;
 
 /**
- * The lists of written fields load beside the first screen rather than in the first load. A state
- * that changes meanwhile is written as soon as they are there; until then storage holds what the
- * states were just restored from.
+ * What the states write, through a filter that loads apart from the first load. A state that
+ * changes while it loads is written as soon as it is there (its last record); until then storage
+ * holds what the states were just restored from.
  */
-export const persistedFieldsReady: Promise<void> = import('./persisted-fields').then((m) => {
-  filter = m.writtenRecord;
-  for (const [key, value] of pending) latestEngine?.setItem(key, serializeOnce(filter(value, key)));
-  pending.clear();
-}, (error: unknown) => {
-  // Storage keeps what the states were restored from; this visit's changes live in memory only.
-  console.error('The persisted states cannot be written:', error);
-});
+export function persistedWriter(load: () => Promise<RecordFilter>) {
+  let filter: RecordFilter | null = null;
+  const pending = new Map<string, unknown>();
+  const writer = {
+    /** Where the records that waited for the filter go. */
+    engine: null as StorageEngine | null,
+    ready: load().then(
+      (loaded) => {
+        filter = loaded;
+        for (const [key, value] of pending) writer.engine?.setItem(key, serializeOnce(loaded(value, key)));
+        pending.clear();
+      },
+      (error: unknown) => {
+        // Storage keeps what the states were restored from; this visit's changes live in memory only.
+        console.error('The persisted states cannot be written:', error);
+      },
+    ),
+    /** The record to write; nothing yet while the filter loads. */
+    strip(value: unknown, key: string): unknown {
+      if (filter) return filter(value, key);
+      if (value !== undefined) pending.set(key, value);
+      return undefined;
+    },
+  };
+  return writer;
+}
 
-/** What a persisted state may write (see `writtenRecord`); nothing yet while the lists are loading. */
+const writer = persistedWriter(() => import('./persisted-fields').then((m) => m.writtenRecord));
+
+/** Settles once the written-field lists have loaded. */
+export const persistedFieldsReady: Promise<void> = writer.ready;
+
+/** What a persisted state may write (see `writtenRecord`); nothing yet while the lists load. */
 export function stripSecrets(value: unknown, key: string): unknown {
-  if (filter) return filter(value, key);
-  if (value !== undefined) pending.set(key, value);
-  return undefined;
+  return writer.strip(value, key);
 }
 
 // State records are never changed in place, so a record seen before gives the same text again.
