@@ -263,8 +263,7 @@ export class AuthEmailState {
       switchMap((reply: SignUpResponse | null) => {
         if (!reply || typeof reply !== 'object') return this.fail(GENERIC_FAILURE_TEXT);
         ctx.patchState({ customerId: reply.user_id, signUp: reply });
-        const refusal = Number(reply.status) === 200 ? null : (refusalIn(reply) ?? new BackendFailure(text(reply.msg) || GENERIC_FAILURE_TEXT, null, reply));
-        if (refusal) return this.fail(refusal.message, reply);
+        if (Number(reply.status) !== 200) return this.fail(text(reply.msg) || text(reply.message) || GENERIC_FAILURE_TEXT, reply);
         if (!reply.allowLogin) return of(undefined);
         // The automatic login carries the e-mail as typed, and neither the cart nor "remember me".
         return ctx.dispatch(
@@ -437,7 +436,8 @@ export class AuthEmailState {
 
   private fail(message: string, reply: unknown = null): Observable<never> {
     this.notifier.toast('error', message);
-    const code = reply && typeof reply === 'object' ? ((reply as { errorCode?: unknown; status?: unknown }).errorCode ?? (reply as { status?: unknown }).status) : null;
+    const body = (reply && typeof reply === 'object' ? reply : {}) as { errorCode?: unknown; status?: unknown };
+    const code = body.errorCode ?? body.status;
     return throwError(() => new BackendFailure(message, code === undefined || code === null ? null : String(code), reply));
   }
 }
