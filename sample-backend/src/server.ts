@@ -8,6 +8,7 @@ import { cardGatewayRoutes } from './routes/card-gateway.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { comboRoutes } from './routes/combos.ts';
 import { couponRoutes } from './routes/coupons.ts';
+import { customerRoutes } from './routes/customers.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
 import { giftLoyaltyRoutes } from './routes/gift-loyalty.ts';
 import { homeRoutes } from './routes/home.ts';
@@ -125,6 +126,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   paymentRoutes(app, ctx);
   giftLoyaltyRoutes(app, ctx);
   cardGatewayRoutes(app, ctx);
+  customerRoutes(app, ctx);
 
   void app.register(fastifyStatic, {
     root: imagesDir,

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { hashPasswordSync } from './customer-tokens.ts';
 
 export interface SubItemSelection {
   cartModifierSubItem: string;
@@ -79,8 +80,43 @@ export interface OrderRecord {
 
 export interface CustomerRecord {
   _id: string;
+  /** Lower case: the sign-in name. */
   email: string;
   name: string;
+  /** "scrypt$salt$hash" (see `hashPassword`); never the password itself, never sent or logged. */
+  passwordHash?: string;
+  fname?: string;
+  lname?: string;
+  /** International form, or the empty text. */
+  primaryPhone?: string;
+  /** "MM/DD" from the sign-up, or ISO 8601 from a profile update. */
+  dateOfBirth?: string;
+  organizationId?: string;
+}
+
+/** A password-reset link's key, good once until it expires. */
+export interface ResetKey {
+  customerId: string;
+  expiresAt: number;
+}
+
+/** The demo account, there at start and after every test reset. */
+export const DEMO_CUSTOMER = {
+  _id: 'cust-demo-001',
+  email: 'demo@example.com',
+  password: 'Harbour-Demo-2026',
+  fname: 'Demo',
+  lname: 'Customer',
+  primaryPhone: '+19025550123',
+} as const;
+
+// Hashed once per process: every reset puts the same account back.
+let demoPasswordHash: string | undefined;
+
+function demoCustomer(): CustomerRecord {
+  demoPasswordHash ??= hashPasswordSync(DEMO_CUSTOMER.password);
+  const { password: _password, ...fields } = DEMO_CUSTOMER;
+  return { ...fields, name: `${fields.fname} ${fields.lname}`, passwordHash: demoPasswordHash, organizationId: 'org-demo-001' };
 }
 
 /** A card kept at the card gateway's sample profile of a customer; only its last digits are shown. */
@@ -128,6 +164,8 @@ export class Store {
   customers = new Map<string, CustomerRecord>();
   /** Customer id by bearer token. */
   tokens = new Map<string, string>();
+  /** Password-reset keys handed out by the forgotten-password request. */
+  resetKeys = new Map<string, ResetKey>();
   /** Favourite location ids by customer id. */
   favourites = new Map<string, string[]>();
   /** Saved gateway cards by gateway and customer id ("bambora:cust-1"). */
@@ -136,6 +174,22 @@ export class Store {
   giftProfiles = new Map<string, GiftProfileRecord>();
   faults: Fault[] = [];
   private orderSeq = 1000;
+
+  constructor() {
+    this.addDemoCustomer();
+  }
+
+  private addDemoCustomer(): void {
+    const demo = demoCustomer();
+    this.customers.set(demo._id, demo);
+  }
+
+  /** The customer who signs in with `email`, compared without case. */
+  customerByEmail(email: string): CustomerRecord | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const customer of this.customers.values()) if (customer.email === wanted) return customer;
+    return undefined;
+  }
 
   /** Ids are random so that a cart id kept in a browser never names a cart made after a reset. */
   newId(prefix: string): string {
@@ -158,10 +212,12 @@ export class Store {
     this.orders.clear();
     this.customers.clear();
     this.tokens.clear();
+    this.resetKeys.clear();
     this.favourites.clear();
     this.savedCards.clear();
     this.giftProfiles.clear();
     this.faults = [];
     this.orderSeq = 1000;
+    this.addDemoCustomer();
   }
 }

@@ -11,6 +11,7 @@ import { NewCartLine } from '@core/models';
 import { LanguageService } from '@core/services/language.service';
 import { AuthEmailState, ComboState, PaymentMethodsState, SelectedOrderIdState } from '@core/states';
 import { NOTIFIER } from '@core/notifier';
+import { persistedFieldsReady } from '@core/storage/persisted-states';
 import { recordingNotifier } from '@core/testing/store-testing';
 import { environment } from '../../environments/environment';
 import { appSettings } from '../../environments/app-settings';
@@ -64,10 +65,11 @@ describe('Dudirezo2CoreModule start', () => {
     expect(state.location).toEqual({ selectedLocation: { _id: 'l1' } });
   });
 
-  it('writes newCard and the login tokens as null while keeping them in memory', () => {
+  it('writes newCard as null and no login token, while keeping them in memory', async () => {
+    await persistedFieldsReady;
     localStorage.setItem(
       'paymentMethods',
-      JSON.stringify({ newCard: { cardNumber: '4111111111111111', cvv: '123' }, savedCards: [{ cardId: 'k1' }] }),
+      JSON.stringify({ newCard: { cardNumber: '4111111111111111', cvv: '123' }, savedCards: [{ card_id: 'k1' }] }),
     );
     localStorage.setItem(
       'authEmail',
@@ -78,8 +80,8 @@ describe('Dudirezo2CoreModule start', () => {
     store.dispatch({ type: '[STATUS] ChangeStatus' });
     const written = JSON.stringify(localStorage);
     expect(written).not.toMatch(/4111111111111111|tok-a|tok-r/);
-    expect(JSON.parse(stored('paymentMethods')!)).toEqual({ newCard: null, savedCards: [{ cardId: 'k1' }] });
-    expect(JSON.parse(stored('authEmail')!).login.userData).toEqual({ access_token: null, refresh_token: null, fname: 'Ada' });
+    expect(JSON.parse(stored('paymentMethods')!)).toEqual({ newCard: null, savedCards: [{ card_id: 'k1' }] });
+    expect(JSON.parse(stored('authEmail')!).login.userData).toEqual({ fname: 'Ada' });
     expect(store.snapshot().paymentMethods.newCard.cardNumber).toBe('4111111111111111');
   });
 

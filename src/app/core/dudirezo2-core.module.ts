@@ -1,10 +1,11 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, inject, isDevMode } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideStore, withNgxsPlugin } from '@ngxs/store';
 import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
 import { BROWSER_LANGUAGE, WINDOW } from '@core/config';
+import { bearerTokenInterceptor } from '@core/http/bearer-token.interceptor';
 import { browserLanguageFrom } from '@core/services/language.service';
 import { ROOT_STATES } from '@core/states/root-states';
 import { assertModuleLoadedOnce } from './assert-module-loaded-once';
@@ -29,7 +30,8 @@ export function browserLanguageFactory(): string {
     ]),
   ],
   providers: [
-    provideHttpClient(withInterceptorsFromDi()),
+    // The token goes on first, so the interceptors after it see the request as it is sent.
+    provideHttpClient(withInterceptors([bearerTokenInterceptor]), withInterceptorsFromDi()),
     persistedStateEngineProvider,
     provideStore(
       ROOT_STATES,

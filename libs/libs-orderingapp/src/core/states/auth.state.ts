@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
-import { SetLoginFrom } from '../actions/auth.actions';
+import { SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFrom, SetLoginFrom } from '../actions/auth.actions';
 import { LoggedInUser } from '@core/models';
+import { runLazyHandler } from './lazy-handlers';
 
 export interface AuthStateModel {
   /** Where the current login started ("order", "reviewPage", "deals", ...). */
@@ -17,6 +18,8 @@ export interface AuthStateModel {
 })
 @Injectable()
 export class AuthState {
+  private readonly injector = inject(Injector);
+
   @Selector()
   static getCommonAuthDetails(state: AuthStateModel | undefined) {
     return state?.loggedInUser;
@@ -41,5 +44,11 @@ export class AuthState {
   @Action(SetLoginFrom)
   setLoginFrom(ctx: StateContext<AuthStateModel>, { payload }: SetLoginFrom) {
     ctx.patchState({ loginFrom: payload });
+  }
+
+  // Kept out of the first load: the sign-in reaches into the deals and address states.
+  @Action([SetCommonAuthDetails, SetCartId, SetAgreeToTerms, SetCustomerRegistryFrom])
+  handle(ctx: StateContext<AuthStateModel>, action: object) {
+    return runLazyHandler(this.injector, () => import('./auth.handlers').then((m) => m.AUTH_HANDLERS), ctx, action);
   }
 }

@@ -5,83 +5,175 @@ import { SetCategory, SetLoginFrom, SetMenuItem } from '@core/actions';
 import { MenuListState } from '../states/menulist.state';
 import { frozen } from '../testing/frozen';
 import { setupStore } from '../testing/store-testing';
-import { PersistedStateStorage, persistedStateEngineProvider, persistedStateOptions, stripSecrets } from './persisted-states';
+import { AuthEmailState } from '../states/auth-email.state';
+import { ComboState } from '../states/combos.state';
+import { MenuItemState } from '../states/menu-item.state';
+import { PERSISTED_STATE_KEYS } from '../states/root-states';
+import { SelectedOrderIdState } from '../states/selected-order-id-to-view.state';
+import { PERSISTED_FIELDS, lastFour, writtenRecord } from './persisted-fields';
+import {
+  PersistedStateStorage,
+  persistedFieldsReady,
+  persistedStateEngineProvider,
+  persistedStateOptions,
+  persistedWriter,
+  stripSecrets,
+} from './persisted-states';
 
-describe('stripSecrets', () => {
-  it('writes the card being entered as null and keeps the rest of paymentMethods', () => {
-    const state = frozen({
-      newCard: { number: '4111111111111111', cvd: '123' },
-      savedCards: [{ card_id: 'k', number: '**** 1111' }],
+beforeAll(() => persistedFieldsReady);
+
+/** Values no persisted entry may ever hold. */
+const SECRETS = {
+  card: '4111111111111111',
+  securityCode: '737',
+  gatewayToken: 'gw-token-code-1',
+  profileToken: 'gw-profile-code-1',
+  giftCard: '6006491234567890',
+  mealCode: 'MEAL-CODE-991',
+  access: 'acc-token-1',
+  refresh: 'ref-token-1',
+  password: 'pw-Secret-1',
+};
+
+const loginReply = {
+  access_token: SECRETS.access,
+  refresh_token: SECRETS.refresh,
+  id_token: SECRETS.access,
+  user_id: 'cust-1',
+  email: 'ada@example.com',
+  fname: 'Ada',
+  password: SECRETS.password,
+};
+
+/** Every persisted state, each holding every secret it could be handed. */
+const SECRET_STATES: Record<string, Record<string, unknown>> = {
+  whitelabel: { other: { isForceLogin: true, eventTicketing: { isAllow: true, keyId: 'id', keySecret: SECRETS.password } }, stray: SECRETS.access },
+  location: { selectedLocation: { _id: 'loc-1', name: 'Harbour' }, usePicker: false, stray: SECRETS.card },
+  delivery: { selectedDelivery: { _id: 'd2', textCode: 'DELIVERYTYPE02' }, location: 'Harbour', stray: SECRETS.password },
+  menuItem: { count: 2, submitted: false, selectedMenuItem: { _id: 'i1', note: { cvv: SECRETS.securityCode } } },
+  cart: { cart: { cart_id: 'cart-1', creditCardDetails: { cardNumber: SECRETS.card, cvv: SECRETS.securityCode } }, futureDate: null },
+  auth: { loginFrom: 'order', loggedInUser: { isLoggedIn: true, customerId: 'cust-1', accessToken: SECRETS.access, token: SECRETS.refresh } },
+  authEmail: {
+    login: { status: 200, isLoggedIn: true, userData: loginReply, userInfo: loginReply, loginData: { password: SECRETS.password, token: SECRETS.access } },
+    signUp: { status: 200, allowLogin: true, user_id: 'cust-1', password: SECRETS.password },
+    existingLoginData: 'ada@example.com',
+    customerId: 'cust-1',
+  },
+  paymentMethods: {
+    selectedPayment: 'card',
+    newCard: { number: SECRETS.card, cvd: SECRETS.securityCode, name: 'Ada' },
+    savedCards: [{ card_id: 'k1', number: SECRETS.card, card_type: 'VI' }],
+    selectedCard: { card_id: 'k1', number: `**** ${SECRETS.card.slice(-4)}` },
+    paymentDetails: { amount: 12, paymentGateway: 'PAYMENTGATEWAY02', token: { code: SECRETS.gatewayToken, name: 'Ada' }, profileToken: { code: SECRETS.profileToken, name: 'Ada' }, giftCardDetails: { number: SECRETS.giftCard } },
+    ackrooPaymentDetails: { amountToPay: 5, selectedCard: SECRETS.giftCard, userEmail: 'ada@example.com' },
+    mealPaymentDetails: { amountToPay: 5, code: SECRETS.mealCode },
+  },
+  locationDefaults: { locationDefaultDetails: { tip: 10 } },
+  selectedOrderIdToView: { selectedOrderIdToView: 'o-1', inProgressOrderIds: ['o-1'] },
+  order: {
+    orderDetails: { amount: 12, cardNumber: SECRETS.card, giftCardNumber: SECRETS.giftCard, cardType: 'VI' },
+    placeOrder: {
+      paymentType: 'payNow',
+      order: { cartId: 'cart-1' },
+      mealProgramOrder: { code: SECRETS.mealCode, email: 'ada@example.com' },
+      ackrooPaymentOrder: { giftCardDetails: { selectedCard: SECRETS.giftCard }, session: 's' },
+      additionalParams: { payment: { creditCardDetails: { cardNumber: SECRETS.card, cvv: SECRETS.securityCode }, profileToken: { token: { code: SECRETS.profileToken } } } },
+    },
+    mealCodePayment: { code: SECRETS.mealCode },
+  },
+  venuemanagement: { selectedVenue: { _id: 'v1', name: 'Table 4' }, isLocationAccess: false },
+  menulist: { selectedCategory: { _id: 'cat-1' }, menuList: null },
+  deals: { selectedDeal: { _id: 'deal-1', promoCode: 'TEN' }, allDeals: null },
+  combos: { cartCombo: null, selectedCombo: { _id: 'combo-1', password: SECRETS.password } },
+};
+
+function persistingStore() {
+  return setupStore({
+    storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)],
+    providers: [persistedStateEngineProvider, provideStates([MenuListState, MenuItemState, AuthEmailState, SelectedOrderIdState, ComboState]) as unknown as Provider],
+  });
+}
+
+describe('what the persisted states write', () => {
+  afterEach(() => localStorage.clear());
+
+  it('has one list of written fields for every persisted state, and none beside them', () => {
+    expect(Object.keys(PERSISTED_FIELDS).sort()).toEqual([...PERSISTED_STATE_KEYS].sort());
+    expect(Object.keys(SECRET_STATES).sort()).toEqual([...PERSISTED_STATE_KEYS].sort());
+  });
+
+  it('writes no secret of any state, and keeps what the app needs after a reload', () => {
+    const { store } = persistingStore();
+    store.reset({ ...store.snapshot(), ...SECRET_STATES });
+    store.dispatch(new SetLoginFrom('order'));
+
+    const stored = Object.fromEntries(PERSISTED_STATE_KEYS.map((key) => [key, localStorage.getItem(key)]));
+    for (const [key, text] of Object.entries(stored)) {
+      expect(text, `${key} was written`).not.toBeNull();
+      for (const secret of Object.values(SECRETS)) expect(text, `${key} holds no ${secret}`).not.toContain(secret);
+    }
+    expect(JSON.stringify(sessionStorage)).toBe('{}');
+    const read = (key: string) => JSON.parse(stored[key] ?? 'null');
+    expect(read('authEmail').login.userData).toEqual({ user_id: 'cust-1', email: 'ada@example.com', fname: 'Ada' });
+    expect(read('authEmail')).toMatchObject({ existingLoginData: 'ada@example.com', customerId: 'cust-1', signUp: { status: 200, allowLogin: true, user_id: 'cust-1' } });
+    expect(read('auth').loggedInUser).toEqual({ isLoggedIn: true, customerId: 'cust-1' });
+    expect(read('paymentMethods')).toEqual({
       selectedPayment: 'card',
-    });
-    expect(stripSecrets(state, 'paymentMethods')).toEqual({
       newCard: null,
-      savedCards: [{ card_id: 'k', number: '**** 1111' }],
-      selectedPayment: 'card',
+      savedCards: [{ card_id: 'k1', number: '************1111', card_type: 'VI' }],
+      selectedCard: { card_id: 'k1', number: '**** 1111' },
+      paymentDetails: { amount: 12, paymentGateway: 'PAYMENTGATEWAY02', token: { code: '', name: 'Ada' }, profileToken: { code: '', name: 'Ada' } },
+      ackrooPaymentDetails: { amountToPay: 5, userEmail: 'ada@example.com' },
+      mealPaymentDetails: { amountToPay: 5 },
     });
-    expect(state.newCard).not.toBeNull();
-  });
-
-  it('writes the gateway card tokens empty and keeps the rest of the payment details', () => {
-    const state = frozen({
-      paymentDetails: { amount: 12, paymentGateway: 'PAYMENTGATEWAY02', token: { code: 'tok-card', name: 'Ada' }, profileToken: { code: 'tok-profile', name: 'Ada' } },
-      selectedPayment: 'card',
+    expect(read('order')).toEqual({
+      orderDetails: { amount: 12, cardNumber: '************1111', giftCardNumber: '************7890', cardType: 'VI' },
+      placeOrder: { paymentType: 'payNow', order: { cartId: 'cart-1' } },
     });
-    const written = JSON.stringify(stripSecrets(state, 'paymentMethods'));
-    expect(written).not.toMatch(/tok-card|tok-profile/);
-    expect(JSON.parse(written)).toEqual({
-      paymentDetails: { amount: 12, paymentGateway: 'PAYMENTGATEWAY02', token: { code: '', name: '' }, profileToken: { code: '', name: '' } },
-      selectedPayment: 'card',
-    });
-    expect(state.paymentDetails.token.code).toBe('tok-card');
-  });
-
-  it('writes the e-mail login tokens as null in both records', () => {
-    const state = frozen({
-      login: {
-        status: 200,
-        userData: { access_token: 'a1', refresh_token: 'r1', email: 'x@y.z' },
-        userInfo: { access_token: 'a2', refresh_token: 'r2' },
-      },
-      signUp: {},
-    });
-    const written = JSON.stringify(stripSecrets(state, 'authEmail'));
-    expect(written).not.toMatch(/a1|r1|a2|r2/);
-    expect(JSON.parse(written).login.userData).toEqual({ access_token: null, refresh_token: null, email: 'x@y.z' });
-  });
-
-  it('keeps only the presence of the ticketing secret', () => {
-    const state = frozen({ other: { eventTicketing: { isAllow: true, keyId: 'id', keySecret: 's3cret' } } });
-    const written = stripSecrets(state, 'whitelabel') as typeof state;
-    expect(JSON.stringify(written)).not.toContain('s3cret');
-    expect(written.other.eventTicketing).toEqual({ isAllow: true, keyId: 'id', keySecret: true });
-  });
-
-  it('hands a record without secrets on as it is', () => {
-    const cart = frozen({ cart: { cart_id: 'c', items: [{ name: 'Tea', price: 2 }] }, futureDate: null });
-    expect(stripSecrets(cart, 'cart')).toBe(cart);
+    expect(read('whitelabel').other.eventTicketing).toEqual({ isAllow: true, keyId: 'id', keySecret: true });
+    expect(read('cart').cart).toEqual({ cart_id: 'cart-1', creditCardDetails: { cardNumber: null, cvv: null } });
   });
 
   it.each([
-    ['a field added to paymentMethods later', 'paymentMethods', { savedCards: [], cardBeingEdited: { holder: 'Ada' } }, { savedCards: [] }],
-    ['a field added to authEmail later', 'authEmail', { userName: 'ada', sessionCache: { id: 1 } }, { userName: 'ada' }],
-    [
-      'tokens of a login kept under another field',
-      'authEmail',
-      { signUp: { userData: { access_token: 'a', refresh_token: 'r', id_token: 'i', fname: 'Ada' } } },
-      { signUp: { userData: { access_token: null, refresh_token: null, id_token: null, fname: 'Ada' } } },
-    ],
-    [
-      'a card number and security code inside a list',
-      'order',
-      { attempts: [{ cardNumber: '4111111111111111', 'security-code': '999', CVV: '123', amount: 5 }] },
-      { attempts: [{ cardNumber: null, 'security-code': null, CVV: null, amount: 5 }] },
-    ],
-    ['a token in a state that never had one', 'auth', { loggedInUser: { accessToken: 'a', customerId: 'c1' } }, { loggedInUser: { accessToken: null, customerId: 'c1' } }],
-    ['a password anywhere', 'authEmail', { existingLoginData: 'enc', forgotPassword: { password: 'pw', msg: 'sent' } }, { existingLoginData: 'enc', forgotPassword: { password: null, msg: 'sent' } }],
-  ])('never writes %s', (_label, key, state, expected) => {
-    const written = JSON.stringify(stripSecrets(frozen(state), key));
-    expect(JSON.parse(written)).toEqual(expected);
+    ['a field no list names', 'location', { usePicker: true, addedLater: { a: 1 } }, { usePicker: true }],
+    ['a key without a list', 'somethingNew', { a: 1 }, {}],
+    ['each entry of a listed list', 'paymentMethods', { savedCards: [{ card_id: 'a', number: '5500-0000-0000-0004', cvd: '1' }, { card_id: 'b' }] }, { savedCards: [{ card_id: 'a', number: '****-****-****-0004' }, { card_id: 'b' }], newCard: null }],
+    ['a login refusal in place of the login', 'authEmail', { login: { status: 401, msg: 'Wrong', loginData: { password: 'x' } } }, { login: { status: 401, msg: 'Wrong' } }],
+  ])('writes %s as listed', (_label, key, state, expected) => {
+    expect(stripSecrets(frozen(state), key)).toEqual(expected);
+  });
+
+  it.each([
+    ['a whole number', '4111111111111111', '************1111'],
+    ['a number already cut', '**** 1111', '**** 1111'],
+    ['a short code', '12', '12'],
+    ['nothing', undefined, undefined],
+    ['no text', 4111111111111111, null],
+  ])('cuts %s to its last four digits', (_label, value, expected) => {
+    expect(lastFour(value)).toBe(expected);
+  });
+
+  it('gives the same record for an unchanged state, so it is not written out again', () => {
+    const state = frozen({ selectedMenuItem: null, selectedCategory: { _id: 'c' }, menuList: null });
+    expect(stripSecrets(state, 'menulist')).toBe(stripSecrets(state, 'menulist'));
+  });
+});
+
+describe('while the written-field lists load', () => {
+  afterEach(() => localStorage.clear());
+
+  it('writes nothing, then the last record of each changed state once they are there', async () => {
+    let deliver!: (filter: typeof writtenRecord) => void;
+    const writer = persistedWriter(() => new Promise((resolve) => (deliver = resolve)));
+    writer.engine = new PersistedStateStorage();
+    const user = { loginFrom: 'order', loggedInUser: { isLoggedIn: true, customerId: 'c1', accessToken: 'acc-1' } };
+    expect(writer.strip({ loginFrom: 'menu' }, 'auth')).toBeUndefined();
+    expect(writer.strip(user, 'auth')).toBeUndefined();
+    expect(localStorage.getItem('auth')).toBeNull();
+    deliver(writtenRecord);
+    await writer.ready;
+    expect(JSON.parse(localStorage.getItem('auth') ?? 'null')).toEqual({ loginFrom: 'order', loggedInUser: { isLoggedIn: true, customerId: 'c1' } });
+    expect(writer.strip(user, 'auth')).toEqual({ loginFrom: 'order', loggedInUser: { isLoggedIn: true, customerId: 'c1' } });
   });
 });
 

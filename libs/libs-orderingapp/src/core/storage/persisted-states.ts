@@ -1,8 +1,6 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { NgxsStoragePluginOptions, StorageEngine } from '@ngxs/storage-plugin';
 import { PERSISTED_STATE_KEYS } from '../states/root-states';
-import type { AuthEmailStateModel } from '../states/auth-email.state';
-import type { PaymentMethodsStateModel } from '../states/payment-methods.state';
 import { readText, writeText } from './browser-storage';
 
 /**
@@ -11,6 +9,10 @@ import { readText, writeText } from './browser-storage';
  * is handed on, and the plugin turns it into an empty record.
  */
 export class PersistedStateStorage implements StorageEngine {
+  constructor() {
+    writer.engine = this;
+  }
+
   getItem(key: string): string | null {
     const text = readText(key);
     if (text == null) return null;
@@ -40,142 +42,48 @@ export const persistedStateEngineProvider: Provider = {
   useFactory: () => new PersistedStateStorage(),
 };
 
-type Fields = Record<string, unknown>;
-
-function isPlainRecord(value: unknown): value is Fields {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
+type RecordFilter = (value: unknown, key: string) => unknown;
 
 /**
- * The fields of the two states that hold secrets which are written at all. Typed over the whole
- * model, so a new field cannot be added without deciding here whether it may reach storage; a
- * field that is not listed (e.g. patched in without a type) is left out of the written record.
+ * What the states write, through a filter that loads apart from the first load. A state that
+ * changes while it loads is written as soon as it is there (its last record); until then storage
+ * holds what the states were just restored from.
  */
-const WRITTEN_FIELDS: {
-  paymentMethods: Record<keyof PaymentMethodsStateModel, boolean>;
-  authEmail: Record<keyof AuthEmailStateModel, boolean>;
-} = {
-  paymentMethods: {
-    ackrooPaymentDetails: true,
-    mealPaymentDetails: true,
-    paymentList: true,
-    selectedPayment: true,
-    selectedPaymentType: true,
-    savedCards: true,
-    paymentDetails: true,
-    selectedCard: true,
-    customerProfileId: true,
-    // The card being entered lives in memory only.
-    newCard: false,
-    payUsingSavedCard: true,
-    cardType: true,
-    saveToAccount: true,
-  },
-  authEmail: {
-    login: true,
-    signUp: true,
-    customerId: true,
-    forgotPassword: true,
-    resetPasswordLinkValidity: true,
-    existingLoginData: true,
-    resetPassword: true,
-    updateUserProfile: true,
-    userName: true,
-    userAvailabilitiy: true,
-  },
-};
-
-/** Field names that hold a secret wherever they appear, compared without case, "_" and "-". */
-const SECRET_FIELDS = new Set([
-  'accesstoken',
-  'refreshtoken',
-  'idtoken',
-  'password',
-  'cardnumber',
-  'cvd',
-  'cvv',
-  'cvc',
-  'cvv2',
-  'securitycode',
-  'cardsecuritycode',
-]);
-/** Secrets of which only the presence is ever tested. */
-const PRESENCE_FIELDS = new Set(['keysecret']);
-
-const fieldKey = (field: string) => field.toLowerCase().replace(/[-_]/g, '');
-
-function scrubField(field: string, value: unknown): unknown {
-  const key = fieldKey(field);
-  if (SECRET_FIELDS.has(key)) return value === undefined || value === null ? value : null;
-  if (PRESENCE_FIELDS.has(key)) return value === undefined ? value : !!value;
-  return scrub(value);
+export function persistedWriter(load: () => Promise<RecordFilter>) {
+  let filter: RecordFilter | null = null;
+  const pending = new Map<string, unknown>();
+  const writer = {
+    /** Where the records that waited for the filter go. */
+    engine: null as StorageEngine | null,
+    ready: load().then(
+      (loaded) => {
+        filter = loaded;
+        for (const [key, value] of pending) writer.engine?.setItem(key, serializeOnce(loaded(value, key)));
+        pending.clear();
+      },
+      (error: unknown) => {
+        // Storage keeps what the states were restored from; this visit's changes live in memory only.
+        console.error('The persisted states cannot be written:', error);
+      },
+    ),
+    /** The record to write; nothing yet while the filter loads. */
+    strip(value: unknown, key: string): unknown {
+      if (filter) return filter(value, key);
+      if (value !== undefined) pending.set(key, value);
+      return undefined;
+    },
+  };
+  return writer;
 }
 
-/** Records already scrubbed: a state that changed in one place keeps its other records, so only the changed path is walked again. */
-const scrubbedRecords = new WeakMap<object, unknown>();
+const writer = persistedWriter(() => import('./persisted-fields').then((m) => m.writtenRecord));
 
-/** A copy of `value` without secret fields at any depth; the same object when it holds none. */
-function scrub(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (scrubbedRecords.has(value)) return scrubbedRecords.get(value);
-  const result = scrubRecord(value);
-  scrubbedRecords.set(value, result);
-  return result;
-}
+/** Settles once the written-field lists have loaded. */
+export const persistedFieldsReady: Promise<void> = writer.ready;
 
-function scrubRecord(value: object): unknown {
-  if (Array.isArray(value)) {
-    let copy: unknown[] | null = null;
-    value.forEach((item, index) => {
-      const next = scrub(item);
-      if (next !== item) (copy ??= [...value])[index] = next;
-    });
-    return copy ?? value;
-  }
-  if (!isPlainRecord(value)) return value;
-  let copy: Fields | null = null;
-  for (const [field, item] of Object.entries(value)) {
-    const next = scrubField(field, item);
-    if (next !== item) (copy ??= { ...value })[field] = next;
-  }
-  return copy ?? value;
-}
-
-function onlyWrittenFields(record: Fields, written: Record<string, boolean>): Fields {
-  const kept: Fields = {};
-  for (const [field, value] of Object.entries(record)) {
-    if (Object.hasOwn(written, field)) kept[field] = written[field] ? value : null;
-  }
-  return kept;
-}
-
-/**
- * What a persisted state may write: the listed fields of the two states with secrets (`newCard`
- * as null, the gateway's card tokens empty), the e-mail login's tokens as null, and no token, password, card number or security
- * code at any depth of any state. The store's own record is never changed.
- */
+/** What a persisted state may write (see `writtenRecord`); nothing yet while the lists load. */
 export function stripSecrets(value: unknown, key: string): unknown {
-  if (!isPlainRecord(value)) return value;
-  let record = value;
-  if (key === 'paymentMethods' || key === 'authEmail') {
-    record = onlyWrittenFields(record, WRITTEN_FIELDS[key]);
-  }
-  if (key === 'paymentMethods' && isPlainRecord(record['paymentDetails'])) {
-    // The gateway's card tokens live in memory only; written empty, the details keep their shape.
-    const emptyToken = { code: '', name: '' };
-    record = { ...record, paymentDetails: { ...record['paymentDetails'], token: emptyToken, profileToken: { ...emptyToken } } };
-  }
-  if (key === 'authEmail' && isPlainRecord(record['login'])) {
-    const login = { ...record['login'] };
-    for (const part of ['userData', 'userInfo']) {
-      const inner = login[part];
-      if (isPlainRecord(inner)) login[part] = { ...inner, access_token: null, refresh_token: null };
-    }
-    record = { ...record, login };
-  }
-  return scrub(record);
+  return writer.strip(value, key);
 }
 
 // State records are never changed in place, so a record seen before gives the same text again.

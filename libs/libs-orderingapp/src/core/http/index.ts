@@ -1,0 +1,2 @@
+export * from './bearer-token.interceptor';
+export * from './session-tokens';

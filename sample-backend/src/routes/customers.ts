@@ -1,0 +1,196 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { hashPassword, issueToken, revokeTokens, tokenCustomer, verifyPassword } from '../customer-tokens.ts';
+import { organization } from '../fixtures.ts';
+import { refusal } from '../replies.ts';
+import type { CustomerRecord } from '../store.ts';
+
+/** Shortest password the sign-up and the resets accept. */
+export const MIN_PASSWORD_LENGTH = 8;
+/** Longest, so that hashing stays cheap whatever is sent. */
+const MAX_PASSWORD_LENGTH = 128;
+/** How long a reset link stays good. */
+export const RESET_KEY_TTL_MS = 60 * 60 * 1000;
+const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,63}$/;
+const WRONG_LOGIN = 'Email ID/Password is incorrect';
+
+type Body = Record<string, unknown>;
+type WithBody = FastifyRequest<{ Body: Body | undefined }>;
+type WithCustomer = FastifyRequest<{ Params: { customerId: string }; Body: Body | undefined }>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const ok = (msg: string, fields: Body = {}) => ({ status: 200, msg, message: msg, ...fields });
+const refused = (msg: string, status = 400, errorCode: string | number = status) => refusal(msg, errorCode, status);
+
+function passwordProblem(value: unknown): string | null {
+  if (typeof value !== 'string' || value.length < MIN_PASSWORD_LENGTH) return `A password needs at least ${MIN_PASSWORD_LENGTH} characters.`;
+  if (value.length > MAX_PASSWORD_LENGTH) return `A password has at most ${MAX_PASSWORD_LENGTH} characters.`;
+  return null;
+}
+
+/** What a login and a profile reply tell of a customer; never the hash. */
+function profileOf(customer: CustomerRecord) {
+  return {
+    user_id: customer._id,
+    email: customer.email,
+    fname: customer.fname ?? '',
+    lname: customer.lname ?? '',
+    primaryPhone: customer.primaryPhone ?? '',
+    dateOfBirth: customer.dateOfBirth ?? '',
+  };
+}
+
+/** The signed-in customer a request is about: its token must be that customer's own. */
+function ownCustomer(ctx: AppContext, request: WithCustomer): CustomerRecord | string {
+  const customer = ctx.store.customers.get(request.params.customerId);
+  if (!customer) return 'No such customer.';
+  if (tokenCustomer(ctx, request.headers.authorization) !== customer._id) return 'Please sign in again to change your account.';
+  return customer;
+}
+
+export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { store } = ctx;
+  const rightOrganization = (body: Body) => text(body.organizationId) === organization.organizationId;
+
+  app.post('/api/customer/customers', async (request: WithBody) => {
+    const body = request.body ?? {};
+    if (!rightOrganization(body)) return refused('Unknown organization.');
+    const email = text(body.email).toLowerCase();
+    if (!EMAIL.test(email)) return refused('Please enter a valid e-mail address.');
+    const problem = passwordProblem(body.password);
+    if (problem) return refused(problem);
+    const fname = text(body.firstName);
+    const lname = text(body.lastName);
+    if (!fname || !lname) return refused('Please enter your first and last name.');
+    if (body.isTermsAccepted !== true) return refused('Please accept the terms and conditions.');
+    if (store.customerByEmail(email)) return refused('An account with this e-mail already exists.', 400, 4000);
+    const customer: CustomerRecord = {
+      _id: store.newId('cust'),
+      email,
+      name: `${fname} ${lname}`,
+      fname,
+      lname,
+      primaryPhone: text(body.primaryPhone),
+      dateOfBirth: text(body.dateOfBirth),
+      organizationId: organization.organizationId,
+      passwordHash: await hashPassword(body.password as string),
+    };
+    store.customers.set(customer._id, customer);
+    // The demo needs no e-mail confirmation: the new customer may sign in at once.
+    return ok('Your account has been created.', { allowLogin: true, validationSent: false, user_id: customer._id });
+  });
+
+  app.post('/api/customer/customers/login', async (request: WithBody) => {
+    const body = request.body ?? {};
+    if (!rightOrganization(body)) return refused('Unknown organization.');
+    const customer = store.customerByEmail(text(body.username) || text(body.email));
+    const password = typeof body.password === 'string' ? body.password : '';
+    // The same answer for an unknown e-mail and a wrong password.
+    if (!customer || !(await verifyPassword(password, customer.passwordHash))) return refused(WRONG_LOGIN, 401);
+    const cartId = text(body.cart_id);
+    const cart = cartId ? store.openCart(cartId) : undefined;
+    if (cart && !cart.customerId) cart.customerId = customer._id;
+    return {
+      status: 200,
+      access_token: issueToken(ctx, customer._id),
+      refresh_token: randomBytes(24).toString('base64url'),
+      token_type: 'bearer',
+      expires_in: 3600,
+      scope: text(body.scopes),
+      ...profileOf(customer),
+      cart_id: cart && cart.customerId === customer._id ? cart.cart_id : '',
+      location_id: cart?.locationId ?? '',
+      deliveryAddress: [],
+    };
+  });
+
+  app.post('/api/customer-v3/customers/validate', async (request: WithBody) => {
+    const body = request.body ?? {};
+    if (!rightOrganization(body)) return refused('Unknown organization.');
+    if (store.customerByEmail(text(body.username))) {
+      return { ...refused('An account with this e-mail already exists.', 400, 4000), error: 'An account with this e-mail already exists.' };
+    }
+    return ok('This e-mail is free.');
+  });
+
+  app.post('/api/customer/customers/reset', async (request: WithBody) => {
+    const body = request.body ?? {};
+    if (!rightOrganization(body)) return refused('Unknown organization.');
+    const customer = store.customerByEmail(text(body.email));
+    if (customer) {
+      const key = randomBytes(24).toString('base64url');
+      store.resetKeys.set(key, { customerId: customer._id, expiresAt: ctx.now().getTime() + RESET_KEY_TTL_MS });
+    }
+    // Whether the e-mail has an account is not told.
+    return ok('If an account exists for this e-mail, a reset link is on its way.');
+  });
+
+  const validKey = (key: string) => {
+    const entry = store.resetKeys.get(key);
+    return entry && entry.expiresAt > ctx.now().getTime() && store.customers.has(entry.customerId) ? entry : undefined;
+  };
+  const decoded = (value: string) => {
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return '';
+    }
+  };
+
+  app.post('/api/customer/customers/linkValid', async (request: WithBody) => {
+    const body = request.body ?? {};
+    if (!rightOrganization(body)) return refused('Unknown organization.');
+    // The client sends the key URI-encoded.
+    return validKey(decoded(text(body.username))) ? ok('The link is valid.') : refused('This link has expired or was already used.');
+  });
+
+  app.put('/api/customer/customers/reset', async (request: WithBody) => {
+    const body = request.body ?? {};
+    if (!rightOrganization(body)) return refused('Unknown organization.');
+    const problem = passwordProblem(body.newPassword);
+    if (problem) return refused(problem);
+    let customer: CustomerRecord | undefined;
+    if (body.oldPassword !== undefined) {
+      // A signed-in customer's change of password: the old one proves it.
+      customer = store.customerByEmail(text(body.username));
+      if (!customer || !(await verifyPassword(String(body.oldPassword), customer.passwordHash))) return refused('The current password is not right.');
+    } else {
+      const key = text(body.username);
+      const entry = validKey(key);
+      if (!entry) return refused('This link has expired or was already used.');
+      store.resetKeys.delete(key);
+      customer = store.customers.get(entry.customerId);
+    }
+    if (!customer) return refused('No such customer.');
+    store.customers.set(customer._id, { ...customer, passwordHash: await hashPassword(body.newPassword as string) });
+    // Other sessions end with the old password.
+    revokeTokens(ctx, customer._id);
+    return ok('Your password has been changed.');
+  });
+
+  app.put('/api/customer/customers/:customerId', async (request: WithCustomer) => {
+    const body = request.body ?? {};
+    if (!rightOrganization(body)) return refused('Unknown organization.');
+    const customer = ownCustomer(ctx, request);
+    if (typeof customer === 'string') return refused(customer, 401);
+    const fname = text(body.fname);
+    const lname = text(body.lname);
+    if (!fname || !lname) return refused('Please enter your first and last name.');
+    const dateOfBirth = text(body.dateOfBirth);
+    if (dateOfBirth && Number.isNaN(Date.parse(dateOfBirth))) return refused('The date of birth is not a date.');
+    const updated = { ...customer, fname, lname, name: `${fname} ${lname}`, primaryPhone: text(body.phone), dateOfBirth };
+    store.customers.set(customer._id, updated);
+    return ok('Your profile has been updated.', { data: profileOf(updated) });
+  });
+
+  app.delete('/api/customer/customers/:customerId', async (request: WithCustomer) => {
+    const customer = ownCustomer(ctx, request);
+    if (typeof customer === 'string') return refused(customer, 401);
+    store.customers.delete(customer._id);
+    store.favourites.delete(customer._id);
+    revokeTokens(ctx, customer._id);
+    for (const [key, entry] of store.resetKeys) if (entry.customerId === customer._id) store.resetKeys.delete(key);
+    return ok('Your account has been deleted.');
+  });
+}

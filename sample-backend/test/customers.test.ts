@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import { DEMO_CUSTOMER } from '../src/store.ts';
+import type { SampleServer } from '../src/server.ts';
+import { ORG, call, testServer } from './helpers.ts';
+
+const LOGIN = '/api/customer/customers/login?isExternalAuth=false';
+const ada = { email: 'Ada@Example.com', password: 'correct-horse-1', firstName: 'Ada', lastName: 'Lovelace', primaryPhone: '+19025550100', username: 'Ada@Example.com', isTermsAccepted: true, title: 1, organizationId: ORG };
+
+async function signUp(app: SampleServer, fields: Record<string, unknown> = {}) {
+  return (await call(app, 'POST', '/api/customer/customers', { ...ada, ...fields })).json;
+}
+async function login(app: SampleServer, username: string, password: string) {
+  return (await call(app, 'POST', LOGIN, { email: username, username, password, grant_type: 'password', organizationId: ORG })).json;
+}
+const withToken = (app: SampleServer, method: 'PUT' | 'DELETE', url: string, token: string | undefined, payload?: object) =>
+  app.inject({ method, url, headers: token ? { authorization: `Bearer ${token}` } : {}, ...(payload ? { payload } : {}) }).then((r) => ({ statusCode: r.statusCode, json: JSON.parse(r.body) }));
+
+describe('customers', () => {
+  let app: SampleServer;
+  beforeEach(() => {
+    app = testServer({ testMode: true });
+  });
+
+  test('a sign-up keeps a hash, never the password, and the customer logs in with tokens', async () => {
+    const reply = await signUp(app);
+    assert.equal(reply.status, 200);
+    assert.equal(reply.allowLogin, true);
+    const stored = app.store.customers.get(reply.user_id);
+    assert.equal(stored?.email, 'ada@example.com');
+    assert.match(stored?.passwordHash ?? '', /^scrypt\$/);
+    assert.doesNotMatch(JSON.stringify([...app.store.customers.values()]), /correct-horse-1/);
+
+    const session = await login(app, 'ada@example.com', ada.password);
+    assert.equal(session.status, 200);
+    assert.equal(session.user_id, reply.user_id);
+    assert.equal(app.store.tokens.get(session.access_token), reply.user_id);
+    assert.deepEqual([session.fname, session.lname, session.email], ['Ada', 'Lovelace', 'ada@example.com']);
+    assert.doesNotMatch(JSON.stringify(session), /correct-horse-1|scrypt/);
+  });
+
+  for (const [label, fields, code] of [
+    ['an e-mail already taken', { email: 'DEMO@example.com' }, 4000],
+    ['a short password', { password: 'short' }, 400],
+    ['no valid e-mail', { email: 'ada@' }, 400],
+    ['the terms not accepted', { isTermsAccepted: false }, 400],
+    ['another organization', { organizationId: 'org-x' }, 400],
+  ] as const) {
+    test(`a sign-up with ${label} is refused`, async () => {
+      const before = app.store.customers.size;
+      const reply = await signUp(app, fields);
+      assert.equal(reply.status, 400);
+      assert.equal(String(reply.errorCode), String(code));
+      assert.match(reply.msg, /\w/);
+      assert.equal(app.store.customers.size, before);
+    });
+  }
+
+  for (const [label, username, password] of [
+    ['a wrong password', DEMO_CUSTOMER.email, 'not-the-password'],
+    ['an unknown e-mail', 'nobody@example.com', DEMO_CUSTOMER.password],
+  ] as const) {
+    test(`a login with ${label} answers 401 and issues no token`, async () => {
+      const reply = await login(app, username, password);
+      assert.deepEqual([reply.status, reply.msg, reply.access_token], [401, 'Email ID/Password is incorrect', undefined]);
+      assert.equal(app.store.tokens.size, 0);
+    });
+  }
+
+  test('the demo customer is there at start and again after the test reset', async () => {
+    assert.equal((await login(app, 'Demo@Example.com', DEMO_CUSTOMER.password)).user_id, 'cust-demo-001');
+    await call(app, 'POST', '/api/__test/reset');
+    assert.equal((await login(app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).user_id, 'cust-demo-001');
+  });
+
+  test('the user check tells a taken e-mail by error code 4000', async () => {
+    const taken = (await call(app, 'POST', '/api/customer-v3/customers/validate', { username: 'demo@example.com', organizationId: ORG })).json;
+    const free = (await call(app, 'POST', '/api/customer-v3/customers/validate', { username: 'new@example.com', organizationId: ORG })).json;
+    assert.deepEqual([String(taken.errorCode), typeof taken.error, free.status], ['4000', 'string', 200]);
+  });
+
+  test('a forgotten password gives a key that checks, resets once, and ends the old sessions', async () => {
+    const old = await login(app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+    const unknown = (await call(app, 'POST', '/api/customer/customers/reset', { email: 'nobody@example.com', organizationId: ORG, option: 'email' })).json;
+    const known = (await call(app, 'POST', '/api/customer/customers/reset', { email: DEMO_CUSTOMER.email, organizationId: ORG, option: 'email' })).json;
+    assert.deepEqual([unknown.status, unknown.msg], [known.status, known.msg]);
+    const [key] = [...app.store.resetKeys.keys()];
+    const check = (username: string) => call(app, 'POST', '/api/customer/customers/linkValid', { username, encrypted: true, organizationId: ORG });
+    assert.equal((await check(encodeURIComponent(key))).json.status, 200);
+    assert.equal((await check('made-up')).json.status, 400);
+
+    const reset = (await call(app, 'PUT', '/api/customer/customers/reset', { username: key, newPassword: 'brand-new-pass', encrypted: true, organizationId: ORG })).json;
+    assert.equal(reset.status, 200);
+    assert.equal(app.store.tokens.has(old.access_token), false);
+    assert.equal((await login(app, DEMO_CUSTOMER.email, 'brand-new-pass')).status, 200);
+    assert.equal((await check(key)).json.status, 400);
+    const again = (await call(app, 'PUT', '/api/customer/customers/reset', { username: key, newPassword: 'other-pass-22', encrypted: true, organizationId: ORG })).json;
+    assert.equal(again.status, 400);
+  });
+
+  test('a signed-in change of password needs the current one', async () => {
+    const change = (oldPassword: string) =>
+      call(app, 'PUT', '/api/customer/customers/reset', { username: DEMO_CUSTOMER.email, oldPassword, newPassword: 'changed-pass-1', organizationId: ORG });
+    assert.equal((await change('wrong-password')).json.status, 400);
+    assert.equal((await change(DEMO_CUSTOMER.password)).json.status, 200);
+    assert.equal((await login(app, DEMO_CUSTOMER.email, 'changed-pass-1')).status, 200);
+  });
+
+  test('the profile is changed and the account deleted only with the customer\'s own token', async () => {
+    const own = (await login(app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).access_token;
+    await signUp(app);
+    const other = (await login(app, 'ada@example.com', ada.password)).access_token;
+    const url = '/api/customer/customers/cust-demo-001';
+    const profile = { email: DEMO_CUSTOMER.email, dateOfBirth: '1990-05-01T00:00:00.000Z', phone: '+19025550999', fname: 'Dee', lname: 'Mo', organizationId: ORG };
+
+    assert.equal((await withToken(app, 'PUT', url, undefined, profile)).json.status, 401);
+    assert.equal((await withToken(app, 'PUT', url, other, profile)).statusCode, 403);
+    const changed = await withToken(app, 'PUT', url, own, profile);
+    assert.equal(changed.json.status, 200);
+    assert.deepEqual([app.store.customers.get('cust-demo-001')?.fname, app.store.customers.get('cust-demo-001')?.primaryPhone], ['Dee', '+19025550999']);
+
+    assert.equal((await withToken(app, 'DELETE', url, undefined)).json.status, 401);
+    assert.equal((await withToken(app, 'DELETE', url, other)).statusCode, 403);
+    assert.equal((await withToken(app, 'DELETE', url, own)).json.status, 200);
+    assert.equal(app.store.customers.has('cust-demo-001'), false);
+    assert.equal(app.store.tokens.has(own), false);
+    assert.equal((await login(app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).status, 401);
+  });
+});
