@@ -14,6 +14,8 @@ import { menuItemRoutes } from './routes/menu-item.ts';
 import { menuRoutes } from './routes/menu.ts';
 import { orderLevelModifierRoutes } from './routes/order-level-modifiers.ts';
 import { orderRoutes } from './routes/order.ts';
+import { orderHistoryRoutes } from './routes/order-history.ts';
+import { analyticsRoutes } from './routes/analytics.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { loadSite, siteRoutes } from './static-site.ts';
@@ -119,6 +121,8 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   menuRoutes(app);
   homeRoutes(app, ctx);
   favouriteRoutes(app, ctx);
+  orderHistoryRoutes(app, ctx);
+  analyticsRoutes(app, ctx);
 
   void app.register(fastifyStatic, {
     root: imagesDir,
