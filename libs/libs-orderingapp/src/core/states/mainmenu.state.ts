@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import { MainMenu } from '../actions/mainmenu.actions';
 import { DeliveryType, MainMenuEntry } from '@core/models';
@@ -9,8 +9,8 @@ export interface MainMenuStateModel {
   mainMenuList: MainMenuEntry[];
 }
 
-/** The mobile header's own entries; none yet, so its menu shows only what the header adds. */
-export const BUILT_IN_MAIN_MENU: readonly MainMenuEntry[] = [];
+/** The mobile header's own entries; none in this build, so its menu shows only what the header adds. */
+export const MAIN_MENU_ENTRIES = new InjectionToken<readonly MainMenuEntry[]>('main menu entries', { providedIn: 'root', factory: () => [] });
 
 /**
  * The entries a location shows: every entry that is no delivery type, and each delivery-type entry
@@ -35,6 +35,7 @@ export function mainMenuFor(entries: readonly MainMenuEntry[], deliveryTypes: re
 @Injectable()
 export class MainMenuState {
   private readonly store = inject(Store);
+  private readonly entries = inject(MAIN_MENU_ENTRIES);
 
   @Selector()
   static getMainMenuList(state: MainMenuStateModel | undefined) {
@@ -43,6 +44,6 @@ export class MainMenuState {
 
   @Action(MainMenu)
   fetchMainMenu(ctx: StateContext<MainMenuStateModel>): void {
-    ctx.patchState({ mainMenuList: mainMenuFor(BUILT_IN_MAIN_MENU, this.store.selectSnapshot(DeliveryState.getDeliveryList)) });
+    ctx.patchState({ mainMenuList: mainMenuFor(this.entries, this.store.selectSnapshot(DeliveryState.getDeliveryList)) });
   }
 }
