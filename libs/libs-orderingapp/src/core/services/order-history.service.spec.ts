@@ -120,8 +120,7 @@ describe('printable receipt', () => {
     const reply = firstValueFrom(s.receipts.fetchReciept(receipt));
     const req = s.http.expectOne((r) => r.url === '/api/customer/customers/ord%2F7/print');
     expect(req.request.method).toBe('POST');
-    expect(req.request.params.get('lang')).toBe(lang);
-    expect(req.request.params.keys()).toHaveLength(lang ? 1 : 0);
+    expect(req.request.urlWithParams).toBe(`/api/customer/customers/ord%2F7/print${lang ? `?lang=${lang}` : ''}`);
     expect(req.request.responseType).toBe('blob');
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     expect(req.request.body).toEqual(receipt);
