@@ -116,7 +116,8 @@ describe('order history', () => {
     );
     const receipt = (await call(app, 'GET', `/api/location/orders/${id}/receiptDetails`)).json.data;
     assert.deepEqual(receipt.orderedBy, { guest: false, userId: ANN, name: 'Ann Chovey', email: `${ANN}@example.com` });
-    assert.deepEqual(receipt.orderLog[0].name.length > 0 && receipt.orderLog[0].count, 2);
+    assert.ok(receipt.orderLog[0].name);
+    assert.equal(receipt.orderLog[0].count, 2);
     assert.equal(receipt.payment.total, receipt.totalPrice);
     for (const path of ['details', 'receiptDetails']) {
       const { json } = await call(app, 'GET', `/api/location/orders/order-unknown/${path}`);
