@@ -17,6 +17,8 @@ import { menuItemRoutes } from './routes/menu-item.ts';
 import { menuRoutes } from './routes/menu.ts';
 import { orderLevelModifierRoutes } from './routes/order-level-modifiers.ts';
 import { orderRoutes } from './routes/order.ts';
+import { orderHistoryRoutes } from './routes/order-history.ts';
+import { analyticsRoutes } from './routes/analytics.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { settingsRoutes } from './routes/settings.ts';
@@ -127,6 +129,8 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   giftLoyaltyRoutes(app, ctx);
   cardGatewayRoutes(app, ctx);
   customerRoutes(app, ctx);
+  orderHistoryRoutes(app, ctx);
+  analyticsRoutes(app, ctx);
 
   void app.register(fastifyStatic, {
     root: imagesDir,

@@ -82,9 +82,6 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { status: 200, _id: location._id, operatingHours: location.rules.operatingHours };
   });
 
-  // Accepted and dropped: the demo keeps no analytics.
-  app.post('/api/location/analytics/analyticsTracking', async () => ({ status: 200, msg: 'Recorded' }));
-
   app.get('/api/deliveries/locations/:id/deliveryTypes', async (request: IdRequest) => {
     const location = findLocation(request.params.id);
     if (!location) return unknownLocation();

@@ -47,7 +47,7 @@ describe('Dudirezo2CoreModule start', () => {
     const { store } = start();
     const state = store.snapshot();
     expect(Object.keys(state).sort()).toEqual([
-      'address', 'auth', 'cart', 'deals', 'delivery', 'location', 'locationDefaults', 'paymentMethods', 'pushnotification', 'venuemanagement', 'whitelabel',
+      'address', 'analyticsTracking', 'auth', 'cart', 'deals', 'delivery', 'location', 'locationDefaults', 'paymentMethods', 'pushnotification', 'venuemanagement', 'whitelabel',
     ]);
     expect(state.whitelabel.appVersion).toEqual({ version: '0.0.0', isForceUpdate: false, isRecommendUpdate: false });
     expect(state.location.selectedLocation).toBeNull();

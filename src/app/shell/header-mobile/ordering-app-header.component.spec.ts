@@ -7,7 +7,7 @@ import { MainMenu } from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
 import { MainMenuEntry, WhitelabelConfiguration } from '@core/models';
 import { NativeShellService } from '@core/services/native-shell.service';
-import { MainMenuState } from '@core/states/mainmenu.state';
+import { MAIN_MENU_ENTRIES, MainMenuState } from '@core/states/mainmenu.state';
 import { TEST_ENV, setupStore } from '@core/testing/store-testing';
 import { SupportChatService } from '../support-chat/support-chat.service';
 import { OrderingAppHeaderComponent } from './ordering-app-header.component';
@@ -31,7 +31,7 @@ async function render(seed: Seed = {}) {
   const router = { url: seed.url ?? '/locations/loc-1/home', events, navigate: vi.fn(() => Promise.resolve(true)) };
   const shell = { platform: () => seed.platform ?? 'web', openExternal: vi.fn(), isNative: () => seed.platform === 'ios' };
   // The main-menu list is a feature state, there only where its screens are.
-  if (seed.mainMenu) TestBed.configureTestingModule({ providers: [provideStates([MainMenuState])] });
+  if (seed.mainMenu) TestBed.configureTestingModule({ providers: [provideStates([MainMenuState]), { provide: MAIN_MENU_ENTRIES, useValue: seed.mainMenu }] });
   const harness = setupStore({
     settings: { appVersion: '4.2.0', supportEmail: 'help@maker.test', supportPhone: '+1 555 0100', supportWebsite: 'https://maker.test' },
     providers: [
@@ -49,8 +49,7 @@ async function render(seed: Seed = {}) {
       qrScanDetails: seed.qr ?? null,
     },
     location: { locationList: seed.locations ?? LOCATIONS, selectedLocation: seed.selected === undefined ? LOCATIONS[0] : seed.selected },
-    delivery: { selectedDelivery: { textCode: seed.delivery ?? 'DELIVERYTYPE02', text: 'Take out' } },
-    ...(seed.mainMenu ? { mainmenu: { selectedMainMenu: null, mainMenuList: seed.mainMenu } } : {}),
+    delivery: { selectedDelivery: { textCode: seed.delivery ?? 'DELIVERYTYPE02', text: 'Take out' }, deliveryList: [{ _id: 'd2', textCode: 'DELIVERYTYPE02', text: 'Take out' }] },
     locationDefaults: { locationDefaultDetails: { locationData: { deliveryPartnerPhoneNumbers: seed.partners ?? [] } } },
   });
   const fixture = TestBed.createComponent(OrderingAppHeaderComponent);

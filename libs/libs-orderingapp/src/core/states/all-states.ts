@@ -1,7 +1,6 @@
 // Every state class, imported by path (not through the barrel), so that code loaded later can
 // list them without the first load having to hand it everything the barrel exports.
 import { AddressState } from './address.state';
-import { AnalyticsTrackingState } from './analytics-tracking.state';
 import { AuthEmailState } from './auth-email.state';
 import { AuthState } from './auth.state';
 import { CategoryState } from './category.state';
@@ -43,7 +42,6 @@ export const ALL_STATES = [
   AuthEmailState,
   SelectedOrderIdState,
   ViewAllOrdersState,
-  AnalyticsTrackingState,
   EventsState,
   GeolocationState,
 ];

@@ -1,14 +1,27 @@
-import { Injectable } from '@angular/core';
-import { State } from '@ngxs/store';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Action, State, StateContext } from '@ngxs/store';
+import { AnalyticsTrackingData } from '../actions/analytics-tracking.actions';
+import { runLazyHandler } from './lazy-handlers';
 
 export interface AnalyticsTrackingStateModel {
   /** The back end's reply to the last post. */
   analyticsData?: unknown;
 }
 
+/**
+ * Registered at start, since screens of every route track; the posting itself loads on the
+ * first record, so the first load carries only this delegate.
+ */
 @State<AnalyticsTrackingStateModel>({
   name: 'analyticsTracking',
   defaults: {},
 })
 @Injectable()
-export class AnalyticsTrackingState {}
+export class AnalyticsTrackingState {
+  private readonly injector = inject(Injector);
+
+  @Action(AnalyticsTrackingData)
+  setAnalyticsValue(ctx: StateContext<AnalyticsTrackingStateModel>, action: AnalyticsTrackingData) {
+    return runLazyHandler(this.injector, () => import('./analytics-tracking.handlers').then((m) => m.ANALYTICS_TRACKING_HANDLERS), ctx, action);
+  }
+}

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { provideStates } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
-import { FetchCustomerFavourites, FetchDiscounts, LocationFetchList } from '@core/actions';
+import { FetchCustomerFavourites, FetchDiscounts, LocationFetchList, SetList } from '@core/actions';
 import { setupStore } from '../testing/store-testing';
 import { CustomerFavouritesState } from './customerfavourites.state';
 import { DiscountsState } from './discounts.state';
@@ -18,6 +18,16 @@ describe('home lists without a resource of their own', () => {
       { _id: 1, name: 'Lobster roll', price: '18', image: '', discount: '10%' },
     ]);
     http.verify();
+  });
+
+  it.each([
+    ['a list', [{ _id: 'd2', name: 'Soup of the day', price: '6', image: '', discount: '5%' }]],
+    ['no list', null],
+  ])('SetList replaces the strip with %s', async (_label, list) => {
+    const { store } = setup();
+    await firstValueFrom(store.dispatch(new FetchDiscounts()), { defaultValue: undefined });
+    await firstValueFrom(store.dispatch(new SetList(list)), { defaultValue: undefined });
+    expect(DiscountsState.getDiscountsList(store.snapshot().discounts)).toEqual(list ?? undefined);
   });
 
   it('FetchCustomerFavourites reads the location list again and fails with it', async () => {

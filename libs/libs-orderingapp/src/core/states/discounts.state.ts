@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
-import { FetchDiscounts } from '@core/actions/discounts.actions';
+import { FetchDiscounts, SetList } from '@core/actions/discounts.actions';
 import { Discount } from '@core/models';
 
 export interface DiscountsStateModel {
@@ -27,5 +27,10 @@ export class DiscountsState {
   @Action(FetchDiscounts)
   fetchDiscounts(ctx: StateContext<DiscountsStateModel>): void {
     ctx.patchState({ discountsList: BUILT_IN_DISCOUNTS.map((entry) => ({ ...entry })) });
+  }
+
+  @Action(SetList)
+  setDiscounts(ctx: StateContext<DiscountsStateModel>, { payload }: SetList): void {
+    ctx.patchState({ discountsList: payload ? payload.map((entry) => ({ ...entry })) : undefined });
   }
 }

@@ -1,6 +1,7 @@
 // Kept apart from the barrel (index.ts): importing the barrel pulls every state into the bundle
 // that imports it, and the first load must carry only these.
 import { AddressState } from './address.state';
+import { AnalyticsTrackingState } from './analytics-tracking.state';
 import { AuthState } from './auth.state';
 import { CartState } from './cart.state';
 import { DealsState } from './deals.state';
@@ -17,7 +18,8 @@ import { WhitelabelState } from './whitelabel.state';
  * whose persisted records the cart and location handlers read (the signed-in customer, the
  * chosen deal, payment, address and room), so that a cart is never made as a guest's or priced
  * without them before some route has registered those states; and the push token, which the shell
- * obtains at start and the order placement sends. Every other state
+ * obtains at start and the order placement sends; and the analytics records, which screens of
+ * every route send (its posting loads on first use). Every other state
  * registers with the lazy route that uses it (`provideStates` in the route's providers). Until
  * then its selectors get no slice (the selectors of the states here treat that as "nothing") and
  * actions only it handles complete without effect.
@@ -34,6 +36,7 @@ export const ROOT_STATES = [
   AddressState,
   VenueManagementState,
   PushNotificationState,
+  AnalyticsTrackingState,
 ];
 
 /**
