@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { commonHeaders, imageHeaders } from '../../config/security-policy.ts';
 import type { AppContext } from './context.ts';
 import { imagesDir } from './fixtures.ts';
+import { addressRoutes } from './routes/addresses.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { comboRoutes } from './routes/combos.ts';
 import { couponRoutes } from './routes/coupons.ts';
@@ -19,6 +20,7 @@ import { settingsRoutes } from './routes/settings.ts';
 import { loadSite, siteRoutes } from './static-site.ts';
 import { Store } from './store.ts';
 import { testModeRoutes } from './test-mode.ts';
+import { venueRoutes } from './routes/venues.ts';
 import { customerTokenGuard } from './customer-tokens.ts';
 import { withLanguageKeys } from './translations.ts';
 
@@ -119,6 +121,8 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   menuRoutes(app);
   homeRoutes(app, ctx);
   favouriteRoutes(app, ctx);
+  addressRoutes(app, ctx);
+  venueRoutes(app, ctx);
 
   void app.register(fastifyStatic, {
     root: imagesDir,

@@ -83,6 +83,13 @@ export interface CustomerRecord {
   name: string;
 }
 
+/** A customer's saved delivery address. */
+export interface SavedAddress {
+  _id: string;
+  loc: [number, number];
+  [field: string]: unknown;
+}
+
 export type FaultKind = '500' | 'disconnect' | 'malformed' | 'slow';
 
 export interface Fault {
@@ -104,6 +111,8 @@ export class Store {
   tokens = new Map<string, string>();
   /** Favourite location ids by customer id. */
   favourites = new Map<string, string[]>();
+  /** Saved delivery addresses by customer id. */
+  addresses = new Map<string, SavedAddress[]>();
   faults: Fault[] = [];
   private orderSeq = 1000;
 
@@ -129,6 +138,7 @@ export class Store {
     this.customers.clear();
     this.tokens.clear();
     this.favourites.clear();
+    this.addresses.clear();
     this.faults = [];
     this.orderSeq = 1000;
   }
