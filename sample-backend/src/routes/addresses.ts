@@ -90,7 +90,8 @@ function checkOne(location: LocationFixture, raw: CheckEntry, entered: Record<st
   };
 }
 
-type CustomerRequest = FastifyRequest<{ Params: { customerId: string; addressId?: string } }>;
+type CustomerRequest = FastifyRequest<{ Params: { customerId: string } }>;
+type AddressRequest = FastifyRequest<{ Params: { customerId: string; addressId: string } }>;
 
 /** The fields a customer may keep on an address; a message when the body is not one. */
 function addressFields(body: unknown): { fields: Texts & { disableAddressChecking?: boolean }; loc?: [number, number] } | string {
@@ -141,7 +142,7 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { status: 200, msg: 'Address saved.', data: { deliveryAddress: next } };
   });
 
-  app.put('/api/customer/customers/:customerId/address/:addressId', async (request: CustomerRequest) => {
+  app.put('/api/customer/customers/:customerId/address/:addressId', async (request: AddressRequest) => {
     const { customerId, addressId } = request.params;
     const book = bookOf(customerId);
     if (!book) return unknownCustomer();
@@ -167,7 +168,7 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { status: 200, msg: 'Address updated.', data: { deliveryAddress: next } };
   });
 
-  app.delete('/api/customer/customers/:customerId/address/:addressId', async (request: CustomerRequest) => {
+  app.delete('/api/customer/customers/:customerId/address/:addressId', async (request: AddressRequest) => {
     const { customerId, addressId } = request.params;
     const book = bookOf(customerId);
     if (!book) return unknownCustomer();
