@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { SampleServer } from '../src/server.ts';
-import { call, HARBOURVIEW, NORTH_END, NOW, ORG, testServer, WATERFRONT } from './helpers.ts';
+import { call, HARBOURVIEW, NOW, ORG, testServer, WATERFRONT } from './helpers.ts';
 
 const venues = (locationId: string, query = '') => `/api/location-v1/locations/${locationId}/tableManagement?organizationId=${ORG}&customerApp=true${query}`;
 const names = (list: { name: string }[]) => list.map((venue) => venue.name);
@@ -16,7 +16,7 @@ describe('venues', () => {
     ['rooms of the hotel', HARBOURVIEW, 'TABLETYPE05', ['Room 101', 'Room 102', 'Harbour Suite 501']],
     ['tables of the table-service location', HARBOURVIEW, 'TABLETYPE01', ['Table 1', 'Table 2', 'Table 3']],
     ['its lounge', HARBOURVIEW, 'TABLETYPE02', ['Lounge Seat 1', 'Lounge Seat 2']],
-    ['pickup stations', NORTH_END, 'TABLETYPE06', ['Front Counter', 'Side Window']],
+    ['pickup stations', HARBOURVIEW, 'TABLETYPE06', ['Lobby Counter', 'Pool Bar']],
     ['pickup stations where there are none', WATERFRONT, 'TABLETYPE06', []],
   ] as const) {
     test(`lists the ${label}`, async () => {
