@@ -5,6 +5,7 @@ import { commonHeaders, imageHeaders } from '../../config/security-policy.ts';
 import type { AppContext } from './context.ts';
 import { imagesDir } from './fixtures.ts';
 import { cardGatewayRoutes } from './routes/card-gateway.ts';
+import { addressRoutes } from './routes/addresses.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { comboRoutes } from './routes/combos.ts';
 import { couponRoutes } from './routes/coupons.ts';
@@ -25,6 +26,7 @@ import { settingsRoutes } from './routes/settings.ts';
 import { loadSite, siteRoutes } from './static-site.ts';
 import { Store } from './store.ts';
 import { testModeRoutes } from './test-mode.ts';
+import { venueRoutes } from './routes/venues.ts';
 import { customerTokenGuard } from './customer-tokens.ts';
 import { withLanguageKeys } from './translations.ts';
 
@@ -131,6 +133,8 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   customerRoutes(app, ctx);
   orderHistoryRoutes(app, ctx);
   analyticsRoutes(app, ctx);
+  addressRoutes(app, ctx);
+  venueRoutes(app, ctx);
 
   void app.register(fastifyStatic, {
     root: imagesDir,

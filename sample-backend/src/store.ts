@@ -145,6 +145,13 @@ export interface GiftProfileRecord {
   cards: GiftCardRecord[];
 }
 
+/** A customer's saved delivery address. */
+export interface SavedAddress {
+  _id: string;
+  loc: [number, number];
+  [field: string]: unknown;
+}
+
 export type FaultKind = '500' | 'disconnect' | 'malformed' | 'slow';
 
 export interface Fault {
@@ -172,6 +179,8 @@ export class Store {
   savedCards = new Map<string, SavedCardRecord[]>();
   /** Gift and loyalty card profiles by program and customer key (e-mail or user id). */
   giftProfiles = new Map<string, GiftProfileRecord>();
+  /** Saved delivery addresses by customer id. */
+  addresses = new Map<string, SavedAddress[]>();
   faults: Fault[] = [];
   private orderSeq = 1000;
 
@@ -216,6 +225,7 @@ export class Store {
     this.favourites.clear();
     this.savedCards.clear();
     this.giftProfiles.clear();
+    this.addresses.clear();
     this.faults = [];
     this.orderSeq = 1000;
     this.addDemoCustomer();

@@ -8,6 +8,7 @@ export const TEST_ROUTES: Routes = [
     loadComponent: () => import('../ui/demo/ui-kit-demo.component').then((m) => m.UiKitDemoComponent),
   },
   { path: '__account-flow', loadChildren: () => import('./e2e-pages/account-flow-demo.component').then((m) => m.ACCOUNT_FLOW_ROUTES) },
+  { path: '__address-flow', loadComponent: () => import('./e2e-pages/address-flow-demo.component').then((m) => m.AddressFlowDemoComponent) },
   {
     path: '__store-flow',
     // States and page load together, so neither weighs on the first load.

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { findLocation, locations, organization, profileFor, type LocationFixture } from '../fixtures.ts';
-import { coordinate, globePoint, haversineKm, roundKm } from '../geo.ts';
+import { coordinate, haversineKm, roundKm } from '../geo.ts';
 import { badRequest, refusal } from '../replies.ts';
 import { favouritesOf } from './favourites.ts';
 import {
@@ -166,22 +166,5 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
     const blackout = blackoutAt(location, instant, offset);
     if (blackout) return { status: 200, isBlackout: true, msg: blackout.message, message: blackout.message };
     return { status: 200, isBlackout: false, msg: 'The chosen time is available.', message: '' };
-  });
-
-  app.post('/api/customer-v3/customers/addressCheck', async (request) => {
-    const body = (request.body ?? {}) as { locationId?: unknown; addressCoordinates?: unknown };
-    const location = typeof body.locationId === 'string' ? findLocation(body.locationId) : undefined;
-    if (!location) return { ...unknownLocation(), data: [] };
-    if (!Array.isArray(body.addressCoordinates)) return { ...badRequest('No address to check.'), data: [] };
-    const data = [];
-    for (const entry of body.addressCoordinates as { id?: unknown; loc?: { lng?: unknown; lat?: unknown } }[]) {
-      // The id is echoed back: only an address id as text (or a number) is.
-      const id = entry?.id;
-      if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) return { ...badRequest('An address has no valid id.'), data: [] };
-      const point = globePoint(entry?.loc?.lng, entry?.loc?.lat);
-      if (!point) return { ...badRequest('An address has no valid coordinates.'), data: [] };
-      data.push({ id, distanceFromAddress: roundKm(haversineKm(location.loc, point)) });
-    }
-    return { status: 200, data };
   });
 }

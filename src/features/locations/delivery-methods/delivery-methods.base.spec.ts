@@ -1,7 +1,6 @@
-import { Component, Injectable, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Action, State, Store, provideStates } from '@ngxs/store';
-import { FetchVenues } from '@core/actions';
+import { Store } from '@ngxs/store';
 import { DeliveryType } from '@core/models';
 import { DeliveryState } from '@core/states/delivery.state';
 import { VenueManagementState } from '@core/states/venuemanagement.state';
@@ -25,25 +24,11 @@ const STATION = type('09', 'Pickup Station');
 const ROOM = type('10', 'Room Delivery');
 const LIST = [DELIVERY, TAKE_OUT, POSTAL, STATION, ROOM];
 
-/** Stands in for the venue screens' fetch: stores the stations it is given. */
-let stationsOnFetch: object[] = [];
-@State({ name: 'venueFetchDouble', defaults: {} })
-@Injectable()
-class VenueFetchDouble {
-  private readonly store = inject(Store);
-  @Action(FetchVenues)
-  fetch() {
-    const snapshot = this.store.snapshot();
-    this.store.reset({ ...snapshot, venuemanagement: { ...snapshot.venuemanagement, venues: stationsOnFetch } });
-  }
-}
-
-function mount({ current = TAKE_OUT as DeliveryType | null, cart = false, confirm = true, stations = [] as object[] } = {}) {
-  stationsOnFetch = stations;
+function mount({ current = TAKE_OUT as DeliveryType | null, cart = false, confirm = true } = {}) {
   const alerts = { confirm: vi.fn(async () => (confirm ? true : undefined)) };
   const modals = { showModal: vi.fn(), showMediumModalDesktop: vi.fn() };
   const ctx = setupStore({
-    providers: [{ provide: AlertService, useValue: alerts }, { provide: ModalService, useValue: modals }, provideStates([VenueFetchDouble]) as never],
+    providers: [{ provide: AlertService, useValue: alerts }, { provide: ModalService, useValue: modals }],
   });
   ctx.seed({
     location: { selectedLocation: { _id: 'loc-1', name: 'L', deliveryTypes: LIST } },
@@ -129,8 +114,13 @@ describe('delivery-method picker', () => {
     ['of two stations none is', [{ _id: 's-1' }, { _id: 's-2' }], undefined],
     ['none is none', [], undefined],
   ])('pickup station: %s', async (_label, stations, expected) => {
-    const { picker, store } = mount({ stations });
+    const { picker, store, http } = mount();
     await picker.onClick(STATION);
+    // The store's fetch of the location's stations, answered with these.
+    const fetch = await vi.waitFor(() => http.expectOne((req) => req.url.endsWith('/locations/loc-1/tableManagement')));
+    expect(fetch.request.params.get('tableType')).toBe('TABLETYPE06');
+    fetch.flush(stations);
+    await vi.waitFor(() => expect(store.selectSnapshot(VenueManagementState.getVenues)).toEqual(stations));
     expect(store.selectSnapshot(VenueManagementState.getSelectedPickUpLocation) ?? undefined).toEqual(expected);
   });
 

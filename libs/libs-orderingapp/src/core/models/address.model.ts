@@ -79,6 +79,12 @@ export interface DeliverabilityCheckResponse {
   data?: DeliverabilityCheckEntry[];
 }
 
+/** Reply to reading the customer's saved addresses. */
+export interface AddressListReply {
+  status?: number;
+  data?: DeliveryAddress[];
+}
+
 /** Reply to saving a customer address. */
 export interface AddressSaveResponse {
   status?: number;

@@ -1,6 +1,24 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
-import { ClearSelectedAddress } from '../actions/address.actions';
+import {
+  AddNewAddress,
+  AddressFetchDeliveryAddressDetails,
+  AddressinfoFetchDeliveryAddressDetails,
+  ChangeAddress,
+  ChangeAddressLocal,
+  ChangeNewAddress,
+  ClearEnteredAddress,
+  ClearErrorMessagesOnAddressAddition,
+  ClearSelectedAddress,
+  DeleteAddress,
+  FetchAddress,
+  FetchAddresses,
+  SetEnteredAddress,
+  SetNewAddress,
+  SetNewFromTempAddress,
+  UpdateAddressList,
+  UpdateDeliverableStatus,
+} from '../actions/address.actions';
 import {
   AddressError,
   AddressSaveResponse,
@@ -8,7 +26,8 @@ import {
   DeliveryAddress,
   EnteredAddress,
 } from '@core/models';
-import { readJson as readStoredJson } from '../storage';
+import { STORAGE_KEYS, readJson as readStoredJson } from '../storage';
+import { runLazyHandler } from './lazy-handlers';
 
 export interface AddressStateModel {
   selectedAddress: DeliveryAddress | null;
@@ -47,6 +66,8 @@ const isEmptyRecord = (value: object | null | undefined): boolean => !value || O
 })
 @Injectable()
 export class AddressState {
+  private readonly injector = inject(Injector);
+
   @Selector()
   static getAddressList(state: AddressStateModel | undefined) {
     return state?.addressList;
@@ -55,7 +76,7 @@ export class AddressState {
   /** The guest's book as stored; storage is its source of truth. */
   @Selector()
   static getAddressListFromLocal(_state: AddressStateModel | undefined): DeliveryAddress[] | null {
-    return readStoredJson<DeliveryAddress[]>('locationList');
+    return readStoredJson<DeliveryAddress[]>(STORAGE_KEYS.addressBook);
   }
 
   @Selector()
@@ -98,9 +119,66 @@ export class AddressState {
       return null;
     }
     if (isEmptyRecord(state?.selectedAddress)) {
-      return readStoredJson<DeliveryAddress>('selectedAdrsLocation');
+      return readStoredJson<DeliveryAddress>(STORAGE_KEYS.selectedAddress);
     }
     return state?.selectedAddress ?? null;
+  }
+
+  /** Requests and the rules of choosing and checking addresses load on first use. */
+  @Action([
+    FetchAddresses,
+    AddNewAddress,
+    DeleteAddress,
+    ChangeAddress,
+    ChangeAddressLocal,
+    ChangeNewAddress,
+    AddressinfoFetchDeliveryAddressDetails,
+    AddressFetchDeliveryAddressDetails,
+  ])
+  handleLazily(ctx: StateContext<AddressStateModel>, action: object) {
+    return runLazyHandler(this.injector, () => import('./address.handlers').then((m) => m.ADDRESS_HANDLERS), ctx, action);
+  }
+
+  @Action(FetchAddress)
+  fetchDeliveryAddress(ctx: StateContext<AddressStateModel>) {
+    ctx.patchState({ selectedAddress: readStoredJson<DeliveryAddress>(STORAGE_KEYS.selectedAddress) });
+  }
+
+  @Action(UpdateAddressList)
+  updateAddressList(ctx: StateContext<AddressStateModel>) {
+    const book = readStoredJson<unknown>(STORAGE_KEYS.addressBook);
+    ctx.patchState({ addressListLocal: Array.isArray(book) ? (book as DeliveryAddress[]) : null });
+  }
+
+  @Action(SetNewAddress)
+  setAddress(ctx: StateContext<AddressStateModel>, { payload }: SetNewAddress) {
+    ctx.patchState({ selectedAddress: payload });
+  }
+
+  @Action(SetNewFromTempAddress)
+  setNewFromTempAddress(ctx: StateContext<AddressStateModel>, { payload }: SetNewFromTempAddress) {
+    ctx.patchState({ tempselectedAddress: payload });
+  }
+
+  /** An undeliverable address stops being the chosen one, so it stays hidden once delivery is allowed again. */
+  @Action(UpdateDeliverableStatus)
+  updateDeliverableStatus(ctx: StateContext<AddressStateModel>, { payload }: UpdateDeliverableStatus) {
+    ctx.patchState(payload === false ? { isDeliverable: false, selectedAddress: null } : { isDeliverable: payload });
+  }
+
+  @Action(SetEnteredAddress)
+  setEnteredAddress(ctx: StateContext<AddressStateModel>, { payload }: SetEnteredAddress) {
+    ctx.patchState({ enteredAddress: payload });
+  }
+
+  @Action(ClearEnteredAddress)
+  clearEnteredAddress(ctx: StateContext<AddressStateModel>) {
+    ctx.patchState({ enteredAddress: null });
+  }
+
+  @Action(ClearErrorMessagesOnAddressAddition)
+  clearErrorMessages(ctx: StateContext<AddressStateModel>) {
+    ctx.patchState({ errorMessages: [] });
   }
 
   /** Forgets the choice of this session; the stored copy stays for the next visit. */

@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
 import {
   ClearAllVenueDatas,
+  FetchVenues,
   ResetCustomersPerTable,
   SetCustomersInTable,
   SetLocationAccessEnabled,
@@ -11,6 +12,7 @@ import {
   SetSelectedVenue,
 } from '../actions/venuemanagement.actions';
 import { CustomersPerTable, Venue } from '@core/models';
+import { runLazyHandler } from './lazy-handlers';
 
 export interface VenueManagementStateModel {
   /** The last list read, whatever its kind. */
@@ -34,6 +36,8 @@ export interface VenueManagementStateModel {
 })
 @Injectable()
 export class VenueManagementState {
+  private readonly injector = inject(Injector);
+
   @Selector()
   static getVenues(state: VenueManagementStateModel | undefined) {
     return state?.venues;
@@ -67,6 +71,12 @@ export class VenueManagementState {
   @Selector()
   static getLocationAccessEnabled(state: VenueManagementStateModel | undefined) {
     return state?.isLocationAccess;
+  }
+
+  /** The venue request loads on first use. */
+  @Action(FetchVenues)
+  fetchVenues(ctx: StateContext<VenueManagementStateModel>, action: FetchVenues) {
+    return runLazyHandler(this.injector, () => import('./venuemanagement.handlers').then((m) => m.VENUE_HANDLERS), ctx, action);
   }
 
   @Action(ClearAllVenueDatas)

@@ -1,0 +1,252 @@
+import { inject } from '@angular/core';
+import { StateContext, Store } from '@ngxs/store';
+import { Observable, catchError, defer, map, of, throwError } from 'rxjs';
+import {
+  AddNewAddress,
+  AddressFetchDeliveryAddressDetails,
+  AddressinfoFetchDeliveryAddressDetails,
+  ChangeAddress,
+  ChangeAddressLocal,
+  ChangeNewAddress,
+  ClearSelectedAddress,
+  DeleteAddress,
+  FetchAddresses,
+} from '../actions/address.actions';
+import { LocationDistanceSet } from '../actions/location.actions';
+import { AddressSaveResponse, DeliverabilityCheckEntry, DeliverabilityCheckRequest, DeliveryAddress } from '../models';
+import { NOTIFIER } from '../notifier';
+import { AddressService, DeliverabilityContext } from '../services/address.service';
+import { BackendFailure, asBackendFailure } from '../services/backend-reply';
+import { isRecord, readStoredAddress, readStoredLocation } from '../services/stored-selections';
+import { STORAGE_KEYS, readJson, removeEntry, writeJson } from '../storage';
+import { ActionHandlers } from './lazy-handlers';
+import { AddressStateModel } from './address.state';
+import { AuthState } from './auth.state';
+import { CartState } from './cart.state';
+import { DeliveryState } from './delivery.state';
+import { emptyReply, logFailure, toastFailure } from './failure-notice';
+
+type Ctx = StateContext<AddressStateModel>;
+
+/** The signed-in customer's id; null for a guest. */
+function customerId(store: Store): string | null {
+  const user = store.selectSnapshot(AuthState.getCommonAuthDetails);
+  return user?.isLoggedIn && user.customerId ? user.customerId : null;
+}
+
+function requireCustomer(store: Store): string {
+  const id = customerId(store);
+  if (!id) throw new BackendFailure('Please sign in to keep saved addresses.');
+  return id;
+}
+
+function readBook(): DeliveryAddress[] | null {
+  const value = readJson<unknown>(STORAGE_KEYS.addressBook);
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as DeliveryAddress[]) : null;
+}
+
+/** The address's distance is checked against the stored location, which also reads the cart again. */
+function checkStoredLocation(ctx: Ctx): void {
+  const location = readStoredLocation();
+  if (location?._id) ctx.dispatch(new LocationDistanceSet(location._id));
+}
+
+function chooseAddress(ctx: Ctx, address: DeliveryAddress | undefined, alsoTemp: boolean): void {
+  if (address) writeJson(STORAGE_KEYS.selectedAddress, address);
+  else removeEntry(STORAGE_KEYS.selectedAddress);
+  ctx.patchState(alsoTemp ? { selectedAddress: address ?? null, tempselectedAddress: address ?? null } : { selectedAddress: address ?? null });
+  checkStoredLocation(ctx);
+}
+
+function checkContext(store: Store, state: AddressStateModel): DeliverabilityContext {
+  return {
+    deliveryType: store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode,
+    deliveryTime: store.selectSnapshot(CartState.getFutureDate),
+    enteredAddress: state.enteredAddress,
+  };
+}
+
+/** Coordinates the back end could place the address at; null when it found none or called it invalid. */
+function usablePoint(entry: DeliverabilityCheckEntry): [number, number] | null {
+  const loc = entry.loc;
+  if (!loc || loc.isInvalid) return null;
+  const { lng, lat } = loc;
+  return typeof lng === 'number' && typeof lat === 'number' && Number.isFinite(lng) && Number.isFinite(lat) ? [lng, lat] : null;
+}
+
+function withCheck(address: DeliveryAddress, entry: DeliverabilityCheckEntry): DeliveryAddress {
+  const next: DeliveryAddress = { ...address, deliverable: entry.isDeliveryAllowed };
+  if (entry.distanceFromAddress != null) next.distance = entry.distanceFromAddress;
+  return next;
+}
+
+function applyToCustomerList(ctx: Ctx, entries: DeliverabilityCheckEntry[]): void {
+  const list = ctx.getState().addressList;
+  if (!list) return;
+  const byId = new Map(entries.map((entry) => [entry.id, entry]));
+  ctx.patchState({ addressList: list.map((address) => (byId.has(address._id) ? withCheck(address, byId.get(address._id)!) : address)) });
+}
+
+function applyToGuestBook(ctx: Ctx, entries: DeliverabilityCheckEntry[]): void {
+  let book = [...(ctx.getState().addressListLocal ?? [])];
+  const pruned = new Set<string>();
+  const placed = new Map<string, [number, number]>();
+  for (const entry of entries) {
+    const point = usablePoint(entry);
+    const index = book.findIndex((address) => address._id === entry.id);
+    if (point) {
+      placed.set(entry.id, point);
+      if (index >= 0) {
+        book[index] = { ...withCheck(book[index], entry), loc: [point[0], point[1], 0] };
+      } else if (entry.checkedAddressDetails) {
+        // The entered address joins the book in memory; the form stores it after its own check.
+        const { id, ...details } = entry.checkedAddressDetails;
+        book.push({ ...details, _id: id, distance: entry.distanceFromAddress, deliverable: entry.isDeliveryAllowed, loc: [point[0], point[1], 0] });
+      }
+    } else if (index >= 0) {
+      pruned.add(entry.id);
+      if (readStoredAddress()?._id === entry.id) {
+        removeEntry(STORAGE_KEYS.selectedAddress);
+        removeEntry(STORAGE_KEYS.locationDistance);
+      }
+      if (ctx.getState().selectedAddress?._id === entry.id) ctx.dispatch(new ClearSelectedAddress());
+      book = book.filter((address) => address._id !== entry.id);
+    }
+  }
+  ctx.patchState({ addressListLocal: book });
+  // The stored book keeps addresses and coordinates only; distances and flags live in memory.
+  const stored = readBook();
+  if (stored?.length) {
+    const next = stored
+      .filter((address) => !pruned.has(address._id))
+      .map((address) => {
+        const point = placed.get(address._id);
+        return point ? { ...address, loc: [point[0], point[1], 0] } : address;
+      });
+    writeJson(STORAGE_KEYS.addressBook, next);
+  }
+}
+
+/** The back end could not place a saved address: the form opens the map pin screen. */
+function asksForMapPin(reply: unknown): reply is AddressSaveResponse {
+  return isRecord(reply) && (String(reply['errorCode']) === '4003' || Number(reply['status']) === 400);
+}
+
+const IGNORED = Symbol('ignored');
+const isIgnoredList = (code: unknown): boolean => code != null && String(code) === '4001';
+
+/** A request for the signed-in customer; a guest's dispatch fails without a request. */
+const forCustomer = <T>(store: Store, request: (id: string) => Observable<T>): Observable<T> => defer(() => request(requireCustomer(store)));
+
+export const ADDRESS_HANDLERS: ActionHandlers<AddressStateModel> = {
+  [FetchAddresses.type]: (ctx: Ctx): Observable<void> => {
+    const store = inject(Store);
+    const service = inject(AddressService);
+    return forCustomer(store, (id) => service.fetchDeliveryAddress(id)).pipe(
+      map((reply) => {
+        if (!Array.isArray(reply?.data)) throw emptyReply();
+        ctx.patchState({ addressList: reply.data });
+      }),
+      toastFailure(inject(NOTIFIER)),
+    );
+  },
+
+  [AddNewAddress.type]: (ctx: Ctx, { payload }: AddNewAddress): Observable<void> => {
+    const store = inject(Store);
+    const service = inject(AddressService);
+    return forCustomer(store, (id) => {
+      if (!payload) throw new BackendFailure('No address to save.');
+      return payload._id ? service.updateDeliveryAddress(id, payload._id, payload) : service.saveDeliveryAddress(id, payload);
+    }).pipe(
+      map((reply) => {
+        if (!reply) throw emptyReply();
+        ctx.patchState({ loggedInUserAddrSaveResponse: reply });
+      }),
+      catchError((error: unknown) => {
+        // A refusal is the back end's answer about this address (place it on the map, say): the
+        // form reads it, and the action still fails with its text.
+        const failure = asBackendFailure(error);
+        if (asksForMapPin(failure.reply)) ctx.patchState({ loggedInUserAddrSaveResponse: failure.reply });
+        return throwError(() => failure);
+      }),
+      toastFailure(inject(NOTIFIER)),
+    );
+  },
+
+  [DeleteAddress.type]: (_ctx: Ctx, { payload }: DeleteAddress): Observable<void> => {
+    const store = inject(Store);
+    const service = inject(AddressService);
+    return forCustomer(store, (id) => service.deleteDeliveryAddress(id, payload ?? '')).pipe(
+      map(() => undefined),
+      toastFailure(inject(NOTIFIER)),
+    );
+  },
+
+  [ChangeAddress.type]: (ctx: Ctx, { payload }: ChangeAddress): void => {
+    const list = ctx.getState().addressList;
+    if (!list) {
+      const failure = new BackendFailure('Your saved addresses are not loaded yet. Please try again.');
+      inject(NOTIFIER).toast('error', failure.message);
+      throw failure;
+    }
+    chooseAddress(ctx, list.find((address) => address._id === payload), true);
+  },
+
+  [ChangeAddressLocal.type]: (ctx: Ctx, { payload }: ChangeAddressLocal): void => {
+    chooseAddress(ctx, readBook()?.find((address) => address._id === payload), false);
+  },
+
+  [ChangeNewAddress.type]: (ctx: Ctx): void => checkStoredLocation(ctx),
+
+  [AddressinfoFetchDeliveryAddressDetails.type]: (ctx: Ctx, { payload }: AddressinfoFetchDeliveryAddressDetails): Observable<void> => {
+    const store = inject(Store);
+    const service = inject(AddressService);
+    const guest = !customerId(store);
+    return defer(() => service.fetchDeliveryAddressDetails(requireRequest(payload), checkContext(store, ctx.getState()))).pipe(
+      map((reply) => {
+        const entry = reply?.data?.[0];
+        if (!entry) throw emptyReply();
+        const isDeliverable = !!entry.isDeliveryAllowed;
+        const patch: Partial<AddressStateModel> = {
+          isDeliverable,
+          isInvalidAddress: !usablePoint(entry),
+          errorMessages: entry.loc?.errorData ?? [],
+        };
+        // An address found undeliverable is no longer the one to deliver to.
+        if (!isDeliverable) patch.selectedAddress = null;
+        if (guest) {
+          patch.distance = entry.distanceFromAddress ?? null;
+          patch.guestAddressResponse = entry;
+        }
+        ctx.patchState(patch);
+      }),
+      toastFailure(inject(NOTIFIER)),
+    );
+  },
+
+  [AddressFetchDeliveryAddressDetails.type]: (ctx: Ctx, { payload }: AddressFetchDeliveryAddressDetails): Observable<void> => {
+    const store = inject(Store);
+    const service = inject(AddressService);
+    const guest = !customerId(store);
+    return defer(() => service.fetchDeliveryAddressDetails(requireRequest(payload), checkContext(store, ctx.getState()))).pipe(
+      catchError((error: unknown) => {
+        const failure = asBackendFailure(error);
+        // A list the back end will not check is left as it is.
+        return isIgnoredList(failure.errorCode) ? of(IGNORED) : throwError(() => failure);
+      }),
+      map((reply) => {
+        if (reply === IGNORED) return;
+        if (!Array.isArray(reply?.data)) throw emptyReply();
+        if (guest) applyToGuestBook(ctx, reply.data);
+        else applyToCustomerList(ctx, reply.data);
+      }),
+      // The lists check themselves in the background; only the console hears of a failure.
+      logFailure('Address list check'),
+    );
+  },
+};
+
+function requireRequest(payload: DeliverabilityCheckRequest | null): DeliverabilityCheckRequest {
+  if (!payload?.locationId) throw new BackendFailure('Choose a location before checking an address.');
+  return payload;
+}

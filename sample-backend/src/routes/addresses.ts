@@ -1,0 +1,197 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { findLocation, type LocationFixture } from '../fixtures.ts';
+import { globePoint, haversineKm, roundKm } from '../geo.ts';
+import { badRequest, refusal } from '../replies.ts';
+import type { SavedAddress } from '../store.ts';
+
+/** Where the demo geocoder places the postal codes it knows (Halifax area), [longitude, latitude]. */
+const POSTAL_CODES: Record<string, [number, number]> = {
+  'B3J 1S9': [-63.5752, 44.6488], // downtown
+  'B3H 4R2': [-63.58, 44.6365], // south end
+  'B3K 5X5': [-63.6, 44.66], // north end
+  'B2Y 4G8': [-63.568, 44.67], // Dartmouth
+  'B4A 1E2': [-63.665, 44.73], // Bedford, beyond every delivery zone
+};
+
+/** Canadian postal code: letter digit letter, digit letter digit (D, F, I, O, Q, U never appear). */
+const POSTAL_CODE = /^[ABCEGHJ-NPRSTVXY]\d[ABCEGHJ-NPRSTV-Z] ?\d[ABCEGHJ-NPRSTV-Z]\d$/i;
+const INVALID_POSTAL_CODE = { errorCode: 2001, errorMessage: 'The postal code is not valid.' };
+/** More than any address book holds: a longer list is not checked (the client leaves it as it is). */
+const MAX_CHECKED = 100;
+const MAX_SAVED = 50;
+const MAX_TEXT = 200;
+const ADDRESS_TEXTS = ['addressType', 'instructions', 'buzzerNumber', 'unitNumber', 'postalcode', 'country', 'state', 'city', 'streetAddress'] as const;
+const DETAIL_TEXTS = ['unitNumber', 'postalcode', 'country', 'state', 'city', 'streetAddress'] as const;
+
+type Texts = Partial<Record<(typeof ADDRESS_TEXTS)[number], string>>;
+
+const normalPostalCode = (code: string): string => code.toUpperCase().replace(/^(\w{3}) ?(\w{3})$/, '$1 $2');
+const isPostalCode = (code: string): boolean => POSTAL_CODE.test(code.trim());
+
+function geocode(postalcode: string | undefined): [number, number] | undefined {
+  return postalcode && isPostalCode(postalcode) ? POSTAL_CODES[normalPostalCode(postalcode.trim())] : undefined;
+}
+
+/** The named text fields of a record; null when one of them is present but no short text. */
+function texts(record: Record<string, unknown>, fields: readonly string[]): Texts | null {
+  const out: Record<string, string> = {};
+  for (const field of fields) {
+    const value = record[field];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string' || value.length > MAX_TEXT) return null;
+    out[field] = value;
+  }
+  return out as Texts;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** Delivery reaches this far from the location; a location without delivery reaches nowhere. */
+function deliversTo(location: LocationFixture, km: number): boolean {
+  const radius = (location.rules as { deliveryRadiusKm?: number }).deliveryRadiusKm ?? 0;
+  return location.deliveryTypes.some((type) => type.textCode === 'DELIVERYTYPE01') && km <= radius;
+}
+
+interface CheckEntry {
+  id?: unknown;
+  loc?: { lng?: unknown; lat?: unknown };
+  details?: unknown;
+}
+
+type Checked = { error: string } | { entry: Record<string, unknown> };
+
+function checkOne(location: LocationFixture, raw: CheckEntry, entered: Record<string, unknown> | undefined): Checked {
+  // The id is echoed back: only an address id as text (or a number) is.
+  const id = raw?.id;
+  if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) return { error: 'An address has no valid id.' };
+  const given = isRecord(raw.loc) ? raw.loc : {};
+  let point: [number, number] | undefined;
+  if ((given.lng ?? null) !== null || (given.lat ?? null) !== null) {
+    point = globePoint(given.lng, given.lat);
+    if (!point) return { error: 'An address has no valid coordinates.' };
+  }
+  // An entry the client sends bare stands for the address just entered on the form.
+  const fromForm = raw.details === undefined && entered && entered.id === id ? entered : undefined;
+  const source = fromForm ?? (isRecord(raw.details) ? raw.details : {});
+  const details = texts(source, DETAIL_TEXTS);
+  if (!details) return { error: 'An address has details that are not text.' };
+  if (!point && fromForm?.disableAddressChecking === true && Array.isArray(fromForm.loc)) point = globePoint(fromForm.loc[0], fromForm.loc[1]);
+
+  const errorData = details.postalcode !== undefined && !isPostalCode(details.postalcode) ? [INVALID_POSTAL_CODE] : [];
+  point ??= errorData.length ? undefined : geocode(details.postalcode);
+  const extra = fromForm ? { checkedAddressDetails: { id, ...details } } : {};
+  if (!point || errorData.length) {
+    return { entry: { id, isDeliveryAllowed: false, loc: { isInvalid: true, ...(errorData.length ? { errorData } : {}) }, ...extra } };
+  }
+  const km = roundKm(haversineKm(location.loc, point));
+  return {
+    entry: { id, isDeliveryAllowed: deliversTo(location, km), distanceFromAddress: km, loc: { lng: point[0], lat: point[1], isInvalid: false }, ...extra },
+  };
+}
+
+type CustomerRequest = FastifyRequest<{ Params: { customerId: string } }>;
+type AddressRequest = FastifyRequest<{ Params: { customerId: string; addressId: string } }>;
+
+/** The fields a customer may keep on an address; a message when the body is not one. */
+function addressFields(body: unknown): { fields: Texts & { disableAddressChecking?: boolean }; loc?: [number, number] } | string {
+  if (!isRecord(body)) return 'The address is missing.';
+  const fields = texts(body, ADDRESS_TEXTS);
+  if (!fields) return 'Every field of an address is a short text.';
+  if (body.disableAddressChecking !== undefined && typeof body.disableAddressChecking !== 'boolean') return 'The address is not valid.';
+  let loc: [number, number] | undefined;
+  if (body.loc !== undefined && body.loc !== null) {
+    loc = Array.isArray(body.loc) ? globePoint(body.loc[0], body.loc[1]) : undefined;
+    if (!loc) return 'The address has no valid coordinates.';
+  }
+  const flag = body.disableAddressChecking === undefined ? {} : { disableAddressChecking: body.disableAddressChecking as boolean };
+  return { fields: { ...fields, ...flag }, loc };
+}
+
+const unknownCustomer = () => refusal('Unknown customer.', '404', 404);
+const unknownAddress = () => refusal('This address is not in your address book.', '404', 404);
+const invalidPostalCode = () => refusal(INVALID_POSTAL_CODE.errorMessage, INVALID_POSTAL_CODE.errorCode);
+const unplaced = () => refusal('We could not find this address. Please place it on the map.', '4003', 400);
+
+export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
+  /** The customer in the path, who alone sees and changes these addresses (a token of another is refused before this). */
+  const bookOf = (customerId: string): SavedAddress[] | undefined =>
+    ctx.store.customers.has(customerId) ? (ctx.store.addresses.get(customerId) ?? []) : undefined;
+
+  app.get('/api/customer/customers/:customerId/address', async (request: CustomerRequest) => {
+    const book = bookOf(request.params.customerId);
+    if (!book) return unknownCustomer();
+    return { status: 200, data: book };
+  });
+
+  app.put('/api/customer/customers/:customerId/address', async (request: CustomerRequest) => {
+    const { customerId } = request.params;
+    const book = bookOf(customerId);
+    if (!book) return unknownCustomer();
+    if (book.length >= MAX_SAVED) return badRequest(`An address book holds at most ${MAX_SAVED} addresses.`);
+    const parsed = addressFields(request.body);
+    if (typeof parsed === 'string') return badRequest(parsed);
+    if (!parsed.fields.streetAddress?.trim()) return badRequest('The street address is missing.');
+    const { postalcode } = parsed.fields;
+    if (postalcode !== undefined && !isPostalCode(postalcode)) return invalidPostalCode();
+    const loc = parsed.loc ?? geocode(postalcode);
+    if (!loc) return unplaced();
+    const saved: SavedAddress = { ...parsed.fields, _id: ctx.store.newId('addr'), loc };
+    const next = [...book, saved];
+    ctx.store.addresses.set(customerId, next);
+    return { status: 200, msg: 'Address saved.', data: { deliveryAddress: next } };
+  });
+
+  app.put('/api/customer/customers/:customerId/address/:addressId', async (request: AddressRequest) => {
+    const { customerId, addressId } = request.params;
+    const book = bookOf(customerId);
+    if (!book) return unknownCustomer();
+    const index = book.findIndex((address) => address._id === addressId);
+    if (index < 0) return unknownAddress();
+    const parsed = addressFields(request.body);
+    if (typeof parsed === 'string') return badRequest(parsed);
+    if (isRecord(request.body) && request.body._id !== undefined && request.body._id !== addressId) return badRequest('The address id does not match.');
+    const previous = book[index];
+    const updated: SavedAddress = { ...previous, ...parsed.fields, _id: addressId };
+    if (parsed.fields.streetAddress !== undefined && !parsed.fields.streetAddress.trim()) return badRequest('The street address is missing.');
+    const postalcode = parsed.fields.postalcode;
+    if (postalcode !== undefined && !isPostalCode(postalcode)) return invalidPostalCode();
+    if (parsed.loc) updated.loc = parsed.loc;
+    else if (postalcode !== undefined && postalcode !== previous.postalcode) {
+      // A new postal code moves the address; one the geocoder does not know must be placed by hand.
+      const moved = geocode(postalcode);
+      if (!moved) return unplaced();
+      updated.loc = moved;
+    }
+    const next = book.map((address, i) => (i === index ? updated : address));
+    ctx.store.addresses.set(customerId, next);
+    return { status: 200, msg: 'Address updated.', data: { deliveryAddress: next } };
+  });
+
+  app.delete('/api/customer/customers/:customerId/address/:addressId', async (request: AddressRequest) => {
+    const { customerId, addressId } = request.params;
+    const book = bookOf(customerId);
+    if (!book) return unknownCustomer();
+    if (!book.some((address) => address._id === addressId)) return unknownAddress();
+    ctx.store.addresses.set(customerId, book.filter((address) => address._id !== addressId));
+    return { status: 200, msg: 'Address deleted.' };
+  });
+
+  // Whether the location delivers to each address and how far it is. Addresses without
+  // coordinates are placed by postal code; the location's own position is the server's.
+  app.post('/api/customer-v3/customers/addressCheck', async (request) => {
+    const body = (request.body ?? {}) as { locationId?: unknown; addressCoordinates?: unknown; enteredAddress?: unknown };
+    const location = typeof body.locationId === 'string' ? findLocation(body.locationId) : undefined;
+    if (!location) return { ...refusal('Unknown location.', '404', 404), data: [] };
+    if (!Array.isArray(body.addressCoordinates)) return { ...badRequest('No address to check.'), data: [] };
+    if (body.addressCoordinates.length > MAX_CHECKED) return { ...refusal('Too many addresses to check at once.', '4001', 400), data: [] };
+    const entered = isRecord(body.enteredAddress) ? body.enteredAddress : undefined;
+    const data = [];
+    for (const raw of body.addressCoordinates as CheckEntry[]) {
+      const checked = checkOne(location, isRecord(raw) ? raw : {}, entered);
+      if ('error' in checked) return { ...badRequest(checked.error), data: [] };
+      data.push(checked.entry);
+    }
+    return { status: 200, data };
+  });
+}
