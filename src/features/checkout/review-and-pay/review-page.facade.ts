@@ -11,7 +11,6 @@ import { CartState } from '@core/states/cart.state';
 import { DeliveryState } from '@core/states/delivery.state';
 import { LocationDefaultsState } from '@core/states/location-defaults.state';
 import { LocationState } from '@core/states/location.state';
-import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 
 /** Text codes the review page tells apart. */
 export const TABLE_ORDER = 'DELIVERYTYPE08';
@@ -36,7 +35,6 @@ export class ReviewPageFacade {
   readonly locationDefaults = this.store.selectSignal(LocationDefaultsState.getLocationDefaults);
   readonly selectedDelivery = this.store.selectSignal(DeliveryState.getSelectedDelivery);
   readonly selectedLocation = this.store.selectSignal(LocationState.getSelectedLocation);
-  readonly orderLevelModifiers = this.store.selectSignal(OrderLevelModifiersState.getModifiers);
 
   readonly firstEntry = computed(() => this.cartItems()?.[0] ?? null);
   readonly lines = computed<readonly CartDetailsLine[]>(() => this.firstEntry()?.menuItems ?? []);
@@ -49,8 +47,6 @@ export class ReviewPageFacade {
   readonly totalAmount = computed(() => this.cart()?.price ?? 0);
   readonly zeroPriceOrder = computed(() => this.cart()?.price === 0);
   readonly allowNoPaymentOrdering = computed(() => !!this.orderSettings()?.allowNoPaymentOrdering);
-  readonly showOrderLevelModifiers = computed(() => !!this.orderSettings()?.isAllowOrderLevelModifier && (this.orderLevelModifiers()?.length ?? 0) > 0);
-  readonly orderLevelHeading = computed(() => this.locationDefaults()?.activeProfile?.orderLevelModifierConfigurations ?? null);
 
   /** The location's own label for the instruction row; its settings model it loosely, so only text counts. */
   readonly specialInstructionLabel = computed(() => {
