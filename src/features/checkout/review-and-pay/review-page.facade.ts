@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { Observable, filter, skip } from 'rxjs';
-import { FetchCart, FetchETA, FetchList, FetchOrderLevelModifiers, LocationDefaultsSet, SetSpecialInstruction } from '@core/actions';
+import { FetchCart, FetchETA, FetchOrderLevelModifiers, LocationDefaultsSet, SetSpecialInstruction } from '@core/actions';
 import { CartDetailsLine } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { CartState } from '@core/states/cart.state';
@@ -14,6 +14,11 @@ import { LocationState } from '@core/states/location.state';
 
 /** Text codes the review page tells apart. */
 export const TABLE_ORDER = 'DELIVERYTYPE08';
+/**
+ * The payment options' read ("FetchList"), dispatched by its type: its action class lives in a
+ * file of the first load, and using the class here would carry it there.
+ */
+export const PAYMENT_LIST_READ = { type: 'FetchList' } as const;
 export const DELIVERY_CODES: readonly string[] = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
 
 /**
@@ -86,7 +91,7 @@ export class ReviewPageFacade {
     this.store.dispatch(new FetchCart());
     this.store.dispatch(new FetchETA()).subscribe({ error: () => undefined });
     this.quietly(this.store.dispatch(new LocationDefaultsSet()));
-    this.store.dispatch(new FetchList());
+    this.store.dispatch(PAYMENT_LIST_READ);
     const menuProfileId = this.locationDefaults()?.activeProfile?._id;
     const deliveryType = this.selectedDelivery()?._id;
     // The list state reports its own failures.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReviewAndPayBase } from '@features/checkout/review-and-pay/review-and-pay.base';
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
@@ -17,4 +17,9 @@ import { ReviewPayAlertComponent } from './review-pay-alert/review-pay-alert.com
 })
 export class ReviewAndPayComponent extends ReviewAndPayBase {
   protected readonly deliveryCodes = DELIVERY_CODES;
+  /** The location's preparation range in minutes, "min - max". */
+  protected readonly prepTime = computed(() => {
+    const settings = this.page.orderSettings();
+    return `${settings?.minPrepTime ?? 0} - ${settings?.maxPrepTime ?? 0}`;
+  });
 }
