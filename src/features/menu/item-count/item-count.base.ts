@@ -181,10 +181,18 @@ export abstract class ItemCountBase {
     return this.countQueue;
   }
 
-  /** Busy from the dispatch until the cart's lines are read back, or the change has failed (the store tells why). */
+  /**
+   * Busy from the dispatch until the cart's lines are read back, or the change has failed (the
+   * store tells why); a failed change shows the cart's own quantity again.
+   */
   private send(action: AddCart | UpdateCount): void {
     this.loading.set(true);
-    (this.store.dispatch(action) as Observable<void>).subscribe({ error: () => this.loading.set(false) });
+    (this.store.dispatch(action) as Observable<void>).subscribe({
+      error: () => {
+        this.loading.set(false);
+        this.checkIfSelectedMenuItem(this.lines());
+      },
+    });
   }
 
   private askEmployeeLogin(): void {
