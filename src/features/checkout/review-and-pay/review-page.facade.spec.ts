@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { provideStates } from '@ngxs/store';
-import { FetchCart, FetchETA, FetchOrderLevelModifiers, LocationDefaultsSet, SetSpecialInstruction, UpdateCartDetails } from '@core/actions';
+import { FetchCart, FetchCartMenuItems, FetchETA, FetchOrderLevelModifiers, LocationDefaultsSet, SetSpecialInstruction, UpdateCartDetails } from '@core/actions';
 import { CartState } from '@core/states/cart.state';
 import { MenuItemState } from '@core/states/menu-item.state';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
@@ -62,6 +62,7 @@ describe('ReviewPageFacade', () => {
   ])('with %s views, sends each start request once and asks the back end for nothing twice', (_count, host) => {
     const { ofType, http, dispatched } = open(host);
     expect(ofType(FetchCart)).toHaveLength(1);
+    expect(ofType(FetchCartMenuItems)).toHaveLength(1);
     expect(ofType(FetchETA)).toHaveLength(1);
     expect(ofType(LocationDefaultsSet)).toHaveLength(1);
     expect(dispatched.filter((action) => action === PAYMENT_LIST_READ)).toHaveLength(1);

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { Observable, filter, skip } from 'rxjs';
-import { FetchCart, FetchETA, FetchOrderLevelModifiers, LocationDefaultsSet, SetSpecialInstruction } from '@core/actions';
+import { FetchCart, FetchCartMenuItems, FetchETA, FetchOrderLevelModifiers, LocationDefaultsSet, SetSpecialInstruction } from '@core/actions';
 import { CartDetailsLine } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { CartState } from '@core/states/cart.state';
@@ -88,7 +88,9 @@ export class ReviewPageFacade {
   start(): void {
     if (untracked(this.started)) return;
     this.started.set(true);
+    // The priced cart and its lines, both as the back end holds them now.
     this.store.dispatch(new FetchCart());
+    this.store.dispatch(new FetchCartMenuItems({}));
     this.store.dispatch(new FetchETA()).subscribe({ error: () => undefined });
     this.quietly(this.store.dispatch(new LocationDefaultsSet()));
     this.store.dispatch(PAYMENT_LIST_READ);
