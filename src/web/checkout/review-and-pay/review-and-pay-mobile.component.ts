@@ -17,9 +17,10 @@ import { ReviewPayAlertComponent } from './review-pay-alert/review-pay-alert.com
 })
 export class ReviewAndPayComponent extends ReviewAndPayBase {
   protected readonly deliveryCodes = DELIVERY_CODES;
-  /** The location's preparation range in minutes, "min - max". */
+  /** The location's preparation range in minutes, "min - max", when its settings give one. */
   protected readonly prepTime = computed(() => {
     const settings = this.page.orderSettings();
-    return `${settings?.minPrepTime ?? 0} - ${settings?.maxPrepTime ?? 0}`;
+    if (!settings?.minPrepTime && !settings?.maxPrepTime) return '';
+    return `${settings.minPrepTime ?? 0} - ${settings.maxPrepTime ?? 0}`;
   });
 }
