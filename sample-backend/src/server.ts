@@ -118,7 +118,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   organizationRoutes(app);
   settingsRoutes(app);
   locationRoutes(app, ctx);
-  cartRoutes(app, ctx);
+  cartRoutes(app, ctx, { testMode: options.testMode });
   menuItemRoutes(app);
   comboRoutes(app);
   orderRoutes(app, ctx);

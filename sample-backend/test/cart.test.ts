@@ -241,3 +241,37 @@ describe('cart', () => {
     assert.ok(json.msg);
   });
 });
+
+describe('undeliverable lines in the test mode', () => {
+  const details = async (app: SampleServer, cartId: string) => (await call(app, 'GET', `/api/cart/${cartId}/organization/${ORG}`)).json[0];
+
+  test('a marked item makes its lines and the cart undeliverable, until the reset', async () => {
+    const app = testServer({ testMode: true });
+    const cartId = await createCart(app, { textCode: 'DELIVERYTYPE01', menuItems: [fishLine, lobsterLine] });
+    assert.equal((await details(app, cartId)).isDeliverable, true);
+
+    const marked = await call(app, 'POST', `/api/__test/cart/${cartId}/undeliverable`, { menuItem: 'item-lobster-roll' });
+    assert.equal(marked.json.status, 1);
+    const entry = await details(app, cartId);
+    assert.equal(entry.isDeliverable, false);
+    assert.deepEqual(entry.menuItems.map((l: { isDeliverable: boolean }) => l.isDeliverable), [true, false]);
+
+    await call(app, 'POST', '/api/__test/reset');
+    const fresh = await createCart(app, { textCode: 'DELIVERYTYPE01', menuItems: [lobsterLine] });
+    assert.equal((await details(app, fresh)).isDeliverable, true);
+  });
+
+  for (const [label, body, withTestMode, status] of [
+    ['an item the cart does not hold', { menuItem: 'item-salad' }, true, 400],
+    ['no item', {}, true, 400],
+    ['a server without the test mode', { menuItem: 'item-lobster-roll' }, false, 404],
+  ] as const) {
+    test(`marking is refused for ${label}`, async () => {
+      const app = testServer({ testMode: withTestMode });
+      const cartId = await createCart(app, { menuItems: [lobsterLine] });
+      const { statusCode, json } = await call(app, 'POST', `/api/__test/cart/${cartId}/undeliverable`, body);
+      assert.equal(json?.status ?? statusCode, status);
+      assert.equal((await details(app, cartId)).isDeliverable, true);
+    });
+  }
+});

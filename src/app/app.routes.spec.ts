@@ -43,7 +43,7 @@ describe('route table', () => {
     ['/user-profile', '/user-profile', 'Profile'],
     ['/user-profile/edit', '/user-profile/edit', 'Edit profile'],
     ['/locations', '/locations', 'dudirezo2-location-chooser'],
-    ['/locations/l1/order', '/locations/l1/order', 'Review and pay'],
+    ['/locations/l1/order', '/locations/l1/order', 'dudirezo2-review-and-pay-wrapper'],
     ['/payment', '/payment', 'Payment methods'],
     ['/payment-profile', '/payment-profile', 'Payment methods'],
     ['/payment/order/complete', '/payment/order/complete', 'Your details'],

@@ -63,9 +63,32 @@ function parseTip(raw: unknown): TipSelection | string {
   return { type: raw.type, value };
 }
 
-export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function cartRoutes(app: FastifyInstance, ctx: AppContext, options: { testMode?: boolean } = {}): void {
   const { store } = ctx;
   const newId = (prefix: string) => store.newId(prefix);
+  // Items the test mode made undeliverable in a cart; kept by the record, so a reset drops them with it.
+  const undeliverable = new WeakMap<CartRecord, Set<string>>();
+
+  /** The details read, with marked items' lines (and so their entry) undeliverable. */
+  const detailsOf = (cart: CartRecord) => {
+    const marked = undeliverable.get(cart);
+    if (!marked?.size) return cartDetails(cart);
+    return cartDetails(cart).map((entry) => {
+      const menuItems = entry.menuItems.map((line) => (marked.has(line.menuItem._id) ? { ...line, isDeliverable: false } : line));
+      return { ...entry, menuItems, isDeliverable: menuItems.every((line) => line.isDeliverable) };
+    });
+  };
+
+  if (options.testMode) {
+    app.post('/api/__test/cart/:cartId/undeliverable', async (request: CartRequest) => {
+      const cart = store.openCart(request.params.cartId);
+      if (!cart) return cartGone();
+      const menuItem = isRecord(request.body) ? request.body.menuItem : undefined;
+      if (typeof menuItem !== 'string' || !cart.lines.some((l) => l.menuItem === menuItem)) return badRequest('No line of that item in the cart.');
+      undeliverable.set(cart, new Set([...(undeliverable.get(cart) ?? []), menuItem]));
+      return { status: 1, msg: 'Item marked undeliverable.' };
+    });
+  }
 
   const create = async (request: FastifyRequest<{ Body: unknown }>) => {
     const body = isRecord(request.body) ? request.body : {};
@@ -147,7 +170,7 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/cart/:cartId/organization/:orgId', async (request: CartRequest<{ orgId: string }>) => {
     const cart = store.openCart(request.params.cartId);
     if (!cart || request.params.orgId !== cart.organizationId) return cartGone();
-    return cartDetails(cart);
+    return detailsOf(cart);
   });
 
   const changeCount = async (request: CartRequest<{ lineId: string }>) => {

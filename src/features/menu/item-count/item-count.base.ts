@@ -181,14 +181,17 @@ export abstract class ItemCountBase {
     return this.countQueue;
   }
 
-  /** Busy from the dispatch until the cart's lines are read back, or the change has failed (the store tells why). */
+  /**
+   * Busy from the dispatch until the cart's lines are read back, or the change has failed (the
+   * store tells why); a failed change shows the cart's own quantity again.
+   */
   private send(action: AddCart | UpdateCount): void {
     this.loading.set(true);
     (this.store.dispatch(action) as Observable<void>).subscribe({
       error: () => {
         this.loading.set(false);
         // The tapped quantity never reached the cart: show the one the cart holds.
-        this.checkIfSelectedMenuItem(this.store.selectSnapshot(CartState.getCartPriceItems));
+        this.checkIfSelectedMenuItem(this.lines());
       },
     });
   }

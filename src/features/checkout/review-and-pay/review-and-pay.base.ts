@@ -1,0 +1,18 @@
+import { Directive, OnInit, inject } from '@angular/core';
+import { ReviewPageFacade } from './review-page.facade';
+
+export const REVIEW_ICONS = {
+  special_instructions: 'assets/images/special-instructions-new.svg',
+  info: 'assets/images/Info.svg',
+} as const;
+
+/** Every view of the review page: reads and calls the page's one facade, and starts it (the first view to start does). */
+@Directive()
+export abstract class ReviewAndPayBase implements OnInit {
+  protected readonly page = inject(ReviewPageFacade);
+  protected readonly icon = REVIEW_ICONS;
+
+  ngOnInit(): void {
+    this.page.start();
+  }
+}

@@ -1,0 +1,61 @@
+import { addMinutes, format } from 'date-fns';
+import { enUS, es, fr } from 'date-fns/locale';
+import { DeliveryAddress, PrepTimeEstimate } from '@core/models';
+
+/** The one-line delivery address: unit and buzzer as "x, ", then street, city, state and country joined by bare commas. */
+export function addressLine(address: DeliveryAddress | null | undefined): string {
+  if (!address) return '';
+  const present = (text: string | undefined): text is string => !!text;
+  let line = '';
+  if (present(address.unitNumber)) line += `${address.unitNumber}, `;
+  if (present(address.buzzerNumber)) line += `${address.buzzerNumber}, `;
+  if (present(address.streetAddress)) line += address.streetAddress;
+  for (const part of [address.city, address.state, address.country]) if (present(part)) line += `,${part}`;
+  return line;
+}
+
+export interface OrderTimeFacts {
+  /** The chosen future time (ISO 8601), or empty for as soon as possible. */
+  futureDate?: string | null;
+  /** The end of a room order's window (ISO 8601). */
+  futureEndDate?: string | null;
+  /** True when the location offers a calendar picker, false when it offers slot lists. */
+  timePicker?: boolean | null;
+  deliveryCode?: string | null;
+  slot?: { isAllow?: boolean; timeSlot?: number } | null;
+  eta?: Partial<PrepTimeEstimate> | null;
+  language: string;
+}
+
+const LOCALES = { en: enUS, fr, es } as const;
+const DEFAULT_SLOT_MINUTES = 30;
+
+/**
+ * The order time as the header shows it: the future time (with the slot's end when the customer
+ * picked from slot lists), else the estimate, else nothing. `lessThan` words "Less than n mins".
+ */
+export function displayTime(facts: OrderTimeFacts, lessThan: (minutes: number) => string): string {
+  const locale = LOCALES[facts.language as keyof typeof LOCALES] ?? enUS;
+  const clock = facts.language === 'fr' ? 'HH:mm' : 'hh:mm a';
+  const start = facts.futureDate ? new Date(facts.futureDate) : null;
+  if (start && !Number.isNaN(start.getTime())) {
+    let text = format(start, `MMM dd ${clock}`, { locale });
+    if (facts.timePicker === false) {
+      const end =
+        facts.deliveryCode === 'DELIVERYTYPE10' && facts.futureEndDate
+          ? new Date(facts.futureEndDate)
+          : addMinutes(start, facts.slot?.isAllow && facts.slot.timeSlot ? facts.slot.timeSlot : DEFAULT_SLOT_MINUTES);
+      text += ` - ${format(end, clock, { locale })}`;
+    }
+    return text;
+  }
+  if (facts.eta?.minPrepTime) return facts.eta.message ?? '';
+  if (facts.eta?.maxPrepTime) return lessThan(facts.eta.maxPrepTime);
+  return '';
+}
+
+/** A `tel:` address keeps only "+" and digits, whatever the number was typed with. */
+export function telHref(phone: string | null | undefined): string | null {
+  const digits = (phone ?? '').replace(/[^+\d]/g, '');
+  return /\d/.test(digits) ? `tel:${digits}` : null;
+}

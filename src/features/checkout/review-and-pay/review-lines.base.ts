@@ -1,0 +1,91 @@
+import { Directive, OnInit, computed, inject } from '@angular/core';
+import { Store } from '@ngxs/store';
+import { SetItemDetails } from '@core/actions';
+import { CartDetailsLine, CartPriceLine, TranslationMap } from '@core/models';
+import { SharedService } from '@core/services/shared.service';
+import { CartState } from '@core/states/cart.state';
+import { DeliveryState } from '@core/states/delivery.state';
+import { ReviewCartListBase } from '@features/checkout/shared-bases/review-cart-list.base';
+import { CountedItem } from '@features/menu/item-count/item-count.base';
+import { openCustomisation } from '@features/menu/item-count/open-customisation';
+import { ModalService } from '@ui/modal/modal.service';
+import { ReviewPageFacade, TABLE_ORDER } from './review-page.facade';
+
+/** A review line as the list reads it: the expanded cart line, whose names may carry translations. */
+export type ReviewLine = CartDetailsLine & { isDeliverable?: boolean; portion?: { _id: string; name?: string; translation?: TranslationMap } | null };
+
+/**
+ * The plain lines of the cart on the review page. Prices and points are the server's, looked up
+ * by line id in the cart's price list; counts change through the shared count control.
+ */
+@Directive()
+export abstract class ReviewLinesBase extends ReviewCartListBase<ReviewLine> implements OnInit {
+  private readonly store = inject(Store);
+  private readonly modal = inject(ModalService);
+  private readonly shared = inject(SharedService);
+  private readonly page = inject(ReviewPageFacade);
+  private readonly priceLines = this.store.selectSignal(CartState.getCartPriceItems);
+  /** Read once: a change of the way of ordering while the list shows does not show or hide prices. */
+  readonly deliveryType = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode ?? '';
+  readonly showPrices = this.deliveryType !== TABLE_ORDER;
+  isMobileView = false;
+
+  /** What each line's count control counts: the line itself, by its id. */
+  readonly counted = computed(() => {
+    const byId = new Map<string, CountedItem>();
+    for (const line of this.items() ?? []) {
+      byId.set(line._id, { _id: line._id, itemTitle: line.menuItem?.name ?? '', portonsCount: 0, modifiersCount: 0, freeTextModifiersCount: 0 });
+    }
+    return byId;
+  });
+
+  ngOnInit(): void {
+    this.page.start();
+  }
+
+  private priceOf(line: ReviewLine): CartPriceLine | undefined {
+    return (this.priceLines() ?? []).find((entry) => entry.id === line._id);
+  }
+
+  itemPrice(line: ReviewLine): number {
+    return this.priceOf(line)?.price ?? 0;
+  }
+
+  itemTotalPrice(line: ReviewLine): number {
+    return this.priceOf(line)?.totalBeforetax ?? 0;
+  }
+
+  itemPoints(line: ReviewLine): number {
+    return this.priceOf(line)?.baseEmpLoyaltyPoints ?? 0;
+  }
+
+  itemTotalPoints(line: ReviewLine): number {
+    return this.priceOf(line)?.totalEmpLoyaltyPoints ?? 0;
+  }
+
+  /** The item has choices worth reopening: a modifier, more than one portion, or a free-text question. */
+  checkModifier(line: ReviewLine): boolean {
+    const item = line.menuItem;
+    return (item?.modifiers?.length ?? 0) > 0 || (item?.portions?.length ?? 0) > 1 || (item?.freeTextModifiers?.length ?? 0) > 0;
+  }
+
+  /** Reopens the item's customisation on this line; submitting it changes the line, not a new one. */
+  editListCart(line: ReviewLine): void {
+    this.isMobileView = this.shared.isMobileView.value;
+    const item = line.menuItem;
+    this.store.dispatch(
+      new SetItemDetails({
+        icons: item.icons,
+        description: item.description,
+        imageURL: (item as { image?: string }).image ?? item.imageURL,
+        name: item.name,
+        _id: item._id,
+        cartDetails: line,
+        translation: item.translation,
+        minCalorie: item.minCalorie,
+        maxCalorie: item.maxCalorie,
+      }),
+    );
+    if (item._id) void openCustomisation(this.modal, this.isMobileView, { menuItemId: item._id });
+  }
+}

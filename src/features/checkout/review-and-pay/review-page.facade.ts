@@ -1,0 +1,165 @@
+import { DestroyRef, Injectable, computed, effect, inject, linkedSignal, signal, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import { Observable, filter, skip } from 'rxjs';
+import { FetchCart, FetchCartMenuItems, FetchETA, FetchList, FetchOrderLevelModifiers, LocationDefaultsSet, SetSpecialInstruction } from '@core/actions';
+import { CartDetailsLine } from '@core/models';
+import { NOTIFIER } from '@core/notifier';
+import { CartState } from '@core/states/cart.state';
+import { DeliveryState } from '@core/states/delivery.state';
+import { LocationDefaultsState } from '@core/states/location-defaults.state';
+import { LocationState } from '@core/states/location.state';
+
+/** Text codes the review page tells apart. */
+export const TABLE_ORDER = 'DELIVERYTYPE08';
+export const DELIVERY_CODES: readonly string[] = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
+
+/**
+ * What the review page knows and does, once per page. The page, its header, its lines and its
+ * instruction blocks are separate views that all read this one instance (provided by the route's
+ * wrapper): the start requests, the re-reads after a cart reply and the undeliverable dialog
+ * happen here, never once per view.
+ */
+@Injectable()
+export class ReviewPageFacade {
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly notifier = inject(NOTIFIER);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly cart = this.store.selectSignal(CartState.getCart);
+  readonly cartItems = this.store.selectSignal(CartState.getCartItems);
+  readonly locationDefaults = this.store.selectSignal(LocationDefaultsState.getLocationDefaults);
+  readonly selectedDelivery = this.store.selectSignal(DeliveryState.getSelectedDelivery);
+  readonly selectedLocation = this.store.selectSignal(LocationState.getSelectedLocation);
+
+  readonly firstEntry = computed(() => this.cartItems()?.[0] ?? null);
+  readonly lines = computed<readonly CartDetailsLine[]>(() => this.firstEntry()?.menuItems ?? []);
+  readonly combos = computed<readonly unknown[]>(() => this.firstEntry()?.combos ?? []);
+  readonly orderSettings = computed(() => this.locationDefaults()?.locationData?.orderSettings ?? null);
+  readonly deliveryCode = computed(() => this.selectedDelivery()?.textCode ?? '');
+  readonly isTableOrder = computed(() => this.deliveryCode() === TABLE_ORDER);
+  /** Nothing is drawn before the first entry, the cart and the defaults are known. */
+  readonly ready = computed(() => !!this.firstEntry() && !!this.cart() && !!this.locationDefaults());
+  readonly totalAmount = computed(() => this.cart()?.price ?? 0);
+  readonly zeroPriceOrder = computed(() => this.cart()?.price === 0);
+  readonly allowNoPaymentOrdering = computed(() => !!this.orderSettings()?.allowNoPaymentOrdering);
+
+  /** The location's own label for the instruction row; its settings model it loosely, so only text counts. */
+  readonly specialInstructionLabel = computed(() => {
+    const label: unknown = this.orderSettings()?.specialInstruction;
+    return typeof label === 'string' ? label : '';
+  });
+  readonly specialInstructionPopupHeading = computed(() => this.orderSettings()?.specialInstructionPopupHeading || '');
+  readonly specialInstructionPopupMessage = computed(() => this.orderSettings()?.specialInstructionPopupMessage || '');
+  readonly specialInstructionPlaceholder = computed(() => this.orderSettings()?.specialInstructionPopupPlaceholder || '');
+  readonly hideInstructions = computed(() => !!this.orderSettings()?.hideInstructions);
+  readonly hideSpecialInstructions = computed(() => !!this.orderSettings()?.hideSpecialInstructions);
+  readonly settingsKnown = computed(() => !!this.orderSettings());
+
+  private readonly storedInstruction = this.store.selectSignal(CartState.getSpecialInstruction);
+  /** The instruction as the page shows it; the store's value when that changes. */
+  readonly specialInstructionText = linkedSignal(() => this.storedInstruction() ?? '');
+  readonly isSpecialInstructionPresent = computed(() => this.specialInstructionText().length > 0);
+  /** The instruction editor is open. */
+  readonly isSpecialInstruction = signal(false);
+  /** The editor was clicked or typed in since the last save. */
+  private touchedInstruction = false;
+
+  private readonly started = signal(false);
+  private toldUndeliverable = false;
+
+  constructor() {
+    effect(() => {
+      const entry = this.firstEntry();
+      if (this.started() && entry) untracked(() => this.followEntry(entry));
+    });
+  }
+
+  /** Called by every view when it starts; only the first call of the page does anything. */
+  start(): void {
+    if (untracked(this.started)) return;
+    this.started.set(true);
+    // The priced cart and its lines, both as the back end holds them now.
+    this.store.dispatch(new FetchCart());
+    this.store.dispatch(new FetchCartMenuItems({}));
+    this.store.dispatch(new FetchETA()).subscribe({ error: () => undefined });
+    this.quietly(this.store.dispatch(new LocationDefaultsSet()));
+    this.store.dispatch(new FetchList());
+    const menuProfileId = this.locationDefaults()?.activeProfile?._id;
+    const deliveryType = this.selectedDelivery()?._id;
+    // The list state reports its own failures.
+    if (menuProfileId && deliveryType) this.quietly(this.store.dispatch(new FetchOrderLevelModifiers({ menuProfileId, deliveryType })));
+    // A reply that changed the cart's fields (status 1) is read back once for the page.
+    this.store
+      .select(CartState.getCartResponse)
+      .pipe(
+        skip(1),
+        filter((reply) => reply?.status === 1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.store.dispatch(new FetchCart()));
+  }
+
+  closeReview(): void {
+    const id = this.selectedLocation()?._id;
+    if (id) void this.router.navigate(['/locations', id, 'menu']);
+  }
+
+  openSpecialInstruction(): void {
+    this.isSpecialInstruction.set(true);
+    setTimeout(() => document.getElementById('special-instruction-text')?.focus(), 0);
+  }
+
+  closeSpecialInstructionView(): void {
+    this.isSpecialInstruction.set(false);
+  }
+
+  clickedOnSpecialInst(): void {
+    this.touchedInstruction = true;
+  }
+
+  /** A click anywhere on the page: once the editor was used, it saves the editor's text. */
+  clickedOutsideInstruction(text: string): void {
+    if (!this.touchedInstruction) return;
+    this.touchedInstruction = false;
+    this.saveSpecialInstruction(text);
+  }
+
+  /** A text that is not blank closes the editor; any text, empty too, becomes the instruction. */
+  saveSpecialInstruction(text: string): void {
+    if (text.trim().length > 0) this.isSpecialInstruction.set(false);
+    this.specialInstructionText.set(text);
+    this.store.dispatch(new SetSpecialInstruction(text));
+  }
+
+  /** The payment and contact steps are not built yet: the customer is told so. */
+  placeOrder(): void {
+    this.notifier.toast('info', this.translate.instant('review-next-step-unavailable') as string);
+  }
+
+  private followEntry(entry: { menuItems?: readonly unknown[]; combos?: readonly unknown[]; isDeliverable?: boolean }): void {
+    if (!entry.menuItems?.length && !entry.combos?.length) {
+      this.closeReview();
+      return;
+    }
+    const undeliverable = entry.isDeliverable === false;
+    // Told once each time the cart turns undeliverable, not at every re-read.
+    if (undeliverable && !this.toldUndeliverable && this.onReviewAddress()) {
+      void this.notifier.refusal(this.translate.instant('review-undeliverable') as string);
+    }
+    this.toldUndeliverable = undeliverable;
+  }
+
+  private onReviewAddress(): boolean {
+    const url = this.router.url;
+    return !url.includes('?') && url.split('/').pop() === 'order';
+  }
+
+  private quietly(action: Observable<void>): void {
+    action.subscribe({ error: () => undefined });
+  }
+}

@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ReviewAndPayBase } from '@features/checkout/review-and-pay/review-and-pay.base';
+import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
+import { DELIVERY_CODES } from '@features/checkout/review-and-pay/review-page.facade';
+import { AddressSelectorComponent } from './address-selector/address-selector.component';
+import { ListCartComponent } from './list-cart/list-cart.component';
+import { ReviewPayAlertComponent } from './review-pay-alert/review-pay-alert.component';
+
+/** The phone review page: header, lines, instructions and allergy notice, with the order button pinned below. */
+@Component({
+  selector: 'dudirezo2-review-and-pay',
+  imports: [TranslatePipe, FormattedCurrencyPipe, AddressSelectorComponent, ListCartComponent, ReviewPayAlertComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './review-and-pay-mobile.component.html',
+  styleUrl: './review-and-pay-mobile.component.scss',
+})
+export class ReviewAndPayComponent extends ReviewAndPayBase {
+  protected readonly deliveryCodes = DELIVERY_CODES;
+  /** The location's preparation range in minutes, "min - max", when its settings give one. */
+  protected readonly prepTime = computed(() => {
+    const settings = this.page.orderSettings();
+    if (!settings?.minPrepTime && !settings?.maxPrepTime) return '';
+    return `${settings.minPrepTime ?? 0} - ${settings.maxPrepTime ?? 0}`;
+  });
+}
