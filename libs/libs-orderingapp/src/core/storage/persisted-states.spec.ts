@@ -106,6 +106,7 @@ describe('what the persisted states write', () => {
     const { store } = persistingStore();
     store.reset({ ...store.snapshot(), ...SECRET_STATES });
     store.dispatch(new SetLoginFrom('order'));
+    window.dispatchEvent(new Event('pagehide'));
 
     const stored = Object.fromEntries(PERSISTED_STATE_KEYS.map((key) => [key, localStorage.getItem(key)]));
     for (const [key, text] of Object.entries(stored)) {
@@ -212,10 +213,27 @@ describe('persisted states, written through the store', () => {
     expect(keysWritten()).toEqual(['auth']);
     writes.mockClear();
     store.dispatch(new SetMenuItem(menu.categories[0].subSections[0].items[0]));
+    // The menu waits for idle time, or for the page to be hidden.
+    expect(keysWritten()).toEqual([]);
+    window.dispatchEvent(new Event('pagehide'));
     expect(keysWritten()).toEqual(['menulist']);
     expect(JSON.parse(localStorage.getItem('menulist') ?? '{}').selectedMenuItem).toEqual({ _id: 'i1', itemTitle: 'Fries' });
     writes.mockClear();
     store.dispatch(new SetLoginFrom('menu'));
+    window.dispatchEvent(new Event('pagehide'));
     expect(keysWritten()).toEqual([]);
+  });
+
+  it('writes the menu once in idle time, with the last of several changes', async () => {
+    const { store } = setupStore({
+      storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)],
+      providers: [persistedStateEngineProvider, provideStates([MenuListState]) as unknown as Provider],
+    });
+    const writes = vi.spyOn(Storage.prototype, 'setItem');
+    store.dispatch(new SetMenuItem({ _id: 'i1', itemTitle: 'Fries' } as never));
+    store.dispatch(new SetMenuItem({ _id: 'i2', itemTitle: 'Chowder' } as never));
+    expect(writes).not.toHaveBeenCalledWith('menulist', expect.anything());
+    await vi.waitFor(() => expect(writes.mock.calls.filter(([key]) => key === 'menulist')).toHaveLength(1), { timeout: 3000 });
+    expect(JSON.parse(localStorage.getItem('menulist') ?? '{}').selectedMenuItem).toEqual({ _id: 'i2', itemTitle: 'Chowder' });
   });
 });

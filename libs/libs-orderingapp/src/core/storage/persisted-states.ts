@@ -86,11 +86,57 @@ export function stripSecrets(value: unknown, key: string): unknown {
   return writer.strip(value, key);
 }
 
+/**
+ * States written in idle time rather than in the task of the action that changed them: a
+ * location's whole menu takes tens of milliseconds to copy, serialise and store, which the
+ * menu's first view should not wait for. Pending records are written at the latest when the
+ * page is hidden or left.
+ */
+const IDLE_WRITTEN_KEYS: ReadonlySet<string> = new Set(['menulist']);
+
+const idleRecords = new Map<string, unknown>();
+let idleWriteScheduled = false;
+
+/** Writes the records waiting for idle time at once. */
+export function writeIdleRecords(): void {
+  idleWriteScheduled = false;
+  for (const [key, value] of idleRecords) {
+    const text = serializeOnce(writer.strip(value, key));
+    if (text !== undefined) writer.engine?.setItem(key, text);
+  }
+  idleRecords.clear();
+}
+
+function writeWhenIdle(key: string, value: unknown): void {
+  idleRecords.set(key, value);
+  if (idleWriteScheduled) return;
+  idleWriteScheduled = true;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(writeIdleRecords, { timeout: 2000 });
+  else setTimeout(writeIdleRecords, 200);
+}
+
+if (typeof addEventListener === 'function') {
+  addEventListener('pagehide', writeIdleRecords);
+  addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') writeIdleRecords();
+  });
+}
+
+/** The plugin's step before serialising: large states wait for idle time (their entry is written then). */
+function beforeSerialize(value: unknown, key: string): unknown {
+  if (IDLE_WRITTEN_KEYS.has(key) && value !== undefined) {
+    writeWhenIdle(key, value);
+    return undefined;
+  }
+  return stripSecrets(value, key);
+}
+
 // State records are never changed in place, so a record seen before gives the same text again.
 // Without this every action walked and wrote every persisted state, a large menu among them.
 const recordTexts = new WeakMap<object, string>();
 
 function serializeOnce(value: unknown): string {
+  // Undefined gives no text, so the engine writes nothing.
   if (value === null || typeof value !== 'object') return JSON.stringify(value);
   let text = recordTexts.get(value);
   if (text === undefined) {
@@ -102,6 +148,6 @@ function serializeOnce(value: unknown): string {
 
 export const persistedStateOptions: NgxsStoragePluginOptions = {
   keys: PERSISTED_STATE_KEYS.map((key) => ({ key, engine: PERSISTED_STATE_ENGINE })),
-  beforeSerialize: stripSecrets,
+  beforeSerialize,
   serialize: serializeOnce,
 };
