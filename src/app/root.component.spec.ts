@@ -256,10 +256,10 @@ describe('RootComponent frame and navigation rules', () => {
 
   it('starts the shell in order, holds what the first screen does not need until its navigation ends, then gives each page a view', async () => {
     const { calls, reach } = await setup();
-    // The page tags load beside the first screen, so they start once their code is in.
-    await vi.waitFor(() => expect(calls).toContain('pageTags.start'));
+    // Time for any code asked for at start to have come in.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls.slice(0, 2)).toEqual(['qrScan.setInitialDataOnQRScan', 'router.initialNavigation']);
-    const held = ['analytics.setupAnalytics', 'pwa.initOfflineListeners', 'pwa.checkServerHealth', 'pwa.watchForUpdates', 'tagManager.setupGoogleTagManager', 'messaging.reciveNotificationIfEnabled', 'oidc.runInitialLoginSequence'];
+    const held = ['analytics.setupAnalytics', 'pwa.initOfflineListeners', 'pwa.checkServerHealth', 'pwa.watchForUpdates', 'tagManager.setupGoogleTagManager', 'messaging.reciveNotificationIfEnabled', 'oidc.runInitialLoginSequence', 'pageTags.start'];
     expect(calls.filter((call) => held.includes(call))).toEqual([]);
 
     await reach('/user-profile');

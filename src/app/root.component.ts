@@ -64,18 +64,23 @@ export class RootComponent implements OnInit {
   // Created with the page, so that Back knows every page visited since.
   private readonly history = inject(NavigationHistoryService);
   private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
-  /** The search-engine tags are no part of the first screen: their code loads beside it, and each page's call waits for it in turn. */
-  private readonly pageTags: Promise<PageTagsService | null> = import('./shell/page-tags/page-tags.service').then(
-    ({ PageTagsService }) => (this.destroyed ? null : this.injector.get(PageTagsService)),
-    (error) => {
-      console.error(error);
-      return null;
-    },
-  );
   private destroyed = false;
   /** Settles once the first screen is in and the browser idle: work with no part in that screen waits for it, in order. */
   private releaseHeldWork!: () => void;
   private readonly firstScreenIdle = new Promise<void>((release) => (this.releaseHeldWork = () => this.whenIdle(release)));
+  /**
+   * The search-engine tags are no part of the first screen: their code loads after it, so that it
+   * takes no connection from that screen's code and replies, and each page's call waits for it in turn.
+   */
+  private readonly pageTags: Promise<PageTagsService | null> = this.firstScreenIdle
+    .then(() => import('./shell/page-tags/page-tags.service'))
+    .then(
+      ({ PageTagsService }) => (this.destroyed ? null : this.injector.get(PageTagsService)),
+      (error) => {
+        console.error(error);
+        return null;
+      },
+    );
   private loadingSpinners = false;
   private navigationStarted = false;
   private firstScreenShown = false;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { NOTIFIER } from '@core/notifier';
 import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
-import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { GuardDialogs } from './guard-dialogs';
 
@@ -16,7 +16,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       { provide: ModalService, useValue: modal },
-      { provide: AlertService, useValue: alerts },
+      { provide: NOTIFIER, useValue: alerts },
     ],
   });
   const dialogs = TestBed.inject(GuardDialogs);
