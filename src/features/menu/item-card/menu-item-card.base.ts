@@ -3,10 +3,9 @@ import { Store } from '@ngxs/store';
 import { SetMenuItem } from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
 import { MenuListItem } from '@core/models';
-import { LocationState } from '@core/states/location.state';
-import { MenuListState } from '@core/states/menulist.state';
 import { PriceView, calorieRange, priceView } from './item-display';
 import { MenuPrices } from './menu-prices';
+import { MenuRowSignals } from './menu-row-signals';
 
 /**
  * A menu row or tile: whether it is the one expanded item, its image address, and the one
@@ -22,8 +21,9 @@ export abstract class MenuItemCardBaseComponent implements OnInit, OnDestroy {
   readonly item = input.required<MenuListItem>();
   readonly itemInComboGroup = input<unknown>(null);
 
-  private readonly selectedItem = this.store.selectSignal(MenuListState.getSelectedMenuItem);
-  private readonly status = this.store.selectSignal(LocationState.getLocationStatus);
+  private readonly shared = inject(MenuRowSignals);
+  private readonly selectedItem = this.shared.selectedItem;
+  private readonly status = this.shared.status;
   readonly selected = computed(() => {
     const chosen = this.selectedItem();
     return !!chosen && chosen._id === this.item()._id;

@@ -17,10 +17,12 @@ export interface ShownSection {
   chunks: ItemChunk[];
 }
 
-function chunked(key: string, items: readonly MenuListItem[]): ItemChunk[] {
+function chunked(key: string, items: readonly MenuListItem[], byContent = false): ItemChunk[] {
   const chunks: ItemChunk[] = [];
   for (let start = 0; start < items.length; start += CHUNK_SIZE) {
-    chunks.push({ key: `${key}:${start / CHUNK_SIZE}`, items: items.slice(start, start + CHUNK_SIZE) });
+    const part = items.slice(start, start + CHUNK_SIZE);
+    const at = `${key}:${start / CHUNK_SIZE}`;
+    chunks.push({ key: byContent ? `${at}:${part.map((item) => item._id).join(',')}` : at, items: part });
   }
   return chunks;
 }
@@ -38,7 +40,12 @@ export function categorySections(category: MenuCategory | null | undefined): Sho
   });
 }
 
-/** Search hits of the whole menu, one section per category that has any, headed by the category's title. */
+/**
+ * Search hits of the whole menu, one section per category that has any, headed by the category's
+ * title. Only the first chunk of the first section is redrawn in place; any other chunk is keyed by
+ * its items, so one whose hits changed comes back as an empty box, drawn once it nears the screen,
+ * and a keystroke pays for the first screen only.
+ */
 export function searchSections(categories: readonly MenuCategory[] | null | undefined, hits: readonly IndexedItem[]): ShownSection[] {
   const byCategory = new Map<string, MenuListItem[]>();
   for (const hit of hits) {
@@ -48,8 +55,10 @@ export function searchSections(categories: readonly MenuCategory[] | null | unde
   }
   return (categories ?? [])
     .filter((category) => byCategory.has(category._id))
-    .map((category) => {
+    .map((category, index) => {
       const key = `search/${category._id}`;
-      return { key, name: category.menuTitle ?? '', translation: category.translation, chunks: chunked(key, byCategory.get(category._id) ?? []) };
+      const chunks = chunked(key, byCategory.get(category._id) ?? [], true);
+      if (index === 0 && chunks.length) chunks[0] = { ...chunks[0], key: `${key}:0` };
+      return { key, name: category.menuTitle ?? '', translation: category.translation, chunks };
     });
 }

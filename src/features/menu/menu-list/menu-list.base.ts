@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, OnInit, computed, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Store } from '@ngxs/store';
@@ -49,6 +49,8 @@ export abstract class MenuListBaseComponent implements OnInit {
   readonly categoryView = computed<ShownSection[]>(() => categorySections(this.category()));
   /** The hits of the whole menu per category; null while no search is typed. */
   readonly searchView = computed<ShownSection[] | null>(() => {
+    // Without a search the index is not asked for: it is built in idle time, off the first view.
+    if (!this.searching()) return null;
     const hits = searchMenu(this.searchIndex(), this.searchText());
     return hits ? searchSections(this.categories(), hits) : null;
   });
@@ -80,7 +82,22 @@ export abstract class MenuListBaseComponent implements OnInit {
     this.store
       .select(MenuListState.getMenuListCategories)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => this.emptyMessage.set(list?.length ? '' : EMPTY_MENU_TEXT));
+      .subscribe((list) => {
+        this.emptyMessage.set(list?.length ? '' : EMPTY_MENU_TEXT);
+        if (list?.length) this.buildIndexWhenIdle();
+      });
+  }
+
+  /** Readies the search index once the browser has nothing else to do, so the first keystroke finds it built. */
+  private buildIndexWhenIdle(): void {
+    const build = () => untracked(this.searchIndex);
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(build, { timeout: 2000 });
+      this.destroyRef.onDestroy(() => cancelIdleCallback(handle));
+    } else {
+      const handle = setTimeout(build, 200);
+      this.destroyRef.onDestroy(() => clearTimeout(handle));
+    }
   }
 
   getShifts(): void {

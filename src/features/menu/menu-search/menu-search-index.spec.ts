@@ -1,4 +1,4 @@
-import { MenuCategory } from '@core/models';
+import { MenuCategory, MenuListItem } from '@core/models';
 import { categorySections, CHUNK_SIZE, searchSections } from '../item-card/shown-sections';
 import { buildMenuSearchIndex, searchMenu } from './menu-search-index';
 
@@ -44,6 +44,26 @@ describe('menu search index', () => {
       ['Starters', ['a']],
       ['Mains', ['e']],
     ]);
+  });
+});
+
+describe('search sections across keystrokes', () => {
+  const many = (prefix: string, count: number) => Array.from({ length: count }, (_, n) => item(`${prefix}${n}`, `Soup ${prefix}${n}`));
+  const menu = (first: MenuListItem[], second: MenuListItem[]): MenuCategory[] => [
+    { _id: 'one', menuTitle: 'One', subSections: [{ name: 'default', items: first }] },
+    { _id: 'two', menuTitle: 'Two', subSections: [{ name: 'default', items: second }] },
+  ];
+  const keys = (categories: MenuCategory[]) => {
+    const index = buildMenuSearchIndex(categories);
+    return searchSections(categories, searchMenu(index, 'soup') ?? []).map((s) => s.chunks.map((c) => c.key));
+  };
+
+  it('redraws the first chunk in place and renews the key of any other chunk whose hits changed', () => {
+    const before = keys(menu(many('a', CHUNK_SIZE + 2), many('b', 2)));
+    const after = keys(menu(many('x', CHUNK_SIZE + 2), many('b', 2)));
+    expect(after[0][0]).toBe(before[0][0]);
+    expect(after[0][1]).not.toBe(before[0][1]);
+    expect(after[1]).toEqual(before[1]);
   });
 });
 
