@@ -6,7 +6,7 @@ const iso = (date: Date) => date.toISOString();
  * offset is taken at the instant asked about, so it follows summer time.
  */
 export function locationStatusUrl(base: string, locationId: string, textCode: string, chosenTime: string | null | undefined, now: Date): string {
-  const start = `${base}stores/location/${locationId}/shifts?type=${textCode}&currentTime=${iso(now)}`;
+  const start = `${base}stores/location/${encodeURIComponent(locationId)}/shifts?type=${encodeURIComponent(textCode)}&currentTime=${iso(now)}`;
   const chosen = chosenTime ? new Date(chosenTime) : null;
   if (!chosen || Number.isNaN(chosen.getTime())) return `${start}&timezoneOffset=${now.getTimezoneOffset()}`;
   return `${start}&future=true&selectedTime=${iso(chosen)}&timezoneOffset=${chosen.getTimezoneOffset()}`;

@@ -109,9 +109,32 @@ describe('LocationService', () => {
 
   it('reads a status from exactly the address given and the information of a location', () => {
     const { service, http } = setup();
-    service.fetchLocationStatus('https://status.example/loc?x=1').subscribe();
+    service.fetchLocationStatus('/api/mobilestore/stores/location/loc-1/shifts?type=D2&x=1').subscribe();
     service.fetchLocationInfo('loc 1').subscribe();
-    http.expectOne('https://status.example/loc?x=1');
+    http.expectOne('/api/mobilestore/stores/location/loc-1/shifts?type=D2&x=1');
     http.expectOne('/api/location/locations/loc%201/shifts');
+  });
+
+  it('refuses a status address outside the platform without sending anything', async () => {
+    const { service, http } = setup();
+    await expect(firstValueFrom(service.fetchLocationStatus('https://status.example/loc?x=1'))).rejects.toThrow(/not one of this service/);
+    http.expectNone(() => true);
+  });
+
+  it('sends one request for the same settings asked at the same time, and a new one afterwards', async () => {
+    const { service, http } = setup();
+    const first = firstValueFrom(service.fetchLocationDefaults('loc-1', 'D2'));
+    const status = firstValueFrom(
+      service.fetchLocationStatus(`/api/mobilestore/stores/location/loc-1/shifts?type=D2&currentTime=2026-03-06T15:00:00.000Z&timezoneOffset=${new Date().getTimezoneOffset()}`),
+    );
+    const [request] = http.match((r) => r.url.startsWith('/api/mobilestore/stores/location/loc-1/shifts'));
+    http.verify();
+    request.flush({ orderSettings: { minPrepTime: 5 } });
+    expect(await first).toEqual({ orderSettings: { minPrepTime: 5 } });
+    expect(await status).toEqual({ orderSettings: { minPrepTime: 5 } });
+
+    service.fetchLocationDefaults('loc-1', 'D2').subscribe();
+    service.fetchLocationDefaults('loc-1', 'D1').subscribe();
+    expect(http.match((r) => r.url.startsWith('/api/mobilestore/stores/location/loc-1/shifts'))).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Observable, finalize, of, share, throwError } from 'rxjs';
 import { APP_SETTINGS, ENVIRONMENT } from '../config';
 import {
   DeliverabilityCheckRequest,
@@ -11,7 +11,8 @@ import {
   LocationListEntry,
   Venue,
 } from '../models';
-import { failOnRefusal } from './backend-reply';
+import { BackendFailure, failOnRefusal } from './backend-reply';
+import { isPlatformUrl } from './trusted-url';
 import { locLatLng, locNonZeroLatLng, readStoredAddress, readStoredLocation, timezoneOffset, toIsoTime } from './stored-selections';
 
 const enc = encodeURIComponent;
@@ -32,6 +33,12 @@ export class LocationService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(ENVIRONMENT);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly origin = inject(DOCUMENT).location?.origin ?? 'http://localhost';
+  /**
+   * Reads of a location's current settings in flight, by address without the moment asked at:
+   * the screens and guards that open together ask the same question, and share one request.
+   */
+  private readonly settingsReads = new Map<string, Observable<LocationDefaults | null>>();
 
   /**
    * The organization's locations; `coordinates` ([longitude, latitude]) ask for distances from
@@ -66,15 +73,34 @@ export class LocationService {
       params = params.set('selectedRoom', room._id);
     }
     const url = `${this.env.mobileStoreApiUrl}stores/location/${enc(locationId)}/shifts`;
-    return this.http.get<LocationDefaults | null>(url, { params }).pipe(failOnRefusal());
+    return this.sharedSettingsRead(url, params);
   }
 
   fetchLocationInfo(locationId: string): Observable<LocationInfo | null> {
     return this.http.get<LocationInfo | null>(`${this.env.locationApiUrl}locations/${enc(locationId)}/shifts`).pipe(failOnRefusal());
   }
 
+  /** A location's status from `url`, which must be one of the platform's own addresses. */
   fetchLocationStatus(url: string): Observable<LocationDefaults | null> {
-    return this.http.get<LocationDefaults | null>(url).pipe(failOnRefusal());
+    if (!isPlatformUrl(url, this.env, this.origin)) {
+      return throwError(() => new BackendFailure('The location status address is not one of this service\'s.'));
+    }
+    return this.sharedSettingsRead(url);
+  }
+
+  private sharedSettingsRead(url: string, params?: HttpParams): Observable<LocationDefaults | null> {
+    const key = new URL(params ? `${url}?${params.toString()}` : url, this.origin);
+    key.searchParams.delete('currentTime');
+    key.searchParams.sort();
+    const known = this.settingsReads.get(key.href);
+    if (known) return known;
+    const read = this.http.get<LocationDefaults | null>(url, params ? { params } : {}).pipe(
+      failOnRefusal(),
+      finalize(() => this.settingsReads.delete(key.href)),
+      share(),
+    );
+    this.settingsReads.set(key.href, read);
+    return read;
   }
 
   /**
