@@ -12,6 +12,7 @@ import { couponRoutes } from './routes/coupons.ts';
 import { customerRoutes } from './routes/customers.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
 import { giftLoyaltyRoutes } from './routes/gift-loyalty.ts';
+import { emailVerificationRoutes } from './routes/email-verification.ts';
 import { homeRoutes } from './routes/home.ts';
 import { locationRoutes } from './routes/locations.ts';
 import { menuItemRoutes } from './routes/menu-item.ts';
@@ -129,6 +130,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   favouriteRoutes(app, ctx);
   paymentRoutes(app, ctx);
   giftLoyaltyRoutes(app, ctx);
+  emailVerificationRoutes(app, ctx);
   cardGatewayRoutes(app, ctx);
   customerRoutes(app, ctx);
   orderHistoryRoutes(app, ctx);

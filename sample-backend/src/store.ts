@@ -171,6 +171,8 @@ export class Store {
   customers = new Map<string, CustomerRecord>();
   /** Customer id by bearer token. */
   tokens = new Map<string, string>();
+  /** E-mail address by the id of the verification link sent to it. */
+  emailVerifications = new Map<string, string>();
   /** Password-reset keys handed out by the forgotten-password request. */
   resetKeys = new Map<string, ResetKey>();
   /** Favourite location ids by customer id. */
@@ -221,6 +223,7 @@ export class Store {
     this.orders.clear();
     this.customers.clear();
     this.tokens.clear();
+    this.emailVerifications.clear();
     this.resetKeys.clear();
     this.favourites.clear();
     this.savedCards.clear();

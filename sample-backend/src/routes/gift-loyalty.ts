@@ -87,6 +87,12 @@ function issueCard(ctx: AppContext, add: AddRequest): GiftCardRecord | string {
   return stockCard(stock.id);
 }
 
+/** After the customer opened a verification link: the e-mail program's cards of that address may be read. */
+export function markEmailVerified(ctx: AppContext, email: string): void {
+  const found = profile(ctx, BY_EMAIL, emailKey(email));
+  if (found) found.verified = true;
+}
+
 export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
   const base = '/api/payment/payment/loyalty';
 
