@@ -172,6 +172,15 @@ function orderLevelPriceLine(selection: ModifierSelection, ctx: MenuContext) {
   };
 }
 
+/** Delivery by post, which may go express for the organization's extra charge. */
+export const POSTAL_DELIVERY = 'DELIVERYTYPE04';
+
+/** The organization's express charge for a way of ordering, in cents; 0 when it has none. */
+export function expressChargeCents(textCode: string | undefined): number {
+  const method = organization.configuration.deliveryMethods.find((m) => m.deliveryMethod.textCode === textCode);
+  return toCents(method?.expressDeliveryCharge ?? 0);
+}
+
 export function deliveryTypeOf(cart: CartRecord) {
   return menuContext(cart.locationId)?.location.deliveryTypes.find((d) => d._id === cart.deliveryTypeId);
 }
@@ -226,11 +235,16 @@ export function pricedCart(cart: CartRecord) {
   const tax = percentOf(subTotal, taxRatePercent);
   const deliveryType = deliveryTypeOf(cart);
   const deliveryCents = deliveryType?.textCode === 'DELIVERYTYPE01' ? toCents(ctx.location.rules.deliveryCharge) : 0;
-  const deliveryTax = percentOf(deliveryCents, taxRatePercent);
+  // Express goes only by post, only where the location offers it, and only when the customer chose it.
+  const expressCents =
+    cart.isExpressDeliveryOrder && deliveryType?.textCode === POSTAL_DELIVERY && ctx.location.orderSettings.allowExpressDelivery
+      ? expressChargeCents(POSTAL_DELIVERY)
+      : 0;
+  const deliveryTax = percentOf(deliveryCents + expressCents, taxRatePercent);
   let tip = 0;
   if (cart.tip) tip = cart.tip.type === '%' ? percentOf(subTotal, cart.tip.value) : toCents(cart.tip.value);
   const couponCents = dealDiscountCents(cart, subTotal);
-  const total = subTotal + tax + deliveryCents + deliveryTax + tip - couponCents;
+  const total = subTotal + tax + deliveryCents + expressCents + deliveryTax + tip - couponCents;
 
   const strip = <T extends { cents: number }>({ cents: _cents, ...rest }: T) => rest;
   return {
@@ -244,7 +258,7 @@ export function pricedCart(cart: CartRecord) {
       price: toAmount(deliveryCents),
       text: deliveryType?.text ?? '',
       appliedTax: toAmount(deliveryTax),
-      expressDeliveryCharge: 0,
+      expressDeliveryCharge: toAmount(expressCents),
     },
     tip: toAmount(tip),
     couponDiscount: toAmount(couponCents),

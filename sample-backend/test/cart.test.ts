@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { MAX_TIP_AMOUNT } from '../src/routes/cart.ts';
 import type { SampleServer } from '../src/server.ts';
-import { call, createCart, ORG, testServer, WATERFRONT } from './helpers.ts';
+import { call, createCart, NORTH_END, ORG, testServer, WATERFRONT } from './helpers.ts';
 
 // Two-piece fish & chips (18.50) with sweet potato fries (+2.00) and two tartar sauces (2 x 0.75).
 const fishLine = {
@@ -101,6 +101,7 @@ describe('cart', () => {
     ['a negative amount', { type: '$', value: -1 }],
     ['more than 100 percent', { type: '%', value: 100.5 }],
     ['an amount above the largest tip', { type: '$', value: MAX_TIP_AMOUNT + 0.01 }],
+    ['an amount with three decimals', { type: '$', value: 5.125 }],
     ['an amount that overflows the total', { type: '$', value: 1e308 }],
     ['an unknown type', { type: '#', value: 5 }],
     ['a bare number', 5],
@@ -117,6 +118,38 @@ describe('cart', () => {
       assert.equal(cart.price, 27.06);
     });
   }
+
+  test('a "$" tip of whole cents is recorded as sent', async () => {
+    const cartId = await createCart(app, { menuItems: [{ ...fishLine, count: 1 }] });
+    assert.equal((await call(app, 'PUT', `/api/cart/${cartId}`, { tip: { type: '$', value: 12.35 } })).json.status, 1);
+    const cart = await read(cartId);
+    assert.equal(cart.tip, 12.35);
+    assert.equal(cart.price, 37.21);
+  });
+
+  // Two croissants at the North End (sub-total 7.90, tax 1.03); postal delivery may go express for 7.50 (+0.98 tax).
+  const croissants = [{ count: 2, menuItem: 'item-croissant', portion: null, cartModifiers: [], cartFreeTextModifiers: [] }];
+  const express: [string, string, boolean, { expressDeliveryCharge: number; appliedTax: number }, number][] = [
+    ['postal delivery, express chosen', 'DELIVERYTYPE04', true, { expressDeliveryCharge: 7.5, appliedTax: 0.98 }, 17.41],
+    ['postal delivery, express not chosen', 'DELIVERYTYPE04', false, { expressDeliveryCharge: 0, appliedTax: 0 }, 8.93],
+    ['take-out, express asked for', 'DELIVERYTYPE02', true, { expressDeliveryCharge: 0, appliedTax: 0 }, 8.93],
+  ];
+  for (const [name, textCode, chosen, charge, price] of express) {
+    test(`express delivery: ${name}`, async () => {
+      const cartId = await createCart(app, { locationId: NORTH_END, textCode, menuItems: croissants });
+      assert.equal((await call(app, 'PUT', `/api/cart/${cartId}`, { isExpressDeliveryOrder: chosen })).json.status, 1);
+      const cart = (await call(app, 'GET', `/api/cart/${cartId}?locationId=${NORTH_END}`)).json;
+      assert.equal(cart.subTotal, 7.9);
+      assert.deepEqual({ expressDeliveryCharge: cart.deliveryCharge.expressDeliveryCharge, appliedTax: cart.deliveryCharge.appliedTax }, charge);
+      assert.equal(cart.price, price);
+    });
+  }
+
+  test('a location that does not offer express prices no express charge even when asked', async () => {
+    const cartId = await createCart(app, { textCode: 'DELIVERYTYPE01', menuItems: [{ ...fishLine, count: 1 }] });
+    await call(app, 'PUT', `/api/cart/${cartId}`, { isExpressDeliveryOrder: true });
+    assert.equal((await read(cartId)).deliveryCharge.expressDeliveryCharge, 0);
+  });
 
   test('adding the same item with the same choices raises the count of its line', async () => {
     const cartId = await createCart(app, { menuItems: [fishLine] });
