@@ -7,6 +7,7 @@ export const TEST_ROUTES: Routes = [
     path: '__ui-kit',
     loadComponent: () => import('../ui/demo/ui-kit-demo.component').then((m) => m.UiKitDemoComponent),
   },
+  { path: '__price-split-up', loadComponent: () => import('./e2e-pages/price-split-up-demo.component').then((m) => m.PriceSplitUpDemoComponent) },
   {
     path: '__store-flow',
     // States and page load together, so neither weighs on the first load.

@@ -74,7 +74,8 @@ export abstract class ManageTipBaseComponent implements OnInit {
       untracked(() => {
         const changed = !sameTip(tip, last);
         last = tip;
-        if (changed && !this.pending() && !this.amountInvalid()) this.show(viewOf(tip));
+        // What the row shows already (an amount as typed, say "1.5") is left as it is.
+        if (changed && !this.pending() && !this.amountInvalid() && !sameTip(tip, this.shownTip())) this.show(viewOf(tip));
       });
     });
   }
@@ -179,6 +180,14 @@ export abstract class ManageTipBaseComponent implements OnInit {
         );
       }),
     );
+  }
+
+  /** The tip the row shows, as a selection. */
+  private shownTip(): CartTip | null {
+    const percent = this.selectedPercent();
+    if (percent !== null) return { type: '%', value: percent };
+    const cents = typedCents(this.selectedAmount() ?? '');
+    return this.selectedAmount() === null || cents === null ? null : amountTip(cents);
   }
 
   private showCartTip(): void {
