@@ -175,8 +175,12 @@ function orderLevelPriceLine(selection: ModifierSelection, ctx: MenuContext) {
 /** Delivery by post, which may go express for the organization's extra charge. */
 export const POSTAL_DELIVERY = 'DELIVERYTYPE04';
 
-/** The organization's express charge for a way of ordering, in cents; 0 when it has none. */
-export function expressChargeCents(textCode: string | undefined): number {
+/**
+ * The express charge of an order, in cents: only by post, only where the location offers
+ * express, only when the customer chose it, and only what the organization charges for it.
+ */
+export function expressChargeCents(chosen: boolean, textCode: string | undefined, offered: boolean): number {
+  if (!chosen || !offered || textCode !== POSTAL_DELIVERY) return 0;
   const method = organization.configuration.deliveryMethods.find((m) => m.deliveryMethod.textCode === textCode);
   return toCents(method?.expressDeliveryCharge ?? 0);
 }
@@ -235,11 +239,7 @@ export function pricedCart(cart: CartRecord) {
   const tax = percentOf(subTotal, taxRatePercent);
   const deliveryType = deliveryTypeOf(cart);
   const deliveryCents = deliveryType?.textCode === 'DELIVERYTYPE01' ? toCents(ctx.location.rules.deliveryCharge) : 0;
-  // Express goes only by post, only where the location offers it, and only when the customer chose it.
-  const expressCents =
-    cart.isExpressDeliveryOrder && deliveryType?.textCode === POSTAL_DELIVERY && ctx.location.orderSettings.allowExpressDelivery
-      ? expressChargeCents(POSTAL_DELIVERY)
-      : 0;
+  const expressCents = expressChargeCents(cart.isExpressDeliveryOrder, deliveryType?.textCode, ctx.location.orderSettings.allowExpressDelivery);
   const deliveryTax = percentOf(deliveryCents + expressCents, taxRatePercent);
   let tip = 0;
   if (cart.tip) tip = cart.tip.type === '%' ? percentOf(subTotal, cart.tip.value) : toCents(cart.tip.value);

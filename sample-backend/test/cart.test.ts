@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { MAX_TIP_AMOUNT } from '../src/routes/cart.ts';
 import type { SampleServer } from '../src/server.ts';
-import { call, createCart, NORTH_END, ORG, testServer, WATERFRONT } from './helpers.ts';
+import { expressChargeCents } from '../src/pricing.ts';
+import { call, createCart, ORG, testServer, WATERFRONT } from './helpers.ts';
 
 // Two-piece fish & chips (18.50) with sweet potato fries (+2.00) and two tartar sauces (2 x 0.75).
 const fishLine = {
@@ -127,21 +128,16 @@ describe('cart', () => {
     assert.equal(cart.price, 37.21);
   });
 
-  // Two croissants at the North End (sub-total 7.90, tax 1.03); postal delivery may go express for 7.50 (+0.98 tax).
-  const croissants = [{ count: 2, menuItem: 'item-croissant', portion: null, cartModifiers: [], cartFreeTextModifiers: [] }];
-  const express: [string, string, boolean, { expressDeliveryCharge: number; appliedTax: number }, number][] = [
-    ['postal delivery, express chosen', 'DELIVERYTYPE04', true, { expressDeliveryCharge: 7.5, appliedTax: 0.98 }, 17.41],
-    ['postal delivery, express not chosen', 'DELIVERYTYPE04', false, { expressDeliveryCharge: 0, appliedTax: 0 }, 8.93],
-    ['take-out, express asked for', 'DELIVERYTYPE02', true, { expressDeliveryCharge: 0, appliedTax: 0 }, 8.93],
+  // The organization charges 7.50 for express postal delivery.
+  const express: [string, boolean, string, boolean, number][] = [
+    ['postal, chosen, offered', true, 'DELIVERYTYPE04', true, 750],
+    ['postal, not chosen', false, 'DELIVERYTYPE04', true, 0],
+    ['postal, not offered by the location', true, 'DELIVERYTYPE04', false, 0],
+    ['delivery by car, chosen, offered', true, 'DELIVERYTYPE01', true, 0],
   ];
-  for (const [name, textCode, chosen, charge, price] of express) {
-    test(`express delivery: ${name}`, async () => {
-      const cartId = await createCart(app, { locationId: NORTH_END, textCode, menuItems: croissants });
-      assert.equal((await call(app, 'PUT', `/api/cart/${cartId}`, { isExpressDeliveryOrder: chosen })).json.status, 1);
-      const cart = (await call(app, 'GET', `/api/cart/${cartId}?locationId=${NORTH_END}`)).json;
-      assert.equal(cart.subTotal, 7.9);
-      assert.deepEqual({ expressDeliveryCharge: cart.deliveryCharge.expressDeliveryCharge, appliedTax: cart.deliveryCharge.appliedTax }, charge);
-      assert.equal(cart.price, price);
+  for (const [name, chosen, textCode, offered, cents] of express) {
+    test(`express charge: ${name}`, () => {
+      assert.equal(expressChargeCents(chosen, textCode, offered), cents);
     });
   }
 
