@@ -45,6 +45,9 @@ export interface OrderSettings {
   maxPrepTime: number;
   deliveryTime: number;
   minimumCharge: number | null;
+  /** The tip choices the client offers: percents, and the position of the default (from 1; 0 for none). */
+  tips: { allowTip: boolean; defaultTip: number; tipValues: { value: number }[] };
+  allowExpressDelivery: boolean;
   [key: string]: unknown;
 }
 
@@ -199,6 +202,8 @@ export interface OrganizationFixture {
   configuration: {
     whiteLabel: Record<string, unknown>;
     other: { language: { textCode: string }; [key: string]: unknown };
+    /** Per way of ordering, the extra charge for going express. */
+    deliveryMethods: { deliveryMethod: { textCode: string }; expressDeliveryCharge: number }[];
     [key: string]: unknown;
   };
 }

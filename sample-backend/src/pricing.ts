@@ -172,6 +172,19 @@ function orderLevelPriceLine(selection: ModifierSelection, ctx: MenuContext) {
   };
 }
 
+/** Delivery by post, which may go express for the organization's extra charge. */
+export const POSTAL_DELIVERY = 'DELIVERYTYPE04';
+
+/**
+ * The express charge of an order, in cents: only by post, only where the location offers
+ * express, only when the customer chose it, and only what the organization charges for it.
+ */
+export function expressChargeCents(chosen: boolean, textCode: string | undefined, offered: boolean): number {
+  if (!chosen || !offered || textCode !== POSTAL_DELIVERY) return 0;
+  const method = organization.configuration.deliveryMethods.find((m) => m.deliveryMethod.textCode === textCode);
+  return toCents(method?.expressDeliveryCharge ?? 0);
+}
+
 export function deliveryTypeOf(cart: CartRecord) {
   return menuContext(cart.locationId)?.location.deliveryTypes.find((d) => d._id === cart.deliveryTypeId);
 }
@@ -226,11 +239,12 @@ export function pricedCart(cart: CartRecord) {
   const tax = percentOf(subTotal, taxRatePercent);
   const deliveryType = deliveryTypeOf(cart);
   const deliveryCents = deliveryType?.textCode === 'DELIVERYTYPE01' ? toCents(ctx.location.rules.deliveryCharge) : 0;
-  const deliveryTax = percentOf(deliveryCents, taxRatePercent);
+  const expressCents = expressChargeCents(cart.isExpressDeliveryOrder, deliveryType?.textCode, ctx.location.orderSettings.allowExpressDelivery);
+  const deliveryTax = percentOf(deliveryCents + expressCents, taxRatePercent);
   let tip = 0;
   if (cart.tip) tip = cart.tip.type === '%' ? percentOf(subTotal, cart.tip.value) : toCents(cart.tip.value);
   const couponCents = dealDiscountCents(cart, subTotal);
-  const total = subTotal + tax + deliveryCents + deliveryTax + tip - couponCents;
+  const total = subTotal + tax + deliveryCents + expressCents + deliveryTax + tip - couponCents;
 
   const strip = <T extends { cents: number }>({ cents: _cents, ...rest }: T) => rest;
   return {
@@ -244,7 +258,7 @@ export function pricedCart(cart: CartRecord) {
       price: toAmount(deliveryCents),
       text: deliveryType?.text ?? '',
       appliedTax: toAmount(deliveryTax),
-      expressDeliveryCharge: 0,
+      expressDeliveryCharge: toAmount(expressCents),
     },
     tip: toAmount(tip),
     couponDiscount: toAmount(couponCents),

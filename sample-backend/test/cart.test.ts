@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { MAX_TIP_AMOUNT } from '../src/routes/cart.ts';
 import type { SampleServer } from '../src/server.ts';
+import { expressChargeCents } from '../src/pricing.ts';
 import { call, createCart, ORG, testServer, WATERFRONT } from './helpers.ts';
 
 // Two-piece fish & chips (18.50) with sweet potato fries (+2.00) and two tartar sauces (2 x 0.75).
@@ -101,6 +102,7 @@ describe('cart', () => {
     ['a negative amount', { type: '$', value: -1 }],
     ['more than 100 percent', { type: '%', value: 100.5 }],
     ['an amount above the largest tip', { type: '$', value: MAX_TIP_AMOUNT + 0.01 }],
+    ['an amount with three decimals', { type: '$', value: 5.125 }],
     ['an amount that overflows the total', { type: '$', value: 1e308 }],
     ['an unknown type', { type: '#', value: 5 }],
     ['a bare number', 5],
@@ -117,6 +119,33 @@ describe('cart', () => {
       assert.equal(cart.price, 27.06);
     });
   }
+
+  test('a "$" tip of whole cents is recorded as sent', async () => {
+    const cartId = await createCart(app, { menuItems: [{ ...fishLine, count: 1 }] });
+    assert.equal((await call(app, 'PUT', `/api/cart/${cartId}`, { tip: { type: '$', value: 12.35 } })).json.status, 1);
+    const cart = await read(cartId);
+    assert.equal(cart.tip, 12.35);
+    assert.equal(cart.price, 37.21);
+  });
+
+  // The organization charges 7.50 for express postal delivery.
+  const express: [string, boolean, string, boolean, number][] = [
+    ['postal, chosen, offered', true, 'DELIVERYTYPE04', true, 750],
+    ['postal, not chosen', false, 'DELIVERYTYPE04', true, 0],
+    ['postal, not offered by the location', true, 'DELIVERYTYPE04', false, 0],
+    ['delivery by car, chosen, offered', true, 'DELIVERYTYPE01', true, 0],
+  ];
+  for (const [name, chosen, textCode, offered, cents] of express) {
+    test(`express charge: ${name}`, () => {
+      assert.equal(expressChargeCents(chosen, textCode, offered), cents);
+    });
+  }
+
+  test('a location that does not offer express prices no express charge even when asked', async () => {
+    const cartId = await createCart(app, { textCode: 'DELIVERYTYPE01', menuItems: [{ ...fishLine, count: 1 }] });
+    await call(app, 'PUT', `/api/cart/${cartId}`, { isExpressDeliveryOrder: true });
+    assert.equal((await read(cartId)).deliveryCharge.expressDeliveryCharge, 0);
+  });
 
   test('adding the same item with the same choices raises the count of its line', async () => {
     const cartId = await createCart(app, { menuItems: [fishLine] });

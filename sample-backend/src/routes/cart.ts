@@ -60,6 +60,8 @@ function parseTip(raw: unknown): TipSelection | string {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > max) {
     return raw.type === '%' ? `A tip must be a number from 0 to ${max} percent.` : `A tip must be a number from 0 to ${max}.00.`;
   }
+  // An amount is whole cents; a finer one would be rounded out of sight.
+  if (raw.type === '$' && Math.abs(value * 100 - Math.round(value * 100)) > 1e-6) return 'A tip amount has at most two decimals.';
   return { type: raw.type, value };
 }
 
