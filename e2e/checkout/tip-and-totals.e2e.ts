@@ -44,7 +44,7 @@ for (const [name, viewport] of SIZES) {
       await chooseWaterfrontForTakeOut(page);
       await openCategoryFromHome(page, 'Drinks');
       await addPlainItem(page, 'Sparkling Water', 2);
-      await page.goto('/__price-split-up');
+      await page.goto('/locations/loc-waterfront/order');
 
       const split = page.getByRole('region', { name: 'Price details' });
       const total = split.locator('[data-row="grand-total"]');

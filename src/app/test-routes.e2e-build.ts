@@ -9,7 +9,6 @@ export const TEST_ROUTES: Routes = [
   },
   { path: '__account-flow', loadChildren: () => import('./e2e-pages/account-flow-demo.component').then((m) => m.ACCOUNT_FLOW_ROUTES) },
   { path: '__address-flow', loadComponent: () => import('./e2e-pages/address-flow-demo.component').then((m) => m.AddressFlowDemoComponent) },
-  { path: '__price-split-up', loadComponent: () => import('./e2e-pages/price-split-up-demo.component').then((m) => m.PriceSplitUpDemoComponent) },
   {
     path: '__store-flow',
     // States and page load together, so neither weighs on the first load.

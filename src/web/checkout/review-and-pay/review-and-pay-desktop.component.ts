@@ -5,6 +5,7 @@ import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
 import { AddressSelectorDesktopComponent } from './address-selector/address-selector-desktop.component';
 import { ListCartComponent } from './list-cart/list-cart.component';
 import { ReviewPayAlertComponent } from './review-pay-alert/review-pay-alert.component';
+import { PriceSplitUpComponent } from '../price-split-up/price-split-up.component';
 import { SpecialInstructionDesktopComponent } from './special-instruction/special-instruction-desktop.component';
 
 /**
@@ -13,7 +14,7 @@ import { SpecialInstructionDesktopComponent } from './special-instruction/specia
  */
 @Component({
   selector: 'dudirezo2-review-and-pay-desktop',
-  imports: [TranslatePipe, FormattedCurrencyPipe, AddressSelectorDesktopComponent, ListCartComponent, ReviewPayAlertComponent, SpecialInstructionDesktopComponent],
+  imports: [TranslatePipe, FormattedCurrencyPipe, AddressSelectorDesktopComponent, ListCartComponent, ReviewPayAlertComponent, PriceSplitUpComponent, SpecialInstructionDesktopComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './review-and-pay-desktop.component.html',
   styleUrl: './review-and-pay-desktop.component.scss',

@@ -6,11 +6,12 @@ import { DELIVERY_CODES } from '@features/checkout/review-and-pay/review-page.fa
 import { AddressSelectorComponent } from './address-selector/address-selector.component';
 import { ListCartComponent } from './list-cart/list-cart.component';
 import { ReviewPayAlertComponent } from './review-pay-alert/review-pay-alert.component';
+import { PriceSplitUpComponent } from '../price-split-up/price-split-up.component';
 
 /** The phone review page: header, lines, instructions and allergy notice, with the order button pinned below. */
 @Component({
   selector: 'dudirezo2-review-and-pay',
-  imports: [TranslatePipe, FormattedCurrencyPipe, AddressSelectorComponent, ListCartComponent, ReviewPayAlertComponent],
+  imports: [TranslatePipe, FormattedCurrencyPipe, AddressSelectorComponent, ListCartComponent, ReviewPayAlertComponent, PriceSplitUpComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './review-and-pay-mobile.component.html',
   styleUrl: './review-and-pay-mobile.component.scss',
