@@ -122,6 +122,11 @@ test.describe('on a phone', () => {
       expect(await seriousFindings(page)).toEqual([]);
       await bar.click();
       await expect(page).toHaveURL(route);
+      if (!unreadable) {
+        // Until the add-on page is drawn, it keeps a way on to the review.
+        await page.getByRole('link', { name: 'Continue' }).click();
+        await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order$/);
+      }
     });
   }
 });
