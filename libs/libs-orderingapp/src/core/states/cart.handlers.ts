@@ -4,7 +4,6 @@ import { Router } from '@angular/router';
 import { StateContext, Store } from '@ngxs/store';
 import { Observable, catchError, defer, forkJoin, from, map, of, retry, shareReplay, switchMap, tap, throwError } from 'rxjs';
 import {
-  AddCart,
   AddOrderLevelModifierToCart,
   ClearCart,
   DeleteCombo,
@@ -31,17 +30,16 @@ import {
   ValidateDeal,
 } from '@core/actions';
 import { APP_SETTINGS } from '@core/config';
-import { Cart, CartCombo, CartCreationRequest, NewCartLine } from '@core/models';
+import { Cart, CartCreationRequest } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { BackendFailure, asBackendFailure, isForcedClearCode, refusalIn } from '../services/backend-reply';
 import { CartService } from '../services/cart.service';
 import { OrderService } from '../services/order.service';
-import { toIsoTime } from '../services/stored-selections';
 import { AuthState } from './auth.state';
 import { CartEndingDialog } from './cart-ending-dialog';
 import { CartEpoch } from './cart-epoch';
 import { CART_NOT_RELOADED_TEXT, CartStateModel, REORDER_FAILED_TEXT, defaultEta } from './cart-state.model';
-import { CART_HANDLER_SLOT, CartDispatch, orderTimeChanged } from './cart.state';
+import { CART_HANDLER_SLOT, CartDispatch, cartCreationRequest, orderTimeChanged } from './cart.state';
 import { DealsState } from './deals.state';
 import { DeliveryState } from './delivery.state';
 import { TimedHandlers } from './lazy-handler-slot';
@@ -91,22 +89,6 @@ export class CartHandlers {
 
   private customerId(): string | undefined {
     return this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.customerId || undefined;
-  }
-
-  private creationRequest(state: CartStateModel, lines: NewCartLine[], combos: CartCombo[]): CartCreationRequest {
-    const customerId = this.customerId();
-    const futureDate = state.futureDate;
-    return {
-      organizationId: this.settings.organizationId,
-      locationId: this.selectedLocationId(),
-      deliveryMethod: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?._id ?? '',
-      guest: !customerId,
-      menuItems: lines,
-      ...(customerId ? { customerId } : {}),
-      combos,
-      futureOrderDetails: futureDate ? { isFuture: true, pickupTime: toIsoTime(futureDate) } : { isFuture: false, pickupTime: '' },
-      totalPrice: 100,
-    };
   }
 
   private clearGiftPayment(ctx: Ctx): void {
@@ -220,16 +202,6 @@ export class CartHandlers {
   }
 
   // --- lines ---------------------------------------------------------------------------------
-
-  /** Completes once the lines are in the cart and the cart is read; fails as "[CART] SetCart" does. */
-  addItemToCart(ctx: Ctx, action: AddCart, at: CartDispatch): Observable<void> {
-    const request = this.creationRequest(at.state, action.payload ?? [], []);
-    const added = ctx.dispatch(new SetCart(request));
-    ctx.dispatch(new FetchETA());
-    this.clearGiftPayment(ctx);
-    this.clearMealPayment(ctx);
-    return added;
-  }
 
   setCart(ctx: Ctx, action: SetCart, at: CartDispatch): Observable<void> {
     const request = action.payload;
@@ -517,7 +489,7 @@ export class CartHandlers {
     return from(import('./reorder-request')).pipe(
       switchMap(({ reorderContents }) => {
         const { menuItems, combos } = reorderContents(order);
-        const request = this.creationRequest(ctx.getState(), menuItems, combos);
+        const request = cartCreationRequest(this.store, this.settings, ctx.getState(), menuItems, combos);
         // The old cart is cleared first, so "[CART] SetCart" makes a new one.
         ctx.dispatch(new ClearCart());
         return ctx.dispatch(new SetCart(request));
@@ -533,7 +505,6 @@ export class CartHandlers {
 const cart = () => inject(CartHandlers);
 
 export const CART_HANDLERS: TimedHandlers<CartStateModel, CartDispatch> = {
-  [AddCart.type]: (ctx: Ctx, action: AddCart, at: CartDispatch) => cart().addItemToCart(ctx, action, at),
   [SetCart.type]: (ctx: Ctx, action: SetCart, at: CartDispatch) => cart().setCart(ctx, action, at),
   [FetchCart.type]: (ctx: Ctx, _action: FetchCart, at: CartDispatch) => cart().fetchCartItems(ctx, at),
   [SetCartItems.type]: (ctx: Ctx, action: SetCartItems, at: CartDispatch) => cart().setCartItems(ctx, action, at),

@@ -32,11 +32,15 @@ import {
   UpdateComboCount,
   UpdateCount,
 } from '@core/actions';
-import { APP_SETTINGS } from '@core/config';
+import { APP_SETTINGS, AppSettings } from '@core/config';
+import { CartCombo, CartCreationRequest, NewCartLine } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { asBackendFailure } from '../services/backend-reply';
+import { toIsoTime } from '../services/stored-selections';
+import { AuthState } from './auth.state';
 import { CartEpoch } from './cart-epoch';
 import { CartStateModel, cartDefaults, clearedCartFields } from './cart-state.model';
+import { DeliveryState } from './delivery.state';
 import { LazyHandlerSlot } from './lazy-handler-slot';
 import { LocationState } from './location.state';
 
@@ -56,6 +60,29 @@ export interface CartDispatch {
 export const CART_HANDLER_SLOT = new LazyHandlerSlot<CartStateModel, CartDispatch>(() =>
   import('./cart.handlers').then((m) => m.CART_HANDLERS),
 );
+
+/** A request for a new cart of `lines` and `combos`, from the customer's selections; it adds to a stored cart instead. */
+export function cartCreationRequest(
+  store: Store,
+  settings: AppSettings,
+  state: CartStateModel,
+  lines: NewCartLine[],
+  combos: CartCombo[],
+): CartCreationRequest {
+  const customerId = store.selectSnapshot(AuthState.getCommonAuthDetails)?.customerId || undefined;
+  const futureDate = state.futureDate;
+  return {
+    organizationId: settings.organizationId,
+    locationId: store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? '',
+    deliveryMethod: store.selectSnapshot(DeliveryState.getSelectedDelivery)?._id ?? '',
+    guest: !customerId,
+    menuItems: lines,
+    ...(customerId ? { customerId } : {}),
+    combos,
+    futureOrderDetails: futureDate ? { isFuture: true, pickupTime: toIsoTime(futureDate) } : { isFuture: false, pickupTime: '' },
+    totalPrice: 100,
+  };
+}
 
 /** Re-reads what depends on the order time, after a new one was stored. */
 export function orderTimeChanged(ctx: StateContext<CartStateModel>, store: Store): void {
@@ -167,9 +194,22 @@ export class CartState {
     return CART_HANDLER_SLOT.run(this.injector, ctx, action, at);
   }
 
+  /**
+   * Completes once the lines are in the cart and the cart is read; fails as "[CART] SetCart" does.
+   * Sent at once, so that a clear dispatched right after it comes after it.
+   */
+  @Action(AddCart)
+  addItemToCart(ctx: StateContext<CartStateModel>, action: AddCart) {
+    const request = cartCreationRequest(this.store, this.settings, ctx.getState(), action.payload ?? [], []);
+    const added = ctx.dispatch(new SetCart(request));
+    ctx.dispatch(new FetchETA());
+    ctx.dispatch(new SetAckrooPaymentDetails());
+    ctx.dispatch(new SetMealPaymentDetails());
+    return added;
+  }
+
   /** Requests, replies and their rules load on first use. */
   @Action([
-    AddCart,
     SetCart,
     SetCartItems,
     UpdateCount,
