@@ -1,16 +1,11 @@
-import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
-import { Observable, catchError, map, of, throwError } from 'rxjs';
-import { ClearAllDeals, ClearDeals, DealsAdd, DealsFetchList, DealsRemove, FetchCart, SetCartId, ValidateDeal } from '@core/actions';
+import { Observable, catchError, of, throwError } from 'rxjs';
+import { ClearAllDeals, ClearDeals, DealsAdd, DealsFetchList, DealsRemove, SetCartId, ValidateDeal } from '@core/actions';
 import { Cart, Deal } from '@core/models';
-import { NOTIFIER } from '@core/notifier';
-import { BackendFailure, BackendReply, asBackendFailure } from '../services/backend-reply';
-import { DealsService } from '../services/deals.service';
-import { AuthState } from './auth.state';
+import { BackendFailure } from '../services/backend-reply';
 import type { CartStateModel } from './cart-state.model';
-import { LocationState } from './location.state';
-import { ReplyOrder } from './reply-order';
+import { LazyHandlerSlot } from './lazy-handler-slot';
 
 export interface DealsStateModel {
   allDeals: Deal[] | null;
@@ -20,8 +15,26 @@ export interface DealsStateModel {
   dealQueue: Deal | null;
 }
 
-// Read through the store rather than the cart state's class: the cart state imports this one.
+/** What the deals state saw when an action was dispatched; its handlers start from it, however late they load. */
+export interface DealsDispatch {
+  state: DealsStateModel;
+  /** The stored cart, when it has an id. */
+  cart: Cart | null;
+}
+
+// Read through the store rather than the cart state's class: the cart's handlers import this one.
 const storedCart = (state: { cart?: CartStateModel }): Cart | null | undefined => state.cart?.cart;
+
+/** The stored cart, when it has an id. */
+export function storedCartOf(store: Store): Cart | null {
+  const cart = store.selectSnapshot(storedCart);
+  return cart?.cart_id ? cart : null;
+}
+
+/** The deals' request handling, filled when its module loads. */
+export const DEALS_HANDLER_SLOT = new LazyHandlerSlot<DealsStateModel, DealsDispatch>(() =>
+  import('./deals.handlers').then((m) => m.DEALS_HANDLERS),
+);
 
 @State<DealsStateModel>({
   name: 'deals',
@@ -34,12 +47,8 @@ const storedCart = (state: { cart?: CartStateModel }): Cart | null | undefined =
 @Injectable()
 export class DealsState {
   private readonly store = inject(Store);
-  private readonly deals = inject(DealsService);
-  private readonly notifier = inject(NOTIFIER);
-  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
 
-  /** Lists numbered as requested; a list older than the one stored is dropped. */
-  private readonly listReads = new ReplyOrder();
   /** The cart the queued deal was last put on. */
   private queueTriedOn: string | null = null;
 
@@ -58,68 +67,36 @@ export class DealsState {
     return state?.dealQueue;
   }
 
-  private cart(): Cart | null {
-    const cart = this.store.selectSnapshot(storedCart);
-    return cart?.cart_id ? cart : null;
+  private runHandler(ctx: StateContext<DealsStateModel>, action: object) {
+    return DEALS_HANDLER_SLOT.run(this.injector, ctx, action, { state: ctx.getState(), cart: storedCartOf(this.store) });
   }
 
-  /** Tells the customer why a request they started failed, and fails the action with it. */
-  private failed(error: unknown): Observable<never> {
-    const failure = asBackendFailure(error);
-    this.notifier.toast('error', failure.message);
-    return throwError(() => failure);
-  }
-
+  /** The old list goes at once; the request loads on first use. */
   @Action(DealsFetchList)
-  fetchDeals(ctx: StateContext<DealsStateModel>, action: DealsFetchList): Observable<void> {
+  fetchDeals(ctx: StateContext<DealsStateModel>, action: DealsFetchList) {
     if (ctx.getState().allDeals?.length) ctx.dispatch(new ClearAllDeals());
-    const sequence = this.listReads.next();
-    const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? '';
-    const user = this.store.selectSnapshot(AuthState.getCommonAuthDetails);
-    return this.deals.fetchDeals(action.cartId, action.subTotal, locationId, user).pipe(
-      map((reply) => {
-        if (this.listReads.take(sequence)) ctx.patchState({ allDeals: reply.data ?? [] });
-      }),
-      catchError((error: unknown) => this.failed(error)),
-    );
+    return this.runHandler(ctx, action);
   }
 
+  /** Without a cart the deal waits in the queue at once; with one, its request loads on first use. */
   @Action(DealsAdd)
-  selectDeal(ctx: StateContext<DealsStateModel>, action: DealsAdd): Observable<void> | void {
+  selectDeal(ctx: StateContext<DealsStateModel>, action: DealsAdd) {
     const deal = action.coupon;
     if (!deal?._id) return throwError(() => new BackendFailure('No deal to apply.'));
-    const cart = this.cart();
-    if (!cart) {
+    if (!storedCartOf(this.store)) {
       ctx.patchState({ dealQueue: deal });
       return;
     }
-    // The list as it was when the customer chose: a list read meanwhile does not decide.
-    const listed = ctx.getState().allDeals;
-    return this.deals.cartCoupon(cart, deal).pipe(
-      map(() => {
-        // A cart cleared or replaced meanwhile took its deals along.
-        if (!listed || this.cart()?.cart_id !== cart.cart_id) return;
-        ctx.patchState({ selectedDeal: listed.find((entry) => entry._id === deal._id) ?? null, dealQueue: null });
-        ctx.dispatch(new FetchCart());
-      }),
-      catchError((error: unknown) => this.failed(error)),
-    );
+    return this.runHandler(ctx, action);
   }
 
   @Action(DealsRemove)
-  removeDeal(ctx: StateContext<DealsStateModel>): Observable<void> | void {
-    const cart = this.cart();
-    if (!cart) {
+  removeDeal(ctx: StateContext<DealsStateModel>, action: DealsRemove) {
+    if (!storedCartOf(this.store)) {
       ctx.patchState({ dealQueue: null });
       return;
     }
-    return this.deals.cartCoupon(cart, null).pipe(
-      map(() => {
-        ctx.patchState({ selectedDeal: null, dealQueue: null });
-        ctx.dispatch(new FetchCart());
-      }),
-      catchError((error: unknown) => this.failed(error)),
-    );
+    return this.runHandler(ctx, action);
   }
 
   /**
@@ -129,30 +106,14 @@ export class DealsState {
    * it runs behind cart changes, whose own failures are what the customer hears of.
    */
   @Action(ValidateDeal)
-  validateDeal(ctx: StateContext<DealsStateModel>, action: ValidateDeal): Observable<void> | void {
-    const cart = this.cart();
-    const cartId = action.cartId || cart?.cart_id;
-    const subTotal = action.subTotal ?? cart?.subTotal ?? null;
+  validateDeal(ctx: StateContext<DealsStateModel>, action: ValidateDeal): Observable<unknown> | void {
+    const cartId = action.cartId || storedCartOf(this.store)?.cart_id;
     const { selectedDeal, dealQueue } = ctx.getState();
     if (!(selectedDeal || dealQueue) || !cartId) {
       if (dealQueue) return ctx.dispatch(new DealsRemove());
       return;
     }
-    return this.deals.validateCoupon(cartId, subTotal).pipe(
-      map(() => undefined),
-      catchError((error: unknown) => {
-        const failure = asBackendFailure(error);
-        const code = (failure.reply as BackendReply | null)?.errorCode;
-        if (failure.transport || code === undefined || code === null || code === '') return throwError(() => failure);
-        const url = this.router.url;
-        if (url.includes('deals') || url.includes('order')) {
-          this.notifier.toast('error', failure.message);
-          return ctx.dispatch(new DealsRemove());
-        }
-        if (url.includes('menu')) return ctx.dispatch(new DealsRemove());
-        return of(undefined);
-      }),
-    );
+    return this.runHandler(ctx, action);
   }
 
   /**
@@ -163,7 +124,7 @@ export class DealsState {
   @Action(SetCartId)
   applyQueuedDeal(ctx: StateContext<DealsStateModel>, action: SetCartId): Observable<void> | void {
     const { dealQueue, selectedDeal } = ctx.getState();
-    const cartId = this.cart()?.cart_id;
+    const cartId = storedCartOf(this.store)?.cart_id;
     if (!dealQueue || selectedDeal || !cartId || cartId !== action.payload || this.queueTriedOn === cartId) return;
     this.queueTriedOn = cartId;
     // A failed apply has told the customer already; the new cart itself stands.

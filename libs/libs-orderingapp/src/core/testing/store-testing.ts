@@ -15,6 +15,10 @@ import { LanguageService } from '../services/language.service';
 import { GeolocationState } from '../states/geolocation.state';
 import { OrderState } from '../states/order.state';
 import { ROOT_STATES } from '../states/root-states';
+// The store tests run the cart's and the deals' handlers as the app does once they have loaded:
+// within the dispatch.
+import '../states/cart.handlers';
+import '../states/deals.handlers';
 
 export const TEST_ENV = {
   organizationApiUrl: '/api/organization/',
