@@ -50,6 +50,21 @@ describe('CartService', () => {
     localStorage.clear();
   });
 
+  it.each([
+    ['a platform address, as given', '/api/mobilestore/stores/location/loc-1/prep?x=1', true],
+    ['an outside address, refused without a request', 'https://prep.example/loc-1', false],
+  ])('reads the preparation time from %s', async (_label, url, sent) => {
+    const { service, http } = setup();
+    const read = firstValueFrom(service.fetchPrepTime(url));
+    if (sent) {
+      http.expectOne(url).flush({ minutes: 12 });
+      await expect(read).resolves.toEqual({ minutes: 12 });
+    } else {
+      await expect(read).rejects.toThrow(/not one of this service/);
+      http.expectNone(() => true);
+    }
+  });
+
   describe('createNewCart', () => {
     it('posts the whole request for a new cart and delivers its id without reading it', async () => {
       const { service, http } = setup();

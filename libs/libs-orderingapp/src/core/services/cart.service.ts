@@ -1,5 +1,5 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { Observable, map, switchMap, throwError } from 'rxjs';
@@ -21,6 +21,7 @@ import { AddressState } from '../states/address.state';
 import { DeliveryState } from '../states/delivery.state';
 import { PaymentMethodsState } from '../states/payment-methods.state';
 import { BackendFailure, BackendReply, GENERIC_FAILURE_TEXT, failOnRefusal, hasStatus, requireReply } from './backend-reply';
+import { isPlatformUrl } from './trusted-url';
 import { LanguageService } from './language.service';
 import {
   kilometresToMetres,
@@ -57,6 +58,7 @@ export class CartService {
   private readonly language = inject(LanguageService);
   private readonly env = inject(ENVIRONMENT);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly origin = inject(DOCUMENT).location?.origin ?? 'http://localhost';
 
   private get cartUrl(): string {
     return this.env.cartApiUrl;
@@ -254,7 +256,11 @@ export class CartService {
       .pipe(failOnRefusal());
   }
 
+  /** The preparation time from `url`, which must be one of the platform's own addresses. */
   fetchPrepTime(url: string): Observable<unknown> {
+    if (!isPlatformUrl(url, this.env, this.origin)) {
+      return throwError(() => new BackendFailure('The preparation time address is not one of this service\'s.'));
+    }
     return this.http.get<unknown>(url).pipe(failOnRefusal());
   }
 }
