@@ -19,7 +19,7 @@ import { AddressService, DeliverabilityContext } from '../services/address.servi
 import { BackendFailure, asBackendFailure } from '../services/backend-reply';
 import { isRecord, readStoredAddress, readStoredLocation } from '../services/stored-selections';
 import { STORAGE_KEYS, readJson, removeEntry, writeJson } from '../storage';
-import { ActionHandlers } from './lazy-handlers';
+import { ActionHandlers } from './lazy-handler-slot';
 import { AddressStateModel } from './address.state';
 import { AuthState } from './auth.state';
 import { CartState } from './cart.state';

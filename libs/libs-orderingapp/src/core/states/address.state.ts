@@ -27,7 +27,7 @@ import {
   EnteredAddress,
 } from '@core/models';
 import { STORAGE_KEYS, readJson as readStoredJson } from '../storage';
-import { runLazyHandler } from './lazy-handlers';
+import { LazyHandlerSlot } from './lazy-handler-slot';
 
 export interface AddressStateModel {
   selectedAddress: DeliveryAddress | null;
@@ -47,6 +47,9 @@ export interface AddressStateModel {
 }
 
 const isEmptyRecord = (value: object | null | undefined): boolean => !value || Object.keys(value).length === 0;
+
+/** The request handlers, loaded with the first action that needs them. */
+const HANDLERS = new LazyHandlerSlot<AddressStateModel, undefined>(() => import('./address.handlers').then((m) => m.ADDRESS_HANDLERS));
 
 @State<AddressStateModel>({
   name: 'address',
@@ -136,7 +139,7 @@ export class AddressState {
     AddressFetchDeliveryAddressDetails,
   ])
   handleLazily(ctx: StateContext<AddressStateModel>, action: object) {
-    return runLazyHandler(this.injector, () => import('./address.handlers').then((m) => m.ADDRESS_HANDLERS), ctx, action);
+    return HANDLERS.run(this.injector, ctx, action, undefined);
   }
 
   @Action(FetchAddress)

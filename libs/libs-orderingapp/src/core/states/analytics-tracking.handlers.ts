@@ -6,7 +6,7 @@ import { AnalyticsTrackingData } from '../actions/analytics-tracking.actions';
 import { AnalyticsRecord, AnalyticsTrackingType, LoginDetails } from '@core/models';
 import { BackendFailure } from '../services/backend-reply';
 import { AnalyticsTrackingService } from '../services/analytics-tracking.service';
-import { ActionHandlers } from './lazy-handlers';
+import { ActionHandlers } from './lazy-handler-slot';
 import { AuthEmailState } from './auth-email.state';
 import { AnalyticsTrackingStateModel } from './analytics-tracking.state';
 import { emptyReply, logFailure } from './failure-notice';

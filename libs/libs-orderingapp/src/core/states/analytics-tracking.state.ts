@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, State, StateContext } from '@ngxs/store';
 import { AnalyticsTrackingData } from '../actions/analytics-tracking.actions';
-import { runLazyHandler } from './lazy-handlers';
+import { LazyHandlerSlot } from './lazy-handler-slot';
 
 export interface AnalyticsTrackingStateModel {
   /** The back end's reply to the last post. */
@@ -12,6 +12,9 @@ export interface AnalyticsTrackingStateModel {
  * Registered at start, since screens of every route track; the posting itself loads on the
  * first record, so the first load carries only this delegate.
  */
+/** The request handlers, loaded with the first action that needs them. */
+const HANDLERS = new LazyHandlerSlot<AnalyticsTrackingStateModel, undefined>(() => import('./analytics-tracking.handlers').then((m) => m.ANALYTICS_TRACKING_HANDLERS));
+
 @State<AnalyticsTrackingStateModel>({
   name: 'analyticsTracking',
   defaults: {},
@@ -22,6 +25,6 @@ export class AnalyticsTrackingState {
 
   @Action(AnalyticsTrackingData)
   setAnalyticsValue(ctx: StateContext<AnalyticsTrackingStateModel>, action: AnalyticsTrackingData) {
-    return runLazyHandler(this.injector, () => import('./analytics-tracking.handlers').then((m) => m.ANALYTICS_TRACKING_HANDLERS), ctx, action);
+    return HANDLERS.run(this.injector, ctx, action, undefined);
   }
 }

@@ -5,7 +5,7 @@ import { ClearSelectedAddress, UpdateDeliverableStatus } from '../actions/addres
 import { SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFrom } from '../actions/auth.actions';
 import { DealsFetchList } from '../actions/deals.actions';
 import type { AuthStateModel } from './auth.state';
-import { ActionHandlers } from './lazy-handlers';
+import { ActionHandlers } from './lazy-handler-slot';
 
 /** Pages whose deal list depends on who is signed in. */
 const DEAL_PAGES = ['deals', 'deals-listing'];

@@ -2,13 +2,16 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
 import { SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFrom, SetLoginFrom } from '../actions/auth.actions';
 import { LoggedInUser } from '@core/models';
-import { runLazyHandler } from './lazy-handlers';
+import { LazyHandlerSlot } from './lazy-handler-slot';
 
 export interface AuthStateModel {
   /** Where the current login started ("order", "reviewPage", "deals", ...). */
   loginFrom?: string | null;
   loggedInUser?: LoggedInUser;
 }
+
+/** The request handlers, loaded with the first action that needs them. */
+const HANDLERS = new LazyHandlerSlot<AuthStateModel, undefined>(() => import('./auth.handlers').then((m) => m.AUTH_HANDLERS));
 
 @State<AuthStateModel>({
   name: 'auth',
@@ -49,6 +52,6 @@ export class AuthState {
   // Kept out of the first load: the sign-in reaches into the deals and address states.
   @Action([SetCommonAuthDetails, SetCartId, SetAgreeToTerms, SetCustomerRegistryFrom])
   handle(ctx: StateContext<AuthStateModel>, action: object) {
-    return runLazyHandler(this.injector, () => import('./auth.handlers').then((m) => m.AUTH_HANDLERS), ctx, action);
+    return HANDLERS.run(this.injector, ctx, action, undefined);
   }
 }

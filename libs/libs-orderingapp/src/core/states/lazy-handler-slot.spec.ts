@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Action, State, StateContext, Store, provideStore } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
@@ -12,6 +12,14 @@ class Append {
 class Reset {
   static readonly type = '[Slot] Reset';
 }
+/** Handled by a service the handler injects; and one action the module does not handle. */
+class Greet {
+  static readonly type = '[Slot] Greet';
+}
+class Unhandled {
+  static readonly type = '[Slot] Unhandled';
+}
+const GREETING = new InjectionToken<string>('GREETING', { factory: () => 'hello' });
 
 interface Model {
   text: string;
@@ -21,6 +29,11 @@ interface Model {
 /** Appends to the text as it was when the action was dispatched. */
 const handlers: TimedHandlers<Model, Model> = {
   [Append.type]: (ctx: StateContext<Model>, action: Append, at: Model) => ctx.patchState({ text: `${ctx.getState().text}${action.text}@${at.resets}` }),
+  [Greet.type]: async (ctx: StateContext<Model>) => {
+    const greeting = inject(GREETING);
+    await Promise.resolve();
+    ctx.patchState({ text: greeting });
+  },
 };
 
 function storeWith(load: () => Promise<TimedHandlers<Model, Model>>) {
@@ -31,8 +44,8 @@ function storeWith(load: () => Promise<TimedHandlers<Model, Model>>) {
   class SlotDemoState {
     private readonly injector = inject(Injector);
 
-    @Action(Append)
-    append(ctx: StateContext<Model>, action: Append) {
+    @Action([Append, Greet, Unhandled])
+    append(ctx: StateContext<Model>, action: Append | Greet | Unhandled) {
       return slot.run(this.injector, ctx, action, ctx.getState());
     }
 
@@ -61,6 +74,13 @@ describe('LazyHandlerSlot', () => {
     store.dispatch(new Append('c'));
     expect(text()).toBe('a@0b@1c@1');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a handler in the state\'s injection context, and fails an action the module does not handle', async () => {
+    const { store, text } = storeWith(() => Promise.resolve(handlers));
+    await firstValueFrom(store.dispatch(new Greet()));
+    expect(text()).toBe('hello');
+    await expect(firstValueFrom(store.dispatch(new Unhandled()))).rejects.toThrow('No handler for [Slot] Unhandled');
   });
 
   it('fails the dispatches of a load that failed, and loads again for the next one', async () => {

@@ -5,11 +5,16 @@ import { Observable, defer, from, isObservable, of, switchMap } from 'rxjs';
 /** Handlers of one state's actions, by action type; `at` is what the state saw when the action was dispatched. */
 export type TimedHandlers<S, T> = Record<string, (ctx: StateContext<S>, action: never, at: T) => unknown>;
 
+/** Handlers that need nothing of the moment of dispatch. */
+export type ActionHandlers<S> = TimedHandlers<S, undefined>;
+
 /**
- * Like `runLazyHandler`, for states whose actions must take effect in the order dispatched: until
- * the module has loaded, handlers wait for it in that order, with what the state saw at dispatch;
+ * The request handling of a state registered at start, in a module that loads with the first
+ * action that needs it, so it stays out of the first load. Until the module has loaded, handlers
+ * wait for it in the order their actions were dispatched, with what the state saw at dispatch;
  * once it has loaded (the module fills the slot as it is evaluated), a handler runs at once, within
- * the dispatch, as if it were the state's own.
+ * the dispatch, as if it were the state's own. A handler runs in the state's injection context, so
+ * it may `inject()` services before its first await; an action the module does not handle fails.
  */
 export class LazyHandlerSlot<S, T> {
   private handlers: TimedHandlers<S, T> | null = null;

@@ -24,7 +24,7 @@ import { PaymentMethodsService, decodeSavedCards, keepsSavedCards } from '../ser
 import { AuthState } from './auth.state';
 import { CartState } from './cart.state';
 import { emptyReply } from './failure-notice';
-import { ActionHandlers } from './lazy-handlers';
+import { ActionHandlers } from './lazy-handler-slot';
 import { LocationState } from './location.state';
 import { PaymentMethodsStateModel, paymentDefaults } from './payment-methods.state';
 import { WhitelabelState } from './whitelabel.state';

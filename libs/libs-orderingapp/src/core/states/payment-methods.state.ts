@@ -25,7 +25,7 @@ import {
   PaymentFlags,
   SavedCard,
 } from '@core/models';
-import { runLazyHandler } from './lazy-handlers';
+import { LazyHandlerSlot } from './lazy-handler-slot';
 
 export interface PaymentMethodsStateModel {
   ackrooPaymentDetails: GiftCardPaymentDetails | null;
@@ -77,6 +77,9 @@ export const paymentDefaults = (): PaymentMethodsStateModel => ({
 
 type Ctx = StateContext<PaymentMethodsStateModel>;
 
+/** The request handlers, loaded with the first action that needs them. */
+const HANDLERS = new LazyHandlerSlot<PaymentMethodsStateModel, undefined>(() => import('./payment-methods.handlers').then((m) => m.PAYMENT_METHODS_HANDLERS));
+
 @State<PaymentMethodsStateModel>({
   name: 'paymentMethods',
   defaults: paymentDefaults(),
@@ -104,7 +107,7 @@ export class PaymentMethodsState {
     SetNewCard,
   ])
   request(ctx: Ctx, action: object) {
-    return runLazyHandler(this.injector, () => import('./payment-methods.handlers').then((m) => m.PAYMENT_METHODS_HANDLERS), ctx, action);
+    return HANDLERS.run(this.injector, ctx, action, undefined);
   }
 
   /** Kept at hand: the route guard of the last checkout step reads the choice right after it. */

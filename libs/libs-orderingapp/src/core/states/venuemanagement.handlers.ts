@@ -7,7 +7,7 @@ import { NOTIFIER } from '../notifier';
 import { BackendFailure } from '../services/backend-reply';
 import { VenueManagementService } from '../services/venue-management.service';
 import { emptyReply, toastFailure } from './failure-notice';
-import { ActionHandlers } from './lazy-handlers';
+import { ActionHandlers } from './lazy-handler-slot';
 import { LocationState } from './location.state';
 import { VenueManagementStateModel } from './venuemanagement.state';
 

@@ -12,7 +12,7 @@ import {
   SetSelectedVenue,
 } from '../actions/venuemanagement.actions';
 import { CustomersPerTable, Venue } from '@core/models';
-import { runLazyHandler } from './lazy-handlers';
+import { LazyHandlerSlot } from './lazy-handler-slot';
 
 export interface VenueManagementStateModel {
   /** The last list read, whatever its kind. */
@@ -26,6 +26,9 @@ export interface VenueManagementStateModel {
   /** The device position was granted for ordering at a table. */
   isLocationAccess: boolean;
 }
+
+/** The request handlers, loaded with the first action that needs them. */
+const HANDLERS = new LazyHandlerSlot<VenueManagementStateModel, undefined>(() => import('./venuemanagement.handlers').then((m) => m.VENUE_HANDLERS));
 
 @State<VenueManagementStateModel>({
   name: 'venuemanagement',
@@ -76,7 +79,7 @@ export class VenueManagementState {
   /** The venue request loads on first use. */
   @Action(FetchVenues)
   fetchVenues(ctx: StateContext<VenueManagementStateModel>, action: FetchVenues) {
-    return runLazyHandler(this.injector, () => import('./venuemanagement.handlers').then((m) => m.VENUE_HANDLERS), ctx, action);
+    return HANDLERS.run(this.injector, ctx, action, undefined);
   }
 
   @Action(ClearAllVenueDatas)
