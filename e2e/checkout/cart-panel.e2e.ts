@@ -1,9 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { SIZES } from '../sizes';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault, resetBackend } from '../backend';
 import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
+import { pricedCart } from '../cart-held';
 
 // The cart beside the menu: the desktop panel's lines and counts, and the phone's bar on to the review page.
 
@@ -12,17 +13,6 @@ const [, DESKTOP] = SIZES[1];
 const itemCard = (page: Page, title: string) => page.getByRole('article').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 // The organization prices in Canadian dollars.
 const money = (amount: number) => `CA$${amount.toFixed(2)}`;
-
-/** The cart as the back end prices it. */
-async function pricedCart(page: Page, request: APIRequestContext, locationId: string) {
-  const cartId = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.cart?.cart_id as string | undefined);
-  expect(cartId).toBeTruthy();
-  return (await (await request.get(`/api/cart/${cartId}?locationId=${locationId}`)).json()) as {
-    count: number;
-    subTotal: number;
-    itemPrice: { itemId: string; count: number }[];
-  };
-}
 
 test.beforeEach(async ({ request, context }) => {
   await resetBackend(request);

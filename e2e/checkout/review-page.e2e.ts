@@ -1,24 +1,15 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault, resetBackend } from '../backend';
 import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
+import { heldCartId, pricedCart } from '../cart-held';
 import { SIZES } from '../sizes';
 
 // The review page against the sample back end: the lines it shows are the back end's, and a count changed there goes to it.
 
 const PHONE = SIZES.find(([, , phone]) => phone)![1];
 const DESKTOP = SIZES.find(([, , phone]) => !phone)![1];
-
-async function cartId(page: Page): Promise<string> {
-  const id = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.cart?.cart_id as string | undefined);
-  expect(id).toBeTruthy();
-  return id!;
-}
-
-async function pricedCart(page: Page, request: APIRequestContext) {
-  return (await request.get(`/api/cart/${await cartId(page)}?locationId=loc-waterfront`)).json();
-}
 
 /** A sparkling water from the menu, and a lobster roll as its customisation screen starts. */
 async function addTwoItems(page: Page): Promise<void> {
@@ -67,7 +58,7 @@ test.describe('on a phone', () => {
     expect((await sent).request().postDataJSON()).toEqual({ count: 3 });
     await expect(more).toBeEnabled();
     const priced = await pricedCart(page, request);
-    const line = priced.itemPrice.find((entry: { itemId: string }) => entry.itemId === 'item-sparkling-water');
+    const line = priced.itemPrice.find((entry) => entry.itemId === 'item-sparkling-water')!;
     expect(line.count).toBe(3);
     await expect(water.getByRole('group')).toContainText('3');
     await expect(water.locator('.total')).toHaveText(new RegExp(`^\\s*\\S*\\$${line.totalBeforetax.toFixed(2)}\\s*$`));
@@ -88,7 +79,7 @@ test.describe('on a phone', () => {
 
   test('one undeliverable item opens one dialog and greys its line', async ({ page, request }) => {
     await addTwoItems(page);
-    const marked = await request.post(`/api/__test/cart/${await cartId(page)}/undeliverable`, { data: { menuItem: 'item-lobster-roll' } });
+    const marked = await request.post(`/api/__test/cart/${await heldCartId(page)}/undeliverable`, { data: { menuItem: 'item-lobster-roll' } });
     expect(marked.ok()).toBe(true);
     await page.goto('/locations/loc-waterfront/order');
     const dialog = page.getByRole('dialog').filter({ hasText: 'Some of the items in the cart are undeliverable to the selected address.' });

@@ -1,17 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { SIZES } from '../sizes';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault, resetBackend } from '../backend';
 import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
+import { pricedCart } from '../cart-held';
 
 // Two sparkling waters at the Waterfront, take-out: the tip row and the totals, as the back end prices them.
-
-async function pricedCart(page: Page, request: APIRequestContext) {
-  const cartId = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.cart?.cart_id as string | undefined);
-  expect(cartId).toBeTruthy();
-  return (await request.get(`/api/cart/${cartId}?locationId=loc-waterfront`)).json();
-}
 
 /** An amount as the currency pipe shows it, whatever the currency's prefix ("$", "CA$"). */
 const money = (amount: number) => new RegExp(`\\$${amount.toFixed(2).replace('.', '\\.')}$`);

@@ -4,6 +4,7 @@ import { SIZES } from '../sizes';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault, resetBackend } from '../backend';
 import { chooseLocation, chooseWaterfrontForTakeOut, openCategoryFromHome, pickDeliveryMethod } from '../journeys';
+import { heldCartId, pricedCart } from '../cart-held';
 
 // The customer's road through the real screens: chooser, home, menu, customisation, and the cart the back end holds.
 
@@ -11,9 +12,8 @@ const itemCard = (page: Page, title: string) =>
   page.getByRole('article').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
 async function cartHeld(page: Page, request: APIRequestContext) {
-  const cartId = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.cart?.cart_id as string | undefined);
-  expect(cartId).toBeTruthy();
-  const priced = await (await request.get(`/api/cart/${cartId}?locationId=loc-waterfront`)).json();
+  const cartId = await heldCartId(page);
+  const priced = await pricedCart(page, request);
   const [details] = await (await request.get(`/api/cart/${cartId}/organization/org-demo-001`)).json();
   return { priced, lines: details.menuItems };
 }

@@ -3,9 +3,9 @@ import { Routes } from '@angular/router';
 import { Store, provideStates } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { ClearLoginDetails, SetUserDetailsOnLogin, SetUserDetailsOnSignUp, UpdateUserProfileData } from '@core/actions';
-import { GENERIC_FAILURE_TEXT, failureMessage } from '@core/services/backend-reply';
 import { AuthEmailState } from '@core/states/auth-email.state';
 import { AuthState } from '@core/states/auth.state';
+import { StepRunnerPage } from './step-runner.page';
 
 /**
  * Drives the sign-in actions in the real app, for the end-to-end tests until the account screens
@@ -36,31 +36,15 @@ import { AuthState } from '@core/states/auth.state';
     </main>
   `,
 })
-export class AccountFlowDemoComponent {
+export class AccountFlowDemoComponent extends StepRunnerPage {
   private readonly store = inject(Store);
   protected readonly user = this.store.selectSignal(AuthState.getCommonAuthDetails);
   protected readonly details = this.store.selectSignal(AuthEmailState.getUserDetails);
   protected readonly email = signal('');
   protected readonly password = signal('');
-  protected readonly busy = signal(false);
-  protected readonly error = signal('');
-  protected readonly done = signal(0);
 
   protected value(event: Event): string {
     return (event.target as HTMLInputElement).value;
-  }
-
-  protected async run(step: () => Promise<void>): Promise<void> {
-    this.busy.set(true);
-    this.error.set('');
-    try {
-      await step();
-    } catch (error) {
-      this.error.set(failureMessage(error) || GENERIC_FAILURE_TEXT);
-    } finally {
-      this.done.update((n) => n + 1);
-      this.busy.set(false);
-    }
   }
 
   protected readonly signUp = async (): Promise<void> => {

@@ -14,10 +14,10 @@ import {
   UpdateAddressList,
 } from '@core/actions';
 import { DeliveryAddress } from '@core/models';
-import { GENERIC_FAILURE_TEXT, failureMessage } from '@core/services/backend-reply';
 import { STORAGE_KEYS, readJson, removeEntry, writeJson } from '@core/storage';
 import { AddressState } from '@core/states/address.state';
 import { LocationState } from '@core/states/location.state';
+import { StepRunnerPage } from './step-runner.page';
 
 const LOCATION = 'loc-waterfront';
 const DELIVERY = 'DELIVERYTYPE01';
@@ -51,7 +51,7 @@ const DELIVERY = 'DELIVERYTYPE01';
     </main>
   `,
 })
-export class AddressFlowDemoComponent {
+export class AddressFlowDemoComponent extends StepRunnerPage {
   private readonly store = inject(Store);
   protected readonly location = this.store.selectSignal(LocationState.getSelectedLocation);
   protected readonly distance = this.store.selectSignal(AddressState.getDistance);
@@ -67,23 +67,7 @@ export class AddressFlowDemoComponent {
     if (state.isInvalidAddress) return 'address not found';
     return state.isDeliverable ? 'deliverable' : 'outside the delivery zone';
   });
-  protected readonly busy = signal(false);
-  protected readonly error = signal('');
-  protected readonly done = signal(0);
   private entries = 0;
-
-  protected async run(step: () => Promise<void>): Promise<void> {
-    this.busy.set(true);
-    this.error.set('');
-    try {
-      await step();
-    } catch (error) {
-      this.error.set(failureMessage(error) || GENERIC_FAILURE_TEXT);
-    } finally {
-      this.done.update((n) => n + 1);
-      this.busy.set(false);
-    }
-  }
 
   protected readonly chooseLocation = async (): Promise<void> => {
     await firstValueFrom(this.store.dispatch(new LocationFetchList()));

@@ -18,11 +18,11 @@ import {
   ValiateMenuItem,
 } from '@core/actions';
 import { FreeTextAnswer, NewCartLine, PlaceOrderRequest } from '@core/models';
-import { GENERIC_FAILURE_TEXT, failureMessage } from '@core/services/backend-reply';
 import { CartState } from '@core/states/cart.state';
 import { LocationState } from '@core/states/location.state';
 import { MenuItemState } from '@core/states/menu-item.state';
 import { OrderState } from '@core/states/order.state';
+import { StepRunnerPage } from './step-runner.page';
 
 const LOCATION = 'loc-waterfront';
 const TAKE_OUT = 'DELIVERYTYPE02';
@@ -65,7 +65,7 @@ const KITCHEN_NOTE: FreeTextAnswer = { id: 'ft-fish-note', value: 'Extra lemon, 
     </main>
   `,
 })
-export class StoreFlowDemoComponent {
+export class StoreFlowDemoComponent extends StepRunnerPage {
   private readonly store = inject(Store);
   protected readonly location = this.store.selectSignal(LocationState.getSelectedLocation);
   protected readonly cart = this.store.selectSignal(CartState.getCart);
@@ -76,22 +76,6 @@ export class StoreFlowDemoComponent {
   protected readonly customNote = computed(
     () => this.cartItems()?.[0]?.menuItems?.find((line) => line.menuItem._id === CUSTOM_ITEM)?.cartFreeTextModifiers?.[0]?.value,
   );
-  protected readonly busy = signal(false);
-  protected readonly error = signal('');
-  protected readonly done = signal(0);
-
-  protected async run(step: () => Promise<void>): Promise<void> {
-    this.busy.set(true);
-    this.error.set('');
-    try {
-      await step();
-    } catch (error) {
-      this.error.set(failureMessage(error) || GENERIC_FAILURE_TEXT);
-    } finally {
-      this.done.update((n) => n + 1);
-      this.busy.set(false);
-    }
-  }
 
   protected readonly chooseLocation = async (): Promise<void> => {
     await firstValueFrom(this.store.dispatch(new LocationFetchList()));
