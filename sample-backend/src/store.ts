@@ -152,6 +152,8 @@ export interface SavedAddress {
   [field: string]: unknown;
 }
 
+export type AnalyticsRecord = Record<string, unknown> & { _id: string; analyticsTrackingType: string; receivedAt: string };
+
 export type FaultKind = '500' | 'disconnect' | 'malformed' | 'slow';
 
 export interface Fault {
@@ -171,6 +173,8 @@ export class Store {
   customers = new Map<string, CustomerRecord>();
   /** Customer id by bearer token. */
   tokens = new Map<string, string>();
+  /** Analytics records, oldest first. */
+  analytics: AnalyticsRecord[] = [];
   /** E-mail address by the id of the verification link sent to it. */
   emailVerifications = new Map<string, string>();
   /** Password-reset keys handed out by the forgotten-password request. */
@@ -224,6 +228,7 @@ export class Store {
     this.customers.clear();
     this.tokens.clear();
     this.emailVerifications.clear();
+    this.analytics = [];
     this.resetKeys.clear();
     this.favourites.clear();
     this.savedCards.clear();

@@ -26,6 +26,8 @@ describe('analytics records', () => {
     assert.equal(json.status, 200);
     assert.match(json.data._id, /^analytics-/);
     assert.deepEqual(analyticsRecords(app.store).map(({ _id, receivedAt, ...rest }) => rest), [record]);
+    app.store.reset();
+    assert.deepEqual(analyticsRecords(app.store), [], 'the test reset forgets them');
   });
 
   for (const [label, body] of [

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { badRequest } from '../replies.ts';
-import type { Store } from '../store.ts';
+import type { AnalyticsRecord, Store } from '../store.ts';
 
 /** Fields each kind of record may carry; the page and the signed-in customer go with every kind. */
 const FIELDS_BY_KIND: Record<string, readonly string[]> = {
@@ -19,13 +19,9 @@ const MAX_LINES = 200;
 /** The newest records kept; older ones are dropped. */
 export const KEPT_RECORDS = 500;
 
-export type AnalyticsRecord = Record<string, unknown> & { _id: string; analyticsTrackingType: string; receivedAt: string };
-
-const kept = new WeakMap<Store, AnalyticsRecord[]>();
-
 /** What the server has kept, oldest first; tests read it. */
 export function analyticsRecords(store: Store): readonly AnalyticsRecord[] {
-  return kept.get(store) ?? [];
+  return store.analytics;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -67,10 +63,9 @@ export function analyticsRoutes(app: FastifyInstance, ctx: AppContext): void {
       _id: ctx.store.newId('analytics'),
       receivedAt: ctx.now().toISOString(),
     };
-    const list = kept.get(ctx.store) ?? [];
+    const list = ctx.store.analytics;
     list.push(record);
     if (list.length > KEPT_RECORDS) list.splice(0, list.length - KEPT_RECORDS);
-    kept.set(ctx.store, list);
     return { status: 200, data: { _id: record._id } };
   });
 }
