@@ -11,6 +11,7 @@ import { setupStore } from '@core/testing/store-testing';
 import { AddressSelectorBase } from './address-selector.base';
 import { ReviewAndPayBase } from './review-and-pay.base';
 import { ReviewLinesBase } from './review-lines.base';
+import { OrderChecksService } from '../order-checks/order-checks.service';
 import { ReviewPageFacade } from './review-page.facade';
 
 @Component({ selector: 'page-view', template: '' })
@@ -35,10 +36,11 @@ class FourViews {}
 const line = { _id: 'line-1', count: 1, menuItem: { _id: 'item-1', name: 'Chowder', modifiers: [], portions: [] } };
 const entry = (fields: object = {}) => ({ organizationId: 'org-1', locationId: 'loc-1', deliveryMethod: { _id: 'd1', textCode: 'DELIVERYTYPE01' }, menuItems: [line], ...fields });
 
-function open(host: Type<unknown>, cartEntry: object = entry(), url = '/locations/loc-1/order') {
+function open(host: Type<unknown>, cartEntry: object = entry(), url = '/locations/loc-1/order', extra: Provider[] = []) {
   const ctx = setupStore({
     url,
     providers: [
+      ...extra,
       provideStates([OrderLevelModifiersState, MenuItemState]) as unknown as Provider,
       { provide: TranslateService, useValue: { instant: vi.fn((key: string) => `t:${key}`), getCurrentLang: () => 'en' } },
     ],
@@ -131,5 +133,20 @@ describe('ReviewPageFacade', () => {
     page.clickedOutsideInstruction('Ring twice');
     page.clickedOutsideInstruction('Ring twice');
     expect(ofType<SetSpecialInstruction>(SetSpecialInstruction).map((a) => a.payload)).toEqual(['Ring twice']);
+  });
+
+  it('one press at a time: the buttons wait for the running attempt, and a press meanwhile starts none', async () => {
+    let finish = () => undefined as void;
+    const checks = { run: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))) };
+    const { page } = open(TwoViews, entry(), undefined, [{ provide: OrderChecksService, useValue: checks }]);
+    const first = page.placeOrder();
+    expect(page.placing()).toBe(true);
+    await page.placeOrder();
+    expect(checks.run).toHaveBeenCalledTimes(1);
+    finish();
+    await first;
+    expect(page.placing()).toBe(false);
+    void page.placeOrder();
+    expect(checks.run).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, computed, effect, inject, linkedSignal, signal, untracked } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
@@ -11,6 +11,8 @@ import { CartState } from '@core/states/cart.state';
 import { DeliveryState } from '@core/states/delivery.state';
 import { LocationDefaultsState } from '@core/states/location-defaults.state';
 import { LocationState } from '@core/states/location.state';
+import { SharedService } from '@core/services/shared.service';
+import { OrderChecksService } from '../order-checks/order-checks.service';
 
 /** Text codes the review page tells apart. */
 export const TABLE_ORDER = 'DELIVERYTYPE08';
@@ -29,6 +31,8 @@ export class ReviewPageFacade {
   private readonly notifier = inject(NOTIFIER);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly checks = inject(OrderChecksService);
+  private readonly mobile = toSignal(inject(SharedService).display, { initialValue: true });
 
   readonly cart = this.store.selectSignal(CartState.getCart);
   readonly cartItems = this.store.selectSignal(CartState.getCartItems);
@@ -136,9 +140,18 @@ export class ReviewPageFacade {
     this.store.dispatch(new SetSpecialInstruction(text));
   }
 
-  /** The payment and contact steps are not built yet: the customer is told so. */
-  placeOrder(): void {
-    this.notifier.toast('info', this.translate.instant('review-next-step-unavailable') as string);
+  /** An order attempt is running: the order buttons wait for it, so that one press makes one attempt. */
+  readonly placing = signal(false);
+
+  /** The checks before ordering, then the next step; a press while one runs does nothing. */
+  async placeOrder(): Promise<void> {
+    if (untracked(this.placing)) return;
+    this.placing.set(true);
+    try {
+      await this.checks.run(untracked(this.mobile));
+    } finally {
+      this.placing.set(false);
+    }
   }
 
   private followEntry(entry: { menuItems?: readonly unknown[]; combos?: readonly unknown[]; isDeliverable?: boolean }): void {

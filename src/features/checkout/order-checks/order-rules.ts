@@ -1,0 +1,105 @@
+import { LocationDefaults, PaymentOption, QrScanDetails } from '@core/models';
+
+export const ONLY_CASH_OPTION = 5;
+export const LOYALTY_OPTION = 7;
+export const ADDRESS_CODES: readonly string[] = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
+export const POSTAL_DELIVERY = 'DELIVERYTYPE04';
+
+/** The stored delivery address counts only when it decodes to something. */
+export function storedAddressPresent(text: string | null): boolean {
+  if (text === null || text === 'undefined') return false;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null || value === '' || value === undefined) return false;
+    return typeof value !== 'object' || Object.keys(value).length > 0;
+  } catch {
+    return text.trim().length > 0;
+  }
+}
+
+export function needsStoredAddress(code: string): boolean {
+  return ADDRESS_CODES.includes(code);
+}
+
+export function onlyCashExists(active: readonly PaymentOption[]): boolean {
+  return active.length === 1 && active[0].id === ONLY_CASH_OPTION;
+}
+
+export interface PaymentFacts {
+  allowNoPaymentOrdering: boolean;
+  zeroPrice: boolean;
+  onlyCash: boolean;
+  employeeLoyalty: boolean;
+}
+
+/** The option an order without payment takes, or null when the customer chooses. */
+export function impliedPaymentOption(facts: PaymentFacts): number | null {
+  if (facts.employeeLoyalty) return facts.zeroPrice ? LOYALTY_OPTION : null;
+  return facts.allowNoPaymentOrdering || facts.zeroPrice || facts.onlyCash ? ONLY_CASH_OPTION : null;
+}
+
+export type NextRoute = '/order/complete' | '/payment';
+
+/** Where an open location sends the order: the last step when nothing is left to pay or choose, else the payment list. */
+export function nextRoute(facts: PaymentFacts & { mobile: boolean }): NextRoute {
+  const lastStep =
+    !facts.mobile ||
+    facts.onlyCash ||
+    facts.allowNoPaymentOrdering ||
+    // Nothing to pay: never the payment list, whatever the form.
+    facts.zeroPrice;
+  return lastStep ? '/order/complete' : '/payment';
+}
+
+/** Open now when the status says open today and open now; unknown while no status was read. */
+export function openNow(status: LocationDefaults | null | undefined): boolean | null {
+  if (!status) return null;
+  return !!status.isOpenToday && !!status.isCurrentlyOpen;
+}
+
+/** Translation key of the closed text, by delivery type. */
+export function closedTextKey(code: string): string {
+  if (code === 'DELIVERYTYPE05') return 'order-checks-closed-event';
+  if (code === 'DELIVERYTYPE02') return 'order-checks-closed-ordering';
+  return 'order-checks-closed';
+}
+
+export interface NamedVenue {
+  name?: string | null;
+}
+
+export interface VenueFacts {
+  code: string;
+  /** The delivery type brings the order to a venue. */
+  venueOrder: boolean;
+  qr: QrScanDetails | null | undefined;
+  locationId: string | null | undefined;
+  selectedVenue: NamedVenue | null | undefined;
+  selectedPickup: NamedVenue | null | undefined;
+  selectedRoom: NamedVenue | null | undefined;
+}
+
+/** Passes, or the error toasts (translation keys, in order) and the chooser that would open. */
+export type VenueVerdict = { ok: true } | { ok: false; toasts: string[]; chooser: 'station' | 'room' | null };
+
+const CHOOSER_OF: Record<string, { toast: string; chooser: 'station' | 'room' | null }> = {
+  DELIVERYTYPE08: { toast: 'order-checks-scan-lounge-qr', chooser: null },
+  DELIVERYTYPE09: { toast: 'order-checks-select-station', chooser: 'station' },
+  DELIVERYTYPE10: { toast: 'order-checks-select-room', chooser: 'room' },
+};
+
+export function venueVerdict(facts: VenueFacts): VenueVerdict {
+  const scanned = !!facts.qr?.venueName;
+  const scanHere = scanned && facts.qr?.deliveryType === facts.code && !!facts.locationId && facts.qr?.locationId === facts.locationId;
+  // A scan for another delivery type or location leaves the check out.
+  if (!facts.venueOrder || (scanned && !scanHere)) return { ok: true };
+  const venue = scanHere
+    ? facts.selectedVenue
+    : { DELIVERYTYPE08: facts.selectedVenue, DELIVERYTYPE09: facts.selectedPickup, DELIVERYTYPE10: facts.selectedRoom }[facts.code];
+  if (venue?.name) return { ok: true };
+  const chooser = CHOOSER_OF[facts.code];
+  const toasts = chooser ? [chooser.toast] : [];
+  if (scanHere) toasts.push('order-checks-scan-again');
+  else if (facts.code === 'DELIVERYTYPE03') toasts.push('order-checks-table-missing');
+  return { ok: false, toasts, chooser: chooser?.chooser ?? null };
+}
