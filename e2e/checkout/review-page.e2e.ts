@@ -73,8 +73,10 @@ test.describe('on a phone', () => {
     await expect(water.getByRole('group')).toContainText('3');
     expect((await pricedCart(page, request)).itemPrice).toContainEqual(expect.objectContaining({ itemId: 'item-sparkling-water', count: 3 }));
 
+    // The cart lacks the cutlery the Waterfront requires: the order goes no further.
     await page.getByRole('button', { name: 'Pay' }).or(page.getByRole('button', { name: 'place order' })).click();
-    await expect(page.locator('dudirezo2-toast-host .toast').last()).toContainText('not available yet');
+    await expect(page.locator('dudirezo2-toast-host .toast').last()).toContainText('Please select the required items');
+    await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order$/);
   });
 
   test('one undeliverable item opens one dialog and greys its line', async ({ page, request }) => {

@@ -19,7 +19,7 @@ import { AlertService } from '@ui/alert/alert.service';
 import { currencyFormatterFor } from '@ui/pipes/formatted-currency.format';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { MessagingService } from '../../../app/shell/push/messaging.service';
-import { REQUIRED_MISSING_TEXT, belowMinimumCharge, requiredModifiersPresent } from '../cart-bar/cart-rules';
+import { REQUIRED_MISSING_TEXT, belowMinimumCharge } from '../cart-bar/cart-rules';
 import { DEVICE_POSITION } from './device-position';
 import { insideFence } from './geofence';
 import {
@@ -31,6 +31,7 @@ import {
   nextRoute,
   onlyCashExists,
   openNow,
+  requiredAddOnsInCart,
   storedAddressPresent,
   venueVerdict,
 } from './order-rules';
@@ -133,7 +134,8 @@ export class OrderChecksService {
 
   private requiredAddOnsChecked(): boolean {
     const modifiers = this.store.selectSnapshot(OrderLevelModifiersState.getModifiers);
-    if (requiredModifiersPresent(modifiers, this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults))) return true;
+    const defaults = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults);
+    if (requiredAddOnsInCart(modifiers, defaults, this.store.selectSnapshot(CartState.getCart))) return true;
     this.notifier.toast('error', REQUIRED_MISSING_TEXT);
     return false;
   }

@@ -1,6 +1,21 @@
-import { PaymentFacts, closedTextKey, impliedPaymentOption, nextRoute, onlyCashExists, storedAddressPresent, venueVerdict, VenueFacts } from './order-rules';
+import { Cart, LocationDefaults, OrderLevelModifier } from '@core/models';
+import { PaymentFacts, closedTextKey, requiredAddOnsInCart, impliedPaymentOption, nextRoute, onlyCashExists, storedAddressPresent, venueVerdict, VenueFacts } from './order-rules';
 
 describe('order rules', () => {
+  const takesAddOns = (allowed: boolean) => ({ locationData: { orderSettings: { isAllowOrderLevelModifier: allowed } } }) as LocationDefaults;
+  const cutlery = (fields: Partial<OrderLevelModifier>) => ({ _id: 'olm-cutlery', isForced: true, isInCart: false, ...fields }) as OrderLevelModifier;
+  it.each<[string, OrderLevelModifier[] | null, boolean, object[], boolean]>([
+    ['no list', null, true, [], true],
+    ['a required add-on missing', [cutlery({})], true, [], false],
+    ['a required add-on marked in the cart', [cutlery({ isInCart: true })], true, [], true],
+    ['a required add-on the current cart holds, not yet marked', [cutlery({})], true, [{ itemId: 'olm-cutlery' }], true],
+    ['another add-on in the cart', [cutlery({})], true, [{ itemId: 'olm-dessert' }], false],
+    ['an optional add-on missing', [cutlery({ isForced: false })], true, [], true],
+    ['a location that takes no add-ons', [cutlery({})], false, [], true],
+  ])('required add-ons: %s', (_name, modifiers, allowed, entries, present) => {
+    expect(requiredAddOnsInCart(modifiers, takesAddOns(allowed), { orderLevelModifierPrice: entries } as Cart)).toBe(present);
+  });
+
   it.each<[string | null, boolean]>([
     [null, false],
     ['undefined', false],

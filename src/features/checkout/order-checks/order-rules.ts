@@ -1,9 +1,23 @@
-import { LocationDefaults, PaymentOption, QrScanDetails } from '@core/models';
+import { Cart, LocationDefaults, OrderLevelModifier, PaymentOption, QrScanDetails } from '@core/models';
 
 export const ONLY_CASH_OPTION = 5;
 export const LOYALTY_OPTION = 7;
 export const ADDRESS_CODES: readonly string[] = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
 export const POSTAL_DELIVERY = 'DELIVERYTYPE04';
+
+/**
+ * False while a required add-on is missing, where the location takes add-ons. The cart as it is now
+ * counts too: the list's own mark is set from the cart it saw when it arrived, which may be older.
+ */
+export function requiredAddOnsInCart(
+  modifiers: readonly (OrderLevelModifier | null | undefined)[] | null | undefined,
+  defaults: LocationDefaults | null | undefined,
+  cart: Cart | null | undefined,
+): boolean {
+  if (!defaults?.locationData?.orderSettings?.isAllowOrderLevelModifier) return true;
+  const inCart = new Set((cart?.orderLevelModifierPrice ?? []).map((entry) => entry.itemId));
+  return (modifiers ?? []).every((entry) => !entry || !entry.isForced || !!entry.isInCart || inCart.has(entry._id));
+}
 
 /** The stored delivery address counts only when it decodes to something. */
 export function storedAddressPresent(text: string | null): boolean {

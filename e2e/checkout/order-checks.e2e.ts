@@ -1,0 +1,106 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { seriousFindings } from '../accessibility';
+import { resetBackend } from '../backend';
+import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
+import { heldCartId } from '../cart-held';
+import { SIZES } from '../sizes';
+
+// The checks between the review page and the next step, against the sample back end, at both sizes.
+
+/**
+ * A take-out cart at the Waterfront with one drink (below the location's $5 minimum) or with a main as well, and the
+ * cutlery the location requires (put in as the add-on page does, which is not drawn yet).
+ */
+async function takeOutCart(page: Page, request: APIRequestContext, withMain: boolean): Promise<void> {
+  await chooseWaterfrontForTakeOut(page);
+  await openCategoryFromHome(page, 'Drinks');
+  await addPlainItem(page, 'Sparkling Water', 1);
+  if (withMain) {
+    await page.goto('/modifier/item-lobster-roll');
+    await expect(page.getByRole('heading', { name: 'Lobster Roll' })).toBeVisible();
+    const added = page.waitForResponse((res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()));
+    await page.getByRole('button', { name: /Add to Order/ }).click();
+    await added;
+    await expect(page).not.toHaveURL(/\/modifier\//);
+  }
+  const cutlery = { cartModifier: 'olm-cutlery', cartModifierItems: [{ cartModifierItem: 'olmi-cutlery-yes', type: 'item', cartModifierSubItems: [] }] };
+  expect((await request.post(`/api/cart/${await heldCartId(page)}/orderLevelModifier`, { data: cutlery })).ok()).toBe(true);
+  await page.goto('/locations/loc-waterfront/order');
+  await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
+}
+
+/** The order button of either form: the phone names it "place order", the desktop shows "Pay" and the total. */
+const orderButton = (page: Page) => page.getByRole('button', { name: /^(place order|Pay\b)/ });
+
+/** The Waterfront's settings as the back end gives them, with a drawn area around it switched on. */
+async function fenceTheWaterfront(page: Page): Promise<void> {
+  await page.route(/\/api\/mobilestore\/stores\/location\/loc-waterfront\/shifts/, async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    const ring = [
+      { lat: 44.647, long: -63.572 },
+      { lat: 44.647, long: -63.57 },
+      { lat: 44.649, long: -63.57 },
+      { lat: 44.649, long: -63.572 },
+      { lat: 44.647, long: -63.572 },
+    ];
+    body.locationData.orderSettings = { ...body.locationData.orderSettings, geoFencing: { isAllow: true, coordinates: ring, scaling: 1.2 } };
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+test.beforeEach(async ({ request, context }) => {
+  await resetBackend(request);
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
+});
+
+for (const [name, viewport] of SIZES) {
+  test.describe(`on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('a cart under the minimum charge is refused with the message, and the button works again', async ({ page, request }) => {
+      await takeOutCart(page, request, false);
+      await orderButton(page).click();
+      const dialog = page.getByRole('alertdialog', { name: 'Warning' });
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toContainText(/A minimum of \S*\$5\.00 is required to process this order\./);
+      expect(await seriousFindings(page)).toEqual([]);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(orderButton(page)).toBeEnabled();
+      await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order$/);
+    });
+
+    test('a location that needs the customer nearby, with the position refused, asks for location services', async ({ page, context, request }) => {
+      await context.clearPermissions();
+      // Order updates were declined on an earlier visit: no question before the position.
+      await context.addInitScript(() => localStorage.setItem('PushNotification', JSON.stringify('denied')));
+      await fenceTheWaterfront(page);
+      await takeOutCart(page, request, true);
+      await orderButton(page).click();
+      const dialog = page.getByRole('alertdialog').filter({ hasText: 'Please enable location services to continue ordering' });
+      await expect(dialog).toBeVisible();
+      await expect(page.getByRole('alertdialog')).toHaveCount(1);
+      expect(await seriousFindings(page)).toEqual([]);
+      await dialog.getByRole('button').first().click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order$/);
+      await expect(orderButton(page)).toBeEnabled();
+    });
+
+    test('a take-out cart at the Waterfront goes on to the next step', async ({ page, request }) => {
+      await takeOutCart(page, request, true);
+      await orderButton(page).click();
+      // The browser has not decided on notifications: the customer is asked once, and a "no" is kept.
+      const question = page.getByRole('alertdialog', { name: 'In-app Order Updates' });
+      await expect(question).toContainText('Harbour Table wishes to keep you updated');
+      expect(await seriousFindings(page)).toEqual([]);
+      await question.getByRole('button', { name: 'Deny' }).click();
+      // The Waterfront takes payment at the location only, so the payment list has nothing to offer.
+      await expect(page).toHaveURL(/\/order\/complete$/);
+      expect(await page.evaluate(() => localStorage.getItem('PushNotification'))).toBe('"denied"');
+    });
+  });
+}
