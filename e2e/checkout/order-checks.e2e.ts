@@ -80,9 +80,11 @@ for (const [name, viewport] of SIZES) {
       await fenceTheWaterfront(page);
       await takeOutCart(page, request, true);
       await orderButton(page).click();
-      const dialog = page.getByRole('alertdialog').filter({ hasText: 'Please enable location services to continue ordering' });
+      const dialog = page.getByRole('dialog', { name: 'Please enable location services to continue ordering' });
       await expect(dialog).toBeVisible();
-      await expect(page.getByRole('alertdialog')).toHaveCount(1);
+      // The attempt waits for the message: one message, and nothing else asked.
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
       expect(await seriousFindings(page)).toEqual([]);
       await dialog.getByRole('button').first().click();
       await expect(dialog).toHaveCount(0);
