@@ -38,7 +38,12 @@ import {
 
 /** How long the device may take to give its position. */
 export const POSITION_TIMEOUT_MS = 10_000;
-/** The browser's earlier "no" to order updates, kept so that it is not asked again. */
+/**
+ * Local storage: "denied" (as JSON) once the customer declined order updates, so that neither the
+ * review page nor the contact step asks again. Kept here, not with the app-wide keys, so that the
+ * first load does not carry it.
+ */
+export const PUSH_CHOICE_KEY = 'PushNotification';
 export const PUSH_REFUSED = 'denied';
 
 type FenceAnswer = 'inside' | 'outside' | 'none';
@@ -91,7 +96,7 @@ export class OrderChecksService {
   private async askForOrderUpdates(mobile: boolean): Promise<void> {
     const other = this.store.selectSnapshot(WhitelabelState.getOther);
     if (other?.bypassCustomerDetailsEntry) return;
-    if (!this.messaging.checkForNotificationPopup() || readJson<string>(STORAGE_KEYS.pushNotification) === PUSH_REFUSED) return;
+    if (!this.messaging.checkForNotificationPopup() || readJson<string>(PUSH_CHOICE_KEY) === PUSH_REFUSED) return;
     const organization = this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.restaurantName ?? '';
     const allowed = await this.alerts.allowPushNotification(
       this.t('order-checks-updates-title'),
@@ -101,7 +106,7 @@ export class OrderChecksService {
       this.t('order-checks-deny'),
     );
     if (allowed) await this.messaging.askPermission();
-    else writeJson(STORAGE_KEYS.pushNotification, PUSH_REFUSED);
+    else writeJson(PUSH_CHOICE_KEY, PUSH_REFUSED);
   }
 
   private async placeOrder(mobile: boolean): Promise<void> {
