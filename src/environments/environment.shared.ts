@@ -39,4 +39,5 @@ export const sharedEnvironment: Omit<Environment, 'production'> = {
   },
   firebase: {},
   sso: {},
+  publicIpUrl: 'https://api.ipify.org?format=json',
 };
