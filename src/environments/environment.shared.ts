@@ -39,5 +39,4 @@ export const sharedEnvironment: Omit<Environment, 'production'> = {
   },
   firebase: {},
   sso: {},
-  publicIpUrl: 'https://api.ipify.org?format=json',
 };

@@ -3,6 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { catchError, firstValueFrom, map, of, timeout } from 'rxjs';
 import { ENVIRONMENT } from '@core/config';
 
+/** Where the address is asked for unless the environment names another lookup (or "" for none). */
+export const DEFAULT_PUBLIC_IP_URL = 'https://api.ipify.org?format=json';
+
 /** A lookup that has not answered by then is given up: the order must not wait on it. */
 export const PUBLIC_IP_TIMEOUT_MS = 5000;
 
@@ -16,7 +19,7 @@ const IPV4 = /^(?:(?:25[0-5]|2[0-4]\d|1?\d?\d)\.){3}(?:25[0-5]|2[0-4]\d|1?\d?\d)
 @Injectable({ providedIn: 'root' })
 export class PublicIpService {
   private readonly http = new HttpClient(inject(HttpBackend));
-  private readonly url = inject(ENVIRONMENT).publicIpUrl ?? '';
+  private readonly url = inject(ENVIRONMENT).publicIpUrl ?? DEFAULT_PUBLIC_IP_URL;
 
   lookup(): Promise<string> {
     if (!this.url) return Promise.resolve('');

@@ -8,12 +8,12 @@ import { AnalyticsRecord, PlaceOrderRequest } from '@core/models';
 import { AuthEmailState } from '@core/states/auth-email.state';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { OrderState } from '@core/states/order.state';
-import { STORAGE_KEYS, readJson, writeJson } from '@core/storage';
+import { readJson, writeJson } from '@core/storage';
 import { REQUEST_FAILURES, setupStore } from '@core/testing/store-testing';
 import { PublicIpService } from '../../../app/shell/public-ip/public-ip.service';
 import { MessagingService } from '../../../app/shell/push/messaging.service';
 import { ContactDialogs } from './contact-dialogs';
-import { ContactStepFacade } from './contact-step.facade';
+import { ContactStepFacade, GUEST_CONTACT_KEY } from './contact-step.facade';
 
 const ORDER_URL = '/api/place-order/placeOrderV3?isAPI=true';
 const entry = { organizationId: 'org-1', locationId: 'loc-1', deliveryMethod: { _id: 'd2', textCode: 'DELIVERYTYPE02' }, menuItems: [{ _id: 'l1' }] };
@@ -87,7 +87,7 @@ describe('ContactStepFacade', () => {
     const [record] = ctx.ofType<AnalyticsTrackingData>(AnalyticsTrackingData).map((a) => a.payload as AnalyticsRecord);
     expect(record).toMatchObject({ analyticsTrackingType: 'PURCHASE', amount: 10.74, totalNet: 9.5 });
     expect(record).not.toHaveProperty('_id');
-    expect(readJson(STORAGE_KEYS.guestContact)).toEqual({ name: 'Sam Guest', phone: '+1 902 555 0199', email: '' });
+    expect(readJson(GUEST_CONTACT_KEY)).toEqual({ name: 'Sam Guest', phone: '+1 902 555 0199', email: '' });
     expect(ctx.facade.busy()).toBe(false);
   });
 
@@ -188,7 +188,7 @@ describe('ContactStepFacade', () => {
     ['a guest with a stored contact', null, 'José O\'Brien', '+19025550100'],
     ['a signed-in customer over a stored guest', { user_id: 'u1', fname: 'Ana', lname: 'Lima', primaryPhone: '+19025550111', email: 'a@example.com' }, 'Ana Lima', '+19025550111'],
   ])('%s starts with the right name and phone', (_name, user, name, phone) => {
-    writeJson(STORAGE_KEYS.guestContact, { name: 'José O\'Brien', phone: '+19025550100', email: '' });
+    writeJson(GUEST_CONTACT_KEY, { name: 'José O\'Brien', phone: '+19025550100', email: '' });
     const ctx = setup({ user });
     ctx.facade.start();
     expect(ctx.facade.name.value).toBe(name);

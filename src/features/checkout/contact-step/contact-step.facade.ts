@@ -39,7 +39,7 @@ import { PaymentMethodsState } from '@core/states/payment-methods.state';
 import { PushNotificationState } from '@core/states/pushnotification.state';
 import { VenueManagementState } from '@core/states/venuemanagement.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
-import { STORAGE_KEYS, readJson, writeJson } from '@core/storage';
+import { readJson, writeJson } from '@core/storage';
 import { FormattedPhone } from '@ui/phone-input/phone-input.component';
 import { PublicIpService } from '../../../app/shell/public-ip/public-ip.service';
 import { MessagingService } from '../../../app/shell/push/messaging.service';
@@ -50,6 +50,11 @@ import { nameValidator } from './name-rule';
 import { replyStep } from './order-reply';
 import { PlacementPayment, buildPlacement, lastFourOfCard } from './place-order-request';
 import { paymentSummary } from './payment-summary';
+
+/** Local: name, phone and e-mail of the last order a guest placed. */
+export const GUEST_CONTACT_KEY = 'guest';
+/** Local: "denied" once the customer declined the order-update prompt. */
+export const PUSH_PROMPT_KEY = 'PushNotification';
 
 export const EMPLOYEE_LOGIN_TEXT = 'Please login to complete this order';
 const ADDRESS_CODES = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
@@ -114,7 +119,7 @@ export class ContactStepFacade {
   readonly summary = computed(() => paymentSummary(this.placementPayment()));
   readonly bannerImage = computed(() => {
     const own = this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.lastPage?.phone;
-    return own ? `${this.env.imagebaseurl}${own}` : 'assets/images/order-complete-banner.png';
+    return own ? `${this.env.imagebaseurl}${own}` : 'assets/images/order-complete-banner.svg';
   });
 
   private started = false;
@@ -126,7 +131,7 @@ export class ContactStepFacade {
     if (this.started) return;
     this.started = true;
     const user = this.store.selectSnapshot(AuthEmailState.getUserDetails);
-    const guest = readJson<GuestContact>(STORAGE_KEYS.guestContact);
+    const guest = readJson<GuestContact>(GUEST_CONTACT_KEY);
     let name: string;
     let phone: string;
     if (user?.user_id || !guest) {
@@ -230,7 +235,7 @@ export class ContactStepFacade {
   }
 
   private async askPushPermission(): Promise<void> {
-    if (!this.messaging.checkForNotificationPopup() || readJson<string>(STORAGE_KEYS.pushPrompt) === 'denied') return;
+    if (!this.messaging.checkForNotificationPopup() || readJson<string>(PUSH_PROMPT_KEY) === 'denied') return;
     const organization = this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.restaurantName ?? '';
     const allow = await this.dialogs.askPush(
       this.translate.instant('order-update') as string,
@@ -239,7 +244,7 @@ export class ContactStepFacade {
       this.translate.instant('deny') as string,
     );
     if (allow) await this.messaging.askPermission();
-    else writeJson(STORAGE_KEYS.pushPrompt, 'denied');
+    else writeJson(PUSH_PROMPT_KEY, 'denied');
   }
 
   private venueChosen(): boolean {
@@ -315,7 +320,7 @@ export class ContactStepFacade {
         await this.dialogs.message(this.translate.instant('token-issue') as string, false);
         return;
       }
-      if (!contact.userId) writeJson(STORAGE_KEYS.guestContact, { name: contact.name, phone: contact.phone, email: contact.email });
+      if (!contact.userId) writeJson(GUEST_CONTACT_KEY, { name: contact.name, phone: contact.phone, email: contact.email });
       before = this.store.selectSnapshot(OrderState.getOrderResponse);
       const sent = firstValueFrom(this.store.dispatch(new PlaceOrderSet(placement.request)), { defaultValue: undefined });
       this.store.dispatch(new SetOrderDetailsSet(placement.summary));

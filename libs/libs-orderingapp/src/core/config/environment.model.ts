@@ -35,7 +35,7 @@ export interface Environment {
   /** Push-project settings of the messaging service. */
   firebase: Record<string, string>;
   sso: Record<string, string>;
-  /** Answers the customer's public IPv4 address as JSON `{ ip }`; empty: card orders go without it. */
+  /** Answers the customer's public IPv4 address as JSON `{ ip }`; absent: a public lookup; empty: none. */
   publicIpUrl?: string;
 }
 

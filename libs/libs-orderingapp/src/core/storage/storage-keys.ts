@@ -16,10 +16,6 @@ export const STORAGE_KEYS = {
   updatePageShown: 'showedUpdatePage',
   /** Session: the organization's landing page was read in this browser session. */
   orgSplashSeen: 'OrgSplash',
-  /** Local: name, phone and e-mail of the last order a guest placed. */
-  guestContact: 'guest',
-  /** Local: "denied" once the customer declined the order-update prompt. */
-  pushPrompt: 'PushNotification',
 } as const;
 
 /** Session: this location's landing page was shown in this browser session. */
