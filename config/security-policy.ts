@@ -39,6 +39,8 @@ export const outsideSources: ReadonlyArray<readonly [OpenDirective, string]> = [
   ['connect-src', 'https://ekr.zdassets.com'],
   ['img-src', 'https://static.zdassets.com'],
   ['style-src', 'https://static.zdassets.com'],
+  // Public-address lookup that card payments send along.
+  ['connect-src', 'https://api.ipify.org'],
 ];
 
 /** The directives that may name outside sources; the others are fixed. */

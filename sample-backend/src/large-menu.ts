@@ -135,6 +135,8 @@ export function buildLargeMenu(spec: LargeMenuSpec, base: LocationFixture): Larg
     name: spec.location.name,
     deliveryTypes: base.deliveryTypes.map((type) => ({ ...type, _id: `${type._id}-mh` })),
     activeProfile: { _id: profile._id },
+    // The demo location that takes orders without a payment step: customers pay when they collect.
+    orderSettings: { ...base.orderSettings, allowNoPaymentOrdering: true },
   };
   return { location, profile, menuItems };
 }

@@ -51,11 +51,8 @@ export const AppRoutes: Routes = [
     canActivate: [guarded((g) => [g.QrTableGuard, g.GeofencingGuard])],
     loadChildren: () => import('../web/locations/location-wrapper.routes'),
   },
-  {
-    path: 'order/complete',
-    canActivate: [guarded((g) => [g.CartGuard, g.PaymentSelectedGuard])],
-    loadChildren: () => import('../web/checkout/order-complete.routes'),
-  },
+  // Its guards are in its routes, which the payment routes reuse.
+  { path: 'order/complete', loadChildren: () => import('../web/checkout/order-complete.routes') },
   { path: 'order/success', loadChildren: () => import('../web/orders/order-success.routes') },
   { path: 'modifier/:menuItemId', loadChildren: () => import('../web/menu/modifier.routes') },
   { path: 'order-receipt', loadChildren: () => import('../web/orders/order-receipt.routes') },

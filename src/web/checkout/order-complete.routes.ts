@@ -1,8 +1,22 @@
 import { Routes } from '@angular/router';
-import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
+import { provideStates } from '@ngxs/store';
+import { AuthEmailState } from '@core/states/auth-email.state';
+import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
+import { OrderState } from '@core/states/order.state';
+import { guardsInOrder } from '../../app/guards/guards-in-order';
+import { OrderCompleteWrapperComponent } from './contact-step/order-complete-wrapper.component';
 
+/**
+ * The last checkout step, at "/order/complete" and under the payment routes; the guards sit here
+ * so that every address of the page has them.
+ */
 const routes: Routes = [
-  { path: '', component: ScreenPlaceholderComponent, data: { screen: 'Your details' } },
+  {
+    path: '',
+    canActivate: [guardsInOrder(() => import('../../app/guards/root-guards').then((g) => [g.CartGuard, g.PaymentSelectedGuard]))],
+    providers: [provideStates([OrderState, AuthEmailState, OrderLevelModifiersState])],
+    component: OrderCompleteWrapperComponent,
+  },
 ];
 
 export default routes;

@@ -35,6 +35,8 @@ export interface Environment {
   /** Push-project settings of the messaging service. */
   firebase: Record<string, string>;
   sso: Record<string, string>;
+  /** Answers the customer's public IPv4 address as JSON `{ ip }`; absent: a public lookup; empty: none. */
+  publicIpUrl?: string;
 }
 
 /** Build settings of this organization's app. */

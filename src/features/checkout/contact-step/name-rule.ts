@@ -1,0 +1,17 @@
+import { AbstractControl, ValidationErrors } from '@angular/forms';
+
+/** Letters of any language with their marks, digits, blanks and the marks names carry (". ' -"). */
+const NAME_PATTERN = /^[\p{L}\p{M}\p{N} .'\u2019-]+$/u;
+
+/** A customer's name: at least one character that is not a blank, and only what names are written with. */
+export function isValidName(name: string | null | undefined): boolean {
+  const text = name ?? '';
+  return text.trim().length > 0 && NAME_PATTERN.test(text);
+}
+
+/** The name control's validator; an empty control is the required check's business. */
+export function nameValidator(control: AbstractControl): ValidationErrors | null {
+  const value = typeof control.value === 'string' ? control.value : '';
+  if (value === '') return null;
+  return isValidName(value) ? null : { name: true };
+}
