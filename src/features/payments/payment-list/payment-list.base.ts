@@ -34,7 +34,8 @@ export abstract class PaymentListBase {
   private readonly delivery = this.store.selectSignal(DeliveryState.getSelectedDelivery);
   private readonly giftPayment = this.store.selectSignal(PaymentMethodsState.getAckrooPaymentDetails);
   private readonly modifiers = this.store.selectSignal(OrderLevelModifiersState.getModifiers);
-  readonly savedCards = computed(() => this.store.selectSignal(PaymentMethodsState.getSavedCards)() ?? []);
+  private readonly cards = this.store.selectSignal(PaymentMethodsState.getSavedCards);
+  readonly savedCards = computed(() => this.cards() ?? []);
   /** A click is being handled: a second one waits for it. */
   readonly busy = signal(false);
 
