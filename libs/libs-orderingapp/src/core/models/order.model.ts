@@ -123,6 +123,8 @@ export interface PlacedOrderSummary {
   paymentMethod: string;
   giftCardNumber: string;
   futureEndDate?: string;
+  /** The number the location knows the order by, from the placement's reply. */
+  orderNumber?: string;
 }
 
 /** The meal-program check of the cart: false before any, "loading" while it runs, then the reply. */

@@ -180,6 +180,7 @@ export const PERSISTED_FIELDS: {
       paymentMethod: true,
       giftCardNumber: lastFour,
       futureEndDate: true,
+      orderNumber: true,
     },
     // The template of the next order, without this order's payment (cards, gift card, meal code).
     placeOrder: ['order', 'paymentType', 'locationId', 'pushNotification', 'timeInfo'],

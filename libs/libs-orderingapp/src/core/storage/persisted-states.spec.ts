@@ -71,7 +71,7 @@ const SECRET_STATES: Record<string, Record<string, unknown>> = {
   locationDefaults: { locationDefaultDetails: { tip: 10 } },
   selectedOrderIdToView: { selectedOrderIdToView: 'o-1', inProgressOrderIds: ['o-1'] },
   order: {
-    orderDetails: { amount: 12, cardNumber: SECRETS.card, giftCardNumber: SECRETS.giftCard, cardType: 'VI' },
+    orderDetails: { amount: 12, cardNumber: SECRETS.card, giftCardNumber: SECRETS.giftCard, cardType: 'VI', orderNumber: 'HT-1001' },
     placeOrder: {
       paymentType: 'payNow',
       order: { cartId: 'cart-1' },
@@ -128,7 +128,7 @@ describe('what the persisted states write', () => {
       mealPaymentDetails: { amountToPay: 5 },
     });
     expect(read('order')).toEqual({
-      orderDetails: { amount: 12, cardNumber: '************1111', giftCardNumber: '************7890', cardType: 'VI' },
+      orderDetails: { amount: 12, cardNumber: '************1111', giftCardNumber: '************7890', cardType: 'VI', orderNumber: 'HT-1001' },
       placeOrder: { paymentType: 'payNow', order: { cartId: 'cart-1' } },
     });
     expect(read('whitelabel').other.eventTicketing).toEqual({ isAllow: true, keyId: 'id', keySecret: true });

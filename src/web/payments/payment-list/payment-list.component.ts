@@ -1,0 +1,13 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PaymentListBase } from '@features/payments/payment-list/payment-list.base';
+
+/** The rows to choose how to pay; on the profile page, the saved cards only. */
+@Component({
+  selector: 'dudirezo2-payment',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './payment-list.component.html',
+  styleUrl: './payment-list.component.scss',
+})
+export class PaymentListComponent extends PaymentListBase {}

@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import { PaymentMethodsState } from '@core/states/payment-methods.state';
+import { PaymentsPageBase } from '@features/payments/payments-page/payments-page.base';
+import { BgImageDirective } from '@ui/directives/bg-image.directive';
+import { FooterDesktopComponent } from '../../../app/shell/footer-desktop/footer-desktop.component';
+import { MenuDesktopComponent } from '../../../app/shell/nav-bars/menu-desktop.component';
+import { NavMenuItem } from '../../../app/shell/nav-bars/nav-bar-items';
+import { PaymentListComponent } from '../payment-list/payment-list.component';
+
+export const PAYMENT_NAV_ITEMS: readonly NavMenuItem[] = [
+  { text: 'Profile', iconClass: 'icon profile-icon', path: 'profile', route: 'user-profile' },
+  { text: 'Payments', iconClass: 'icon payments-icon', path: 'payments', route: 'payment' },
+  { text: 'Gift/Loyalty Card', iconClass: 'icon rewards-icon', path: 'user-rewards', route: 'user-rewards' },
+];
+
+@Component({
+  selector: 'dudirezo2-payment-desktop',
+  imports: [TranslatePipe, BgImageDirective, PaymentListComponent, MenuDesktopComponent, FooterDesktopComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './payments-page-desktop.component.html',
+  styleUrl: './payments-page-desktop.component.scss',
+})
+export class PaymentsPageDesktopComponent extends PaymentsPageBase {
+  readonly navItems = PAYMENT_NAV_ITEMS;
+  readonly savedCards = inject(Store).selectSignal(PaymentMethodsState.getSavedCards);
+}

@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
+import { PaymentsPageDesktopComponent } from './payments-page-desktop.component';
+import { PaymentsPageMobileComponent } from './payments-page-mobile.component';
+
+/** The payments page in the form that fits the window; it swaps while the route stays. */
+@Component({
+  selector: 'dudirezo2-payments',
+  imports: [PaymentsPageMobileComponent, PaymentsPageDesktopComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (isMobileView()) {
+      <dudirezo2-payments-mobile />
+    } @else {
+      <dudirezo2-payment-desktop />
+    }
+  `,
+})
+export class PaymentsPageComponent extends MobileViewBase {}

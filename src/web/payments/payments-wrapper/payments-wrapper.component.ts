@@ -1,0 +1,42 @@
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router, RouterOutlet } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import { AuthState } from '@core/states/auth.state';
+import { LocationState } from '@core/states/location.state';
+import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
+import { backStep } from '@features/payments/payment-list/payment-rules';
+
+/** The payment screens' shell: a back button on the phone above the screen of the route. */
+@Component({
+  selector: 'dudirezo2-payments-wrapper',
+  imports: [RouterOutlet, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (isMobileView()) {
+      <nav class="payments-shell__bar">
+        <button type="button" class="payments-shell__back" [attr.aria-label]="'back' | translate" (click)="goBack()">
+          <span aria-hidden="true">&lsaquo;</span>
+        </button>
+      </nav>
+    }
+    <router-outlet />
+  `,
+  styleUrl: './payments-wrapper.component.scss',
+})
+export class PaymentsWrapperComponent extends MobileViewBase {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly store = inject(Store);
+
+  goBack(): void {
+    const step = backStep(
+      this.router.url,
+      this.store.selectSnapshot(AuthState.getLoginFrom),
+      this.store.selectSnapshot(LocationState.getSelectedLocation)?._id,
+    );
+    if (step === 'history') this.location.back();
+    else void this.router.navigateByUrl(step.navigate);
+  }
+}
