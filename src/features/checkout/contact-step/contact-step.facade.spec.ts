@@ -84,6 +84,8 @@ describe('ContactStepFacade', () => {
     expect(ctx.navigate).toHaveBeenCalledWith(['/order/success']);
     expect(ctx.dialogs.message).not.toHaveBeenCalled();
     expect(ctx.ofType(ClearCart)).toHaveLength(1);
+    // The success page reads the number from the summary once the reply is cleared.
+    expect(ctx.store.selectSnapshot(OrderState.getOrderDetails)?.orderNumber).toBe('HT-1001');
     const [record] = ctx.ofType<AnalyticsTrackingData>(AnalyticsTrackingData).map((a) => a.payload as AnalyticsRecord);
     expect(record).toMatchObject({ analyticsTrackingType: 'PURCHASE', amount: 10.74, totalNet: 9.5 });
     expect(record).not.toHaveProperty('_id');

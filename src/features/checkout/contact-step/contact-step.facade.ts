@@ -348,6 +348,9 @@ export class ContactStepFacade {
       case 'placed': {
         const cart = this.cart();
         this.trackPurchase(cart);
+        // The reply is cleared below; the success page reads the number from the summary.
+        const summary = this.store.selectSnapshot(OrderState.getOrderDetails);
+        if (summary && reply?.orderNumber) this.store.dispatch(new SetOrderDetailsSet({ ...summary, orderNumber: reply.orderNumber }));
         this.store.dispatch(new ClearPaymentDetails());
         this.store.dispatch(new ClearCart());
         this.store.dispatch(new SetMenuItem(null));
