@@ -1,0 +1,64 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { seriousFindings } from '../accessibility';
+import { resetBackend } from '../backend';
+import { heldCartId } from '../cart-held';
+import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
+import { SIZES } from '../sizes';
+
+// The whole road through the app's screens: menu, review, the checks, the last step, and the success page.
+
+/** A drink and a lobster roll at the Waterfront, take-out, with the cutlery the location requires. */
+async function fillCart(page: Page, request: APIRequestContext): Promise<void> {
+  await chooseWaterfrontForTakeOut(page);
+  await openCategoryFromHome(page, 'Drinks');
+  await addPlainItem(page, 'Sparkling Water', 1);
+  await page.goto('/modifier/item-lobster-roll');
+  await expect(page.getByRole('heading', { name: 'Lobster Roll' })).toBeVisible();
+  const added = page.waitForResponse((res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()));
+  await page.getByRole('button', { name: /Add to Order/ }).click();
+  await added;
+  await expect(page).not.toHaveURL(/\/modifier\//);
+  // The add-on page is not drawn yet: the cutlery goes in as it would put it.
+  const cutlery = { cartModifier: 'olm-cutlery', cartModifierItems: [{ cartModifierItem: 'olmi-cutlery-yes', type: 'item', cartModifierSubItems: [] }] };
+  expect((await request.post(`/api/cart/${await heldCartId(page)}/orderLevelModifier`, { data: cutlery })).ok()).toBe(true);
+}
+
+test.beforeEach(async ({ request, context }) => {
+  await resetBackend(request);
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
+});
+
+for (const [name, viewport, phone] of SIZES) {
+  test.describe(`on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('a take-out order goes from the review page to the success page with its number', async ({ page, request }) => {
+      await fillCart(page, request);
+      await page.goto('/locations/loc-waterfront/order');
+      await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
+      await page.getByRole('button', { name: /^(place order|Pay\b)/ }).click();
+      await page.getByRole('alertdialog', { name: 'In-app Order Updates' }).getByRole('button', { name: 'Deny' }).click();
+
+      await expect(page).toHaveURL(/\/order\/complete$/);
+      await expect(page.getByRole('heading', { level: 1, name: 'One Last Step' })).toBeVisible();
+      await page.getByLabel('Name').fill('Zoë Brûlé');
+      await page.getByPlaceholder('Enter phone number').fill('902 555 0199');
+      // The desktop's button names the amount to pay at the location.
+      await page.getByRole('button', { name: phone ? 'Complete Order' : /^Pay / }).click();
+      const confirmation = page.getByRole('dialog').filter({ hasText: 'You are placing a' });
+      await expect(confirmation).toContainText('Harbour Table Waterfront');
+      const placed = page.waitForResponse((res) => res.url().includes('/api/place-order/placeOrderV3'));
+      await confirmation.getByRole('button', { name: 'Yes' }).click();
+      const reply = await (await placed).json();
+      expect(reply.status).toBe(1);
+
+      await expect(page).toHaveURL(/\/order\/success$/);
+      await expect(page.getByText(reply.orderNumber)).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+      // The cart is gone: a second order for it is impossible.
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.cart?.cart_id ?? null)).toBeNull();
+    });
+  });
+}
