@@ -46,3 +46,13 @@ export async function addPlainItem(page: Page, title: string, count: number): Pr
   await changed;
   await expect(more).toBeEnabled();
 }
+
+/** Adds a lobster roll as its customisation screen starts (its default choices), and waits until the cart lines are read back. */
+export async function addLobsterRoll(page: Page): Promise<void> {
+  await page.goto('/modifier/item-lobster-roll');
+  await expect(page.getByRole('heading', { name: 'Lobster Roll' })).toBeVisible();
+  const added = page.waitForResponse((res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()));
+  await page.getByRole('button', { name: /Add to Order/ }).click();
+  await added;
+  await expect(page).not.toHaveURL(/\/modifier\//);
+}

@@ -3,7 +3,7 @@ import { test, expect } from '../fixtures';
 import { seriousFindings } from '../accessibility';
 import { resetBackend } from '../backend';
 import { heldCartId } from '../cart-held';
-import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
+import { addLobsterRoll, addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
 import { SIZES } from '../sizes';
 
 // The whole road through the app's screens: menu, review, the checks, the last step, and the success page.
@@ -13,12 +13,7 @@ async function fillCart(page: Page, request: APIRequestContext): Promise<void> {
   await chooseWaterfrontForTakeOut(page);
   await openCategoryFromHome(page, 'Drinks');
   await addPlainItem(page, 'Sparkling Water', 1);
-  await page.goto('/modifier/item-lobster-roll');
-  await expect(page.getByRole('heading', { name: 'Lobster Roll' })).toBeVisible();
-  const added = page.waitForResponse((res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()));
-  await page.getByRole('button', { name: /Add to Order/ }).click();
-  await added;
-  await expect(page).not.toHaveURL(/\/modifier\//);
+  await addLobsterRoll(page);
   // The add-on page is not drawn yet: the cutlery goes in as it would put it.
   const cutlery = { cartModifier: 'olm-cutlery', cartModifierItems: [{ cartModifierItem: 'olmi-cutlery-yes', type: 'item', cartModifierSubItems: [] }] };
   expect((await request.post(`/api/cart/${await heldCartId(page)}/orderLevelModifier`, { data: cutlery })).ok()).toBe(true);

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { seriousFindings } from '../accessibility';
 import { resetBackend } from '../backend';
-import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
+import { addLobsterRoll, addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
 import { heldCartId } from '../cart-held';
 import { SIZES } from '../sizes';
 
@@ -17,12 +17,7 @@ async function takeOutCart(page: Page, request: APIRequestContext, withMain: boo
   await openCategoryFromHome(page, 'Drinks');
   await addPlainItem(page, 'Sparkling Water', 1);
   if (withMain) {
-    await page.goto('/modifier/item-lobster-roll');
-    await expect(page.getByRole('heading', { name: 'Lobster Roll' })).toBeVisible();
-    const added = page.waitForResponse((res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()));
-    await page.getByRole('button', { name: /Add to Order/ }).click();
-    await added;
-    await expect(page).not.toHaveURL(/\/modifier\//);
+    await addLobsterRoll(page);
   }
   const cutlery = { cartModifier: 'olm-cutlery', cartModifierItems: [{ cartModifierItem: 'olmi-cutlery-yes', type: 'item', cartModifierSubItems: [] }] };
   expect((await request.post(`/api/cart/${await heldCartId(page)}/orderLevelModifier`, { data: cutlery })).ok()).toBe(true);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault, resetBackend } from '../backend';
-import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
+import { addLobsterRoll, addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
 import { heldCartId, pricedCart } from '../cart-held';
 import { SIZES } from '../sizes';
 
@@ -16,12 +16,7 @@ async function addTwoItems(page: Page): Promise<void> {
   await chooseWaterfrontForTakeOut(page);
   await openCategoryFromHome(page, 'Drinks');
   await addPlainItem(page, 'Sparkling Water', 1);
-  await page.goto('/modifier/item-lobster-roll');
-  await expect(page.getByRole('heading', { name: 'Lobster Roll' })).toBeVisible();
-  const added = page.waitForResponse((res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()));
-  await page.getByRole('button', { name: /Add to Order/ }).click();
-  await added;
-  await expect(page).not.toHaveURL(/\/modifier\//);
+  await addLobsterRoll(page);
 }
 
 const reviewLine = (page: Page, name: string): Locator =>
