@@ -28,3 +28,15 @@ export function trustableUrl(value: unknown, baseUri?: string): string | null {
 export function cssUrl(url: string): string {
   return `url("${url.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
+
+/** The address when it is a complete http(s) URL, for a link that leaves the app; anything else (relative, javascript:, mailto:) gives null. */
+export function fullHttpUrl(value: unknown): string | null {
+  if (typeof value !== 'string' || !value.trim()) return null;
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    return null;
+  }
+  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+}

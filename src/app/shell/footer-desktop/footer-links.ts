@@ -1,14 +1,6 @@
-/** The address when it is a complete http(s) URL; anything else (relative, javascript:, mailto:) gives null. */
-export function fullHttpUrl(value: unknown): string | null {
-  if (typeof value !== 'string' || !value.trim()) return null;
-  let url: URL;
-  try {
-    url = new URL(value.trim());
-  } catch {
-    return null;
-  }
-  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-}
+import { fullHttpUrl } from '@ui/pipes/safe-url';
+
+export { fullHttpUrl };
 
 /** A telephone link of a number as it is written ("+1 555 0100" → "tel:+15550100"). */
 export function telHref(phoneNumber: string | null | undefined): string {

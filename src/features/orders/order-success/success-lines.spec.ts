@@ -54,10 +54,19 @@ describe('success page lines', () => {
       heading: 'Merci!',
       banner: 'https://img/b.png',
       icon: 'https://img/i.svg',
-      feedback: { url: 'https://f.test', message: '' },
+      feedback: { url: 'https://f.test/', message: '' },
       showStartNewOrder: true,
       hideReceipt: true,
       hideOrder: false,
     });
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a relative path', '/feedback'],
+    ['no address', ''],
+  ])('offers no feedback link for %s', (_label, url) => {
+    const screen = { isOverride: true, feedbackLink: { isAllow: true, url, feedbackMessage: 'Tell us' } };
+    expect(successLook({ successScreen: screen as never }, 'https://img/').feedback).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { addMinutes, format, isValid, parseISO } from 'date-fns';
 import { enUS, es, fr } from 'date-fns/locale';
 import { PlacedOrderSummary, PrepTimeEstimate, WhitelabelConfiguration } from '@core/models';
+import { fullHttpUrl } from '@ui/pipes/safe-url';
 
 export type PaidWith = 'card' | 'cardAndGiftLoyalty' | 'payMealProgram' | 'giftLoyalty';
 
@@ -72,13 +73,15 @@ export function successLook(look: WhitelabelConfiguration | null | undefined, im
   const screen = look?.successScreen;
   const override = !!screen?.isOverride;
   const feedback = (override ? screen?.feedbackLink : undefined) as unknown as { isAllow?: boolean; url?: string; feedbackMessage?: string } | undefined;
+  // The organization's feedback page opens outside the app: only an http(s) address.
+  const feedbackUrl = feedback && typeof feedback === 'object' && feedback.isAllow ? fullHttpUrl(feedback.url) : null;
   const banner = (override && screen?.headerBanner) || look?.successPage?.phone;
   return {
     override,
     heading: (override && screen?.heading) || 'order-successful',
     banner: banner ? imageBase + banner : null,
     icon: override && screen?.icon ? imageBase + screen.icon : null,
-    feedback: feedback && typeof feedback === 'object' && feedback.isAllow && feedback.url ? { url: feedback.url, message: feedback.feedbackMessage ?? '' } : null,
+    feedback: feedbackUrl ? { url: feedbackUrl, message: feedback?.feedbackMessage ?? '' } : null,
     showStartNewOrder: override && !!screen?.showStartNewOrder,
     hideReceipt: !!look?.commonSettings?.hideReceipt,
     hideOrder: !!look?.commonSettings?.hideOrderRelatedScreens,
