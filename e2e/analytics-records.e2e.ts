@@ -1,11 +1,7 @@
 import { test, expect } from './fixtures';
-import { resetBackend } from './backend';
+import { startEachAsReturningCustomer } from './returning-customer';
 
-test.beforeEach(async ({ request, context }) => {
-  await resetBackend(request);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
-});
+startEachAsReturningCustomer();
 
 test('choosing a location sends one analytics record of its own fields, which the back end accepts', async ({ page }) => {
   await page.goto('/locations');

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { startEachAsReturningCustomer } from '../returning-customer';
 import { SIZES } from '../sizes';
 import { seriousFindings } from '../accessibility';
-import { clearFaults, injectFault, resetBackend } from '../backend';
+import { clearFaults, injectFault } from '../backend';
 import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
 import { pricedCart } from '../cart-held';
 
@@ -14,11 +15,7 @@ const itemCard = (page: Page, title: string) => page.getByRole('article').filter
 // The organization prices in Canadian dollars.
 const money = (amount: number) => `CA$${amount.toFixed(2)}`;
 
-test.beforeEach(async ({ request, context }) => {
-  await resetBackend(request);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
-});
+startEachAsReturningCustomer();
 
 test.afterEach(async ({ request }) => {
   await clearFaults(request);

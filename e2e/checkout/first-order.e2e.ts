@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
-import { resetBackend } from '../backend';
 import { heldCartId } from '../cart-held';
 import { addLobsterRoll, addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
 import { SIZES } from '../sizes';
@@ -19,11 +19,7 @@ async function fillCart(page: Page, request: APIRequestContext): Promise<void> {
   expect((await request.post(`/api/cart/${await heldCartId(page)}/orderLevelModifier`, { data: cutlery })).ok()).toBe(true);
 }
 
-test.beforeEach(async ({ request, context }) => {
-  await resetBackend(request);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
-});
+startEachAsReturningCustomer();
 
 for (const [name, viewport, phone] of SIZES) {
   test.describe(`on a ${name}`, () => {

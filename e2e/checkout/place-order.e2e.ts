@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
-import { clearFaults, injectFault, resetBackend } from '../backend';
+import { clearFaults, injectFault } from '../backend';
 import { heldCartId, pricedCart } from '../cart-held';
 import { chooseLocation, openCategoryFromHome, pickDeliveryMethod } from '../journeys';
 import { SIZES } from '../sizes';
@@ -54,11 +55,7 @@ async function press(page: Page, phone: boolean, { prompt = !phone } = {}): Prom
   await ask.getByRole('button', { name: 'Deny' }).click();
 }
 
-test.beforeEach(async ({ request, context }) => {
-  await resetBackend(request);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
-});
+startEachAsReturningCustomer();
 
 test.afterEach(async ({ request }) => {
   await clearFaults(request);

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
-import { clearFaults, injectFault, resetBackend } from '../backend';
+import { clearFaults, injectFault } from '../backend';
 import { addLobsterRoll, addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
 import { heldCartId, pricedCart } from '../cart-held';
 import { SIZES } from '../sizes';
@@ -22,11 +23,7 @@ async function addTwoItems(page: Page): Promise<void> {
 const reviewLine = (page: Page, name: string): Locator =>
   page.getByRole('list', { name: 'Items in your order' }).getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) });
 
-test.beforeEach(async ({ request, context }) => {
-  await resetBackend(request);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
-});
+startEachAsReturningCustomer();
 
 test.afterEach(async ({ request }) => {
   await clearFaults(request);

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { startEachAsReturningCustomer } from '../returning-customer';
 import { SIZES } from '../sizes';
 import { seriousFindings } from '../accessibility';
-import { clearFaults, injectFault, resetBackend } from '../backend';
+import { clearFaults, injectFault } from '../backend';
 import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
 import { pricedCart } from '../cart-held';
 
@@ -21,11 +22,7 @@ async function tipSaved(page: Page, act: () => Promise<void>) {
   await read;
 }
 
-test.beforeEach(async ({ request, context }) => {
-  await resetBackend(request);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
-});
+startEachAsReturningCustomer();
 
 test.afterEach(async ({ request }) => {
   await clearFaults(request);

@@ -1,14 +1,10 @@
 import { test, expect } from '../fixtures';
+import { startEachAsReturningCustomer } from '../returning-customer';
 import { SIZES } from '../sizes';
 import { seriousFindings } from '../accessibility';
 import { chooseLocation, deliveryPicker } from '../journeys';
-import { resetBackend } from '../backend';
 
-test.beforeEach(async ({ request, context }) => {
-  await resetBackend(request);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
-});
+startEachAsReturningCustomer();
 
 const picker = deliveryPicker;
 

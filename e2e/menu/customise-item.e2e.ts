@@ -1,17 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { startEachAsReturningCustomer } from '../returning-customer';
 import { SIZES } from '../sizes';
 import { seriousFindings } from '../accessibility';
 import { chooseWaterfrontForTakeOut } from '../journeys';
-import { resetBackend } from '../backend';
 
 // The item is reached through its own address, as a shared link opens it; the menu's way in is the order journey's.
 
-test.beforeEach(async ({ request, context }) => {
-  await resetBackend(request);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
-});
+startEachAsReturningCustomer();
 
 async function cartHeld(page: Page, request: APIRequestContext) {
   const cartId = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.cart?.cart_id as string | undefined);

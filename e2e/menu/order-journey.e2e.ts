@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { startEachAsReturningCustomer } from '../returning-customer';
 import { SIZES } from '../sizes';
 import { seriousFindings } from '../accessibility';
-import { clearFaults, injectFault, resetBackend } from '../backend';
+import { clearFaults, injectFault } from '../backend';
 import { chooseLocation, chooseWaterfrontForTakeOut, openCategoryFromHome, pickDeliveryMethod } from '../journeys';
 import { heldCartId, pricedCart } from '../cart-held';
 
@@ -18,11 +19,7 @@ async function cartHeld(page: Page, request: APIRequestContext) {
   return { priced, lines: details.menuItems };
 }
 
-test.beforeEach(async ({ request, context }) => {
-  await resetBackend(request);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
-});
+startEachAsReturningCustomer();
 
 test.afterEach(async ({ request }) => {
   await clearFaults(request);

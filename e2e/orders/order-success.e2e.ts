@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
-import { resetBackend } from '../backend';
+import { clearFaults, injectFault } from '../backend';
 import { heldCartId, pricedCart } from '../cart-held';
 import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
 import { SIZES } from '../sizes';
@@ -11,11 +12,7 @@ import { SIZES } from '../sizes';
 const LOCATION = 'loc-waterfront';
 const TAKE_OUT = 'DELIVERYTYPE02';
 
-test.beforeEach(async ({ request, context }) => {
-  await resetBackend(request);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await context.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
-});
+startEachAsReturningCustomer();
 
 /** A take-out order placed at the sample back end for the page's cart; its id and number. */
 async function placeOrder(page: Page, request: APIRequestContext): Promise<{ order_id: string; orderNumber: string }> {
@@ -97,6 +94,22 @@ for (const [label, viewport] of SIZES) {
           await page.reload();
         }
       }
+    });
+
+    test('when the new estimate cannot be read, the page still shows the number and a ready time', async ({ page, request }) => {
+      await chooseWaterfrontForTakeOut(page);
+      await openCategoryFromHome(page, 'Drinks');
+      await addPlainItem(page, 'Sparkling Water', 3);
+      const priced = await pricedCart(page, request);
+      const order = await placeOrder(page, request);
+      await leavePlacedOrder(page, order, priced.price);
+      await injectFault(request, { path: `/mobilestore/stores/location/${LOCATION}/prep`, method: 'GET', kind: '500' });
+
+      await page.goto('/order/success');
+      await expect(page.getByTestId('order-number')).toHaveText(order.orderNumber);
+      // No placeholder left for good: the location's preparation time stands in.
+      await expect(page.getByTestId('ready-time')).toHaveText(/^Estimated ready time of your order is \d+ mins\.$/);
+      await clearFaults(request);
     });
 
     test('without a placed order it says so and offers a new order', async ({ page }) => {
