@@ -65,7 +65,14 @@ export type OpenDirective = (typeof OPEN_DIRECTIVES)[number];
  * that lets text become a script URL only for the app's bundle files and its offline worker;
  * "outside-scripts" admits only the exact addresses of the analytics, pixel and support-widget scripts.
  */
-export const TRUSTED_TYPES_POLICIES: readonly string[] = ['angular', 'angular#unsafe-bypass', 'angular#components', 'angular#bundler', 'default', 'outside-scripts'];
+export const TRUSTED_TYPES_POLICIES: readonly string[] = [
+  'angular',
+  'angular#unsafe-bypass',
+  'angular#components',
+  'angular#bundler',
+  'default',
+  'outside-scripts',
+];
 
 export type Directives = Readonly<Record<string, readonly string[]>>;
 
@@ -107,7 +114,8 @@ export function withSources(base: Directives, sources: ReadonlyArray<readonly [s
   const merged: Record<string, string[]> = Object.fromEntries(Object.entries(base).map(([name, values]) => [name, [...values]]));
   for (const [directive, source] of sources) {
     if (!(OPEN_DIRECTIVES as readonly string[]).includes(directive)) throw new Error(`${directive} takes no outside sources`);
-    if (!/^(https|wss):\/\/(\*\.)?[a-z0-9.-]+(:\d+)?(\/[^\s;,']*)?$/i.test(source)) throw new Error(`${source} is not an https or wss source`);
+    if (!/^(https|wss):\/\/(\*\.)?[a-z0-9.-]+(:\d+)?(\/[^\s;,']*)?$/i.test(source))
+      throw new Error(`${source} is not an https or wss source`);
     const values = (merged[directive] ?? []).filter((v) => v !== "'none'");
     merged[directive] = values.includes(source) ? values : [...values, source];
   }

@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test';
 /** Waits for entrance animations to end: contrast is judged on what stands, not on a fade. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState === 'finished'),
+    document
+      .getAnimations()
+      .every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState === 'finished'),
   );
 }
 

@@ -14,7 +14,9 @@ export const deliveryPicker = (page: Page) => page.getByRole('button', { name: /
 /** Picks a delivery method on the home and waits for the home to be read again for it. */
 export async function pickDeliveryMethod(page: Page, method: string, textCode: string): Promise<void> {
   await deliveryPicker(page).click();
-  const homeRead = page.waitForRequest((req) => req.url().includes('/homeComponents') && req.url().includes(`selectedDelivery=${textCode}`));
+  const homeRead = page.waitForRequest(
+    (req) => req.url().includes('/homeComponents') && req.url().includes(`selectedDelivery=${textCode}`),
+  );
   await page.getByRole('list', { name: 'Delivery method' }).getByRole('button').filter({ hasText: method }).click();
   await homeRead;
   await expect(deliveryPicker(page)).toContainText(method);

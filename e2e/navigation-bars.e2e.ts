@@ -9,11 +9,9 @@ import { clearFaults, resetBackend } from './backend';
 const PHONE = { width: 390, height: 844 };
 const LOCATION = 'loc-waterfront';
 
-
 async function splashSeen(page: Page): Promise<void> {
   await page.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
 }
-
 
 test.use({ viewport: PHONE });
 

@@ -22,7 +22,8 @@ test('the location-access screen entered without a location leads to the locatio
 test.describe('with a selected location', () => {
   test.beforeEach(async ({ context }) => {
     await context.addInitScript((location) => {
-      if (!localStorage.getItem('location')) localStorage.setItem('location', JSON.stringify({ selectedLocation: location, usePicker: false }));
+      if (!localStorage.getItem('location'))
+        localStorage.setItem('location', JSON.stringify({ selectedLocation: location, usePicker: false }));
     }, WATERFRONT);
   });
 

@@ -22,7 +22,9 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('an organization that asks for analytics, pixel and tag manager: the app starts while their hosts are unreachable', async ({ page }) => {
+test('an organization that asks for analytics, pixel and tag manager: the app starts while their hosts are unreachable', async ({
+  page,
+}) => {
   const refused = await blockOutside(page);
   const outside: string[] = [];
   page.on('request', (req) => {
@@ -37,7 +39,10 @@ test('an organization that asks for analytics, pixel and tag manager: the app st
       ],
     },
   });
-  await answer(page, `${ORG}/googletagmanager`, { status: 200, data: { googleTagManagerConfig: { isAllow: true, containerId: 'GTM-ORGTEST' } } });
+  await answer(page, `${ORG}/googletagmanager`, {
+    status: 200,
+    data: { googleTagManagerConfig: { isAllow: true, containerId: 'GTM-ORGTEST' } },
+  });
   await answer(page, '**/api/settings/settings/constants/ANALYTICSPROPERTIES', [
     { textCode: 'ANALYTICSPROPERTIES01', text: 'G-PLATTEST1' },
     { textCode: 'ANALYTICSPROPERTIES02', text: "1');alert(1)//" },

@@ -8,7 +8,6 @@ import { clearFaults, injectFault, resetBackend } from './backend';
 const TABLE_CODE =
   'U2FsdGVkX1/mRFxQlE7WywXcNpnCZ7I1RpdXjBJDKQ5Drm97cVZD+lZyGY0Mj6FRR6Y2zwqsRAn9eQ6bMz2bGn6NqIx7u5wXzFJ9rMF5uey+jc1npo0Pr6JI2E7bTfEnRRePJdcYIAKtogfI0oeqgsgYfI3u4wnhxe3ReHzlBKfvfVkN3/+ueMkKMofsYOc2';
 
-
 /** A persisted state as the app stored it. */
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null') as Record<string, any> | null, key);
@@ -35,7 +34,10 @@ test('a table code selects its location, delivery method and table and opens the
   expect((await stored(page, 'location'))?.['selectedLocation']?._id).toBe('loc-harbourview');
   expect((await stored(page, 'delivery'))?.['selectedDelivery']?.textCode).toBe('DELIVERYTYPE03');
   expect((await stored(page, 'whitelabel'))?.['qrScanDetails']).toEqual({
-    locationId: 'loc-harbourview', deliveryType: 'DELIVERYTYPE03', venueName: 'Table 12', venueType: { text: 'Table' },
+    locationId: 'loc-harbourview',
+    deliveryType: 'DELIVERYTYPE03',
+    venueName: 'Table 12',
+    venueType: { text: 'Table' },
   });
   await expect(page.locator('.spinner-backdrop.qr-scan')).toHaveCount(0);
   expect(await seriousFindings(page)).toEqual([]);

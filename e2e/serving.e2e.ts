@@ -35,7 +35,9 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('the page policy and the builder\'s <meta> policy allow the same inline scripts, and the page has no inline handlers', async ({ request }) => {
+test("the page policy and the builder's <meta> policy allow the same inline scripts, and the page has no inline handlers", async ({
+  request,
+}) => {
   const response = await request.get('/');
   const html = await response.text();
   const header = directivesOf(response.headers()['content-security-policy'] ?? '');
@@ -93,7 +95,7 @@ const breaches: [string, (page: Page) => Promise<unknown>, string][] = [
     'require-trusted-types-for',
   ],
   [
-    'a script loaded from a URL outside the app\'s own files',
+    "a script loaded from a URL outside the app's own files",
     async (page) => {
       await openApp(page);
       return page.evaluate(() => {
@@ -173,7 +175,7 @@ test('a violation nobody expected fails the test (so this one is marked as faili
   });
 });
 
-test('an SVG image opened on its own runs no script and has no access to the app\'s origin', async ({ page }) => {
+test("an SVG image opened on its own runs no script and has no access to the app's origin", async ({ page }) => {
   const response = await page.goto('/api/images/logo.svg');
   expect(response?.headers()['content-security-policy']).toBe('sandbox');
   expect(response?.headers()['x-content-type-options']).toBe('nosniff');
@@ -198,7 +200,9 @@ test.describe('with the offline worker', () => {
   test('the offline worker registers under the enforced policy', async ({ page }) => {
     await openApp(page);
     await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL ?? ''), { timeout: 15_000 })
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL ?? ''), {
+        timeout: 15_000,
+      })
       .toMatch(/\/ngsw-worker\.js$/);
   });
 });

@@ -10,12 +10,10 @@ const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1366, height: 900 };
 const LOCATION = 'loc-waterfront';
 
-
 /** The organization's splash was seen in this browser session. */
 async function splashSeen(page: Page): Promise<void> {
   await page.addInitScript(() => sessionStorage.setItem('OrgSplash', 'true'));
 }
-
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -25,7 +23,10 @@ test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
 
-for (const [form, size] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+for (const [form, size] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
   test.describe(`on a ${form}`, () => {
     test.use({ viewport: size });
 

@@ -11,7 +11,6 @@ const NEVER = 40_000;
 const GIVE_UP = 15_000;
 const ERROR_TITLE = "We couldn't open the ordering page";
 
-
 /** Opens the app once so that its configuration is kept in local storage. */
 async function keepConfiguration(page: Page): Promise<void> {
   await page.goto('/');
@@ -21,7 +20,17 @@ async function keepConfiguration(page: Page): Promise<void> {
 
 const CONFIG_REFUSALS: [string, (route: import('@playwright/test').Route) => Promise<void>, string | null][] = [
   // The sample back end's own refusal of an organization it does not know.
-  ['an unknown organization', (route) => route.continue({ url: route.request().url().replace(/organizations\/[^/]+\//, 'organizations/org-unknown/') }), 'Unknown organization.'],
+  [
+    'an unknown organization',
+    (route) =>
+      route.continue({
+        url: route
+          .request()
+          .url()
+          .replace(/organizations\/[^/]+\//, 'organizations/org-unknown/'),
+      }),
+    'Unknown organization.',
+  ],
   ['null', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }), null],
   ['an empty list', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }), null],
 ];
@@ -66,9 +75,18 @@ test('a reload keeps the persisted states and never stores card data, passwords 
   await expect(page).toHaveURL(/\/locations$/);
   // Written as the reloaded page starts: the first page may still save its own states until it is gone.
   await page.addInitScript(() => {
-    localStorage.setItem('location', JSON.stringify({ selectedLocation: { _id: 'loc-x', name: 'Kept', language: { textCode: 'LANGUAGE01' } } }));
-    localStorage.setItem('paymentMethods', JSON.stringify({ newCard: { cardNumber: '4111111111111111', cvv: '737', password: 'hunter2' }, savedCards: [] }));
-    localStorage.setItem('authEmail', JSON.stringify({ login: { userData: { access_token: 'acc-token-1', refresh_token: 'ref-token-1' } } }));
+    localStorage.setItem(
+      'location',
+      JSON.stringify({ selectedLocation: { _id: 'loc-x', name: 'Kept', language: { textCode: 'LANGUAGE01' } } }),
+    );
+    localStorage.setItem(
+      'paymentMethods',
+      JSON.stringify({ newCard: { cardNumber: '4111111111111111', cvv: '737', password: 'hunter2' }, savedCards: [] }),
+    );
+    localStorage.setItem(
+      'authEmail',
+      JSON.stringify({ login: { userData: { access_token: 'acc-token-1', refresh_token: 'ref-token-1' } } }),
+    );
   });
   const french = page.waitForRequest(/\/assets\/i18n\/fr\.json/);
   await page.reload();

@@ -67,7 +67,9 @@ test('a failing cart endpoint is shown, keeps the cart and the next change works
   await expect(page.getByTestId('sub-total')).not.toHaveText(subTotal!);
 });
 
-test('an order placed while its answer was lost is reported as probably received when the retry finds the cart closed', async ({ page }) => {
+test('an order placed while its answer was lost is reported as probably received when the retry finds the cart closed', async ({
+  page,
+}) => {
   await step(page, 'Choose location');
   await step(page, 'Add two items');
   const cartId = (await page.getByTestId('cart-id').textContent())!.trim();
@@ -105,7 +107,10 @@ test('an order placed while its answer was lost is reported as probably received
   await expect(page).toHaveURL(/\/locations\/loc-waterfront\/home$/);
 });
 
-test('an item customised with a portion, two choices and a note is priced by the cart as the item screen shows it', async ({ page, request }) => {
+test('an item customised with a portion, two choices and a note is priced by the cart as the item screen shows it', async ({
+  page,
+  request,
+}) => {
   await step(page, 'Choose location');
   await step(page, 'Add customised fish and chips');
   await expect(page.getByTestId('failure')).toHaveCount(0);

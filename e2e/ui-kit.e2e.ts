@@ -29,7 +29,9 @@ test('a modal takes the focus, answers once and gives the focus back', async ({ 
   await expect(page.getByRole('status').filter({ hasText: 'closed' })).toHaveText('Demo modal closed: done');
   await expect(page.locator('app-overlay-small')).toHaveCount(0);
   await expect(opener).toBeFocused();
-  await expect.poll(() => page.evaluate(() => [document.body.style.overflow, document.body.style.position])).toEqual(['initial', 'relative']);
+  await expect
+    .poll(() => page.evaluate(() => [document.body.style.overflow, document.body.style.position]))
+    .toEqual(['initial', 'relative']);
 });
 
 test('a confirmation resolves true on its confirm button and gives the focus back', async ({ page }) => {
@@ -129,7 +131,7 @@ for (const size of [
   test.describe(`at ${size.width}x${size.height}`, () => {
     test.use({ viewport: size });
 
-    test('a notice is a named dialog that shows the back end\'s text as text', async ({ page }) => {
+    test("a notice is a named dialog that shows the back end's text as text", async ({ page }) => {
       const opener = page.getByRole('button', { name: 'Notice', exact: true });
       await opener.click();
       const notice = page.getByRole('dialog', { name: '<b>Sold out</b> <img src="x" onerror="alert(1)">' });

@@ -18,7 +18,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LOCATION = 'loc-market-hall';
 const QUERIES = ['chowder', 'smoked 1', 'creme'];
 
-
 function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
@@ -93,7 +92,9 @@ async function openMenuOnce(page, origin) {
   await card.getByRole('button', { name: 'Order' }).click();
   await page.waitForURL(new RegExp(`/locations/${LOCATION}/home$`));
   await page.getByRole('button', { name: 'Delivery method' }).click();
-  const homeRead = page.waitForRequest((req) => req.url().includes('/homeComponents') && req.url().includes('selectedDelivery=DELIVERYTYPE02'));
+  const homeRead = page.waitForRequest(
+    (req) => req.url().includes('/homeComponents') && req.url().includes('selectedDelivery=DELIVERYTYPE02'),
+  );
   await page.getByRole('list', { name: 'Delivery method' }).getByRole('button').filter({ hasText: 'Take Out' }).click();
   await homeRead;
   await page.getByRole('region', { name: 'Our menu' }).getByRole('button').first().click();
@@ -159,7 +160,7 @@ async function searchKeystrokes(page) {
         return out;
       }, query);
       perKey.push(...times);
-      if (process.env.BENCH_DETAIL) console.log(query, times.map((t) => t.toFixed(1)).join(" "));
+      if (process.env.BENCH_DETAIL) console.log(query, times.map((t) => t.toFixed(1)).join(' '));
     }
   }
   return perKey;
@@ -187,11 +188,15 @@ async function measure(origin, viewport, label) {
     });
     console.log(`\n${label} (${viewport.width}x${viewport.height}), ${items} items, median of ${RUNS} runs`);
     const row = (name, runs) =>
-      console.log(`  ${name.padEnd(44)} laid out ${ms(median(runs.map((r) => r.laidOut))).padStart(9)}   painted ${ms(median(runs.map((r) => r.painted))).padStart(9)}`);
+      console.log(
+        `  ${name.padEnd(44)} laid out ${ms(median(runs.map((r) => r.laidOut))).padStart(9)}   painted ${ms(median(runs.map((r) => r.painted))).padStart(9)}`,
+      );
     row('first view, menu kept from the last visit', warm);
     row('first view, with the menu request', cold);
     row('category change', switches);
-    console.log(`  ${'search, per keystroke'.padEnd(44)} median   ${ms(median(keys)).padStart(9)}   worst   ${ms(Math.max(...keys)).padStart(9)}   (${keys.length} keystrokes)`);
+    console.log(
+      `  ${'search, per keystroke'.padEnd(44)} median   ${ms(median(keys)).padStart(9)}   worst   ${ms(Math.max(...keys)).padStart(9)}   (${keys.length} keystrokes)`,
+    );
   } finally {
     await browser.close();
   }
@@ -200,7 +205,11 @@ async function measure(origin, viewport, label) {
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     console.log('Building the production app ...');
-    execSync('npx ng build --configuration production', { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+    execSync('npx ng build --configuration production', {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    });
   }
   if (!existsSync(`${DIST}/index.html`)) throw new Error(`no build in ${DIST}`);
   const port = await freePort();

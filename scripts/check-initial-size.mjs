@@ -22,7 +22,9 @@ if (!existsSync(indexPath)) {
 
 const files = new Map(); // absolute path -> gzip bytes
 const missing = [];
-const pending = loadedByIndex(readFileSync(indexPath, 'utf8')).map((ref) => resolveFrom(buildDir, ref)).filter(Boolean);
+const pending = loadedByIndex(readFileSync(indexPath, 'utf8'))
+  .map((ref) => resolveFrom(buildDir, ref))
+  .filter(Boolean);
 while (pending.length > 0) {
   const path = pending.pop();
   if (files.has(path)) continue;

@@ -83,7 +83,6 @@ function fail(message) {
   process.exit(2);
 }
 
-
 /** The sample back end serving `dir` on a free loopback port, not in test mode. */
 function startBackend(dir) {
   return new Promise((resolveStart, rejectStart) => {
@@ -146,7 +145,14 @@ function pages(entry) {
 }
 
 async function measure(url, blankPage, chromePath) {
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   // Chromium's sandbox refuses to start as root.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags, logLevel: 'silent' });
@@ -209,7 +215,8 @@ function printPage(page, runs) {
   for (const id of DIAGNOSTICS) {
     const audit = typical.audits[id];
     if (!audit || audit.scoreDisplayMode === 'notApplicable') continue;
-    const alwaysShown = ['largest-contentful-paint-element', 'total-byte-weight'].includes(id) || (id === 'layout-shifts' && audit.details?.items?.length);
+    const alwaysShown =
+      ['largest-contentful-paint-element', 'total-byte-weight'].includes(id) || (id === 'layout-shifts' && audit.details?.items?.length);
     if (audit.score === 1 && !alwaysShown) continue;
     const savings = audit.details?.overallSavingsMs ? `, saves ~${Math.round(audit.details.overallSavingsMs)} ms` : '';
     console.log(`    - ${audit.title}${audit.displayValue ? `: ${audit.displayValue}` : ''}${savings}`);
@@ -223,7 +230,11 @@ function printPage(page, runs) {
 
 function describeItem(item) {
   if (item.url) {
-    const extra = item.wastedBytes ? ` (${Math.round(item.wastedBytes / 1024)} KiB unused)` : item.wastedMs ? ` (${Math.round(item.wastedMs)} ms)` : '';
+    const extra = item.wastedBytes
+      ? ` (${Math.round(item.wastedBytes / 1024)} KiB unused)`
+      : item.wastedMs
+        ? ` (${Math.round(item.wastedMs)} ms)`
+        : '';
     return `${item.url}${extra}`;
   }
   if (item.node?.snippet) {
@@ -270,7 +281,9 @@ async function main() {
       }
       results.push({ page, runs });
     }
-    console.log(`\nLighthouse ${results[0].runs[0].lighthouseVersion}, mobile preset, against ${backend.origin} (reports in ${REPORT_DIR})`);
+    console.log(
+      `\nLighthouse ${results[0].runs[0].lighthouseVersion}, mobile preset, against ${backend.origin} (reports in ${REPORT_DIR})`,
+    );
     for (const { page, runs } of results) printPage(page, runs);
   } finally {
     if (backend) await stopBackend(backend.child);

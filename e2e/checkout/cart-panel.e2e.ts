@@ -11,7 +11,8 @@ import { pricedCart } from '../cart-held';
 
 const [, PHONE] = SIZES[0];
 const [, DESKTOP] = SIZES[1];
-const itemCard = (page: Page, title: string) => page.getByRole('article').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+const itemCard = (page: Page, title: string) =>
+  page.getByRole('article').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 // The organization prices in Canadian dollars.
 const money = (amount: number) => `CA$${amount.toFixed(2)}`;
 
@@ -24,7 +25,10 @@ test.afterEach(async ({ request }) => {
 test.describe('on a desktop', () => {
   test.use({ viewport: DESKTOP });
 
-  test('the panel changes a count and removes a line as the back end does, and a failed change keeps the back end\'s count', async ({ page, request }) => {
+  test("the panel changes a count and removes a line as the back end does, and a failed change keeps the back end's count", async ({
+    page,
+    request,
+  }) => {
     await chooseWaterfrontForTakeOut(page);
     await openCategoryFromHome(page, 'Drinks');
     const panel = page.getByRole('complementary', { name: 'Current Order' });

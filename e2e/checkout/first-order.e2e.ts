@@ -15,7 +15,10 @@ async function fillCart(page: Page, request: APIRequestContext): Promise<void> {
   await addPlainItem(page, 'Sparkling Water', 1);
   await addLobsterRoll(page);
   // The add-on page is not drawn yet: the cutlery goes in as it would put it.
-  const cutlery = { cartModifier: 'olm-cutlery', cartModifierItems: [{ cartModifierItem: 'olmi-cutlery-yes', type: 'item', cartModifierSubItems: [] }] };
+  const cutlery = {
+    cartModifier: 'olm-cutlery',
+    cartModifierItems: [{ cartModifierItem: 'olmi-cutlery-yes', type: 'item', cartModifierSubItems: [] }],
+  };
   expect((await request.post(`/api/cart/${await heldCartId(page)}/orderLevelModifier`, { data: cutlery })).ok()).toBe(true);
 }
 

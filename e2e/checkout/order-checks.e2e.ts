@@ -19,7 +19,10 @@ async function takeOutCart(page: Page, request: APIRequestContext, withMain: boo
   if (withMain) {
     await addLobsterRoll(page);
   }
-  const cutlery = { cartModifier: 'olm-cutlery', cartModifierItems: [{ cartModifierItem: 'olmi-cutlery-yes', type: 'item', cartModifierSubItems: [] }] };
+  const cutlery = {
+    cartModifier: 'olm-cutlery',
+    cartModifierItems: [{ cartModifierItem: 'olmi-cutlery-yes', type: 'item', cartModifierSubItems: [] }],
+  };
   expect((await request.post(`/api/cart/${await heldCartId(page)}/orderLevelModifier`, { data: cutlery })).ok()).toBe(true);
   await page.goto('/locations/loc-waterfront/order');
   await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
@@ -40,7 +43,10 @@ async function fenceTheWaterfront(page: Page): Promise<void> {
       { lat: 44.649, long: -63.572 },
       { lat: 44.647, long: -63.572 },
     ];
-    body.locationData.orderSettings = { ...body.locationData.orderSettings, geoFencing: { isAllow: true, coordinates: ring, scaling: 1.2 } };
+    body.locationData.orderSettings = {
+      ...body.locationData.orderSettings,
+      geoFencing: { isAllow: true, coordinates: ring, scaling: 1.2 },
+    };
     await route.fulfill({ response: reply, json: body });
   });
 }
@@ -64,7 +70,11 @@ for (const [name, viewport] of SIZES) {
       await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order$/);
     });
 
-    test('a location that needs the customer nearby, with the position refused, asks for location services', async ({ page, context, request }) => {
+    test('a location that needs the customer nearby, with the position refused, asks for location services', async ({
+      page,
+      context,
+      request,
+    }) => {
       await context.clearPermissions();
       // Order updates were declined on an earlier visit: no question before the position.
       await context.addInitScript(() => localStorage.setItem('PushNotification', JSON.stringify('denied')));

@@ -21,7 +21,10 @@ async function addTwoItems(page: Page): Promise<void> {
 }
 
 const reviewLine = (page: Page, name: string): Locator =>
-  page.getByRole('list', { name: 'Items in your order' }).getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) });
+  page
+    .getByRole('list', { name: 'Items in your order' })
+    .getByRole('listitem')
+    .filter({ has: page.getByText(name, { exact: true }) });
 
 startEachAsReturningCustomer();
 
@@ -32,7 +35,10 @@ test.afterEach(async ({ request }) => {
 test.describe('on a phone', () => {
   test.use({ viewport: PHONE });
 
-  test('the review lines show the back end\'s figures, a count change goes to it, and a failing change is told', async ({ page, request }) => {
+  test("the review lines show the back end's figures, a count change goes to it, and a failing change is told", async ({
+    page,
+    request,
+  }) => {
     await addTwoItems(page);
     await page.goto('/locations/loc-waterfront/order');
     await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
@@ -63,17 +69,24 @@ test.describe('on a phone', () => {
     await expect(page.locator('dudirezo2-toast-host .toast')).toHaveCount(1);
     await expect(more).toBeEnabled();
     await expect(water.getByRole('group')).toContainText('3');
-    expect((await pricedCart(page, request)).itemPrice).toContainEqual(expect.objectContaining({ itemId: 'item-sparkling-water', count: 3 }));
+    expect((await pricedCart(page, request)).itemPrice).toContainEqual(
+      expect.objectContaining({ itemId: 'item-sparkling-water', count: 3 }),
+    );
 
     // The cart lacks the cutlery the Waterfront requires: the order goes no further.
-    await page.getByRole('button', { name: 'Pay' }).or(page.getByRole('button', { name: 'place order' })).click();
+    await page
+      .getByRole('button', { name: 'Pay' })
+      .or(page.getByRole('button', { name: 'place order' }))
+      .click();
     await expect(page.locator('dudirezo2-toast-host .toast').last()).toContainText('Please select the required items');
     await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order$/);
   });
 
   test('one undeliverable item opens one dialog and greys its line', async ({ page, request }) => {
     await addTwoItems(page);
-    const marked = await request.post(`/api/__test/cart/${await heldCartId(page)}/undeliverable`, { data: { menuItem: 'item-lobster-roll' } });
+    const marked = await request.post(`/api/__test/cart/${await heldCartId(page)}/undeliverable`, {
+      data: { menuItem: 'item-lobster-roll' },
+    });
     expect(marked.ok()).toBe(true);
     await page.goto('/locations/loc-waterfront/order');
     const dialog = page.getByRole('dialog').filter({ hasText: 'Some of the items in the cart are undeliverable to the selected address.' });

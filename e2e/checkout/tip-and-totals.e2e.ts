@@ -32,7 +32,10 @@ for (const [name, viewport] of SIZES) {
   test.describe(`on a ${name}`, () => {
     test.use({ viewport });
 
-    test("a percent tip, then typed ones, and the back end's totals in the split-up; a failed tip keeps the one before", async ({ page, request }) => {
+    test("a percent tip, then typed ones, and the back end's totals in the split-up; a failed tip keeps the one before", async ({
+      page,
+      request,
+    }) => {
       await chooseWaterfrontForTakeOut(page);
       await openCategoryFromHome(page, 'Drinks');
       await addPlainItem(page, 'Sparkling Water', 2);

@@ -75,7 +75,10 @@ for (const [name, viewport] of SIZES) {
       await expect(card(page, 'Harbour Table Waterfront').getByText(/Open Until/)).toBeVisible();
     });
 
-    test('a first list that fails shows the chooser with its error, not the start-up error, and Try again loads it', async ({ page, request }) => {
+    test('a first list that fails shows the chooser with its error, not the start-up error, and Try again loads it', async ({
+      page,
+      request,
+    }) => {
       await injectFault(request, { path: EVERY_LIST, kind: '500' });
       await page.goto('/locations');
       const error = page.getByRole('alert').filter({ hasText: "We couldn't load the locations" });

@@ -25,7 +25,9 @@ for (const [name, viewport] of SIZES) {
       await expect(options).toHaveText(['Delivery', 'Take Out', 'Curbside Pickup']);
       expect(await seriousFindings(page)).toEqual([]);
 
-      const homeRead = page.waitForRequest((req) => req.url().includes('/homeComponents') && req.url().includes('selectedDelivery=DELIVERYTYPE02'));
+      const homeRead = page.waitForRequest(
+        (req) => req.url().includes('/homeComponents') && req.url().includes('selectedDelivery=DELIVERYTYPE02'),
+      );
       await options.filter({ hasText: 'Take Out' }).click();
       await homeRead;
       await expect(picker(page)).toContainText('Take Out');

@@ -31,7 +31,8 @@ for (const [name, viewport, phone] of SIZES) {
       await openCategoryFromHome(page, 'Breakfast');
       await expect(page).toHaveURL(new RegExp(`/locations/${MARKET_HALL}/menu/cat-mh-01$`));
 
-      const tab = (title: string) => page.getByRole('navigation', { name: 'Menu categories' }).getByRole(phone ? 'button' : 'link', { name: title });
+      const tab = (title: string) =>
+        page.getByRole('navigation', { name: 'Menu categories' }).getByRole(phone ? 'button' : 'link', { name: title });
       await expect(tab('Breakfast')).toHaveAttribute('aria-current', 'true');
       await expect(itemCard(page, 1)).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);
@@ -70,7 +71,13 @@ for (const [name, viewport, phone] of SIZES) {
       // Busy until the cart's lines are read back.
       await expect(counter.getByRole('button', { name: 'ADD' })).toBeEnabled();
       expect(changes.map((req) => [req.method(), req.postDataJSON()])).toEqual([
-        ['POST', expect.objectContaining({ locationId: MARKET_HALL, menuItems: [{ count: 1, menuItem: 'item-mh-0052', cartModifiers: [], cartFreeTextModifiers: [] }] })],
+        [
+          'POST',
+          expect.objectContaining({
+            locationId: MARKET_HALL,
+            menuItems: [{ count: 1, menuItem: 'item-mh-0052', cartModifiers: [], cartFreeTextModifiers: [] }],
+          }),
+        ],
         ['PUT', { count: 3 }],
       ]);
 

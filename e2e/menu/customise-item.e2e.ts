@@ -54,7 +54,9 @@ for (const [name, viewport] of SIZES) {
               cartModifierItems: [
                 expect.objectContaining({
                   cartModifierItem: expect.objectContaining({ _id: 'mi-meal' }),
-                  cartModifierSubItems: [expect.objectContaining({ cartModifierSubItem: expect.objectContaining({ _id: 'ms-craft-soda' }) })],
+                  cartModifierSubItems: [
+                    expect.objectContaining({ cartModifierSubItem: expect.objectContaining({ _id: 'ms-craft-soda' }) }),
+                  ],
                 }),
               ],
             }),

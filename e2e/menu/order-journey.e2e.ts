@@ -29,14 +29,18 @@ for (const [name, viewport, phone] of SIZES) {
   test.describe(`on a ${name}`, () => {
     test.use({ viewport });
 
-    test('take-out at the Waterfront: a plain item in one burst of taps and a customised one, both in the cart as the back end prices them', async ({ page, request }) => {
+    test('take-out at the Waterfront: a plain item in one burst of taps and a customised one, both in the cart as the back end prices them', async ({
+      page,
+      request,
+    }) => {
       await chooseLocation(page, 'Harbour Table Waterfront', 'loc-waterfront');
       await pickDeliveryMethod(page, 'Take Out', 'DELIVERYTYPE02');
       await openCategoryFromHome(page, 'Mains');
       await expect(page).toHaveURL(/\/locations\/loc-waterfront\/menu\/cat-wf-mains$/);
       await expect(itemCard(page, 'Lobster Roll')).toBeVisible();
 
-      const tab = (title: string) => page.getByRole('navigation', { name: 'Menu categories' }).getByRole(phone ? 'button' : 'link', { name: title });
+      const tab = (title: string) =>
+        page.getByRole('navigation', { name: 'Menu categories' }).getByRole(phone ? 'button' : 'link', { name: title });
       await tab('Drinks').click();
       await expect(page).toHaveURL(/\/menu\/cat-wf-drinks$/);
       await expect(tab('Drinks')).toHaveAttribute('aria-current', 'true');
@@ -59,7 +63,13 @@ for (const [name, viewport, phone] of SIZES) {
       await burstSent;
       await expect(counter.getByRole('button', { name: 'ADD' })).toBeEnabled();
       expect(changes.map((req) => [req.method(), req.postDataJSON()])).toEqual([
-        ['POST', expect.objectContaining({ locationId: 'loc-waterfront', menuItems: [expect.objectContaining({ count: 1, menuItem: 'item-sparkling-water' })] })],
+        [
+          'POST',
+          expect.objectContaining({
+            locationId: 'loc-waterfront',
+            menuItems: [expect.objectContaining({ count: 1, menuItem: 'item-sparkling-water' })],
+          }),
+        ],
         ['PUT', { count: 3 }],
       ]);
 
@@ -91,7 +101,17 @@ for (const [name, viewport, phone] of SIZES) {
         expect.arrayContaining([
           expect.objectContaining({
             menuItem: expect.objectContaining({ _id: 'item-lobster-roll' }),
-            cartModifiers: [expect.objectContaining({ cartModifierItems: [expect.objectContaining({ cartModifierSubItems: [expect.objectContaining({ cartModifierSubItem: expect.objectContaining({ _id: 'ms-craft-soda' }) })] })] })],
+            cartModifiers: [
+              expect.objectContaining({
+                cartModifierItems: [
+                  expect.objectContaining({
+                    cartModifierSubItems: [
+                      expect.objectContaining({ cartModifierSubItem: expect.objectContaining({ _id: 'ms-craft-soda' }) }),
+                    ],
+                  }),
+                ],
+              }),
+            ],
             cartFreeTextModifiers: [expect.objectContaining({ value: 'No mayonnaise' })],
           }),
         ]),

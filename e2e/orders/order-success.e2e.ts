@@ -65,7 +65,8 @@ async function leavePlacedOrder(page: Page, order: { order_id: string; orderNumb
   );
 }
 
-const guestOrders = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('selectedOrderIdToView') ?? 'null')?.inProgressOrderIds ?? null);
+const guestOrders = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('selectedOrderIdToView') ?? 'null')?.inProgressOrderIds ?? null);
 
 for (const [label, viewport] of SIZES) {
   test.describe(`on a ${label}`, () => {
@@ -85,7 +86,9 @@ for (const [label, viewport] of SIZES) {
         await expect(page.getByRole('heading', { level: 1, name: 'Order Successful' }), round).toBeVisible();
         await expect(page.getByTestId('order-number')).toHaveText(order.orderNumber);
         await expect(page.getByTestId('ready-time')).toHaveText(/^Estimated ready time of your order is \d+ mins\.$/);
-        await expect(page.getByTestId('payment-line')).toHaveText(new RegExp(`^\\s*Please pay \\D*${priced.price.toFixed(2)} for your order\\.\\s*$`));
+        await expect(page.getByTestId('payment-line')).toHaveText(
+          new RegExp(`^\\s*Please pay \\D*${priced.price.toFixed(2)} for your order\\.\\s*$`),
+        );
         await expect(page.getByRole('link', { name: '+1 902 555 0101' })).toHaveAttribute('href', 'tel:+19025550101');
         // The guest's order is remembered once, however often the page opens.
         expect(await guestOrders(page)).toEqual([order.order_id]);

@@ -21,8 +21,7 @@ async function step(page: Page, name: string) {
 }
 
 /** Everything the page keeps in browser storage, as one text. */
-const storedText = (page: Page) =>
-  page.evaluate(() => JSON.stringify([Object.entries(localStorage), Object.entries(sessionStorage)]));
+const storedText = (page: Page) => page.evaluate(() => JSON.stringify([Object.entries(localStorage), Object.entries(sessionStorage)]));
 
 test('sign up, log in, stay signed in over a reload with no token or password stored, log out', async ({ page }) => {
   const email = 'Ada.Lovelace@Example.com';

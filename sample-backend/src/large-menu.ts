@@ -70,7 +70,16 @@ export function buildLargeMenu(spec: LargeMenuSpec, base: LocationFixture): Larg
           LANGUAGE01: { name: `${dish.fr} ${adjective.fr} ${number}`, description: `${dish.fr} ${adjective.fr}.` },
           LANGUAGE02: { name: `${dish.es} ${adjective.es} ${number}`, description: `${dish.es} ${adjective.es}.` },
         };
-        const portion = { _id: `pt-mh-${number}`, name: 'Regular', translation: translation('Régulier', 'Regular'), price, discountedPrice: null, discount: null, employeeLoyaltyPoints: 0, isDefault: true };
+        const portion = {
+          _id: `pt-mh-${number}`,
+          name: 'Regular',
+          translation: translation('Régulier', 'Regular'),
+          price,
+          discountedPrice: null,
+          discount: null,
+          employeeLoyaltyPoints: 0,
+          isDefault: true,
+        };
         // Every other item has nothing to choose, so the menu lists it as one that goes to the cart at once.
         const portions = number % 2 === 0 ? [] : [portion];
         menuItems.push({
@@ -117,7 +126,15 @@ export function buildLargeMenu(spec: LargeMenuSpec, base: LocationFixture): Larg
       }
       return { name: s === 0 ? 'default' : section.en, translation: s === 0 ? translation('default') : translation(section), items };
     });
-    return { _id: categoryId, menuTitle: words.en, translation: translation(words), maxItemsPerOrder: 0, comboHeading: '', combos: [], subSections };
+    return {
+      _id: categoryId,
+      menuTitle: words.en,
+      translation: translation(words),
+      maxItemsPerOrder: 0,
+      comboHeading: '',
+      combos: [],
+      subSections,
+    };
   });
   const profile: MenuProfile = {
     _id: spec.location.profileId,

@@ -151,12 +151,7 @@ function parseFreeText(raw: unknown, item: MenuItemDetail, portionId: string | n
 }
 
 /** A line to add or replace. `allowedPortions` narrows the item's portions inside a combo group. */
-export function parseLine(
-  raw: unknown,
-  ctx: MenuContext,
-  lineId: string,
-  allowedPortions: readonly string[] = [],
-): CartLine | string {
+export function parseLine(raw: unknown, ctx: MenuContext, lineId: string, allowedPortions: readonly string[] = []): CartLine | string {
   if (!isRecord(raw)) return 'Each item must be a record.';
   const itemId = typeof raw.menuItem === 'string' ? raw.menuItem : raw.menuItemId;
   const item = typeof itemId === 'string' ? findMenuItem(itemId) : undefined;
@@ -173,7 +168,9 @@ export function parseLine(
   const cartModifiers = parseModifiers(raw.cartModifiers, item.modifiers, portionId);
   if (typeof cartModifiers === 'string') return cartModifiers;
   // A required choice that was not sent at all.
-  const missing = item.modifiers.find((m) => m.isForced && offeredFor(m, portionId) && !cartModifiers.some((c) => c.cartModifier === m._id));
+  const missing = item.modifiers.find(
+    (m) => m.isForced && offeredFor(m, portionId) && !cartModifiers.some((c) => c.cartModifier === m._id),
+  );
   if (missing) return limitRefusal(missing, missing.name, 0) ?? `Choose ${missing.name}.`;
   const cartFreeTextModifiers = parseFreeText(raw.cartFreeTextModifiers, item, portionId);
   if (typeof cartFreeTextModifiers === 'string') return cartFreeTextModifiers;
@@ -195,9 +192,7 @@ export function parseCombo(raw: unknown, ctx: MenuContext, newId: (prefix: strin
     for (const rawItem of Array.isArray(rawGroup.groupItems) ? rawGroup.groupItems : []) {
       if (!isRecord(rawItem)) return 'Each group item must be a record.';
       const itemId = typeof rawItem.menuItem === 'string' ? rawItem.menuItem : rawItem.menuItemId;
-      const entry = group.group_items.find((e) =>
-        rawItem.groupMenuItemId ? e._id === rawItem.groupMenuItemId : e.menuItem === itemId,
-      );
+      const entry = group.group_items.find((e) => (rawItem.groupMenuItemId ? e._id === rawItem.groupMenuItemId : e.menuItem === itemId));
       if (!entry || entry.menuItem !== itemId) return `This item is not offered in ${group.name}.`;
       const line = parseLine(rawItem, ctx, newId('line'), entry.portions);
       if (typeof line === 'string') return line;

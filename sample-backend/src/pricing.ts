@@ -1,12 +1,5 @@
 // Prices carts from the demo menu. All sums run in whole cents so that totals are exact.
-import {
-  findCombo,
-  findMenuItem,
-  organization,
-  type ComboGroup,
-  type MenuItemDetail,
-  type MenuModifier,
-} from './fixtures.ts';
+import { findCombo, findMenuItem, organization, type ComboGroup, type MenuItemDetail, type MenuModifier } from './fixtures.ts';
 import { menuContext, menuSectionOf, type MenuContext } from './lines.ts';
 import { appliedDeal } from './routes/coupons.ts';
 import type { CartCombo, CartLine, CartRecord, ModifierSelection } from './store.ts';
@@ -95,7 +88,8 @@ export function discountedBaseCents(item: Priced, portion: Priced | undefined): 
  */
 export function unitCents(item: Priced, portion: Priced | undefined, choiceCents: number): number {
   // Under relative pricing the item's own price stands and the portion's is priced on top of it.
-  if (portion && isRelative(item)) return toCents(item.price) + unitCents({ price: portion.price, discount: portion.discount ?? null }, undefined, choiceCents);
+  if (portion && isRelative(item))
+    return toCents(item.price) + unitCents({ price: portion.price, discount: portion.discount ?? null }, undefined, choiceCents);
   const full = toCents(portion ? portion.price : item.price);
   const discount = discountOf(item, portion);
   if (!discount) return full + choiceCents;
@@ -119,9 +113,7 @@ function comboGroupCents(group: ComboGroup, items: readonly CartLine[]): { total
     const entry = group.group_items.find((e) => e._id === line.groupMenuItemId);
     const extras = modifierCents(line.cartModifiers, item.modifiers);
     const surcharge =
-      entry && line.portion !== null && entry.selectedOverridePortions.includes(line.portion)
-        ? toCents(entry.overridePriceValue)
-        : 0;
+      entry && line.portion !== null && entry.selectedOverridePortions.includes(line.portion) ? toCents(entry.overridePriceValue) : 0;
     total += (surcharge + extras) * line.count;
     regular += lineUnitCents(line) * line.count;
   }
@@ -239,7 +231,11 @@ export function pricedCart(cart: CartRecord) {
   const tax = percentOf(subTotal, taxRatePercent);
   const deliveryType = deliveryTypeOf(cart);
   const deliveryCents = deliveryType?.textCode === 'DELIVERYTYPE01' ? toCents(ctx.location.rules.deliveryCharge) : 0;
-  const expressCents = expressChargeCents(cart.isExpressDeliveryOrder, deliveryType?.textCode, ctx.location.orderSettings.allowExpressDelivery);
+  const expressCents = expressChargeCents(
+    cart.isExpressDeliveryOrder,
+    deliveryType?.textCode,
+    ctx.location.orderSettings.allowExpressDelivery,
+  );
   const deliveryTax = percentOf(deliveryCents + expressCents, taxRatePercent);
   let tip = 0;
   if (cart.tip) tip = cart.tip.type === '%' ? percentOf(subTotal, cart.tip.value) : toCents(cart.tip.value);
@@ -289,13 +285,17 @@ function expandLine(line: CartLine) {
         cartModifierItems: selection.cartModifierItems.map((chosen) => {
           const choice = modifier?.modifierItems.find((i) => i._id === chosen.cartModifierItem);
           return {
-            cartModifierItem: choice ? { ...summary(choice), costDifference: choice.costDifference } : { _id: chosen.cartModifierItem, name: '' },
+            cartModifierItem: choice
+              ? { ...summary(choice), costDifference: choice.costDifference }
+              : { _id: chosen.cartModifierItem, name: '' },
             type: chosen.type ?? choice?.type ?? 'item',
             ...(chosen.count !== undefined ? { count: chosen.count } : {}),
             cartModifierSubItems: chosen.cartModifierSubItems.map((s) => {
               const sub = choice?.items.find((i) => i._id === s.cartModifierSubItem);
               return {
-                cartModifierSubItem: sub ? { ...summary(sub), costDifference: sub.costDifference } : { _id: s.cartModifierSubItem, name: '' },
+                cartModifierSubItem: sub
+                  ? { ...summary(sub), costDifference: sub.costDifference }
+                  : { _id: s.cartModifierSubItem, name: '' },
                 ...(s.count !== undefined ? { count: s.count } : {}),
               };
             }),

@@ -82,8 +82,11 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
     logger: options.logger ?? false,
     // A path the router cannot decode gets the same reply shape as every other refusal.
     frameworkErrors: (error, _request, reply) => {
-      const code = error.code === 'FST_ERR_BAD_URL' ? 400 : (error as { statusCode?: number }).statusCode ?? 400;
-      void (reply as FastifyReply).code(code).headers(commonHeaders).send({ status: code, msg: code === 400 ? 'The address is not valid.' : error.message });
+      const code = error.code === 'FST_ERR_BAD_URL' ? 400 : ((error as { statusCode?: number }).statusCode ?? 400);
+      void (reply as FastifyReply)
+        .code(code)
+        .headers(commonHeaders)
+        .send({ status: code, msg: code === 400 ? 'The address is not valid.' : error.message });
     },
   });
   const ctx: AppContext = { store: new Store(), now: options.now ?? (() => new Date()) };

@@ -17,7 +17,14 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 /** Files whose name stays the same from build to build: browsers must check them every time. */
-const ALWAYS_REVALIDATED = new Set(['index.html', 'ngsw-worker.js', 'ngsw.json', 'safety-worker.js', 'worker-basic.min.js', 'manifest.webmanifest']);
+const ALWAYS_REVALIDATED = new Set([
+  'index.html',
+  'ngsw-worker.js',
+  'ngsw.json',
+  'safety-worker.js',
+  'worker-basic.min.js',
+  'manifest.webmanifest',
+]);
 
 /** Output of the builder named by content: "main-ABCD1234.js", "chunk-….js", "media/font-….woff2". */
 const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
@@ -46,7 +53,21 @@ const TYPES: Record<string, string> = {
   '.otf': 'font/otf',
 };
 /** Already compressed formats gain nothing from another pass. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.xml', '.svg', '.ico', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.xml',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
 /** Below this a compressed copy saves less than its headers cost. */
 const MIN_COMPRESS_BYTES = 256;
 
@@ -129,7 +150,12 @@ export async function loadSite(root: string): Promise<Site> {
 }
 
 /** Missing paths with these endings are missing files, not app routes. */
-const FILE_ENDING = new RegExp(`\\.(${Object.keys(TYPES).map((e) => e.slice(1)).join('|')})$`, 'i');
+const FILE_ENDING = new RegExp(
+  `\\.(${Object.keys(TYPES)
+    .map((e) => e.slice(1))
+    .join('|')})$`,
+  'i',
+);
 
 function send(request: FastifyRequest, reply: FastifyReply, file: SiteFile) {
   const compressed = Object.keys(file.variants).length > 1;

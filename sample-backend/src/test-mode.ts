@@ -30,9 +30,8 @@ export function faultPathMatches(pattern: string, url: string): boolean {
     let any = false;
     for (let j = 0; j <= url.length; j++) {
       const c = url[j - 1];
-      next[j] = ch === '*'
-        ? ends[j] || (j > 0 && next[j - 1] && c !== '/' && c !== '?') ? 1 : 0
-        : j > 0 && ends[j - 1] && c === ch ? 1 : 0;
+      next[j] =
+        ch === '*' ? (ends[j] || (j > 0 && next[j - 1] && c !== '/' && c !== '?') ? 1 : 0) : j > 0 && ends[j - 1] && c === ch ? 1 : 0;
       any ||= next[j] === 1;
     }
     if (!any) return false;

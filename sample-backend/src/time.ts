@@ -65,9 +65,7 @@ export function blackoutAt(location: LocationFixture, instant: Date, offset: num
   const wall = toWall(instant, offset);
   const day = WEEKDAYS[wall.getUTCDay()];
   const minute = minuteOfDay(wall);
-  return location.rules.blackouts.find(
-    (b) => b.day === day && minute >= parseClock(b.startTime) && minute < parseClock(b.endTime),
-  );
+  return location.rules.blackouts.find((b) => b.day === day && minute >= parseClock(b.startTime) && minute < parseClock(b.endTime));
 }
 
 /** Why the location cannot take an order for `instant`, or null when it can. */
@@ -125,12 +123,7 @@ function clockText(minute: number, language: Language): string {
 const clock = (minute: number): ClockTime => ({ hours: Math.floor(minute / 60), minutes: minute % 60 });
 
 /** The orderable days and slots of a location, in the customer's clock. */
-export function futureDateOptions(
-  location: LocationFixture,
-  now: Date,
-  offset: number,
-  language: Language,
-): FutureDateOption[] {
+export function futureDateOptions(location: LocationFixture, now: Date, offset: number, language: Language): FutureDateOption[] {
   const settings = location.orderSettings;
   const future = settings.futureOrder;
   const slotLength = future.overrideTimeSlot.isAllow && future.overrideTimeSlot.timeSlot > 0 ? future.overrideTimeSlot.timeSlot : 30;

@@ -6,7 +6,14 @@ import { call, HARBOURVIEW, NORTH_END, ORG, testServer, WATERFRONT } from './hel
 
 const CHECK = '/api/customer-v3/customers/addressCheck';
 const book = (customerId: string) => `/api/customer/customers/${customerId}/address`;
-const spring = { addressType: 'Home', streetAddress: '5 Spring Garden Rd', city: 'Halifax', state: 'NS', country: 'Canada', postalcode: 'B3H 4R2' };
+const spring = {
+  addressType: 'Home',
+  streetAddress: '5 Spring Garden Rd',
+  city: 'Halifax',
+  state: 'NS',
+  country: 'Canada',
+  postalcode: 'B3H 4R2',
+};
 
 describe('customer addresses', () => {
   let app: SampleServer;
@@ -22,9 +29,15 @@ describe('customer addresses', () => {
     assert.deepEqual(entry, { ...spring, _id: entry._id, loc: [-63.58, 44.6365] });
     assert.deepEqual((await call(app, 'GET', book('cust-bob'))).json.data, [], "another customer's book stays empty");
 
-    const moved = await call(app, 'PUT', `${book('cust-ann')}/${entry._id}?isV2=true`, { _id: entry._id, postalcode: 'B3J 1S9', instructions: 'Side door' });
+    const moved = await call(app, 'PUT', `${book('cust-ann')}/${entry._id}?isV2=true`, {
+      _id: entry._id,
+      postalcode: 'B3J 1S9',
+      instructions: 'Side door',
+    });
     assert.equal(moved.json.status, 200);
-    assert.deepEqual((await call(app, 'GET', book('cust-ann'))).json.data, [{ ...entry, postalcode: 'B3J 1S9', instructions: 'Side door', loc: [-63.5752, 44.6488] }]);
+    assert.deepEqual((await call(app, 'GET', book('cust-ann'))).json.data, [
+      { ...entry, postalcode: 'B3J 1S9', instructions: 'Side door', loc: [-63.5752, 44.6488] },
+    ]);
 
     assert.equal((await call(app, 'DELETE', `${book('cust-bob')}/${entry._id}`)).json.status, 404, 'bob cannot delete it');
     assert.equal((await call(app, 'DELETE', `${book('cust-ann')}/${entry._id}`)).json.status, 200);
@@ -42,7 +55,12 @@ describe('customer addresses', () => {
   for (const [label, url, body, expected] of [
     ['an unknown customer', `${book('cust-zed')}?isV2=true`, spring, { status: 404, errorCode: '404' }],
     ['a malformed postal code', `${book('cust-ann')}?isV2=true`, { ...spring, postalcode: '12345' }, { errorCode: 2001 }],
-    ['a postal code the geocoder cannot place, without coordinates', `${book('cust-ann')}?isV2=true`, { ...spring, postalcode: 'A1A 1A1' }, { status: 400, errorCode: '4003' }],
+    [
+      'a postal code the geocoder cannot place, without coordinates',
+      `${book('cust-ann')}?isV2=true`,
+      { ...spring, postalcode: 'A1A 1A1' },
+      { status: 400, errorCode: '4003' },
+    ],
     ['no street', `${book('cust-ann')}?isV2=true`, { ...spring, streetAddress: ' ' }, { status: 400 }],
     ['a field that is no text', `${book('cust-ann')}?isV2=true`, { ...spring, city: { $gt: '' } }, { status: 400 }],
     ['coordinates off the globe', `${book('cust-ann')}?isV2=true`, { ...spring, loc: [540, 44] }, { status: 400 }],
@@ -69,7 +87,13 @@ describe('address check', () => {
   });
 
   const check = (locationId: string, addressCoordinates: unknown[], enteredAddress?: unknown) =>
-    call(app, 'POST', CHECK, { locationId, organizationId: ORG, deliveryType: 'DELIVERYTYPE01', addressCoordinates, ...(enteredAddress ? { enteredAddress } : {}) });
+    call(app, 'POST', CHECK, {
+      locationId,
+      organizationId: ORG,
+      deliveryType: 'DELIVERYTYPE01',
+      addressCoordinates,
+      ...(enteredAddress ? { enteredAddress } : {}),
+    });
   const byPostalCode = (id: string, postalcode: string) => ({ id, loc: {}, details: { ...spring, postalcode } });
 
   test('tells for each address whether the location delivers there, placing those without coordinates by postal code', async () => {
@@ -82,15 +106,24 @@ describe('address check', () => {
     ]);
     assert.equal(json.status, 200);
     const [near, far, bad, unknown, pinned] = json.data;
-    assert.deepEqual(near, { id: 'near', isDeliveryAllowed: true, distanceFromAddress: 1.27, loc: { lng: -63.58, lat: 44.6365, isInvalid: false } });
+    assert.deepEqual(near, {
+      id: 'near',
+      isDeliveryAllowed: true,
+      distanceFromAddress: 1.27,
+      loc: { lng: -63.58, lat: 44.6365, isInvalid: false },
+    });
     assert.equal(far.isDeliveryAllowed, false, 'Bedford is outside the zone');
     assert.ok(far.distanceFromAddress > 5);
-    assert.deepEqual(bad, { id: 'bad', isDeliveryAllowed: false, loc: { isInvalid: true, errorData: [{ errorCode: 2001, errorMessage: 'The postal code is not valid.' }] } });
+    assert.deepEqual(bad, {
+      id: 'bad',
+      isDeliveryAllowed: false,
+      loc: { isInvalid: true, errorData: [{ errorCode: 2001, errorMessage: 'The postal code is not valid.' }] },
+    });
     assert.deepEqual(unknown, { id: 'unknown', isDeliveryAllowed: false, loc: { isInvalid: true } });
     assert.deepEqual([pinned.isDeliveryAllowed, pinned.distanceFromAddress], [true, 1]);
   });
 
-  test('the zone is each location\'s own, and a location without delivery delivers nowhere', async () => {
+  test("the zone is each location's own, and a location without delivery delivers nowhere", async () => {
     const near = byPostalCode('a', 'B3H 4R2');
     assert.equal((await check(WATERFRONT, [near])).json.data[0].isDeliveryAllowed, true);
     assert.equal((await check(NORTH_END, [near])).json.data[0].isDeliveryAllowed, false, 'beyond 2 km of North End');
@@ -101,11 +134,19 @@ describe('address check', () => {
     const entered = { id: 'new-1', streetAddress: '5 Spring Garden Rd', postalcode: 'B3H 4R2', country: 'Canada' };
     const { json } = await check(WATERFRONT, [{ id: 'new-1', loc: {} }], entered);
     assert.equal(json.data[0].isDeliveryAllowed, true);
-    assert.deepEqual(json.data[0].checkedAddressDetails, { id: 'new-1', streetAddress: '5 Spring Garden Rd', postalcode: 'B3H 4R2', country: 'Canada' });
+    assert.deepEqual(json.data[0].checkedAddressDetails, {
+      id: 'new-1',
+      streetAddress: '5 Spring Garden Rd',
+      postalcode: 'B3H 4R2',
+      country: 'Canada',
+    });
   });
 
   test('a list longer than any address book is not checked (4001)', async () => {
-    const { json } = await check(WATERFRONT, Array.from({ length: 101 }, (_, i) => byPostalCode(`a${i}`, 'B3H 4R2')));
+    const { json } = await check(
+      WATERFRONT,
+      Array.from({ length: 101 }, (_, i) => byPostalCode(`a${i}`, 'B3H 4R2')),
+    );
     assert.deepEqual([json.errorCode, json.data], ['4001', []]);
   });
 });

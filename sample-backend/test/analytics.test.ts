@@ -25,7 +25,10 @@ describe('analytics records', () => {
     const { json } = await call(app, 'POST', POST, record);
     assert.equal(json.status, 200);
     assert.match(json.data._id, /^analytics-/);
-    assert.deepEqual(analyticsRecords(app.store).map(({ _id, receivedAt, ...rest }) => rest), [record]);
+    assert.deepEqual(
+      analyticsRecords(app.store).map(({ _id, receivedAt, ...rest }) => rest),
+      [record],
+    );
     app.store.reset();
     assert.deepEqual(analyticsRecords(app.store), [], 'the test reset forgets them');
   });

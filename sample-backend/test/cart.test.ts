@@ -12,7 +12,10 @@ const fishLine = {
   portion: 'pt-fish-two',
   cartModifiers: [
     { cartModifier: 'mod-fish-side', cartModifierItems: [{ cartModifierItem: 'mi-sweet-fries', type: 'item', cartModifierSubItems: [] }] },
-    { cartModifier: 'mod-fish-sauces', cartModifierItems: [{ cartModifierItem: 'mi-tartar', type: 'item', count: 2, cartModifierSubItems: [] }] },
+    {
+      cartModifier: 'mod-fish-sauces',
+      cartModifierItems: [{ cartModifierItem: 'mi-tartar', type: 'item', count: 2, cartModifierSubItems: [] }],
+    },
   ],
   cartFreeTextModifiers: [],
 };
@@ -24,7 +27,9 @@ const lobsterLine = {
   cartModifiers: [
     {
       cartModifier: 'mod-lobster-meal',
-      cartModifierItems: [{ cartModifierItem: 'mi-meal', type: 'modifier', cartModifierSubItems: [{ cartModifierSubItem: 'ms-craft-soda' }] }],
+      cartModifierItems: [
+        { cartModifierItem: 'mi-meal', type: 'modifier', cartModifierSubItems: [{ cartModifierSubItem: 'ms-craft-soda' }] },
+      ],
     },
   ],
   cartFreeTextModifiers: [{ cartModifier: 'ft-lobster-note', value: 'No sesame' }],
@@ -170,11 +175,20 @@ describe('cart', () => {
     const removed = await call(app, 'DELETE', `/api/cart/${cartId}/menuItem/${fish.id}`);
     assert.equal(removed.json.status, 200);
     const cart = await read(cartId);
-    assert.deepEqual(cart.itemPrice.map((l: { id: string }) => l.id), [lobster.id]);
+    assert.deepEqual(
+      cart.itemPrice.map((l: { id: string }) => l.id),
+      [lobster.id],
+    );
     assert.equal(cart.subTotal, 19);
   });
 
-  for (const [name, count] of [['zero', 0], ['negative', -1], ['fraction', 1.5], ['text', '2'], ['too many', 100]] as const) {
+  for (const [name, count] of [
+    ['zero', 0],
+    ['negative', -1],
+    ['fraction', 1.5],
+    ['text', '2'],
+    ['too many', 100],
+  ] as const) {
     test(`a ${name} count is refused with status 400 and leaves the line alone`, async () => {
       const cartId = await createCart(app, { menuItems: [fishLine] });
       const [fish] = (await read(cartId)).itemPrice;
@@ -189,14 +203,42 @@ describe('cart', () => {
   const badLines: [string, Record<string, unknown>][] = [
     ['an item of another location', { ...fishLine, menuItem: 'item-club-sandwich' }],
     ['a portion of another item', { ...fishLine, portion: 'pt-coffee-small' }],
-    ['a choice of another modifier', { ...fishLine, cartModifiers: [{ cartModifier: 'mod-fish-side', cartModifierItems: [{ cartModifierItem: 'mi-tartar', cartModifierSubItems: [] }] }] }],
-    ['a sub-choice of another item', { ...lobsterLine, cartModifiers: [{ cartModifier: 'mod-lobster-meal', cartModifierItems: [{ cartModifierItem: 'mi-meal', cartModifierSubItems: [{ cartModifierSubItem: 'ms-swiss' }] }] }] }],
-    ['a note longer than 280 characters', { ...lobsterLine, cartFreeTextModifiers: [{ cartModifier: 'ft-lobster-note', value: 'x'.repeat(281) }] }],
+    [
+      'a choice of another modifier',
+      {
+        ...fishLine,
+        cartModifiers: [
+          { cartModifier: 'mod-fish-side', cartModifierItems: [{ cartModifierItem: 'mi-tartar', cartModifierSubItems: [] }] },
+        ],
+      },
+    ],
+    [
+      'a sub-choice of another item',
+      {
+        ...lobsterLine,
+        cartModifiers: [
+          {
+            cartModifier: 'mod-lobster-meal',
+            cartModifierItems: [{ cartModifierItem: 'mi-meal', cartModifierSubItems: [{ cartModifierSubItem: 'ms-swiss' }] }],
+          },
+        ],
+      },
+    ],
+    [
+      'a note longer than 280 characters',
+      { ...lobsterLine, cartFreeTextModifiers: [{ cartModifier: 'ft-lobster-note', value: 'x'.repeat(281) }] },
+    ],
   ];
   for (const [name, line] of badLines) {
     test(`a new cart with ${name} is refused and not created`, async () => {
       const { json } = await call(app, 'POST', '/api/cart/', {
-        organizationId: ORG, locationId: WATERFRONT, deliveryMethod: 'dt-wf-takeout', guest: true, menuItems: [line], combos: [], totalPrice: 100,
+        organizationId: ORG,
+        locationId: WATERFRONT,
+        deliveryMethod: 'dt-wf-takeout',
+        guest: true,
+        menuItems: [line],
+        combos: [],
+        totalPrice: 100,
       });
       assert.equal(json.status, 400);
       assert.equal(json.cart_id, undefined);
@@ -211,9 +253,28 @@ describe('cart', () => {
       count: 2,
       valid: true,
       comboGroups: [
-        { groupId: 'cg-lunch-main', externalIntegId: 'ext-lunch-main', groupItems: [{ menuItem: 'item-veggie-burger', count: 1, portion: 'pt-burger-single', groupMenuItemId: 'cge-lunch-burger',
-          cartModifiers: [{ cartModifier: 'mod-burger-side', cartModifierItems: [{ cartModifierItem: 'mi-fries', cartModifierSubItems: [] }] }] }] },
-        { groupId: 'cg-lunch-drink', externalIntegId: 'ext-lunch-drink', groupItems: [{ menuItem: 'item-lemonade', count: 1, portion: 'pt-lemonade-large', groupMenuItemId: 'cge-lunch-lemonade', cartModifiers: [] }] },
+        {
+          groupId: 'cg-lunch-main',
+          externalIntegId: 'ext-lunch-main',
+          groupItems: [
+            {
+              menuItem: 'item-veggie-burger',
+              count: 1,
+              portion: 'pt-burger-single',
+              groupMenuItemId: 'cge-lunch-burger',
+              cartModifiers: [
+                { cartModifier: 'mod-burger-side', cartModifierItems: [{ cartModifierItem: 'mi-fries', cartModifierSubItems: [] }] },
+              ],
+            },
+          ],
+        },
+        {
+          groupId: 'cg-lunch-drink',
+          externalIntegId: 'ext-lunch-drink',
+          groupItems: [
+            { menuItem: 'item-lemonade', count: 1, portion: 'pt-lemonade-large', groupMenuItemId: 'cge-lunch-lemonade', cartModifiers: [] },
+          ],
+        },
       ],
     };
     assert.equal((await call(app, 'POST', `/api/cart/${cartId}/comboModule?isFuture=false`, combo)).json.status, 200);
@@ -221,7 +282,13 @@ describe('cart', () => {
     const [line] = cart.comboPrice;
     // (14.00 main + 3.50 drink + 1.00 large surcharge) x 2
     assert.equal(line.totalBeforetax, 37);
-    assert.deepEqual(line.groups.map((g: { total: number; totalBeforeDiscount: number }) => [g.total, g.totalBeforeDiscount]), [[28, 26], [9, 9.5]]);
+    assert.deepEqual(
+      line.groups.map((g: { total: number; totalBeforeDiscount: number }) => [g.total, g.totalBeforeDiscount]),
+      [
+        [28, 26],
+        [9, 9.5],
+      ],
+    );
     assert.equal(cart.subTotal, 40.5);
     assert.equal(cart.count, 3);
 
@@ -233,7 +300,10 @@ describe('cart', () => {
 
   test('an order-level modifier is priced into the sub-total and can be removed', async () => {
     const cartId = await createCart(app, { menuItems: [lobsterLine] });
-    const selection = { cartModifier: 'olm-dessert', cartModifierItems: [{ cartModifierItem: 'olmi-oat-cakes', type: 'item', count: 2, cartModifierSubItems: [] }] };
+    const selection = {
+      cartModifier: 'olm-dessert',
+      cartModifierItems: [{ cartModifierItem: 'olmi-oat-cakes', type: 'item', count: 2, cartModifierSubItems: [] }],
+    };
     assert.equal((await call(app, 'POST', `/api/cart/${cartId}/orderLevelModifier`, selection)).json.status, 200);
     let cart = await read(cartId);
     assert.equal(cart.subTotal, 24.5);
@@ -248,7 +318,11 @@ describe('cart', () => {
 
   test('line details expand ids into records with translations for every language form', async () => {
     const cartId = await createCart(app, { menuItems: [lobsterLine] });
-    const { json } = await call(app, 'GET', `/api/cart/${cartId}/organization/${ORG}?getOrgConfigs=true&avoidDistanceCheck=true&delivery=DELIVERYTYPE02`);
+    const { json } = await call(
+      app,
+      'GET',
+      `/api/cart/${cartId}/organization/${ORG}?getOrgConfigs=true&avoidDistanceCheck=true&delivery=DELIVERYTYPE02`,
+    );
     const [entry] = json;
     assert.deepEqual(entry.deliveryMethod, { _id: 'dt-wf-takeout', text: 'Take Out', textCode: 'DELIVERYTYPE02' });
     const [line] = entry.menuItems;
@@ -283,7 +357,10 @@ describe('undeliverable lines in the test mode', () => {
     assert.equal(marked.json.status, 1);
     const entry = await details(app, cartId);
     assert.equal(entry.isDeliverable, false);
-    assert.deepEqual(entry.menuItems.map((l: { isDeliverable: boolean }) => l.isDeliverable), [true, false]);
+    assert.deepEqual(
+      entry.menuItems.map((l: { isDeliverable: boolean }) => l.isDeliverable),
+      [true, false],
+    );
 
     await call(app, 'POST', '/api/__test/reset');
     const fresh = await createCart(app, { textCode: 'DELIVERYTYPE01', menuItems: [lobsterLine] });

@@ -14,14 +14,22 @@ describe('combo groups', () => {
   });
 
   test('give each entry its whole menu item and its sub-heading', async () => {
-    const { statusCode, json } = await call(app, 'GET', groups('combo-room-service', `locationId=${HARBOURVIEW}&menuProfileId=profile-harbourview`));
+    const { statusCode, json } = await call(
+      app,
+      'GET',
+      groups('combo-room-service', `locationId=${HARBOURVIEW}&menuProfileId=profile-harbourview`),
+    );
     assert.equal(statusCode, 200);
     assert.equal(json.status, 200);
     assert.equal(json.data._id, 'combo-room-service');
     const [main, drink] = json.data.combo_groups;
     assert.deepEqual([main.itemCount, main.required, drink.required, drink.externalIntegId], [1, true, false, 'ext-room-drink']);
     assert.deepEqual(
-      drink.group_items.map((e: { _id: string; subHeading: { _id: string; name: string } | null }) => [e._id, e.subHeading?._id, e.subHeading?.name]),
+      drink.group_items.map((e: { _id: string; subHeading: { _id: string; name: string } | null }) => [
+        e._id,
+        e.subHeading?._id,
+        e.subHeading?.name,
+      ]),
       [
         ['cge-room-coffee', 'sh-room-hot', 'Hot drinks'],
         ['cge-room-lemonade', 'sh-room-cold', 'Cold drinks'],
@@ -33,19 +41,28 @@ describe('combo groups', () => {
     assert.ok(lemonade.menuItem.portions.length > 1, 'the item comes with its portions');
     assert.deepEqual(lemonade.portions, ['pt-lemonade-small']);
     assert.equal(main.group_items[0].subHeading, null);
-    assert.equal(drink.subHeadings, undefined, 'buckets are the client\'s to build');
+    assert.equal(drink.subHeadings, undefined, "buckets are the client's to build");
   });
 
   test('take a location without a menu profile id', async () => {
     const { json } = await call(app, 'GET', groups('combo-harbour-lunch', `locationId=${WATERFRONT}`));
     assert.equal(json.status, 200);
-    assert.deepEqual(json.data.combo_groups.map((g: { _id: string }) => g._id), ['cg-lunch-main', 'cg-lunch-drink']);
+    assert.deepEqual(
+      json.data.combo_groups.map((g: { _id: string }) => g._id),
+      ['cg-lunch-main', 'cg-lunch-drink'],
+    );
   });
 
   for (const [label, comboId, query, code, text] of [
     ['an unknown location', 'combo-harbour-lunch', 'locationId=loc-nowhere', '404', /Unknown location/],
     ['no location', 'combo-harbour-lunch', '', '404', /Unknown location/],
-    ['another location\'s menu profile', 'combo-harbour-lunch', `locationId=${WATERFRONT}&menuProfileId=profile-north-end`, '400', /not the menu/],
+    [
+      "another location's menu profile",
+      'combo-harbour-lunch',
+      `locationId=${WATERFRONT}&menuProfileId=profile-north-end`,
+      '400',
+      /not the menu/,
+    ],
     ['a combo of another location', 'combo-morning', `locationId=${WATERFRONT}`, '404', /not on the menu/],
     ['an unknown combo', 'combo-none', `locationId=${WATERFRONT}`, '404', /not on the menu/],
   ] as const) {
@@ -59,7 +76,9 @@ describe('combo groups', () => {
   }
 
   test('name only group entries that exist', () => {
-    const fixture = JSON.parse(readFileSync(new URL('../fixtures/combos.json', import.meta.url), 'utf8')) as { subHeadings: Record<string, unknown> };
+    const fixture = JSON.parse(readFileSync(new URL('../fixtures/combos.json', import.meta.url), 'utf8')) as {
+      subHeadings: Record<string, unknown>;
+    };
     const entryIds = menu.combos.flatMap((c) => c.combo_groups.flatMap((g) => g.group_items.map((e) => e._id)));
     for (const id of Object.keys(fixture.subHeadings)) assert.ok(entryIds.includes(id), id);
   });
@@ -71,13 +90,20 @@ describe('combo groups', () => {
         const [entry] = group.group_items;
         return {
           groupId: group._id,
-          groupItems: [{ menuItem: entry.menuItem._id, count: 1, portion: entry.portions[0] ?? null, cartModifiers: [], groupMenuItemId: entry._id }],
+          groupItems: [
+            { menuItem: entry.menuItem._id, count: 1, portion: entry.portions[0] ?? null, cartModifiers: [], groupMenuItemId: entry._id },
+          ],
           externalIntegId: group.externalIntegId,
         };
       },
     );
     const cartId = await createCart(app, { menuItems: [{ count: 1, menuItem: 'item-lemonade', portion: 'pt-lemonade-small' }] });
-    const posted = await call(app, 'POST', `/api/cart/${cartId}/comboModule?isFuture=false`, { comboId: json.data._id, count: 1, comboGroups, valid: true });
+    const posted = await call(app, 'POST', `/api/cart/${cartId}/comboModule?isFuture=false`, {
+      comboId: json.data._id,
+      count: 1,
+      comboGroups,
+      valid: true,
+    });
     assert.equal(posted.json.status, 200);
     const cart = (await call(app, 'GET', `/api/cart/${cartId}?locationId=${WATERFRONT}`)).json;
     assert.equal(cart.comboPrice.length, 1);

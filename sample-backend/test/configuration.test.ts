@@ -5,7 +5,10 @@ import { call, ORG, testServer } from './helpers.ts';
 
 test('the configuration document carries the look, the flags, the landing page and the version verdict', async () => {
   const app = testServer();
-  const response = await app.inject({ url: `/api/organization/organizations/${ORG}/configuration?appVersion=0.1.0`, headers: { host: '127.0.0.1:4200' } });
+  const response = await app.inject({
+    url: `/api/organization/organizations/${ORG}/configuration?appVersion=0.1.0`,
+    headers: { host: '127.0.0.1:4200' },
+  });
   const config = JSON.parse(response.body);
   const { whiteLabel, other, landingPage, appVersion, deliveryMethods, feedbackEmailAddress } = config;
 
@@ -43,7 +46,10 @@ test('settings, events and analytics replies let the client start without outsid
   assert.deepEqual((await call(app, 'GET', '/api/settings/settings/constants/ANALYTICSPROPERTIES')).json, []);
   assert.deepEqual((await call(app, 'GET', '/api/settings/settings/constants/TAGMANAGERID')).json, []);
   assert.deepEqual((await call(app, 'GET', `/api/organization/organizations/${ORG}/analytics`)).json.data.analytics, []);
-  assert.equal((await call(app, 'GET', `/api/organization/organizations/${ORG}/googletagmanager`)).json.data.googleTagManagerConfig.isAllow, false);
+  assert.equal(
+    (await call(app, 'GET', `/api/organization/organizations/${ORG}/googletagmanager`)).json.data.googleTagManagerConfig.isAllow,
+    false,
+  );
   assert.deepEqual((await call(app, 'GET', `/api/organization/organizations/${ORG}/events`)).json.result.content, []);
   assert.equal((await call(app, 'GET', '/api/health/healthCheck')).statusCode, 200);
 });
@@ -62,7 +68,11 @@ test('menu fixture: every listed item exists with its listed price and option co
       for (const comboId of category.combos) {
         const combo = menu.combos.find((c) => c._id === comboId);
         assert.ok(combo, comboId);
-        assert.equal(combo.combo_groups.reduce((sum, g) => sum + g.price, 0), combo.price, `${comboId} groups add up to its price`);
+        assert.equal(
+          combo.combo_groups.reduce((sum, g) => sum + g.price, 0),
+          combo.price,
+          `${comboId} groups add up to its price`,
+        );
       }
     }
   }

@@ -9,7 +9,9 @@ const fish = (count: number) => ({
   count,
   menuItem: 'item-fish-chips',
   portion: 'pt-fish-two',
-  cartModifiers: [{ cartModifier: 'mod-fish-side', cartModifierItems: [{ cartModifierItem: 'mi-sweet-fries', type: 'item', cartModifierSubItems: [] }] }],
+  cartModifiers: [
+    { cartModifier: 'mod-fish-side', cartModifierItems: [{ cartModifierItem: 'mi-sweet-fries', type: 'item', cartModifierSubItems: [] }] },
+  ],
   cartFreeTextModifiers: [],
 });
 
@@ -39,7 +41,16 @@ describe('coupons', () => {
     );
     const withoutCart = await call(app, 'POST', LIST, {});
     assert.ok(withoutCart.json.data.every((d: { isAvailable: boolean }) => d.isAvailable));
-    assert.deepEqual(Object.keys(withoutCart.json.data[0]).sort(), ['_id', 'description', 'details', 'image', 'isAvailable', 'promoCode', 'show', 'title']);
+    assert.deepEqual(Object.keys(withoutCart.json.data[0]).sort(), [
+      '_id',
+      'description',
+      'details',
+      'image',
+      'isAvailable',
+      'promoCode',
+      'show',
+      'title',
+    ]);
   });
 
   for (const [label, url] of [

@@ -5,7 +5,17 @@ import type { SampleServer } from '../src/server.ts';
 import { ORG, call, testServer } from './helpers.ts';
 
 const LOGIN = '/api/customer/customers/login?isExternalAuth=false';
-const ada = { email: 'Ada@Example.com', password: 'correct-horse-1', firstName: 'Ada', lastName: 'Lovelace', primaryPhone: '+19025550100', username: 'Ada@Example.com', isTermsAccepted: true, title: 1, organizationId: ORG };
+const ada = {
+  email: 'Ada@Example.com',
+  password: 'correct-horse-1',
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  primaryPhone: '+19025550100',
+  username: 'Ada@Example.com',
+  isTermsAccepted: true,
+  title: 1,
+  organizationId: ORG,
+};
 
 async function signUp(app: SampleServer, fields: Record<string, unknown> = {}) {
   return (await call(app, 'POST', '/api/customer/customers', { ...ada, ...fields })).json;
@@ -14,7 +24,9 @@ async function login(app: SampleServer, username: string, password: string) {
   return (await call(app, 'POST', LOGIN, { email: username, username, password, grant_type: 'password', organizationId: ORG })).json;
 }
 const withToken = (app: SampleServer, method: 'PUT' | 'DELETE', url: string, token: string | undefined, payload?: object) =>
-  app.inject({ method, url, headers: token ? { authorization: `Bearer ${token}` } : {}, ...(payload ? { payload } : {}) }).then((r) => ({ statusCode: r.statusCode, json: JSON.parse(r.body) }));
+  app
+    .inject({ method, url, headers: token ? { authorization: `Bearer ${token}` } : {}, ...(payload ? { payload } : {}) })
+    .then((r) => ({ statusCode: r.statusCode, json: JSON.parse(r.body) }));
 
 describe('customers', () => {
   let app: SampleServer;
@@ -74,50 +86,86 @@ describe('customers', () => {
   });
 
   test('the user check tells a taken e-mail by error code 4000', async () => {
-    const taken = (await call(app, 'POST', '/api/customer-v3/customers/validate', { username: 'demo@example.com', organizationId: ORG })).json;
-    const free = (await call(app, 'POST', '/api/customer-v3/customers/validate', { username: 'new@example.com', organizationId: ORG })).json;
+    const taken = (await call(app, 'POST', '/api/customer-v3/customers/validate', { username: 'demo@example.com', organizationId: ORG }))
+      .json;
+    const free = (await call(app, 'POST', '/api/customer-v3/customers/validate', { username: 'new@example.com', organizationId: ORG }))
+      .json;
     assert.deepEqual([String(taken.errorCode), typeof taken.error, free.status], ['4000', 'string', 200]);
   });
 
   test('a forgotten password gives a key that checks, resets once, and ends the old sessions', async () => {
     const old = await login(app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
-    const unknown = (await call(app, 'POST', '/api/customer/customers/reset', { email: 'nobody@example.com', organizationId: ORG, option: 'email' })).json;
-    const known = (await call(app, 'POST', '/api/customer/customers/reset', { email: DEMO_CUSTOMER.email, organizationId: ORG, option: 'email' })).json;
+    const unknown = (
+      await call(app, 'POST', '/api/customer/customers/reset', { email: 'nobody@example.com', organizationId: ORG, option: 'email' })
+    ).json;
+    const known = (
+      await call(app, 'POST', '/api/customer/customers/reset', { email: DEMO_CUSTOMER.email, organizationId: ORG, option: 'email' })
+    ).json;
     assert.deepEqual([unknown.status, unknown.msg], [known.status, known.msg]);
     const [key] = [...app.store.resetKeys.keys()];
-    const check = (username: string) => call(app, 'POST', '/api/customer/customers/linkValid', { username, encrypted: true, organizationId: ORG });
+    const check = (username: string) =>
+      call(app, 'POST', '/api/customer/customers/linkValid', { username, encrypted: true, organizationId: ORG });
     assert.equal((await check(encodeURIComponent(key))).json.status, 200);
     assert.equal((await check('made-up')).json.status, 400);
 
-    const reset = (await call(app, 'PUT', '/api/customer/customers/reset', { username: key, newPassword: 'brand-new-pass', encrypted: true, organizationId: ORG })).json;
+    const reset = (
+      await call(app, 'PUT', '/api/customer/customers/reset', {
+        username: key,
+        newPassword: 'brand-new-pass',
+        encrypted: true,
+        organizationId: ORG,
+      })
+    ).json;
     assert.equal(reset.status, 200);
     assert.equal(app.store.tokens.has(old.access_token), false);
     assert.equal((await login(app, DEMO_CUSTOMER.email, 'brand-new-pass')).status, 200);
     assert.equal((await check(key)).json.status, 400);
-    const again = (await call(app, 'PUT', '/api/customer/customers/reset', { username: key, newPassword: 'other-pass-22', encrypted: true, organizationId: ORG })).json;
+    const again = (
+      await call(app, 'PUT', '/api/customer/customers/reset', {
+        username: key,
+        newPassword: 'other-pass-22',
+        encrypted: true,
+        organizationId: ORG,
+      })
+    ).json;
     assert.equal(again.status, 400);
   });
 
   test('a signed-in change of password needs the current one', async () => {
     const change = (oldPassword: string) =>
-      call(app, 'PUT', '/api/customer/customers/reset', { username: DEMO_CUSTOMER.email, oldPassword, newPassword: 'changed-pass-1', organizationId: ORG });
+      call(app, 'PUT', '/api/customer/customers/reset', {
+        username: DEMO_CUSTOMER.email,
+        oldPassword,
+        newPassword: 'changed-pass-1',
+        organizationId: ORG,
+      });
     assert.equal((await change('wrong-password')).json.status, 400);
     assert.equal((await change(DEMO_CUSTOMER.password)).json.status, 200);
     assert.equal((await login(app, DEMO_CUSTOMER.email, 'changed-pass-1')).status, 200);
   });
 
-  test('the profile is changed and the account deleted only with the customer\'s own token', async () => {
+  test("the profile is changed and the account deleted only with the customer's own token", async () => {
     const own = (await login(app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).access_token;
     await signUp(app);
     const other = (await login(app, 'ada@example.com', ada.password)).access_token;
     const url = '/api/customer/customers/cust-demo-001';
-    const profile = { email: DEMO_CUSTOMER.email, dateOfBirth: '1990-05-01T00:00:00.000Z', phone: '+19025550999', fname: 'Dee', lname: 'Mo', organizationId: ORG };
+    const profile = {
+      email: DEMO_CUSTOMER.email,
+      dateOfBirth: '1990-05-01T00:00:00.000Z',
+      phone: '+19025550999',
+      fname: 'Dee',
+      lname: 'Mo',
+      organizationId: ORG,
+    };
 
     assert.equal((await withToken(app, 'PUT', url, undefined, profile)).json.status, 401);
     assert.equal((await withToken(app, 'PUT', url, other, profile)).statusCode, 403);
     const changed = await withToken(app, 'PUT', url, own, profile);
     assert.equal(changed.json.status, 200);
-    assert.deepEqual([app.store.customers.get('cust-demo-001')?.fname, app.store.customers.get('cust-demo-001')?.primaryPhone], ['Dee', '+19025550999']);
+    assert.deepEqual(
+      [app.store.customers.get('cust-demo-001')?.fname, app.store.customers.get('cust-demo-001')?.primaryPhone],
+      ['Dee', '+19025550999'],
+    );
 
     assert.equal((await withToken(app, 'DELETE', url, undefined)).json.status, 401);
     assert.equal((await withToken(app, 'DELETE', url, other)).statusCode, 403);

@@ -15,7 +15,7 @@ describe('favourite locations', () => {
     return json.filter((entry: { isFavorited: boolean }) => entry.isFavorited).map((entry: { _id: string }) => entry._id);
   };
 
-  test('the list sent replaces the customer\'s favourites, which only that customer\'s list shows', async () => {
+  test("the list sent replaces the customer's favourites, which only that customer's list shows", async () => {
     assert.equal((await save('cust-ann', [WATERFRONT, HARBOURVIEW, WATERFRONT])).json.status, 200);
     assert.deepEqual(await favourited('&customerId=cust-ann'), [WATERFRONT, HARBOURVIEW]);
     assert.deepEqual(await favourited('&customerId=cust-bob'), []);

@@ -7,7 +7,14 @@ import type { SampleServer } from '../src/server.ts';
 import { ORG, WATERFRONT, call, testServer } from './helpers.ts';
 
 const base = '/api/payment/payment/loyalty';
-const add = (email: string, cardNumber: string, pin: string, userId = 'cust-ann') => ({ email, cardNumber, ackroo_id: pin, cardPin: pin, organizationId: ORG, user_id: userId });
+const add = (email: string, cardNumber: string, pin: string, userId = 'cust-ann') => ({
+  email,
+  cardNumber,
+  ackroo_id: pin,
+  cardPin: pin,
+  organizationId: ORG,
+  user_id: userId,
+});
 
 describe('gift and loyalty cards', () => {
   let app: SampleServer;
@@ -18,9 +25,12 @@ describe('gift and loyalty cards', () => {
   });
   const byEmail = (email: string) => call(app, 'GET', `${base}/${ORG}/getCards/${encodeURIComponent(email)}`);
 
-  test('the e-mail program lists a registered customer\'s cards, none for a stranger, and 2103 for an unverified address', async () => {
+  test("the e-mail program lists a registered customer's cards, none for a stranger, and 2103 for an unverified address", async () => {
     const demo = (await byEmail('demo@example.com')).json;
-    assert.deepEqual(demo.map((c: { cardnumber: string }) => c.cardnumber), ['6000111122223333']);
+    assert.deepEqual(
+      demo.map((c: { cardnumber: string }) => c.cardnumber),
+      ['6000111122223333'],
+    );
     assert.equal('pin' in demo[0], false);
     assert.deepEqual((await byEmail('ann@example.com')).json, []);
     assert.equal((await byEmail(UNVERIFIED_EMAIL)).json.error, EMAIL_NOT_VERIFIED);
@@ -29,15 +39,28 @@ describe('gift and loyalty cards', () => {
   test('the Givex program answers status "200" with the customer\'s cards', async () => {
     const { json } = await call(app, 'GET', `${base}/${ORG}/getGivexCards/${DEMO_CUSTOMER}`);
     assert.equal(json.status, '200');
-    assert.deepEqual(json.cards.map((c: { cardnumber: string }) => c.cardnumber), ['6000777788889999']);
+    assert.deepEqual(
+      json.cards.map((c: { cardnumber: string }) => c.cardnumber),
+      ['6000777788889999'],
+    );
   });
 
   test('a new profile takes a stock card with its PIN, once; the profile then adds cards', async () => {
     const created = (await call(app, 'POST', `${base}/createProfile`, add('ann@example.com', '6000123412341234', '1357'))).json;
     assert.equal(created.cardnumber, '6000123412341234');
-    assert.equal((await call(app, 'POST', `${base}/createProfile`, add('ann@example.com', '6000123412341234', '1357'))).json.message, 'A card profile already exists for this e-mail address.');
-    assert.equal((await call(app, 'POST', `${base}/addCardToProfile`, add('demo@example.com', '6000123412341234', '1357', DEMO_CUSTOMER))).json.message, 'This card is already on a profile.');
-    assert.deepEqual((await byEmail('ann@example.com')).json.map((c: { cardnumber: string }) => c.cardnumber), ['6000123412341234']);
+    assert.equal(
+      (await call(app, 'POST', `${base}/createProfile`, add('ann@example.com', '6000123412341234', '1357'))).json.message,
+      'A card profile already exists for this e-mail address.',
+    );
+    assert.equal(
+      (await call(app, 'POST', `${base}/addCardToProfile`, add('demo@example.com', '6000123412341234', '1357', DEMO_CUSTOMER))).json
+        .message,
+      'This card is already on a profile.',
+    );
+    assert.deepEqual(
+      (await byEmail('ann@example.com')).json.map((c: { cardnumber: string }) => c.cardnumber),
+      ['6000123412341234'],
+    );
     assert.doesNotMatch(JSON.stringify([...app.store.giftProfiles]), /1357/);
   });
 
@@ -53,7 +76,7 @@ describe('gift and loyalty cards', () => {
     });
   }
 
-  test('removal takes the card off the customer\'s own profile only', async () => {
+  test("removal takes the card off the customer's own profile only", async () => {
     const card = { id: 'gc-1', cardnumber: '6000111122223333' };
     const remove = (customerId: string, program = BY_EMAIL, headers = {}) =>
       app.inject({
@@ -70,7 +93,7 @@ describe('gift and loyalty cards', () => {
     assert.deepEqual((await byEmail('demo@example.com')).json, []);
   });
 
-  test('a token reads only its own customer\'s cards', async () => {
+  test("a token reads only its own customer's cards", async () => {
     const headers = { authorization: `Bearer ${issueToken({ store: app.store, now: () => new Date() }, 'cust-ann')}` };
     const email = await app.inject({ method: 'GET', url: `${base}/${ORG}/getCards/${encodeURIComponent('demo@example.com')}`, headers });
     const givex = await app.inject({ method: 'GET', url: `${base}/${ORG}/getGivexCards/${DEMO_CUSTOMER}`, headers });

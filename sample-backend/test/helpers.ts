@@ -17,7 +17,9 @@ export const SALAD_LINE = {
   count: 1,
   menuItem: 'item-salad',
   portion: 'pt-salad-regular',
-  cartModifiers: [{ cartModifier: 'mod-salad-dressing', cartModifierItems: [{ cartModifierItem: 'mi-caesar', type: 'item', cartModifierSubItems: [] }] }],
+  cartModifiers: [
+    { cartModifier: 'mod-salad-dressing', cartModifierItems: [{ cartModifierItem: 'mi-caesar', type: 'item', cartModifierSubItems: [] }] },
+  ],
   cartFreeTextModifiers: [],
 };
 
@@ -44,7 +46,13 @@ export function deliveryTypeId(locationId: string, textCode: string): string {
 /** Creates a cart and returns its id; fails the test when the server refuses. */
 export async function createCart(
   app: SampleServer,
-  { locationId = WATERFRONT, textCode = 'DELIVERYTYPE02', menuItems = [] as unknown[], customerId = undefined as string | undefined, future = undefined as string | undefined } = {},
+  {
+    locationId = WATERFRONT,
+    textCode = 'DELIVERYTYPE02',
+    menuItems = [] as unknown[],
+    customerId = undefined as string | undefined,
+    future = undefined as string | undefined,
+  } = {},
 ): Promise<string> {
   const { json } = await call(app, 'POST', '/api/cart/', {
     organizationId: ORG,

@@ -8,7 +8,11 @@ const refusal = (msg: string, errorCode: string, status: number) => ({ status, e
 
 describe('home', () => {
   test('the home block lists the menu categories as tiles that open the menu there, and a promotional category', async () => {
-    const { json } = await call(testServer(), 'GET', homeUrl(WATERFRONT, `selectedTime=2026-03-06T15:00:00.000Z&timezoneOffset=${OFFSET}&selectedDelivery=DELIVERYTYPE02`));
+    const { json } = await call(
+      testServer(),
+      'GET',
+      homeUrl(WATERFRONT, `selectedTime=2026-03-06T15:00:00.000Z&timezoneOffset=${OFFSET}&selectedDelivery=DELIVERYTYPE02`),
+    );
     assert.equal(json.status, 200);
     const profile = menu.profiles.find((p) => p._id === 'profile-waterfront')!;
     assert.deepEqual(
@@ -30,7 +34,11 @@ describe('home', () => {
 
   for (const [label, url, expected] of [
     ['an unknown location', homeUrl('loc-nowhere'), refusal('Unknown location.', '404', 404)],
-    ['a delivery type the location lacks', homeUrl(NORTH_END, 'selectedDelivery=DELIVERYTYPE10'), refusal('This location does not offer that delivery method.', '400', 400)],
+    [
+      'a delivery type the location lacks',
+      homeUrl(NORTH_END, 'selectedDelivery=DELIVERYTYPE10'),
+      refusal('This location does not offer that delivery method.', '400', 400),
+    ],
     ['a time that is no date', homeUrl(WATERFRONT, 'selectedTime=tomorrow'), refusal('The chosen time is not a valid date.', '400', 400)],
   ] as const) {
     test(`home content for ${label} is refused`, async () => {

@@ -9,11 +9,15 @@ describe('locations', () => {
     app = testServer();
   });
 
-  const list = async (query = '') => (await call(app, 'GET', `/api/location/locations/${ORG}/locations?&timezoneOffset=${OFFSET}${query}`)).json;
+  const list = async (query = '') =>
+    (await call(app, 'GET', `/api/location/locations/${ORG}/locations?&timezoneOffset=${OFFSET}${query}`)).json;
 
   test('lists the stored locations in fixture order, then the generated one, without a distance when no point is sent', async () => {
     const entries = await list();
-    assert.deepEqual(entries.map((l: { _id: string }) => l._id), [WATERFRONT, NORTH_END, HARBOURVIEW, MARKET_HALL]);
+    assert.deepEqual(
+      entries.map((l: { _id: string }) => l._id),
+      [WATERFRONT, NORTH_END, HARBOURVIEW, MARKET_HALL],
+    );
     for (const entry of entries) {
       assert.equal(entry.distanceFromRequestedLocation, undefined);
       assert.equal(entry.rules, undefined, 'server rules stay on the server');
@@ -21,7 +25,10 @@ describe('locations', () => {
     const [waterfront, northEnd, hotel] = entries;
     assert.equal(waterfront.address.unitNumber, 'Unit 2');
     assert.equal(hotel.address.unitNumber, undefined);
-    assert.deepEqual([waterfront.isOpen, waterfront.allow, waterfront.openUntil, waterfront.preprationTime], [true, true, '23:59', '15 - 25']);
+    assert.deepEqual(
+      [waterfront.isOpen, waterfront.allow, waterfront.openUntil, waterfront.preprationTime],
+      [true, true, '23:59', '15 - 25'],
+    );
     assert.deepEqual([northEnd.isOpen, northEnd.allow], [false, false]);
     // Saturday 08:00 in Halifax, the next opening after the fixed Friday "now".
     assert.equal(northEnd.nextOpenTime, '2026-03-07T12:00:00.000Z');
@@ -31,7 +38,10 @@ describe('locations', () => {
     // A point in Dartmouth, next to the hotel.
     const entries = await list('&lat=44.6660&lng=-63.5660');
     // The market hall shares the waterfront's building, so it comes right after it.
-    assert.deepEqual(entries.map((l: { _id: string }) => l._id), [HARBOURVIEW, NORTH_END, WATERFRONT, MARKET_HALL]);
+    assert.deepEqual(
+      entries.map((l: { _id: string }) => l._id),
+      [HARBOURVIEW, NORTH_END, WATERFRONT, MARKET_HALL],
+    );
     const [hotel, northEnd, waterfront] = entries.map((l: { distanceFromRequestedLocation: number }) => l.distanceFromRequestedLocation);
     assert.ok(hotel < 0.2, `hotel is ${hotel} km away`);
     assert.ok(Math.abs(northEnd - 1.85) < 0.05, `North End is ${northEnd} km away`);
@@ -40,7 +50,13 @@ describe('locations', () => {
 
   test('location defaults follow the fixed open state, and a later time opens the closed location', async () => {
     const defaults = async (id: string, extra = '') =>
-      (await call(app, 'GET', `/api/mobilestore/stores/location/${id}/shifts?type=DELIVERYTYPE02&currentTime=${NOW.toISOString()}${extra}&timezoneOffset=${OFFSET}`)).json;
+      (
+        await call(
+          app,
+          'GET',
+          `/api/mobilestore/stores/location/${id}/shifts?type=DELIVERYTYPE02&currentTime=${NOW.toISOString()}${extra}&timezoneOffset=${OFFSET}`,
+        )
+      ).json;
     const open = await defaults(WATERFRONT);
     assert.deepEqual([open.isOpenToday, open.isCurrentlyOpen, open.isUnSubscribed], [true, true, false]);
     assert.equal(open.activeProfile._id, 'profile-waterfront');
@@ -56,7 +72,13 @@ describe('locations', () => {
 
   test('future times: an open location offers ASAP and slots from the lead time on; a closed one starts tomorrow', async () => {
     const times = async (id: string) =>
-      (await call(app, 'GET', `/api/mobilestore/stores/location/${id}/futureTimes?timezone=${-OFFSET}&language=en&deliveryMethod=DELIVERYTYPE02`)).json;
+      (
+        await call(
+          app,
+          'GET',
+          `/api/mobilestore/stores/location/${id}/futureTimes?timezone=${-OFFSET}&language=en&deliveryMethod=DELIVERYTYPE02`,
+        )
+      ).json;
     const open = await times(WATERFRONT);
     assert.equal(open.usePicker, false);
     const [today] = open.futureOrderOptions;
@@ -82,7 +104,10 @@ describe('locations', () => {
   ];
   for (const [name, futureDate, status, isBlackout] of checks) {
     test(`future check of ${name}: status ${status}, blackout ${isBlackout}`, async () => {
-      const { json } = await call(app, 'POST', `/api/mobilestore/stores/location/${WATERFRONT}/checkFuture`, { futureDate, offset: OFFSET });
+      const { json } = await call(app, 'POST', `/api/mobilestore/stores/location/${WATERFRONT}/checkFuture`, {
+        futureDate,
+        offset: OFFSET,
+      });
       assert.equal(json.status, status);
       assert.equal(json.isBlackout, isBlackout);
       if (isBlackout) assert.match(json.message, /brunch/);
@@ -91,7 +116,11 @@ describe('locations', () => {
 
   test('a blackout time is not recorded on a cart even when sent directly', async () => {
     const cartId = await createCart(app, { menuItems: [{ count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-cup' }] });
-    const { json } = await call(app, 'PUT', `/api/cart/${cartId}/futurePickupTime`, { pickupTime: '2026-03-08T16:30:00.000Z', offset: OFFSET, isFuture: true });
+    const { json } = await call(app, 'PUT', `/api/cart/${cartId}/futurePickupTime`, {
+      pickupTime: '2026-03-08T16:30:00.000Z',
+      offset: OFFSET,
+      isFuture: true,
+    });
     assert.equal(json.isBlackout, true);
     assert.equal(app.store.carts.get(cartId)?.future.isFuture, false);
   });
@@ -138,7 +167,10 @@ describe('locations', () => {
   test('delivery types, operating hours and the preparation estimate of a location', async () => {
     const types = (await call(app, 'GET', `/api/deliveries/locations/${WATERFRONT}/deliveryTypes`)).json;
     assert.equal(types.name, 'Harbour Table Waterfront');
-    assert.deepEqual(types.deliveryTypes.map((d: { textCode: string }) => d.textCode), ['DELIVERYTYPE01', 'DELIVERYTYPE02', 'DELIVERYTYPE07']);
+    assert.deepEqual(
+      types.deliveryTypes.map((d: { textCode: string }) => d.textCode),
+      ['DELIVERYTYPE01', 'DELIVERYTYPE02', 'DELIVERYTYPE07'],
+    );
     const hours = (await call(app, 'GET', `/api/location/locations/${NORTH_END}/shifts`)).json;
     assert.equal(hours.operatingHours.length, 7);
     assert.deepEqual(hours.operatingHours[0], { day: 'Monday', allow: true, startTime: '08:00', endTime: '20:00' });

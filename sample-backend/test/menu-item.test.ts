@@ -13,10 +13,16 @@ test('item details: the item with its portions, modifiers, sub-items, notes and 
   const fixture = findMenuItem('item-lobster-roll')!;
   assert.equal(json._id, 'item-lobster-roll');
   const ids = (list: { _id: string }[]) => list.map((entry) => entry._id);
-  assert.deepEqual(json.portions.map((p: { _id: string; price: number }) => [p._id, p.price]), fixture.portions.map((p) => [p._id, p.price]));
+  assert.deepEqual(
+    json.portions.map((p: { _id: string; price: number }) => [p._id, p.price]),
+    fixture.portions.map((p) => [p._id, p.price]),
+  );
   assert.deepEqual(ids(json.modifiers), ids(fixture.modifiers));
   assert.equal(json.modifiers[0].modifierItems[0].items.length, 3);
-  assert.deepEqual(json.freeTextModifiers.map((f: { _id: string }) => f._id), ['ft-lobster-note']);
+  assert.deepEqual(
+    json.freeTextModifiers.map((f: { _id: string }) => f._id),
+    ['ft-lobster-note'],
+  );
   assert.equal(json.employeeLoyaltyPoints, fixture.employeeLoyaltyPoints);
   assert.equal(json.organizationId.other.isRelative, false);
 });

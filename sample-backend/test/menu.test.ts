@@ -12,14 +12,22 @@ const REORDER = `/api/customer/customers/organization/${ORG}/reorder`;
 const refusal = (msg: string, errorCode: string, status: number) => ({ status, errorCode, msg, message: msg });
 
 type Listed = { _id: string; icons: number[]; basePrice: number; translation: Record<string, { name: string }> };
-const listedItems = (categories: { subSections: { items: Listed[] }[] }[]) => categories.flatMap((c) => c.subSections.flatMap((s) => s.items));
+const listedItems = (categories: { subSections: { items: Listed[] }[] }[]) =>
+  categories.flatMap((c) => c.subSections.flatMap((s) => s.items));
 
 describe('menu', () => {
   test('a location menu for a delivery type carries its categories, sections, items, icons and translations', async () => {
-    const { statusCode, json } = await call(testServer(), 'GET', menuUrl(WATERFRONT, `delivery=DELIVERYTYPE01&lat=44.64&lng=-63.57&selectedTime=2026-03-06T18:00:00.000Z&organizationId=${ORG}`));
+    const { statusCode, json } = await call(
+      testServer(),
+      'GET',
+      menuUrl(WATERFRONT, `delivery=DELIVERYTYPE01&lat=44.64&lng=-63.57&selectedTime=2026-03-06T18:00:00.000Z&organizationId=${ORG}`),
+    );
     assert.equal(statusCode, 200);
     const profile = menu.profiles.find((p) => p._id === 'profile-waterfront')!;
-    assert.deepEqual(json.categories.map((c: { _id: string }) => c._id), profile.categories.map((c) => c._id));
+    assert.deepEqual(
+      json.categories.map((c: { _id: string }) => c._id),
+      profile.categories.map((c) => c._id),
+    );
     const chowder = listedItems(json.categories).find((item) => item._id === 'item-chowder')!;
     assert.equal(chowder.basePrice, 9.5);
     assert.deepEqual(chowder.icons, []);
@@ -32,10 +40,26 @@ describe('menu', () => {
     ['another organization', menuUrl(WATERFRONT, 'organizationId=org-other'), refusal('Unknown organization.', '404', 404)],
     ['no organization', menuUrl(WATERFRONT, 'delivery=DELIVERYTYPE02'), refusal('Unknown organization.', '404', 404)],
     ['an unknown location', menuUrl('loc-nowhere', `organizationId=${ORG}`), refusal('Unknown location.', '404', 404)],
-    ['a delivery type the location lacks', menuUrl(WATERFRONT, `delivery=DELIVERYTYPE03&organizationId=${ORG}`), refusal('This location does not offer that delivery method.', '400', 400)],
-    ['a time that is no date', menuUrl(WATERFRONT, `selectedTime=soon&organizationId=${ORG}`), refusal('The chosen time is not a valid date.', '400', 400)],
-    ['a latitude without a longitude', menuUrl(WATERFRONT, `delivery=DELIVERYTYPE01&lat=44.6&organizationId=${ORG}`), refusal('A position needs both a numeric latitude and a numeric longitude.', '400', 400)],
-    ['a position that is no number', menuUrl(WATERFRONT, `delivery=DELIVERYTYPE01&lat=north&lng=-63&organizationId=${ORG}`), refusal('A position needs both a numeric latitude and a numeric longitude.', '400', 400)],
+    [
+      'a delivery type the location lacks',
+      menuUrl(WATERFRONT, `delivery=DELIVERYTYPE03&organizationId=${ORG}`),
+      refusal('This location does not offer that delivery method.', '400', 400),
+    ],
+    [
+      'a time that is no date',
+      menuUrl(WATERFRONT, `selectedTime=soon&organizationId=${ORG}`),
+      refusal('The chosen time is not a valid date.', '400', 400),
+    ],
+    [
+      'a latitude without a longitude',
+      menuUrl(WATERFRONT, `delivery=DELIVERYTYPE01&lat=44.6&organizationId=${ORG}`),
+      refusal('A position needs both a numeric latitude and a numeric longitude.', '400', 400),
+    ],
+    [
+      'a position that is no number',
+      menuUrl(WATERFRONT, `delivery=DELIVERYTYPE01&lat=north&lng=-63&organizationId=${ORG}`),
+      refusal('A position needs both a numeric latitude and a numeric longitude.', '400', 400),
+    ],
   ];
   for (const [label, url, expected] of refusals) {
     test(`the menu of ${label} is refused in an HTTP 200 body`, async () => {
@@ -59,7 +83,11 @@ describe('menu', () => {
     assert.ok(items.every((item) => details.get(item._id)?.price === item.basePrice));
     // Every other item has a single portion; the rest have nothing to choose and are listed so.
     assert.deepEqual(
-      [...new Set(items.map((item) => `${(item as unknown as { portonsCount: number }).portonsCount}/${details.get(item._id)?.portions.length}`))].sort(),
+      [
+        ...new Set(
+          items.map((item) => `${(item as unknown as { portonsCount: number }).portonsCount}/${details.get(item._id)?.portions.length}`),
+        ),
+      ].sort(),
       ['0/0', '1/1'],
     );
     assert.equal(items.filter((item) => details.get(item._id)?.portions.length === 0).length, 500);
@@ -78,10 +106,22 @@ describe('menu', () => {
     assert.equal((await call(app, 'GET', `/api/mobilestore-v3/stores/${WATERFRONT}/menuItem/${first._id}`)).json.errorCode, '404');
 
     // The last item has no portion: its line names none.
-    const line = (item: typeof first, count: number) => ({ count, menuItem: item._id, portion: item.portions[0]?._id, cartModifiers: [], cartFreeTextModifiers: [] });
+    const line = (item: typeof first, count: number) => ({
+      count,
+      menuItem: item._id,
+      portion: item.portions[0]?._id,
+      cartModifiers: [],
+      cartFreeTextModifiers: [],
+    });
     const cartId = await createCart(app, { locationId: MARKET_HALL, menuItems: [line(first, 2), line(last, 1)] });
     const cart = (await call(app, 'GET', `/api/cart/${cartId}?locationId=${MARKET_HALL}`)).json;
-    assert.deepEqual(cart.itemPrice.map((l: { itemId: string; price: number }) => [l.itemId, l.price]), [[first._id, first.price], [last._id, last.price]]);
+    assert.deepEqual(
+      cart.itemPrice.map((l: { itemId: string; price: number }) => [l.itemId, l.price]),
+      [
+        [first._id, first.price],
+        [last._id, last.price],
+      ],
+    );
     assert.equal(cart.subTotal, Math.round((first.price * 2 + last.price) * 100) / 100);
   });
 
@@ -103,7 +143,17 @@ describe('recent orders', () => {
   async function placed(app: SampleServer, customerId: string, menuItems: unknown[]) {
     const cartId = await createCart(app, { customerId, menuItems });
     const { json } = await call(app, 'POST', '/api/place-order/placeOrderV3?isAPI=true', {
-      order: { orderVia: 'web', orderedBy: { guest: false, name: 'Sam', phone: '+19025550199', userId: customerId, email: 's@example.com' }, orderLater: false, cartId, organizationId: ORG, locationId: WATERFRONT, specialInstructions: '', deliveryMethod: 'DELIVERYTYPE02', deliveryTime: '' },
+      order: {
+        orderVia: 'web',
+        orderedBy: { guest: false, name: 'Sam', phone: '+19025550199', userId: customerId, email: 's@example.com' },
+        orderLater: false,
+        cartId,
+        organizationId: ORG,
+        locationId: WATERFRONT,
+        specialInstructions: '',
+        deliveryMethod: 'DELIVERYTYPE02',
+        deliveryTime: '',
+      },
       paymentType: 'payLater',
       locationId: WATERFRONT,
       timeInfo: { locationId: WATERFRONT, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
@@ -113,7 +163,14 @@ describe('recent orders', () => {
   }
 
   const ask = (app: SampleServer, body: Record<string, unknown>) =>
-    call(app, 'POST', REORDER, { delivery: 'dt-wf-takeout', deliveryMethod: 'DELIVERYTYPE02', locationId: WATERFRONT, fetchCount: 3, organizationId: ORG, ...body });
+    call(app, 'POST', REORDER, {
+      delivery: 'dt-wf-takeout',
+      deliveryMethod: 'DELIVERYTYPE02',
+      locationId: WATERFRONT,
+      fetchCount: 3,
+      organizationId: ORG,
+      ...body,
+    });
 
   test("a customer's latest orders at the location come newest first, as many as asked, with their lines", async () => {
     const app = testServer();
@@ -122,13 +179,19 @@ describe('recent orders', () => {
     await placed(app, 'cust-2', [salad]);
     const { json } = await ask(app, { customerId: 'cust-1', fetchCount: 5 });
     assert.equal(json.status, 200);
-    assert.deepEqual(json.orders.map((o: { orderNumber: string }) => o.orderNumber), [second, first]);
+    assert.deepEqual(
+      json.orders.map((o: { orderNumber: string }) => o.orderNumber),
+      [second, first],
+    );
     const [latest] = json.orders;
     assert.deepEqual(latest.cartDetails.menuItems, [salad, chowder]);
     assert.equal(latest.totalItemCount, 3);
     assert.equal(latest.deliveryMethod.textCode, 'DELIVERYTYPE02');
     assert.equal(latest.locationId._id, WATERFRONT);
-    assert.deepEqual((await ask(app, { customerId: 'cust-1', fetchCount: 1 })).json.orders.map((o: { orderNumber: string }) => o.orderNumber), [second]);
+    assert.deepEqual(
+      (await ask(app, { customerId: 'cust-1', fetchCount: 1 })).json.orders.map((o: { orderNumber: string }) => o.orderNumber),
+      [second],
+    );
     assert.deepEqual((await ask(app, { customerId: 'cust-1', locationId: NORTH_END })).json.orders, []);
   });
 
@@ -145,7 +208,14 @@ describe('recent orders', () => {
     ['a count that is no number', REORDER, { fetchCount: 'all' }, refusal('Ask for 1 to 20 orders.', '400', 400)],
   ] as const) {
     test(`recent orders for ${label} are refused`, async () => {
-      const { statusCode, json } = await call(testServer(), 'POST', url, { delivery: 'dt-wf-takeout', deliveryMethod: 'DELIVERYTYPE02', locationId: WATERFRONT, fetchCount: 3, customerId: 'cust-1', ...body });
+      const { statusCode, json } = await call(testServer(), 'POST', url, {
+        delivery: 'dt-wf-takeout',
+        deliveryMethod: 'DELIVERYTYPE02',
+        locationId: WATERFRONT,
+        fetchCount: 3,
+        customerId: 'cust-1',
+        ...body,
+      });
       assert.equal(statusCode, 200);
       assert.deepEqual(json, expected);
     });

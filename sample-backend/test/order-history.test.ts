@@ -9,7 +9,10 @@ const chowder = { count: 2, menuItem: 'item-chowder', portion: 'pt-chowder-bowl'
 const ANN = 'cust-ann';
 const BOB = 'cust-bob';
 
-async function placeOrder(app: SampleServer, { customerId = undefined as string | undefined, textCode = 'DELIVERYTYPE02' } = {}): Promise<{ id: string; number: string }> {
+async function placeOrder(
+  app: SampleServer,
+  { customerId = undefined as string | undefined, textCode = 'DELIVERYTYPE02' } = {},
+): Promise<{ id: string; number: string }> {
   const cartId = await createCart(app, { menuItems: [chowder], customerId, textCode });
   const { json } = await call(app, 'POST', '/api/place-order/placeOrderV3?isAPI=true', {
     order: { orderedBy: { guest: !customerId, userId: customerId ?? '' }, cartId, organizationId: ORG, locationId: WATERFRONT },
@@ -27,11 +30,16 @@ describe('order history', () => {
     for (const [id, name] of [
       [ANN, 'Ann Chovey'],
       [BOB, 'Bob Loblaw'],
-    ]) app.store.customers.set(id, { _id: id, email: `${id}@example.com`, name });
+    ])
+      app.store.customers.set(id, { _id: id, email: `${id}@example.com`, name });
   });
 
   const list = (customerId: string, token?: string) =>
-    app.inject({ method: 'GET', url: `/api/customer/customers/${customerId}/organization/${ORG}/orders`, headers: token ? { authorization: `Bearer ${token}` } : {} });
+    app.inject({
+      method: 'GET',
+      url: `/api/customer/customers/${customerId}/organization/${ORG}/orders`,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
 
   test("lists only the path customer's orders, newest first, as placed", async () => {
     const first = await placeOrder(app, { customerId: ANN });
@@ -63,7 +71,11 @@ describe('order history', () => {
   test("a guest's in-progress list names only guest orders still in progress", async () => {
     const guest = await placeOrder(app);
     const ann = await placeOrder(app, { customerId: ANN });
-    const { json } = await call(app, 'POST', '/api/customer/customers/inprogress', { customerId: null, orderIds: [guest.id, ann.id, 'order-unknown'], organizationId: null });
+    const { json } = await call(app, 'POST', '/api/customer/customers/inprogress', {
+      customerId: null,
+      orderIds: [guest.id, ann.id, 'order-unknown'],
+      organizationId: null,
+    });
     assert.deepEqual(
       json.orders.map((o: { _id: string }) => o._id),
       [guest.id],
@@ -80,9 +92,13 @@ describe('order history', () => {
     const curbside = await placeOrder(app, { textCode: 'DELIVERYTYPE07' });
     await placeOrder(app, { customerId: ANN, textCode: 'DELIVERYTYPE07' });
     await placeOrder(app, { customerId: ANN });
-    const count = async (body: object) => (await call(app, 'POST', `/api/customer/customers/curbside/organization/${ORG}/inprogress`, body)).json;
+    const count = async (body: object) =>
+      (await call(app, 'POST', `/api/customer/customers/curbside/organization/${ORG}/inprogress`, body)).json;
     assert.deepEqual(await count({ customerId: ANN, orderIds: null, organizationId: ORG }), { status: 200, pendingCurbsideOrders: 1 });
-    assert.deepEqual(await count({ customerId: null, orderIds: [curbside.id], organizationId: ORG }), { status: 200, pendingCurbsideOrders: 1 });
+    assert.deepEqual(await count({ customerId: null, orderIds: [curbside.id], organizationId: ORG }), {
+      status: 200,
+      pendingCurbsideOrders: 1,
+    });
     assert.deepEqual(await count({ customerId: BOB, orderIds: null, organizationId: ORG }), { status: 200, pendingCurbsideOrders: 0 });
     assert.ok((await count({ customerId: null, orderIds: [], organizationId: ORG })).error);
   });
@@ -96,8 +112,12 @@ describe('order history', () => {
       { orderId: takeOut.id, message: 'Blue van' },
       { orderId: curbside.id, message: '   ' },
       { orderId: curbside.id, message: 'x'.repeat(251) },
-    ]) assert.ok((await notify(body)).error, JSON.stringify(body).slice(0, 60));
-    assert.deepEqual(await notify({ orderId: curbside.id, message: 'Blue van', pickupSpot: '4' }), { status: 200, msg: 'The location knows you are here.' });
+    ])
+      assert.ok((await notify(body)).error, JSON.stringify(body).slice(0, 60));
+    assert.deepEqual(await notify({ orderId: curbside.id, message: 'Blue van', pickupSpot: '4' }), {
+      status: 200,
+      msg: 'The location knows you are here.',
+    });
     const { json } = await call(app, 'GET', `/api/location/orders/${curbside.id}/details`);
     assert.deepEqual(json.data.notification, { readyForPickup: 1, message: 'Blue van', pickupSpot: '4' });
   });
@@ -127,7 +147,12 @@ describe('order history', () => {
 
   test('prints the receipt as a PDF named after the order, in the language asked for', async () => {
     const { id, number } = await placeOrder(app);
-    const print = (query: string) => app.inject({ method: 'POST', url: `/api/customer/customers/${id}/print${query}`, payload: { offset: OFFSET, order: { _id: id }, time: NOW.toISOString() } });
+    const print = (query: string) =>
+      app.inject({
+        method: 'POST',
+        url: `/api/customer/customers/${id}/print${query}`,
+        payload: { offset: OFFSET, order: { _id: id }, time: NOW.toISOString() },
+      });
     const english = await print('');
     assert.equal(english.headers['content-type'], 'application/pdf');
     assert.equal(english.headers['content-disposition'], `attachment; filename="${number}.pdf"`);

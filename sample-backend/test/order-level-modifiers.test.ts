@@ -13,10 +13,19 @@ describe('order-level modifiers', () => {
   });
 
   test('lists the add-ons of the location profile for a delivery type it offers, with their items and limits', async () => {
-    const { statusCode, json } = await call(app, 'GET', list('profile-waterfront', deliveryTypeId(WATERFRONT, 'DELIVERYTYPE02'), WATERFRONT));
+    const { statusCode, json } = await call(
+      app,
+      'GET',
+      list('profile-waterfront', deliveryTypeId(WATERFRONT, 'DELIVERYTYPE02'), WATERFRONT),
+    );
     assert.equal(statusCode, 200);
     assert.deepEqual(
-      json.map((m: { _id: string; isForced: boolean; maxLimit: number; modifierItems: { _id: string }[] }) => [m._id, m.isForced, m.maxLimit, m.modifierItems.map((i) => i._id)]),
+      json.map((m: { _id: string; isForced: boolean; maxLimit: number; modifierItems: { _id: string }[] }) => [
+        m._id,
+        m.isForced,
+        m.maxLimit,
+        m.modifierItems.map((i) => i._id),
+      ]),
       [
         ['olm-cutlery', true, 1, ['olmi-cutlery-yes', 'olmi-cutlery-no']],
         ['olm-dessert', false, 0, ['olmi-blueberry-grunt', 'olmi-oat-cakes']],
@@ -31,9 +40,21 @@ describe('order-level modifiers', () => {
 
   const refusals: [string, () => string, string][] = [
     ['no location', () => list('profile-waterfront', deliveryTypeId(WATERFRONT, 'DELIVERYTYPE02')), 'Unknown location.'],
-    ['an unknown location', () => list('profile-waterfront', deliveryTypeId(WATERFRONT, 'DELIVERYTYPE02'), 'loc-nowhere'), 'Unknown location.'],
-    ['another location profile', () => list('profile-harbourview', deliveryTypeId(WATERFRONT, 'DELIVERYTYPE02'), WATERFRONT), 'This menu is not offered at the location.'],
-    ['a delivery type of another location', () => list('profile-waterfront', deliveryTypeId(HARBOURVIEW, 'DELIVERYTYPE03'), WATERFRONT), 'This location does not offer that way of ordering.'],
+    [
+      'an unknown location',
+      () => list('profile-waterfront', deliveryTypeId(WATERFRONT, 'DELIVERYTYPE02'), 'loc-nowhere'),
+      'Unknown location.',
+    ],
+    [
+      'another location profile',
+      () => list('profile-harbourview', deliveryTypeId(WATERFRONT, 'DELIVERYTYPE02'), WATERFRONT),
+      'This menu is not offered at the location.',
+    ],
+    [
+      'a delivery type of another location',
+      () => list('profile-waterfront', deliveryTypeId(HARBOURVIEW, 'DELIVERYTYPE03'), WATERFRONT),
+      'This location does not offer that way of ordering.',
+    ],
   ];
   for (const [label, url, msg] of refusals) {
     test(`refuses ${label} in a 200 body with its reason`, async () => {
@@ -45,7 +66,9 @@ describe('order-level modifiers', () => {
   }
 
   test('what the list offers is what the cart takes and prices, and a read returns the choice as chosen', async () => {
-    const cartId = await createCart(app, { menuItems: [{ count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-cup', cartModifiers: [], cartFreeTextModifiers: [] }] });
+    const cartId = await createCart(app, {
+      menuItems: [{ count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-cup', cartModifiers: [], cartFreeTextModifiers: [] }],
+    });
     const { json: offered } = await call(app, 'GET', list('profile-waterfront', deliveryTypeId(WATERFRONT, 'DELIVERYTYPE02'), WATERFRONT));
     const dessert = offered.find((m: { _id: string }) => m._id === 'olm-dessert');
     const selection = {
@@ -55,11 +78,13 @@ describe('order-level modifiers', () => {
     assert.equal((await call(app, 'POST', `/api/cart/${cartId}/orderLevelModifier`, selection)).json.status, 200);
     const { json: cart } = await call(app, 'GET', `/api/cart/${cartId}?locationId=${WATERFRONT}`);
     assert.deepEqual(
-      cart.orderLevelModifierPrice.map((p: { itemId: string; price: number; cartModifierItems: { cartModifierItem: { _id: string } }[] }) => [
-        p.itemId,
-        p.price,
-        p.cartModifierItems.map((i) => i.cartModifierItem._id),
-      ]),
+      cart.orderLevelModifierPrice.map(
+        (p: { itemId: string; price: number; cartModifierItems: { cartModifierItem: { _id: string } }[] }) => [
+          p.itemId,
+          p.price,
+          p.cartModifierItems.map((i) => i.cartModifierItem._id),
+        ],
+      ),
       [['olm-dessert', 2.25, ['olmi-oat-cakes']]],
     );
   });

@@ -9,7 +9,11 @@ const croissant = { count: 2, menuItem: 'item-croissant', portion: null };
 // Saturday 10:00 in Halifax: inside the North End's hours, the day after the fixed "now".
 const SATURDAY_10AM = '2026-03-07T14:00:00.000Z';
 
-function placeOrder(app: SampleServer, cartId: string, { locationId = WATERFRONT, guest = true, userId = '', orderLater = false, deliveryTime = '' } = {}) {
+function placeOrder(
+  app: SampleServer,
+  cartId: string,
+  { locationId = WATERFRONT, guest = true, userId = '', orderLater = false, deliveryTime = '' } = {},
+) {
   return call(app, 'POST', '/api/place-order/placeOrderV3?isAPI=true', {
     order: {
       orderVia: 'web',
@@ -67,14 +71,46 @@ describe('order placement', () => {
   const refusals: [string, (app: SampleServer) => Promise<{ json: any }>, string | number][] = [
     ['an unknown cart', (a) => placeOrder(a, 'cart-unknown'), 1500],
     // The customer has moved on to another location: the old cart must not be ordered there.
-    ['a cart of another location', async (a) => placeOrder(a, await createCart(a, { menuItems: [chowder] }), { locationId: HARBOURVIEW, guest: false, userId: 'cust-42' }), 1500],
-    ['a guest where sign-in is required', async (a) => placeOrder(a, await createCart(a, { locationId: HARBOURVIEW, textCode: 'DELIVERYTYPE03', menuItems: [salad] }), { locationId: HARBOURVIEW }), '1402'],
-    ['a closed location without a later time', async (a) => placeOrder(a, await createCart(a, { locationId: NORTH_END, menuItems: [croissant] }), { locationId: NORTH_END }), '1403'],
-    ['a closed location for later today', async (a) =>
-      placeOrder(a, await createCart(a, { locationId: NORTH_END, menuItems: [croissant] }), { locationId: NORTH_END, orderLater: true, deliveryTime: '2026-03-06T20:00:00.000Z' }), '400'],
-    ['a later time in the Sunday brunch blackout', async (a) =>
-      placeOrder(a, await createCart(a, { menuItems: [chowder], future: '2026-03-08T16:30:00.000Z' })), '400'],
-    ['a sub-total under the minimum charge', async (a) => placeOrder(a, await createCart(a, { menuItems: [{ count: 1, menuItem: 'item-lemonade', portion: 'pt-lemonade-small' }] })), '400'],
+    [
+      'a cart of another location',
+      async (a) =>
+        placeOrder(a, await createCart(a, { menuItems: [chowder] }), { locationId: HARBOURVIEW, guest: false, userId: 'cust-42' }),
+      1500,
+    ],
+    [
+      'a guest where sign-in is required',
+      async (a) =>
+        placeOrder(a, await createCart(a, { locationId: HARBOURVIEW, textCode: 'DELIVERYTYPE03', menuItems: [salad] }), {
+          locationId: HARBOURVIEW,
+        }),
+      '1402',
+    ],
+    [
+      'a closed location without a later time',
+      async (a) => placeOrder(a, await createCart(a, { locationId: NORTH_END, menuItems: [croissant] }), { locationId: NORTH_END }),
+      '1403',
+    ],
+    [
+      'a closed location for later today',
+      async (a) =>
+        placeOrder(a, await createCart(a, { locationId: NORTH_END, menuItems: [croissant] }), {
+          locationId: NORTH_END,
+          orderLater: true,
+          deliveryTime: '2026-03-06T20:00:00.000Z',
+        }),
+      '400',
+    ],
+    [
+      'a later time in the Sunday brunch blackout',
+      async (a) => placeOrder(a, await createCart(a, { menuItems: [chowder], future: '2026-03-08T16:30:00.000Z' })),
+      '400',
+    ],
+    [
+      'a sub-total under the minimum charge',
+      async (a) =>
+        placeOrder(a, await createCart(a, { menuItems: [{ count: 1, menuItem: 'item-lemonade', portion: 'pt-lemonade-small' }] })),
+      '400',
+    ],
   ];
   for (const [name, attempt, errorCode] of refusals) {
     test(`refuses ${name} with error code ${errorCode} in an HTTP 200 reply`, async () => {
@@ -103,7 +139,11 @@ describe('order placement', () => {
 
   test('the meal-program check answers the payable amount without taxes', async () => {
     const cartId = await createCart(app, { menuItems: [chowder] });
-    const { json } = await call(app, 'GET', `/api/place-order/cart/${cartId}/mealCodePayment?deliveryTime=${encodeURIComponent(new Date().toISOString())}`);
+    const { json } = await call(
+      app,
+      'GET',
+      `/api/place-order/cart/${cartId}/mealCodePayment?deliveryTime=${encodeURIComponent(new Date().toISOString())}`,
+    );
     assert.deepEqual(json, { status: 200, price: 9.5, isMealExemption: true });
   });
 });

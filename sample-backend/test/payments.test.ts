@@ -15,7 +15,11 @@ describe('saved cards', () => {
   });
   const bearer = (customerId: string) => ({ authorization: `Bearer ${issueToken(ctx(), customerId)}` });
   const read = async (gateway: string, customerId: string, headers = {}) => {
-    const response = await app.inject({ method: 'GET', url: `/api/payment/payment/${gateway}/${WATERFRONT}/getCustomer/${customerId}`, headers });
+    const response = await app.inject({
+      method: 'GET',
+      url: `/api/payment/payment/${gateway}/${WATERFRONT}/getCustomer/${customerId}`,
+      headers,
+    });
     return { statusCode: response.statusCode, json: JSON.parse(response.body) };
   };
 
@@ -24,7 +28,10 @@ describe('saved cards', () => {
       const { json } = await read(gateway, DEMO_CUSTOMER);
       assert.equal(json.customer_code, `${gateway}-${DEMO_CUSTOMER}`);
       const cards = decode(json.card);
-      assert.deepEqual(cards.map((c: { number: string }) => c.number.slice(-4)), ['1111', '4444']);
+      assert.deepEqual(
+        cards.map((c: { number: string }) => c.number.slice(-4)),
+        ['1111', '4444'],
+      );
       for (const card of cards) assert.match(card.number, /^\*+\d{4}$/);
     });
   }
@@ -47,11 +54,22 @@ describe('saved cards', () => {
   });
 
   test('removal takes the named card off that profile only, and the reset brings it back', async () => {
-    const removed = await call(app, 'POST', '/api/payment/payment/bambora/removeCard', { locationId: WATERFRONT, customer_code: `bambora-${DEMO_CUSTOMER}`, card_id: '1' });
+    const removed = await call(app, 'POST', '/api/payment/payment/bambora/removeCard', {
+      locationId: WATERFRONT,
+      customer_code: `bambora-${DEMO_CUSTOMER}`,
+      card_id: '1',
+    });
     assert.equal(removed.json.status, 200);
-    assert.deepEqual(decode((await read('bambora', DEMO_CUSTOMER)).json.card).map((c: { card_id: string }) => c.card_id), ['2']);
+    assert.deepEqual(
+      decode((await read('bambora', DEMO_CUSTOMER)).json.card).map((c: { card_id: string }) => c.card_id),
+      ['2'],
+    );
     assert.equal(decode((await read('chase', DEMO_CUSTOMER)).json.card).length, 2);
-    const again = await call(app, 'POST', '/api/payment/payment/bambora/removeCard', { locationId: WATERFRONT, customer_code: `bambora-${DEMO_CUSTOMER}`, card_id: '1' });
+    const again = await call(app, 'POST', '/api/payment/payment/bambora/removeCard', {
+      locationId: WATERFRONT,
+      customer_code: `bambora-${DEMO_CUSTOMER}`,
+      card_id: '1',
+    });
     assert.equal(again.json.errorCode, 2201);
     app.store.reset();
     assert.equal(decode((await read('bambora', DEMO_CUSTOMER)).json.card).length, 2);
@@ -66,7 +84,7 @@ describe('meal-code check', () => {
   const check = (cartId: string, code: string, locationId = WATERFRONT, organizationId = ORG) =>
     call(app, 'POST', `/api/cart/${cartId}/mealCodeCheck?locationId=${locationId}`, { code, organizationId });
 
-  test('a known code pays its amount, at most the cart\'s subtotal', async () => {
+  test("a known code pays its amount, at most the cart's subtotal", async () => {
     const cartId = await createCart(app, { menuItems: [{ ...SALAD_LINE, count: 3 }] });
     const priced = (await call(app, 'GET', `/api/cart/${cartId}?locationId=${WATERFRONT}`)).json;
     assert.deepEqual((await check(cartId, 'meal-2026')).json, { status: 200, discount: Math.min(12.5, priced.subTotal) });

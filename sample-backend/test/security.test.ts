@@ -10,10 +10,15 @@ import { call, ORG, testServer } from './helpers.ts';
 const CONFIG = `/api/organization/organizations/${ORG}/configuration?appVersion=1`;
 
 function directivesOf(policy: string): Map<string, string[]> {
-  return new Map(policy.split(/;\s*/).filter(Boolean).map((d) => {
-    const [name, ...values] = d.trim().split(/\s+/);
-    return [name, values];
-  }));
+  return new Map(
+    policy
+      .split(/;\s*/)
+      .filter(Boolean)
+      .map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name, values];
+      }),
+  );
 }
 
 function staticApp() {
@@ -90,7 +95,7 @@ describe('the public address', () => {
     assert.equal(json.whiteLabel.webOrderingUrl, 'https://order.example.com');
   });
 
-  test('serving the app, the default is the server\'s own loopback address', async () => {
+  test("serving the app, the default is the server's own loopback address", async () => {
     const app = staticApp();
     const base = await app.listen({ host: '127.0.0.1', port: 0 });
     try {

@@ -21,7 +21,9 @@ const index = [
   '<div id="content" class="unsupported-browser"><h1>Not supported</h1><p>Please try a newer browser.</p></div>'.repeat(4),
   '<script src="main-ABCD1234.js" type="module"></script>',
   '</body></html>',
-].join('\n').replace(/\n/g, '\r\n');
+]
+  .join('\n')
+  .replace(/\n/g, '\r\n');
 
 const build: Record<string, string | Buffer> = {
   'index.html': index,
@@ -168,7 +170,11 @@ describe('static mode', () => {
 
   test('the page policy allows exactly its inline scripts by hash, as the browser hashes them', async () => {
     const policy = String((await get('/')).headers['content-security-policy']);
-    const scriptSrc = policy.split('; ').find((d) => d.startsWith('script-src '))!.split(' ').slice(1);
+    const scriptSrc = policy
+      .split('; ')
+      .find((d) => d.startsWith('script-src '))!
+      .split(' ')
+      .slice(1);
     const outsideHosts = outsideSources.filter(([directive]) => directive === 'script-src').map(([, source]) => source);
     assert.deepEqual(scriptSrc, ["'self'", ...outsideHosts, ...inlineScripts.map(sha256)]);
   });

@@ -3,7 +3,8 @@ import { beforeEach, describe, test } from 'node:test';
 import type { SampleServer } from '../src/server.ts';
 import { call, HARBOURVIEW, NOW, ORG, testServer, WATERFRONT } from './helpers.ts';
 
-const venues = (locationId: string, query = '') => `/api/location-v1/locations/${locationId}/tableManagement?organizationId=${ORG}&customerApp=true${query}`;
+const venues = (locationId: string, query = '') =>
+  `/api/location-v1/locations/${locationId}/tableManagement?organizationId=${ORG}&customerApp=true${query}`;
 const names = (list: { name: string }[]) => list.map((venue) => venue.name);
 
 describe('venues', () => {

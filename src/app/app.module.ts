@@ -15,7 +15,12 @@ import { StartupService } from './startup/startup.service';
  * them: no browser module and no module bootstrap, which keeps the first load small.
  */
 @NgModule({
-  imports: [Dudirezo2CoreModule, LocaleModule, AppRoutingModule, SupportChatModule.forRoot(appSupportChatConfig(appSettings.zendeskAccountUrl))],
+  imports: [
+    Dudirezo2CoreModule,
+    LocaleModule,
+    AppRoutingModule,
+    SupportChatModule.forRoot(appSupportChatConfig(appSettings.zendeskAccountUrl)),
+  ],
   providers: [
     provideZonelessChangeDetection(),
     { provide: ENVIRONMENT, useValue: environment },

@@ -15,7 +15,14 @@ import * as rootGuards from './guards/root-guards';
 import { TableNumberGuard } from './guards/table-number.guard';
 
 const passing = (guard: Type<unknown>) => ({ provide: guard, useValue: { canActivate: () => true, canDeactivate: () => true } });
-const GUARDS = [...Object.values(rootGuards), CouponsEnabledGuard, DeliveryDestinationGuard, PersonCountGuard, TableNumberGuard, FutureTimeDeactivateGuard];
+const GUARDS = [
+  ...Object.values(rootGuards),
+  CouponsEnabledGuard,
+  DeliveryDestinationGuard,
+  PersonCountGuard,
+  TableNumberGuard,
+  FutureTimeDeactivateGuard,
+];
 
 function deepest(snapshot: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
   return snapshot.firstChild ? deepest(snapshot.firstChild) : snapshot;

@@ -4,10 +4,12 @@ import { fetchFirstScreenCode } from './first-screen-code';
 /** A route table like the app's, whose loaders note what they were asked for. */
 function table() {
   const fetched: string[] = [];
-  const load = <T>(name: string, value: T) => () => {
-    fetched.push(name);
-    return Promise.resolve(value);
-  };
+  const load =
+    <T>(name: string, value: T) =>
+    () => {
+      fetched.push(name);
+      return Promise.resolve(value);
+    };
   const fail = (name: string) => () => {
     fetched.push(name);
     return Promise.reject(new Error(`no ${name}`));

@@ -32,7 +32,10 @@ describe('RootComponent', () => {
   /** Every call the root makes to the shell's services, in order, as "service.method" or "service.method:argument". */
   function recorder(calls: string[], name: string, methods: string[]) {
     return Object.fromEntries(
-      methods.map((method) => [method, vi.fn((arg?: unknown) => void calls.push(typeof arg === 'string' ? `${name}.${method}:${arg}` : `${name}.${method}`))]),
+      methods.map((method) => [
+        method,
+        vi.fn((arg?: unknown) => void calls.push(typeof arg === 'string' ? `${name}.${method}:${arg}` : `${name}.${method}`)),
+      ]),
     );
   }
 
@@ -66,7 +69,15 @@ describe('RootComponent', () => {
         provideTranslateService(),
         {
           provide: StartupService,
-          useValue: { status: startupStatus, failureText: signal(failureText), redirectedToUpdate: false, start: vi.fn(async () => { startupStatus.set('ready'); return 'ready'; }) },
+          useValue: {
+            status: startupStatus,
+            failureText: signal(failureText),
+            redirectedToUpdate: false,
+            start: vi.fn(async () => {
+              startupStatus.set('ready');
+              return 'ready';
+            }),
+          },
         },
       ],
     });
@@ -141,10 +152,26 @@ describe('RootComponent', () => {
   }
 
   it.each([
-    ['no dictionary could be loaded', null, { title: STARTUP_FALLBACK_TEXTS['startup-error-title'], text: STARTUP_FALLBACK_TEXTS['startup-error-text'], button: 'Try again' }],
-    ['the dictionary lacks the keys', { other: 'x' }, { title: STARTUP_FALLBACK_TEXTS['startup-error-title'], text: STARTUP_FALLBACK_TEXTS['startup-error-text'], button: 'Try again' }],
-    ['the dictionary has empty texts', { 'startup-error-title': '', 'startup-error-text': ' ', retry: '' }, { title: STARTUP_FALLBACK_TEXTS['startup-error-title'], text: STARTUP_FALLBACK_TEXTS['startup-error-text'], button: 'Try again' }],
-    ['the French dictionary is in', FRENCH, { title: FRENCH['startup-error-title'], text: FRENCH['startup-error-text'], button: FRENCH.retry }],
+    [
+      'no dictionary could be loaded',
+      null,
+      { title: STARTUP_FALLBACK_TEXTS['startup-error-title'], text: STARTUP_FALLBACK_TEXTS['startup-error-text'], button: 'Try again' },
+    ],
+    [
+      'the dictionary lacks the keys',
+      { other: 'x' },
+      { title: STARTUP_FALLBACK_TEXTS['startup-error-title'], text: STARTUP_FALLBACK_TEXTS['startup-error-text'], button: 'Try again' },
+    ],
+    [
+      'the dictionary has empty texts',
+      { 'startup-error-title': '', 'startup-error-text': ' ', retry: '' },
+      { title: STARTUP_FALLBACK_TEXTS['startup-error-title'], text: STARTUP_FALLBACK_TEXTS['startup-error-text'], button: 'Try again' },
+    ],
+    [
+      'the French dictionary is in',
+      FRENCH,
+      { title: FRENCH['startup-error-title'], text: FRENCH['startup-error-text'], button: FRENCH.retry },
+    ],
   ])('the start-up error page is readable when %s', async (_name, dictionary, expected) => {
     const { translate } = await setup('failed');
     if (dictionary) {
@@ -180,7 +207,11 @@ describe('RootComponent', () => {
 
   it.each([
     ['the first screen cannot be loaded', true, [new NavigationError(1, '/', new Error('chunk failed'))]],
-    ['a later screen cannot be loaded', false, [new NavigationEnd(1, '/', '/locations'), new NavigationError(2, '/menu', new Error('chunk failed'))]],
+    [
+      'a later screen cannot be loaded',
+      false,
+      [new NavigationEnd(1, '/', '/locations'), new NavigationError(2, '/menu', new Error('chunk failed'))],
+    ],
   ])('when %s, the error page shows: %s', async (_name, shown, events) => {
     const { routerEvents, reload } = await setup('ready');
     const fixture = TestBed.createComponent(RootComponent);
@@ -208,7 +239,10 @@ describe('RootComponent frame and navigation rules', () => {
     const calls: string[] = [];
     const record = (name: string, methods: string[]) =>
       Object.fromEntries(
-        methods.map((method) => [method, vi.fn((arg?: unknown) => void calls.push(typeof arg === 'string' ? `${name}.${method}:${arg}` : `${name}.${method}`))]),
+        methods.map((method) => [
+          method,
+          vi.fn((arg?: unknown) => void calls.push(typeof arg === 'string' ? `${name}.${method}:${arg}` : `${name}.${method}`)),
+        ]),
       );
     const routerEvents = new Subject<RouterEvent>();
     const navigate = vi.fn((commands: string[]) => {
@@ -224,7 +258,10 @@ describe('RootComponent frame and navigation rules', () => {
         { provide: Router, useValue: { initialNavigation: () => calls.push('router.initialNavigation'), navigate, events: routerEvents } },
         { provide: WINDOW, useValue: { location: { reload: vi.fn() } } },
         provideTranslateService(),
-        { provide: StartupService, useValue: { status: signal('ready'), failureText: signal(null), redirectedToUpdate: false, start: vi.fn() } },
+        {
+          provide: StartupService,
+          useValue: { status: signal('ready'), failureText: signal(null), redirectedToUpdate: false, start: vi.fn() },
+        },
         { provide: PwaService, useValue: record('pwa', ['initOfflineListeners', 'checkServerHealth', 'watchForUpdates']) },
         { provide: AnalyticsService, useValue: record('analytics', ['setupAnalytics', 'setPageRedirects']) },
         { provide: TagManagerService, useValue: record('tagManager', ['setupGoogleTagManager']) },
@@ -259,13 +296,25 @@ describe('RootComponent frame and navigation rules', () => {
     // Time for any code asked for at start to have come in.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls.slice(0, 2)).toEqual(['qrScan.setInitialDataOnQRScan', 'router.initialNavigation']);
-    const held = ['analytics.setupAnalytics', 'pwa.initOfflineListeners', 'pwa.checkServerHealth', 'pwa.watchForUpdates', 'tagManager.setupGoogleTagManager', 'messaging.reciveNotificationIfEnabled', 'oidc.runInitialLoginSequence', 'pageTags.start'];
+    const held = [
+      'analytics.setupAnalytics',
+      'pwa.initOfflineListeners',
+      'pwa.checkServerHealth',
+      'pwa.watchForUpdates',
+      'tagManager.setupGoogleTagManager',
+      'messaging.reciveNotificationIfEnabled',
+      'oidc.runInitialLoginSequence',
+      'pageTags.start',
+    ];
     expect(calls.filter((call) => held.includes(call))).toEqual([]);
 
     await reach('/user-profile');
     await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(held)));
     // The page view of the first screen still follows the analytics set-up; the rest keeps its order.
-    expect(calls.filter((call) => call.startsWith('analytics.'))).toEqual(['analytics.setupAnalytics', 'analytics.setPageRedirects:/user-profile']);
+    expect(calls.filter((call) => call.startsWith('analytics.'))).toEqual([
+      'analytics.setupAnalytics',
+      'analytics.setPageRedirects:/user-profile',
+    ]);
     expect(calls.filter((call) => call.startsWith('pwa.') || call.startsWith('tagManager.'))).toEqual(held.slice(1, 5));
     expect(calls.indexOf('messaging.reciveNotificationIfEnabled')).toBeLessThan(calls.indexOf('oidc.runInitialLoginSequence'));
     await vi.waitFor(() => expect(calls).toContain('pageTags.followNavigation:/user-profile'));

@@ -1,5 +1,18 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, HostListener, Injector, OnInit, Type, computed, effect, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  HostListener,
+  Injector,
+  OnInit,
+  Type,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { NavigationCancel, NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
@@ -38,10 +51,20 @@ const pathOf = (url: string) => url.split(/[?#]/)[0];
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './root.component.html',
   styles: `
-    .startup-error { max-width: 28rem; margin: 4rem auto; padding: 0 1.5rem; text-align: center; }
+    .startup-error {
+      max-width: 28rem;
+      margin: 4rem auto;
+      padding: 0 1.5rem;
+      text-align: center;
+    }
     .startup-error button {
-      padding: 0.8rem 1.6rem; border: none; border-radius: 0.5rem; font: inherit; cursor: pointer;
-      background: var(--primary-color); color: #fff;
+      padding: 0.8rem 1.6rem;
+      border: none;
+      border-radius: 0.5rem;
+      font: inherit;
+      cursor: pointer;
+      background: var(--primary-color);
+      color: #fff;
     }
   `,
 })
@@ -107,7 +130,10 @@ export class RootComponent implements OnInit {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     effect(() => {
       if (this.showDesktopHeader() && !this.headerComponent()) {
-        this.loadPart(() => import('./shell/header-desktop/ordering-app-header-desktop.component'), (m) => this.headerComponent.set(m.OrderingAppHeaderDesktopComponent));
+        this.loadPart(
+          () => import('./shell/header-desktop/ordering-app-header-desktop.component'),
+          (m) => this.headerComponent.set(m.OrderingAppHeaderDesktopComponent),
+        );
       }
     });
     effect(() => {
@@ -151,8 +177,18 @@ export class RootComponent implements OnInit {
     const screen = this.document.defaultView?.screen;
     this.publishMobileView(screen?.availWidth ?? this.document.defaultView?.innerWidth ?? 0);
     // Push and single sign-on are no part of the first screen: their code loads after it, in this order.
-    this.afterFirstScreen(() => this.loadPart(() => import('./shell/push/messaging.service'), (m) => this.injector.get(m.MessagingService).reciveNotificationIfEnabled()));
-    this.afterFirstScreen(() => this.loadPart(() => import('../features/account/oidc-auth.service'), (m) => void this.injector.get(m.OidcAuthService).runInitialLoginSequence()));
+    this.afterFirstScreen(() =>
+      this.loadPart(
+        () => import('./shell/push/messaging.service'),
+        (m) => this.injector.get(m.MessagingService).reciveNotificationIfEnabled(),
+      ),
+    );
+    this.afterFirstScreen(() =>
+      this.loadPart(
+        () => import('../features/account/oidc-auth.service'),
+        (m) => void this.injector.get(m.OidcAuthService).runInitialLoginSequence(),
+      ),
+    );
     this.navigationEnds().subscribe((end) => {
       // Held like the analytics set-up, so that each page view still follows it.
       this.afterFirstScreen(() => this.analytics.setPageRedirects(end.urlAfterRedirects));
@@ -211,7 +247,11 @@ export class RootComponent implements OnInit {
   private loadSpinners(): void {
     if (this.spinnersComponent() || this.loadingSpinners) return;
     this.loadingSpinners = true;
-    this.loadPart(() => import('./shell/spinners/full-screen-spinners.component'), (m) => this.spinnersComponent.set(m.FullScreenSpinnersComponent), () => (this.loadingSpinners = false));
+    this.loadPart(
+      () => import('./shell/spinners/full-screen-spinners.component'),
+      (m) => this.spinnersComponent.set(m.FullScreenSpinnersComponent),
+      () => (this.loadingSpinners = false),
+    );
   }
 
   private loadPart<M>(load: () => Promise<M>, use: (module: M) => void, failed?: () => void): void {

@@ -8,7 +8,10 @@ export const TEST_ROUTES: Routes = [
     loadComponent: () => import('../ui/demo/ui-kit-demo.component').then((m) => m.UiKitDemoComponent),
   },
   { path: '__account-flow', loadChildren: () => import('./e2e-pages/account-flow-demo.component').then((m) => m.ACCOUNT_FLOW_ROUTES) },
-  { path: '__address-flow', loadComponent: () => import('./e2e-pages/address-flow-demo.component').then((m) => m.AddressFlowDemoComponent) },
+  {
+    path: '__address-flow',
+    loadComponent: () => import('./e2e-pages/address-flow-demo.component').then((m) => m.AddressFlowDemoComponent),
+  },
   {
     path: '__store-flow',
     // States and page load together, so neither weighs on the first load.
@@ -23,7 +26,13 @@ export const TEST_ROUTES: Routes = [
           component: StoreFlowDemoComponent,
           // The order, the item being customised, and the states their handlers dispatch to.
           providers: [
-            provideStates([states.OrderState, states.OrderLevelModifiersState, states.MenuListState, states.MenuItemState, states.ComboState]),
+            provideStates([
+              states.OrderState,
+              states.OrderLevelModifiersState,
+              states.MenuListState,
+              states.MenuItemState,
+              states.ComboState,
+            ]),
           ],
         },
       ];

@@ -2,19 +2,32 @@ import { PushMessageData, clickUrl, notificationFor, projectSettings } from './p
 
 const ROOT = 'https://order.example.com/';
 const record = (fields: Record<string, unknown>) => JSON.stringify(fields);
-const order = (notification: unknown, ids: { locationId?: unknown; orderId?: unknown } = { locationId: 'L 1', orderId: 'O/2' }): PushMessageData => ({
+const order = (
+  notification: unknown,
+  ids: { locationId?: unknown; orderId?: unknown } = { locationId: 'L 1', orderId: 'O/2' },
+): PushMessageData => ({
   type: 'order',
   notification,
   ...ids,
 });
-const FULL = record({ title: 'Order ready', body: 'Collect it at the counter', icon: 'https://img.example.com/i.png', click_action: 'https://order.example.com/notification' });
+const FULL = record({
+  title: 'Order ready',
+  body: 'Collect it at the counter',
+  icon: 'https://img.example.com/i.png',
+  click_action: 'https://order.example.com/notification',
+});
 
 describe('push worker: background messages', () => {
-  it('shows an order message with the record\'s title, body and icon, carrying the whole data', () => {
+  it("shows an order message with the record's title, body and icon, carrying the whole data", () => {
     const data = order(FULL);
     expect(notificationFor(data)).toEqual({
       title: 'Order ready',
-      options: { body: 'Collect it at the counter', icon: 'https://img.example.com/i.png', click_action: 'https://order.example.com/notification', data },
+      options: {
+        body: 'Collect it at the counter',
+        icon: 'https://img.example.com/i.png',
+        click_action: 'https://order.example.com/notification',
+        data,
+      },
     });
   });
 
@@ -44,14 +57,20 @@ describe('push worker: notification clicks', () => {
   it.each<[string, string | undefined, string]>([
     ['its own address', 'https://order.example.com/notification', 'https://order.example.com/notification'],
     ['a path of the app', '/notification', 'https://order.example.com/notification'],
-    ['its own address with a query and a fragment of its own', 'https://order.example.com/notification?x=1#top', 'https://order.example.com/notification'],
+    [
+      'its own address with a query and a fragment of its own',
+      'https://order.example.com/notification?x=1#top',
+      'https://order.example.com/notification',
+    ],
     ['another host', 'https://evil.example.net/notification', ROOT],
     ['another scheme on the same host', 'http://order.example.com/notification', ROOT],
     ['a script address', 'javascript:alert(1)', ROOT],
     ['a protocol-relative address elsewhere', '//evil.example.net/x', ROOT],
     ['no click address', undefined, ROOT],
   ])('a click_action of %s opens the order there', (_name, clickAction, base) => {
-    expect(clickUrl(order(record({ title: 'T', click_action: clickAction })), ROOT)).toBe(`${base}?type=order&&location=L%201&&order=O%2F2`);
+    expect(clickUrl(order(record({ title: 'T', click_action: clickAction })), ROOT)).toBe(
+      `${base}?type=order&&location=L%201&&order=O%2F2`,
+    );
   });
 
   it.each<[string, PushMessageData | null]>([

@@ -21,7 +21,17 @@ const INVALID_POSTAL_CODE = { errorCode: 2001, errorMessage: 'The postal code is
 const MAX_CHECKED = 100;
 const MAX_SAVED = 50;
 const MAX_TEXT = 200;
-const ADDRESS_TEXTS = ['addressType', 'instructions', 'buzzerNumber', 'unitNumber', 'postalcode', 'country', 'state', 'city', 'streetAddress'] as const;
+const ADDRESS_TEXTS = [
+  'addressType',
+  'instructions',
+  'buzzerNumber',
+  'unitNumber',
+  'postalcode',
+  'country',
+  'state',
+  'city',
+  'streetAddress',
+] as const;
 const DETAIL_TEXTS = ['unitNumber', 'postalcode', 'country', 'state', 'city', 'streetAddress'] as const;
 
 type Texts = Partial<Record<(typeof ADDRESS_TEXTS)[number], string>>;
@@ -76,7 +86,8 @@ function checkOne(location: LocationFixture, raw: CheckEntry, entered: Record<st
   const source = fromForm ?? (isRecord(raw.details) ? raw.details : {});
   const details = texts(source, DETAIL_TEXTS);
   if (!details) return { error: 'An address has details that are not text.' };
-  if (!point && fromForm?.disableAddressChecking === true && Array.isArray(fromForm.loc)) point = globePoint(fromForm.loc[0], fromForm.loc[1]);
+  if (!point && fromForm?.disableAddressChecking === true && Array.isArray(fromForm.loc))
+    point = globePoint(fromForm.loc[0], fromForm.loc[1]);
 
   const errorData = details.postalcode !== undefined && !isPostalCode(details.postalcode) ? [INVALID_POSTAL_CODE] : [];
   point ??= errorData.length ? undefined : geocode(details.postalcode);
@@ -86,7 +97,13 @@ function checkOne(location: LocationFixture, raw: CheckEntry, entered: Record<st
   }
   const km = roundKm(haversineKm(location.loc, point));
   return {
-    entry: { id, isDeliveryAllowed: deliversTo(location, km), distanceFromAddress: km, loc: { lng: point[0], lat: point[1], isInvalid: false }, ...extra },
+    entry: {
+      id,
+      isDeliveryAllowed: deliversTo(location, km),
+      distanceFromAddress: km,
+      loc: { lng: point[0], lat: point[1], isInvalid: false },
+      ...extra,
+    },
   };
 }
 
@@ -150,10 +167,12 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (index < 0) return unknownAddress();
     const parsed = addressFields(request.body);
     if (typeof parsed === 'string') return badRequest(parsed);
-    if (isRecord(request.body) && request.body._id !== undefined && request.body._id !== addressId) return badRequest('The address id does not match.');
+    if (isRecord(request.body) && request.body._id !== undefined && request.body._id !== addressId)
+      return badRequest('The address id does not match.');
     const previous = book[index];
     const updated: SavedAddress = { ...previous, ...parsed.fields, _id: addressId };
-    if (parsed.fields.streetAddress !== undefined && !parsed.fields.streetAddress.trim()) return badRequest('The street address is missing.');
+    if (parsed.fields.streetAddress !== undefined && !parsed.fields.streetAddress.trim())
+      return badRequest('The street address is missing.');
     const postalcode = parsed.fields.postalcode;
     if (postalcode !== undefined && !isPostalCode(postalcode)) return invalidPostalCode();
     if (parsed.loc) updated.loc = parsed.loc;
@@ -173,7 +192,10 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
     const book = bookOf(customerId);
     if (!book) return unknownCustomer();
     if (!book.some((address) => address._id === addressId)) return unknownAddress();
-    ctx.store.addresses.set(customerId, book.filter((address) => address._id !== addressId));
+    ctx.store.addresses.set(
+      customerId,
+      book.filter((address) => address._id !== addressId),
+    );
     return { status: 200, msg: 'Address deleted.' };
   });
 

@@ -25,7 +25,8 @@ export function analyticsRecords(store: Store): readonly AnalyticsRecord[] {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const scalar = (v: unknown) => (typeof v === 'string' && v.length <= MAX_TEXT) || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean';
+const scalar = (v: unknown) =>
+  (typeof v === 'string' && v.length <= MAX_TEXT) || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean';
 /** Thirteen or more digits in a row, blanks and dashes aside: what a card number looks like. */
 const looksLikeCard = (v: unknown) => typeof v === 'string' && /\d{13,}/.test(v.replace(/[\s-]/g, ''));
 

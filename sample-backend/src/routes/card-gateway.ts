@@ -48,7 +48,8 @@ export function cardGatewayRoutes(app: FastifyInstance, ctx: AppContext): void {
     } catch {
       return reply.code(400).send(declined(21, 'The card could not be read.'));
     }
-    if (card === null || typeof card !== 'object' || Array.isArray(card)) return reply.code(400).send(declined(21, 'The card could not be read.'));
+    if (card === null || typeof card !== 'object' || Array.isArray(card))
+      return reply.code(400).send(declined(21, 'The card could not be read.'));
     const problem = cardProblem(card as Record<string, unknown>, ctx.now());
     if (problem) return reply.code(400).send(declined(52, problem));
     return { code: 1, message: 'Approved', token: `tok_${randomBytes(12).toString('hex')}` };

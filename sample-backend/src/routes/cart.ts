@@ -86,7 +86,8 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext, options: { tes
       const cart = store.openCart(request.params.cartId);
       if (!cart) return cartGone();
       const menuItem = isRecord(request.body) ? request.body.menuItem : undefined;
-      if (typeof menuItem !== 'string' || !cart.lines.some((l) => l.menuItem === menuItem)) return badRequest('No line of that item in the cart.');
+      if (typeof menuItem !== 'string' || !cart.lines.some((l) => l.menuItem === menuItem))
+        return badRequest('No line of that item in the cart.');
       undeliverable.set(cart, new Set([...(undeliverable.get(cart) ?? []), menuItem]));
       return { status: 1, msg: 'Item marked undeliverable.' };
     });

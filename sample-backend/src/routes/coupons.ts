@@ -116,11 +116,13 @@ export function couponRoutes(app: FastifyInstance, ctx: AppContext): void {
       const cart = typeof body.cartId === 'string' ? store.openCart(body.cartId) : undefined;
       const subTotalCents = cart ? cartSubTotalCents(cart) : undefined;
       const now = ctx.now();
-      const data = DEALS.filter((deal) => !isExpired(deal, now)).map(({ percentOff: _p, amountOff: _a, minSubTotal, expiresAt: _e, ...shown }) => ({
-        ...shown,
-        isAvailable: subTotalCents === undefined || subTotalCents >= Math.round(minSubTotal * 100),
-        show: 1,
-      }));
+      const data = DEALS.filter((deal) => !isExpired(deal, now)).map(
+        ({ percentOff: _p, amountOff: _a, minSubTotal, expiresAt: _e, ...shown }) => ({
+          ...shown,
+          isAvailable: subTotalCents === undefined || subTotalCents >= Math.round(minSubTotal * 100),
+          show: 1,
+        }),
+      );
       return { status: 200, data };
     },
   );

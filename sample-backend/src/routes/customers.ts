@@ -24,7 +24,8 @@ const ok = (msg: string, fields: Body = {}) => ({ status: 200, msg, message: msg
 const refused = (msg: string, status = 400, errorCode: string | number = status) => refusal(msg, errorCode, status);
 
 function passwordProblem(value: unknown): string | null {
-  if (typeof value !== 'string' || value.length < MIN_PASSWORD_LENGTH) return `A password needs at least ${MIN_PASSWORD_LENGTH} characters.`;
+  if (typeof value !== 'string' || value.length < MIN_PASSWORD_LENGTH)
+    return `A password needs at least ${MIN_PASSWORD_LENGTH} characters.`;
   if (value.length > MAX_PASSWORD_LENGTH) return `A password has at most ${MAX_PASSWORD_LENGTH} characters.`;
   return null;
 }
@@ -154,7 +155,8 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (body.oldPassword !== undefined) {
       // A signed-in customer's change of password: the old one proves it.
       customer = store.customerByEmail(text(body.username));
-      if (!customer || !(await verifyPassword(String(body.oldPassword), customer.passwordHash))) return refused('The current password is not right.');
+      if (!customer || !(await verifyPassword(String(body.oldPassword), customer.passwordHash)))
+        return refused('The current password is not right.');
     } else {
       const key = text(body.username);
       const entry = validKey(key);

@@ -18,17 +18,20 @@ export function favouritesOf(store: Store, customerId: unknown): ReadonlySet<str
 
 export function favouriteRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The body is the customer's whole list: it replaces what was kept.
-  app.post('/api/customer-v3/customers/:customerId/locationFavorite', async (request: FastifyRequest<{ Params: { customerId: string } }>) => {
-    const { customerId } = request.params;
-    if (!isCustomerId(customerId)) return badRequest('Sign in to keep favourite locations.');
-    const body = request.body;
-    if (!Array.isArray(body) || body.length > MAX_FAVOURITES || !body.every((id) => typeof id === 'string')) {
-      return badRequest('Favourites must be a list of location ids.');
-    }
-    const unknown = body.find((id) => !findLocation(id));
-    if (unknown !== undefined) return badRequest('A favourite names no location of this organization.');
-    const ids = [...new Set(body as string[])];
-    ctx.store.favourites.set(customerId, ids);
-    return { status: 200, msg: 'Favourite locations saved.', locationFavorite: ids };
-  });
+  app.post(
+    '/api/customer-v3/customers/:customerId/locationFavorite',
+    async (request: FastifyRequest<{ Params: { customerId: string } }>) => {
+      const { customerId } = request.params;
+      if (!isCustomerId(customerId)) return badRequest('Sign in to keep favourite locations.');
+      const body = request.body;
+      if (!Array.isArray(body) || body.length > MAX_FAVOURITES || !body.every((id) => typeof id === 'string')) {
+        return badRequest('Favourites must be a list of location ids.');
+      }
+      const unknown = body.find((id) => !findLocation(id));
+      if (unknown !== undefined) return badRequest('A favourite names no location of this organization.');
+      const ids = [...new Set(body as string[])];
+      ctx.store.favourites.set(customerId, ids);
+      return { status: 200, msg: 'Favourite locations saved.', locationFavorite: ids };
+    },
+  );
 }

@@ -96,23 +96,30 @@ export function markEmailVerified(ctx: AppContext, email: string): void {
 export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
   const base = '/api/payment/payment/loyalty';
 
-  app.get(`${base}/:organizationId/getCards/:email`, async (request: FastifyRequest<{ Params: { organizationId: string; email: string } }>, reply) => {
-    const { organizationId, email } = request.params;
-    if (organizationId !== ORGANIZATION_ID) return badRequest('Unknown organization.');
-    if (otherCustomer(ctx, request, { email })) return forbidden(reply);
-    const found = profile(ctx, BY_EMAIL, emailKey(email));
-    if (!found) return [];
-    if (!found.verified) return { error: EMAIL_NOT_VERIFIED, message: 'Please verify your e-mail address to use your gift and loyalty cards.' };
-    return found.cards;
-  });
+  app.get(
+    `${base}/:organizationId/getCards/:email`,
+    async (request: FastifyRequest<{ Params: { organizationId: string; email: string } }>, reply) => {
+      const { organizationId, email } = request.params;
+      if (organizationId !== ORGANIZATION_ID) return badRequest('Unknown organization.');
+      if (otherCustomer(ctx, request, { email })) return forbidden(reply);
+      const found = profile(ctx, BY_EMAIL, emailKey(email));
+      if (!found) return [];
+      if (!found.verified)
+        return { error: EMAIL_NOT_VERIFIED, message: 'Please verify your e-mail address to use your gift and loyalty cards.' };
+      return found.cards;
+    },
+  );
 
-  app.get(`${base}/:organizationId/getGivexCards/:userId`, async (request: FastifyRequest<{ Params: { organizationId: string; userId: string } }>, reply) => {
-    const { organizationId, userId } = request.params;
-    if (organizationId !== ORGANIZATION_ID) return { status: '400', message: 'Unknown organization.' };
-    if (!isCustomerId(userId)) return { status: '400', message: 'Sign in to see your cards.' };
-    if (otherCustomer(ctx, request, { customerId: userId })) return forbidden(reply);
-    return { status: '200', cards: profile(ctx, BY_USER, userId)?.cards ?? [] };
-  });
+  app.get(
+    `${base}/:organizationId/getGivexCards/:userId`,
+    async (request: FastifyRequest<{ Params: { organizationId: string; userId: string } }>, reply) => {
+      const { organizationId, userId } = request.params;
+      if (organizationId !== ORGANIZATION_ID) return { status: '400', message: 'Unknown organization.' };
+      if (!isCustomerId(userId)) return { status: '400', message: 'Sign in to see your cards.' };
+      if (otherCustomer(ctx, request, { customerId: userId })) return forbidden(reply);
+      return { status: '200', cards: profile(ctx, BY_USER, userId)?.cards ?? [] };
+    },
+  );
 
   const adder = (path: string, add: (request: FastifyRequest, reply: FastifyReply, entry: AddRequest) => unknown) =>
     app.post(`${base}/${path}`, async (request, reply) => {

@@ -20,7 +20,12 @@ function homeContent({ profile }: MenuSource) {
   const [first, ...rest] = profile.categories;
   const tiles = profile.categories.slice(0, FEATURED_TILES).map((category) => {
     const pictured = category.subSections.flatMap((section) => section.items).find((item) => item.imageURL);
-    return { _id: category._id, name: category.menuTitle, translation: category.translation ?? {}, image: typeof pictured?.imageURL === 'string' ? pictured.imageURL : '' };
+    return {
+      _id: category._id,
+      name: category.menuTitle,
+      translation: category.translation ?? {},
+      image: typeof pictured?.imageURL === 'string' ? pictured.imageURL : '',
+    };
   });
   const promoted = rest.flatMap((category) => category.subSections.flatMap((section) => section.items)).slice(0, 3);
   return {

@@ -4,16 +4,7 @@ import { findLocation, locations, organization, profileFor, type LocationFixture
 import { coordinate, haversineKm, roundKm } from '../geo.ts';
 import { badRequest, refusal } from '../replies.ts';
 import { favouritesOf } from './favourites.ts';
-import {
-  asLanguage,
-  blackoutAt,
-  futureDateOptions,
-  futureRefusal,
-  hoursOn,
-  nextOpenTime,
-  openUntil,
-  toWall,
-} from '../time.ts';
+import { asLanguage, blackoutAt, futureDateOptions, futureRefusal, hoursOn, nextOpenTime, openUntil, toWall } from '../time.ts';
 
 type Query = Record<string, string | undefined>;
 type IdRequest = FastifyRequest<{ Params: { id: string }; Querystring: Query }>;
@@ -33,7 +24,13 @@ function requestedPoint(query: Query): [number, number] | undefined {
 }
 
 /** A location as the client lists it: the fixture without its server rules, plus its current state. */
-function listEntry(location: LocationFixture, now: Date, offset: number, point?: [number, number], favourites: ReadonlySet<string> = new Set()) {
+function listEntry(
+  location: LocationFixture,
+  now: Date,
+  offset: number,
+  point?: [number, number],
+  favourites: ReadonlySet<string> = new Set(),
+) {
   const { rules, ...entry } = location;
   const settings = location.orderSettings;
   return {

@@ -24,7 +24,9 @@ export const unknownOrganization = () => refusal('Unknown organization.', '404',
 /** Why a delivery type text code cannot be used at a location, or null when it can. */
 export function deliveryRefusal(location: LocationFixture, textCode: string | undefined) {
   if (textCode === undefined || textCode === '') return null;
-  return location.deliveryTypes.some((type) => type.textCode === textCode) ? null : badRequest('This location does not offer that delivery method.');
+  return location.deliveryTypes.some((type) => type.textCode === textCode)
+    ? null
+    : badRequest('This location does not offer that delivery method.');
 }
 
 /** Why a time sent as an ISO 8601 text cannot be read, or null when it can (or none was sent). */

@@ -119,7 +119,9 @@ function details(ctx: AppContext, entry: Placed) {
     orderStatus: { textCode: status },
     deliveryMethod: deliveryMethodOf(entry),
     timeline: steps.map((textCode, i) => ({ textCode, isCompleted: i <= reached, ...(i === 0 ? { time: order.placedAt } : {}) })),
-    estimatedTime: new Date(new Date(order.deliveryTime ?? order.placedAt).getTime() + (order.deliveryTime ? 0 : PREPARED_BY)).toISOString(),
+    estimatedTime: new Date(
+      new Date(order.deliveryTime ?? order.placedAt).getTime() + (order.deliveryTime ? 0 : PREPARED_BY),
+    ).toISOString(),
     location: { name: location.name, address: addressText(location), businessPhoneNumber: location.businessPhoneNumber },
     notification: { readyForPickup: notice ? 1 : 0, ...(notice ? { message: notice.message, pickupSpot: notice.pickupSpot ?? '' } : {}) },
     totalPrice: order.total,
@@ -134,19 +136,67 @@ function receiptDetails(ctx: AppContext, entry: Placed) {
     orderNumber: order.orderNumber,
     orderedDate: order.placedAt,
     deliveryMethod: deliveryMethodOf(entry),
-    locationDetails: { _id: location._id, name: location.name, address: addressText(location), businessPhoneNumber: location.businessPhoneNumber },
+    locationDetails: {
+      _id: location._id,
+      name: location.name,
+      address: addressText(location),
+      businessPhoneNumber: location.businessPhoneNumber,
+    },
     orderLog: lines,
     orderedBy: orderedBy(ctx, cart),
-    payment: { subTotal: priced.subTotal, taxes: priced.taxes, deliveryCharge: priced.deliveryCharge.price, tip: priced.tip, discount: priced.couponDiscount, total: order.total },
+    payment: {
+      subTotal: priced.subTotal,
+      taxes: priced.taxes,
+      deliveryCharge: priced.deliveryCharge.price,
+      tip: priced.tip,
+      discount: priced.couponDiscount,
+      total: order.total,
+    },
     totalItemCount: listed(entry, ctx.now()).totalItemCount,
     totalPrice: order.total,
   };
 }
 
 const RECEIPT_WORDS = {
-  en: { receipt: 'Receipt', order: 'Order', date: 'Date', method: 'Order type', subTotal: 'Subtotal', tax: 'Tax', delivery: 'Delivery', tip: 'Tip', discount: 'Discount', total: 'Total', thanks: 'Thank you for your order.' },
-  fr: { receipt: 'Reçu', order: 'Commande', date: 'Date', method: 'Type de commande', subTotal: 'Sous-total', tax: 'Taxe', delivery: 'Livraison', tip: 'Pourboire', discount: 'Rabais', total: 'Total', thanks: 'Merci de votre commande.' },
-  es: { receipt: 'Recibo', order: 'Pedido', date: 'Fecha', method: 'Tipo de pedido', subTotal: 'Subtotal', tax: 'Impuesto', delivery: 'Entrega', tip: 'Propina', discount: 'Descuento', total: 'Total', thanks: 'Gracias por su pedido.' },
+  en: {
+    receipt: 'Receipt',
+    order: 'Order',
+    date: 'Date',
+    method: 'Order type',
+    subTotal: 'Subtotal',
+    tax: 'Tax',
+    delivery: 'Delivery',
+    tip: 'Tip',
+    discount: 'Discount',
+    total: 'Total',
+    thanks: 'Thank you for your order.',
+  },
+  fr: {
+    receipt: 'Reçu',
+    order: 'Commande',
+    date: 'Date',
+    method: 'Type de commande',
+    subTotal: 'Sous-total',
+    tax: 'Taxe',
+    delivery: 'Livraison',
+    tip: 'Pourboire',
+    discount: 'Rabais',
+    total: 'Total',
+    thanks: 'Merci de votre commande.',
+  },
+  es: {
+    receipt: 'Recibo',
+    order: 'Pedido',
+    date: 'Fecha',
+    method: 'Tipo de pedido',
+    subTotal: 'Subtotal',
+    tax: 'Impuesto',
+    delivery: 'Entrega',
+    tip: 'Propina',
+    discount: 'Descuento',
+    total: 'Total',
+    thanks: 'Gracias por su pedido.',
+  },
 } as const;
 
 const receiptLanguage = (lang: string | undefined) => (lang === 'LANGUAGE01' ? 'fr' : lang === 'LANGUAGE02' ? 'es' : 'en');
@@ -165,7 +215,9 @@ function printable(ctx: AppContext, entry: Placed, lang: string | undefined, off
   const totals = [
     { label: words.subTotal, amount: money(priced.subTotal) },
     ...priced.taxes.map((tax) => ({ label: `${words.tax} ${tax.name}`, amount: money(tax.value) })),
-    ...(priced.deliveryCharge.price ? [{ label: words.delivery, amount: money(priced.deliveryCharge.price + priced.deliveryCharge.appliedTax) }] : []),
+    ...(priced.deliveryCharge.price
+      ? [{ label: words.delivery, amount: money(priced.deliveryCharge.price + priced.deliveryCharge.appliedTax) }]
+      : []),
     ...(priced.tip ? [{ label: words.tip, amount: money(priced.tip) }] : []),
     ...(priced.couponDiscount ? [{ label: words.discount, amount: `-${money(priced.couponDiscount)}` }] : []),
     { label: words.total, amount: money(order.total) },
@@ -203,13 +255,16 @@ export function orderHistoryRoutes(app: FastifyInstance, ctx: AppContext): void 
   const unknownOrder = () => refusal('We could not find this order.', 404, 404);
 
   // Only the customer in the path: their signed-in orders, newest first.
-  app.get('/api/customer/customers/:customerId/organization/:organizationId/orders', async (request: Params<{ customerId: string; organizationId: string }>) => {
-    if (request.params.organizationId !== organization.organizationId) return unknownOrganization();
-    const now = ctx.now();
-    return allPlaced(ctx)
-      .filter((entry) => entry.cart.customerId === request.params.customerId)
-      .map((entry) => listed(entry, now));
-  });
+  app.get(
+    '/api/customer/customers/:customerId/organization/:organizationId/orders',
+    async (request: Params<{ customerId: string; organizationId: string }>) => {
+      if (request.params.organizationId !== organization.organizationId) return unknownOrganization();
+      const now = ctx.now();
+      return allPlaced(ctx)
+        .filter((entry) => entry.cart.customerId === request.params.customerId)
+        .map((entry) => listed(entry, now));
+    },
+  );
 
   // A guest's orders in progress, by the ids the browser kept; a customer's orders need their path.
   app.post('/api/customer/customers/inprogress', async (request: Params<object>) => {
@@ -225,24 +280,29 @@ export function orderHistoryRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { status: 200, orders };
   });
 
-  app.post('/api/customer/customers/curbside/organization/:organizationId/inprogress', async (request: Params<{ organizationId: string }>) => {
-    if (request.params.organizationId !== organization.organizationId) return unknownOrganization();
-    const body = isRecord(request.body) ? request.body : {};
-    const customerId = text(body.customerId);
-    const ids = orderIdsOf(body.orderIds);
-    if (!ids) return badRequest(`"orderIds" must be a list of up to ${MAX_IDS} order ids.`);
-    if (!customerId && ids.length === 0) return { error: 'Could not fetch in progress orders because not logged in' };
-    if (customerId) {
-      const refused = bodyCustomerRefused(ctx, request, customerId);
-      if (refused) return refused;
-    }
-    const now = ctx.now();
-    const mine = customerId
-      ? allPlaced(ctx).filter((entry) => entry.cart.customerId === customerId)
-      : ids.map((id) => placed(ctx, id)).filter((entry): entry is Placed => entry !== undefined && !entry.cart.customerId);
-    const pendingCurbsideOrders = mine.filter((entry) => deliveryMethodOf(entry)?.textCode === CURBSIDE && inProgress(orderStatus(entry.order, now))).length;
-    return { status: 200, pendingCurbsideOrders };
-  });
+  app.post(
+    '/api/customer/customers/curbside/organization/:organizationId/inprogress',
+    async (request: Params<{ organizationId: string }>) => {
+      if (request.params.organizationId !== organization.organizationId) return unknownOrganization();
+      const body = isRecord(request.body) ? request.body : {};
+      const customerId = text(body.customerId);
+      const ids = orderIdsOf(body.orderIds);
+      if (!ids) return badRequest(`"orderIds" must be a list of up to ${MAX_IDS} order ids.`);
+      if (!customerId && ids.length === 0) return { error: 'Could not fetch in progress orders because not logged in' };
+      if (customerId) {
+        const refused = bodyCustomerRefused(ctx, request, customerId);
+        if (refused) return refused;
+      }
+      const now = ctx.now();
+      const mine = customerId
+        ? allPlaced(ctx).filter((entry) => entry.cart.customerId === customerId)
+        : ids.map((id) => placed(ctx, id)).filter((entry): entry is Placed => entry !== undefined && !entry.cart.customerId);
+      const pendingCurbsideOrders = mine.filter(
+        (entry) => deliveryMethodOf(entry)?.textCode === CURBSIDE && inProgress(orderStatus(entry.order, now)),
+      ).length;
+      return { status: 200, pendingCurbsideOrders };
+    },
+  );
 
   // A reply with `error` is how this resource refuses.
   app.post('/api/customer/customers/notification', async (request: Params<object>) => {
@@ -254,7 +314,8 @@ export function orderHistoryRoutes(app: FastifyInstance, ctx: AppContext): void 
     const message = text(body.message);
     const pickupSpot = text(body.pickupSpot);
     if (!message) return { error: 'Please describe your vehicle so the team can find you.' };
-    if (message.length > MAX_NOTICE_LENGTH || pickupSpot.length > MAX_NOTICE_LENGTH) return { error: `Keep the notice under ${MAX_NOTICE_LENGTH} characters.` };
+    if (message.length > MAX_NOTICE_LENGTH || pickupSpot.length > MAX_NOTICE_LENGTH)
+      return { error: `Keep the notice under ${MAX_NOTICE_LENGTH} characters.` };
     notices.set(entry.order, { message, ...(pickupSpot ? { pickupSpot } : {}), at: ctx.now().toISOString() });
     return { status: 200, msg: 'The location knows you are here.' };
   });

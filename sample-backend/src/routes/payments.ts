@@ -16,8 +16,26 @@ type Gateway = (typeof GATEWAYS)[number];
 
 /** The demo customer's sample profile: what a gateway shows of a saved card (never the whole number). */
 const SAMPLE_CARDS: readonly SavedCardRecord[] = [
-  { card_id: '1', _id: 'card-demo-visa', function: 'card', name: 'Demo Customer', number: '************1111', expiry_month: '04', expiry_year: '29', card_type: 'VI' },
-  { card_id: '2', _id: 'card-demo-mc', function: 'card', name: 'Demo Customer', number: '************4444', expiry_month: '11', expiry_year: '28', card_type: 'MC' },
+  {
+    card_id: '1',
+    _id: 'card-demo-visa',
+    function: 'card',
+    name: 'Demo Customer',
+    number: '************1111',
+    expiry_month: '04',
+    expiry_year: '29',
+    card_type: 'VI',
+  },
+  {
+    card_id: '2',
+    _id: 'card-demo-mc',
+    function: 'card',
+    name: 'Demo Customer',
+    number: '************4444',
+    expiry_month: '11',
+    expiry_year: '28',
+    card_type: 'MC',
+  },
 ];
 
 /** Meal-program codes and the amount each pays, in cents. The code itself is never kept. */
@@ -44,7 +62,8 @@ function refuseOtherCustomer(ctx: AppContext, request: FastifyRequest, reply: Fa
   return null;
 }
 
-const base64List = (cards: readonly SavedCardRecord[]) => (cards.length ? Buffer.from(JSON.stringify(cards), 'utf8').toString('base64') : '');
+const base64List = (cards: readonly SavedCardRecord[]) =>
+  cards.length ? Buffer.from(JSON.stringify(cards), 'utf8').toString('base64') : '';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -80,13 +99,22 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
     return removeCard(request, reply, 'chase', customerId, (card) => card._id === text(body.card_id));
   });
 
-  function removeCard(request: FastifyRequest, reply: FastifyReply, gateway: Gateway, customerId: string, chosen: (card: SavedCardRecord) => boolean) {
+  function removeCard(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    gateway: Gateway,
+    customerId: string,
+    chosen: (card: SavedCardRecord) => boolean,
+  ) {
     const refused = refuseOtherCustomer(ctx, request, reply, customerId);
     if (refused) return refused;
     const cards = cardsOf(ctx, gateway, customerId);
     const index = cards.findIndex(chosen);
     if (index < 0) return refusal('This card is not saved to your profile.', 2201);
-    ctx.store.savedCards.set(`${gateway}:${customerId}`, cards.filter((_, i) => i !== index));
+    ctx.store.savedCards.set(
+      `${gateway}:${customerId}`,
+      cards.filter((_, i) => i !== index),
+    );
     return { status: 200, message: 'The card was removed.' };
   }
 

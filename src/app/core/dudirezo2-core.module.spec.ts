@@ -47,7 +47,18 @@ describe('Dudirezo2CoreModule start', () => {
     const { store } = start();
     const state = store.snapshot();
     expect(Object.keys(state).sort()).toEqual([
-      'address', 'analyticsTracking', 'auth', 'cart', 'deals', 'delivery', 'location', 'locationDefaults', 'paymentMethods', 'pushnotification', 'venuemanagement', 'whitelabel',
+      'address',
+      'analyticsTracking',
+      'auth',
+      'cart',
+      'deals',
+      'delivery',
+      'location',
+      'locationDefaults',
+      'paymentMethods',
+      'pushnotification',
+      'venuemanagement',
+      'whitelabel',
     ]);
     expect(state.whitelabel.appVersion).toEqual({ version: '0.0.0', isForceUpdate: false, isRecommendUpdate: false });
     expect(state.location.selectedLocation).toBeNull();
@@ -168,7 +179,11 @@ describe('Dudirezo2CoreModule with states that register later', () => {
   // The cart makes its request as the customer that the stored auth record names, from the start.
   it.each([
     ['nothing is stored: a guest cart', null, { guest: true }],
-    ['a signed-in customer is stored: a customer cart', { loggedInUser: { isLoggedIn: true, customerId: 'cust-1' } }, { guest: false, customerId: 'cust-1' }],
+    [
+      'a signed-in customer is stored: a customer cart',
+      { loggedInUser: { isLoggedIn: true, customerId: 'cust-1' } },
+      { guest: false, customerId: 'cust-1' },
+    ],
   ])('adds to the cart when %s', async (_label, auth, expected) => {
     if (auth) localStorage.setItem('auth', JSON.stringify(auth));
     const { store, http } = start();
@@ -191,7 +206,10 @@ describe('Dudirezo2CoreModule with states that register later', () => {
 
   it('signing out clears the stored customer records, also of states not registered yet', () => {
     localStorage.setItem('authEmail', JSON.stringify({ login: { userData: { fname: 'Ada' } }, customerId: 'cust-1' }));
-    localStorage.setItem('paymentMethods', JSON.stringify({ savedCards: [{ cardId: 'k1' }], customerProfileId: 'p1', selectedPayment: 'card' }));
+    localStorage.setItem(
+      'paymentMethods',
+      JSON.stringify({ savedCards: [{ cardId: 'k1' }], customerProfileId: 'p1', selectedPayment: 'card' }),
+    );
     localStorage.setItem('cart', JSON.stringify({ cart: { cart_id: 'c1' }, tip: 2 }));
     const { store } = start();
 
@@ -204,4 +222,3 @@ describe('Dudirezo2CoreModule with states that register later', () => {
     expect(state.cart).toMatchObject({ cart: null, tip: null });
   });
 });
-

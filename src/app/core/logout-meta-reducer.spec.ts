@@ -9,7 +9,15 @@ function action(type: string) {
 
 function signedInState() {
   return {
-    authEmail: { login: { userData: { _id: 'c1' } }, signUp: { x: 1 }, forgotPassword: 'f', resetPasswordLinkValidity: 'v', resetPassword: 'r', customerId: 'c1', rememberMe: 'keep' },
+    authEmail: {
+      login: { userData: { _id: 'c1' } },
+      signUp: { x: 1 },
+      forgotPassword: 'f',
+      resetPasswordLinkValidity: 'v',
+      resetPassword: 'r',
+      customerId: 'c1',
+      rememberMe: 'keep',
+    },
     paymentMethods: { paymentList: [{ id: 3 }], selectedPayment: 'card', savedCards: [{ cardId: 'k' }], newCard: null },
     cart: { cart: { cart_id: 'cart-1' }, cartItems: [1], cartResponse: {}, tip: 2, paymentGateway: {}, futureDate: 'kept' },
     auth: { isLoggedIn: true, customerId: 'c1' },
@@ -36,7 +44,13 @@ describe('logoutMetaReducer', () => {
 
     const passed = next.mock.calls[0][0] as ReturnType<typeof signedInState>;
     expect(passed.authEmail).toEqual({
-      login: {}, signUp: {}, forgotPassword: null, resetPasswordLinkValidity: null, resetPassword: null, customerId: null, rememberMe: 'keep',
+      login: {},
+      signUp: {},
+      forgotPassword: null,
+      resetPasswordLinkValidity: null,
+      resetPassword: null,
+      customerId: null,
+      rememberMe: 'keep',
     });
     expect(passed.paymentMethods).toMatchObject({ paymentList: null, selectedPayment: null, savedCards: null });
     expect(passed.auth).toEqual({});

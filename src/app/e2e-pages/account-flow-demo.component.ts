@@ -24,10 +24,14 @@ import { StepRunnerPage } from './step-runner.page';
       <button type="button" (click)="run(renameProfile)">Rename profile</button>
       <button type="button" (click)="run(logOut)">Log out</button>
       <dl>
-        <dt>Signed in</dt><dd data-testid="signed-in">{{ user()?.isLoggedIn ? 'yes' : 'no' }}</dd>
-        <dt>Name</dt><dd data-testid="user-name">{{ user()?.userName }}</dd>
-        <dt>Customer</dt><dd data-testid="customer-id">{{ user()?.customerId }}</dd>
-        <dt>E-mail</dt><dd data-testid="login-email">{{ details()?.email }}</dd>
+        <dt>Signed in</dt>
+        <dd data-testid="signed-in">{{ user()?.isLoggedIn ? 'yes' : 'no' }}</dd>
+        <dt>Name</dt>
+        <dd data-testid="user-name">{{ user()?.userName }}</dd>
+        <dt>Customer</dt>
+        <dd data-testid="customer-id">{{ user()?.customerId }}</dd>
+        <dt>E-mail</dt>
+        <dd data-testid="login-email">{{ details()?.email }}</dd>
       </dl>
       <p data-testid="steps">{{ busy() ? 'working' : 'steps done: ' + done() }}</p>
       @if (error()) {
@@ -67,14 +71,18 @@ export class AccountFlowDemoComponent extends StepRunnerPage {
   protected readonly logIn = async (): Promise<void> => {
     const email = this.email();
     await firstValueFrom(
-      this.store.dispatch(new SetUserDetailsOnLogin({ email, username: email.toLowerCase(), password: this.password(), isRememberMe: false })),
+      this.store.dispatch(
+        new SetUserDetailsOnLogin({ email, username: email.toLowerCase(), password: this.password(), isRememberMe: false }),
+      ),
     );
   };
 
   protected readonly renameProfile = async (): Promise<void> => {
     const details = this.details();
     await firstValueFrom(
-      this.store.dispatch(new UpdateUserProfileData({ email: details?.email ?? '', phone: details?.primaryPhone ?? '', fname: 'Ada', lname: 'Byron' })),
+      this.store.dispatch(
+        new UpdateUserProfileData({ email: details?.email ?? '', phone: details?.primaryPhone ?? '', fname: 'Ada', lname: 'Byron' }),
+      ),
     );
   };
 
@@ -83,4 +91,6 @@ export class AccountFlowDemoComponent extends StepRunnerPage {
   };
 }
 
-export const ACCOUNT_FLOW_ROUTES: Routes = [{ path: '', component: AccountFlowDemoComponent, providers: [provideStates([AuthEmailState])] }];
+export const ACCOUNT_FLOW_ROUTES: Routes = [
+  { path: '', component: AccountFlowDemoComponent, providers: [provideStates([AuthEmailState])] },
+];

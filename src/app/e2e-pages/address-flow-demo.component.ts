@@ -38,11 +38,16 @@ const DELIVERY = 'DELIVERYTYPE01';
       <label>Postal code <input #postal name="postalcode" autocomplete="off" /></label>
       <button type="button" (click)="run(checkAddress(street.value, postal.value))">Check address</button>
       <dl>
-        <dt>Location</dt><dd data-testid="location">{{ location()?.name }}</dd>
-        <dt>Outcome</dt><dd data-testid="outcome">{{ outcome() }}</dd>
-        <dt>Distance</dt><dd data-testid="distance">{{ distance() }}</dd>
-        <dt>Delivering to</dt><dd data-testid="delivery-address">{{ deliveryAddress()?.streetAddress }}</dd>
-        <dt>Address book</dt><dd data-testid="book-size">{{ book()?.length ?? 0 }}</dd>
+        <dt>Location</dt>
+        <dd data-testid="location">{{ location()?.name }}</dd>
+        <dt>Outcome</dt>
+        <dd data-testid="outcome">{{ outcome() }}</dd>
+        <dt>Distance</dt>
+        <dd data-testid="distance">{{ distance() }}</dd>
+        <dt>Delivering to</dt>
+        <dd data-testid="delivery-address">{{ deliveryAddress()?.streetAddress }}</dd>
+        <dt>Address book</dt>
+        <dd data-testid="book-size">{{ book()?.length ?? 0 }}</dd>
       </dl>
       <p data-testid="steps">{{ busy() ? 'working' : 'steps done: ' + done() }}</p>
       @if (error()) {
@@ -58,7 +63,15 @@ export class AddressFlowDemoComponent extends StepRunnerPage {
   protected readonly deliveryAddress = this.store.selectSignal(AddressState.getDeliveryAddress);
   protected readonly book = this.store.selectSignal(AddressState.getAddressListFromLocal);
   private readonly checked = signal(false);
-  private readonly slice = this.store.selectSignal((all: { address?: { isDeliverable: boolean | null; isInvalidAddress: boolean | null; errorMessages: { errorCode: number | string; errorMessage: string }[] } }) => all.address);
+  private readonly slice = this.store.selectSignal(
+    (all: {
+      address?: {
+        isDeliverable: boolean | null;
+        isInvalidAddress: boolean | null;
+        errorMessages: { errorCode: number | string; errorMessage: string }[];
+      };
+    }) => all.address,
+  );
   protected readonly outcome = computed(() => {
     const state = this.slice();
     if (!this.checked() || !state) return '';
@@ -85,10 +98,18 @@ export class AddressFlowDemoComponent extends StepRunnerPage {
       const id = `guest-${Date.now()}-${this.entries}`;
       const details = { streetAddress, postalcode, city: 'Halifax', state: 'NS', country: 'Canada' };
       this.checked.set(false);
-      this.store.dispatch([new ClearEnteredAddress(), new ClearErrorMessagesOnAddressAddition(), new SetEnteredAddress({ id, ...details, disableAddressChecking: false })]);
+      this.store.dispatch([
+        new ClearEnteredAddress(),
+        new ClearErrorMessagesOnAddressAddition(),
+        new SetEnteredAddress({ id, ...details, disableAddressChecking: false }),
+      ]);
       await firstValueFrom(
         this.store.dispatch(
-          new AddressinfoFetchDeliveryAddressDetails({ locationId: location._id, locationCoordinates: location.loc, addressCoordinates: [{ id, loc: {}, details }] }),
+          new AddressinfoFetchDeliveryAddressDetails({
+            locationId: location._id,
+            locationCoordinates: location.loc,
+            addressCoordinates: [{ id, loc: {}, details }],
+          }),
         ),
       );
       this.checked.set(true);

@@ -49,14 +49,22 @@ const KITCHEN_NOTE: FreeTextAnswer = { id: 'ft-fish-note', value: 'Extra lemon, 
       <button type="button" (click)="run(placeOrder)">Place pay-later order</button>
       <button type="button" (click)="run(addCustomisedItem)">Add customised fish and chips</button>
       <dl>
-        <dt>Location</dt><dd data-testid="location">{{ location()?.name }}</dd>
-        <dt>Cart</dt><dd data-testid="cart-id">{{ cart()?.cart_id }}</dd>
-        <dt>Sub-total</dt><dd data-testid="sub-total">{{ cart()?.subTotal }}</dd>
-        <dt>Lines</dt><dd data-testid="lines">{{ cart()?.itemPrice?.length }}</dd>
-        <dt>Item screen price</dt><dd data-testid="item-price">{{ itemPrice() }}</dd>
-        <dt>Customised line</dt><dd data-testid="custom-line-price">{{ customLine()?.price }}</dd>
-        <dt>Customised note</dt><dd data-testid="custom-line-note">{{ customNote() }}</dd>
-        <dt>Order</dt><dd data-testid="order-id">{{ order().order_id }}</dd>
+        <dt>Location</dt>
+        <dd data-testid="location">{{ location()?.name }}</dd>
+        <dt>Cart</dt>
+        <dd data-testid="cart-id">{{ cart()?.cart_id }}</dd>
+        <dt>Sub-total</dt>
+        <dd data-testid="sub-total">{{ cart()?.subTotal }}</dd>
+        <dt>Lines</dt>
+        <dd data-testid="lines">{{ cart()?.itemPrice?.length }}</dd>
+        <dt>Item screen price</dt>
+        <dd data-testid="item-price">{{ itemPrice() }}</dd>
+        <dt>Customised line</dt>
+        <dd data-testid="custom-line-price">{{ customLine()?.price }}</dd>
+        <dt>Customised note</dt>
+        <dd data-testid="custom-line-note">{{ customNote() }}</dd>
+        <dt>Order</dt>
+        <dd data-testid="order-id">{{ order().order_id }}</dd>
       </dl>
       <p data-testid="steps">{{ busy() ? 'working' : 'steps done: ' + done() }}</p>
       @if (error()) {
@@ -139,7 +147,14 @@ export class StoreFlowDemoComponent extends StepRunnerPage {
       paymentType: 'payLater',
       locationId: LOCATION,
       pushNotification: {},
-      timeInfo: { locationId: LOCATION, type: TAKE_OUT, currentTime: now, future: null, timezoneOffset: new Date().getTimezoneOffset(), selectedTime: now },
+      timeInfo: {
+        locationId: LOCATION,
+        type: TAKE_OUT,
+        currentTime: now,
+        future: null,
+        timezoneOffset: new Date().getTimezoneOffset(),
+        selectedTime: now,
+      },
     };
     await firstValueFrom(this.store.dispatch(new PlaceOrderSet(request)));
   };

@@ -11,8 +11,7 @@ export class BrowserSupportGuard implements EntryGuard {
 
   canActivate(): boolean | UrlTree {
     const agent = this.window.navigator?.userAgent ?? '';
-    const internetExplorer =
-      agent.toLowerCase().includes('trident') && (agent.indexOf('MSIE ') > 0 || /Trident.*rv:11\./.test(agent));
+    const internetExplorer = agent.toLowerCase().includes('trident') && (agent.indexOf('MSIE ') > 0 || /Trident.*rv:11\./.test(agent));
     return internetExplorer ? this.router.parseUrl('/notsupport') : true;
   }
 }

@@ -55,7 +55,13 @@ describe('FutureTimeDeactivateGuard', () => {
     { name: 'a location without settings', location: place(), futureDate: hoursAhead(500), leaves: true },
     { name: 'a valid time', location: place(futureOnly), futureDate: hoursAhead(3), leaves: true },
     { name: 'future orders switched off while a time is chosen', location: place(asapOnly), futureDate: hoursAhead(3), leaves: false },
-    { name: 'room delivery let through with an invalid time', location: place(futureOnly), futureDate: null, delivery: 'DELIVERYTYPE10', leaves: false },
+    {
+      name: 'room delivery let through with an invalid time',
+      location: place(futureOnly),
+      futureDate: null,
+      delivery: 'DELIVERYTYPE10',
+      leaves: false,
+    },
   ])('$name: leaving allowed $leaves, else the picker opens to fix the time', async (testCase) => {
     const { openedDialog } = setup(testCase);
     expect(TestBed.inject(FutureTimeDeactivateGuard).canDeactivate()).toBe(testCase.leaves);

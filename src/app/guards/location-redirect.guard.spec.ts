@@ -56,7 +56,13 @@ describe('LocationRedirectGuard', () => {
     { name: 'first visit, nothing selected', setup: { selected: null }, from: '/start', ends: '/locations', fetches: false },
     { name: 'a selected location from another page', setup: {}, from: '/start', ends: '/locations/loc-1/home', fetches: true },
     { name: 'a selected location on the first page of a visit', setup: {}, from: null, ends: '/locations/loc-1/home', fetches: true },
-    { name: 'the query of the current page is kept', setup: {}, from: '/start?tableNumber=7', ends: '/locations/loc-1/home?tableNumber=7', fetches: true },
+    {
+      name: 'the query of the current page is kept',
+      setup: {},
+      from: '/start?tableNumber=7',
+      ends: '/locations/loc-1/home?tableNumber=7',
+      fetches: true,
+    },
     { name: 'from a home page the chooser opens', setup: {}, from: '/locations/loc-1/home', ends: '/locations', fetches: false },
     {
       name: 'the organization always shows the chooser',

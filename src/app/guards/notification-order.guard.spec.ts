@@ -15,7 +15,10 @@ const ROUTES: Routes = [
   { path: 'locations/:locationId/order-details', component: Page },
 ];
 
-const LIST = [{ _id: 'loc-1', name: 'Harbour' }, { _id: 'loc-2', name: 'Market' }] as LocationListEntry[];
+const LIST = [
+  { _id: 'loc-1', name: 'Harbour' },
+  { _id: 'loc-2', name: 'Market' },
+] as LocationListEntry[];
 
 async function openLink(link: string, list: unknown = LIST) {
   const ctx = setupStoreWithRouter(ROUTES);

@@ -24,8 +24,7 @@ const ROUTES: Routes = [
 const PASSPHRASE = 'lounge-key-7';
 const ROOM = { name: 'Salon Émeraude', allowSchedule: true };
 // Enciphered by OpenSSL under PASSPHRASE; its Base64 holds "+" signs.
-const OPENSSL_ROOM =
-  'U2FsdGVkX1952U4vXWCf6xUaCVd+H5+Tu8IJuGx2w3sZiVJVfDeGWBEOAjzhX1gMsyJgW6nPZHezrQEOIKTAng==';
+const OPENSSL_ROOM = 'U2FsdGVkX1952U4vXWCf6xUaCVd+H5+Tu8IJuGx2w3sZiVJVfDeGWBEOAjzhX1gMsyJgW6nPZHezrQEOIKTAng==';
 
 async function enter(target: string, selected: object | null = null, firstPage = false) {
   const ctx = setupStoreWithRouter(ROUTES, { settings: { cipher: PASSPHRASE } });

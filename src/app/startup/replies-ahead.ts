@@ -30,7 +30,9 @@ export class RepliesAhead implements HttpInterceptor {
     this.capturing = true;
     try {
       // Only the request is wanted here: the kept reply is handled by whoever claims it.
-      call().subscribe({ error: () => undefined }).unsubscribe();
+      call()
+        .subscribe({ error: () => undefined })
+        .unsubscribe();
     } finally {
       this.capturing = false;
     }

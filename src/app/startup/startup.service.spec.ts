@@ -101,7 +101,7 @@ describe('StartupService', () => {
     ['an unknown organization', { status: 404, errorCode: '404', msg: 'Unknown organization.' }, 'Unknown organization.'],
     ['null', null, null],
     ['an empty list', [], null],
-  ])('treats a reply of %s as a failed load and keeps the back end\'s text', async (_name, reply, text) => {
+  ])("treats a reply of %s as a failed load and keeps the back end's text", async (_name, reply, text) => {
     const { startup, store, http } = setupWithBackend();
     const outcome = startup.start();
     http.expectOne(CONFIG_URL).flush(reply as object | null);

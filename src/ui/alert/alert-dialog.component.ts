@@ -54,10 +54,7 @@ function kitDialog(injector: EnvironmentInjector): Dialog {
   let dialog = kitDialogs.get(injector);
   if (!dialog) {
     // Not in the popover top layer: there the dialogs would cover the toasts.
-    const scope = createEnvironmentInjector(
-      [{ provide: OVERLAY_DEFAULT_CONFIG, useValue: { usePopover: false } }, Dialog],
-      injector,
-    );
+    const scope = createEnvironmentInjector([{ provide: OVERLAY_DEFAULT_CONFIG, useValue: { usePopover: false } }, Dialog], injector);
     injector.get(DestroyRef).onDestroy(() => scope.destroy());
     dialog = scope.get(Dialog);
     kitDialogs.set(injector, dialog);

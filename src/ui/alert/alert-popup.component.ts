@@ -73,31 +73,92 @@ export type ModalCloseHook = (answer?: unknown) => void;
     </div>
   `,
   styles: `
-    :host { display: block; }
-    .alert-popup { padding: 1.5rem 1.25rem 1.25rem; text-align: center; }
-    .popup-header { max-height: 70vh; overflow-y: auto; }
-    .header-text { position: relative; display: flex; align-items: flex-start; justify-content: center; gap: 0.5rem; }
-    .header-title { margin: 0; font-size: 1.1rem; font-weight: 700; overflow-wrap: anywhere; }
+    :host {
+      display: block;
+    }
+    .alert-popup {
+      padding: 1.5rem 1.25rem 1.25rem;
+      text-align: center;
+    }
+    .popup-header {
+      max-height: 70vh;
+      overflow-y: auto;
+    }
+    .header-text {
+      position: relative;
+      display: flex;
+      align-items: flex-start;
+      justify-content: center;
+      gap: 0.5rem;
+    }
+    .header-title {
+      margin: 0;
+      font-size: 1.1rem;
+      font-weight: 700;
+      overflow-wrap: anywhere;
+    }
     .header-close {
-      position: absolute; right: 0; top: 0; border: none; background: transparent; padding: 0.2rem;
-      cursor: pointer; line-height: 0;
+      position: absolute;
+      right: 0;
+      top: 0;
+      border: none;
+      background: transparent;
+      padding: 0.2rem;
+      cursor: pointer;
+      line-height: 0;
     }
-    .header-close img { width: 1.1rem; height: 1.1rem; }
-    .popup-body { margin: 0.9rem 0 0; overflow-wrap: anywhere; }
-    .popup-buttons { margin-top: 1.4rem; display: flex; flex-direction: column; gap: 0.75rem; }
+    .header-close img {
+      width: 1.1rem;
+      height: 1.1rem;
+    }
+    .popup-body {
+      margin: 0.9rem 0 0;
+      overflow-wrap: anywhere;
+    }
+    .popup-buttons {
+      margin-top: 1.4rem;
+      display: flex;
+      flex-direction: column;
+      gap: 0.75rem;
+    }
     .popup-buttons button {
-      padding: 0.75rem 1rem; border-radius: 6px; font: inherit; font-weight: 600;
-      text-transform: uppercase; cursor: pointer;
+      padding: 0.75rem 1rem;
+      border-radius: 6px;
+      font: inherit;
+      font-weight: 600;
+      text-transform: uppercase;
+      cursor: pointer;
     }
-    .notice-look { width: 100%; border: none; background: #ac1f73; color: #fff; }
-    .cancel-look { border: 1px solid #333; background: #fff; color: #1f1f1f; }
-    .proceed-button { border: 1px solid #d63f40; background: #d63f40; color: #fff; }
-    button:focus-visible { outline: 3px solid #1a73e8; outline-offset: 2px; }
+    .notice-look {
+      width: 100%;
+      border: none;
+      background: #ac1f73;
+      color: #fff;
+    }
+    .cancel-look {
+      border: 1px solid #333;
+      background: #fff;
+      color: #1f1f1f;
+    }
+    .proceed-button {
+      border: 1px solid #d63f40;
+      background: #d63f40;
+      color: #fff;
+    }
+    button:focus-visible {
+      outline: 3px solid #1a73e8;
+      outline-offset: 2px;
+    }
     @media (min-width: 380px) {
-      .popup-buttons.question { flex-direction: row; justify-content: center; }
+      .popup-buttons.question {
+        flex-direction: row;
+        justify-content: center;
+      }
     }
     @media (max-width: 770px) {
-      .popup-buttons.question button { width: 45%; }
+      .popup-buttons.question button {
+        width: 45%;
+      }
     }
   `,
 })

@@ -12,7 +12,6 @@ export type ToastKind = 'error' | 'success' | 'info' | 'warning';
 /** How long a toast stays, not counting the time the pointer rests on it. */
 export const TOAST_DURATION_MS = 7000;
 
-
 interface ToastTimer {
   remaining: number;
   startedAt: number;
@@ -126,9 +125,7 @@ export class AlertService {
   }
 
   private setToastPaused(id: number, paused: boolean): void {
-    this.toastHost?.instance.toasts.update((list) =>
-      list.map((toast): ToastView => (toast.id === id ? { ...toast, paused } : toast)),
-    );
+    this.toastHost?.instance.toasts.update((list) => list.map((toast): ToastView => (toast.id === id ? { ...toast, paused } : toast)));
   }
 
   private dismissToast(id: number): void {

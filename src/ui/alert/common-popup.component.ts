@@ -21,15 +21,54 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } f
     </div>
   `,
   styles: `
-    .popup-layer { position: fixed; inset: 0; width: 100%; height: 100%; z-index: 999; background: #fff; overflow-y: auto; }
-    .popup-layer.overlay { background: #828287; }
-    .popup-layer[hidden] { display: none; }
-    .popup-box { width: 100%; background: #fff; }
-    @media (min-width: 767px) { .popup-box { width: 50%; margin-left: auto; margin-right: auto; } }
-    .popup-heading { text-transform: capitalize; }
-    .popup-header { display: flex; align-items: center; justify-content: space-between; padding: 0.75rem 1rem; background: #f0f0f2; font-weight: 600; }
-    .popup-close { border: none; background: transparent; padding: 0.2rem; cursor: pointer; line-height: 0; }
-    .popup-close img { width: 1.3rem; height: 1.3rem; }
+    .popup-layer {
+      position: fixed;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      z-index: 999;
+      background: #fff;
+      overflow-y: auto;
+    }
+    .popup-layer.overlay {
+      background: #828287;
+    }
+    .popup-layer[hidden] {
+      display: none;
+    }
+    .popup-box {
+      width: 100%;
+      background: #fff;
+    }
+    @media (min-width: 767px) {
+      .popup-box {
+        width: 50%;
+        margin-left: auto;
+        margin-right: auto;
+      }
+    }
+    .popup-heading {
+      text-transform: capitalize;
+    }
+    .popup-header {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding: 0.75rem 1rem;
+      background: #f0f0f2;
+      font-weight: 600;
+    }
+    .popup-close {
+      border: none;
+      background: transparent;
+      padding: 0.2rem;
+      cursor: pointer;
+      line-height: 0;
+    }
+    .popup-close img {
+      width: 1.3rem;
+      height: 1.3rem;
+    }
   `,
 })
 export class CommonPopupComponent {

@@ -11,7 +11,10 @@ function render(icons: (number | string)[] | undefined, showText = false) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const tags = () =>
-    Array.from(el.querySelectorAll('.icon-tag')).map((tag) => [tag.querySelector('img')?.getAttribute('src') ?? null, tag.textContent?.trim() ?? '']);
+    Array.from(el.querySelectorAll('.icon-tag')).map((tag) => [
+      tag.querySelector('img')?.getAttribute('src') ?? null,
+      tag.textContent?.trim() ?? '',
+    ]);
   return { fixture, el, tags };
 }
 

@@ -24,9 +24,22 @@ import { IconLookupBase } from './icon-lookup.base';
     }
   `,
   styles: `
-    .icon-list { display: flex; flex-wrap: wrap; gap: 0.35rem; }
-    .icon-tag { display: inline-flex; align-items: center; gap: 0.25rem; text-transform: uppercase; font-size: 0.7rem; }
-    .icon-tag img { width: 1rem; height: 1rem; }
+    .icon-list {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 0.35rem;
+    }
+    .icon-tag {
+      display: inline-flex;
+      align-items: center;
+      gap: 0.25rem;
+      text-transform: uppercase;
+      font-size: 0.7rem;
+    }
+    .icon-tag img {
+      width: 1rem;
+      height: 1rem;
+    }
   `,
 })
 export class IconListComponent extends IconLookupBase {

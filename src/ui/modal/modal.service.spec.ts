@@ -10,7 +10,9 @@ import { ModalService } from './modal.service';
 @Component({
   selector: 'test-modal-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<h2>Content title</h2><p class="inside">content</p><button type="button">ok</button>`,
+  template: `<h2>Content title</h2>
+    <p class="inside">content</p>
+    <button type="button">ok</button>`,
 })
 class ContentComponent implements OnInit {
   static created = 0;
@@ -47,7 +49,10 @@ class EagerCloserComponent implements OnInit {
 @Component({
   selector: 'test-late-title',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@if (title()) {<h2>{{ title() }}</h2>}<button type="button">ok</button>`,
+  template: `@if (title()) {
+      <h2>{{ title() }}</h2>
+    }
+    <button type="button">ok</button>`,
 })
 class LateTitleComponent {
   static shown: LateTitleComponent | null = null;
@@ -95,7 +100,9 @@ describe('ModalService', () => {
 
   it('numbers modals 1, 2, 3 ... and keeps counting after closeAllModals', async () => {
     const { modal } = await setup();
-    expect([modal.showSmallModal(ContentComponent), modal.showModal(ContentComponent), modal.showFuture(ContentComponent)]).toEqual([1, 2, 3]);
+    expect([modal.showSmallModal(ContentComponent), modal.showModal(ContentComponent), modal.showFuture(ContentComponent)]).toEqual([
+      1, 2, 3,
+    ]);
     modal.closeAllModals();
     expect(modal.openModals.size).toBe(0);
     expect(modal.showSmallModal(ContentComponent)).toBe(4);
@@ -184,7 +191,8 @@ describe('ModalService', () => {
   it('closeUserDefinedComponentModals closes the newest first, or the oldest with isReverseOrder', async () => {
     const { modal, refresh } = await setup();
     const order: string[] = [];
-    const open = (name: string) => modal.showModal(ContentComponent, { whenClosed: (r) => order.push(`${name}:${(r as { tag: string }).tag}`) });
+    const open = (name: string) =>
+      modal.showModal(ContentComponent, { whenClosed: (r) => order.push(`${name}:${(r as { tag: string }).tag}`) });
     open('a');
     open('b');
     open('c');
@@ -451,7 +459,7 @@ describe('ModalService', () => {
     });
   });
 
-  describe('when the shells\' code cannot be fetched', () => {
+  describe("when the shells' code cannot be fetched", () => {
     it('answers the opener as dismissed, frees the page, tells the customer, and loads on the next opening', async () => {
       let reachable = false;
       TestBed.configureTestingModule({
@@ -472,7 +480,9 @@ describe('ModalService', () => {
       expect(whenClosed.mock.calls).toEqual([[undefined]]);
       expect(removed).toHaveBeenCalled();
       expect([document.body.style.overflow, document.body.style.position]).toEqual(['initial', 'relative']);
-      expect(Array.from(document.querySelectorAll('dudirezo2-toast-host .toast')).map((t) => t.textContent?.trim())).toEqual([GENERIC_FAILURE_TEXT]);
+      expect(Array.from(document.querySelectorAll('dudirezo2-toast-host .toast')).map((t) => t.textContent?.trim())).toEqual([
+        GENERIC_FAILURE_TEXT,
+      ]);
 
       reachable = true;
       modal.showSmallModal(ContentComponent);

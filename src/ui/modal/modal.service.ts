@@ -28,7 +28,6 @@ const VARIANTS: Record<ModalVariant, VariantRule> = {
   fullScreen: { locks: true, configOnlyWhenGiven: false },
 };
 
-
 /**
  * One modal, from the moment its id is handed out. The shell arrives once the shells' code has
  * loaded; until then the configs are kept and a close needs no shell.

@@ -34,7 +34,6 @@ const dialogs: [string, (n: Notifier) => Promise<void>, string][] = [
 ];
 
 describe('UiNotifier', () => {
-
   it.each(dialogs)('%s shows the text as text with one OK button and resolves once it is pressed', async (_, show, text) => {
     const { notifier, refresh } = setup();
     const done = vi.fn();

@@ -41,11 +41,7 @@ let nextPhoneInputId = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="phone-input" [class.invalid]="showInvalid() || showRequired()">
-      <select
-        class="phone-country"
-        [attr.aria-label]="'phone-country' | translate"
-        (change)="chooseCountry($any($event.target).value)"
-      >
+      <select class="phone-country" [attr.aria-label]="'phone-country' | translate" (change)="chooseCountry($any($event.target).value)">
         @for (country of countries; track country.phone) {
           <option [value]="country.phone" [selected]="country.phone === selectedCountry().phone">{{ country.phone }}</option>
         }
@@ -74,13 +70,45 @@ let nextPhoneInputId = 0;
     }
   `,
   styles: `
-    :host { display: block; }
-    .phone-input { display: flex; align-items: stretch; border: 1px solid #c4c4c4; border-radius: 6px; overflow: hidden; background: #fff; }
-    .phone-input.invalid { border-color: #c62828; }
-    .phone-country { border: none; border-right: 1px solid #c4c4c4; background: #f5f5f5; padding: 0 0.5rem; font: inherit; }
-    .phone-box { flex: 1; min-width: 0; border: none; padding: 0.7rem 0.75rem; font: inherit; background: transparent; }
-    .phone-box:focus-visible, .phone-country:focus-visible { outline: 2px solid #1a73e8; outline-offset: -2px; }
-    .phone-error { margin-top: 0.3rem; color: #c62828; font-size: 0.85rem; }
+    :host {
+      display: block;
+    }
+    .phone-input {
+      display: flex;
+      align-items: stretch;
+      border: 1px solid #c4c4c4;
+      border-radius: 6px;
+      overflow: hidden;
+      background: #fff;
+    }
+    .phone-input.invalid {
+      border-color: #c62828;
+    }
+    .phone-country {
+      border: none;
+      border-right: 1px solid #c4c4c4;
+      background: #f5f5f5;
+      padding: 0 0.5rem;
+      font: inherit;
+    }
+    .phone-box {
+      flex: 1;
+      min-width: 0;
+      border: none;
+      padding: 0.7rem 0.75rem;
+      font: inherit;
+      background: transparent;
+    }
+    .phone-box:focus-visible,
+    .phone-country:focus-visible {
+      outline: 2px solid #1a73e8;
+      outline-offset: -2px;
+    }
+    .phone-error {
+      margin-top: 0.3rem;
+      color: #c62828;
+      font-size: 0.85rem;
+    }
   `,
 })
 export class PhoneInputComponent implements OnChanges, OnInit {

@@ -27,7 +27,11 @@ const plainSpaces = (text: string | null) => text?.replace(/\s/g, ' ') ?? null;
 
 function setup(lang = 'en', slices: Record<string, object> = {}) {
   TestBed.configureTestingModule({
-    providers: [...provideStateDependencies(), provideStore([WhitelabelState, LocationState, LocationDefaultsState]), provideTranslateService({ fallbackLang: 'en' })],
+    providers: [
+      ...provideStateDependencies(),
+      provideStore([WhitelabelState, LocationState, LocationDefaultsState]),
+      provideTranslateService({ fallbackLang: 'en' }),
+    ],
   });
   const store = TestBed.inject(Store);
   const translate = TestBed.inject(TranslateService);
@@ -108,9 +112,36 @@ describe('formattedLanguage', () => {
     ['English, empty text: the organization entry', 'en', undefined, 'LANGUAGE09', '', map, true, 'Org salad'],
     ['French entry', 'fr', undefined, undefined, 'Salad', map, true, 'Salade'],
     ['Spanish entry under a quoted key', 'es', undefined, undefined, 'Salad', map, true, 'Ensalada'],
-    ['French entry without a name, no organization language', 'fr', undefined, undefined, 'Salad', { LANGUAGE01: { description: 'x' } }, true, 'Salad'],
-    ['French entry without a name: the organization entry', 'fr', undefined, 'LANGUAGE09', 'Salad', { ...map, LANGUAGE01: {} }, true, 'Org salad'],
-    ['French with an empty name: plain text rather than nothing', 'fr', undefined, undefined, 'Salad', { LANGUAGE01: { name: '' } }, true, 'Salad'],
+    [
+      'French entry without a name, no organization language',
+      'fr',
+      undefined,
+      undefined,
+      'Salad',
+      { LANGUAGE01: { description: 'x' } },
+      true,
+      'Salad',
+    ],
+    [
+      'French entry without a name: the organization entry',
+      'fr',
+      undefined,
+      'LANGUAGE09',
+      'Salad',
+      { ...map, LANGUAGE01: {} },
+      true,
+      'Org salad',
+    ],
+    [
+      'French with an empty name: plain text rather than nothing',
+      'fr',
+      undefined,
+      undefined,
+      'Salad',
+      { LANGUAGE01: { name: '' } },
+      true,
+      'Salad',
+    ],
   ] as const)('%s', (_case, lang, locationLanguage, orgLanguage, text, translations, useName, expected) => {
     const slices: Record<string, object> = whitelabel({ language: orgLanguage });
     if (locationLanguage) slices['location'] = { selectedLocation: { _id: 'l1', name: 'L', language: { textCode: locationLanguage } } };

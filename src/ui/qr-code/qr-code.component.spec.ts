@@ -25,7 +25,10 @@ describe('QrCodeComponent', () => {
   it.each<[string, (across: number) => boolean]>([
     // Version 1 (21 modules, margin 2 on each side) holds a short text; a long link needs a larger one.
     ['TABLE-12', (across) => across === 25],
-    ['https://order.example/locations/65f1c0ffee0123456789abcd/home?qrScanDetails=U2FsdGVkX19abcdefghijklmnopqrstuvwxyz0123456789', (across) => across > 40],
+    [
+      'https://order.example/locations/65f1c0ffee0123456789abcd/home?qrScanDetails=U2FsdGVkX19abcdefghijklmnopqrstuvwxyz0123456789',
+      (across) => across > 40,
+    ],
   ])('draws %s as a picture of its own size', async (value, fits) => {
     const { img, svg } = await render(value, 200);
     const drawn = svg();

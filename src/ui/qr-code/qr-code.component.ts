@@ -13,12 +13,25 @@ export const DEFAULT_QR_SIZE = 160;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (source(); as src) {
-      <img class="qr-code" [src]="src" [width]="size()" [height]="size()" [attr.alt]="label() || null" [attr.aria-hidden]="label() ? null : 'true'" />
+      <img
+        class="qr-code"
+        [src]="src"
+        [width]="size()"
+        [height]="size()"
+        [attr.alt]="label() || null"
+        [attr.aria-hidden]="label() ? null : 'true'"
+      />
     }
   `,
   styles: `
-    :host { display: inline-block; line-height: 0; }
-    .qr-code { display: block; image-rendering: pixelated; }
+    :host {
+      display: inline-block;
+      line-height: 0;
+    }
+    .qr-code {
+      display: block;
+      image-rendering: pixelated;
+    }
   `,
 })
 export class QrCodeComponent {

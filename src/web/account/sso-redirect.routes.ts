@@ -1,8 +1,6 @@
 import { Routes } from '@angular/router';
 import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
 
-const routes: Routes = [
-  { path: '', component: ScreenPlaceholderComponent, data: { screen: 'Verifying your details' } },
-];
+const routes: Routes = [{ path: '', component: ScreenPlaceholderComponent, data: { screen: 'Verifying your details' } }];
 
 export default routes;

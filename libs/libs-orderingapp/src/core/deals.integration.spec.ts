@@ -15,7 +15,12 @@ const LINES: NewCartLine[] = [
 ];
 
 const cartWhere = (store: Store, holds: (cart: Cart) => boolean): Promise<Cart> =>
-  firstValueFrom(store.select(CartState.getCart).pipe(filter((cart): cart is Cart => !!cart && holds(cart)), timeout(10_000)));
+  firstValueFrom(
+    store.select(CartState.getCart).pipe(
+      filter((cart): cart is Cart => !!cart && holds(cart)),
+      timeout(10_000),
+    ),
+  );
 
 describe('deals against the sample back end', () => {
   beforeEach(async () => {
@@ -40,7 +45,12 @@ describe('deals against the sample back end', () => {
 
     const rolls = discounted.itemPrice!.find((line) => line.itemId === 'item-lobster-roll')!;
     await firstValueFrom(store.dispatch(new UpdateCount({ cartId: discounted.cart_id!, menuItemId: rolls.id, count: 0 })));
-    await firstValueFrom(store.select(DealsState.getSelectedDeal).pipe(filter((deal) => deal === null), timeout(10_000)));
+    await firstValueFrom(
+      store.select(DealsState.getSelectedDeal).pipe(
+        filter((deal) => deal === null),
+        timeout(10_000),
+      ),
+    );
     const after = await cartWhere(store, (cart) => cart.subTotal === 6.5 && cart.couponDiscount === 0);
     expect(after.cart_id).toBe(discounted.cart_id);
   });

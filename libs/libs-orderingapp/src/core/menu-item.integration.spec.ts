@@ -69,10 +69,12 @@ describe('a customised item against the sample back end', () => {
     ]);
     const [fish, lobster] = store.selectSnapshot(CartState.getCartItems)![0].menuItems!;
     expect(fish.portion?._id).toBe('pt-fish-two');
-    expect(fish.cartModifiers?.map((m) => [m.cartModifier._id, m.cartModifierItems.map((i) => [i.cartModifierItem._id, i.count])])).toEqual([
-      ['mod-fish-side', [['mi-sweet-fries', undefined]]],
-      ['mod-fish-sauces', [['mi-tartar', 2]]],
-    ]);
+    expect(fish.cartModifiers?.map((m) => [m.cartModifier._id, m.cartModifierItems.map((i) => [i.cartModifierItem._id, i.count])])).toEqual(
+      [
+        ['mod-fish-side', [['mi-sweet-fries', undefined]]],
+        ['mod-fish-sauces', [['mi-tartar', 2]]],
+      ],
+    );
     expect(lobster.cartModifiers).toEqual([]);
     expect(lobster.cartFreeTextModifiers?.map((f) => f.value)).toEqual(['No sesame']);
   });

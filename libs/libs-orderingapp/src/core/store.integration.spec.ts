@@ -1,13 +1,7 @@
 // The store's location, cart and order actions against the sample back end over real HTTP.
 import { Store } from '@ngxs/store';
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import {
-  AddCart,
-  ClearCart,
-  PlaceOrderSet,
-  SetFuture,
-  UpdateCount,
-} from './actions';
+import { AddCart, ClearCart, PlaceOrderSet, SetFuture, UpdateCount } from './actions';
 import { Cart, NewCartLine, PlaceOrderRequest } from './models';
 import { CartState } from './states/cart.state';
 import { ORDER_IN_PROGRESS_TEXT } from './states/order.state';
@@ -65,7 +59,14 @@ function payLaterOrder(cart: Cart): PlaceOrderRequest {
     paymentType: 'payLater',
     locationId: LOCATION,
     pushNotification: {},
-    timeInfo: { locationId: LOCATION, type: 'DELIVERYTYPE02', currentTime: now, future: null, timezoneOffset: new Date().getTimezoneOffset(), selectedTime: now },
+    timeInfo: {
+      locationId: LOCATION,
+      type: 'DELIVERYTYPE02',
+      currentTime: now,
+      future: null,
+      timezoneOffset: new Date().getTimezoneOffset(),
+      selectedTime: now,
+    },
   };
 }
 
@@ -121,7 +122,7 @@ describe('store against the sample back end', () => {
     expect(store.selectSnapshot(CartState.getCart)).toBeUndefined();
   });
 
-  it('a refused add fails with the back end\'s text, is shown, and the cart stays as the server has it', async () => {
+  it("a refused add fails with the back end's text, is shown, and the cart stays as the server has it", async () => {
     const { store, notifier } = await storeAtLocation();
     const cart = await addLines(store, LINES.slice(0, 1));
 
@@ -141,11 +142,13 @@ describe('store against the sample back end', () => {
     expect(cart.itemPrice!.map((line) => line.itemId).sort()).toEqual(['item-chowder', 'item-lobster-roll']);
   });
 
-  it('an order time that has passed is refused with the back end\'s text and not recorded', async () => {
+  it("an order time that has passed is refused with the back end's text and not recorded", async () => {
     const { store, notifier } = await storeAtLocation();
     await addLines(store, LINES.slice(0, 1));
     const yesterday = new Date(Date.now() - 24 * 3600_000).toISOString();
-    const refused = firstValueFrom(store.dispatch(new SetFuture({ futureTime: yesterday, location: { _id: LOCATION, name: 'Waterfront' } })));
+    const refused = firstValueFrom(
+      store.dispatch(new SetFuture({ futureTime: yesterday, location: { _id: LOCATION, name: 'Waterfront' } })),
+    );
     await expect(refused).rejects.toThrow('The chosen time has already passed.');
     expect(notifier.toast).toHaveBeenCalledWith('error', 'The chosen time has already passed.');
     expect(store.snapshot().cart.futureDate).toBeNull();

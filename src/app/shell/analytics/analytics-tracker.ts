@@ -46,7 +46,9 @@ export class AnalyticsTracker {
 
   /** The platform web-analytics id, when the platform has one. */
   getAnalyticsProperties(): Observable<string | undefined> {
-    return this.settings.platformConstant('ANALYTICSPROPERTIES', 'ANALYTICSPROPERTIES01').pipe(tap((id) => (this.googleAnalyticsGlobalTrackingId = id)));
+    return this.settings
+      .platformConstant('ANALYTICSPROPERTIES', 'ANALYTICSPROPERTIES01')
+      .pipe(tap((id) => (this.googleAnalyticsGlobalTrackingId = id)));
   }
 
   /** The site tag of one id and its first commands. */

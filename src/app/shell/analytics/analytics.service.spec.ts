@@ -23,7 +23,10 @@ function fakeScripts() {
       if (!isVendorScriptUrl(url)) throw new Error(`refused ${url}`);
       scripts.push(url);
     },
-    gtag: () => (...args: unknown[]) => void gtag.push(args),
+    gtag:
+      () =>
+      (...args: unknown[]) =>
+        void gtag.push(args),
     fbq: () => {
       const created = !fbqDefined;
       fbqDefined = true;
@@ -55,10 +58,15 @@ function setup() {
   return { ...ctx, ...page, analytics, tagManager, answer };
 }
 
-const entry = (type: string, trackingId: string | undefined, isEnabled = true) => ({ type, isEnabled, configs: trackingId === undefined ? undefined : { trackingId } });
+const entry = (type: string, trackingId: string | undefined, isEnabled = true) => ({
+  type,
+  isEnabled,
+  configs: trackingId === undefined ? undefined : { trackingId },
+});
 const constants = (pairs: Record<string, string>) => Object.entries(pairs).map(([textCode, text]) => ({ textCode, text }));
 const gtagScript = (id: string) => `https://www.googletagmanager.com/gtag/js?id=${id}`;
-const pageViews = (calls: unknown[][]) => calls.filter((call) => call[0] === 'config' && call.length === 3).map((call) => [call[1], call[2]]);
+const pageViews = (calls: unknown[][]) =>
+  calls.filter((call) => call[0] === 'config' && call.length === 3).map((call) => [call[1], call[2]]);
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -136,7 +144,12 @@ describe('web analytics and the ad pixel', () => {
     await settle();
 
     expect(t.scripts).toEqual(scripts);
-    expect(t.fbq).toEqual(pixels.flatMap((id) => [['init', id], ['track', 'PageView']]));
+    expect(t.fbq).toEqual(
+      pixels.flatMap((id) => [
+        ['init', id],
+        ['track', 'PageView'],
+      ]),
+    );
     t.gtag.length = 0;
     t.analytics.setPageRedirects('/locations/loc-1/menu');
     await settle();
@@ -187,7 +200,10 @@ describe('web analytics and the ad pixel', () => {
     const second = setup();
     second.analytics.setupAnalytics();
     await settle();
-    second.answer(ORG_ANALYTICS, { status: 200, data: { analytics: [entry('ANALYTICSPROVIDER01', 'G-ORGA1'), entry('ANALYTICSPROVIDER02', '111111')] } });
+    second.answer(ORG_ANALYTICS, {
+      status: 200,
+      data: { analytics: [entry('ANALYTICSPROVIDER01', 'G-ORGA1'), entry('ANALYTICSPROVIDER02', '111111')] },
+    });
     second.http.match(PLATFORM_IDS).forEach(fail);
     await settle();
     // The organization's own tag and pixel wait for the platform ids.
@@ -195,7 +211,7 @@ describe('web analytics and the ad pixel', () => {
     expect(warn).toHaveBeenCalled();
   });
 
-  it('the screens\' events leave no trace', async () => {
+  it("the screens' events leave no trace", async () => {
     const t = setup();
     t.analytics.setEvents('deals_view', 'deals', 'view', 'cart-1', { id: 'deal-1' });
     await settle();
@@ -207,12 +223,32 @@ describe('web analytics and the ad pixel', () => {
 describe('tag manager', () => {
   const container = (id: string) => `https://www.googletagmanager.com/gtm.js?id=${id}`;
   const cases: [string, unknown, Record<string, string> | null, string[]][] = [
-    ['allowed with container C and platform T: both', { isAllow: true, containerId: 'GTM-ORG1' }, { TAGMANAGERID01: 'GTM-PLAT1' }, [container('GTM-ORG1'), container('GTM-PLAT1')]],
-    ['allowed with the platform\'s own container: once', { isAllow: true, containerId: 'GTM-PLAT1' }, { TAGMANAGERID01: 'GTM-PLAT1' }, [container('GTM-PLAT1')]],
-    ['allowed without a container id: the platform container alone', { isAllow: true, containerId: '' }, { TAGMANAGERID01: 'GTM-PLAT1' }, [container('GTM-PLAT1')]],
+    [
+      'allowed with container C and platform T: both',
+      { isAllow: true, containerId: 'GTM-ORG1' },
+      { TAGMANAGERID01: 'GTM-PLAT1' },
+      [container('GTM-ORG1'), container('GTM-PLAT1')],
+    ],
+    [
+      "allowed with the platform's own container: once",
+      { isAllow: true, containerId: 'GTM-PLAT1' },
+      { TAGMANAGERID01: 'GTM-PLAT1' },
+      [container('GTM-PLAT1')],
+    ],
+    [
+      'allowed without a container id: the platform container alone',
+      { isAllow: true, containerId: '' },
+      { TAGMANAGERID01: 'GTM-PLAT1' },
+      [container('GTM-PLAT1')],
+    ],
     ['not allowed: none, whatever the platform says', { isAllow: false, containerId: 'GTM-ORG1' }, null, []],
     ['no settings at all: none', undefined, null, []],
-    ['a container id that is no id: the platform container alone', { isAllow: true, containerId: 'GTM-1"><script>' }, { TAGMANAGERID01: 'GTM-PLAT1' }, [container('GTM-PLAT1')]],
+    [
+      'a container id that is no id: the platform container alone',
+      { isAllow: true, containerId: 'GTM-1"><script>' },
+      { TAGMANAGERID01: 'GTM-PLAT1' },
+      [container('GTM-PLAT1')],
+    ],
   ];
 
   it.each(cases)('%s', async (_name, googleTagManagerConfig, platform, scripts) => {

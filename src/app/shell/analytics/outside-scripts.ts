@@ -89,7 +89,13 @@ export function trustedScriptUrl(win: Window & typeof globalThis, value: string)
   return policy.createScriptURL(value) as string;
 }
 
-type CommandQueue = ((...args: unknown[]) => void) & { queue?: unknown[]; loaded?: boolean; version?: string; push?: unknown; callMethod?: (...args: unknown[]) => void };
+type CommandQueue = ((...args: unknown[]) => void) & {
+  queue?: unknown[];
+  loaded?: boolean;
+  version?: string;
+  push?: unknown;
+  callMethod?: (...args: unknown[]) => void;
+};
 
 /**
  * The page's side of the outside scripts: script elements and the vendors' global command

@@ -41,7 +41,9 @@ export class OutsideSettingsService {
   organizationAnalytics(): Observable<AnalyticsEntry[]> {
     return this.http.get<{ data?: { analytics?: AnalyticsEntry[] } }>(this.organizationUrl('analytics')).pipe(
       failOnRefusal(),
-      map((reply) => (Array.isArray(reply?.data?.analytics) ? reply.data.analytics.filter((entry) => !!entry && typeof entry === 'object') : [])),
+      map((reply) =>
+        Array.isArray(reply?.data?.analytics) ? reply.data.analytics.filter((entry) => !!entry && typeof entry === 'object') : [],
+      ),
     );
   }
 

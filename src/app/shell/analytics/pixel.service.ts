@@ -14,7 +14,9 @@ export class PixelService {
 
   /** The platform pixel id, when the platform has one. */
   getPixelProperties(): Observable<string | undefined> {
-    return this.settings.platformConstant('ANALYTICSPROPERTIES', 'ANALYTICSPROPERTIES02').pipe(tap((id) => (this.fbPixelGlobalTrackingId = id)));
+    return this.settings
+      .platformConstant('ANALYTICSPROPERTIES', 'ANALYTICSPROPERTIES02')
+      .pipe(tap((id) => (this.fbPixelGlobalTrackingId = id)));
   }
 
   /** The organization's pixel and, when it is another one, the platform's; both once the platform ids are in. */

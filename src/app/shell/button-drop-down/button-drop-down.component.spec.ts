@@ -17,7 +17,13 @@ const ITEMS: UserMenuItem[] = [
   imports: [ButtonDropDownComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <dudirezo2-button-drop-down [letterForImage]="letter()" [buttonImage]="image()" buttonText="Ann" [items]="items" (selectedItem)="chosen.push($event)" />
+    <dudirezo2-button-drop-down
+      [letterForImage]="letter()"
+      [buttonImage]="image()"
+      buttonText="Ann"
+      [items]="items"
+      (selectedItem)="chosen.push($event)"
+    />
     <button type="button" id="outside">outside</button>
   `,
 })
@@ -66,10 +72,13 @@ describe('ButtonDropDownComponent', () => {
   });
 
   it.each<[string, (parts: Awaited<ReturnType<typeof render>>) => Promise<void> | void]>([
-    ['the focus leaving the control', ({ host, entries }) => {
-      entries()[0].focus();
-      host.querySelector<HTMLButtonElement>('#outside')!.focus();
-    }],
+    [
+      'the focus leaving the control',
+      ({ host, entries }) => {
+        entries()[0].focus();
+        host.querySelector<HTMLButtonElement>('#outside')!.focus();
+      },
+    ],
     ['the pointer leaving the list', ({ menu }) => void menu()!.dispatchEvent(new MouseEvent('mouseleave'))],
     ['Escape', ({ entries, key }) => key(entries()[1], 'Escape')],
     ['a choice', ({ entries }) => entries()[1].click()],
@@ -114,7 +123,11 @@ describe('ButtonDropDownComponent', () => {
     const { fixture, trigger, entries, settle } = await render();
     trigger.click();
     await settle();
-    const icons = entries().map((entry) => Array.from(entry.querySelectorAll('img')).map((img) => `${img.getAttribute('src')}${img.classList.contains('image-status') ? '*' : ''}`));
+    const icons = entries().map((entry) =>
+      Array.from(entry.querySelectorAll('img')).map(
+        (img) => `${img.getAttribute('src')}${img.classList.contains('image-status') ? '*' : ''}`,
+      ),
+    );
     expect(icons).toEqual([['p.svg*', 'p-hover.svg'], ['pay.svg'], []]);
     expect(trigger.querySelector('.letter-badge')?.textContent).toBe('A');
     (fixture.componentInstance as HostComponent).image.set('me.png');

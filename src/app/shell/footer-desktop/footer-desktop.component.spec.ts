@@ -39,7 +39,13 @@ function setup({ whitelabel = {}, user = { isLoggedIn: false }, email, platform 
       provideTranslateService({ fallbackLang: 'en' }),
       {
         provide: APP_SETTINGS,
-        useValue: { ...TEST_SETTINGS, appVersion: '3.2.1', supportEmail: 'help@platform.test', supportPhone: '+1 555 0100', supportWebsite: 'https://platform.test/about?x=1' },
+        useValue: {
+          ...TEST_SETTINGS,
+          appVersion: '3.2.1',
+          supportEmail: 'help@platform.test',
+          supportPhone: '+1 555 0100',
+          supportWebsite: 'https://platform.test/about?x=1',
+        },
       },
       { provide: NativeShellService, useValue: shell },
       { provide: OidcAuthService, useValue: { getDeviceType: async () => ({ operatingSystem }) } },
@@ -132,7 +138,11 @@ describe('FooterDesktopComponent', () => {
   ] as const)('on platform %s shows the badges only in a browser', async (platform, images) => {
     setup({
       platform,
-      whitelabel: { appStoreURL: 'https://apps.apple.test/app', playStoreURL: 'https://play.test/app', instagram: 'https://instagram.test/org' },
+      whitelabel: {
+        appStoreURL: 'https://apps.apple.test/app',
+        playStoreURL: 'https://play.test/app',
+        instagram: 'https://instagram.test/org',
+      },
     });
     const { host } = await render();
     const links = Array.from(host.querySelectorAll<HTMLAnchorElement>('.links a'));

@@ -8,7 +8,9 @@ const APPLE = 'https://apps.apple.com/app/id100';
 const GOOGLE = 'https://play.google.com/store/apps/details?id=com.example';
 
 describe('ForceUpdateComponent', () => {
-  async function setup(options: { force?: boolean; recommend?: boolean; platform?: string; appstoreId?: string; playstoreId?: string } = {}) {
+  async function setup(
+    options: { force?: boolean; recommend?: boolean; platform?: string; appstoreId?: string; playstoreId?: string } = {},
+  ) {
     const shell = { platform: () => options.platform ?? 'ios', openExternal: vi.fn(() => true) };
     const kit = setupStore({ providers: [{ provide: NativeShellService, useValue: shell }] });
     kit.seed({
@@ -34,7 +36,10 @@ describe('ForceUpdateComponent', () => {
     [false, false, false, false],
   ])('forced %s, recommended %s: store text %s, Continue %s', async (force, recommend, storeText, canContinue) => {
     const { button, texts } = await setup({ force, recommend });
-    expect(texts().slice(0, 2)).toEqual(['New Version Available!', 'Please update to the latest version to ensure the best performance and new features.']);
+    expect(texts().slice(0, 2)).toEqual([
+      'New Version Available!',
+      'Please update to the latest version to ensure the best performance and new features.',
+    ]);
     expect(texts().includes('Please update the app from store to continue')).toBe(storeText);
     expect(!!button('Update')).toBe(true);
     expect(!!button('Continue')).toBe(canContinue);

@@ -38,12 +38,38 @@ function storeAddress(text: string | undefined): string | null {
     </main>
   `,
   styles: `
-    .update { max-width: 28rem; margin: 3rem auto; padding: 0 1.5rem; text-align: center; display: grid; gap: 1rem; justify-items: center; }
-    img { max-width: 60%; height: auto; }
-    p { margin: 0; }
-    button { width: 100%; padding: 0.8rem 1.2rem; border-radius: 0.5rem; font: inherit; cursor: pointer; }
-    .primary { background: var(--primary-color); color: #fff; border: none; }
-    .secondary { background: transparent; border: 1px solid currentColor; }
+    .update {
+      max-width: 28rem;
+      margin: 3rem auto;
+      padding: 0 1.5rem;
+      text-align: center;
+      display: grid;
+      gap: 1rem;
+      justify-items: center;
+    }
+    img {
+      max-width: 60%;
+      height: auto;
+    }
+    p {
+      margin: 0;
+    }
+    button {
+      width: 100%;
+      padding: 0.8rem 1.2rem;
+      border-radius: 0.5rem;
+      font: inherit;
+      cursor: pointer;
+    }
+    .primary {
+      background: var(--primary-color);
+      color: #fff;
+      border: none;
+    }
+    .secondary {
+      background: transparent;
+      border: 1px solid currentColor;
+    }
   `,
 })
 export class ForceUpdateComponent implements OnInit {

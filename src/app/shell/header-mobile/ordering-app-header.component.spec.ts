@@ -12,7 +12,11 @@ import { TEST_ENV, setupStore } from '@core/testing/store-testing';
 import { SupportChatService } from '../support-chat/support-chat.service';
 import { OrderingAppHeaderComponent } from './ordering-app-header.component';
 
-const LOCATIONS = [{ _id: 'loc-1', name: 'Queen St' }, { _id: 'loc-2', name: 'King St' }, { _id: 'loc-3', name: 'Bay St' }];
+const LOCATIONS = [
+  { _id: 'loc-1', name: 'Queen St' },
+  { _id: 'loc-2', name: 'King St' },
+  { _id: 'loc-3', name: 'Bay St' },
+];
 
 interface Seed {
   url?: string;
@@ -31,7 +35,10 @@ async function render(seed: Seed = {}) {
   const router = { url: seed.url ?? '/locations/loc-1/home', events, navigate: vi.fn(() => Promise.resolve(true)) };
   const shell = { platform: () => seed.platform ?? 'web', openExternal: vi.fn(), isNative: () => seed.platform === 'ios' };
   // The main-menu list is a feature state, there only where its screens are.
-  if (seed.mainMenu) TestBed.configureTestingModule({ providers: [provideStates([MainMenuState]), { provide: MAIN_MENU_ENTRIES, useValue: seed.mainMenu }] });
+  if (seed.mainMenu)
+    TestBed.configureTestingModule({
+      providers: [provideStates([MainMenuState]), { provide: MAIN_MENU_ENTRIES, useValue: seed.mainMenu }],
+    });
   const harness = setupStore({
     settings: { appVersion: '4.2.0', supportEmail: 'help@maker.test', supportPhone: '+1 555 0100', supportWebsite: 'https://maker.test' },
     providers: [
@@ -49,7 +56,10 @@ async function render(seed: Seed = {}) {
       qrScanDetails: seed.qr ?? null,
     },
     location: { locationList: seed.locations ?? LOCATIONS, selectedLocation: seed.selected === undefined ? LOCATIONS[0] : seed.selected },
-    delivery: { selectedDelivery: { textCode: seed.delivery ?? 'DELIVERYTYPE02', text: 'Take out' }, deliveryList: [{ _id: 'd2', textCode: 'DELIVERYTYPE02', text: 'Take out' }] },
+    delivery: {
+      selectedDelivery: { textCode: seed.delivery ?? 'DELIVERYTYPE02', text: 'Take out' },
+      deliveryList: [{ _id: 'd2', textCode: 'DELIVERYTYPE02', text: 'Take out' }],
+    },
     locationDefaults: { locationDefaultDetails: { locationData: { deliveryPartnerPhoneNumbers: seed.partners ?? [] } } },
   });
   const fixture = TestBed.createComponent(OrderingAppHeaderComponent);
@@ -76,7 +86,11 @@ async function render(seed: Seed = {}) {
 }
 
 const links = (root: HTMLElement) =>
-  Array.from(root.querySelectorAll<HTMLAnchorElement>('a')).map((link) => [link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]);
+  Array.from(root.querySelectorAll<HTMLAnchorElement>('a')).map((link) => [
+    link.getAttribute('href'),
+    link.getAttribute('target'),
+    link.getAttribute('rel'),
+  ]);
 
 describe('OrderingAppHeaderComponent', () => {
   describe('the location label', () => {
@@ -210,7 +224,14 @@ describe('OrderingAppHeaderComponent', () => {
         ],
       });
       const rows = Array.from((await openMenu()).querySelectorAll<HTMLElement>('[data-testid^="menu-item-"]'));
-      expect(rows.map((row) => [row.dataset['testid'], row.textContent?.trim(), row.querySelector('img')?.getAttribute('src') ?? null, row.classList.contains('small')])).toEqual([
+      expect(
+        rows.map((row) => [
+          row.dataset['testid'],
+          row.textContent?.trim(),
+          row.querySelector('img')?.getAttribute('src') ?? null,
+          row.classList.contains('small'),
+        ]),
+      ).toEqual([
         ['menu-item-m1', 'Catering', 'assets/images/cater.svg', false],
         ['menu-item-m2', 'Gift cards', null, true],
       ]);

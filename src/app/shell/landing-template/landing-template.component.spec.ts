@@ -165,7 +165,12 @@ describe('LandingTemplateComponent', () => {
     ['LANDINGPAGE01', true, 'line one\nline two'],
     ['LANDINGPAGE02', false, null],
   ])('%s: paragraph blocks shown: %s', (templateTextCode, _shown, text) => {
-    const { host } = render(record({ templateTextCode, pages: [page(1, image('a.png'), heading('Title'), paragraph('line one\nline two'), link('Go', 'https://x.example'))] }));
+    const { host } = render(
+      record({
+        templateTextCode,
+        pages: [page(1, image('a.png'), heading('Title'), paragraph('line one\nline two'), link('Go', 'https://x.example'))],
+      }),
+    );
     expect(host.querySelector('.paragraph')?.textContent ?? null).toBe(text);
     expect(headings(host)).toEqual(['Title']);
     expect(present(host, '.link-button')).toBe(true);
@@ -196,7 +201,9 @@ describe('LandingTemplateComponent', () => {
 
   it('shows texts as text, in the language in use', () => {
     const translation = { LANGUAGE01: { name: '<b>Bonjour</b>', description: '' } };
-    const { host } = render(record({ pages: [page(1, heading('<i>Hello</i>', { translation }), heading('<i>Plain</i>'))] }), { language: 'fr' });
+    const { host } = render(record({ pages: [page(1, heading('<i>Hello</i>', { translation }), heading('<i>Plain</i>'))] }), {
+      language: 'fr',
+    });
     expect(headings(host)).toEqual(['<b>Bonjour</b>', '<i>Plain</i>']);
     expect(host.querySelector('h2 b, h2 i')).toBeNull();
   });

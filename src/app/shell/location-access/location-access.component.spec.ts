@@ -35,7 +35,10 @@ function setup(options: { location: boolean; access: boolean; device: Device }) 
   const store = TestBed.inject(Store);
   store.reset({
     ...store.snapshot(),
-    location: { ...store.snapshot().location, selectedLocation: options.location ? { _id: 'loc-1', name: 'Harbour', address: '1 Quay St' } : null },
+    location: {
+      ...store.snapshot().location,
+      selectedLocation: options.location ? { _id: 'loc-1', name: 'Harbour', address: '1 Quay St' } : null,
+    },
     venuemanagement: { ...store.snapshot().venuemanagement, isLocationAccess: options.access },
     whitelabel: { whitelabel: { restaurantLogo: 'logo.png' } },
   });
@@ -55,7 +58,7 @@ describe('LocationAccessComponent', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('asks in the location\'s name, with the organization logo', () => {
+  it("asks in the location's name, with the organization logo", () => {
     const { el } = setup({ location: true, access: false, device: 'coords' });
     expect(el.querySelector('.request')?.textContent?.trim()).toBe('Harbour would like to access your location.');
     expect(el.querySelector('.logo')?.getAttribute('src')).toBe('/img/logo.png');
@@ -63,15 +66,44 @@ describe('LocationAccessComponent', () => {
   });
 
   const home = [['/locations', 'loc-1', 'home'], { queryParams: { tableNumber: '7' } }];
-  it.each<{ name: string; location?: boolean; access?: boolean; device: Device; asks: boolean; goes: unknown[] | null; granted: boolean | null; refused: boolean }>([
-    { name: 'access already granted: home at once, the device not asked', access: true, device: 'refuses', asks: false, goes: home, granted: null, refused: false },
+  it.each<{
+    name: string;
+    location?: boolean;
+    access?: boolean;
+    device: Device;
+    asks: boolean;
+    goes: unknown[] | null;
+    granted: boolean | null;
+    refused: boolean;
+  }>([
+    {
+      name: 'access already granted: home at once, the device not asked',
+      access: true,
+      device: 'refuses',
+      asks: false,
+      goes: home,
+      granted: null,
+      refused: false,
+    },
     { name: 'a position comes back: granted, then home', device: 'coords', asks: true, goes: home, granted: true, refused: false },
     { name: 'the device refuses: recorded, the refusal shown', device: 'refuses', asks: true, goes: null, granted: false, refused: true },
     { name: 'no answer in time counts as a refusal', device: 'silent', asks: true, goes: null, granted: false, refused: true },
     { name: 'a position without coordinates changes nothing', device: 'no-coords', asks: true, goes: null, granted: null, refused: false },
-    { name: 'no selected location: the location list', location: false, device: 'coords', asks: false, goes: [['/locations']], granted: null, refused: false },
+    {
+      name: 'no selected location: the location list',
+      location: false,
+      device: 'coords',
+      asks: false,
+      goes: [['/locations']],
+      granted: null,
+      refused: false,
+    },
   ])('$name', async (c) => {
-    const { el, fixture, plugin, navigate, dispatch, store } = setup({ location: c.location ?? true, access: !!c.access, device: c.device });
+    const { el, fixture, plugin, navigate, dispatch, store } = setup({
+      location: c.location ?? true,
+      access: !!c.access,
+      device: c.device,
+    });
     (el.querySelector('button') as HTMLButtonElement).click();
     await vi.advanceTimersByTimeAsync(c.device === 'silent' ? POSITION_TIMEOUT_MS : 0);
     fixture.detectChanges();

@@ -39,11 +39,47 @@ export interface NavBarItem {
 const IMAGES = 'assets/images/';
 const image = (name: string) => `${IMAGES}${name}`;
 
-const HOME: NavBarItem = { key: 'home', activePage: 'home', target: 'home', testId: 'home', icon: image('homeIcon.svg'), iconActive: image('homeIcon-active.svg') };
-const MENU: NavBarItem = { key: 'menu', activePage: 'menu', target: 'menu', testId: 'menu', icon: image('menuIcon.svg'), iconActive: image('menuIcon-active.svg'), badge: true };
-const DEALS: NavBarItem = { key: 'deals', activePage: 'deals', target: 'deals', testId: null, icon: image('Deals_Icon_Inactive.svg'), iconActive: image('Deals_Icon_Active.svg') };
-const ORDERS: NavBarItem = { key: 'orders', activePage: 'view-orders', target: 'view-orders', testId: 'orders', icon: image('orderIcon.svg'), iconActive: image('Bag_Items_Icon_Active.svg') };
-const PROFILE: NavBarItem = { key: 'profile', activePage: 'user-profile', target: 'profile', testId: 'profile', icon: image('profileIcon.svg'), iconActive: image('Profile_Dropdown_Icon_Hover.svg') };
+const HOME: NavBarItem = {
+  key: 'home',
+  activePage: 'home',
+  target: 'home',
+  testId: 'home',
+  icon: image('homeIcon.svg'),
+  iconActive: image('homeIcon-active.svg'),
+};
+const MENU: NavBarItem = {
+  key: 'menu',
+  activePage: 'menu',
+  target: 'menu',
+  testId: 'menu',
+  icon: image('menuIcon.svg'),
+  iconActive: image('menuIcon-active.svg'),
+  badge: true,
+};
+const DEALS: NavBarItem = {
+  key: 'deals',
+  activePage: 'deals',
+  target: 'deals',
+  testId: null,
+  icon: image('Deals_Icon_Inactive.svg'),
+  iconActive: image('Deals_Icon_Active.svg'),
+};
+const ORDERS: NavBarItem = {
+  key: 'orders',
+  activePage: 'view-orders',
+  target: 'view-orders',
+  testId: 'orders',
+  icon: image('orderIcon.svg'),
+  iconActive: image('Bag_Items_Icon_Active.svg'),
+};
+const PROFILE: NavBarItem = {
+  key: 'profile',
+  activePage: 'user-profile',
+  target: 'profile',
+  testId: 'profile',
+  icon: image('profileIcon.svg'),
+  iconActive: image('Profile_Dropdown_Icon_Hover.svg'),
+};
 
 /** Pictures of the items desktop pages add, by their icon class's last word. */
 const DYNAMIC_ICONS: Record<string, [string, string]> = {
@@ -54,7 +90,13 @@ const DYNAMIC_ICONS: Record<string, [string, string]> = {
 
 /** The mobile bottom bar: Home and Menu always, the rest by the organization's flags. */
 export function mobileBarItems(flags: NavBarFlags): NavBarItem[] {
-  return [HOME, MENU, ...(flags.enableCoupon ? [DEALS] : []), ...(flags.hideOrders ? [] : [ORDERS]), ...(flags.hideProfile ? [] : [PROFILE])];
+  return [
+    HOME,
+    MENU,
+    ...(flags.enableCoupon ? [DEALS] : []),
+    ...(flags.hideOrders ? [] : [ORDERS]),
+    ...(flags.hideProfile ? [] : [PROFILE]),
+  ];
 }
 
 /**

@@ -57,7 +57,9 @@ async function render<T>(component: Type<T>, seed: Seed = {}, inputs: Record<str
   const buttons = () => Array.from(host.querySelectorAll<HTMLButtonElement>('button'));
   const labels = () => buttons().map((button) => button.querySelector('.label')?.textContent?.trim());
   const press = async (label: string) => {
-    buttons().find((button) => button.querySelector('.label')?.textContent?.trim() === label)!.click();
+    buttons()
+      .find((button) => button.querySelector('.label')?.textContent?.trim() === label)!
+      .click();
     fixture.detectChanges();
     await fixture.whenStable();
   };
@@ -65,14 +67,23 @@ async function render<T>(component: Type<T>, seed: Seed = {}, inputs: Record<str
   return { ...harness, fixture, host, buttons, labels, press, navigate, modal };
 }
 
-const couponsAndCards: WhitelabelOther = { enableCoupons: true, paymentGateway: { textCode: 'PAYMENTGATEWAY02' }, loyaltyAndGiftCards: { isAllow: true } };
+const couponsAndCards: WhitelabelOther = {
+  enableCoupons: true,
+  paymentGateway: { textCode: 'PAYMENTGATEWAY02' },
+  loyaltyAndGiftCards: { isAllow: true },
+};
 
 describe('navigation bars', () => {
   it.each<[string, Seed, string[], string[]]>([
     ['no flags', {}, ['Home', 'Menu', 'Orders', 'Profile'], ['Home', 'Menu', 'Orders']],
     ['coupons', { other: { enableCoupons: true } }, ['Home', 'Menu', 'Deals', 'Orders', 'Profile'], ['Home', 'Menu', 'Deals', 'Orders']],
     ['guests only', { other: { allowOnlyGuestUsers: true } }, ['Home', 'Menu', 'Orders'], ['Home', 'Menu', 'Orders']],
-    ['hidden orders', { hideOrders: true, other: { enableCoupons: true } }, ['Home', 'Menu', 'Deals', 'Profile'], ['Home', 'Menu', 'Deals']],
+    [
+      'hidden orders',
+      { hideOrders: true, other: { enableCoupons: true } },
+      ['Home', 'Menu', 'Deals', 'Profile'],
+      ['Home', 'Menu', 'Deals'],
+    ],
   ])('with %s the bars list their items', async (_case, seed, mobile, desktop) => {
     expect((await render(MenuComponent, seed)).labels()).toEqual(mobile);
     TestBed.resetTestingModule();
@@ -83,7 +94,11 @@ describe('navigation bars', () => {
     ['with cards', couponsAndCards, ['Home', 'Profile', 'Payments', 'Gift/Loyalty Card']],
     ['without cards', { paymentGateway: { textCode: 'PAYMENTGATEWAY04' } }, ['Home', 'Profile', 'Payments']],
   ])('the desktop bar puts the items of an account page %s after Home', async (_case, other, expected) => {
-    const { labels, host } = await render(MenuDesktopComponent, { other }, { dynamincMenuItems: ACCOUNT_NAV_ITEMS, selectedPage: 'payment' });
+    const { labels, host } = await render(
+      MenuDesktopComponent,
+      { other },
+      { dynamincMenuItems: ACCOUNT_NAV_ITEMS, selectedPage: 'payment' },
+    );
     expect(labels()).toEqual(expected);
     expect(host.querySelector('[aria-current="page"]')?.getAttribute('data-testid')).toBe('payments');
   });
@@ -121,8 +136,18 @@ describe('navigation bars', () => {
     ['Profile', {}, [[['/login']]], []],
     ['Menu', {}, [[['/locations', 'loc-1', 'menu']]], [ChangeCategory.type]],
     ['Menu', { menu: { categories: [{ _id: 'c1' }] } }, [[['/locations', 'loc-1', 'menu']]], [ChangeCategory.type]],
-    ['Menu', { menu: { categories: [{ _id: 'c1' }, { _id: 'c2' }] }, category: { _id: 'c2' } }, [[['/locations', 'loc-1', 'menu']]], [ChangeCategory.type, ChangeCategory.type]],
-    ['Menu', { delivery: { textCode: 'DELIVERYTYPE07', text: 'Curbside' }, mobile: true }, [[['/locations', 'loc-1', 'menu']]], [ChangeCategory.type]],
+    [
+      'Menu',
+      { menu: { categories: [{ _id: 'c1' }, { _id: 'c2' }] }, category: { _id: 'c2' } },
+      [[['/locations', 'loc-1', 'menu']]],
+      [ChangeCategory.type, ChangeCategory.type],
+    ],
+    [
+      'Menu',
+      { delivery: { textCode: 'DELIVERYTYPE07', text: 'Curbside' }, mobile: true },
+      [[['/locations', 'loc-1', 'menu']]],
+      [ChangeCategory.type],
+    ],
   ])('%s leads on (%j)', async (label, seed, navigation, actions) => {
     const { press, navigate, types, store } = await render(MenuComponent, seed, { selectedPage: 'order-level-modifier' });
     await press(label);
@@ -133,7 +158,11 @@ describe('navigation bars', () => {
   });
 
   it.each(['Home', 'Menu'])('tapping %s on its own page does nothing', async (label) => {
-    const { press, navigate, types, host } = await render(MenuComponent, { category: { _id: 'c1' } }, { selectedPage: label.toLowerCase() });
+    const { press, navigate, types, host } = await render(
+      MenuComponent,
+      { category: { _id: 'c1' } },
+      { selectedPage: label.toLowerCase() },
+    );
     expect(host.querySelector('[aria-current="page"] .label')?.textContent?.trim()).toBe(label);
     await press(label);
     expect(navigate).not.toHaveBeenCalled();
@@ -178,7 +207,11 @@ describe('navigation bars', () => {
   });
 
   it.each<[boolean, boolean, string]>([
-    [true, true, 'Please note that for Curbside you must log in to your mobile app under the same user name to let the kitchen know that you have arrived.'],
+    [
+      true,
+      true,
+      'Please note that for Curbside you must log in to your mobile app under the same user name to let the kitchen know that you have arrived.',
+    ],
     [true, false, 't:curbside-desktop-warning-loggedin'],
     [false, true, 't:curbside-desktop-warning-oneCurbside order. t:curbside-desktop-warning-two'],
     [false, false, 't:curbside-desktop-warning-onet:curbside-desktop-warning-two'],

@@ -18,7 +18,14 @@ const QUEEN_ST = {
   addressObj: { unitNumber: '', streetAddress: '5 Queen St', city: 'Toronto', state: 'ON', country: 'Canada', postalcode: 'M5H 2M9' },
   servicesSupported: ['Delivery', 'Take Out'],
 };
-const PIZZA_SALADS = { _id: 'c1', name: 'Featured', items: [{ _id: 'i1', itemTitle: 'Pizza' }, { _id: 'i2', itemTitle: 'Salads' }] };
+const PIZZA_SALADS = {
+  _id: 'c1',
+  name: 'Featured',
+  items: [
+    { _id: 'i1', itemTitle: 'Pizza' },
+    { _id: 'i2', itemTitle: 'Salads' },
+  ],
+};
 
 describe('PageTagsService', () => {
   const win = { prerenderReady: false };
@@ -56,7 +63,11 @@ describe('PageTagsService', () => {
     tags.start();
     expect(document.title).toBe('Velloria in Toronto - Order Online');
     const description = 'Order delivery and takeout from Velloria in Toronto . Zorvane makes online ordering easy.';
-    expect([content('name', 'description'), content('property', 'keywords'), content('property', 'og:description')]).toEqual([description, description, description]);
+    expect([content('name', 'description'), content('property', 'keywords'), content('property', 'og:description')]).toEqual([
+      description,
+      description,
+      description,
+    ]);
     expect(content('name', 'robots')).toBe('index,follow');
     expect(content('property', 'og:image')).toBe('https://img.example.com/org/logo.png');
     const [script] = structuredData();
@@ -70,7 +81,14 @@ describe('PageTagsService', () => {
       image: 'https://img.example.com/org/logo.png',
       url: 'https://order.example.com/',
       telephone: '',
-      address: { '@type': 'PostalAddress', streetAddress: '1 Main St', addressLocality: 'Toronto', addressRegion: 'ON', postalCode: 'M5V 1A1', addressCountry: 'Canada' },
+      address: {
+        '@type': 'PostalAddress',
+        streetAddress: '1 Main St',
+        addressLocality: 'Toronto',
+        addressRegion: 'ON',
+        postalCode: 'M5V 1A1',
+        addressCountry: 'Canada',
+      },
     });
     expect(record).not.toHaveProperty('servesCuisine');
   });
@@ -104,19 +122,62 @@ describe('PageTagsService', () => {
   });
 
   it.each([
-    ['the location list', '/locations', null, null, { title: 'Velloria in Toronto. Order online', description: 'Velloria in Toronto', social: 'Order from Velloria in Toronto . Zorvane makes online ordering easy' }],
-    ['the location list with a location selected', '/locations?x=1', QUEEN_ST, PIZZA_SALADS, { title: 'Velloria in Toronto. Order online', description: 'Velloria in Toronto', social: 'Order from Velloria in Toronto . Zorvane makes online ordering easy' }],
-    ['a location with categories', '/locations/loc-1/home', QUEEN_ST, PIZZA_SALADS, {
-      title: 'Queen St in Toronto. Order Pizza, Salads online',
-      description: 'Queen St in Toronto .Supports Delivery, Take Out. Order Pizza, Salads online',
-      social: 'Order from Queen St in Toronto . Zorvane makes online ordering easy. Supports Delivery, Take Out. Order Pizza, Salads online',
-    }],
-    ['a location without categories', '/locations/loc-1/menu', QUEEN_ST, { _id: '', name: '', items: [] }, {
-      title: 'Queen St in Toronto. Order online',
-      description: 'Queen St in Toronto .Supports Delivery, Take Out. Order online',
-      social: 'Order from Velloria in Toronto . Zorvane makes online ordering easy',
-    }],
-    ['a location without services', '/locations/loc-1/home', { ...QUEEN_ST, servicesSupported: [] }, PIZZA_SALADS, { title: 'Velloria in Toronto. Order online', description: 'Velloria in Toronto', social: 'Order from Velloria in Toronto . Zorvane makes online ordering easy' }],
+    [
+      'the location list',
+      '/locations',
+      null,
+      null,
+      {
+        title: 'Velloria in Toronto. Order online',
+        description: 'Velloria in Toronto',
+        social: 'Order from Velloria in Toronto . Zorvane makes online ordering easy',
+      },
+    ],
+    [
+      'the location list with a location selected',
+      '/locations?x=1',
+      QUEEN_ST,
+      PIZZA_SALADS,
+      {
+        title: 'Velloria in Toronto. Order online',
+        description: 'Velloria in Toronto',
+        social: 'Order from Velloria in Toronto . Zorvane makes online ordering easy',
+      },
+    ],
+    [
+      'a location with categories',
+      '/locations/loc-1/home',
+      QUEEN_ST,
+      PIZZA_SALADS,
+      {
+        title: 'Queen St in Toronto. Order Pizza, Salads online',
+        description: 'Queen St in Toronto .Supports Delivery, Take Out. Order Pizza, Salads online',
+        social:
+          'Order from Queen St in Toronto . Zorvane makes online ordering easy. Supports Delivery, Take Out. Order Pizza, Salads online',
+      },
+    ],
+    [
+      'a location without categories',
+      '/locations/loc-1/menu',
+      QUEEN_ST,
+      { _id: '', name: '', items: [] },
+      {
+        title: 'Queen St in Toronto. Order online',
+        description: 'Queen St in Toronto .Supports Delivery, Take Out. Order online',
+        social: 'Order from Velloria in Toronto . Zorvane makes online ordering easy',
+      },
+    ],
+    [
+      'a location without services',
+      '/locations/loc-1/home',
+      { ...QUEEN_ST, servicesSupported: [] },
+      PIZZA_SALADS,
+      {
+        title: 'Velloria in Toronto. Order online',
+        description: 'Velloria in Toronto',
+        social: 'Order from Velloria in Toronto . Zorvane makes online ordering easy',
+      },
+    ],
   ])('tags of %s', (_name, url, location, category, expected) => {
     const { tags, seed } = setup();
     seed({ location: { selectedLocation: location }, home: { category } });

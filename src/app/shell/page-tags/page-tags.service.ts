@@ -82,12 +82,10 @@ export class PageTagsService {
     let texts = organizationTexts(look);
     const tags = new Subscription();
     tags.add(
-      combineLatest([this.store.select(selectedLocation), this.store.select(homeCategories)]).subscribe(
-        ([location, categories]) => {
-          texts = pageTexts(look, location, categories, path);
-          this.applyTexts(texts);
-        },
-      ),
+      combineLatest([this.store.select(selectedLocation), this.store.select(homeCategories)]).subscribe(([location, categories]) => {
+        texts = pageTexts(look, location, categories, path);
+        this.applyTexts(texts);
+      }),
     );
     tags.add(
       deepest(this.router.routerState.root)

@@ -7,7 +7,14 @@ import { AuthState } from '@core/states/auth.state';
 import { setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
-import { AppUpdateService, RELOAD_DELAY_MS, UPDATE_CHANNEL, UPDATE_CHECK_INTERVAL_MS, UPDATE_PROMPT_BODY, WIPE_DELAY_MS } from './app-update.service';
+import {
+  AppUpdateService,
+  RELOAD_DELAY_MS,
+  UPDATE_CHANNEL,
+  UPDATE_CHECK_INTERVAL_MS,
+  UPDATE_PROMPT_BODY,
+  WIPE_DELAY_MS,
+} from './app-update.service';
 
 const READY = { type: 'VERSION_READY', currentVersion: { hash: 'a' }, latestVersion: { hash: 'b' } } as VersionEvent;
 const DETECTED = { type: 'VERSION_DETECTED', version: { hash: 'b' } } as VersionEvent;
@@ -95,28 +102,31 @@ describe('AppUpdateService', () => {
   it.each<[string, string, string[][]]>([
     ['on the locations page', '/locations', []],
     ['on another page', '/locations/loc-1/menu', [['locations']]],
-  ])('an accepted update %s: activates, closes the modals, wipes after 500 ms and reloads 1000 ms later', async (_name, url, navigations) => {
-    const { updates, versionUpdates, channel, modals, reload, store, navigate } = setup({ url, answer: true });
-    store.dispatch(new SetLoginFrom('deals'));
-    updates.start();
-    versionUpdates.next(READY);
-    await settle();
-    expect(channel.activateUpdate).toHaveBeenCalledTimes(1);
-    expect(navigate.mock.calls.map(([commands]) => commands)).toEqual(navigations);
-    expect(modals.closeAllModals).toHaveBeenCalledTimes(1);
+  ])(
+    'an accepted update %s: activates, closes the modals, wipes after 500 ms and reloads 1000 ms later',
+    async (_name, url, navigations) => {
+      const { updates, versionUpdates, channel, modals, reload, store, navigate } = setup({ url, answer: true });
+      store.dispatch(new SetLoginFrom('deals'));
+      updates.start();
+      versionUpdates.next(READY);
+      await settle();
+      expect(channel.activateUpdate).toHaveBeenCalledTimes(1);
+      expect(navigate.mock.calls.map(([commands]) => commands)).toEqual(navigations);
+      expect(modals.closeAllModals).toHaveBeenCalledTimes(1);
 
-    await vi.advanceTimersByTimeAsync(WIPE_DELAY_MS - 1);
-    expect(localStorage.getItem('refinedLocation')).not.toBeNull();
-    expect(store.selectSnapshot(AuthState.getLoginFrom)).toBe('deals');
-    await vi.advanceTimersByTimeAsync(1);
-    expect([localStorage.length, sessionStorage.length]).toEqual([0, 0]);
-    expect(store.selectSnapshot(AuthState.getLoginFrom)).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(WIPE_DELAY_MS - 1);
+      expect(localStorage.getItem('refinedLocation')).not.toBeNull();
+      expect(store.selectSnapshot(AuthState.getLoginFrom)).toBe('deals');
+      await vi.advanceTimersByTimeAsync(1);
+      expect([localStorage.length, sessionStorage.length]).toEqual([0, 0]);
+      expect(store.selectSnapshot(AuthState.getLoginFrom)).toBeUndefined();
 
-    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS - 1);
-    expect(reload).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
+      await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS - 1);
+      expect(reload).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each<[string, boolean | undefined, () => Promise<boolean>, number]>([
     ['declined', false, () => Promise.resolve(true), 0],

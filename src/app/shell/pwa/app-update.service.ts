@@ -1,4 +1,13 @@
-import { APP_INITIALIZER, EnvironmentInjector, Injectable, InjectionToken, Injector, createEnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
+import {
+  APP_INITIALIZER,
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Injector,
+  createEnvironmentInjector,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { SwUpdate, VersionEvent, provideServiceWorker } from '@angular/service-worker';
 import { TranslateService } from '@ngx-translate/core';
@@ -68,7 +77,9 @@ export class AppUpdateService {
     if (this.prompting || this.updating) return;
     this.prompting = true;
     try {
-      const accepted = await this.injector.get(AlertService).confirm(this.translate.instant('app-update-available') as string, UPDATE_PROMPT_BODY);
+      const accepted = await this.injector
+        .get(AlertService)
+        .confirm(this.translate.instant('app-update-available') as string, UPDATE_PROMPT_BODY);
       if (accepted === true) await this.doAppUpdate();
     } catch (error) {
       console.error(error);

@@ -12,7 +12,11 @@ const HEALTH_URL = `${TEST_ENV.healthCheckApiUrl}healthCheck`;
 function setup(onLine: boolean) {
   const modals = { showFullModal: vi.fn((_component: unknown, _config?: { whenClosed?: () => void }) => 1) };
   TestBed.configureTestingModule({
-    providers: [...provideStateDependencies(), { provide: ModalService, useValue: modals }, { provide: WINDOW, useValue: { navigator: { onLine } } }],
+    providers: [
+      ...provideStateDependencies(),
+      { provide: ModalService, useValue: modals },
+      { provide: WINDOW, useValue: { navigator: { onLine } } },
+    ],
   });
   return { health: TestBed.inject(HealthCheckService), http: TestBed.inject(HttpTestingController), modals };
 }

@@ -38,7 +38,11 @@ describe('PwaService start-up work', () => {
   it('checks the back end once and starts the update watch, each from its own code', async () => {
     const updates = { start: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [...provideStateDependencies(), { provide: AppUpdateService, useValue: updates }, { provide: WINDOW, useValue: { navigator: { onLine: true } } }],
+      providers: [
+        ...provideStateDependencies(),
+        { provide: AppUpdateService, useValue: updates },
+        { provide: WINDOW, useValue: { navigator: { onLine: true } } },
+      ],
     });
     const pwa = TestBed.inject(PwaService);
     const http = TestBed.inject(HttpTestingController);

@@ -22,12 +22,20 @@ export class PwaService {
 
   /** Asks the back end once whether it is up; a failure while online covers the app with the service-unavailable screen. */
   checkServerHealth(): void {
-    this.later(() => import('./health-check.service'), (m) => m.HealthCheckService, (health) => health.checkHealth().subscribe());
+    this.later(
+      () => import('./health-check.service'),
+      (m) => m.HealthCheckService,
+      (health) => health.checkHealth().subscribe(),
+    );
   }
 
   /** Offers each new release of the app to the customer for the life of the page. */
   watchForUpdates(): void {
-    this.later(() => import('./app-update.service'), (m) => m.AppUpdateService, (updates) => updates.start());
+    this.later(
+      () => import('./app-update.service'),
+      (m) => m.AppUpdateService,
+      (updates) => updates.start(),
+    );
   }
 
   /** The work itself is no part of the first load. */

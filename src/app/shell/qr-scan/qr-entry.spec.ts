@@ -106,18 +106,41 @@ describe('QrEntry', () => {
     await done;
 
     const sequence = [
-      SetQRScannedDetails, ClearSelectedLocationSet, LocationFetchList, ClearCart, ResetCustomersPerTable, LocationSet, DeliveryFetchList,
-      SetLocationAccessEnabled, LocationDefaultsSet, DeliverySet, ClearFutureDate, SetSelectedVenue, ClearAllVenueDatas,
+      SetQRScannedDetails,
+      ClearSelectedLocationSet,
+      LocationFetchList,
+      ClearCart,
+      ResetCustomersPerTable,
+      LocationSet,
+      DeliveryFetchList,
+      SetLocationAccessEnabled,
+      LocationDefaultsSet,
+      DeliverySet,
+      ClearFutureDate,
+      SetSelectedVenue,
+      ClearAllVenueDatas,
     ].map((action): string => action.type);
     // Stored only once the location is known; the delivery fetch reads it.
     expect(types().filter((type) => sequence.includes(type))).toEqual([
-      ClearSelectedLocationSet.type, LocationFetchList.type, ClearCart.type, SetQRScannedDetails.type, ResetCustomersPerTable.type,
-      LocationSet.type, DeliveryFetchList.type, SetLocationAccessEnabled.type, LocationDefaultsSet.type, DeliverySet.type,
-      ClearFutureDate.type, SetSelectedVenue.type,
+      ClearSelectedLocationSet.type,
+      LocationFetchList.type,
+      ClearCart.type,
+      SetQRScannedDetails.type,
+      ResetCustomersPerTable.type,
+      LocationSet.type,
+      DeliveryFetchList.type,
+      SetLocationAccessEnabled.type,
+      LocationDefaultsSet.type,
+      DeliverySet.type,
+      ClearFutureDate.type,
+      SetSelectedVenue.type,
     ]);
     const state = store.snapshot();
     expect(state.whitelabel.qrScanDetails).toEqual({
-      locationId: 'loc-harbourview', deliveryType: 'DELIVERYTYPE03', venueName: 'Table 12', venueType: { text: 'Table' },
+      locationId: 'loc-harbourview',
+      deliveryType: 'DELIVERYTYPE03',
+      venueName: 'Table 12',
+      venueType: { text: 'Table' },
     });
     expect(state.location.selectedLocation._id).toBe('loc-harbourview');
     expect(state.delivery.selectedDelivery.textCode).toBe('DELIVERYTYPE03');
@@ -150,7 +173,12 @@ describe('QrEntry', () => {
 
   it.each([
     ['an unknown location', [WATERFRONT], null, 'Selected location not available'],
-    ['a location without the delivery type', [location('loc-harbourview', ['DELIVERYTYPE03'])], null, 'Selected delivery type not configured'],
+    [
+      'a location without the delivery type',
+      [location('loc-harbourview', ['DELIVERYTYPE03'])],
+      null,
+      'Selected delivery type not configured',
+    ],
     ['a delivery type the location no longer offers', [HARBOURVIEW], ['DELIVERYTYPE03'], 'Selected delivery type not configured'],
   ])('refuses %s: nothing kept, the chooser with the message', async (_name, list, deliveries, diagnostic) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -172,7 +200,10 @@ describe('QrEntry', () => {
   const long = 'T'.repeat(61);
   it.each([
     ['an undecipherable value', 'U2FsdGVkX1+notreallyenciphered'],
-    ['a value enciphered under another passphrase', encipherText('{"locationId":"loc-harbourview","deliveryType":"DELIVERYTYPE03"}', 'other')],
+    [
+      'a value enciphered under another passphrase',
+      encipherText('{"locationId":"loc-harbourview","deliveryType":"DELIVERYTYPE03"}', 'other'),
+    ],
     ['a value that is not JSON', encipherText('loc-harbourview', PASSPHRASE)],
     ['null', codeOf(null)],
     ['a list', codeOf([{ locationId: 'loc-harbourview', deliveryType: 'DELIVERYTYPE03' }])],
@@ -182,10 +213,16 @@ describe('QrEntry', () => {
     ['a delivery type out of pattern', codeOf({ locationId: 'loc-harbourview', deliveryType: 'DELIVERYTYPE3<b>' })],
     ['a missing delivery type', codeOf({ locationId: 'loc-harbourview' })],
     ['a venue name of 61 characters', codeOf({ locationId: 'loc-harbourview', deliveryType: 'DELIVERYTYPE03', venueName: long })],
-    ['a venue name with a control character', codeOf({ locationId: 'loc-harbourview', deliveryType: 'DELIVERYTYPE03', venueName: 'Table\u000712' })],
+    [
+      'a venue name with a control character',
+      codeOf({ locationId: 'loc-harbourview', deliveryType: 'DELIVERYTYPE03', venueName: 'Table\u000712' }),
+    ],
     ['a venue name that is a record', codeOf({ locationId: 'loc-harbourview', deliveryType: 'DELIVERYTYPE03', venueName: { name: 'T' } })],
     ['a venue type that is a text', codeOf({ locationId: 'loc-harbourview', deliveryType: 'DELIVERYTYPE03', venueType: 'Table' })],
-    ['a venue type text that is too long', codeOf({ locationId: 'loc-harbourview', deliveryType: 'DELIVERYTYPE03', venueType: { text: long } })],
+    [
+      'a venue type text that is too long',
+      codeOf({ locationId: 'loc-harbourview', deliveryType: 'DELIVERYTYPE03', venueType: { text: long } }),
+    ],
   ])('refuses %s before any request', async (_name, code) => {
     const { entry, types, http, notifier, navigate, spinnerShown } = setup({ selected: WATERFRONT });
     await entry.enter(linkTo(code));
@@ -199,7 +236,11 @@ describe('QrEntry', () => {
 
   it('keeps only the fields it checked', async () => {
     const code = codeOf({
-      locationId: 'loc-harbourview', deliveryType: 'DELIVERYTYPE03', venueName: 'Terrasse Émeraude 🍣', venueType: { _id: 'x', text: 'Table', html: '<img>' }, extra: 'x',
+      locationId: 'loc-harbourview',
+      deliveryType: 'DELIVERYTYPE03',
+      venueName: 'Terrasse Émeraude 🍣',
+      venueType: { _id: 'x', text: 'Table', html: '<img>' },
+      extra: 'x',
     });
     const { entry, store, answerLocations, answerDeliveries } = setup();
     const done = entry.enter(linkTo(code));
@@ -207,14 +248,17 @@ describe('QrEntry', () => {
     await answerDeliveries(['DELIVERYTYPE03']);
     await done;
     expect(store.snapshot().whitelabel.qrScanDetails).toEqual({
-      locationId: 'loc-harbourview', deliveryType: 'DELIVERYTYPE03', venueName: 'Terrasse Émeraude 🍣', venueType: { text: 'Table' },
+      locationId: 'loc-harbourview',
+      deliveryType: 'DELIVERYTYPE03',
+      venueName: 'Terrasse Émeraude 🍣',
+      venueType: { text: 'Table' },
     });
   });
 
   it.each([
     ['the location list', false],
     ['the delivery types', true],
-  ])('a failing fetch of %s leaves the customer on the chooser with the back end\'s message only', async (_name, listArrives) => {
+  ])("a failing fetch of %s leaves the customer on the chooser with the back end's message only", async (_name, listArrives) => {
     const { entry, store, notifier, navigate, spinnerShown, answer, answerLocations } = setup();
     const done = entry.enter(linkTo(VENUE_CODE));
     const failure = { status: 500, msg: 'Down for maintenance' };
@@ -237,7 +281,7 @@ describe('QrEntry', () => {
   it.each([
     ['uses its list once it arrives', true, HOME],
     ['leads to the chooser when it fails', false, ['/locations']],
-  ])('a second list fetch started after the entry\'s reply %s', async (_name, succeeds, route) => {
+  ])("a second list fetch started after the entry's reply %s", async (_name, succeeds, route) => {
     const { entry, store, http, navigate, spinnerShown, answer, answerDeliveries } = setup();
     const done = entry.enter(linkTo(ROOM_SERVICE_CODE));
     const first = await vi.waitFor(() => http.expectOne((r) => r.url.endsWith('/locations')));

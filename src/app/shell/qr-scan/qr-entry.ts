@@ -59,8 +59,7 @@ export function qrLinkValue(address: string): string | null {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A text fit to show: at most a few words, nothing that is not meant to be printed. */
 const isShortText = (value: unknown): value is string =>

@@ -22,7 +22,10 @@ export class QrScanService {
       (error) => {
         this.spinner.hide(SpinnerTypes.QR_SCAN_INITIAL);
         console.error(error);
-        this.injector.get(TranslateService).get('qr-code-unreadable').subscribe((text: string) => this.injector.get(NOTIFIER).toast('error', text));
+        this.injector
+          .get(TranslateService)
+          .get('qr-code-unreadable')
+          .subscribe((text: string) => this.injector.get(NOTIFIER).toast('error', text));
       },
     );
   }

@@ -16,7 +16,11 @@ function setup(opts: { healthy?: boolean[]; reducedMotion?: boolean } = {}) {
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', { 'technical-difficulties': 'Technical Difficulties', refresh: 'Refresh', 'technical-difficulties-still': 'Still down' });
+  translate.setTranslation('en', {
+    'technical-difficulties': 'Technical Difficulties',
+    refresh: 'Refresh',
+    'technical-difficulties-still': 'Still down',
+  });
   translate.use('en');
   const fixture = TestBed.createComponent(ServiceUnavailableComponent);
   const closed = vi.fn();

@@ -19,7 +19,10 @@ const FLICKER_SPAN_MS = 900;
       <p>{{ 'technical-difficulties-1' | translate }}</p>
       <button type="button" (click)="retry()" [disabled]="checking()" [attr.aria-busy]="checking()">
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-          <path fill="currentColor" d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
+          <path
+            fill="currentColor"
+            d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
+          />
         </svg>
         {{ 'refresh' | translate }}
       </button>
@@ -29,17 +32,53 @@ const FLICKER_SPAN_MS = 900;
     </main>
   `,
   styles: `
-    :host { display: block; min-height: 100vh; background: #fff; color: #222; }
-    .unavailable { max-width: 32rem; margin: 0 auto; padding: 3rem 1.5rem; text-align: center; display: grid; gap: 1rem; justify-items: center; }
-    img { max-width: 60%; height: auto; }
-    h1, h2, p { margin: 0; }
-    h1 { transition: opacity 0.2s; }
-    h2 { font-size: 1rem; letter-spacing: 0.04em; }
-    button {
-      display: inline-flex; align-items: center; gap: 0.5rem; padding: 0.8rem 1.6rem; border: none; border-radius: 0.5rem;
-      font: inherit; cursor: pointer; background: var(--primary-color, #000); color: #fff;
+    :host {
+      display: block;
+      min-height: 100vh;
+      background: #fff;
+      color: #222;
     }
-    button[disabled] { opacity: 0.7; cursor: progress; }
+    .unavailable {
+      max-width: 32rem;
+      margin: 0 auto;
+      padding: 3rem 1.5rem;
+      text-align: center;
+      display: grid;
+      gap: 1rem;
+      justify-items: center;
+    }
+    img {
+      max-width: 60%;
+      height: auto;
+    }
+    h1,
+    h2,
+    p {
+      margin: 0;
+    }
+    h1 {
+      transition: opacity 0.2s;
+    }
+    h2 {
+      font-size: 1rem;
+      letter-spacing: 0.04em;
+    }
+    button {
+      display: inline-flex;
+      align-items: center;
+      gap: 0.5rem;
+      padding: 0.8rem 1.6rem;
+      border: none;
+      border-radius: 0.5rem;
+      font: inherit;
+      cursor: pointer;
+      background: var(--primary-color, #000);
+      color: #fff;
+    }
+    button[disabled] {
+      opacity: 0.7;
+      cursor: progress;
+    }
   `,
 })
 export class ServiceUnavailableComponent {
@@ -63,10 +102,13 @@ export class ServiceUnavailableComponent {
       this.flicker.set('1');
     } else {
       ticker = setInterval(() => {
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          this.flicker.set(Math.random().toFixed(2));
-        }, FLICKER_SPAN_MS * Number(this.flicker()));
+        const timer = setTimeout(
+          () => {
+            timers.delete(timer);
+            this.flicker.set(Math.random().toFixed(2));
+          },
+          FLICKER_SPAN_MS * Number(this.flicker()),
+        );
         timers.add(timer);
       }, FLICKER_TICK_MS);
     }

@@ -23,7 +23,11 @@ describe('FullScreenSpinnersComponent', () => {
 
   it.each([
     ['none', [], []],
-    ['the order completion', [SpinnerTypes.ORDER_COMPLETION], [{ name: 'Processing', texts: ['Do not leave this page', 'Processing...'], background: '' }]],
+    [
+      'the order completion',
+      [SpinnerTypes.ORDER_COMPLETION],
+      [{ name: 'Processing', texts: ['Do not leave this page', 'Processing...'], background: '' }],
+    ],
     ['the QR scan', [SpinnerTypes.QR_SCAN_INITIAL], [{ name: 'Loading', texts: [], background: 'rgb(18, 52, 86)' }]],
   ])('shows %s while its name is shown', async (_name, names, expected) => {
     const { fixture, spinners, statuses } = await setup();

@@ -30,7 +30,11 @@ const fromTemplate = (title: string): LandingPage =>
   published(title, {
     fromTemplate: true,
     template: {
-      templateDetails: { templateTextCode: 'LANDINGPAGE01', allowSkip: true, pages: [{ pageNo: 1, templateBlocks: [{ type: 'header', data: { text: title } }] }] },
+      templateDetails: {
+        templateTextCode: 'LANDINGPAGE01',
+        allowSkip: true,
+        pages: [{ pageNo: 1, templateBlocks: [{ type: 'header', data: { text: title } }] }],
+      },
     },
   });
 
@@ -83,7 +87,13 @@ describe('SplashMessageComponent', () => {
   it.each<[string, Level, Seed, string | null, Record<string, string | null>]>([
     ['org page published, first time', 'ORGANIZATIONLEVEL', { orgPage: published('Welcome') }, 'Welcome', { OrgSplash: 'true' }],
     ['org page not published', 'ORGANIZATIONLEVEL', { orgPage: { isPublished: false, title: 'Draft' } }, null, { OrgSplash: 'true' }],
-    ['org page already seen', 'ORGANIZATIONLEVEL', { orgPage: published('Welcome'), session: { OrgSplash: 'true' } }, null, { OrgSplash: 'true' }],
+    [
+      'org page already seen',
+      'ORGANIZATIONLEVEL',
+      { orgPage: published('Welcome'), session: { OrgSplash: 'true' } },
+      null,
+      { OrgSplash: 'true' },
+    ],
     ['no org page', 'ORGANIZATIONLEVEL', { orgPage: null }, null, { OrgSplash: null }],
     [
       'location page published, not seen: the first published entry',
@@ -92,10 +102,34 @@ describe('SplashMessageComponent', () => {
       'Fresh',
       { 'Splash loc-1': 'true' },
     ],
-    ['location page already seen', 'LOCATIONLEVEL', { locationPages: [published('Fresh')], session: { 'Splash loc-1': 'true' } }, null, { 'Splash loc-1': 'true' }],
-    ['another location seen, not this one', 'LOCATIONLEVEL', { locationPages: [published('Fresh')], session: { 'Splash loc-2': 'true' } }, 'Fresh', { 'Splash loc-1': 'true' }],
-    ['on the location list itself', 'LOCATIONLEVEL', { url: '/locations', locationPages: [published('Fresh')] }, null, { 'Splash loc-1': null }],
-    ['no location page published', 'LOCATIONLEVEL', { locationPages: [{ isPublished: false, title: 'Old' }] }, null, { 'Splash loc-1': null }],
+    [
+      'location page already seen',
+      'LOCATIONLEVEL',
+      { locationPages: [published('Fresh')], session: { 'Splash loc-1': 'true' } },
+      null,
+      { 'Splash loc-1': 'true' },
+    ],
+    [
+      'another location seen, not this one',
+      'LOCATIONLEVEL',
+      { locationPages: [published('Fresh')], session: { 'Splash loc-2': 'true' } },
+      'Fresh',
+      { 'Splash loc-1': 'true' },
+    ],
+    [
+      'on the location list itself',
+      'LOCATIONLEVEL',
+      { url: '/locations', locationPages: [published('Fresh')] },
+      null,
+      { 'Splash loc-1': null },
+    ],
+    [
+      'no location page published',
+      'LOCATIONLEVEL',
+      { locationPages: [{ isPublished: false, title: 'Old' }] },
+      null,
+      { 'Splash loc-1': null },
+    ],
     ['location without pages', 'LOCATIONLEVEL', {}, null, { 'Splash loc-1': null }],
     ['location level ignores the org page', 'LOCATIONLEVEL', { orgPage: published('Welcome') }, null, { OrgSplash: null }],
   ])('%s', async (_name, level, seed, title, sessionAfter) => {

@@ -46,7 +46,10 @@ function setup(config: Partial<SupportChatConfig> | null, user: LoggedInUser = {
     providers: [
       { provide: ZENDESK_EMBED, useValue: fake.embed },
       { provide: UserSpecificationDataService, useValue: DEVICE },
-      { provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, appVersion: '3.2.1', zendeskUserFormId: 'form-7', zendeskUserField: 'field-9' } },
+      {
+        provide: APP_SETTINGS,
+        useValue: { ...TEST_SETTINGS, appVersion: '3.2.1', zendeskUserFormId: 'form-7', zendeskUserField: 'field-9' },
+      },
       ...(config ? [{ provide: SUPPORT_CHAT_CONFIG, useValue: { ...appSupportChatConfig('acme.zendesk.com'), ...config } }] : []),
     ],
   });
@@ -81,7 +84,11 @@ describe('SupportChatService', () => {
 
   it.each([
     ['a guest', { isLoggedIn: false }, 'OS:Linux\nBrowser:Chrome\nScreen:1366W*900H\nDeviceType:Desktop\nAppVersion:3.2.1'],
-    ['a signed-in customer', { isLoggedIn: true, customerId: 'cust-42' }, 'CustomerId:cust-42\nOS:Linux\nBrowser:Chrome\nScreen:1366W*900H\nDeviceType:Desktop\nAppVersion:3.2.1'],
+    [
+      'a signed-in customer',
+      { isLoggedIn: true, customerId: 'cust-42' },
+      'CustomerId:cust-42\nOS:Linux\nBrowser:Chrome\nScreen:1366W*900H\nDeviceType:Desktop\nAppVersion:3.2.1',
+    ],
   ])('prefills the contact form of %s with the device summary, fixed at creation', (_name, user, summary) => {
     const t = setup({}, user as LoggedInUser);
     t.chat();
@@ -108,20 +115,23 @@ describe('SupportChatService', () => {
   it.each([
     ['the default wait', {}, 30000],
     ['a wait of its own', { timeOut: 5000, injectionTag: 'body' }, 5000],
-  ])('%s: a widget not ready in time is reported as "timeout" on the console; one that comes later is still ready', async (_name, config, wait) => {
-    vi.useFakeTimers();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const t = setup(config);
-    const chat = t.chat();
-    await vi.advanceTimersByTimeAsync(wait - 1);
-    expect(error).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(error).toHaveBeenCalledWith(new Error('timeout'));
-    expect(chat.isInitialized()).toBe(false);
-    t.ready();
-    expect([chat.isInitialized(), chat.zE]).toEqual([true, t.widget]);
-    expect(t.embed).toHaveBeenCalledWith(document, 'acme.zendesk.com', 'injectionTag' in config ? 'body' : 'head');
-  });
+  ])(
+    '%s: a widget not ready in time is reported as "timeout" on the console; one that comes later is still ready',
+    async (_name, config, wait) => {
+      vi.useFakeTimers();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const t = setup(config);
+      const chat = t.chat();
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(error).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(error).toHaveBeenCalledWith(new Error('timeout'));
+      expect(chat.isInitialized()).toBe(false);
+      t.ready();
+      expect([chat.isInitialized(), chat.zE]).toEqual([true, t.widget]);
+      expect(t.embed).toHaveBeenCalledWith(document, 'acme.zendesk.com', 'injectionTag' in config ? 'body' : 'head');
+    },
+  );
 
   it('the sent flag starts false, is set once and stays', () => {
     const chat = setup(null).chat();

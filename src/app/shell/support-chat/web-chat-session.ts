@@ -75,5 +75,9 @@ export class WebChatSession {
 }
 
 function thirdPathSegment(url: string): string | undefined {
-  return url.split(/[?#]/)[0].split('/').filter((segment) => segment !== '')[2]?.split(';')[0];
+  return url
+    .split(/[?#]/)[0]
+    .split('/')
+    .filter((segment) => segment !== '')[2]
+    ?.split(';')[0];
 }

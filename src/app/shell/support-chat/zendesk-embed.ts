@@ -9,7 +9,10 @@ type WidgetGlobals = Window & typeof globalThis & { zEmbed?: ZendeskWidget; zE?:
 
 /** The account's host name, as the widget wants it: without scheme or path. */
 export function accountHost(accountUrl: string): string {
-  return accountUrl.trim().replace(/^https?:\/\//i, '').split(/[/?#]/)[0];
+  return accountUrl
+    .trim()
+    .replace(/^https?:\/\//i, '')
+    .split(/[/?#]/)[0];
 }
 
 /**
@@ -40,7 +43,10 @@ export const installClassicEmbed: ZendeskEmbed = (document, accountUrl, injectio
   Object.assign(frameDocument, { t: Date.now(), zendeskHost: accountHost(accountUrl), zEQueue: queue });
   const script = frameDocument.createElement('script');
   script.id = 'js-iframe-async';
-  (script as unknown as { src: unknown }).src = trustedScriptUrl(frame.contentWindow as Window & typeof globalThis, vendorUrls.supportWidget);
+  (script as unknown as { src: unknown }).src = trustedScriptUrl(
+    frame.contentWindow as Window & typeof globalThis,
+    vendorUrls.supportWidget,
+  );
   frameDocument.body.appendChild(script);
   return win.zE;
 };

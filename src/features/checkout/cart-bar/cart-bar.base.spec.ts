@@ -29,7 +29,11 @@ interface Options {
 
 function open({ url = '/locations/loc-1/menu/cat-1', status = OPEN, delivery = TAKE_OUT, allow = true, modifiers = null }: Options = {}) {
   const ctx = setupStore({ url, providers: [provideStates([OrderLevelModifiersState]) as unknown as Provider] });
-  const defaults: LocationDefaults = { ...status, activeProfile: { _id: 'prof-1' } as LocationDefaults['activeProfile'], locationData: { _id: 'loc-1', orderSettings: { isAllowOrderLevelModifier: allow } } };
+  const defaults: LocationDefaults = {
+    ...status,
+    activeProfile: { _id: 'prof-1' } as LocationDefaults['activeProfile'],
+    locationData: { _id: 'loc-1', orderSettings: { isAllowOrderLevelModifier: allow } },
+  };
   ctx.seed({
     location: { selectedLocation: { _id: 'loc-1', name: 'Waterfront' }, locationStatus: status },
     delivery: { selectedDelivery: delivery },
@@ -52,11 +56,35 @@ describe('cart bar', () => {
 
   it.each<[string, string, string[] | null, boolean, Options]>([
     ['on the menu with no modifiers', 'cart-checkout', ['/locations', 'loc-1', 'order'], false, {}],
-    ['on the menu with modifiers to offer', 'continue', ['/locations', 'loc-1', 'order-level-modifier'], false, { modifiers: [{ ...tip, isForced: false }] }],
-    ['on the menu with modifiers the location does not take', 'cart-checkout', ['/locations', 'loc-1', 'order'], false, { modifiers: [tip], allow: false }],
-    ['on the modifier page with a forced one missing', 'cart-checkout', null, true, { url: '/locations/loc-1/order-level-modifier', modifiers: [tip] }],
+    [
+      'on the menu with modifiers to offer',
+      'continue',
+      ['/locations', 'loc-1', 'order-level-modifier'],
+      false,
+      { modifiers: [{ ...tip, isForced: false }] },
+    ],
+    [
+      'on the menu with modifiers the location does not take',
+      'cart-checkout',
+      ['/locations', 'loc-1', 'order'],
+      false,
+      { modifiers: [tip], allow: false },
+    ],
+    [
+      'on the modifier page with a forced one missing',
+      'cart-checkout',
+      null,
+      true,
+      { url: '/locations/loc-1/order-level-modifier', modifiers: [tip] },
+    ],
     ['with the location closed', 'cart-checkout', null, false, { status: CLOSED }],
-    ['with the location closed, for a virtual order', 'cart-checkout', ['/locations', 'loc-1', 'order'], false, { status: CLOSED, delivery: VIRTUAL }],
+    [
+      'with the location closed, for a virtual order',
+      'cart-checkout',
+      ['/locations', 'loc-1', 'order'],
+      false,
+      { status: CLOSED, delivery: VIRTUAL },
+    ],
   ])('%s: the label reads %s, a tap leads to %j, the customer is told: %s', (_label, label, route, told, options) => {
     const { bar, navigate, notifier } = open(options);
     bar.proceedToNextStep();
@@ -88,7 +116,10 @@ describe('cart bar', () => {
     seed({ location: { locationStatus: { ...OPEN, isUnSubscribed: true, closeMessage: 'again' } } });
     const first = (type: string) => types().indexOf(type);
     expect(first(ClearCart.type)).toBeGreaterThanOrEqual(0);
-    expect([first(ClearCart.type) < first(ClearSelectedAddress.type), first(ClearSelectedAddress.type) < types().lastIndexOf(ClearDeals.type)]).toEqual([true, true]);
+    expect([
+      first(ClearCart.type) < first(ClearSelectedAddress.type),
+      first(ClearSelectedAddress.type) < types().lastIndexOf(ClearDeals.type),
+    ]).toEqual([true, true]);
     expect(first(ClearSelectedLocationSet.type)).toBe(-1);
     expect(notifier.locationClosed).toHaveBeenCalledTimes(1);
     close();

@@ -11,7 +11,9 @@ import {
   requiredModifiersPresent,
 } from './cart-rules';
 
-const allowing = (isAllowOrderLevelModifier?: boolean): LocationDefaults => ({ locationData: { _id: 'loc-1', orderSettings: { isAllowOrderLevelModifier } } });
+const allowing = (isAllowOrderLevelModifier?: boolean): LocationDefaults => ({
+  locationData: { _id: 'loc-1', orderSettings: { isAllowOrderLevelModifier } },
+});
 const modifier = (fields: Partial<OrderLevelModifier>): OrderLevelModifier => ({ _id: 'm1', ...fields }) as OrderLevelModifier;
 const takeOut: DeliveryType = { _id: 'd2', text: 'Take Out', textCode: 'DELIVERYTYPE02' };
 const events: DeliveryType = { _id: 'd5', text: 'Events', textCode: 'DELIVERYTYPE05' };
@@ -53,9 +55,27 @@ describe('cart way-on rules', () => {
 
     it.each<[string, LocationDefaults | null, string | null, DeliveryType | null, string]>([
       ['open', { isCurrentlyOpen: true, nextOpenTime: at(2026, 11, 21) }, null, takeOut, ''],
-      ['opening later today', { isCurrentlyOpen: false, nextOpenTime: at(2026, 11, 21) }, null, takeOut, 'Sorry, Take Out is scheduled to begin at 05:30 PM'],
-      ['opening another day', { nextOpenTime: at(2026, 11, 23) }, null, takeOut, 'Sorry, Take Out is scheduled to begin at 23/12/2026 05:30 PM'],
-      ['opening on this day of another year', { nextOpenTime: at(2027, 11, 21) }, null, takeOut, 'Sorry, Take Out is scheduled to begin at 05:30 PM'],
+      [
+        'opening later today',
+        { isCurrentlyOpen: false, nextOpenTime: at(2026, 11, 21) },
+        null,
+        takeOut,
+        'Sorry, Take Out is scheduled to begin at 05:30 PM',
+      ],
+      [
+        'opening another day',
+        { nextOpenTime: at(2026, 11, 23) },
+        null,
+        takeOut,
+        'Sorry, Take Out is scheduled to begin at 23/12/2026 05:30 PM',
+      ],
+      [
+        'opening on this day of another year',
+        { nextOpenTime: at(2027, 11, 21) },
+        null,
+        takeOut,
+        'Sorry, Take Out is scheduled to begin at 05:30 PM',
+      ],
       ['with an order time', { closeMessage: 'Back on <Monday>' }, '2026-12-22T18:00:00Z', takeOut, 'Back on <Monday>'],
       ['with an order time and no text of its own', {}, '2026-12-22T18:00:00Z', takeOut, ''],
       ['with an order time, for an event', { closeMessage: 'Back soon' }, '2026-12-22T18:00:00Z', events, 'Ordering is closed'],
@@ -65,7 +85,11 @@ describe('cart way-on rules', () => {
     });
 
     it('compares day and month only', () => {
-      expect([opensToday(at(2020, 11, 21), now), opensToday(at(2026, 10, 21), now), opensToday(undefined, now)]).toEqual([true, false, false]);
+      expect([opensToday(at(2020, 11, 21), now), opensToday(at(2026, 10, 21), now), opensToday(undefined, now)]).toEqual([
+        true,
+        false,
+        false,
+      ]);
     });
   });
 

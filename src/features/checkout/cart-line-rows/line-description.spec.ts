@@ -4,7 +4,7 @@ const plain = (choice: NamedChoice | undefined) => choice?.name ?? '';
 const named = (name: string) => ({ name });
 const line = (fields: Partial<CartRowLine>): CartRowLine => ({ _id: 'l1', count: 1, ...fields });
 
-describe('a cart line\'s description', () => {
+describe("a cart line's description", () => {
   it.each<[string, Partial<CartRowLine>, string[]]>([
     [
       'portion, a counted and an uncounted later item, and sub-items',
@@ -56,7 +56,7 @@ describe('a cart line\'s description', () => {
     expect(lineDescription(line(fields), plain)).toEqual(expected);
   });
 
-  it('names each choice in the customer\'s language', () => {
+  it("names each choice in the customer's language", () => {
     const fr = (choice: NamedChoice | undefined) => (choice?.translation?.['fr']?.name as string) ?? choice?.name ?? '';
     const shown = lineDescription(
       line({

@@ -11,26 +11,32 @@ export interface CartRowLine {
   _id: string;
   count: number;
   totalBeforetax?: number;
-  menuItem?: NamedChoice & {
-    _id?: string;
-    icons?: (number | string)[];
-    description?: string;
-    image?: string;
-    imageURL?: string;
-    modifiers?: readonly unknown[] | null;
-    portions?: readonly unknown[] | null;
-    freeTextModifiers?: readonly unknown[] | null;
-  } | null;
+  menuItem?:
+    | (NamedChoice & {
+        _id?: string;
+        icons?: (number | string)[];
+        description?: string;
+        image?: string;
+        imageURL?: string;
+        modifiers?: readonly unknown[] | null;
+        portions?: readonly unknown[] | null;
+        freeTextModifiers?: readonly unknown[] | null;
+      })
+    | null;
   portion?: { name?: string } | null;
-  cartModifiers?: readonly {
-    cartModifier?: NamedChoice;
-    cartModifierItems?: readonly {
-      cartModifierItem?: NamedChoice;
-      count?: number;
-      type?: string;
-      cartModifierSubItems?: readonly { cartModifierSubItem?: NamedChoice; count?: number }[] | null;
-    }[] | null;
-  }[] | null;
+  cartModifiers?:
+    | readonly {
+        cartModifier?: NamedChoice;
+        cartModifierItems?:
+          | readonly {
+              cartModifierItem?: NamedChoice;
+              count?: number;
+              type?: string;
+              cartModifierSubItems?: readonly { cartModifierSubItem?: NamedChoice; count?: number }[] | null;
+            }[]
+          | null;
+      }[]
+    | null;
   cartFreeTextModifiers?: readonly { cartModifier?: { name?: string }; value?: string }[] | null;
 }
 

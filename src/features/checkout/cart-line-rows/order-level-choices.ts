@@ -4,12 +4,14 @@ import { NamedChoice } from './line-description';
 export interface PricedOrderLevelModifier {
   itemId?: string;
   name?: string;
-  cartModifierItems?: readonly {
-    cartModifierItem?: NamedChoice;
-    type?: string;
-    count?: number;
-    cartModifierSubItems?: readonly { cartModifierSubItem?: NamedChoice; count?: number }[] | null;
-  }[] | null;
+  cartModifierItems?:
+    | readonly {
+        cartModifierItem?: NamedChoice;
+        type?: string;
+        count?: number;
+        cartModifierSubItems?: readonly { cartModifierSubItem?: NamedChoice; count?: number }[] | null;
+      }[]
+    | null;
 }
 
 const times = (count: number | null | undefined) => ` x ${count || 1}`;

@@ -38,12 +38,22 @@ interface Options {
   modifiers?: OrderLevelModifier[];
 }
 
-function open({ url = '/locations/loc-1/menu/cat-1', hide = false, status = OPEN, textCode = 'DELIVERYTYPE02', cart = priced(), entry, modifiers = [] }: Options = {}) {
+function open({
+  url = '/locations/loc-1/menu/cat-1',
+  hide = false,
+  status = OPEN,
+  textCode = 'DELIVERYTYPE02',
+  cart = priced(),
+  entry,
+  modifiers = [],
+}: Options = {}) {
   const ctx = setupStore({ url, providers: [provideStates([OrderLevelModifiersState]) as unknown as Provider] });
   ctx.seed({
     location: { selectedLocation: { _id: 'loc-1', name: 'Waterfront' }, locationStatus: status },
     delivery: { selectedDelivery: { _id: 'd', text: 'Method', textCode } },
-    locationDefaults: { locationDefaultDetails: { ...status, locationData: { _id: 'loc-1', orderSettings: { isAllowOrderLevelModifier: true } } } },
+    locationDefaults: {
+      locationDefaultDetails: { ...status, locationData: { _id: 'loc-1', orderSettings: { isAllowOrderLevelModifier: true } } },
+    },
     cart: { cart, cartItems: [entry ?? { menuItems: [{ _id: 'l1', count: 2, menuItem: { _id: 'i1', name: 'Chowder' } }] }] },
     orderLevelModifiers: { fetchedItems: modifiers },
   });
@@ -71,7 +81,7 @@ describe('desktop cart panel', () => {
     expect(navigate.mock.calls).toEqual([[route]]);
   });
 
-  it('the way on to the review page records the checkout with the priced lines, then clears the last order\'s message', () => {
+  it("the way on to the review page records the checkout with the priced lines, then clears the last order's message", () => {
     const { panel, ofType, types } = open();
     panel.proceedToNextStep();
     expect(ofType<AnalyticsTrackingData>(AnalyticsTrackingData).map((a) => a.payload)).toEqual([
@@ -109,7 +119,11 @@ describe('desktop cart panel', () => {
 
   it.each<[string, [number, number, boolean], Options]>([
     ['lines and their prices', [1, 0, true], {}],
-    ['combos only', [0, 1, true], { entry: { menuItems: [], combos: [{ _id: 'k1' }] }, cart: priced({ comboPrice: [{ comboIdInCart: 'k1', count: 1 }] }) }],
+    [
+      'combos only',
+      [0, 1, true],
+      { entry: { menuItems: [], combos: [{ _id: 'k1' }] }, cart: priced({ comboPrice: [{ comboIdInCart: 'k1', count: 1 }] }) },
+    ],
     ['lines without a price list', [0, 0, false], { cart: priced({ itemPrice: undefined }) }],
   ])('a cart with %s shows lines, combos and content as %j', (_label, expected, options) => {
     const { panel } = open(options);
@@ -124,6 +138,10 @@ describe('desktop cart panel', () => {
   });
 
   it('reads the category of a menu address only', () => {
-    expect([sectionIdOf('/locations/l/menu/s1?x=1'), sectionIdOf('/locations/l/menu'), sectionIdOf('/locations/l/home')]).toEqual(['s1', null, null]);
+    expect([sectionIdOf('/locations/l/menu/s1?x=1'), sectionIdOf('/locations/l/menu'), sectionIdOf('/locations/l/home')]).toEqual([
+      's1',
+      null,
+      null,
+    ]);
   });
 });

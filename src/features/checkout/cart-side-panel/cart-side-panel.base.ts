@@ -29,7 +29,9 @@ export abstract class CartSidePanelBase extends CartWayOnBase {
   private readonly comboPrices = this.store.selectSignal(CartState.getCartComboPriceItems);
   /** Emptied while the cart carries no price list for them. */
   // The back end sends each line's chosen records whole, names included.
-  readonly menuItems = computed(() => (this.priceLines() ? ((this.entries()?.[0]?.menuItems ?? []) as unknown as readonly CartRowLine[]) : []));
+  readonly menuItems = computed(() =>
+    this.priceLines() ? ((this.entries()?.[0]?.menuItems ?? []) as unknown as readonly CartRowLine[]) : [],
+  );
   readonly comboItems = computed<readonly unknown[]>(() => (this.comboPrices() ? (this.entries()?.[0]?.combos ?? []) : []));
   readonly hasContent = computed(() => this.menuItems().length > 0 || this.comboItems().length > 0);
   readonly loyaltyPoints = computed(() => loyaltyPointsOf(this.cart()));

@@ -18,7 +18,13 @@ describe('the confirmation header', () => {
   });
 
   it('names the recommended tip and asks whether to go on regardless', () => {
-    const html = confirmationHeader({ deliveryText: 'Delivery', locationName: 'W', address: 'A', t, tipWarning: { currency: '$', minimum: 6 } });
+    const html = confirmationHeader({
+      deliveryText: 'Delivery',
+      locationName: 'W',
+      address: 'A',
+      t,
+      tipWarning: { currency: '$', minimum: 6 },
+    });
     expect(html).toContain('A minimum of 15% tip ($6.00)');
     expect(html).toContain('<p>[still-proceed-question]?</p>');
   });

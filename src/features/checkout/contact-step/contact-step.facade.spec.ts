@@ -16,7 +16,12 @@ import { ContactDialogs } from './contact-dialogs';
 import { ContactStepFacade, GUEST_CONTACT_KEY } from './contact-step.facade';
 
 const ORDER_URL = '/api/place-order/placeOrderV3?isAPI=true';
-const entry = { organizationId: 'org-1', locationId: 'loc-1', deliveryMethod: { _id: 'd2', textCode: 'DELIVERYTYPE02' }, menuItems: [{ _id: 'l1' }] };
+const entry = {
+  organizationId: 'org-1',
+  locationId: 'loc-1',
+  deliveryMethod: { _id: 'd2', textCode: 'DELIVERYTYPE02' },
+  menuItems: [{ _id: 'l1' }],
+};
 
 function setup({ noPayment = true, user = null as Record<string, string> | null } = {}) {
   const dialogs = {
@@ -112,45 +117,64 @@ describe('ContactStepFacade', () => {
     expect(ctx.ofType(PlaceOrderSet)).toHaveLength(1);
   });
 
-  it.each(REQUEST_FAILURES.slice(0, 2))('a request that fails with %s is told once, keeps the cart and frees the button', async (_name, fail, failure) => {
-    const ctx = setup();
-    fill(ctx.facade);
-    const { done, request } = await pressAndSend(ctx);
-    fail(request);
-    await done;
-    expect(ctx.notifier.toast.mock.calls).toEqual([['error', failure.message]]);
-    expect(ctx.dialogs.hideSpinner).toHaveBeenCalled();
-    expect(ctx.facade.busy()).toBe(false);
-    expect(ctx.ofType(ClearCart)).toHaveLength(0);
-    expect(ctx.navigate).not.toHaveBeenCalled();
-    ctx.facade.reportPhone({ valid: true, international: '+1 902 555 0199' });
-    const again = await pressAndSend(ctx);
-    again.request.flush({ status: 1, order_id: 'order-2' });
-    await again.done;
-    expect(ctx.navigate).toHaveBeenCalledWith(['/order/success']);
-  });
+  it.each(REQUEST_FAILURES.slice(0, 2))(
+    'a request that fails with %s is told once, keeps the cart and frees the button',
+    async (_name, fail, failure) => {
+      const ctx = setup();
+      fill(ctx.facade);
+      const { done, request } = await pressAndSend(ctx);
+      fail(request);
+      await done;
+      expect(ctx.notifier.toast.mock.calls).toEqual([['error', failure.message]]);
+      expect(ctx.dialogs.hideSpinner).toHaveBeenCalled();
+      expect(ctx.facade.busy()).toBe(false);
+      expect(ctx.ofType(ClearCart)).toHaveLength(0);
+      expect(ctx.navigate).not.toHaveBeenCalled();
+      ctx.facade.reportPhone({ valid: true, international: '+1 902 555 0199' });
+      const again = await pressAndSend(ctx);
+      again.request.flush({ status: 1, order_id: 'order-2' });
+      await again.done;
+      expect(ctx.navigate).toHaveBeenCalledWith(['/order/success']);
+    },
+  );
 
   it.each<[string, object, (c: ReturnType<typeof setup>) => void]>([
-    ['sign-in needed leads to login with a toast', { status: 0, errorCode: '1402', message: 'Please sign in' }, (c) => {
-      expect(c.navigate).toHaveBeenCalledWith(['/login']);
-      expect(c.ofType<SetLoginFrom>(SetLoginFrom).map((a) => a.payload)).toEqual(['order']);
-      expect(c.notifier.toast).toHaveBeenCalledWith('error', 'Please sign in');
-      expect(c.dialogs.message).not.toHaveBeenCalled();
-    }],
-    ['a closed location shows its message, then leaves it', { status: 0, errorCode: '1403', message: 'Closed now' }, (c) => {
-      expect(c.dialogs.message).toHaveBeenCalledWith('Closed now', true);
-      expect(c.ofType(ClearCart)).toHaveLength(1);
-      expect(c.navigate).toHaveBeenCalledWith(['/locations', 'loc-1', 'home']);
-    }],
-    ['a gone cart leaves it to the cart-clear dialog', { status: 0, errorCode: 1500, message: 'Cart gone' }, (c) => {
-      expect(c.notifier.forcedCartClear).toHaveBeenCalledWith('Cart gone');
-      expect(c.dialogs.message).not.toHaveBeenCalled();
-    }],
-    ['another refusal shows its HTML message, then the review page', { status: 0, errorCode: '400', message: '<script>x()</script>Too small' }, (c) => {
-      expect(c.dialogs.message).toHaveBeenCalledWith('<script>x()</script>Too small', true);
-      expect(c.navigate).toHaveBeenCalledWith(['/locations', 'loc-1', 'order']);
-      expect(c.notifier.toast).not.toHaveBeenCalled();
-    }],
+    [
+      'sign-in needed leads to login with a toast',
+      { status: 0, errorCode: '1402', message: 'Please sign in' },
+      (c) => {
+        expect(c.navigate).toHaveBeenCalledWith(['/login']);
+        expect(c.ofType<SetLoginFrom>(SetLoginFrom).map((a) => a.payload)).toEqual(['order']);
+        expect(c.notifier.toast).toHaveBeenCalledWith('error', 'Please sign in');
+        expect(c.dialogs.message).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'a closed location shows its message, then leaves it',
+      { status: 0, errorCode: '1403', message: 'Closed now' },
+      (c) => {
+        expect(c.dialogs.message).toHaveBeenCalledWith('Closed now', true);
+        expect(c.ofType(ClearCart)).toHaveLength(1);
+        expect(c.navigate).toHaveBeenCalledWith(['/locations', 'loc-1', 'home']);
+      },
+    ],
+    [
+      'a gone cart leaves it to the cart-clear dialog',
+      { status: 0, errorCode: 1500, message: 'Cart gone' },
+      (c) => {
+        expect(c.notifier.forcedCartClear).toHaveBeenCalledWith('Cart gone');
+        expect(c.dialogs.message).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'another refusal shows its HTML message, then the review page',
+      { status: 0, errorCode: '400', message: '<script>x()</script>Too small' },
+      (c) => {
+        expect(c.dialogs.message).toHaveBeenCalledWith('<script>x()</script>Too small', true);
+        expect(c.navigate).toHaveBeenCalledWith(['/locations', 'loc-1', 'order']);
+        expect(c.notifier.toast).not.toHaveBeenCalled();
+      },
+    ],
   ])('%s', async (_name, reply, check) => {
     const ctx = setup();
     fill(ctx.facade);
@@ -187,10 +211,15 @@ describe('ContactStepFacade', () => {
   });
 
   it.each<[string, Record<string, string> | null, string, string]>([
-    ['a guest with a stored contact', null, 'José O\'Brien', '+19025550100'],
-    ['a signed-in customer over a stored guest', { user_id: 'u1', fname: 'Ana', lname: 'Lima', primaryPhone: '+19025550111', email: 'a@example.com' }, 'Ana Lima', '+19025550111'],
+    ['a guest with a stored contact', null, "José O'Brien", '+19025550100'],
+    [
+      'a signed-in customer over a stored guest',
+      { user_id: 'u1', fname: 'Ana', lname: 'Lima', primaryPhone: '+19025550111', email: 'a@example.com' },
+      'Ana Lima',
+      '+19025550111',
+    ],
   ])('%s starts with the right name and phone', (_name, user, name, phone) => {
-    writeJson(GUEST_CONTACT_KEY, { name: 'José O\'Brien', phone: '+19025550100', email: '' });
+    writeJson(GUEST_CONTACT_KEY, { name: "José O'Brien", phone: '+19025550100', email: '' });
     const ctx = setup({ user });
     ctx.facade.start();
     expect(ctx.facade.name.value).toBe(name);

@@ -114,7 +114,9 @@ export class ContactStepFacade {
   private readonly payment = this.store.selectSignal(PaymentMethodsState.getPaymentState);
   private readonly other = this.store.selectSignal(WhitelabelState.getOther);
   readonly totalAmount = computed(() => this.cart()?.price ?? 0);
-  readonly zeroPriceOrder = computed(() => this.cart()?.price === 0 || !!this.defaults()?.locationData?.orderSettings?.allowNoPaymentOrdering);
+  readonly zeroPriceOrder = computed(
+    () => this.cart()?.price === 0 || !!this.defaults()?.locationData?.orderSettings?.allowNoPaymentOrdering,
+  );
   readonly bypassCustomerDetailsEntry = computed(() => !!this.other()?.bypassCustomerDetailsEntry);
   readonly summary = computed(() => paymentSummary(this.placementPayment()));
   readonly bannerImage = computed(() => {

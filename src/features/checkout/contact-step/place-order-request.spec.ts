@@ -2,7 +2,12 @@ import { Cart, CartDetailsEntry, GiftCardPaymentDetails } from '@core/models';
 import { PlacementInputs, buildPlacement, lastFourOfCard } from './place-order-request';
 
 const NOW = new Date(42);
-const entry = { organizationId: 'org-1', locationId: 'loc-1', deliveryMethod: { _id: 'd2', textCode: 'DELIVERYTYPE02' }, menuItems: [] } as CartDetailsEntry;
+const entry = {
+  organizationId: 'org-1',
+  locationId: 'loc-1',
+  deliveryMethod: { _id: 'd2', textCode: 'DELIVERYTYPE02' },
+  menuItems: [],
+} as CartDetailsEntry;
 const cart = { cart_id: 'abc', locationId: 'loc-1', price: 12.5, totalAmount: 12.5, subTotal: 11 } as Cart;
 
 function inputs(over: Partial<PlacementInputs> = {}): PlacementInputs {
@@ -79,7 +84,11 @@ describe('the place-order request', () => {
   });
 
   it('a zero-price order with employee loyalty goes as a loyalty order with a session', () => {
-    const { request, summary } = ready({ cart: { ...cart, price: 0, totalAmount: 0 }, employeeLoyalty: true, payment: { selectedPaymentType: 'payLoyalty' } });
+    const { request, summary } = ready({
+      cart: { ...cart, price: 0, totalAmount: 0 },
+      employeeLoyalty: true,
+      payment: { selectedPaymentType: 'payLoyalty' },
+    });
     expect(request.zeroPaymentOrder).toEqual({ session: 'abc42' });
     expect(request.additionalParams).toBeUndefined();
     expect(summary.paymentMethod).toBe('loyalty');
@@ -88,7 +97,12 @@ describe('the place-order request', () => {
 
   it('a later order carries its time, and a scheduled room its end time', () => {
     const future = '2026-03-07T14:00:00.000Z';
-    const { request, summary } = ready({ futureDate: future, futureEndDate: 'end', deliveryTypeCode: 'DELIVERYTYPE10', roomAllowsSchedule: true });
+    const { request, summary } = ready({
+      futureDate: future,
+      futureEndDate: 'end',
+      deliveryTypeCode: 'DELIVERYTYPE10',
+      roomAllowsSchedule: true,
+    });
     expect(request.order.orderLater).toBe(true);
     expect(request.order.deliveryTime).toBe(future);
     expect(request.timeInfo).toMatchObject({ future, selectedTime: future });
@@ -109,7 +123,17 @@ describe('the place-order request', () => {
       payment: {
         selectedPaymentType: 'payNow',
         cardType: 'visa',
-        newCard: { name: 'S', number: '4111111111111111', expiry: '', cvd: '123', address: '12 Main St|A1A 1A1', expiry_month: '01', expiry_year: '2030', saveToAccount: false, card_type: 'VI' },
+        newCard: {
+          name: 'S',
+          number: '4111111111111111',
+          expiry: '',
+          cvd: '123',
+          address: '12 Main St|A1A 1A1',
+          expiry_month: '01',
+          expiry_year: '2030',
+          saveToAccount: false,
+          card_type: 'VI',
+        },
         paymentDetails: { token: { code: 'tk', name: 'S' } } as never,
       },
     });
@@ -128,7 +152,17 @@ describe('the place-order request', () => {
   });
 
   it('a new card of the token gateway without a token sends nothing', () => {
-    const newCard = { name: 'S', number: '4111', expiry: '', cvd: '1', address: '', expiry_month: '', expiry_year: '', saveToAccount: false, card_type: '' };
+    const newCard = {
+      name: 'S',
+      number: '4111',
+      expiry: '',
+      cvd: '1',
+      address: '',
+      expiry_month: '',
+      expiry_year: '',
+      saveToAccount: false,
+      card_type: '',
+    };
     expect(buildPlacement(inputs({ payment: { selectedPaymentType: 'payNow', newCard } })).kind).toBe('token-missing');
   });
 
@@ -136,12 +170,22 @@ describe('the place-order request', () => {
     const { request } = ready({
       gatewayCode: 'PAYMENTGATEWAY04',
       contact: { name: 'Sam', phone: '', email: 's@example.com', userId: 'u1' },
-      payment: { selectedPaymentType: 'payNow', payUsingSavedCard: true, customerProfileId: 'cp1', selectedCard: { card_id: 'c1', _id: 'id1' } },
+      payment: {
+        selectedPaymentType: 'payNow',
+        payUsingSavedCard: true,
+        customerProfileId: 'cp1',
+        selectedCard: { card_id: 'c1', _id: 'id1' },
+      },
     });
     expect(request.additionalParams).toMatchObject({
       savedCard: true,
       savedCardId: 'id1',
-      payment: { payUsingSavedCard: true, paymentProfileId: 'cp1', userId: 'u1', paymentRequest: { payment_profile: { customer_code: 'cp1', card_id: 'c1' } } },
+      payment: {
+        payUsingSavedCard: true,
+        paymentProfileId: 'cp1',
+        userId: 'u1',
+        paymentRequest: { payment_profile: { customer_code: 'cp1', card_id: 'c1' } },
+      },
     });
   });
 
@@ -149,7 +193,10 @@ describe('the place-order request', () => {
     ['pays everything', true, 'giftLoyaltyOnly', false],
     ['pays part', false, 'cardAndGiftLoyalty', true],
   ])('a gift card that %s', (_name, all, method, withCard) => {
-    const { request, summary } = ready({ gatewayCode: 'PAYMENTGATEWAY05', payment: { selectedPaymentType: 'payNow', ackrooPaymentDetails: gift(all) } });
+    const { request, summary } = ready({
+      gatewayCode: 'PAYMENTGATEWAY05',
+      payment: { selectedPaymentType: 'payNow', ackrooPaymentDetails: gift(all) },
+    });
     expect(request.paymentType).toBe('payGiftAndLoyalty');
     expect(request.ackrooPaymentOrder).toEqual({ giftCardDetails: gift(all), session: 'abc42' });
     expect(summary).toMatchObject({ paymentMethod: method, paymentType: 'payNow' });
@@ -158,14 +205,21 @@ describe('the place-order request', () => {
   });
 
   it('a meal program sends its code and no card', () => {
-    const { request, summary } = ready({ contact: { name: 'S', phone: '', email: 'm@example.com' }, payment: { selectedPaymentType: 'payNow', mealPaymentDetails: { code: 'MEAL' } } });
+    const { request, summary } = ready({
+      contact: { name: 'S', phone: '', email: 'm@example.com' },
+      payment: { selectedPaymentType: 'payNow', mealPaymentDetails: { code: 'MEAL' } },
+    });
     expect(request).toMatchObject({ paymentType: 'payMealProgram', mealProgramOrder: { code: 'MEAL', email: 'm@example.com' } });
     expect(request.additionalParams).toBeUndefined();
     expect(summary.paymentMethod).toBe('payMealProgram');
   });
 
   it.each<[string, Parameters<typeof lastFourOfCard>[0], string]>([
-    ['a saved card', { selectedPaymentType: 'payNow', cardType: 'visa', payUsingSavedCard: true, selectedCard: { card_id: 'c', number: 'XXXX9876' } }, '9876'],
+    [
+      'a saved card',
+      { selectedPaymentType: 'payNow', cardType: 'visa', payUsingSavedCard: true, selectedCard: { card_id: 'c', number: 'XXXX9876' } },
+      '9876',
+    ],
     ['a new card', { selectedPaymentType: 'payNow', cardType: 'mc', newCard: { number: '5555444433331234' } as never }, '1234'],
     ['no card type', { selectedPaymentType: 'payLater' }, ''],
   ])('the card number of %s', (_name, payment, four) => {

@@ -98,7 +98,11 @@ function emptyCardPart(): AdditionalPaymentParams {
   };
 }
 
-function cardPart(inputs: PlacementInputs, orderNumber: string, giftDetails: GiftCardPaymentDetails | null): AdditionalPaymentParams | null {
+function cardPart(
+  inputs: PlacementInputs,
+  orderNumber: string,
+  giftDetails: GiftCardPaymentDetails | null,
+): AdditionalPaymentParams | null {
   const { cart, firstEntry, payment, gatewayCode, contact } = inputs;
   const part = emptyCardPart();
   const p = part.payment;

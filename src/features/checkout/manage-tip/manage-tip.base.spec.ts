@@ -23,7 +23,13 @@ interface Options {
 function open({ settings = SETTINGS, stored, applied = true, subTotal = 40, answer = true }: Options = {}) {
   const alerts = { confirm: vi.fn(() => Promise.resolve(answer || undefined)) };
   const ctx = setupStore({ url: '/order', providers: [{ provide: AlertService, useValue: alerts }] });
-  const entry = { organizationId: 'org-1', locationId: 'loc-1', deliveryMethod: { _id: 'd', textCode: 'DELIVERYTYPE02' }, menuItems: [], ...(stored ? { tip: stored } : {}) };
+  const entry = {
+    organizationId: 'org-1',
+    locationId: 'loc-1',
+    deliveryMethod: { _id: 'd', textCode: 'DELIVERYTYPE02' },
+    menuItems: [],
+    ...(stored ? { tip: stored } : {}),
+  };
   ctx.seed({
     delivery: { selectedDelivery: { _id: 'd', text: 'Take Out', textCode: 'DELIVERYTYPE02' } },
     cart: { cart: { cart_id: 'c1', locationId: 'loc-1', subTotal }, cartItems: [entry], defaultTipApplied: applied },
@@ -40,7 +46,9 @@ function open({ settings = SETTINGS, stored, applied = true, subTotal = 40, answ
   /** Answers a tip request, then the cart and lines reads it starts. */
   const answer200 = (req: TestRequest) => {
     req.flush({ status: 1, msg: 'Cart updated.' });
-    ctx.http.match((r) => r.method === 'GET').forEach((r) => r.flush(r.request.url.includes('organization') ? [entry] : { cart_id: 'c1', locationId: 'loc-1' }));
+    ctx.http
+      .match((r) => r.method === 'GET')
+      .forEach((r) => r.flush(r.request.url.includes('organization') ? [entry] : { cart_id: 'c1', locationId: 'loc-1' }));
   };
   const type = async (text: string) => {
     tip.onValueChanged(text, '$', true, true);
@@ -57,7 +65,12 @@ afterEach(() => vi.useRealTimers());
 describe('ManageTipBaseComponent', () => {
   describe('the default tip, once per cart', () => {
     it.each<[string, TipSettings, CartTip | null, boolean]>([
-      ['the second of 10, 15, 20', { defaultTip: 2, tipValues: [{ value: 10 }, { value: 15 }, { value: 20 }] }, { type: '%', value: 15 }, true],
+      [
+        'the second of 10, 15, 20',
+        { defaultTip: 2, tipValues: [{ value: 10 }, { value: 15 }, { value: 20 }] },
+        { type: '%', value: 15 },
+        true,
+      ],
       ['none (0)', { defaultTip: 0, tipValues: [{ value: 10 }] }, null, false],
       ['a position beyond the list', { defaultTip: 5, tipValues: [{ value: 10 }] }, null, false],
       ['a choice of 0', { defaultTip: 1, tipValues: [{ value: 0 }, { value: 10 }] }, { type: '%', value: 0 }, false],

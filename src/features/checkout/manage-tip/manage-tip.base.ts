@@ -159,9 +159,10 @@ export abstract class ManageTipBaseComponent implements OnInit {
   }
 
   private confirmLargeTip(): Promise<boolean> {
-    return this.alerts
-      .confirm(this.translate.instant('are-you-sure'), this.translate.instant('tip-greater'))
-      .then((answer) => answer === true, () => false);
+    return this.alerts.confirm(this.translate.instant('are-you-sure'), this.translate.instant('tip-greater')).then(
+      (answer) => answer === true,
+      () => false,
+    );
   }
 
   /** Waits for the request before, so the server gets the choices in order. */

@@ -5,7 +5,9 @@ type Callbacks = [PositionCallback, PositionErrorCallback | null | undefined, Po
 function fakeGeolocation() {
   const calls: Callbacks[] = [];
   const geolocation = {
-    getCurrentPosition: vi.fn((ok: PositionCallback, fail?: PositionErrorCallback | null, options?: PositionOptions) => void calls.push([ok, fail, options])),
+    getCurrentPosition: vi.fn(
+      (ok: PositionCallback, fail?: PositionErrorCallback | null, options?: PositionOptions) => void calls.push([ok, fail, options]),
+    ),
   } as unknown as Geolocation;
   return { geolocation, calls };
 }

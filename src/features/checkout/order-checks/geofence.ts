@@ -76,7 +76,8 @@ function onSegment(point: LonLat, a: LonLat, b: LonLat): boolean {
   const cross = (b[0] - a[0]) * (point[1] - a[1]) - (b[1] - a[1]) * (point[0] - a[0]);
   const scale = Math.max(Math.abs(b[0] - a[0]), Math.abs(b[1] - a[1]), 1e-12);
   if (Math.abs(cross) > 1e-9 * scale) return false;
-  const within = (value: number, end1: number, end2: number) => value >= Math.min(end1, end2) - 1e-12 && value <= Math.max(end1, end2) + 1e-12;
+  const within = (value: number, end1: number, end2: number) =>
+    value >= Math.min(end1, end2) - 1e-12 && value <= Math.max(end1, end2) + 1e-12;
   return within(point[0], a[0], b[0]) && within(point[1], a[1], b[1]);
 }
 

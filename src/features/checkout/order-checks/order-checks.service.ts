@@ -82,7 +82,10 @@ export class OrderChecksService {
     if (!this.requiredAddOnsChecked()) return false;
     const cart = this.store.selectSnapshot(CartState.getCart);
     if (cart?.minimumCharge && belowMinimumCharge(cart)) {
-      await this.alerts.simpleAlert(this.t('order-checks-warning'), this.t('order-checks-minimum', { amount: this.money(cart.minimumCharge) }));
+      await this.alerts.simpleAlert(
+        this.t('order-checks-warning'),
+        this.t('order-checks-minimum', { amount: this.money(cart.minimumCharge) }),
+      );
       return false;
     }
     if (needsStoredAddress(this.deliveryCode()) && !storedAddressPresent(readText(STORAGE_KEYS.selectedAddress))) {
@@ -196,7 +199,9 @@ export class OrderChecksService {
   }
 
   private selectPayment(defaults: LocationDefaults | null | undefined, id: number): void {
-    const option = this.shared.getActivePaymentMethods(defaults?.locationData?.orderSettings?.paymentModes).find((entry) => entry.id === id);
+    const option = this.shared
+      .getActivePaymentMethods(defaults?.locationData?.orderSettings?.paymentModes)
+      .find((entry) => entry.id === id);
     if (!option) return;
     this.store.dispatch([new ClearSelectedCard(), new SetPayment({ ...option })]);
   }

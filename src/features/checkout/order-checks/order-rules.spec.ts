@@ -1,9 +1,21 @@
 import { Cart, LocationDefaults, OrderLevelModifier } from '@core/models';
-import { PaymentFacts, closedTextKey, requiredAddOnsInCart, impliedPaymentOption, nextRoute, onlyCashExists, storedAddressPresent, venueVerdict, VenueFacts } from './order-rules';
+import {
+  PaymentFacts,
+  closedTextKey,
+  requiredAddOnsInCart,
+  impliedPaymentOption,
+  nextRoute,
+  onlyCashExists,
+  storedAddressPresent,
+  venueVerdict,
+  VenueFacts,
+} from './order-rules';
 
 describe('order rules', () => {
-  const takesAddOns = (allowed: boolean) => ({ locationData: { orderSettings: { isAllowOrderLevelModifier: allowed } } }) as LocationDefaults;
-  const cutlery = (fields: Partial<OrderLevelModifier>) => ({ _id: 'olm-cutlery', isForced: true, isInCart: false, ...fields }) as OrderLevelModifier;
+  const takesAddOns = (allowed: boolean) =>
+    ({ locationData: { orderSettings: { isAllowOrderLevelModifier: allowed } } }) as LocationDefaults;
+  const cutlery = (fields: Partial<OrderLevelModifier>) =>
+    ({ _id: 'olm-cutlery', isForced: true, isInCart: false, ...fields }) as OrderLevelModifier;
   it.each<[string, OrderLevelModifier[] | null, boolean, object[], boolean]>([
     ['no list', null, true, [], true],
     ['a required add-on missing', [cutlery({})], true, [], false],
@@ -36,7 +48,13 @@ describe('order rules', () => {
     expect(onlyCashExists(ids.map((id) => ({ id, type: '', text: '', name: '', active: true })))).toBe(only);
   });
 
-  const facts = (fields: Partial<PaymentFacts>): PaymentFacts => ({ allowNoPaymentOrdering: false, zeroPrice: false, onlyCash: false, employeeLoyalty: false, ...fields });
+  const facts = (fields: Partial<PaymentFacts>): PaymentFacts => ({
+    allowNoPaymentOrdering: false,
+    zeroPrice: false,
+    onlyCash: false,
+    employeeLoyalty: false,
+    ...fields,
+  });
   it.each<[string, Partial<PaymentFacts>, boolean, number | null, string]>([
     ['a priced cart with several options, phone', {}, true, null, '/payment'],
     ['a priced cart with several options, desktop', {}, false, null, '/order/complete'],
@@ -83,7 +101,11 @@ describe('order rules', () => {
       { ok: false, toasts: ['order-checks-scan-lounge-qr', 'order-checks-scan-again'], chooser: null },
     ],
     ['a pickup station chosen', { code: 'DELIVERYTYPE09', selectedPickup: { name: 'Gate 2' } }, { ok: true }],
-    ['no pickup station', { code: 'DELIVERYTYPE09', selectedRoom: { name: 'Room 9' } }, { ok: false, toasts: ['order-checks-select-station'], chooser: 'station' }],
+    [
+      'no pickup station',
+      { code: 'DELIVERYTYPE09', selectedRoom: { name: 'Room 9' } },
+      { ok: false, toasts: ['order-checks-select-station'], chooser: 'station' },
+    ],
     ['no room', { code: 'DELIVERYTYPE10' }, { ok: false, toasts: ['order-checks-select-room'], chooser: 'room' }],
   ])('venue: %s', (_name, fields, verdict) => {
     expect(venueVerdict(venue(fields))).toEqual(verdict);

@@ -5,7 +5,9 @@ const base: PricedCart = { cart_id: 'c1', subTotal: 22, taxes: TAXES, tip: 0, co
 
 /** Each row as "id label amount", the way the customer reads it. */
 const read = (cart: PricedCart) =>
-  priceRows(cart).map((r) => [r.id, [r.label.text, r.label.key].filter(Boolean).join(' ') + (r.label.after ?? ''), `${r.off ? '-' : ''}${r.amount}`].join(' | '));
+  priceRows(cart).map((r) =>
+    [r.id, [r.label.text, r.label.key].filter(Boolean).join(' ') + (r.label.after ?? ''), `${r.off ? '-' : ''}${r.amount}`].join(' | '),
+  );
 
 describe('price rows', () => {
   it.each<[string, PricedCart, string[]]>([
@@ -13,7 +15,12 @@ describe('price rows', () => {
     [
       'a delivery: its charge and the charge tax, under the server name',
       { ...base, deliveryCharge: { text: 'Delivery', price: 4.99, appliedTax: 0.65, expressDeliveryCharge: 0 } },
-      ['item-total | ItemTotal | 22', 'tax-0 | HST (13%) | 2.86', 'delivery-charge | Delivery charges | 4.99', 'delivery-tax | Delivery tax | 0.65'],
+      [
+        'item-total | ItemTotal | 22',
+        'tax-0 | HST (13%) | 2.86',
+        'delivery-charge | Delivery charges | 4.99',
+        'delivery-tax | Delivery tax | 0.65',
+      ],
     ],
     [
       'no delivery charge but an express charge: the tax row alone',
@@ -28,11 +35,23 @@ describe('price rows', () => {
     [
       'a deal and a promotion, taken off',
       { ...base, couponDiscount: 5, promotionalDiscount: 3, promotionalDiscountPercentage: 10 },
-      ['item-total | ItemTotal | 22', 'deal-discount | deal-discount | -5', 'tax-0 | HST (13%) | 2.86', 'promotional-discount | PromotionalDiscount(10%) | -3'],
+      [
+        'item-total | ItemTotal | 22',
+        'deal-discount | deal-discount | -5',
+        'tax-0 | HST (13%) | 2.86',
+        'promotional-discount | PromotionalDiscount(10%) | -3',
+      ],
     ],
     [
       'two taxes in the server order, and a sub-total of 0 without an amount',
-      { ...base, subTotal: 0, taxes: [{ name: 'GST', value: 0 }, { name: 'PST', value: 0 }] },
+      {
+        ...base,
+        subTotal: 0,
+        taxes: [
+          { name: 'GST', value: 0 },
+          { name: 'PST', value: 0 },
+        ],
+      },
       ['item-total | ItemTotal | null', 'tax-0 | GST | 0', 'tax-1 | PST | 0'],
     ],
     ['taxes as a bare number give no rows', { ...base, taxes: 2.86 }, ['item-total | ItemTotal | 22']],
@@ -43,8 +62,18 @@ describe('price rows', () => {
   it.each<[string, PricedCart, number | null, string | undefined]>([
     ["the server's price, tip included, never summed here", { ...base, tip: 3.3, price: 33.8 }, 33.8, undefined],
     ['a total of 0 shows no amount', { ...base, price: 0 }, null, undefined],
-    ['points after a total', { ...base, employeeLoyaltyPoints: { isEmployeeLoyalty: true, totalLoyaltyPointsInCart: 40 } }, 24.86, '+40 PTS'],
-    ['points alone on a total of 0', { ...base, price: 0, employeeLoyaltyPoints: { isEmployeeLoyalty: true, totalLoyaltyPointsInCart: 40 } }, null, '40 PTS'],
+    [
+      'points after a total',
+      { ...base, employeeLoyaltyPoints: { isEmployeeLoyalty: true, totalLoyaltyPointsInCart: 40 } },
+      24.86,
+      '+40 PTS',
+    ],
+    [
+      'points alone on a total of 0',
+      { ...base, price: 0, employeeLoyaltyPoints: { isEmployeeLoyalty: true, totalLoyaltyPointsInCart: 40 } },
+      null,
+      '40 PTS',
+    ],
   ])('grand total: %s', (_name, cart, amount, points) => {
     expect(grandTotalRow(cart)).toMatchObject({ amount, points });
   });

@@ -42,7 +42,8 @@ export function priceRows(cart: PricedCart): PriceRow[] {
   const rows: PriceRow[] = [];
   const points = pointsText(cart);
   rows.push({ id: 'item-total', label: { key: 'ItemTotal' }, amount: cents(cart.subTotal) !== 0 ? (cart.subTotal ?? null) : null, points });
-  if (cents(cart.couponDiscount) !== 0) rows.push({ id: 'deal-discount', label: { key: 'deal-discount' }, amount: cart.couponDiscount ?? 0, off: true });
+  if (cents(cart.couponDiscount) !== 0)
+    rows.push({ id: 'deal-discount', label: { key: 'deal-discount' }, amount: cart.couponDiscount ?? 0, off: true });
   const taxes = Array.isArray(cart.taxes) ? cart.taxes : [];
   taxes.forEach((tax, i) => rows.push({ id: `tax-${i}`, label: { text: tax.name ?? '' }, amount: tax.value ?? 0 }));
   const delivery = cart.deliveryCharge;
@@ -65,7 +66,12 @@ export function priceRows(cart: PricedCart): PriceRow[] {
 
 /** The grand total: the server's price, tip included. */
 export function grandTotalRow(cart: PricedCart): PriceRow {
-  return { id: 'grand-total', label: { key: 'grand-total' }, amount: cents(cart.price) !== 0 ? (cart.price ?? null) : null, points: pointsText(cart) };
+  return {
+    id: 'grand-total',
+    label: { key: 'grand-total' },
+    amount: cents(cart.price) !== 0 ? (cart.price ?? null) : null,
+    points: pointsText(cart),
+  };
 }
 
 /** The location's minimum order when the sub-total is still below it; null otherwise. */
@@ -75,4 +81,5 @@ export function minimumShortfall(cart: PricedCart): number | null {
 }
 
 /** The express charge the server priced in; 0 when the order goes without it. */
-export const expressCharge = (cart: PricedCart): number => (cents(cart.deliveryCharge?.expressDeliveryCharge) > 0 ? (cart.deliveryCharge?.expressDeliveryCharge ?? 0) : 0);
+export const expressCharge = (cart: PricedCart): number =>
+  cents(cart.deliveryCharge?.expressDeliveryCharge) > 0 ? (cart.deliveryCharge?.expressDeliveryCharge ?? 0) : 0;

@@ -13,8 +13,12 @@ function open(slices: Record<string, object> = {}) {
   const ctx = setupStore({ url: '/order' });
   ctx.seed({
     delivery: { selectedDelivery: POSTAL },
-    whitelabel: { whitelabel: { currency: '$', deliveryMethods: [{ deliveryMethod: { textCode: 'DELIVERYTYPE04' }, expressDeliveryCharge: 7.5 }] } },
-    locationDefaults: { locationDefaultDetails: { locationData: { orderSettings: { allowExpressDelivery: true, tips: { allowTip: true } } } } },
+    whitelabel: {
+      whitelabel: { currency: '$', deliveryMethods: [{ deliveryMethod: { textCode: 'DELIVERYTYPE04' }, expressDeliveryCharge: 7.5 }] },
+    },
+    locationDefaults: {
+      locationDefaultDetails: { locationData: { orderSettings: { allowExpressDelivery: true, tips: { allowTip: true } } } },
+    },
     cart: { cart: CART, cartItems: [{ menuItems: [], tip: { type: '%', value: 10 } }] },
     ...slices,
   });
@@ -48,7 +52,11 @@ describe('PriceSplitUpBase', () => {
   it.each<[string, Record<string, object>, boolean]>([
     ['postal delivery with an express charge', {}, true],
     ['another delivery type', { delivery: { selectedDelivery: { _id: 'dt-2', text: 'Take Out', textCode: 'DELIVERYTYPE02' } } }, false],
-    ['an express charge of 0', { whitelabel: { whitelabel: { deliveryMethods: [{ deliveryMethod: { textCode: 'DELIVERYTYPE04' }, expressDeliveryCharge: 0 }] } } }, false],
+    [
+      'an express charge of 0',
+      { whitelabel: { whitelabel: { deliveryMethods: [{ deliveryMethod: { textCode: 'DELIVERYTYPE04' }, expressDeliveryCharge: 0 }] } } },
+      false,
+    ],
     ['no delivery methods configured', { whitelabel: { whitelabel: {} } }, false],
   ])('express postal delivery is offered with %s: %s', (_name, slices, offered) => {
     expect(open(slices).split.showExpress()).toBe(offered);

@@ -30,7 +30,10 @@ describe('review line choices', () => {
               {
                 cartModifierItem: { name: 'Sauce' },
                 type: 'modifier',
-                cartModifierSubItems: [{ cartModifierSubItem: { name: 'Mild' }, count: 0 }, { cartModifierSubItem: { name: 'Hot' }, count: 2 }],
+                cartModifierSubItems: [
+                  { cartModifierSubItem: { name: 'Mild' }, count: 0 },
+                  { cartModifierSubItem: { name: 'Hot' }, count: 2 },
+                ],
               },
             ],
           },
@@ -43,7 +46,10 @@ describe('review line choices', () => {
       {
         cartModifiers: [
           { cartModifier: { name: 'Empty' }, cartModifierItems: [] },
-          { cartModifier: { name: 'Bread', translation: {} }, cartModifierItems: [{ cartModifierItem: { name: 'Rye', translation: {} }, type: 'item' }] },
+          {
+            cartModifier: { name: 'Bread', translation: {} },
+            cartModifierItems: [{ cartModifierItem: { name: 'Rye', translation: {} }, type: 'item' }],
+          },
         ],
       },
       ['Bread*: Rye* x 1'],

@@ -3,8 +3,16 @@ import { OrderTimeFacts, addressLine, displayTime, telHref } from './review-head
 
 describe('review header texts', () => {
   it.each<[string, Partial<DeliveryAddress> | null, string]>([
-    ['every part', { unitNumber: '12', buzzerNumber: '34', streetAddress: '100 Main St', city: 'Toronto', state: 'ON', country: 'Canada' }, '12, 34, 100 Main St,Toronto,ON,Canada'],
-    ['no unit or buzzer', { streetAddress: '100 Main St', city: 'Toronto', state: 'ON', country: 'Canada' }, '100 Main St,Toronto,ON,Canada'],
+    [
+      'every part',
+      { unitNumber: '12', buzzerNumber: '34', streetAddress: '100 Main St', city: 'Toronto', state: 'ON', country: 'Canada' },
+      '12, 34, 100 Main St,Toronto,ON,Canada',
+    ],
+    [
+      'no unit or buzzer',
+      { streetAddress: '100 Main St', city: 'Toronto', state: 'ON', country: 'Canada' },
+      '100 Main St,Toronto,ON,Canada',
+    ],
     ['a unit without buzzer', { unitNumber: '5', streetAddress: '1 Main St' }, '5, 1 Main St'],
     ['empty parts', { unitNumber: '', streetAddress: '1 Main St', city: '' }, '1 Main St'],
     ['no address', null, ''],
@@ -18,10 +26,22 @@ describe('review header texts', () => {
   it.each<[string, Partial<OrderTimeFacts>, string]>([
     ['a slot, no override', { futureDate: at(11, 24, 18, 30), timePicker: false }, 'Dec 24 06:30 PM - 07:00 PM'],
     ['a slot in French', { futureDate: at(11, 24, 18, 30), timePicker: false, language: 'fr' }, 'déc. 24 18:30 - 19:00'],
-    ['a slot with a 45 minute override', { futureDate: at(2, 5, 14, 30), timePicker: false, slot: { isAllow: true, timeSlot: 45 } }, 'Mar 05 02:30 PM - 03:15 PM'],
-    ['an override that is off', { futureDate: at(2, 5, 14, 30), timePicker: false, slot: { isAllow: false, timeSlot: 45 } }, 'Mar 05 02:30 PM - 03:00 PM'],
+    [
+      'a slot with a 45 minute override',
+      { futureDate: at(2, 5, 14, 30), timePicker: false, slot: { isAllow: true, timeSlot: 45 } },
+      'Mar 05 02:30 PM - 03:15 PM',
+    ],
+    [
+      'an override that is off',
+      { futureDate: at(2, 5, 14, 30), timePicker: false, slot: { isAllow: false, timeSlot: 45 } },
+      'Mar 05 02:30 PM - 03:00 PM',
+    ],
     ['the calendar picker', { futureDate: at(2, 5, 14, 30), timePicker: true }, 'Mar 05 02:30 PM'],
-    ['a room window', { futureDate: at(2, 5, 14, 30), futureEndDate: at(2, 5, 16, 0), timePicker: false, deliveryCode: 'DELIVERYTYPE10' }, 'Mar 05 02:30 PM - 04:00 PM'],
+    [
+      'a room window',
+      { futureDate: at(2, 5, 14, 30), futureEndDate: at(2, 5, 16, 0), timePicker: false, deliveryCode: 'DELIVERYTYPE10' },
+      'Mar 05 02:30 PM - 04:00 PM',
+    ],
     ['an estimate with a least time', { eta: { minPrepTime: 10, maxPrepTime: 20, message: '10-20 mins' } }, '10-20 mins'],
     ['an estimate with only a most time', { eta: { minPrepTime: 0, maxPrepTime: 20, message: 'x' } }, 'Less than 20 mins'],
     ['an empty estimate', { eta: { minPrepTime: 0, maxPrepTime: 0, message: 'x' } }, ''],

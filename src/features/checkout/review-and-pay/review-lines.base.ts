@@ -12,7 +12,10 @@ import { ModalService } from '@ui/modal/modal.service';
 import { ReviewPageFacade, TABLE_ORDER } from './review-page.facade';
 
 /** A review line as the list reads it: the expanded cart line, whose names may carry translations. */
-export type ReviewLine = CartDetailsLine & { isDeliverable?: boolean; portion?: { _id: string; name?: string; translation?: TranslationMap } | null };
+export type ReviewLine = CartDetailsLine & {
+  isDeliverable?: boolean;
+  portion?: { _id: string; name?: string; translation?: TranslationMap } | null;
+};
 
 /**
  * The plain lines of the cart on the review page. Prices and points are the server's, looked up
@@ -34,7 +37,13 @@ export abstract class ReviewLinesBase extends ReviewCartListBase<ReviewLine> imp
   readonly counted = computed(() => {
     const byId = new Map<string, CountedItem>();
     for (const line of this.items() ?? []) {
-      byId.set(line._id, { _id: line._id, itemTitle: line.menuItem?.name ?? '', portonsCount: 0, modifiersCount: 0, freeTextModifiersCount: 0 });
+      byId.set(line._id, {
+        _id: line._id,
+        itemTitle: line.menuItem?.name ?? '',
+        portonsCount: 0,
+        modifiersCount: 0,
+        freeTextModifiersCount: 0,
+      });
     }
     return byId;
   });

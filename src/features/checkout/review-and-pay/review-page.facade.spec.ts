@@ -3,7 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { provideStates } from '@ngxs/store';
-import { FetchCart, FetchCartMenuItems, FetchETA, FetchList, FetchOrderLevelModifiers, LocationDefaultsSet, SetSpecialInstruction, UpdateCartDetails } from '@core/actions';
+import {
+  FetchCart,
+  FetchCartMenuItems,
+  FetchETA,
+  FetchList,
+  FetchOrderLevelModifiers,
+  LocationDefaultsSet,
+  SetSpecialInstruction,
+  UpdateCartDetails,
+} from '@core/actions';
 import { CartState } from '@core/states/cart.state';
 import { MenuItemState } from '@core/states/menu-item.state';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
@@ -23,7 +32,12 @@ class LinesView extends ReviewLinesBase {}
 @Component({ selector: 'instructions-view', template: '' })
 class InstructionsView extends ReviewAndPayBase {}
 
-@Component({ selector: 'two-views', imports: [PageView, LinesView], providers: [ReviewPageFacade], template: '<page-view /><lines-view />' })
+@Component({
+  selector: 'two-views',
+  imports: [PageView, LinesView],
+  providers: [ReviewPageFacade],
+  template: '<page-view /><lines-view />',
+})
 class TwoViews {}
 @Component({
   selector: 'four-views',
@@ -34,7 +48,13 @@ class TwoViews {}
 class FourViews {}
 
 const line = { _id: 'line-1', count: 1, menuItem: { _id: 'item-1', name: 'Chowder', modifiers: [], portions: [] } };
-const entry = (fields: object = {}) => ({ organizationId: 'org-1', locationId: 'loc-1', deliveryMethod: { _id: 'd1', textCode: 'DELIVERYTYPE01' }, menuItems: [line], ...fields });
+const entry = (fields: object = {}) => ({
+  organizationId: 'org-1',
+  locationId: 'loc-1',
+  deliveryMethod: { _id: 'd1', textCode: 'DELIVERYTYPE01' },
+  menuItems: [line],
+  ...fields,
+});
 
 function open(host: Type<unknown>, cartEntry: object = entry(), url = '/locations/loc-1/order', extra: Provider[] = []) {
   const ctx = setupStore({
@@ -48,7 +68,9 @@ function open(host: Type<unknown>, cartEntry: object = entry(), url = '/location
   ctx.seed({
     location: { selectedLocation: { _id: 'loc-1', name: 'Waterfront' } },
     delivery: { selectedDelivery: { _id: 'd1', textCode: 'DELIVERYTYPE01', text: 'Delivery' } },
-    locationDefaults: { locationDefaultDetails: { activeProfile: { _id: 'profile-1' }, locationData: { _id: 'loc-1', orderSettings: {} } } },
+    locationDefaults: {
+      locationDefaultDetails: { activeProfile: { _id: 'profile-1' }, locationData: { _id: 'loc-1', orderSettings: {} } },
+    },
     cart: { cart: { cart_id: 'cart-1', locationId: 'loc-1', price: 12 }, cartItems: [cartEntry] },
   });
   const fixture = TestBed.createComponent(host);
@@ -68,7 +90,9 @@ describe('ReviewPageFacade', () => {
     expect(ofType(FetchETA)).toHaveLength(1);
     expect(ofType(LocationDefaultsSet)).toHaveLength(1);
     expect(ofType(FetchList)).toHaveLength(1);
-    expect(ofType<FetchOrderLevelModifiers>(FetchOrderLevelModifiers).map((a) => a.payload)).toEqual([{ menuProfileId: 'profile-1', deliveryType: 'd1' }]);
+    expect(ofType<FetchOrderLevelModifiers>(FetchOrderLevelModifiers).map((a) => a.payload)).toEqual([
+      { menuProfileId: 'profile-1', deliveryType: 'd1' },
+    ]);
     const urls = http.match(() => true).map((request) => request.request.url);
     expect(urls.length).toBeGreaterThan(0);
     expect(new Set(urls).size).toBe(urls.length);

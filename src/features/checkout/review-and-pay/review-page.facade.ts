@@ -4,7 +4,15 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { Observable, filter, skip } from 'rxjs';
-import { FetchCart, FetchCartMenuItems, FetchETA, FetchList, FetchOrderLevelModifiers, LocationDefaultsSet, SetSpecialInstruction } from '@core/actions';
+import {
+  FetchCart,
+  FetchCartMenuItems,
+  FetchETA,
+  FetchList,
+  FetchOrderLevelModifiers,
+  LocationDefaultsSet,
+  SetSpecialInstruction,
+} from '@core/actions';
 import { CartDetailsLine } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { CartState } from '@core/states/cart.state';

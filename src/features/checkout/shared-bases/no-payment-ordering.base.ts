@@ -16,7 +16,8 @@ export abstract class NoPaymentOrderingBase implements OnDestroy {
 
   /** Read once, when the screen is built. */
   checkNoPaymentOrdering(): void {
-    const setting = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.locationData?.orderSettings?.allowNoPaymentOrdering;
+    const setting = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.locationData?.orderSettings
+      ?.allowNoPaymentOrdering;
     if (setting !== undefined && setting !== null) this.allowNoPaymentOrdering = !!setting;
   }
 

@@ -30,7 +30,7 @@ describe('small shared bases', () => {
     expect(host.getImageURL({ filename: 'bag' })).toBe('assets/images/bag.svg');
   });
 
-  it('the mobile-view flag takes the shell\'s value at once and follows it', () => {
+  it("the mobile-view flag takes the shell's value at once and follows it", () => {
     setupStore();
     const shared = TestBed.inject(SharedService);
     shared.isMobileScreen(false);

@@ -14,7 +14,15 @@ export interface DeliveryMethodTile {
   gradient: { primary: string; secondary: string };
 }
 
-const tile = (id: string, icon: string, icon_inactive: string, icon_img: string, bg_color: string, primary: string, secondary: string): DeliveryMethodTile => ({
+const tile = (
+  id: string,
+  icon: string,
+  icon_inactive: string,
+  icon_img: string,
+  bg_color: string,
+  primary: string,
+  secondary: string,
+): DeliveryMethodTile => ({
   id,
   icon,
   icon_inactive,
@@ -35,12 +43,36 @@ export const DELIVERY_METHOD_TILES: readonly DeliveryMethodTile[] = [
   tile('DELIVERYTYPE01', 'delivery-icon-big.svg', 'Delivery.svg', 'Delivery.svg', '#FFD36F', '#FFD36F', '#E5A800'),
   tile('DELIVERYTYPE02', 'takeout-icon-big.svg', 'Take Out Icon Big Inactive.svg', 'Takeout.svg', '#FFB294', '#FFB294', '#F5875B'),
   tile('DELIVERYTYPE03', 'tableservice-icon-big.svg', 'Table Service.svg', 'Table Service.svg', '#8CE0F2', '#29B4D0', '#8CE0F2'),
-  tile('DELIVERYTYPE07', 'Curbside Delivery Icon Big.svg', 'Curbside Delivery Icon Big Inactive.svg', 'Curbside.svg', '#F0B3DB', '#F0B3DB', '#D966B2'),
+  tile(
+    'DELIVERYTYPE07',
+    'Curbside Delivery Icon Big.svg',
+    'Curbside Delivery Icon Big Inactive.svg',
+    'Curbside.svg',
+    '#F0B3DB',
+    '#F0B3DB',
+    '#D966B2',
+  ),
   tile('DELIVERYTYPE04', 'postal.svg', 'Postal.svg', 'Postal.svg', '#C2BBEF', '#C2BBEF', '#7E71D5'),
   tile('DELIVERYTYPE05', 'Events Icon Big.svg', 'Events Icon Big Inactive.svg', 'Events Icon Big.svg', '#C2E0A8', '#C2E0A8', '#72AD3F'),
-  tile('DELIVERYTYPE08', 'single-location-address.svg', 'single-location-address.svg', 'single-location-address.svg', '#FFB294', '#FFB294', '#F5875B'),
+  tile(
+    'DELIVERYTYPE08',
+    'single-location-address.svg',
+    'single-location-address.svg',
+    'single-location-address.svg',
+    '#FFB294',
+    '#FFB294',
+    '#F5875B',
+  ),
   tile('DELIVERYTYPE09', 'pickup-active.svg', 'pickup-inactive.svg', 'Cafeteria Pickup.svg', '#F0B3DB', '#F0B3DB', '#D966B2'),
-  tile('DELIVERYTYPE10', 'classroom-delivery-active.svg', 'classroom-delivery-inactive.svg', 'Classroom Delivery.svg', '#FFD36F', '#FFD36F', '#E5A800'),
+  tile(
+    'DELIVERYTYPE10',
+    'classroom-delivery-active.svg',
+    'classroom-delivery-inactive.svg',
+    'Classroom Delivery.svg',
+    '#FFD36F',
+    '#FFD36F',
+    '#E5A800',
+  ),
 ];
 
 const tileOf = (textCode: string | undefined) => DELIVERY_METHOD_TILES.find((row) => row.id === textCode);

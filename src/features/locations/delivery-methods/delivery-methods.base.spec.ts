@@ -28,7 +28,10 @@ function mount({ current = TAKE_OUT as DeliveryType | null, cart = false, confir
   const alerts = { confirm: vi.fn(async () => (confirm ? true : undefined)) };
   const modals = { showModal: vi.fn(), showMediumModalDesktop: vi.fn() };
   const ctx = setupStore({
-    providers: [{ provide: AlertService, useValue: alerts }, { provide: ModalService, useValue: modals }],
+    providers: [
+      { provide: AlertService, useValue: alerts },
+      { provide: ModalService, useValue: modals },
+    ],
   });
   ctx.seed({
     location: { selectedLocation: { _id: 'loc-1', name: 'L', deliveryTypes: LIST } },
@@ -44,15 +47,21 @@ function mount({ current = TAKE_OUT as DeliveryType | null, cart = false, confir
   const store = TestBed.inject(Store);
   // Only what the pick sends, from here on.
   const direct = vi.spyOn(store, 'dispatch');
-  const sent = () => direct.mock.calls.map(([action]) => {
-    const { type: name } = (action as { constructor: { type: string } }).constructor;
-    const payload = (action as { payload?: unknown }).payload;
-    return typeof payload === 'string' ? `${name} ${payload}` : name;
-  });
+  const sent = () =>
+    direct.mock.calls.map(([action]) => {
+      const { type: name } = (action as { constructor: { type: string } }).constructor;
+      const payload = (action as { payload?: unknown }).payload;
+      return typeof payload === 'string' ? `${name} ${payload}` : name;
+    });
   return { ...ctx, picker: fixture.componentInstance, alerts, modals, sent };
 }
 
-const APPLIED = (code: string) => [`[DELIVERY] Set ${code}`, '[HOME] FetchHomeData', '[CART] ClearCart eta', '[WHITELABEL] ClearQRScannedDetails'];
+const APPLIED = (code: string) => [
+  `[DELIVERY] Set ${code}`,
+  '[HOME] FetchHomeData',
+  '[CART] ClearCart eta',
+  '[WHITELABEL] ClearQRScannedDetails',
+];
 
 describe('delivery-method picker', () => {
   afterEach(() => localStorage.clear());
@@ -65,9 +74,30 @@ describe('delivery-method picker', () => {
   });
 
   it.each([
-    { name: 'without a cart, at once', cart: false, confirm: true, asked: false, expected: [...APPLIED('DELIVERYTYPE01'), '[LocationDefaults] Set'], chosen: DELIVERY },
-    { name: 'with a cart and Yes, and the chosen address is dropped', cart: true, confirm: true, asked: true, expected: [...APPLIED('DELIVERYTYPE01'), 'ClearSelectedAddress', '[LocationDefaults] Set'], chosen: DELIVERY },
-    { name: 'with a cart and No, not at all', cart: true, confirm: false, asked: true, expected: ['[LocationDefaults] Set'], chosen: TAKE_OUT },
+    {
+      name: 'without a cart, at once',
+      cart: false,
+      confirm: true,
+      asked: false,
+      expected: [...APPLIED('DELIVERYTYPE01'), '[LocationDefaults] Set'],
+      chosen: DELIVERY,
+    },
+    {
+      name: 'with a cart and Yes, and the chosen address is dropped',
+      cart: true,
+      confirm: true,
+      asked: true,
+      expected: [...APPLIED('DELIVERYTYPE01'), 'ClearSelectedAddress', '[LocationDefaults] Set'],
+      chosen: DELIVERY,
+    },
+    {
+      name: 'with a cart and No, not at all',
+      cart: true,
+      confirm: false,
+      asked: true,
+      expected: ['[LocationDefaults] Set'],
+      chosen: TAKE_OUT,
+    },
   ])('a change applies $name', async ({ cart, confirm, asked, expected, chosen }) => {
     const { picker, alerts, sent, store } = mount({ cart, confirm });
     picker.setSelectedDeliveryType('DELIVERYTYPE01');
@@ -87,7 +117,9 @@ describe('delivery-method picker', () => {
     const { picker, sent } = mount({ current: from });
     await picker.onClick(to);
     expect(localStorage.getItem('selectedAdrsLocation') === null).toBe(forgotten);
-    expect(sent().slice(0, 2)).toEqual(forgotten ? ['ClearSelectedAddress', '[ADDRESS] FetchAddress'] : [`[DELIVERY] Set ${to.textCode}`, '[HOME] FetchHomeData']);
+    expect(sent().slice(0, 2)).toEqual(
+      forgotten ? ['ClearSelectedAddress', '[ADDRESS] FetchAddress'] : [`[DELIVERY] Set ${to.textCode}`, '[HOME] FetchHomeData'],
+    );
   });
 
   it('room delivery without a cart applies the type at once and the rest when the room screen closes, even dismissed', async () => {
@@ -132,7 +164,14 @@ describe('delivery-method picker', () => {
 });
 
 describe('delivery-method marks and looks', () => {
-  const base = { items: [TABLE, TAKE_OUT, DELIVERY], current: null, atCreation: null, mobileLayout: true, hideTableService: 0, previous: new Set<string>() };
+  const base = {
+    items: [TABLE, TAKE_OUT, DELIVERY],
+    current: null,
+    atCreation: null,
+    mobileLayout: true,
+    hideTableService: 0,
+    previous: new Set<string>(),
+  };
   it.each([
     ['desktop: the current type only', { mobileLayout: false, current: TAKE_OUT }, ['dt-02']],
     ['desktop without a current type: none', { mobileLayout: false }, []],
@@ -154,7 +193,11 @@ describe('delivery-method marks and looks', () => {
   });
 
   it.each([
-    ['DELIVERYTYPE03', 'DELIVERYTYPE03', { background: 'linear-gradient(225deg, #29B4D0 0%, #8CE0F2 100%)', 'box-shadow': '4px 4px 7px #8CE0F266' }],
+    [
+      'DELIVERYTYPE03',
+      'DELIVERYTYPE03',
+      { background: 'linear-gradient(225deg, #29B4D0 0%, #8CE0F2 100%)', 'box-shadow': '4px 4px 7px #8CE0F266' },
+    ],
     ['DELIVERYTYPE03', 'DELIVERYTYPE02', { 'background-color': '#8CE0F2' }],
     ['DELIVERYTYPE06', 'DELIVERYTYPE06', null],
   ])('tile look of %s while %s is current', (code, current, look) => {

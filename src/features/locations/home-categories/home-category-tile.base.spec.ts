@@ -21,7 +21,10 @@ const STARTERS = { _id: 'cat-starters', name: 'Starters', image: 'items/chowder.
 function mount({ delivery = TAKE_OUT, mobile = false, loggedIn = false } = {}) {
   const modals = { showSmallModal: vi.fn(), showMediumModalDesktop: vi.fn() };
   const ctx = setupStore({
-    providers: [{ provide: ModalService, useValue: modals }, { provide: ENVIRONMENT, useValue: { ...TEST_ENV, imagebaseurl: '/img/' } }],
+    providers: [
+      { provide: ModalService, useValue: modals },
+      { provide: ENVIRONMENT, useValue: { ...TEST_ENV, imagebaseurl: '/img/' } },
+    ],
   });
   (TestBed.inject(TranslateService) as unknown as { getCurrentLang: () => string }).getCurrentLang = () => 'en';
   ctx.seed({
@@ -66,7 +69,9 @@ describe('home category tile', () => {
   ])('curbside on a desktop: $who', async ({ loggedIn, answer, login, menu }) => {
     const { tile, modals, navigate, ofType } = mount({ delivery: CURBSIDE, loggedIn });
     await tile.routeToCategory();
-    expect(ofType<{ payload: { analyticsTrackingType: string } }>({ type: '[AnalyticsTracking] AnalyticsTrackingData' })[0].payload).toMatchObject({
+    expect(
+      ofType<{ payload: { analyticsTrackingType: string } }>({ type: '[AnalyticsTracking] AnalyticsTrackingData' })[0].payload,
+    ).toMatchObject({
       _id: 'cat-starters',
       name: 'Starters',
       analyticsTrackingType: CATEGORY_SELECTION,
@@ -84,7 +89,11 @@ describe('home category tile', () => {
   });
 
   it.each([
-    [true, 'en', 'Please note that for Curbside Pickup you must log in to your mobile app under the same user name to let the kitchen know that you have arrived.'],
+    [
+      true,
+      'en',
+      'Please note that for Curbside Pickup you must log in to your mobile app under the same user name to let the kitchen know that you have arrived.',
+    ],
     [true, 'fr', 't:curbside-desktop-warning-loggedin'],
     [false, 'en', 't:curbside-desktop-warning-oneCurbside Pickup order. t:curbside-desktop-warning-two'],
     [false, 'es', 't:curbside-desktop-warning-onet:curbside-desktop-warning-two'],

@@ -29,12 +29,7 @@ export const CATEGORY_SELECTION = 'CATEGORY_SELECTION';
 const CURBSIDE = 'DELIVERYTYPE07';
 
 /** The curbside notice: arrival is announced from the phone app, so the desktop tells the customer so first. */
-export function curbsideNotice(
-  loggedIn: boolean,
-  deliveryText: string,
-  language: 'en' | 'fr' | 'es',
-  t: (key: string) => string,
-): string {
+export function curbsideNotice(loggedIn: boolean, deliveryText: string, language: 'en' | 'fr' | 'es', t: (key: string) => string): string {
   if (loggedIn) {
     return language === 'en'
       ? `Please note that for ${deliveryText} you must log in to your mobile app under the same user name to let the kitchen know that you have arrived.`

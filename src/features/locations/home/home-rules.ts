@@ -1,11 +1,23 @@
-import { DeliveryType, LandingPage, LocationDefaults, LocationListEntry, QrScanDetails, WhitelabelConfiguration, WhitelabelOther } from '@core/models';
+import {
+  DeliveryType,
+  LandingPage,
+  LocationDefaults,
+  LocationListEntry,
+  QrScanDetails,
+  WhitelabelConfiguration,
+  WhitelabelOther,
+} from '@core/models';
 
 export const SINGLE_LOCATION_ADDRESS = 'DELIVERYTYPE08';
 export const TAB_TEMPLATE = 'SERVICETYPETEMPLATE01';
 export const GIFT_CARD_GATEWAY = 'PAYMENTGATEWAY02';
 
 /** A QR link fixes the venue for this location and delivery type. */
-export function isQrFixedVenue(qr: QrScanDetails | null | undefined, delivery: DeliveryType | null | undefined, location: LocationListEntry | null | undefined): boolean {
+export function isQrFixedVenue(
+  qr: QrScanDetails | null | undefined,
+  delivery: DeliveryType | null | undefined,
+  location: LocationListEntry | null | undefined,
+): boolean {
   return !!qr?.venueName && !!delivery && delivery.textCode === qr.deliveryType && !!location && qr.locationId === location._id;
 }
 

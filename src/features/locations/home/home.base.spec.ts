@@ -21,8 +21,16 @@ class HomeHost extends HomeBase {
 }
 
 const TAKE_OUT: DeliveryType = { _id: 'dt-2', text: 'Take Out', textCode: 'DELIVERYTYPE02' };
-const PUBLISHED = [{ isPublished: false, title: 'Draft' }, { isPublished: true, title: 'Welcome' }];
-const place = (extra: Partial<LocationListEntry> = {}): LocationListEntry => ({ _id: 'loc-1', name: 'Waterfront', deliveryTypes: [TAKE_OUT], ...extra });
+const PUBLISHED = [
+  { isPublished: false, title: 'Draft' },
+  { isPublished: true, title: 'Welcome' },
+];
+const place = (extra: Partial<LocationListEntry> = {}): LocationListEntry => ({
+  _id: 'loc-1',
+  name: 'Waterfront',
+  deliveryTypes: [TAKE_OUT],
+  ...extra,
+});
 
 function mount(slices: Record<string, object> = {}) {
   const ctx = setupStore({
@@ -31,7 +39,9 @@ function mount(slices: Record<string, object> = {}) {
   ctx.seed({
     location: { selectedLocation: place({ landingPage: PUBLISHED }) },
     delivery: { deliveryList: [TAKE_OUT], selectedDelivery: TAKE_OUT },
-    locationDefaults: { locationDefaultDetails: { isOpenToday: true, isCurrentlyOpen: true, locationData: { _id: 'loc-1', landingPage: PUBLISHED } } },
+    locationDefaults: {
+      locationDefaultDetails: { isOpenToday: true, isCurrentlyOpen: true, locationData: { _id: 'loc-1', landingPage: PUBLISHED } },
+    },
     ...slices,
   });
   const fixture = TestBed.createComponent(HomeHost);
@@ -47,12 +57,9 @@ describe('home screen logic', () => {
 
   it('reads the delivery methods, the home content, the favourites and the discounts again, in that order', () => {
     const { types, store, http } = mount();
-    expect(types().filter((type) => [DeliveryFetchList, FetchHomeData, FetchCustomerFavourites, FetchDiscounts].some((a) => a.type === type))).toEqual([
-      DeliveryFetchList.type,
-      FetchHomeData.type,
-      FetchCustomerFavourites.type,
-      FetchDiscounts.type,
-    ]);
+    expect(
+      types().filter((type) => [DeliveryFetchList, FetchHomeData, FetchCustomerFavourites, FetchDiscounts].some((a) => a.type === type)),
+    ).toEqual([DeliveryFetchList.type, FetchHomeData.type, FetchCustomerFavourites.type, FetchDiscounts.type]);
     expect(http.match((req) => req.url.endsWith('/homeComponents'))[0].request.params.get('selectedDelivery')).toBe('DELIVERYTYPE02');
     expect(DiscountsState.getDiscountsList(store.snapshot().discounts)).toHaveLength(1);
   });
@@ -82,7 +89,11 @@ describe('home screen logic', () => {
   });
 
   it.each([
-    ['a QR link for this location and type hides re-ordering', { locationId: 'loc-1', deliveryType: 'DELIVERYTYPE02', venueName: 'Table 4' }, false],
+    [
+      'a QR link for this location and type hides re-ordering',
+      { locationId: 'loc-1', deliveryType: 'DELIVERYTYPE02', venueName: 'Table 4' },
+      false,
+    ],
     ['a QR link without a venue', { locationId: 'loc-1', deliveryType: 'DELIVERYTYPE02', venueName: '' }, true],
     ['a QR link for another type', { locationId: 'loc-1', deliveryType: 'DELIVERYTYPE03', venueName: 'Table 4' }, true],
     ['a QR link for another location', { locationId: 'loc-2', deliveryType: 'DELIVERYTYPE02', venueName: 'Table 4' }, true],
@@ -97,9 +108,19 @@ describe('home screen logic', () => {
     it.each([
       ['opens after the delay when both carry a published page', {}, false, 1],
       ['not when this session has seen it', {}, true, 0],
-      ['not when the selected location has no published page', { location: { selectedLocation: place({ landingPage: [{ isPublished: false }] }) } }, false, 0],
+      [
+        'not when the selected location has no published page',
+        { location: { selectedLocation: place({ landingPage: [{ isPublished: false }] }) } },
+        false,
+        0,
+      ],
       ['not without defaults', { locationDefaults: { locationDefaultDetails: null } }, false, 0],
-      ['not when the defaults carry no page', { locationDefaults: { locationDefaultDetails: { locationData: { _id: 'loc-1', landingPage: [] } } } }, false, 0],
+      [
+        'not when the defaults carry no page',
+        { locationDefaults: { locationDefaultDetails: { locationData: { _id: 'loc-1', landingPage: [] } } } },
+        false,
+        0,
+      ],
     ])('%s', (_label, slices, seen, count) => {
       if (seen) sessionStorage.setItem('Splash loc-1', 'true');
       const { home } = mount(slices);
@@ -142,11 +163,31 @@ describe('home rules', () => {
   });
 
   it.each([
-    ['the desktop banner', { homePage: { desktop: 'banners/wide.svg' }, appSliderImages: ['banners/slide.svg'] }, { bannerImg: '/img/banners/wide.svg', tabTemplate: false }],
-    ['else the first slider picture', { homePage: { desktop: '' }, appSliderImages: ['banners/slide.svg'] }, { bannerImg: '/img/banners/slide.svg', tabTemplate: false }],
-    ['the tab bar with its template', { homePage: { overrideServiceTypeSelection: true, serviceTypeSelectionTemplate: { textCode: 'SERVICETYPETEMPLATE01' } } }, { bannerImg: '', tabTemplate: true }],
-    ['the drop-down with another template', { homePage: { overrideServiceTypeSelection: true, serviceTypeSelectionTemplate: { textCode: 'SERVICETYPETEMPLATE02' } } }, { bannerImg: '', tabTemplate: false }],
-    ['the drop-down without the override', { homePage: { overrideServiceTypeSelection: false, serviceTypeSelectionTemplate: { textCode: 'SERVICETYPETEMPLATE01' } } }, { bannerImg: '', tabTemplate: false }],
+    [
+      'the desktop banner',
+      { homePage: { desktop: 'banners/wide.svg' }, appSliderImages: ['banners/slide.svg'] },
+      { bannerImg: '/img/banners/wide.svg', tabTemplate: false },
+    ],
+    [
+      'else the first slider picture',
+      { homePage: { desktop: '' }, appSliderImages: ['banners/slide.svg'] },
+      { bannerImg: '/img/banners/slide.svg', tabTemplate: false },
+    ],
+    [
+      'the tab bar with its template',
+      { homePage: { overrideServiceTypeSelection: true, serviceTypeSelectionTemplate: { textCode: 'SERVICETYPETEMPLATE01' } } },
+      { bannerImg: '', tabTemplate: true },
+    ],
+    [
+      'the drop-down with another template',
+      { homePage: { overrideServiceTypeSelection: true, serviceTypeSelectionTemplate: { textCode: 'SERVICETYPETEMPLATE02' } } },
+      { bannerImg: '', tabTemplate: false },
+    ],
+    [
+      'the drop-down without the override',
+      { homePage: { overrideServiceTypeSelection: false, serviceTypeSelectionTemplate: { textCode: 'SERVICETYPETEMPLATE01' } } },
+      { bannerImg: '', tabTemplate: false },
+    ],
     ['defaults without settings', null, { bannerImg: '', tabTemplate: false }],
   ])('%s', (_label, look, expected) => {
     expect(desktopHomeLook(look as never, '/img/')).toEqual(expected);

@@ -58,7 +58,10 @@ function mount(setup: Setup = {}, location = NEW) {
     providers: [
       { provide: AlertService, useValue: alerts },
       { provide: ModalService, useValue: modals },
-      { provide: ENVIRONMENT, useValue: { ...TEST_ENV, mapbox: { directionURL: 'https://maps.example/dir/', directionURLIOS: 'maps://' } } },
+      {
+        provide: ENVIRONMENT,
+        useValue: { ...TEST_ENV, mapbox: { directionURL: 'https://maps.example/dir/', directionURLIOS: 'maps://' } },
+      },
       ...((setup.failingFavourites ? [provideStates([FailingFavourites])] : []) as never[]),
     ],
   });
@@ -79,7 +82,13 @@ function mount(setup: Setup = {}, location = NEW) {
   return { ...ctx, card: fixture.componentInstance, alerts, modals, navigate, sent };
 }
 
-const SELECTION = ['[WHITELABEL] ClearQRScannedDetails', '[LOCATION] Set', '[LocationDefaults] Set', '[MENULIST] ClearList', '[AnalyticsTracking] AnalyticsTrackingData'];
+const SELECTION = [
+  '[WHITELABEL] ClearQRScannedDetails',
+  '[LOCATION] Set',
+  '[LocationDefaults] Set',
+  '[MENULIST] ClearList',
+  '[AnalyticsTracking] AnalyticsTrackingData',
+];
 
 describe('location card', () => {
   afterEach(() => {
@@ -90,7 +99,13 @@ describe('location card', () => {
   it.each<[string, Setup, boolean, string[], string]>([
     ['a first choice starts an empty order', {}, false, [...SELECTION, '[CART] ClearCart', '[CART] ClearFutureDate'], 'new'],
     ['the same location again keeps its order', { selected: NEW, cart: true }, false, [...SELECTION, '[CART] ClearFutureDate'], 'new'],
-    ['another location with no order asks nothing', { selected: OLD }, false, ['SetPayment', ...SELECTION, '[VENUEMANAGEMENT] ClearAllVenueDatas', '[CART] ClearFutureDate'], 'new'],
+    [
+      'another location with no order asks nothing',
+      { selected: OLD },
+      false,
+      ['SetPayment', ...SELECTION, '[VENUEMANAGEMENT] ClearAllVenueDatas', '[CART] ClearFutureDate'],
+      'new',
+    ],
     [
       'another location with an order, confirmed',
       { selected: OLD, cart: true, confirm: true },
@@ -113,7 +128,9 @@ describe('location card', () => {
     const ctx = mount();
     await ctx.card.orderFromOrganization(NEW, { futureTime: '2027-01-02T15:00:00.000Z' });
     expect(ctx.sent()).not.toContain('[CART] ClearFutureDate');
-    expect(ctx.ofType<{ payload: { futureTime: string } }>({ type: '[LocationDefaults] Set' })[0].payload.futureTime).toBe('2027-01-02T15:00:00.000Z');
+    expect(ctx.ofType<{ payload: { futureTime: string } }>({ type: '[LocationDefaults] Set' })[0].payload.futureTime).toBe(
+      '2027-01-02T15:00:00.000Z',
+    );
   });
 
   it.each<[string, Partial<LocationListEntry>, 'room' | 'picker' | 'now' | 'nothing']>([

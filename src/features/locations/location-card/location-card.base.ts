@@ -42,8 +42,7 @@ export const LOCATION_SELECTION = 'LOCATION_SELECTION';
 
 const isRoomOrder = (options?: LocationOrderOptions): boolean =>
   !!options && 'isSelectedClassroomDelivery' in options && options.isSelectedClassroomDelivery;
-const chosenTime = (options?: LocationOrderOptions): FutureTimeSelection | null =>
-  options && 'futureTime' in options ? options : null;
+const chosenTime = (options?: LocationOrderOptions): FutureTimeSelection | null => (options && 'futureTime' in options ? options : null);
 
 /** "0 - 15" reads "Less than 15"; "10 - 20" stays; "0 - 0" or nothing shows no line. */
 export function preparationTimeText(value: string | null | undefined): string | null {
@@ -137,7 +136,10 @@ export abstract class LocationSelectionBase {
     const changing = !!selected && selected._id !== location._id;
     if (location.isLocationOpen) {
       if (changing && this.store.selectSnapshot(CartState.getCart)?.cart_id) {
-        const confirmed = await this.alerts.confirm(this.translate.instant('are-you-sure'), this.translate.instant('loc-change-clear-cart'));
+        const confirmed = await this.alerts.confirm(
+          this.translate.instant('are-you-sure'),
+          this.translate.instant('loc-change-clear-cart'),
+        );
         if (!confirmed) return;
         this.actionOnLocationSelection(location, options);
         this.store.dispatch(new ClearCart());

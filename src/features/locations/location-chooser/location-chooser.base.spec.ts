@@ -80,9 +80,7 @@ describe('location chooser', () => {
     expect(chooser.status()).toBe('loading');
     const req = listRequest();
     const params = Object.fromEntries(queryPairs(req.request.urlWithParams));
-    expect([params['lat'], params['lng']]).toEqual(
-      around ? [String(DEVICE.latitude), String(DEVICE.longitude)] : [undefined, undefined],
-    );
+    expect([params['lat'], params['lng']]).toEqual(around ? [String(DEVICE.latitude), String(DEVICE.longitude)] : [undefined, undefined]);
     req.flush(REPLY);
     expect(chooser.status()).toBe('ready');
     expect(chooser.isPositionKnown()).toBe(around);
@@ -165,7 +163,9 @@ describe('location chooser', () => {
       location: { selectedLocation: entry('old', 'Old'), locationList: [entry('old', 'Old'), entry('other', 'Other')] },
       delivery: { selectedDelivery: { _id: 'd-old', text: 'Delivery', textCode: 'DELIVERYTYPE08' } },
     });
-    listRequest().flush([entry('only', 'Only', undefined, { deliveryTypes: [{ _id: 'd1', text: 'Curbside', textCode: 'DELIVERYTYPE04' }] })]);
+    listRequest().flush([
+      entry('only', 'Only', undefined, { deliveryTypes: [{ _id: 'd1', text: 'Curbside', textCode: 'DELIVERYTYPE04' }] }),
+    ]);
     expect(navigate).toHaveBeenCalledWith(['/locations', 'only', 'home']);
     // The kept selection is taken up first, then the only location replaces it.
     expect(ofType<LocationSet>(LocationSet).map((a) => a.payload)).toEqual(['old', 'only']);
@@ -177,7 +177,9 @@ describe('location chooser', () => {
   });
 
   it('takes up a stored selection once, and announces it when a later list drops it', async () => {
-    const { chooser, listRequest, ofType, alerts, store } = await open('refused', { location: { selectedLocation: entry('near', 'Zeta') } });
+    const { chooser, listRequest, ofType, alerts, store } = await open('refused', {
+      location: { selectedLocation: entry('near', 'Zeta') },
+    });
     listRequest().flush(REPLY);
     expect(ofType<FetchInfo>(FetchInfo).map((a) => a.payload)).toEqual(['near']);
     expect(ofType<LocationSet>(LocationSet).map((a) => a.payload)).toEqual(['near']);

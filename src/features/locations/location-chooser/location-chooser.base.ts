@@ -4,7 +4,15 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Actions, Store, ofActionDispatched, ofActionErrored } from '@ngxs/store';
 import { filter, first, map, race, timer } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
-import { ClearSelectedLocationSet, FetchCoords, FetchInfo, LocationDefaultsSet, LocationFetchList, LocationSet, SetLoginFrom } from '@core/actions';
+import {
+  ClearSelectedLocationSet,
+  FetchCoords,
+  FetchInfo,
+  LocationDefaultsSet,
+  LocationFetchList,
+  LocationSet,
+  SetLoginFrom,
+} from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
 import { LocationListEntry } from '@core/models';
 import { BackendFailure, asBackendFailure } from '@core/services/backend-reply';
@@ -95,9 +103,7 @@ export abstract class LocationChooserBase implements OnInit {
     const resolved: unknown = this.route?.snapshot.data['locations'];
     if (resolved instanceof BackendFailure && !this.locations()) this.failure.set(resolved.message);
     // Whoever asked for the list (this chooser, a sign-out, a favourite change), a failure shows here.
-    this.actions
-      .pipe(ofActionDispatched(LocationFetchList), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.failure.set(null));
+    this.actions.pipe(ofActionDispatched(LocationFetchList), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.failure.set(null));
     this.actions
       .pipe(ofActionErrored(LocationFetchList), takeUntilDestroyed(this.destroyRef))
       .subscribe(({ result }) => this.failure.set(asBackendFailure(result.error).message));
@@ -149,11 +155,7 @@ export abstract class LocationChooserBase implements OnInit {
       filter((coords) => typeof coords?.latitude === 'number' && typeof coords?.longitude === 'number'),
       map((coords): LngLat => [coords!.longitude!, coords!.latitude!]),
     );
-    race(
-      position$,
-      this.geo.positionFailures$.pipe(map(() => null)),
-      timer(POSITION_TIMEOUT_MS).pipe(map(() => null)),
-    )
+    race(position$, this.geo.positionFailures$.pipe(map(() => null)), timer(POSITION_TIMEOUT_MS).pipe(map(() => null)))
       .pipe(first(), takeUntilDestroyed(this.destroyRef))
       .subscribe((origin) => {
         this.position.set(origin);

@@ -26,11 +26,7 @@ export function sortByName(list: readonly LocationListEntry[]): LocationListEntr
 
 /** Upper case, without accents or white space: "Rue  Émile" and "rueemile" compare equal. */
 export function searchKey(text: string | null | undefined): string {
-  return (text ?? '')
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .replace(/\s+/g, '')
-    .toUpperCase();
+  return (text ?? '').normalize('NFD').replace(/\p{M}/gu, '').replace(/\s+/g, '').toUpperCase();
 }
 
 /** The entries whose name or address holds the query; an empty or blank query keeps them all. */
@@ -43,8 +39,7 @@ export function searchLocations(list: readonly LocationListEntry[], query: strin
   });
 }
 
-export const favouritesOf = (list: readonly LocationListEntry[]): LocationListEntry[] =>
-  list.filter((entry) => entry.isFavorited);
+export const favouritesOf = (list: readonly LocationListEntry[]): LocationListEntry[] => list.filter((entry) => entry.isFavorited);
 
 /** The complete favourite list after a tap on one location's heart. */
 export function toggledFavourites(list: readonly LocationListEntry[], id: string): string[] {

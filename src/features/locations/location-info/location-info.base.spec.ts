@@ -41,7 +41,10 @@ function setup() {
     providers: [
       { provide: ModalService, useValue: modals },
       { provide: AlertService, useValue: alerts },
-      { provide: ENVIRONMENT, useValue: { ...TEST_ENV, mapbox: { directionURL: 'https://maps.example/dir/', directionURLIOS: 'maps://' } } },
+      {
+        provide: ENVIRONMENT,
+        useValue: { ...TEST_ENV, mapbox: { directionURL: 'https://maps.example/dir/', directionURLIOS: 'maps://' } },
+      },
     ],
   });
   ctx.seed({ location: { locationList: [place('a'), place('b')] } });
@@ -98,7 +101,7 @@ describe('location information', () => {
     expect(ctx.alerts.alertWarning).toHaveBeenCalledWith('', 't:device-popup-blocker');
   });
 
-  it('reads the hours on opening and shows only this location\'s', () => {
+  it("reads the hours on opening and shows only this location's", () => {
     const ctx = setup();
     const hours = openHours(place('b')).componentInstance;
     ctx.seed({ location: { locationInfo: { _id: 'a', operatingHours: WEEK } } });

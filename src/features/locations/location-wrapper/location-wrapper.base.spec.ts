@@ -50,7 +50,8 @@ describe('location wrapper', () => {
     });
     const dispatched: string[] = [];
     TestBed.inject(Actions).subscribe((ctx) => {
-      if (ctx.status === 'DISPATCHED') dispatched.push(`${ctx.action.constructor.type}${'payload' in ctx.action && ctx.action.payload ? ' ' + ctx.action.payload : ''}`);
+      if (ctx.status === 'DISPATCHED')
+        dispatched.push(`${ctx.action.constructor.type}${'payload' in ctx.action && ctx.action.payload ? ' ' + ctx.action.payload : ''}`);
     });
     TestBed.inject(SharedService).isMobileScreen(mobile);
     const spinner = TestBed.inject(FullScreenSpinnerService);
@@ -71,7 +72,14 @@ describe('location wrapper', () => {
   it.each([
     { name: 'no cart: selected without asking', cart: false, confirm: true, asked: false, selected: true, url: '/locations/loc-2/menu' },
     { name: 'a cart and Yes: selected', cart: true, confirm: true, asked: true, selected: true, url: '/locations/loc-2/menu' },
-    { name: 'a cart and No: the address follows the selection', cart: true, confirm: false, asked: true, selected: false, url: '/locations/loc-1/menu' },
+    {
+      name: 'a cart and No: the address follows the selection',
+      cart: true,
+      confirm: false,
+      asked: true,
+      selected: false,
+      url: '/locations/loc-1/menu',
+    },
   ])('a link to another location, $name', async ({ cart, confirm, asked, selected, url }) => {
     const { dispatched, confirmDialog, router } = await open('/locations/loc-2/menu', { cart, confirm });
     expect(confirmDialog).toHaveBeenCalledTimes(asked ? 1 : 0);

@@ -4,14 +4,7 @@ import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { filter, firstValueFrom } from 'rxjs';
-import {
-  ClearAllVenueDatas,
-  FromOrderSuccessSet,
-  LocationDefaultsSet,
-  LocationFetchList,
-  LocationSet,
-  SetPayment,
-} from '@core/actions';
+import { ClearAllVenueDatas, FromOrderSuccessSet, LocationDefaultsSet, LocationFetchList, LocationSet, SetPayment } from '@core/actions';
 import { SharedService } from '@core/services/shared.service';
 import { CartState } from '@core/states/cart.state';
 import { LocationState } from '@core/states/location.state';
@@ -114,10 +107,7 @@ export abstract class LocationWrapperBase implements OnInit {
       return;
     }
     if (this.store.selectSnapshot(CartState.getCart)?.cart_id) {
-      const agreed = await this.alerts.confirm(
-        this.translate.instant('are-you-sure'),
-        this.translate.instant('loc-change-clear-cart'),
-      );
+      const agreed = await this.alerts.confirm(this.translate.instant('are-you-sure'), this.translate.instant('loc-change-clear-cart'));
       if (!agreed) {
         this.showSelectedLocationInstead(routeId, selected._id);
         return;

@@ -35,7 +35,9 @@ describe('category tab choice', () => {
     const { tabs, types, store, navigate, dispatched } = open({ _id: 'loc 1', name: 'Waterfront' });
     tabs.selectCategory(category);
     expect(types()).toEqual([AnalyticsTrackingData.type, ChangeCategory.type, ClearComboCart.type]);
-    expect(dispatched[0]).toEqual(new AnalyticsTrackingData({ _id: category._id, name: category.menuTitle, analyticsTrackingType: CATEGORY_SELECTION }));
+    expect(dispatched[0]).toEqual(
+      new AnalyticsTrackingData({ _id: category._id, name: category.menuTitle, analyticsTrackingType: CATEGORY_SELECTION }),
+    );
     expect(store.snapshot().menulist.selectedCategory).toEqual(category);
     expect(store.snapshot().menulist.selectedMenuItem).toBeNull();
     expect(navigate).toHaveBeenCalledWith(['/locations', 'loc 1', 'menu', category._id]);

@@ -30,7 +30,9 @@ export abstract class CategorySelectionBase {
 
   trackAnalyticsCategorySelection(category: MenuCategory | null | undefined): void {
     if (!category) return;
-    this.store.dispatch(new AnalyticsTrackingData({ _id: category._id, name: category.menuTitle, analyticsTrackingType: CATEGORY_SELECTION }));
+    this.store.dispatch(
+      new AnalyticsTrackingData({ _id: category._id, name: category.menuTitle, analyticsTrackingType: CATEGORY_SELECTION }),
+    );
   }
 
   checkSelected(categoryId: string): boolean {

@@ -5,11 +5,23 @@ const item = (fields: Partial<MenuListItem>): MenuListItem => ({ _id: 'i', isSho
 
 describe('item display', () => {
   it.each<[Partial<MenuListItem>, ReturnType<typeof priceView>]>([
-    [{ basePrice: 9.5, newPrice: null }, { base: 9.5, struck: false, discounted: null, points: null }],
-    [{ basePrice: 9.5, newPrice: 0 }, { base: 9.5, struck: true, discounted: 0, points: null }],
-    [{ basePrice: 9.5, newPrice: 7 }, { base: 9.5, struck: true, discounted: 7, points: null }],
+    [
+      { basePrice: 9.5, newPrice: null },
+      { base: 9.5, struck: false, discounted: null, points: null },
+    ],
+    [
+      { basePrice: 9.5, newPrice: 0 },
+      { base: 9.5, struck: true, discounted: 0, points: null },
+    ],
+    [
+      { basePrice: 9.5, newPrice: 7 },
+      { base: 9.5, struck: true, discounted: 7, points: null },
+    ],
     [{ basePrice: 0 }, { base: null, struck: false, discounted: null, points: null }],
-    [{ basePrice: 4, isLoyaltyEnabled: true, itemBasePoints: -1, employeeLoyaltyPoints: 40 }, { base: 4, struck: false, discounted: null, points: 40 }],
+    [
+      { basePrice: 4, isLoyaltyEnabled: true, itemBasePoints: -1, employeeLoyaltyPoints: 40 },
+      { base: 4, struck: false, discounted: null, points: 40 },
+    ],
     [{ basePrice: 4, isShowPrice: false }, null],
   ])('price of %j', (fields, view) => {
     expect(priceView(item(fields))).toEqual(view);

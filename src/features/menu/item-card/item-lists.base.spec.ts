@@ -20,7 +20,10 @@ class TileHost extends ItemTileDesktopBase {}
 function setup(slices: Record<string, object> = {}) {
   const modal = { showLargeModalDesktop: vi.fn(() => 1) };
   const ctx = setupStore({
-    providers: [provideStates([MenuListState, OrderLevelModifiersState]) as unknown as Provider, { provide: ModalService, useValue: modal }],
+    providers: [
+      provideStates([MenuListState, OrderLevelModifiersState]) as unknown as Provider,
+      { provide: ModalService, useValue: modal },
+    ],
   });
   ctx.seed({
     delivery: { selectedDelivery: { _id: 'd2', text: 'Take Out', textCode: 'DELIVERYTYPE02' } },
@@ -59,7 +62,9 @@ describe('desktop grid', () => {
   it('asks for the order-level modifiers of the active profile and delivery method', () => {
     const { ofType } = setup();
     TestBed.createComponent(GridHost).detectChanges();
-    expect(ofType<FetchOrderLevelModifiers>(FetchOrderLevelModifiers).map((a) => a.payload)).toEqual([{ menuProfileId: 'profile-1', deliveryType: 'd2' }]);
+    expect(ofType<FetchOrderLevelModifiers>(FetchOrderLevelModifiers).map((a) => a.payload)).toEqual([
+      { menuProfileId: 'profile-1', deliveryType: 'd2' },
+    ]);
   });
 
   it.each<[string, object | null, string]>([

@@ -84,10 +84,12 @@ describe('menu row', () => {
     expect(make(FRIES).componentInstance.imageUrl()).toBe('');
   });
 
-  const NO_PAYMENT = { locationDefaults: { locationDefaultDetails: { locationData: { orderSettings: { allowNoPaymentOrdering: true } } } } };
+  const NO_PAYMENT = {
+    locationDefaults: { locationDefaultDetails: { locationData: { orderSettings: { allowNoPaymentOrdering: true } } } },
+  };
 
   it.each<[string, Record<string, object>, number | null, string | null]>([
-    ['in the organization\'s currency', { whitelabel: { whitelabel: { currency: 'CAD' } } }, 5, 'CA$5.00'],
+    ["in the organization's currency", { whitelabel: { whitelabel: { currency: 'CAD' } } }, 5, 'CA$5.00'],
     ['with "$" without a currency', {}, 12.5, '$12.50'],
     ['as nothing without an amount', {}, null, null],
     ['as nothing where the location takes orders without payment', NO_PAYMENT, 5, null],

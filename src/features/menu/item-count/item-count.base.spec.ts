@@ -34,7 +34,13 @@ const SALAD: CountedItem = {
   modifiersCount: 2,
   basePrice: 8,
 };
-const line = (id: string, itemId: string, count: number, menuSectionId = 'cat-1'): CartPriceLine => ({ id, itemId, count, menuSectionId, price: 5 });
+const line = (id: string, itemId: string, count: number, menuSectionId = 'cat-1'): CartPriceLine => ({
+  id,
+  itemId,
+  count,
+  menuSectionId,
+  price: 5,
+});
 const cartWith = (...itemPrice: CartPriceLine[]) => ({ cart: { cart: { cart_id: 'c1', locationId: 'loc-1', count: 1, itemPrice } } });
 
 interface Options {
@@ -69,11 +75,14 @@ function open({ item = CHOWDER, lines = [line('line-1', 'item-1', 2)], slices = 
   fixture.componentRef.setInput('reviewmenuitem', review);
   fixture.detectChanges();
   const control = fixture.componentInstance;
-  const countRequests = () => ctx.http.match((r) => r.url.startsWith(`${CART_V3}c1/menuItem/`) || (r.method === 'DELETE' && r.url.startsWith(CART)));
+  const countRequests = () =>
+    ctx.http.match((r) => r.url.startsWith(`${CART_V3}c1/menuItem/`) || (r.method === 'DELETE' && r.url.startsWith(CART)));
   const addRequests = () => ctx.http.match((r) => r.method === 'POST' && r.url === `${CART}c1/menuItems`);
   /** Answers the cart read after a change with these lines, then the line list. */
   const readBack = (...itemPrice: CartPriceLine[]) => {
-    ctx.http.expectOne((r) => r.method === 'GET' && r.url === `${CART}c1`).flush({ cart_id: 'c1', locationId: 'loc-1', count: 1, itemPrice });
+    ctx.http
+      .expectOne((r) => r.method === 'GET' && r.url === `${CART}c1`)
+      .flush({ cart_id: 'c1', locationId: 'loc-1', count: 1, itemPrice });
     return (entries: object[] = [{ menuItems: [] }]) => ctx.http.expectOne((r) => r.url === LINES).flush(entries);
   };
   const ignoreEta = () => ctx.http.match((r) => r.url.includes('/prep')).forEach((r) => r.flush({}));
@@ -114,12 +123,16 @@ describe('item count control', () => {
     expect(countRequests()).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
     const requests = countRequests();
-    expect(requests.map((r) => [r.request.method, r.request.url, r.request.body])).toEqual([['PUT', `${CART_V3}c1/menuItem/line-1`, { count: sent }]]);
-    expect(dispatched.filter((a) => a instanceof UpdateCount)).toEqual([new UpdateCount({ count: sent, menuItemId: 'line-1', cartId: 'c1' })]);
+    expect(requests.map((r) => [r.request.method, r.request.url, r.request.body])).toEqual([
+      ['PUT', `${CART_V3}c1/menuItem/line-1`, { count: sent }],
+    ]);
+    expect(dispatched.filter((a) => a instanceof UpdateCount)).toEqual([
+      new UpdateCount({ count: sent, menuItemId: 'line-1', cartId: 'c1' }),
+    ]);
     expect(dispatched.filter((a) => a instanceof SetMenuItem).length).toBe(taps.length);
   });
 
-  it('is busy from the sending until the cart\'s lines are read back, and then shows the server\'s quantity', async () => {
+  it("is busy from the sending until the cart's lines are read back, and then shows the server's quantity", async () => {
     const { control, countRequests, readBack } = open();
     control.addCount();
     await vi.advanceTimersByTimeAsync(COUNT_DEBOUNCE_MS);
@@ -147,17 +160,22 @@ describe('item count control', () => {
     expect(countRequests()).toEqual([]);
   });
 
-  it.each(REQUEST_FAILURES)('a change that fails with %s ends the busy state and the customer hears why', async (_label, fail, expected) => {
-    const { control, countRequests, notifier, http } = open();
-    control.addCount();
-    await vi.advanceTimersByTimeAsync(COUNT_DEBOUNCE_MS);
-    fail(countRequests()[0]);
-    // A refusal is followed by a read of the server's cart, which still holds 2.
-    http.match((r) => r.method === 'GET' && r.url === `${CART}c1`).forEach((r) => r.flush({ cart_id: 'c1', locationId: 'loc-1', itemPrice: [line('line-1', 'item-1', 2)] }));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(control.loading()).toBe(false);
-    expect(notifier.toast).toHaveBeenCalledWith('error', expected.message);
-  });
+  it.each(REQUEST_FAILURES)(
+    'a change that fails with %s ends the busy state and the customer hears why',
+    async (_label, fail, expected) => {
+      const { control, countRequests, notifier, http } = open();
+      control.addCount();
+      await vi.advanceTimersByTimeAsync(COUNT_DEBOUNCE_MS);
+      fail(countRequests()[0]);
+      // A refusal is followed by a read of the server's cart, which still holds 2.
+      http
+        .match((r) => r.method === 'GET' && r.url === `${CART}c1`)
+        .forEach((r) => r.flush({ cart_id: 'c1', locationId: 'loc-1', itemPrice: [line('line-1', 'item-1', 2)] }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(control.loading()).toBe(false);
+      expect(notifier.toast).toHaveBeenCalledWith('error', expected.message);
+    },
+  );
 
   it('ADD of a plain item sends one new line and is busy until the lines come', async () => {
     const { control, addRequests, readBack, ignoreEta, dispatched } = open({ item: FRIES });
@@ -178,27 +196,30 @@ describe('item count control', () => {
   it.each<[string, boolean, keyof ReturnType<typeof open>['modal']]>([
     ['phone', true, 'showModal'],
     ['desktop', false, 'showLargeModalDesktop'],
-  ])('ADD of an item with options on a %s stores its details and opens the customisation; nothing goes to the cart', async (_label, mobile, opener) => {
-    const { control, modal, dispatched, addRequests } = open({ item: SALAD, mobile, lines: [line('line-9', 'item-9', 1)] });
-    expect(control.checkModifier()).toBe(true);
-    control.addItem();
-    await vi.dynamicImportSettled();
-    expect(dispatched.filter((a) => a instanceof SetItemDetails)).toEqual([
-      new SetItemDetails({
-        _id: 'item-9',
-        name: 'Salad',
-        description: 'Greens',
-        imageURL: 'salad.jpg',
-        icons: [2],
-        translation: { LANGUAGE01: { name: 'Salade' } },
-        minCalorie: 120,
-        maxCalorie: 300,
-      }),
-    ]);
-    expect(modal[opener]).toHaveBeenCalledWith(ModifierWrapperComponent, { data: { menuItemId: 'item-9' } });
-    expect(addRequests()).toEqual([]);
-    expect(control.loading()).toBe(false);
-  });
+  ])(
+    'ADD of an item with options on a %s stores its details and opens the customisation; nothing goes to the cart',
+    async (_label, mobile, opener) => {
+      const { control, modal, dispatched, addRequests } = open({ item: SALAD, mobile, lines: [line('line-9', 'item-9', 1)] });
+      expect(control.checkModifier()).toBe(true);
+      control.addItem();
+      await vi.dynamicImportSettled();
+      expect(dispatched.filter((a) => a instanceof SetItemDetails)).toEqual([
+        new SetItemDetails({
+          _id: 'item-9',
+          name: 'Salad',
+          description: 'Greens',
+          imageURL: 'salad.jpg',
+          icons: [2],
+          translation: { LANGUAGE01: { name: 'Salade' } },
+          minCalorie: 120,
+          maxCalorie: 300,
+        }),
+      ]);
+      expect(modal[opener]).toHaveBeenCalledWith(ModifierWrapperComponent, { data: { menuItemId: 'item-9' } });
+      expect(addRequests()).toEqual([]);
+      expect(control.loading()).toBe(false);
+    },
+  );
 
   describe('the per-guest allowance (2 guests, 3 a guest in the category)', () => {
     const guests = (count: number | string) => ({ venuemanagement: { totalPersonPerTable: { count } } });
@@ -217,8 +238,11 @@ describe('item count control', () => {
       expect(dispatched.some((a) => a instanceof SetMenuItem)).toBe(true);
     });
 
-    it('refuses raising a line past the allowance after the quiet time, and shows the line\'s quantity again', async () => {
-      const { control, countRequests, notifier } = open({ lines: [line('line-1', 'item-1', 2), line('line-2', 'item-2', 4)], slices: guests('2') });
+    it("refuses raising a line past the allowance after the quiet time, and shows the line's quantity again", async () => {
+      const { control, countRequests, notifier } = open({
+        lines: [line('line-1', 'item-1', 2), line('line-2', 'item-2', 4)],
+        slices: guests('2'),
+      });
       control.addCount();
       expect(control.value()).toBe(3);
       await vi.advanceTimersByTimeAsync(COUNT_DEBOUNCE_MS);
@@ -267,9 +291,15 @@ describe('item count control', () => {
     });
 
     it('employee loyalty asks a guest to log in; Login opens the login dialog, nothing is added', async () => {
-      const { control, modal, dispatched } = open({ item: FRIES, slices: { whitelabel: { other: { employeeLoyalty: { isAllow: true } } } } });
+      const { control, modal, dispatched } = open({
+        item: FRIES,
+        slices: { whitelabel: { other: { employeeLoyalty: { isAllow: true } } } },
+      });
       control.addItem();
-      const [, config] = modal.showSmallModal.mock.calls[0] as unknown as [unknown, { data: { header: string }; whenClosed: (a: unknown) => void }];
+      const [, config] = modal.showSmallModal.mock.calls[0] as unknown as [
+        unknown,
+        { data: { header: string }; whenClosed: (a: unknown) => void },
+      ];
       expect(config.data.header).toBe('Please login to Continue');
       config.whenClosed(true);
       await vi.dynamicImportSettled();
@@ -280,9 +310,15 @@ describe('item count control', () => {
   });
 
   it('in review mode, "-" on 1 asks first; only Remove deletes the line', async () => {
-    const { control, modal, countRequests } = open({ item: { _id: 'line-1', itemTitle: 'Chowder' }, lines: [line('line-1', 'item-1', 1)], review: true });
+    const { control, modal, countRequests } = open({
+      item: { _id: 'line-1', itemTitle: 'Chowder' },
+      lines: [line('line-1', 'item-1', 1)],
+      review: true,
+    });
     control.subtractCount();
-    const closes = (modal.showSmallModal.mock.calls as unknown as [unknown, { whenClosed: (a: unknown) => void }][]).map(([, c]) => c.whenClosed);
+    const closes = (modal.showSmallModal.mock.calls as unknown as [unknown, { whenClosed: (a: unknown) => void }][]).map(
+      ([, c]) => c.whenClosed,
+    );
     closes[0](false);
     await vi.advanceTimersByTimeAsync(COUNT_DEBOUNCE_MS);
     expect(countRequests()).toEqual([]);

@@ -83,7 +83,9 @@ export abstract class ItemCountBase {
     this.value.set(line?.count ?? 0);
   }
 
-  private matchingLine(lines: readonly CartPriceLine[] | null | undefined = this.store.selectSnapshot(CartState.getCartPriceItems)): CartPriceLine | undefined {
+  private matchingLine(
+    lines: readonly CartPriceLine[] | null | undefined = this.store.selectSnapshot(CartState.getCartPriceItems),
+  ): CartPriceLine | undefined {
     const id = this.menuitem()._id;
     return (lines ?? []).find((line) => (this.reviewmenuitem() ? line.id === id : line.itemId === id));
   }

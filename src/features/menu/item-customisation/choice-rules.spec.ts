@@ -1,5 +1,14 @@
 import { MenuModifier, MenuModifierItem, MenuModifierSubItem } from '@core/models';
-import { counterLower, counterRaise, itemRowIsRadio, itemRowStep, lowerLooksInert, raiseLooksInert, subItemRowIsRadio, subItemRowStep } from './choice-rules';
+import {
+  counterLower,
+  counterRaise,
+  itemRowIsRadio,
+  itemRowStep,
+  lowerLooksInert,
+  raiseLooksInert,
+  subItemRowIsRadio,
+  subItemRowStep,
+} from './choice-rules';
 
 const item = (id: string, extra: Partial<MenuModifierItem> = {}): MenuModifierItem => ({ _id: id, type: 'item', items: [], ...extra });
 const sub = (id: string, extra: Partial<MenuModifierSubItem> = {}): MenuModifierSubItem => ({ _id: id, ...extra });
@@ -38,7 +47,11 @@ describe('itemRowStep', () => {
 });
 
 describe('subItemRowStep', () => {
-  const subs = (selected: number) => [sub('x', { selected: selected > 0 }), sub('y', { selected: selected > 1 }), sub('z', { selected: selected > 2 })];
+  const subs = (selected: number) => [
+    sub('x', { selected: selected > 0 }),
+    sub('y', { selected: selected > 1 }),
+    sub('z', { selected: selected > 2 }),
+  ];
   it.each([
     ['an item taking one swaps its sub-item', item('i', { maxLimit: 1, items: subs(1) }), true, { send: 'set', count: 1 }],
     ['a forced item taking one swaps too', item('i', { isForced: true, maxLimit: 1, items: subs(1) }), true, { send: 'set', count: 1 }],
@@ -53,42 +66,74 @@ describe('subItemRowStep', () => {
 describe('counterRaise', () => {
   const counted = (id: string, count: number, extra: Partial<MenuModifierItem> = {}) => item(id, { count, selected: count > 0, ...extra });
   it.each([
-    ['a third item when two of two hold counts', () => {
-      const mod = modifier({ isCounter: true, maxLimit: 2, count: 2 }, [counted('a', 1), counted('b', 1), counted('c', 0)]);
-      return counterRaise(mod, mod.modifierItems[2]);
-    }, null],
-    ['a counted item still rises', () => {
-      const mod = modifier({ isCounter: true, maxLimit: 2, count: 2 }, [counted('a', 1), counted('b', 1), counted('c', 0)]);
-      return counterRaise(mod, mod.modifierItems[0]);
-    }, { send: 'set', count: 2 }],
-    ['but not past its own maximum', () => {
-      const mod = modifier({ isCounter: true, maxLimit: 2, count: 1 }, [counted('a', 3, { maxLimit: 3 })]);
-      return counterRaise(mod, mod.modifierItems[0]);
-    }, null],
-    ['no limits: one more', () => {
-      const mod = modifier({ isCounter: true, maxLimit: 0, count: 0 }, [counted('a', 0)]);
-      return counterRaise(mod, mod.modifierItems[0]);
-    }, { send: 'set', count: 1 }],
-    ['a new sub-item when the item is full', () => {
-      const parent = counted('i', 1, { maxLimit: 1, items: [sub('x', { count: 1 }), sub('y')] });
-      const mod = modifier({ isCounter: true, maxLimit: 0, count: 1 }, [parent]);
-      return counterRaise(mod, parent.items[1], parent);
-    }, null],
-    ['the counted sub-item of a full item rises', () => {
-      const parent = counted('i', 1, { maxLimit: 1, items: [sub('x', { count: 1 }), sub('y')] });
-      const mod = modifier({ isCounter: true, maxLimit: 1, count: 1 }, [parent]);
-      return counterRaise(mod, parent.items[0], parent);
-    }, { send: 'set', count: 2 }],
-    ['a sub-item of a counted item in a full modifier', () => {
-      const parent = counted('i', 1, { items: [sub('x', { count: 1 }), sub('y')] });
-      const mod = modifier({ isCounter: true, maxLimit: 1, count: 1 }, [parent, counted('j', 0, { items: [sub('w')] })]);
-      return counterRaise(mod, parent.items[1], parent);
-    }, { send: 'set', count: 1 }],
-    ['a sub-item of an uncounted item in a full modifier', () => {
-      const other = counted('j', 0, { items: [sub('w')] });
-      const mod = modifier({ isCounter: true, maxLimit: 1, count: 1 }, [counted('i', 1, { items: [sub('x', { count: 1 })] }), other]);
-      return counterRaise(mod, other.items[0], other);
-    }, null],
+    [
+      'a third item when two of two hold counts',
+      () => {
+        const mod = modifier({ isCounter: true, maxLimit: 2, count: 2 }, [counted('a', 1), counted('b', 1), counted('c', 0)]);
+        return counterRaise(mod, mod.modifierItems[2]);
+      },
+      null,
+    ],
+    [
+      'a counted item still rises',
+      () => {
+        const mod = modifier({ isCounter: true, maxLimit: 2, count: 2 }, [counted('a', 1), counted('b', 1), counted('c', 0)]);
+        return counterRaise(mod, mod.modifierItems[0]);
+      },
+      { send: 'set', count: 2 },
+    ],
+    [
+      'but not past its own maximum',
+      () => {
+        const mod = modifier({ isCounter: true, maxLimit: 2, count: 1 }, [counted('a', 3, { maxLimit: 3 })]);
+        return counterRaise(mod, mod.modifierItems[0]);
+      },
+      null,
+    ],
+    [
+      'no limits: one more',
+      () => {
+        const mod = modifier({ isCounter: true, maxLimit: 0, count: 0 }, [counted('a', 0)]);
+        return counterRaise(mod, mod.modifierItems[0]);
+      },
+      { send: 'set', count: 1 },
+    ],
+    [
+      'a new sub-item when the item is full',
+      () => {
+        const parent = counted('i', 1, { maxLimit: 1, items: [sub('x', { count: 1 }), sub('y')] });
+        const mod = modifier({ isCounter: true, maxLimit: 0, count: 1 }, [parent]);
+        return counterRaise(mod, parent.items[1], parent);
+      },
+      null,
+    ],
+    [
+      'the counted sub-item of a full item rises',
+      () => {
+        const parent = counted('i', 1, { maxLimit: 1, items: [sub('x', { count: 1 }), sub('y')] });
+        const mod = modifier({ isCounter: true, maxLimit: 1, count: 1 }, [parent]);
+        return counterRaise(mod, parent.items[0], parent);
+      },
+      { send: 'set', count: 2 },
+    ],
+    [
+      'a sub-item of a counted item in a full modifier',
+      () => {
+        const parent = counted('i', 1, { items: [sub('x', { count: 1 }), sub('y')] });
+        const mod = modifier({ isCounter: true, maxLimit: 1, count: 1 }, [parent, counted('j', 0, { items: [sub('w')] })]);
+        return counterRaise(mod, parent.items[1], parent);
+      },
+      { send: 'set', count: 1 },
+    ],
+    [
+      'a sub-item of an uncounted item in a full modifier',
+      () => {
+        const other = counted('j', 0, { items: [sub('w')] });
+        const mod = modifier({ isCounter: true, maxLimit: 1, count: 1 }, [counted('i', 1, { items: [sub('x', { count: 1 })] }), other]);
+        return counterRaise(mod, other.items[0], other);
+      },
+      null,
+    ],
   ])('%s', (_case, run, step) => {
     expect(run()).toEqual(step);
   });

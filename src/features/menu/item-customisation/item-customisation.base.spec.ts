@@ -43,7 +43,17 @@ const BURGER: MenuItemDetail = {
     {
       _id: 'cheese',
       maxLimit: 0,
-      modifierItems: [{ _id: 'cheese-pick', type: 'modifier', maxLimit: 1, items: [{ _id: 'cheddar', costDifference: 1 }, { _id: 'swiss', costDifference: 1.25 }] }],
+      modifierItems: [
+        {
+          _id: 'cheese-pick',
+          type: 'modifier',
+          maxLimit: 1,
+          items: [
+            { _id: 'cheddar', costDifference: 1 },
+            { _id: 'swiss', costDifference: 1.25 },
+          ],
+        },
+      ],
     },
     { _id: 'sauce', isCounter: true, maxLimit: 2, modifierItems: [plain('ketchup', { costDifference: 0.5 }), plain('mayo')] },
   ],
@@ -160,7 +170,11 @@ describe('ItemCustomisationBase', () => {
     expect(screen.busy()).toBe(true);
     const [post] = http.match({ method: 'POST', url: CART });
     const line: NewCartLine = post.request.body.menuItems[0];
-    expect(line).toMatchObject({ count: 1, menuItem: 'burger', portion: 'double', cartFreeTextModifiers: [
+    expect(line).toMatchObject({
+      count: 1,
+      menuItem: 'burger',
+      portion: 'double',
+      cartFreeTextModifiers: [
         { cartModifier: 'note', value: 'Well done' },
         { cartModifier: 'allergy', value: 'Sesame' },
       ],
@@ -192,7 +206,7 @@ describe('ItemCustomisationBase', () => {
     expect(close).toHaveBeenCalled();
   });
 
-  it('a refused add leaves the screen open, the button usable and the back end\'s message told', () => {
+  it("a refused add leaves the screen open, the button usable and the back end's message told", () => {
     const { screen, serve, http, close, notifier } = mount(MobileHost);
     serve({ ...BURGER, modifiers: [] });
     screen.submitMenuItem();
@@ -206,8 +220,17 @@ describe('ItemCustomisationBase', () => {
     // Two guests, three each: six in the category; the cart holds five of another item.
     const slices = (extra: Record<string, object> = {}) => ({
       venuemanagement: { totalPersonPerTable: { count: 2 } },
-      menulist: { menuList: { categories: [{ _id: 'mains', maxItemsPerOrder: 3 }] }, selectedCategory: { _id: 'mains', maxItemsPerOrder: 3 } },
-      cart: { cart: { cart_id: 'c1', locationId: 'loc-1', itemPrice: [{ id: 'l1', itemId: 'fries', menuSectionId: 'mains', count: 5, price: 3 }] } },
+      menulist: {
+        menuList: { categories: [{ _id: 'mains', maxItemsPerOrder: 3 }] },
+        selectedCategory: { _id: 'mains', maxItemsPerOrder: 3 },
+      },
+      cart: {
+        cart: {
+          cart_id: 'c1',
+          locationId: 'loc-1',
+          itemPrice: [{ id: 'l1', itemId: 'fries', menuSectionId: 'mains', count: 5, price: 3 }],
+        },
+      },
       ...extra,
     });
 
@@ -232,7 +255,10 @@ describe('ItemCustomisationBase', () => {
 
     it('an edited line counts only what it adds', () => {
       const edited: CartDetailsLine = { _id: 'l1', count: 5, menuItem: { _id: 'fries' } };
-      const { screen, serve, alerts } = mount(MobileHost, { request: { menuItemId: 'fries' }, slices: slices({ menuItem: { cartDetails: edited } }) });
+      const { screen, serve, alerts } = mount(MobileHost, {
+        request: { menuItemId: 'fries' },
+        slices: slices({ menuItem: { cartDetails: edited } }),
+      });
       serve({ _id: 'fries', price: 3, portions: [], modifiers: [] });
       screen.increaseCounter();
       expect(screen.quantity()).toBe(6);
@@ -248,7 +274,15 @@ describe('ItemCustomisationBase', () => {
     it.each([
       ['its line of 3', [{ id: 'line-3', itemId: 'cola', count: 3, price: 2 }], 3, 'line-3'],
       ['its line of 1', [{ id: 'line-1', itemId: 'cola', count: 1, price: 2 }], 1, 'line-1'],
-      ['the first of two lines', [{ id: 'first', itemId: 'cola', count: 2, price: 2 }, { id: 'second', itemId: 'cola', count: 4, price: 2 }], 2, 'first'],
+      [
+        'the first of two lines',
+        [
+          { id: 'first', itemId: 'cola', count: 2, price: 2 },
+          { id: 'second', itemId: 'cola', count: 4, price: 2 },
+        ],
+        2,
+        'first',
+      ],
     ])('starts at %s and sets that line to the quantity shown', (_case, lines, start, lineId) => {
       const { screen, serve, http, close } = mount(DesktopHost, { request: { menuItemId: 'cola' }, slices: cartWith(lines) });
       serve(COLA);

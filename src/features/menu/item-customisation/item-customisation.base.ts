@@ -4,7 +4,16 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { Observable, distinctUntilChanged, filter } from 'rxjs';
-import { AddCart, FetchItem, SetLoginFrom, SubmitModifierItem, UpdateCount, UpdateCustomItemCount, UpdateItemCount, ValiateMenuItem } from '@core/actions';
+import {
+  AddCart,
+  FetchItem,
+  SetLoginFrom,
+  SubmitModifierItem,
+  UpdateCount,
+  UpdateCustomItemCount,
+  UpdateItemCount,
+  ValiateMenuItem,
+} from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
 import { CartPriceLine, FreeTextModifier, ItemDetails, MenuItemDetail, MenuModifier } from '@core/models';
 import { AuthState } from '@core/states/auth.state';
@@ -172,7 +181,8 @@ export abstract class ItemCustomisationBase implements OnInit {
   private itemDelivered(item: MenuItemDetail): void {
     if (this.form !== 'desktop' || this.isModifiable()) return;
     // A plain item starts at its cart line's quantity, which the submit then sets.
-    this.existingSameItemInCart = (this.store.selectSnapshot(CartState.getCartPriceItems) ?? []).find((line) => line.itemId === item._id) ?? null;
+    this.existingSameItemInCart =
+      (this.store.selectSnapshot(CartState.getCartPriceItems) ?? []).find((line) => line.itemId === item._id) ?? null;
     const count = this.existingSameItemInCart?.count ?? 0;
     if (count > 1) this.store.dispatch(new UpdateCustomItemCount(count));
   }
@@ -180,7 +190,8 @@ export abstract class ItemCustomisationBase implements OnInit {
   // Texts of the sections.
 
   protected readonly t = (key: string): string => this.translate.instant(key) as string;
-  private readonly translated = (text: string | null | undefined, map?: ItemDetails['translation'] | null) => this.language.transform(text, map);
+  private readonly translated = (text: string | null | undefined, map?: ItemDetails['translation'] | null) =>
+    this.language.transform(text, map);
 
   choiceText(limits: MenuModifier): string {
     return requirementText(limits, this.t);
@@ -265,7 +276,8 @@ export abstract class ItemCustomisationBase implements OnInit {
     const categories = this.store.selectSnapshot(MenuListState.getMenuListCategories) ?? [];
     const sectionId = lines.find((line) => line.itemId === menuItemId)?.menuSectionId;
     const category =
-      (sectionId ? categories.find((entry) => entry._id === sectionId) : undefined) ?? this.store.selectSnapshot(MenuListState.getMenuListCategory);
+      (sectionId ? categories.find((entry) => entry._id === sectionId) : undefined) ??
+      this.store.selectSnapshot(MenuListState.getMenuListCategory);
     if (!category?.maxItemsPerOrder) return true;
     const edited = this.store.selectSnapshot(MenuItemState.getCartDetails);
     const allowed = withinGuestLimit({
@@ -342,7 +354,12 @@ export abstract class ItemCustomisationBase implements OnInit {
     const loyalty = this.store.selectSnapshot(WhitelabelState.getOther)?.employeeLoyalty?.isAllow;
     if (!loyalty || this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.isLoggedIn) return false;
     this.closePopup();
-    const data: AlertPopupData = { header: 'Please login to Continue', actionable: true, closeBtnText: this.t('cancel'), proceedText: 'Login' };
+    const data: AlertPopupData = {
+      header: 'Please login to Continue',
+      actionable: true,
+      closeBtnText: this.t('cancel'),
+      proceedText: 'Login',
+    };
     this.modals.showSmallModal(AlertPopupComponent, {
       data,
       whenClosed: (answer?: unknown) => {

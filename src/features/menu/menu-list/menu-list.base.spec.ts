@@ -15,7 +15,11 @@ class PageHost extends MenuListBaseComponent {}
 
 const MENU_PATH = '/api/mobilestore-v3/stores/loc-1/menu';
 const item = (id: string, itemTitle: string) => ({ _id: id, itemTitle });
-const STARTERS: MenuCategory = { _id: 'cat-1', menuTitle: 'Starters', subSections: [{ name: 'default', items: [item('a', 'Crème brûlée'), item('b', 'Chowder')] }] };
+const STARTERS: MenuCategory = {
+  _id: 'cat-1',
+  menuTitle: 'Starters',
+  subSections: [{ name: 'default', items: [item('a', 'Crème brûlée'), item('b', 'Chowder')] }],
+};
 const MAINS: MenuCategory = { _id: 'cat-2', menuTitle: 'Mains', subSections: [{ name: 'Fish', items: [item('c', 'Creme of cod')] }] };
 
 function open(sectionId: string | null, slices: Record<string, object> = {}) {
@@ -41,7 +45,7 @@ function open(sectionId: string | null, slices: Record<string, object> = {}) {
 describe('menu page', () => {
   afterEach(() => localStorage.clear());
 
-  it('asks for the menu with the address\'s category, then the status, then the defaults', () => {
+  it("asks for the menu with the address's category, then the status, then the defaults", () => {
     const { types, ofType, http, answerMenu, page } = open('cat-2');
     expect(types().filter((t) => [MenulistFetchList.type, FetchStatus.type, LocationDefaultsSet.type].includes(t))).toEqual([
       MenulistFetchList.type,
@@ -49,7 +53,9 @@ describe('menu page', () => {
       LocationDefaultsSet.type,
     ]);
     expect(ofType<MenulistFetchList>(MenulistFetchList)[0].payload).toBe('cat-2');
-    expect(ofType<FetchStatus>(FetchStatus)[0].payload).toMatch(/^\/api\/mobilestore\/stores\/location\/loc-1\/shifts\?type=DELIVERYTYPE02&currentTime=/);
+    expect(ofType<FetchStatus>(FetchStatus)[0].payload).toMatch(
+      /^\/api\/mobilestore\/stores\/location\/loc-1\/shifts\?type=DELIVERYTYPE02&currentTime=/,
+    );
     answerMenu([STARTERS, MAINS]);
     http.match(() => true).forEach((r) => r.flush({}));
     expect(page.category()?._id).toBe('cat-2');
@@ -80,7 +86,7 @@ describe('menu page', () => {
     expect(page.sections().flatMap((s) => s.chunks.flatMap((c) => c.items.map((i) => i._id)))).toEqual(['a', 'b']);
   });
 
-  it('keeps the category\'s sections under a search and closes the expanded item once, as it starts', () => {
+  it("keeps the category's sections under a search and closes the expanded item once, as it starts", () => {
     const { page, answerMenu, ofType, store } = open(null);
     answerMenu([STARTERS, MAINS]);
     store.dispatch(new SetMenuItem(item('b', 'Chowder')));
@@ -105,7 +111,11 @@ describe('menu page', () => {
   });
 
   it.each<[string, object, string]>([
-    ['the desktop menu banner', { menuPage: { desktop: 'menu.jpg', heading: 'Our menu' }, appSliderImages: ['slide.jpg'] }, 'https://img.example/menu.jpg'],
+    [
+      'the desktop menu banner',
+      { menuPage: { desktop: 'menu.jpg', heading: 'Our menu' }, appSliderImages: ['slide.jpg'] },
+      'https://img.example/menu.jpg',
+    ],
     ['the first slider image without one', { appSliderImages: ['slide.jpg', 'other.jpg'] }, 'https://img.example/slide.jpg'],
   ])('the banner is %s', (_label, whitelabel, url) => {
     const { page } = open(null, { whitelabel: { whitelabel } });
@@ -116,7 +126,10 @@ describe('menu page', () => {
 describe('location status address', () => {
   const now = new Date('2026-07-01T16:00:00.000Z');
   it.each<[string | null, string]>([
-    [null, `/s/stores/location/loc-1/shifts?type=DELIVERYTYPE02&currentTime=2026-07-01T16:00:00.000Z&timezoneOffset=${now.getTimezoneOffset()}`],
+    [
+      null,
+      `/s/stores/location/loc-1/shifts?type=DELIVERYTYPE02&currentTime=2026-07-01T16:00:00.000Z&timezoneOffset=${now.getTimezoneOffset()}`,
+    ],
     [
       '2026-12-24T18:30:00.000Z',
       `/s/stores/location/loc-1/shifts?type=DELIVERYTYPE02&currentTime=2026-07-01T16:00:00.000Z&future=true&selectedTime=2026-12-24T18:30:00.000Z&timezoneOffset=${new Date('2026-12-24T18:30:00.000Z').getTimezoneOffset()}`,

@@ -5,7 +5,13 @@ const iso = (date: Date) => date.toISOString();
  * The location status address for a delivery method at now, or at the chosen order time. The
  * offset is taken at the instant asked about, so it follows summer time.
  */
-export function locationStatusUrl(base: string, locationId: string, textCode: string, chosenTime: string | null | undefined, now: Date): string {
+export function locationStatusUrl(
+  base: string,
+  locationId: string,
+  textCode: string,
+  chosenTime: string | null | undefined,
+  now: Date,
+): string {
   const start = `${base}stores/location/${encodeURIComponent(locationId)}/shifts?type=${encodeURIComponent(textCode)}&currentTime=${iso(now)}`;
   const chosen = chosenTime ? new Date(chosenTime) : null;
   if (!chosen || Number.isNaN(chosen.getTime())) return `${start}&timezoneOffset=${now.getTimezoneOffset()}`;

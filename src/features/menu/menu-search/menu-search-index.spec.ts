@@ -35,7 +35,13 @@ describe('menu search index', () => {
   });
 
   it('keeps the menu order and each hit knows its category', () => {
-    expect(index.map((entry) => `${entry.categoryId}:${entry.item._id}`)).toEqual(['starters:a', 'starters:b', 'starters:c', 'mains:d', 'mains:e']);
+    expect(index.map((entry) => `${entry.categoryId}:${entry.item._id}`)).toEqual([
+      'starters:a',
+      'starters:b',
+      'starters:c',
+      'mains:d',
+      'mains:e',
+    ]);
   });
 
   it('groups hits by category under the category title, leaving out categories without hits', () => {
@@ -70,7 +76,13 @@ describe('search sections across keystrokes', () => {
 describe('category sections', () => {
   it('heads every sub-section but "default", and cuts long ones into chunks', () => {
     const many = Array.from({ length: CHUNK_SIZE + 3 }, (_, n) => item(`i${n}`, `Item ${n}`));
-    const sections = categorySections({ _id: 'c', subSections: [{ name: 'default', items: many }, { name: 'Sides', items: [] }] });
+    const sections = categorySections({
+      _id: 'c',
+      subSections: [
+        { name: 'default', items: many },
+        { name: 'Sides', items: [] },
+      ],
+    });
     expect(sections.map((s) => s.name)).toEqual([null, 'Sides']);
     expect(sections[0].chunks.map((c) => c.items.length)).toEqual([CHUNK_SIZE, 3]);
     expect(sections[1].chunks).toEqual([]);

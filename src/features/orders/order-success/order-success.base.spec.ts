@@ -25,15 +25,32 @@ const SUMMARY: PlacedOrderSummary = {
   orderNumber: '1042',
 };
 
-function open(slices: { summary?: PlacedOrderSummary | null; selected?: string | null; guests?: string[]; signedIn?: boolean; reply?: object; eta?: object | null } = {}) {
+function open(
+  slices: {
+    summary?: PlacedOrderSummary | null;
+    selected?: string | null;
+    guests?: string[];
+    signedIn?: boolean;
+    reply?: object;
+    eta?: object | null;
+  } = {},
+) {
   const ctx = setupStore({ url: '/order/success', storeFeatures: [provideStates([SelectedOrderIdState])] });
   ctx.seed({
     location: { selectedLocation: { _id: 'loc-1', name: 'Waterfront', businessPhoneNumber: '+1 (514) 555-0100' } },
-    locationDefaults: { locationDefaultDetails: { locationData: { _id: 'loc-1', orderSettings: { maxPrepTime: 40, allowNoPaymentOrdering: false } } } },
+    locationDefaults: {
+      locationDefaultDetails: { locationData: { _id: 'loc-1', orderSettings: { maxPrepTime: 40, allowNoPaymentOrdering: false } } },
+    },
     cart: { eta: slices.eta === undefined ? { message: '', minPrepTime: 10, maxPrepTime: 25 } : slices.eta },
     auth: { loggedInUser: slices.signedIn ? { isLoggedIn: true, userName: 'Ana' } : null },
-    order: { orderDetails: slices.summary === undefined ? SUMMARY : slices.summary, orderResponse: { order_id: '', orderNumber: '', ...slices.reply } },
-    selectedOrderIdToView: { selectedOrderIdToView: slices.selected === undefined ? 'ord-1' : slices.selected, inProgressOrderIds: slices.guests ?? [] },
+    order: {
+      orderDetails: slices.summary === undefined ? SUMMARY : slices.summary,
+      orderResponse: { order_id: '', orderNumber: '', ...slices.reply },
+    },
+    selectedOrderIdToView: {
+      selectedOrderIdToView: slices.selected === undefined ? 'ord-1' : slices.selected,
+      inProgressOrderIds: slices.guests ?? [],
+    },
   });
   const make = () => {
     const fixture = TestBed.createComponent(SuccessHost);

@@ -45,10 +45,29 @@ describe('success page lines', () => {
   });
 
   it('takes the organization own screen only when it overrides the standard one', () => {
-    const screen = { heading: 'Merci!', icon: 'i.svg', headerBanner: 'b.png', showStartNewOrder: true, feedbackLink: { isAllow: true, url: 'https://f.test', feedbackMessage: '' } };
-    const standard = successLook({ successScreen: { ...screen, isOverride: false } as never, successPage: { phone: 'p.png' } }, 'https://img/');
-    expect(standard).toMatchObject({ override: false, heading: 'order-successful', banner: 'https://img/p.png', icon: null, feedback: null, showStartNewOrder: false });
-    const own = successLook({ successScreen: { ...screen, isOverride: true } as never, successPage: { phone: 'p.png' }, commonSettings: { hideReceipt: true } }, 'https://img/');
+    const screen = {
+      heading: 'Merci!',
+      icon: 'i.svg',
+      headerBanner: 'b.png',
+      showStartNewOrder: true,
+      feedbackLink: { isAllow: true, url: 'https://f.test', feedbackMessage: '' },
+    };
+    const standard = successLook(
+      { successScreen: { ...screen, isOverride: false } as never, successPage: { phone: 'p.png' } },
+      'https://img/',
+    );
+    expect(standard).toMatchObject({
+      override: false,
+      heading: 'order-successful',
+      banner: 'https://img/p.png',
+      icon: null,
+      feedback: null,
+      showStartNewOrder: false,
+    });
+    const own = successLook(
+      { successScreen: { ...screen, isOverride: true } as never, successPage: { phone: 'p.png' }, commonSettings: { hideReceipt: true } },
+      'https://img/',
+    );
     expect(own).toMatchObject({
       override: true,
       heading: 'Merci!',

@@ -72,7 +72,8 @@ export interface SuccessLook {
 export function successLook(look: WhitelabelConfiguration | null | undefined, imageBase: string): SuccessLook {
   const screen = look?.successScreen;
   const override = !!screen?.isOverride;
-  const feedback = (override ? screen?.feedbackLink : undefined) as unknown as { isAllow?: boolean; url?: string; feedbackMessage?: string } | undefined;
+  const feedback = (override ? screen?.feedbackLink : undefined) as unknown as
+    { isAllow?: boolean; url?: string; feedbackMessage?: string } | undefined;
   // The organization's feedback page opens outside the app: only an http(s) address.
   const feedbackUrl = feedback && typeof feedback === 'object' && feedback.isAllow ? fullHttpUrl(feedback.url) : null;
   const banner = (override && screen?.headerBanner) || look?.successPage?.phone;

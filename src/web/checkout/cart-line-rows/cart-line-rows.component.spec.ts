@@ -42,7 +42,13 @@ function open() {
           { id: 'line-1', itemId: 'item-1', count: 2, price: 4.5 },
           { id: 'line-2', itemId: 'item-2', count: 1, price: 2.5 },
         ],
-        orderLevelModifierPrice: [{ itemId: 'olm-1', name: 'Cutlery', cartModifierItems: [{ cartModifierItem: { _id: 'f', name: 'Fork' }, type: 'item', count: 2 }] }],
+        orderLevelModifierPrice: [
+          {
+            itemId: 'olm-1',
+            name: 'Cutlery',
+            cartModifierItems: [{ cartModifierItem: { _id: 'f', name: 'Fork' }, type: 'item', count: 2 }],
+          },
+        ],
       },
     },
     orderLevelModifiers: { fetchedItems: [CUTLERY] },
@@ -52,7 +58,8 @@ function open() {
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const row = (index: number) => element.querySelectorAll<HTMLElement>('li.row')[index];
-  const button = (scope: HTMLElement, label: string) => [...scope.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === label) as HTMLButtonElement;
+  const button = (scope: HTMLElement, label: string) =>
+    [...scope.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === label) as HTMLButtonElement;
   const shownCount = (scope: HTMLElement) => scope.querySelector('.value')?.textContent?.trim();
   const countRequests = () => ctx.http.match((r) => r.url.startsWith('/api/cart-v3/c1/menuItem/'));
   return { ...ctx, fixture, element, row, button, shownCount, countRequests, modal };
@@ -68,10 +75,13 @@ describe('desktop cart rows', () => {
     expect([...row(0).querySelectorAll('.choice')].map((p) => p.textContent)).toEqual(['Large', 'Note: Hot']);
     expect([row(0).querySelector('.edit') !== null, row(1).querySelector('.edit') !== null]).toEqual([true, false]);
     const modifiers = element.querySelector('dudirezo2-order-level-modifier-list-cart') as HTMLElement;
-    expect([modifiers.querySelector('.name')?.textContent, modifiers.querySelector('.choices')?.textContent]).toEqual(['Cutlery (required)', 'Fork x 2']);
+    expect([modifiers.querySelector('.name')?.textContent, modifiers.querySelector('.choices')?.textContent]).toEqual([
+      'Cutlery (required)',
+      'Fork x 2',
+    ]);
   });
 
-  it('a burst of taps on one line sends one change, and only that line\'s', async () => {
+  it("a burst of taps on one line sends one change, and only that line's", async () => {
     const { row, button, countRequests, fixture, shownCount } = open();
     for (let tap = 0; tap < 3; tap++) {
       button(row(0), 'add').click();
@@ -83,7 +93,7 @@ describe('desktop cart rows', () => {
     expect(countRequests().map((r) => [r.request.url, r.request.body])).toEqual([['/api/cart-v3/c1/menuItem/line-1', { count: 5 }]]);
   });
 
-  it('a change the back end fails is told, and the control shows the cart\'s count again', async () => {
+  it("a change the back end fails is told, and the control shows the cart's count again", async () => {
     const { row, button, countRequests, fixture, shownCount, notifier } = open();
     button(row(0), 'add').click();
     await vi.advanceTimersByTimeAsync(COUNT_DEBOUNCE_MS);
@@ -98,7 +108,9 @@ describe('desktop cart rows', () => {
     const { row, modal, ofType } = open();
     (row(0).querySelector('.edit') as HTMLButtonElement).click();
     await vi.dynamicImportSettled();
-    expect(ofType<SetItemDetails>(SetItemDetails).map((a) => [a.payload?._id, a.payload?.imageURL, a.payload?.cartDetails])).toEqual([['item-1', 'chowder.jpg', CHOWDER]]);
+    expect(ofType<SetItemDetails>(SetItemDetails).map((a) => [a.payload?._id, a.payload?.imageURL, a.payload?.cartDetails])).toEqual([
+      ['item-1', 'chowder.jpg', CHOWDER],
+    ]);
     expect(modal.showLargeModalDesktop).toHaveBeenCalledWith(ModifierWrapperComponent, { data: { menuItemId: 'item-1' } });
   });
 

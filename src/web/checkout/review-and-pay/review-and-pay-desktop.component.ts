@@ -14,7 +14,15 @@ import { SpecialInstructionDesktopComponent } from './special-instruction/specia
  */
 @Component({
   selector: 'dudirezo2-review-and-pay-desktop',
-  imports: [TranslatePipe, FormattedCurrencyPipe, AddressSelectorDesktopComponent, ListCartComponent, ReviewPayAlertComponent, PriceSplitUpComponent, SpecialInstructionDesktopComponent],
+  imports: [
+    TranslatePipe,
+    FormattedCurrencyPipe,
+    AddressSelectorDesktopComponent,
+    ListCartComponent,
+    ReviewPayAlertComponent,
+    PriceSplitUpComponent,
+    SpecialInstructionDesktopComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './review-and-pay-desktop.component.html',
   styleUrl: './review-and-pay-desktop.component.scss',

@@ -11,7 +11,14 @@ import { PriceSplitUpComponent } from '../price-split-up/price-split-up.componen
 /** The phone review page: header, lines, instructions and allergy notice, with the order button pinned below. */
 @Component({
   selector: 'dudirezo2-review-and-pay',
-  imports: [TranslatePipe, FormattedCurrencyPipe, AddressSelectorComponent, ListCartComponent, ReviewPayAlertComponent, PriceSplitUpComponent],
+  imports: [
+    TranslatePipe,
+    FormattedCurrencyPipe,
+    AddressSelectorComponent,
+    ListCartComponent,
+    ReviewPayAlertComponent,
+    PriceSplitUpComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './review-and-pay-mobile.component.html',
   styleUrl: './review-and-pay-mobile.component.scss',

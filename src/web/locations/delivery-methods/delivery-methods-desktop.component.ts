@@ -50,7 +50,9 @@ export class DeliveryMethodsDesktopComponent extends DeliveryMethodsBase impleme
   }
 
   trackAnalyticsServiceType(type: DeliveryType): void {
-    this.store.dispatch(new AnalyticsTrackingData({ _id: type._id, deliveryType: type.text, analyticsTrackingType: SERVICE_TYPE_SELECTION }));
+    this.store.dispatch(
+      new AnalyticsTrackingData({ _id: type._id, deliveryType: type.text, analyticsTrackingType: SERVICE_TYPE_SELECTION }),
+    );
   }
 
   /** The list closes when the focus leaves the picker. */

@@ -6,7 +6,14 @@ import { LocationOperatingHoursComponent } from './location-operating-hours.comp
 // Without dictionaries the texts show as their keys.
 describe('operating hours screen', () => {
   it.each([
-    ['a week with a closed day', [{ day: 'Monday', allow: true, startTime: '08:00', endTime: '21:30' }, { day: 'Tuesday', allow: false }], ['Monday 8:00 AM - 9:30 PM', 'Tuesday Closed']],
+    [
+      'a week with a closed day',
+      [
+        { day: 'Monday', allow: true, startTime: '08:00', endTime: '21:30' },
+        { day: 'Tuesday', allow: false },
+      ],
+      ['Monday 8:00 AM - 9:30 PM', 'Tuesday Closed'],
+    ],
     ['no hours at all', [], []],
   ])('%s', (_name, operatingHours, rows) => {
     TestBed.configureTestingModule({ providers: [...provideStateDependencies(), provideStore(STORE_STATES)] });

@@ -31,12 +31,19 @@ const BOWL: MenuItemDetail = {
         { _id: 'greens', type: 'modifier', maxLimit: 2, items: [sub('kale'), sub('cress'), sub('herbs')] },
       ],
     },
-    { _id: 'extras', isCounter: true, maxLimit: 2, modifierItems: [plain('egg', { minLimit: 1, maxLimit: 3 }), plain('avocado'), plain('kimchi')] },
+    {
+      _id: 'extras',
+      isCounter: true,
+      maxLimit: 2,
+      modifierItems: [plain('egg', { minLimit: 1, maxLimit: 3 }), plain('avocado'), plain('kimchi')],
+    },
   ],
 };
 
 function load() {
-  const ctx = setupStore({ providers: [provideStates([MenuItemState, ComboState]) as never, provideTranslateService({ fallbackLang: 'en' })] });
+  const ctx = setupStore({
+    providers: [provideStates([MenuItemState, ComboState]) as never, provideTranslateService({ fallbackLang: 'en' })],
+  });
   ctx.seed({ location: { selectedLocation: { _id: 'loc-1', name: 'L' } } });
   const store = TestBed.inject(Store);
   store.dispatch(new FetchItem('bowl'));
@@ -60,10 +67,17 @@ function load() {
   const tickSub = (itemId: string, subId: string, checked = true): boolean => {
     const box = { checked, value: subId };
     const parent = item('toppings', itemId);
-    list('toppings', itemId).subModifierItemChange({ target: box } as unknown as Event, parent.items.find((entry) => entry._id === subId)!, parent);
+    list('toppings', itemId).subModifierItemChange(
+      { target: box } as unknown as Event,
+      parent.items.find((entry) => entry._id === subId)!,
+      parent,
+    );
     return box.checked;
   };
-  const selected = (modifierId: string) => modifier(modifierId).modifierItems.filter((entry) => entry.selected).map((entry) => entry._id);
+  const selected = (modifierId: string) =>
+    modifier(modifierId)
+      .modifierItems.filter((entry) => entry.selected)
+      .map((entry) => entry._id);
   const count = (itemId: string) => item('extras', itemId).count ?? 0;
   const raise = (itemId: string) => list('extras', itemId).increaseCounter(item('extras', itemId));
   const lower = (itemId: string) => list('extras', itemId).decreaseCounter(item('extras', itemId));
@@ -128,14 +142,22 @@ describe('ModifierListComponent', () => {
     const { tickSub, item } = load();
     tickSub('crunch', 'peanuts');
     tickSub('crunch', 'shallots');
-    expect(item('toppings', 'crunch').items.filter((entry) => entry.selected).map((entry) => entry._id)).toEqual(['shallots']);
+    expect(
+      item('toppings', 'crunch')
+        .items.filter((entry) => entry.selected)
+        .map((entry) => entry._id),
+    ).toEqual(['shallots']);
     tickSub('greens', 'kale');
     tickSub('greens', 'cress');
     expect(tickSub('greens', 'herbs')).toBe(false);
-    expect(item('toppings', 'greens').items.filter((entry) => entry.selected).map((entry) => entry._id)).toEqual(['kale', 'cress']);
+    expect(
+      item('toppings', 'greens')
+        .items.filter((entry) => entry.selected)
+        .map((entry) => entry._id),
+    ).toEqual(['kale', 'cress']);
   });
 
-  it('counters keep to their own minimum and maximum and to the modifier\'s number of items', () => {
+  it("counters keep to their own minimum and maximum and to the modifier's number of items", () => {
     const { count, raise, lower } = load();
     expect(count('egg')).toBe(1);
     lower('egg');

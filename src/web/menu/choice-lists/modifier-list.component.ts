@@ -70,10 +70,13 @@ export class ModifierListComponent {
   subModifierItemChange(event: Event, sub: MenuModifierSubItem, item: MenuModifierItem): void {
     const checked = (event.target as HTMLInputElement).checked;
     const modifierId = this.modifier()._id;
-    this.send(event, subItemRowStep(item, checked), (step) =>
-      step.send === 'set'
-        ? new SetsubModifierItem(modifierId, item._id, { id: sub._id, count: step.count })
-        : new RemoveSubModifierItem(modifierId, item._id, { id: sub._id, count: step.count }),
+    this.send(
+      event,
+      subItemRowStep(item, checked),
+      (step) =>
+        step.send === 'set'
+          ? new SetsubModifierItem(modifierId, item._id, { id: sub._id, count: step.count })
+          : new RemoveSubModifierItem(modifierId, item._id, { id: sub._id, count: step.count }),
       sub._id,
     );
   }
@@ -92,7 +95,9 @@ export class ModifierListComponent {
     const choice = { id: record._id, count: step.count };
     if (parent) {
       this.store.dispatch(
-        step.send === 'set' ? new SetsubModifierItem(modifierId, parent._id, choice) : new RemoveSubModifierItem(modifierId, parent._id, choice),
+        step.send === 'set'
+          ? new SetsubModifierItem(modifierId, parent._id, choice)
+          : new RemoveSubModifierItem(modifierId, parent._id, choice),
       );
     } else {
       this.store.dispatch(step.send === 'set' ? new SetModifierItem(modifierId, choice) : new RemoveModifierItem(modifierId, choice));

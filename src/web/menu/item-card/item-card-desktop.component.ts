@@ -13,5 +13,4 @@ import { ItemSectionComponent } from './item-section.component';
   templateUrl: './item-card-desktop.component.html',
   styleUrl: './item-card-desktop.component.scss',
 })
-export class ItemCardDesktopComponent extends ItemCardDesktopBase {
-}
+export class ItemCardDesktopComponent extends ItemCardDesktopBase {}

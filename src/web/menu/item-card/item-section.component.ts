@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, booleanAttribute, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { ShownSection } from '@features/menu/item-card/shown-sections';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import { ItemChunkComponent } from './item-chunk.component';

@@ -32,7 +32,7 @@ describe('menu picture address', () => {
     expect(img.getAttribute('src')).toBe('/img/b.jpg');
   });
 
-  it('is given at once to the first screen\'s largest picture', () => {
+  it("is given at once to the first screen's largest picture", () => {
     expect(draw(true).img.getAttribute('src')).toBe('/img/a.jpg');
   });
 

@@ -11,7 +11,9 @@ export const SCROLL_HINT_SLACK_PX = 50;
 export const SCROLL_HINT_STEP_PX = 450;
 
 /** Whether more than the slack of the option pane lies below its visible part. */
-export function needsScrollHint(pane: Pick<HTMLElement, 'clientHeight' | 'scrollHeight' | 'scrollTop' | 'offsetHeight'> | null | undefined): boolean {
+export function needsScrollHint(
+  pane: Pick<HTMLElement, 'clientHeight' | 'scrollHeight' | 'scrollTop' | 'offsetHeight'> | null | undefined,
+): boolean {
   if (!pane || !pane.scrollHeight || !pane.clientHeight) return false;
   return pane.scrollHeight > pane.clientHeight && pane.offsetHeight + pane.scrollTop + SCROLL_HINT_SLACK_PX < pane.scrollHeight;
 }

@@ -24,7 +24,7 @@ async function visit(path: string) {
   return { ...ctx, harness };
 }
 
-describe('ModifierWrapperComponent on the item\'s own address', () => {
+describe("ModifierWrapperComponent on the item's own address", () => {
   it('fetches the item of the path and forgets the header and the line of an earlier opening', async () => {
     const { http, store, ofType, harness } = await visit('/modifier/chowder');
     http.expectOne((r) => r.url === `${ITEM_URL}chowder`).flush({ _id: 'chowder', price: 9, portions: [], modifiers: [] });

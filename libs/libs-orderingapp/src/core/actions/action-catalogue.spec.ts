@@ -186,8 +186,7 @@ const CATALOGUE: [type: string, fields: string[]][] = [
 ];
 
 const actionClasses = (Object.values(actions) as unknown[]).filter(
-  (value): value is ActionClass =>
-    typeof value === 'function' && typeof (value as { type?: unknown }).type === 'string',
+  (value): value is ActionClass => typeof value === 'function' && typeof (value as { type?: unknown }).type === 'string',
 );
 const classByType = new Map(actionClasses.map((action) => [action.type, action]));
 

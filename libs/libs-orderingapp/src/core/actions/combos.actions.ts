@@ -1,9 +1,4 @@
-import {
-  CartCombo,
-  ComboCountUpdate,
-  ComboGroupItemSelection,
-  ComboLineInput,
-} from '@core/models';
+import { CartCombo, ComboCountUpdate, ComboGroupItemSelection, ComboLineInput } from '@core/models';
 
 export class AddCartCombo {
   static readonly type = '[COMBO] AddCartCombo';

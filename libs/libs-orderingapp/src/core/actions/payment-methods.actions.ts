@@ -1,10 +1,4 @@
-import {
-  GiftCardPaymentDetails,
-  MealPaymentDetails,
-  NewCard,
-  PaymentOption,
-  SavedCard,
-} from '@core/models';
+import { GiftCardPaymentDetails, MealPaymentDetails, NewCard, PaymentOption, SavedCard } from '@core/models';
 
 export class CheckMealDiscount {
   static readonly type = 'CheckMealDiscount';

@@ -1,10 +1,4 @@
-import {
-  AppVersionInfo,
-  LandingPage,
-  QrScanDetails,
-  WhitelabelConfiguration,
-  WhitelabelOther,
-} from '@core/models';
+import { AppVersionInfo, LandingPage, QrScanDetails, WhitelabelConfiguration, WhitelabelOther } from '@core/models';
 
 export class ClearQRScannedDetails {
   static readonly type = '[WHITELABEL] ClearQRScannedDetails';

@@ -1,12 +1,5 @@
 import { CartFreeTextModifier, CartModifierSelection } from './cart.model';
-import {
-  FreeTextModifier,
-  MenuItemDetail,
-  MenuModifier,
-  MenuModifierItem,
-  MenuModifierSubItem,
-  MenuPortion,
-} from './menu.model';
+import { FreeTextModifier, MenuItemDetail, MenuModifier, MenuModifierItem, MenuModifierSubItem, MenuPortion } from './menu.model';
 
 export interface ComboGroupEntry {
   /** The group entry id. */

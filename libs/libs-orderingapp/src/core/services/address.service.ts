@@ -94,9 +94,7 @@ export class AddressService {
 
   saveDeliveryAddress(customerId: string, address: DeliveryAddress): Observable<AddressSaveResponse | null> {
     const body = { ...pick(address), loc: address.loc };
-    return this.http
-      .put<AddressSaveResponse | null>(this.base(customerId), body, { params: { isV2: true } })
-      .pipe(failOnRefusal());
+    return this.http.put<AddressSaveResponse | null>(this.base(customerId), body, { params: { isV2: true } }).pipe(failOnRefusal());
   }
 
   updateDeliveryAddress(customerId: string, addressId: string, address: DeliveryAddress): Observable<AddressSaveResponse | null> {
@@ -114,7 +112,10 @@ export class AddressService {
    * Whether the selected location delivers to each address, and how far it is. A refusal fails
    * the call; its code (4001 for a list the back end will not check) stays on the failure.
    */
-  fetchDeliveryAddressDetails(request: DeliverabilityCheckRequest, context: DeliverabilityContext = {}): Observable<DeliverabilityCheckResponse | null> {
+  fetchDeliveryAddressDetails(
+    request: DeliverabilityCheckRequest,
+    context: DeliverabilityContext = {},
+  ): Observable<DeliverabilityCheckResponse | null> {
     const body = completeCheckRequest(request, this.settings.organizationId, context);
     return this.http
       .post<DeliverabilityCheckResponse | null>(`${this.env.customerApiv3Url}customers/addressCheck`, body)

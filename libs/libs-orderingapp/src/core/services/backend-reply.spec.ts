@@ -19,7 +19,12 @@ describe('backend replies', () => {
   it.each([
     ['an HTTP error with a text', new HttpErrorResponse({ status: 400, error: { msg: 'Bad tip' } }), 'Bad tip', false],
     ['a transport failure', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), GENERIC_FAILURE_TEXT, true],
-    ['a gateway that gave up waiting', new HttpErrorResponse({ status: 504, error: '<html>Gateway Timeout</html>' }), GENERIC_FAILURE_TEXT, true],
+    [
+      'a gateway that gave up waiting',
+      new HttpErrorResponse({ status: 504, error: '<html>Gateway Timeout</html>' }),
+      GENERIC_FAILURE_TEXT,
+      true,
+    ],
     ['a server error', new HttpErrorResponse({ status: 500, error: { msg: 'Down' } }), 'Down', false],
     ['a refusal in a 200 body', null, 'Closed', false],
   ])('fails on %s', async (_name, error, message, transport) => {

@@ -74,7 +74,12 @@ export function asBackendFailure(error: unknown): BackendFailure {
     const body = error.error;
     const refusal = refusalIn(body);
     const code = refusal?.errorCode ?? (error.status ? String(error.status) : null);
-    return new BackendFailure(failureMessage(error) || GENERIC_FAILURE_TEXT, code, body ?? null, UNANSWERED_STATUSES.includes(error.status));
+    return new BackendFailure(
+      failureMessage(error) || GENERIC_FAILURE_TEXT,
+      code,
+      body ?? null,
+      UNANSWERED_STATUSES.includes(error.status),
+    );
   }
   return new BackendFailure(failureMessage(error) || GENERIC_FAILURE_TEXT, null, error);
 }

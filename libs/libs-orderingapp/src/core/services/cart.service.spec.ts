@@ -31,7 +31,12 @@ const isCartRead = (cartId: string) => (r: { url: string; method: string }) => r
 /** The ways a request fails: how the back end answers, and what the call fails with. */
 const FAILURES: [string, (req: TestRequest) => void, string, boolean][] = [
   ['a refusal in an HTTP 200 body', (req) => req.flush({ status: 400, errorCode: '400', msg: 'Closed now' }), 'Closed now', false],
-  ['an HTTP error with a message', (req) => req.flush({ message: 'Server says no' }, { status: 500, statusText: 'E' }), 'Server says no', false],
+  [
+    'an HTTP error with a message',
+    (req) => req.flush({ message: 'Server says no' }, { status: 500, statusText: 'E' }),
+    'Server says no',
+    false,
+  ],
   ['a dropped connection', (req) => req.error(new ProgressEvent('error')), GENERIC_FAILURE_TEXT, true],
 ];
 
@@ -86,7 +91,12 @@ describe('CartService', () => {
 
     it.each([
       ...FAILURES,
-      ['a new cart without an id', (req: TestRequest) => req.flush({ status: 200, msg: 'Cart created.' }), GENERIC_FAILURE_TEXT, false] as const,
+      [
+        'a new cart without an id',
+        (req: TestRequest) => req.flush({ status: 200, msg: 'Cart created.' }),
+        GENERIC_FAILURE_TEXT,
+        false,
+      ] as const,
     ])('fails on %s', async (_label, answer, message, transport) => {
       const { service, http } = setup();
       const result = firstValueFrom(service.createNewCart(request));
@@ -142,7 +152,14 @@ describe('CartService', () => {
         { _id: 'a1', loc: [-73.5, 45.4] },
         0.25,
         '2030-03-01T16:30:00.000Z',
-        [['locationId', 'loc-1'], ['selectedPayment', 'payLater'], ['lat', '45.4'], ['long', '-73.5'], ['distance', '250'], ['selectedTime', '2030-03-01T16:30:00.000Z']],
+        [
+          ['locationId', 'loc-1'],
+          ['selectedPayment', 'payLater'],
+          ['lat', '45.4'],
+          ['long', '-73.5'],
+          ['distance', '250'],
+          ['selectedTime', '2030-03-01T16:30:00.000Z'],
+        ],
       ],
       ['an address at latitude 0', {}, { _id: 'a1', loc: [-73.5, 0] }, 1, null, [['locationId', 'loc-1']]],
       ['an address without a stored distance', {}, { _id: 'a1', loc: [-73.5, 45.4] }, null, null, [['locationId', 'loc-1']]],
@@ -158,7 +175,12 @@ describe('CartService', () => {
     });
 
     it.each([
-      ['a cart the back end gave up', { status: 0, errorCode: 1500, msg: 'Your cart is no longer available.' }, 'Your cart is no longer available.', '1500'],
+      [
+        'a cart the back end gave up',
+        { status: 0, errorCode: 1500, msg: 'Your cart is no longer available.' },
+        'Your cart is no longer available.',
+        '1500',
+      ],
       ['a reply without a cart id', { subTotal: 3 }, GENERIC_FAILURE_TEXT, null],
     ])('fails on %s', async (_label, reply, message, code) => {
       const { service, http } = setup();
@@ -172,9 +194,38 @@ describe('CartService', () => {
   describe('cart lines query', () => {
     const delivery = (textCode: string) => ({ delivery: { selectedDelivery: { _id: 'd', text: 't', textCode } } });
     it.each([
-      ['take-out with a time', delivery('DELIVERYTYPE02'), '2030-03-01T16:30:00.000Z', null, [['selectedTime', '2030-03-01T16:30:00.000Z'], ['delivery', 'DELIVERYTYPE02']]],
-      ['delivery to the stored address', delivery('DELIVERYTYPE01'), null, { _id: 'a', loc: [-73.5, 45.4] }, [['delivery', 'DELIVERYTYPE01'], ['lat', '45.4'], ['lng', '-73.5']]],
-      ['delivery to the selected address', { ...delivery('DELIVERYTYPE01'), address: { selectedAddress: { _id: 'b', loc: [-70, 40] } } }, null, null, [['delivery', 'DELIVERYTYPE01'], ['lat', '40'], ['lng', '-70']]],
+      [
+        'take-out with a time',
+        delivery('DELIVERYTYPE02'),
+        '2030-03-01T16:30:00.000Z',
+        null,
+        [
+          ['selectedTime', '2030-03-01T16:30:00.000Z'],
+          ['delivery', 'DELIVERYTYPE02'],
+        ],
+      ],
+      [
+        'delivery to the stored address',
+        delivery('DELIVERYTYPE01'),
+        null,
+        { _id: 'a', loc: [-73.5, 45.4] },
+        [
+          ['delivery', 'DELIVERYTYPE01'],
+          ['lat', '45.4'],
+          ['lng', '-73.5'],
+        ],
+      ],
+      [
+        'delivery to the selected address',
+        { ...delivery('DELIVERYTYPE01'), address: { selectedAddress: { _id: 'b', loc: [-70, 40] } } },
+        null,
+        null,
+        [
+          ['delivery', 'DELIVERYTYPE01'],
+          ['lat', '40'],
+          ['lng', '-70'],
+        ],
+      ],
       ['no delivery type', {}, null, { _id: 'a', loc: [-73.5, 45.4] }, []],
     ])('for %s', (_label, slices, futureDate, address, extra) => {
       const { service, http, seed } = setup();
@@ -205,7 +256,14 @@ describe('CartService', () => {
   });
 
   it.each([
-    ['with an order time', '2030-03-01T16:30:00.000Z', [['isFuture', 'true'], ['pickupTime', '2030-03-01T16:30:00.000Z']]],
+    [
+      'with an order time',
+      '2030-03-01T16:30:00.000Z',
+      [
+        ['isFuture', 'true'],
+        ['pickupTime', '2030-03-01T16:30:00.000Z'],
+      ],
+    ],
     ['as soon as possible', null, [['isFuture', 'false']]],
   ])('changes a combo count %s', (_label, futureDate, expected) => {
     const { service, http } = setup();
@@ -218,7 +276,10 @@ describe('CartService', () => {
 
   describe('checkFuture', () => {
     const time = '2030-03-01T16:30:00.000Z';
-    const selection = { futureTime: time, deliveryTimeObj: { timeValue: { hours: 11, minutes: 30 }, endTimeValue: { hours: 12, minutes: 0 } } };
+    const selection = {
+      futureTime: time,
+      deliveryTimeObj: { timeValue: { hours: 11, minutes: 30 }, endTimeValue: { hours: 12, minutes: 0 } },
+    };
     const CHECK = '/api/mobilestore/stores/location/loc-1/checkFuture';
     const PICKUP = `${CART}c1/futurePickupTime`;
 
@@ -226,7 +287,12 @@ describe('CartService', () => {
       const { service, http } = setup();
       const result = firstValueFrom(service.checkFuture(time, 'loc-1', null, selection));
       const check = http.expectOne({ method: 'POST', url: CHECK });
-      expect(check.request.body).toEqual({ futureDate: time, offset: OFFSET, deliveryTimeObj: selection.deliveryTimeObj, selectedVenue: undefined });
+      expect(check.request.body).toEqual({
+        futureDate: time,
+        offset: OFFSET,
+        deliveryTimeObj: selection.deliveryTimeObj,
+        selectedVenue: undefined,
+      });
       check.flush({ status: 200, isBlackout: false, message: '' });
       expect(await result).toEqual({ status: 200, isBlackout: false, message: '' });
     });
@@ -242,7 +308,12 @@ describe('CartService', () => {
     });
 
     it.each([
-      ['a blackout without a cart', null, { status: 200, isBlackout: true, msg: 'x', message: 'Closed for a holiday' }, 'Closed for a holiday'],
+      [
+        'a blackout without a cart',
+        null,
+        { status: 200, isBlackout: true, msg: 'x', message: 'Closed for a holiday' },
+        'Closed for a holiday',
+      ],
       ['a blackout with a cart', 'c1', { status: 200, isBlackout: true, message: 'Closed for a holiday' }, 'Closed for a holiday'],
       ['a check answered with status 0', 'c1', { status: 0, message: 'Too late for today' }, 'Too late for today'],
       ['a check answered with status 400', 'c1', { status: 400, msg: 'Not a date' }, 'Not a date'],
@@ -270,7 +341,16 @@ describe('CartService', () => {
     });
 
     it.each([
-      ['with a cart and an address', 'c1', { _id: 'a', loc: [-73.5, 45.4] }, [['cartId', 'c1'], ['lat', '45.4'], ['long', '-73.5']]],
+      [
+        'with a cart and an address',
+        'c1',
+        { _id: 'a', loc: [-73.5, 45.4] },
+        [
+          ['cartId', 'c1'],
+          ['lat', '45.4'],
+          ['long', '-73.5'],
+        ],
+      ],
       ['without either', null, null, []],
     ])('asks %s', (_label, cartId, address, extra) => {
       const { service, http } = setup();
@@ -288,9 +368,29 @@ describe('CartService', () => {
     const rooms = { _id: 'd10', text: 'Room', textCode: 'DELIVERYTYPE10' };
     it.each([
       ['on the menu', '/locations/loc-1/menu', takeOut, room, true, [['deliveryMethod', 'DELIVERYTYPE02']]],
-      ['for a schedulable room', '/locations/loc-1/menu', rooms, room, false, [['deliveryMethod', 'DELIVERYTYPE10'], ['selectedRoom', 'r1']]],
+      [
+        'for a schedulable room',
+        '/locations/loc-1/menu',
+        rooms,
+        room,
+        false,
+        [
+          ['deliveryMethod', 'DELIVERYTYPE10'],
+          ['selectedRoom', 'r1'],
+        ],
+      ],
       ['for a room without shifts', '/locations/loc-1/menu', rooms, { ...room, shifts: [] }, false, [['deliveryMethod', 'DELIVERYTYPE10']]],
-      ['on the chooser for a classroom', '/locations', takeOut, room, true, [['deliveryMethod', 'DELIVERYTYPE10'], ['selectedRoom', 'r1']]],
+      [
+        'on the chooser for a classroom',
+        '/locations',
+        takeOut,
+        room,
+        true,
+        [
+          ['deliveryMethod', 'DELIVERYTYPE10'],
+          ['selectedRoom', 'r1'],
+        ],
+      ],
       ['on the chooser otherwise', '/locations', takeOut, room, false, [['deliveryMethod', 'DELIVERYTYPE02']]],
       ['without a delivery type', '/locations/loc-1/menu', null, null, false, []],
     ])('%s', (_label, url, type, venue, classroom, extra) => {
@@ -305,7 +405,13 @@ describe('CartService', () => {
   it.each<[string, (service: CartService) => Observable<unknown>, string, string, unknown]>([
     ['a tip', (s) => s.addTip('c1', { tip: { type: '%', value: 15 } }), 'PUT', `${CART}c1`, { tip: { type: '%', value: 15 } }],
     ['a cart field', (s) => s.updateCartDetails({ guest: false }, 'c2'), 'PUT', `${CART}c2`, { guest: false }],
-    ['an order-level modifier', (s) => s.addOrderLevelModifier('c1', { cartModifier: 'o1', cartModifierItems: [] }), 'POST', `${CART}c1/orderLevelModifier`, { cartModifier: 'o1', cartModifierItems: [] }],
+    [
+      'an order-level modifier',
+      (s) => s.addOrderLevelModifier('c1', { cartModifier: 'o1', cartModifierItems: [] }),
+      'POST',
+      `${CART}c1/orderLevelModifier`,
+      { cartModifier: 'o1', cartModifierItems: [] },
+    ],
     ['the removal of a modifier', (s) => s.removeOrderLevelModifier('c1', 'o 1'), 'DELETE', `${CART}c1/orderLevelModifier/o%201`, null],
     ['the removal of a combo', (s) => s.deleteCartCombo('c1', 'k1'), 'DELETE', `${CART}c1/comboModule/k1`, null],
   ])('sends %s to its path and fails on a refusal', async (_label, call, method, url, body) => {

@@ -96,9 +96,10 @@ export class CartService {
     if (change.count === 0) {
       return this.http.delete<CartReply>(`${this.cartUrl}${line}`).pipe(failOnRefusal());
     }
-    return this.http
-      .put<CartReply>(`${this.env.cartApiv3Url}${line}`, { count: change.count })
-      .pipe(failOnRefusal(), requireReply((reply) => !!reply?._id));
+    return this.http.put<CartReply>(`${this.env.cartApiv3Url}${line}`, { count: change.count }).pipe(
+      failOnRefusal(),
+      requireReply((reply) => !!reply?._id),
+    );
   }
 
   /** The priced cart; a read without `cart_id` fails. */
@@ -116,9 +117,10 @@ export class CartService {
     if (futureDate) {
       params = params.set('selectedTime', toIsoTime(futureDate));
     }
-    return this.http
-      .get<Cart>(`${this.cartUrl}${enc(cartId)}`, { params })
-      .pipe(failOnRefusal(), requireReply((cart) => !!cart?.cart_id));
+    return this.http.get<Cart>(`${this.cartUrl}${enc(cartId)}`, { params }).pipe(
+      failOnRefusal(),
+      requireReply((cart) => !!cart?.cart_id),
+    );
   }
 
   /** The cart's lines and combos, one entry per cart. */
@@ -139,9 +141,10 @@ export class CartService {
       }
     }
     const url = `${this.cartUrl}${enc(cartId)}/organization/${enc(this.settings.organizationId)}`;
-    return this.http
-      .get<CartDetailsEntry[]>(url, { params })
-      .pipe(failOnRefusal(), requireReply((list) => Array.isArray(list)));
+    return this.http.get<CartDetailsEntry[]>(url, { params }).pipe(
+      failOnRefusal(),
+      requireReply((list) => Array.isArray(list)),
+    );
   }
 
   addTip(cartId: string, body: unknown): Observable<CartReply> {
@@ -163,9 +166,7 @@ export class CartService {
     const params = futureDate
       ? new HttpParams().set('isFuture', true).set('pickupTime', futureDate)
       : new HttpParams().set('isFuture', false);
-    return this.http
-      .put<CartReply>(`${this.cartUrl}${enc(cartId)}/comboModule/${enc(comboId)}`, body, { params })
-      .pipe(failOnRefusal());
+    return this.http.put<CartReply>(`${this.cartUrl}${enc(cartId)}/comboModule/${enc(comboId)}`, body, { params }).pipe(failOnRefusal());
   }
 
   deleteCartCombo(cartId: string, comboId: string): Observable<CartReply> {
@@ -177,9 +178,7 @@ export class CartService {
   }
 
   removeOrderLevelModifier(cartId: string, modifierId: string): Observable<CartReply> {
-    return this.http
-      .delete<CartReply>(`${this.cartUrl}${enc(cartId)}/orderLevelModifier/${enc(modifierId)}`)
-      .pipe(failOnRefusal());
+    return this.http.delete<CartReply>(`${this.cartUrl}${enc(cartId)}/orderLevelModifier/${enc(modifierId)}`).pipe(failOnRefusal());
   }
 
   /**
@@ -195,13 +194,11 @@ export class CartService {
   ): Observable<CartReply> {
     const offset = timezoneOffset();
     const body = { futureDate: futureTime, offset, deliveryTimeObj: selection.deliveryTimeObj, selectedVenue: selection.selectedVenue };
-    const check = this.http
-      .post<CartReply>(`${this.env.mobileStoreApiUrl}stores/location/${enc(locationId)}/checkFuture`, body)
-      .pipe(
-        failOnRefusal(),
-        requireReply<CartReply>(hasStatus(200), true),
-        requireReply<CartReply>((reply) => reply.isBlackout !== true, true),
-      );
+    const check = this.http.post<CartReply>(`${this.env.mobileStoreApiUrl}stores/location/${enc(locationId)}/checkFuture`, body).pipe(
+      failOnRefusal(),
+      requireReply<CartReply>(hasStatus(200), true),
+      requireReply<CartReply>((reply) => reply.isBlackout !== true, true),
+    );
     if (!cartId) return check;
     return check.pipe(
       switchMap(() =>
@@ -213,7 +210,11 @@ export class CartService {
   }
 
   /** The preparation estimate for a location and delivery type, for the cart when there is one. */
-  fetchETA(locationId: string, deliveryTextCode: string | null | undefined, cartId: string | null | undefined): Observable<PrepTimeEstimate> {
+  fetchETA(
+    locationId: string,
+    deliveryTextCode: string | null | undefined,
+    cartId: string | null | undefined,
+  ): Observable<PrepTimeEstimate> {
     if (!deliveryTextCode) {
       return throwError(() => new BackendFailure('No delivery type is selected.'));
     }
@@ -259,7 +260,7 @@ export class CartService {
   /** The preparation time from `url`, which must be one of the platform's own addresses. */
   fetchPrepTime(url: string): Observable<unknown> {
     if (!isPlatformUrl(url, this.env, this.origin)) {
-      return throwError(() => new BackendFailure('The preparation time address is not one of this service\'s.'));
+      return throwError(() => new BackendFailure("The preparation time address is not one of this service's."));
     }
     return this.http.get<unknown>(url).pipe(failOnRefusal());
   }

@@ -20,7 +20,14 @@ const calls: [string, (service: ComboService) => Observable<unknown>][] = [
 
 describe('ComboService', () => {
   it.each([
-    ['with a menu profile', 'menu 1', [['locationId', 'loc/1'], ['menuProfileId', 'menu 1']]],
+    [
+      'with a menu profile',
+      'menu 1',
+      [
+        ['locationId', 'loc/1'],
+        ['menuProfileId', 'menu 1'],
+      ],
+    ],
     ['without one', null, [['locationId', 'loc/1']]],
   ])('asks for a combo %s', async (_label, profile, query) => {
     const { http, service } = setup();

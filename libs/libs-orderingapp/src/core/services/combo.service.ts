@@ -33,8 +33,9 @@ export class ComboService {
   /** Adds a built combo to an existing cart. */
   addComboToCart(cartId: string, combo: CartCombo, isFuture: boolean): Observable<BackendReply> {
     const params = new HttpParams().set('isFuture', isFuture);
-    return this.http
-      .post<BackendReply>(`${this.env.cartApiUrl}${enc(cartId)}/comboModule`, combo, { params })
-      .pipe(failOnRefusal(), requireReply<BackendReply>((reply) => !!reply && typeof reply === 'object'));
+    return this.http.post<BackendReply>(`${this.env.cartApiUrl}${enc(cartId)}/comboModule`, combo, { params }).pipe(
+      failOnRefusal(),
+      requireReply<BackendReply>((reply) => !!reply && typeof reply === 'object'),
+    );
   }
 }

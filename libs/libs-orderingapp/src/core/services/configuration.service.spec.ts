@@ -53,10 +53,21 @@ describe('ConfigurationService.load', () => {
   it('stores the look with the units, language, delivery methods and feedback address added', async () => {
     const { store, load } = setup();
     const methods = [{ deliveryMethod: { textCode: 'DELIVERYTYPE04' }, expressDeliveryCharge: 3 }];
-    await load({ whiteLabel: { restaurantName: 'Demo' }, other, landingPage: { title: 'Hi' }, deliveryMethods: methods, feedbackEmailAddress: 'f@x.io' });
+    await load({
+      whiteLabel: { restaurantName: 'Demo' },
+      other,
+      landingPage: { title: 'Hi' },
+      deliveryMethods: methods,
+      feedbackEmailAddress: 'f@x.io',
+    });
     const state = store.snapshot().whitelabel;
     expect(state.whitelabel).toEqual({
-      restaurantName: 'Demo', currency: 'CAD', distance: 'km', deliveryMethods: methods, language: 'LANGUAGE01', feedbackEmailAddress: 'f@x.io',
+      restaurantName: 'Demo',
+      currency: 'CAD',
+      distance: 'km',
+      deliveryMethods: methods,
+      language: 'LANGUAGE01',
+      feedbackEmailAddress: 'f@x.io',
     });
     expect(state.landingPage).toEqual({ title: 'Hi' });
     expect(state.other.currencyType.text).toBe('CAD');
@@ -72,7 +83,12 @@ describe('ConfigurationService.load', () => {
   });
 
   it.each([
-    ['an unknown organization', { status: 404, errorCode: '404', msg: 'Unknown organization.', message: 'Unknown organization.' }, 'Unknown organization.', '404'],
+    [
+      'an unknown organization',
+      { status: 404, errorCode: '404', msg: 'Unknown organization.', message: 'Unknown organization.' },
+      'Unknown organization.',
+      '404',
+    ],
     ['a refusal with message only', { status: 0, errorCode: 7, message: 'Organization disabled.' }, 'Organization disabled.', '7'],
     ['null', null, GENERIC_FAILURE_TEXT, null],
     ['an empty list', [], GENERIC_FAILURE_TEXT, null],
@@ -121,10 +137,12 @@ describe('ConfigurationService.load', () => {
     await load({ whiteLabel: {}, appVersion });
     expect(navigate).toHaveBeenCalledTimes(routed ? 1 : 0);
     if (routed) expect(navigate).toHaveBeenCalledWith(['update']);
-    expect(store.snapshot().whitelabel.appVersion).toEqual(routed ? appVersion : { version: '0.0.0', isForceUpdate: false, isRecommendUpdate: false });
+    expect(store.snapshot().whitelabel.appVersion).toEqual(
+      routed ? appVersion : { version: '0.0.0', isForceUpdate: false, isRecommendUpdate: false },
+    );
   });
 
-  it('fails with the back end\'s text when the request fails', async () => {
+  it("fails with the back end's text when the request fails", async () => {
     const { service, http } = setup();
     const done = firstValueFrom(service.load('org/1', '1.2.3'));
     http.expectOne(CONFIG_URL).flush({ status: 500, msg: 'Maintenance.' }, { status: 500, statusText: 'Server Error' });

@@ -17,10 +17,23 @@ describe('GiftLoyaltyService', () => {
     const ctx = setupStore();
     return { ...ctx, service: TestBed.inject(GiftLoyaltyService) };
   }
-  const request = giftCardAddRequest({ email: 'ann@example.com', cardNumber: ' 6000111122223333 ', pin: ' 4321 ', organizationId: 'org-1', userId: 'cust-1' });
+  const request = giftCardAddRequest({
+    email: 'ann@example.com',
+    cardNumber: ' 6000111122223333 ',
+    pin: ' 4321 ',
+    organizationId: 'org-1',
+    userId: 'cust-1',
+  });
 
   it('builds the add-card body with the trimmed PIN twice', () => {
-    expect(request).toEqual({ email: 'ann@example.com', cardNumber: '6000111122223333', ackroo_id: '4321', organizationId: 'org-1', user_id: 'cust-1', cardPin: '4321' });
+    expect(request).toEqual({
+      email: 'ann@example.com',
+      cardNumber: '6000111122223333',
+      ackroo_id: '4321',
+      organizationId: 'org-1',
+      user_id: 'cust-1',
+      cardPin: '4321',
+    });
   });
 
   it.each<[string, unknown[] | null, unknown, ProgramRegistration]>([

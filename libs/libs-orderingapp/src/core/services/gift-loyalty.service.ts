@@ -34,9 +34,22 @@ export function programRegistration(cards: readonly GiftLoyaltyCard[] | null | u
 }
 
 /** The add-card body: card number and PIN trimmed, the PIN sent both as `ackroo_id` and as `cardPin`. */
-export function giftCardAddRequest(entry: { email: string; cardNumber: string; pin: string; organizationId: string; userId: string }): GiftCardAddRequest {
+export function giftCardAddRequest(entry: {
+  email: string;
+  cardNumber: string;
+  pin: string;
+  organizationId: string;
+  userId: string;
+}): GiftCardAddRequest {
   const pin = entry.pin.trim();
-  return { email: entry.email, cardNumber: entry.cardNumber.trim(), ackroo_id: pin, organizationId: entry.organizationId, user_id: entry.userId, cardPin: pin };
+  return {
+    email: entry.email,
+    cardNumber: entry.cardNumber.trim(),
+    ackroo_id: pin,
+    organizationId: entry.organizationId,
+    user_id: entry.userId,
+    cardPin: pin,
+  };
 }
 
 export const NO_PROGRAM_TEXT = 'Gift and loyalty cards are not offered here.';
@@ -89,7 +102,11 @@ export class GiftLoyaltyService {
   }
 
   /** Adds a card the way the program asks: to the Givex profile, to a known profile, or with a new profile. */
-  saveCard(program: string | null | undefined, registration: ProgramRegistration, request: GiftCardAddRequest): Observable<GiftLoyaltyCard> {
+  saveCard(
+    program: string | null | undefined,
+    registration: ProgramRegistration,
+    request: GiftCardAddRequest,
+  ): Observable<GiftLoyaltyCard> {
     if (program === 'LOYALTYPROGRAM02') return this.addGivexCardToProfile(request);
     if (program !== 'LOYALTYPROGRAM01') return throwError(() => new BackendFailure(NO_PROGRAM_TEXT));
     return registration === 'none' ? this.createProfileAndSave(request) : this.addCardToProfile(request);
@@ -100,9 +117,10 @@ export class GiftLoyaltyService {
   }
 
   sendVerificationMail(request: EmailVerificationRequest): Observable<VerificationReply> {
-    return this.http
-      .post<VerificationReply>(`${this.env.customerApiUrl}customers/sendValidation`, request)
-      .pipe(failOnRefusal(), requireReply((reply) => !!reply?.success, true));
+    return this.http.post<VerificationReply>(`${this.env.customerApiUrl}customers/sendValidation`, request).pipe(
+      failOnRefusal(),
+      requireReply((reply) => !!reply?.success, true),
+    );
   }
 
   /** A reply without `error` means the address is validated. */
@@ -111,7 +129,12 @@ export class GiftLoyaltyService {
       failOnRefusal(),
       map((reply) => {
         const error = programError(reply);
-        if (error || !reply) throw new BackendFailure(error?.message || 'This validation link is not valid.', error ? String(error.error) : null, reply ?? null);
+        if (error || !reply)
+          throw new BackendFailure(
+            error?.message || 'This validation link is not valid.',
+            error ? String(error.error) : null,
+            reply ?? null,
+          );
         return reply;
       }),
     );

@@ -64,7 +64,10 @@ export class HomeService {
       customerPhoneNumber: query.customerPhoneNumber,
     };
     return this.http
-      .post<ReorderReply>(`${this.env.customerApiUrl}customers/organization/${encodeURIComponent(this.settings.organizationId)}/reorder`, body)
+      .post<ReorderReply>(
+        `${this.env.customerApiUrl}customers/organization/${encodeURIComponent(this.settings.organizationId)}/reorder`,
+        body,
+      )
       .pipe(failOnRefusal());
   }
 

@@ -36,7 +36,10 @@ describe('language rules', () => {
 describe('LanguageService date locale', () => {
   function service() {
     TestBed.configureTestingModule({
-      providers: [{ provide: TranslateService, useValue: { use: vi.fn() } }, { provide: BROWSER_LANGUAGE, useValue: 'en' }],
+      providers: [
+        { provide: TranslateService, useValue: { use: vi.fn() } },
+        { provide: BROWSER_LANGUAGE, useValue: 'en' },
+      ],
     });
     return TestBed.inject(LanguageService);
   }

@@ -79,9 +79,7 @@ export class LanguageService {
 
   /** Start language: the stored location's code, else the browser language. */
   useStartLanguage(storedLocationLanguageCode: string | null | undefined): AppLanguage {
-    const language = storedLocationLanguageCode
-      ? languageForCode(storedLocationLanguageCode)
-      : languageForBrowser(this.browserLanguage);
+    const language = storedLocationLanguageCode ? languageForCode(storedLocationLanguageCode) : languageForBrowser(this.browserLanguage);
     this.use(language);
     return language;
   }

@@ -15,9 +15,36 @@ describe('LocationService', () => {
 
   it.each([
     ['a guest without coordinates', null, null, [['timezoneOffset', OFFSET]]],
-    ['a guest at a point', null, [-73.5, 45.5], [['timezoneOffset', OFFSET], ['lat', '45.5'], ['lng', '-73.5']]],
-    ['a customer at a point', 'c 1', [-73.5, 45.5], [['timezoneOffset', OFFSET], ['customerId', 'c 1'], ['lat', '45.5'], ['lng', '-73.5']]],
-    ['a customer without coordinates', 'c1', null, [['timezoneOffset', OFFSET], ['customerId', 'c1']]],
+    [
+      'a guest at a point',
+      null,
+      [-73.5, 45.5],
+      [
+        ['timezoneOffset', OFFSET],
+        ['lat', '45.5'],
+        ['lng', '-73.5'],
+      ],
+    ],
+    [
+      'a customer at a point',
+      'c 1',
+      [-73.5, 45.5],
+      [
+        ['timezoneOffset', OFFSET],
+        ['customerId', 'c 1'],
+        ['lat', '45.5'],
+        ['lng', '-73.5'],
+      ],
+    ],
+    [
+      'a customer without coordinates',
+      'c1',
+      null,
+      [
+        ['timezoneOffset', OFFSET],
+        ['customerId', 'c1'],
+      ],
+    ],
   ])('lists locations for %s', async (_label, customerId, coordinates, expected) => {
     const { service, http } = setup();
     const reply = firstValueFrom(service.fetchLocations(coordinates, customerId));
@@ -36,7 +63,12 @@ describe('LocationService', () => {
       { _id: 'r1', name: 'Room', allowSchedule: true, shifts: [{}] },
       ['type', 'currentTime', 'timezoneOffset', 'selectedRoom'],
     ],
-    ['for a room without shifts', undefined, { _id: 'r1', name: 'Room', allowSchedule: true, shifts: [] }, ['type', 'currentTime', 'timezoneOffset']],
+    [
+      'for a room without shifts',
+      undefined,
+      { _id: 'r1', name: 'Room', allowSchedule: true, shifts: [] },
+      ['type', 'currentTime', 'timezoneOffset'],
+    ],
   ])('asks for the location defaults %s', (_label, futureTime, room, keys) => {
     const { service, http } = setup();
     const code = room ? 'DELIVERYTYPE10' : 'DELIVERYTYPE02';
@@ -96,7 +128,14 @@ describe('LocationService', () => {
   });
 
   it.each([
-    ['with a stored location and address', true, [['lat', '45.4'], ['lng', '-73.5']]],
+    [
+      'with a stored location and address',
+      true,
+      [
+        ['lat', '45.4'],
+        ['lng', '-73.5'],
+      ],
+    ],
     ['without a stored address', false, []],
   ])('reads the selected location again %s', (_label, withAddress, expected) => {
     const { service, http } = setup();
@@ -125,7 +164,9 @@ describe('LocationService', () => {
     const { service, http } = setup();
     const first = firstValueFrom(service.fetchLocationDefaults('loc-1', 'D2'));
     const status = firstValueFrom(
-      service.fetchLocationStatus(`/api/mobilestore/stores/location/loc-1/shifts?type=D2&currentTime=2026-03-06T15:00:00.000Z&timezoneOffset=${new Date().getTimezoneOffset()}`),
+      service.fetchLocationStatus(
+        `/api/mobilestore/stores/location/loc-1/shifts?type=D2&currentTime=2026-03-06T15:00:00.000Z&timezoneOffset=${new Date().getTimezoneOffset()}`,
+      ),
     );
     const [request] = http.match((r) => r.url.startsWith('/api/mobilestore/stores/location/loc-1/shifts'));
     http.verify();

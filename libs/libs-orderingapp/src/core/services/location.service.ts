@@ -83,7 +83,7 @@ export class LocationService {
   /** A location's status from `url`, which must be one of the platform's own addresses. */
   fetchLocationStatus(url: string): Observable<LocationDefaults | null> {
     if (!isPlatformUrl(url, this.env, this.origin)) {
-      return throwError(() => new BackendFailure('The location status address is not one of this service\'s.'));
+      return throwError(() => new BackendFailure("The location status address is not one of this service's."));
     }
     return this.sharedSettingsRead(url);
   }

@@ -4,10 +4,18 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { ReceiptPrintRequest } from '@core/models';
 import { REQUEST_FAILURES, setupStore } from '../testing/store-testing';
 import { BackendFailure } from './backend-reply';
-import { CURBSIDE_NOT_SIGNED_IN, OrderDetailsService, OrderReceiptService, ViewAllOrdersService, orderStatusText } from './order-history.service';
+import {
+  CURBSIDE_NOT_SIGNED_IN,
+  OrderDetailsService,
+  OrderReceiptService,
+  ViewAllOrdersService,
+  orderStatusText,
+} from './order-history.service';
 
 function setup(language = 'en') {
-  const { http } = setupStore({ providers: [{ provide: TranslateService, useValue: { instant: (key: string) => key, getCurrentLang: () => language } }] });
+  const { http } = setupStore({
+    providers: [{ provide: TranslateService, useValue: { instant: (key: string) => key, getCurrentLang: () => language } }],
+  });
   return {
     http,
     orders: TestBed.inject(ViewAllOrdersService),
@@ -58,7 +66,13 @@ describe('orderStatusText', () => {
 
 describe('order history requests', () => {
   it.each<[string, (s: ReturnType<typeof setup>) => Observable<unknown>, string, string, unknown]>([
-    ['the customer orders', (s) => s.orders.fetchViewAllOrders('cust/1', 'org 1'), 'GET', '/api/customer/customers/cust%2F1/organization/org%201/orders', null],
+    [
+      'the customer orders',
+      (s) => s.orders.fetchViewAllOrders('cust/1', 'org 1'),
+      'GET',
+      '/api/customer/customers/cust%2F1/organization/org%201/orders',
+      null,
+    ],
     [
       'the guest orders in progress',
       (s) => s.orders.fetchInprogressOrders({ customerId: null, orderIds: ['a', 'b'], organizationId: null }),
@@ -94,7 +108,9 @@ describe('order history requests', () => {
   it('answers the curbside count locally when there is neither a customer nor a guest order', async () => {
     const s = setup();
     for (const orderIds of [null, []]) {
-      await expect(firstValueFrom(s.orders.fetchInprogressCurbside({ customerId: null, orderIds, organizationId: 'org-1' }))).resolves.toEqual({
+      await expect(
+        firstValueFrom(s.orders.fetchInprogressCurbside({ customerId: null, orderIds, organizationId: 'org-1' })),
+      ).resolves.toEqual({
         error: CURBSIDE_NOT_SIGNED_IN,
       });
     }
@@ -139,7 +155,11 @@ describe('printable receipt', () => {
     ],
     [
       'an HTTP 500 with a text',
-      (flush) => flush(new Blob([JSON.stringify({ status: 500, msg: 'Printer is down' })], { type: 'application/json' }), { status: 500, statusText: 'Error' }),
+      (flush) =>
+        flush(new Blob([JSON.stringify({ status: 500, msg: 'Printer is down' })], { type: 'application/json' }), {
+          status: 500,
+          statusText: 'Error',
+        }),
       'Printer is down',
     ],
     ['an empty document', (flush) => flush(new Blob([], { type: 'application/pdf' })), 'Something went wrong. Please try again.'],

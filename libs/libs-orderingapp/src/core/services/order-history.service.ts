@@ -85,7 +85,9 @@ export class OrderDetailsService {
   }
 
   getOrderDetails(orderId: string): Observable<{ data?: OrderDetails } | null> {
-    return this.http.get<{ data?: OrderDetails } | null>(`${this.env.locationApiUrl}orders/${segment(orderId)}/details`).pipe(failOnRefusal());
+    return this.http
+      .get<{ data?: OrderDetails } | null>(`${this.env.locationApiUrl}orders/${segment(orderId)}/details`)
+      .pipe(failOnRefusal());
   }
 
   updateNotification(body: CurbsideNotificationRequest): Observable<BackendReply | null> {
@@ -138,7 +140,9 @@ export class OrderReceiptService {
   private readonly translate = inject(TranslateService);
 
   getOrderReceiptDetails(orderId: string): Observable<{ data?: OrderReceipt } | null> {
-    return this.http.get<{ data?: OrderReceipt } | null>(`${this.env.locationApiUrl}orders/${segment(orderId)}/receiptDetails`).pipe(failOnRefusal());
+    return this.http
+      .get<{ data?: OrderReceipt } | null>(`${this.env.locationApiUrl}orders/${segment(orderId)}/receiptDetails`)
+      .pipe(failOnRefusal());
   }
 
   /**
@@ -154,7 +158,13 @@ export class OrderReceiptService {
       catchError((error: unknown) => {
         if (error instanceof HttpErrorResponse && error.error instanceof Blob) {
           return from(replyInBlob(error.error)).pipe(
-            switchMap((body) => throwError(() => asBackendFailure(new HttpErrorResponse({ error: body, status: error.status, statusText: error.statusText, url: error.url ?? undefined })))),
+            switchMap((body) =>
+              throwError(() =>
+                asBackendFailure(
+                  new HttpErrorResponse({ error: body, status: error.status, statusText: error.statusText, url: error.url ?? undefined }),
+                ),
+              ),
+            ),
           );
         }
         return throwError(() => asBackendFailure(error));

@@ -21,7 +21,10 @@ describe('OrderService', () => {
     service.placeOrder(order).subscribe();
     service.clearCurrentCart('loc-1', 'cart/1').subscribe();
     expect(http.expectOne({ method: 'POST', url: PLACE }).request.body).toBe(order);
-    expect(http.expectOne({ method: 'POST', url: '/api/cart/cart%2F1/clear' }).request.body).toEqual({ locationId: 'loc-1', giftCardAmount: 0 });
+    expect(http.expectOne({ method: 'POST', url: '/api/cart/cart%2F1/clear' }).request.body).toEqual({
+      locationId: 'loc-1',
+      giftCardAmount: 0,
+    });
   });
 
   it.each([
@@ -33,11 +36,25 @@ describe('OrderService', () => {
     http.expectOne(PLACE).flush(reply);
     const failure = await result.catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(BackendFailure);
-    expect([(failure as BackendFailure).message, (failure as BackendFailure).errorCode, (failure as BackendFailure).reply]).toEqual([message, code, reply]);
+    expect([(failure as BackendFailure).message, (failure as BackendFailure).errorCode, (failure as BackendFailure).reply]).toEqual([
+      message,
+      code,
+      reply,
+    ]);
   });
 
   it.each([
-    ['the order time and the address', '2030-03-01T16:30:00.000Z', { _id: 'a', loc: [-73.5, 45.4] }, 1.5, [['latitude', '45.4'], ['longitude', '-73.5'], ['distance', '1500']]],
+    [
+      'the order time and the address',
+      '2030-03-01T16:30:00.000Z',
+      { _id: 'a', loc: [-73.5, 45.4] },
+      1.5,
+      [
+        ['latitude', '45.4'],
+        ['longitude', '-73.5'],
+        ['distance', '1500'],
+      ],
+    ],
     ['an address at longitude 0', '2030-03-01T16:30:00.000Z', { _id: 'a', loc: [0, 45.4] }, 1.5, []],
   ])('asks the meal program with %s', (_label, futureDate, address, distance, extra) => {
     const { service, http } = setup();

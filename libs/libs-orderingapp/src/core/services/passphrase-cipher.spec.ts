@@ -4,8 +4,7 @@ import { CipherTextError, decipherText, encipherText } from './passphrase-cipher
 //   openssl enc -aes-256-cbc -md md5 -salt -base64 -A -pass pass:lounge-key-7
 const PASSPHRASE = 'lounge-key-7';
 const PLAIN = '{"name":"Salon Émeraude","allowSchedule":true}';
-const OPENSSL_TEXT =
-  'U2FsdGVkX1952U4vXWCf6xUaCVd+H5+Tu8IJuGx2w3sZiVJVfDeGWBEOAjzhX1gMsyJgW6nPZHezrQEOIKTAng==';
+const OPENSSL_TEXT = 'U2FsdGVkX1952U4vXWCf6xUaCVd+H5+Tu8IJuGx2w3sZiVJVfDeGWBEOAjzhX1gMsyJgW6nPZHezrQEOIKTAng==';
 
 /** The vector with one byte of its last ciphertext block changed. */
 function withLastBlockAltered(text: string): string {

@@ -2,7 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { queryPairs, setupStore } from '../testing/store-testing';
 import { BackendFailure } from './backend-reply';
-import { NO_CART_FOR_MEAL_CODE_TEXT, PaymentMethodsService, UNREADABLE_SAVED_CARDS_TEXT, UNTRUSTED_GATEWAY_TEXT, decodeSavedCards } from './payment-methods.service';
+import {
+  NO_CART_FOR_MEAL_CODE_TEXT,
+  PaymentMethodsService,
+  UNREADABLE_SAVED_CARDS_TEXT,
+  UNTRUSTED_GATEWAY_TEXT,
+  decodeSavedCards,
+} from './payment-methods.service';
 
 /** Base64 of UTF-8 text, as the gateway sends it. */
 const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
@@ -81,7 +87,7 @@ describe('PaymentMethodsService', () => {
       ['another host', 'https://collector.example/tokens'],
       ['a host that only starts like the gateway', 'https://gateway.test.example/tokens'],
       ['the gateway host over another scheme', 'ftp://gateway.test/tokens'],
-      ['the platform\'s own service', '/api/payment/tokens'],
+      ["the platform's own service", '/api/payment/tokens'],
       ['a script address', 'javascript:alert(1)'],
     ])('refuses %s and sends nothing', async (_label, url) => {
       const { service, http } = setup();
@@ -105,13 +111,26 @@ describe('PaymentMethodsService', () => {
   describe('checkMealDiscount', () => {
     it.each([
       ['no chosen address', {}, null, [['locationId', 'loc-1']]],
-      ['a future order without an address', {}, '2026-03-06T18:30:00-04:00', [['locationId', 'loc-1'], ['selectedTime', '2026-03-06T22:30:00.000Z']]],
+      [
+        'a future order without an address',
+        {},
+        '2026-03-06T18:30:00-04:00',
+        [
+          ['locationId', 'loc-1'],
+          ['selectedTime', '2026-03-06T22:30:00.000Z'],
+        ],
+      ],
       ['an address without a stored distance', { selectedAdrsLocation: { loc: [-63.57, 44.65] } }, null, [['locationId', 'loc-1']]],
       [
         'an address and its distance in kilometres',
         { selectedAdrsLocation: { loc: [-63.57, 44.65] }, locationDistance: 2.35 },
         null,
-        [['locationId', 'loc-1'], ['lat', '44.65'], ['long', '-63.57'], ['distance', '2350']],
+        [
+          ['locationId', 'loc-1'],
+          ['lat', '44.65'],
+          ['long', '-63.57'],
+          ['distance', '2350'],
+        ],
       ],
     ])('with %s sends the matching query', async (_label, stored, futureDate, query) => {
       localStorage.clear();

@@ -35,7 +35,8 @@ export interface MealDiscountReply extends BackendReply {
   discount?: number;
 }
 
-export const UNTRUSTED_GATEWAY_TEXT = 'Card payments are not available right now: the card gateway address is not one this app may send cards to.';
+export const UNTRUSTED_GATEWAY_TEXT =
+  'Card payments are not available right now: the card gateway address is not one this app may send cards to.';
 export const UNREADABLE_SAVED_CARDS_TEXT = 'Your saved cards could not be read. Please try again or enter a new card.';
 export const NO_CART_FOR_MEAL_CODE_TEXT = 'Add something to your order before you enter a meal code.';
 
@@ -125,8 +126,9 @@ export class PaymentMethodsService {
     const future = this.store.selectSnapshot(CartState.getFutureDate);
     if (future) params = params.set('selectedTime', toIsoTime(future));
     const body = { code, organizationId: this.settings.organizationId };
-    return this.http
-      .post<MealDiscountReply>(`${this.env.cartApiUrl}${enc(cartId)}/mealCodeCheck`, body, { params })
-      .pipe(failOnRefusal(), requireReply((reply) => typeof reply?.discount === 'number', true));
+    return this.http.post<MealDiscountReply>(`${this.env.cartApiUrl}${enc(cartId)}/mealCodeCheck`, body, { params }).pipe(
+      failOnRefusal(),
+      requireReply((reply) => typeof reply?.discount === 'number', true),
+    );
   }
 }

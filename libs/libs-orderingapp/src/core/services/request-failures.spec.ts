@@ -19,7 +19,9 @@ const calls: [string, () => Observable<unknown>][] = [
   ['the organization events', () => TestBed.inject(EvenzioEventService).getAllEvents()],
 ];
 
-const cases = calls.flatMap(([call, request]) => REQUEST_FAILURES.map(([kind, answer, expected]) => [call, kind, request, answer, expected] as const));
+const cases = calls.flatMap(([call, request]) =>
+  REQUEST_FAILURES.map(([kind, answer, expected]) => [call, kind, request, answer, expected] as const),
+);
 
 describe('service requests', () => {
   afterEach(() => localStorage.clear());

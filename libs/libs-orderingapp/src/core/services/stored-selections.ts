@@ -32,9 +32,7 @@ export interface LatLng {
 export function locLatLng(loc: unknown): LatLng | null {
   if (!Array.isArray(loc) || loc.length < 2) return null;
   const [lng, lat] = loc;
-  return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng)
-    ? { lat, lng }
-    : null;
+  return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
 }
 
 /** As `locLatLng`, but a latitude or longitude of 0 counts as no position. */

@@ -54,7 +54,9 @@ function checkStoredLocation(ctx: Ctx): void {
 function chooseAddress(ctx: Ctx, address: DeliveryAddress | undefined, alsoTemp: boolean): void {
   if (address) writeJson(STORAGE_KEYS.selectedAddress, address);
   else removeEntry(STORAGE_KEYS.selectedAddress);
-  ctx.patchState(alsoTemp ? { selectedAddress: address ?? null, tempselectedAddress: address ?? null } : { selectedAddress: address ?? null });
+  ctx.patchState(
+    alsoTemp ? { selectedAddress: address ?? null, tempselectedAddress: address ?? null } : { selectedAddress: address ?? null },
+  );
   checkStoredLocation(ctx);
 }
 
@@ -101,7 +103,13 @@ function applyToGuestBook(ctx: Ctx, entries: DeliverabilityCheckEntry[]): void {
       } else if (entry.checkedAddressDetails) {
         // The entered address joins the book in memory; the form stores it after its own check.
         const { id, ...details } = entry.checkedAddressDetails;
-        book.push({ ...details, _id: id, distance: entry.distanceFromAddress, deliverable: entry.isDeliveryAllowed, loc: [point[0], point[1], 0] });
+        book.push({
+          ...details,
+          _id: id,
+          distance: entry.distanceFromAddress,
+          deliverable: entry.isDeliveryAllowed,
+          loc: [point[0], point[1], 0],
+        });
       }
     } else if (index >= 0) {
       pruned.add(entry.id);
@@ -136,7 +144,8 @@ const IGNORED = Symbol('ignored');
 const isIgnoredList = (code: unknown): boolean => code != null && String(code) === '4001';
 
 /** A request for the signed-in customer; a guest's dispatch fails without a request. */
-const forCustomer = <T>(store: Store, request: (id: string) => Observable<T>): Observable<T> => defer(() => request(requireCustomer(store)));
+const forCustomer = <T>(store: Store, request: (id: string) => Observable<T>): Observable<T> =>
+  defer(() => request(requireCustomer(store)));
 
 export const ADDRESS_HANDLERS: ActionHandlers<AddressStateModel> = {
   [FetchAddresses.type]: (ctx: Ctx): Observable<void> => {
@@ -189,11 +198,19 @@ export const ADDRESS_HANDLERS: ActionHandlers<AddressStateModel> = {
       inject(NOTIFIER).toast('error', failure.message);
       throw failure;
     }
-    chooseAddress(ctx, list.find((address) => address._id === payload), true);
+    chooseAddress(
+      ctx,
+      list.find((address) => address._id === payload),
+      true,
+    );
   },
 
   [ChangeAddressLocal.type]: (ctx: Ctx, { payload }: ChangeAddressLocal): void => {
-    chooseAddress(ctx, readBook()?.find((address) => address._id === payload), false);
+    chooseAddress(
+      ctx,
+      readBook()?.find((address) => address._id === payload),
+      false,
+    );
   },
 
   [ChangeNewAddress.type]: (ctx: Ctx): void => checkStoredLocation(ctx),

@@ -143,7 +143,10 @@ describe('AddressState', () => {
     it('an id not in the list leaves nothing chosen and removes the stored choice', async () => {
       localStorage.setItem('selectedLocation', JSON.stringify(location));
       localStorage.setItem('selectedAdrsLocation', JSON.stringify(home));
-      const { store, address, ofType } = setup({ ...CUSTOMER, address: { addressList: [office], selectedAddress: home, tempselectedAddress: home } });
+      const { store, address, ofType } = setup({
+        ...CUSTOMER,
+        address: { addressList: [office], selectedAddress: home, tempselectedAddress: home },
+      });
       await firstValueFrom(store.dispatch(new ChangeAddress('a1')));
       expect(address().selectedAddress).toBeNull();
       expect(address().tempselectedAddress).toBeNull();
@@ -241,7 +244,11 @@ describe('AddressState', () => {
         { id: 'a1', isDeliveryAllowed: false, loc: { isInvalid: true, errorData: [postalError] } },
         { isDeliverable: false, isInvalidAddress: true, errorMessages: [postalError] },
       ],
-      ['no coordinates found', { id: 'a1', isDeliveryAllowed: false, loc: {} }, { isDeliverable: false, isInvalidAddress: true, errorMessages: [] }],
+      [
+        'no coordinates found',
+        { id: 'a1', isDeliveryAllowed: false, loc: {} },
+        { isDeliverable: false, isInvalidAddress: true, errorMessages: [] },
+      ],
     ])('%s: a customer sees the outcome', async (_name, entry, expected) => {
       const { store, http, address } = setup({ ...CUSTOMER, address: { selectedAddress: home } });
       const done = firstValueFrom(store.dispatch(new AddressinfoFetchDeliveryAddressDetails(checkOf(home))));
@@ -260,18 +267,18 @@ describe('AddressState', () => {
       expect(address()).toMatchObject({ isDeliverable: false, distance: 9.8, guestAddressResponse: entry });
     });
 
-    it.each([...REQUEST_FAILURES.map(([name, answer, failure]) => [name, answer, failure.message] as const), ['a reply without data', (req: TestRequest) => req.flush({ status: 200 }), 'Something went wrong. Please try again.'] as const])(
-      '%s fails the check, is told, and changes nothing',
-      async (_name, answer, message) => {
-        const { store, http, address, notifier } = setup({ address: { isDeliverable: true, selectedAddress: home } });
-        const before = address();
-        const done = firstValueFrom(store.dispatch(new AddressinfoFetchDeliveryAddressDetails(checkOf(home))));
-        answer(await nextRequest(http, { method: 'POST', url: CHECK }));
-        await expect(done).rejects.toThrow(message);
-        expect(address()).toEqual(before);
-        expect(notifier.toast).toHaveBeenCalledWith('error', message);
-      },
-    );
+    it.each([
+      ...REQUEST_FAILURES.map(([name, answer, failure]) => [name, answer, failure.message] as const),
+      ['a reply without data', (req: TestRequest) => req.flush({ status: 200 }), 'Something went wrong. Please try again.'] as const,
+    ])('%s fails the check, is told, and changes nothing', async (_name, answer, message) => {
+      const { store, http, address, notifier } = setup({ address: { isDeliverable: true, selectedAddress: home } });
+      const before = address();
+      const done = firstValueFrom(store.dispatch(new AddressinfoFetchDeliveryAddressDetails(checkOf(home))));
+      answer(await nextRequest(http, { method: 'POST', url: CHECK }));
+      await expect(done).rejects.toThrow(message);
+      expect(address()).toEqual(before);
+      expect(notifier.toast).toHaveBeenCalledWith('error', message);
+    });
   });
 
   describe('the check of a whole list', () => {
@@ -283,7 +290,11 @@ describe('AddressState', () => {
       const done = firstValueFrom(store.dispatch(new AddressFetchDeliveryAddressDetails(checkOf(home, office, cabin))));
       (await nextRequest(http, { method: 'POST', url: CHECK })).flush({
         status: 200,
-        data: [{ id: 'a1', isDeliveryAllowed: false, loc: { isInvalid: true } }, placed('a2', -63.575, 44.65, 0.6, true), placed('a3', -63.66, 44.73, 9.8, false)],
+        data: [
+          { id: 'a1', isDeliveryAllowed: false, loc: { isInvalid: true } },
+          placed('a2', -63.575, 44.65, 0.6, true),
+          placed('a3', -63.66, 44.73, 9.8, false),
+        ],
       });
       await done;
       expect(address().addressListLocal).toEqual([
@@ -310,7 +321,14 @@ describe('AddressState', () => {
         data: [placed('a1', -63.57, 44.64, 1.2, true), { ...placed('new-1', -63.58, 44.63, 2.1, true), checkedAddressDetails: details }],
       });
       await done;
-      expect(address().addressListLocal?.[1]).toEqual({ _id: 'new-1', streetAddress: '5 Elm St', postalcode: 'B3H 4R2', loc: [-63.58, 44.63, 0], distance: 2.1, deliverable: true });
+      expect(address().addressListLocal?.[1]).toEqual({
+        _id: 'new-1',
+        streetAddress: '5 Elm St',
+        postalcode: 'B3H 4R2',
+        loc: [-63.58, 44.63, 0],
+        distance: 2.1,
+        deliverable: true,
+      });
       expect(stored<DeliveryAddress[]>('locationList')?.map((a) => a._id)).toEqual(['a1']);
     });
 

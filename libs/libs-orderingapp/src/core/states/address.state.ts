@@ -19,13 +19,7 @@ import {
   UpdateAddressList,
   UpdateDeliverableStatus,
 } from '../actions/address.actions';
-import {
-  AddressError,
-  AddressSaveResponse,
-  DeliverabilityCheckEntry,
-  DeliveryAddress,
-  EnteredAddress,
-} from '@core/models';
+import { AddressError, AddressSaveResponse, DeliverabilityCheckEntry, DeliveryAddress, EnteredAddress } from '@core/models';
 import { STORAGE_KEYS, readJson as readStoredJson } from '../storage';
 import { LazyHandlerSlot } from './lazy-handler-slot';
 

@@ -39,13 +39,25 @@ function pick(source: Record<string, unknown>, fields: readonly string[]): Recor
 }
 
 /** The record as posted: its kind's own fields, then the page and the signed-in customer. */
-export function analyticsRecordToPost(payload: AnalyticsRecord, webUrl: string | undefined, login: LoginDetails | undefined): AnalyticsRecord | null {
+export function analyticsRecordToPost(
+  payload: AnalyticsRecord,
+  webUrl: string | undefined,
+  login: LoginDetails | undefined,
+): AnalyticsRecord | null {
   const fields = FIELDS_BY_KIND[payload.analyticsTrackingType];
   if (!fields) return null;
-  const record: AnalyticsRecord = { analyticsTrackingType: payload.analyticsTrackingType, ...pick(payload, fields.filter((f) => f !== 'items')) };
+  const record: AnalyticsRecord = {
+    analyticsTrackingType: payload.analyticsTrackingType,
+    ...pick(
+      payload,
+      fields.filter((f) => f !== 'items'),
+    ),
+  };
   if (fields.includes('items')) {
     const lines = Array.isArray(payload['items']) ? payload['items'] : [];
-    record['items'] = lines.filter((line): line is Record<string, unknown> => !!line && typeof line === 'object').map((line) => pick(line, CHECKOUT_LINE_FIELDS));
+    record['items'] = lines
+      .filter((line): line is Record<string, unknown> => !!line && typeof line === 'object')
+      .map((line) => pick(line, CHECKOUT_LINE_FIELDS));
   }
   if (webUrl) record.webUrl = webUrl;
   if (login?.isLoggedIn) {

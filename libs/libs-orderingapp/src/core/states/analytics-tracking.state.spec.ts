@@ -28,18 +28,38 @@ async function track(ctx: ReturnType<typeof setup>, record: AnalyticsRecord) {
   return { done };
 }
 const signedIn = {
-  authEmail: { login: { isLoggedIn: true, userData: { fname: 'Ada', lname: 'Lovelace', email: 'ada@example.com', user_id: 'cust-1', access_token: 'secret-token' } } },
+  authEmail: {
+    login: {
+      isLoggedIn: true,
+      userData: { fname: 'Ada', lname: 'Lovelace', email: 'ada@example.com', user_id: 'cust-1', access_token: 'secret-token' },
+    },
+  },
 };
 
 describe('AnalyticsTrackingState', () => {
   afterEach(() => localStorage.clear());
 
   it.each<[string, AnalyticsRecord, object]>([
-    ['a location choice', { analyticsTrackingType: Kind.LOCATION_SELECTION, _id: 'loc-1', name: 'Harbour', extra: { nested: 1 } }, { _id: 'loc-1', name: 'Harbour' }],
-    ['a delivery type', { analyticsTrackingType: Kind.SERVICETYPE_SELECTION, _id: 'dt-1', deliveryType: 'Take Out' }, { _id: 'dt-1', deliveryType: 'Take Out' }],
+    [
+      'a location choice',
+      { analyticsTrackingType: Kind.LOCATION_SELECTION, _id: 'loc-1', name: 'Harbour', extra: { nested: 1 } },
+      { _id: 'loc-1', name: 'Harbour' },
+    ],
+    [
+      'a delivery type',
+      { analyticsTrackingType: Kind.SERVICETYPE_SELECTION, _id: 'dt-1', deliveryType: 'Take Out' },
+      { _id: 'dt-1', deliveryType: 'Take Out' },
+    ],
     [
       'a deal',
-      { analyticsTrackingType: Kind.DEAL_APPLY, _id: 'd1', name: 'Ten off', discountAmount: '10%', discount: 'TEN', coupon: { secret: true } },
+      {
+        analyticsTrackingType: Kind.DEAL_APPLY,
+        _id: 'd1',
+        name: 'Ten off',
+        discountAmount: '10%',
+        discount: 'TEN',
+        coupon: { secret: true },
+      },
       { _id: 'd1', name: 'Ten off', discountAmount: '10%', discount: 'TEN' },
     ],
     [
@@ -53,7 +73,17 @@ describe('AnalyticsTrackingState', () => {
     ],
     [
       'a purchase, without the gateway profile or any card data',
-      { analyticsTrackingType: Kind.PURCHASE, _id: 'gateway-profile-9', amount: 21.5, paymentType: 'card', totalGross: 2.47, totalNet: 19, tips: 0, token: 'tok_1', cvv: '123' },
+      {
+        analyticsTrackingType: Kind.PURCHASE,
+        _id: 'gateway-profile-9',
+        amount: 21.5,
+        paymentType: 'card',
+        totalGross: 2.47,
+        totalNet: 19,
+        tips: 0,
+        token: 'tok_1',
+        cvv: '123',
+      },
       { amount: 21.5, paymentType: 'card', totalGross: 2.47, totalNet: 19, tips: 0 },
     ],
   ])('posts %s with its own fields only', async (_label, record, fields) => {
@@ -102,7 +132,11 @@ describe('AnalyticsTrackingState', () => {
 
   it.each([
     ...REQUEST_FAILURES.map(([label, answer, failure]) => [label, answer, failure.message] as const),
-    ['an empty reply', (req: Parameters<(typeof REQUEST_FAILURES)[0][1]>[0]) => req.flush(null), 'Something went wrong. Please try again.'] as const,
+    [
+      'an empty reply',
+      (req: Parameters<(typeof REQUEST_FAILURES)[0][1]>[0]) => req.flush(null),
+      'Something went wrong. Please try again.',
+    ] as const,
   ])('fails on %s, tells only the console and keeps nothing', async (_label, answer, message) => {
     const ctx = setup();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

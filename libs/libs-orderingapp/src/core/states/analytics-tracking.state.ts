@@ -13,7 +13,9 @@ export interface AnalyticsTrackingStateModel {
  * first record, so the first load carries only this delegate.
  */
 /** The request handlers, loaded with the first action that needs them. */
-const HANDLERS = new LazyHandlerSlot<AnalyticsTrackingStateModel, undefined>(() => import('./analytics-tracking.handlers').then((m) => m.ANALYTICS_TRACKING_HANDLERS));
+const HANDLERS = new LazyHandlerSlot<AnalyticsTrackingStateModel, undefined>(() =>
+  import('./analytics-tracking.handlers').then((m) => m.ANALYTICS_TRACKING_HANDLERS),
+);
 
 @State<AnalyticsTrackingStateModel>({
   name: 'analyticsTracking',

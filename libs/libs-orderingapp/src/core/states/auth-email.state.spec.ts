@@ -47,8 +47,22 @@ const reply = {
 const signedIn = {
   status: 200,
   isLoggedIn: true,
-  userData: { user_id: 'cust-1', email: 'ada@example.com', fname: 'Ada', lname: 'Lovelace', primaryPhone: '+1902', dateOfBirth: '1990-01-01' },
-  userInfo: { user_id: 'cust-1', email: 'ada@example.com', fname: 'Ada', lname: 'Lovelace', primaryPhone: '+1902', dateOfBirth: '1990-01-01' },
+  userData: {
+    user_id: 'cust-1',
+    email: 'ada@example.com',
+    fname: 'Ada',
+    lname: 'Lovelace',
+    primaryPhone: '+1902',
+    dateOfBirth: '1990-01-01',
+  },
+  userInfo: {
+    user_id: 'cust-1',
+    email: 'ada@example.com',
+    fname: 'Ada',
+    lname: 'Lovelace',
+    primaryPhone: '+1902',
+    dateOfBirth: '1990-01-01',
+  },
 };
 
 function setup(slices: Record<string, object> = {}, settings = {}) {
@@ -64,7 +78,9 @@ describe('AuthEmailState', () => {
   describe('the e-mail login', () => {
     it('sends the typed login with the grant, the scopes and the organization, whatever the screen set', async () => {
       const { store, http } = setup();
-      const done = firstValueFrom(store.dispatch(new SetUserDetailsOnLogin({ ...typed, grant_type: 'x', scopes: 'y', organizationId: 'z' })));
+      const done = firstValueFrom(
+        store.dispatch(new SetUserDetailsOnLogin({ ...typed, grant_type: 'x', scopes: 'y', organizationId: 'z' })),
+      );
       const req = http.expectOne({ method: 'POST', url: LOGIN });
       expect(req.request.body).toEqual({ ...typed, grant_type: 'password', scopes: LOGIN_SCOPES, organizationId: 'org-1' });
       req.flush(reply);
@@ -78,12 +94,27 @@ describe('AuthEmailState', () => {
       await done;
       const { access_token: _a, refresh_token: _r, ...kept } = reply;
       expect(user()).toEqual({
-        isLoggedIn: true, userName: 'Ada Lovelace', loginProvider: 'EMAIL', imgUrl: undefined, cartId: 'cart-9',
-        primaryPhone: '+19025550100', customerId: 'cust-1', agreeToTerms: true, customerRegistryPhoneNumber: undefined,
+        isLoggedIn: true,
+        userName: 'Ada Lovelace',
+        loginProvider: 'EMAIL',
+        imgUrl: undefined,
+        cartId: 'cart-9',
+        primaryPhone: '+19025550100',
+        customerId: 'cust-1',
+        agreeToTerms: true,
+        customerRegistryPhoneNumber: undefined,
       });
       expect(authEmail().login).toEqual({
-        status: 200, userData: kept, userInfo: kept, cartId: 'cart-9', locationId: 'loc-1', username: undefined,
-        isLoggedIn: true, deliveryAddress: [{ _id: 'a1' }], ordertype: 'DELIVERYTYPE02', ordertypeId: 'd2',
+        status: 200,
+        userData: kept,
+        userInfo: kept,
+        cartId: 'cart-9',
+        locationId: 'loc-1',
+        username: undefined,
+        isLoggedIn: true,
+        deliveryAddress: [{ _id: 'a1' }],
+        ordertype: 'DELIVERYTYPE02',
+        ordertypeId: 'd2',
       });
       expect(JSON.stringify(store.snapshot())).not.toMatch(/acc-1|ref-1|pw-1/);
       expect([tokens.access, tokens.refresh]).toEqual(['acc-1', 'ref-1']);
@@ -105,7 +136,11 @@ describe('AuthEmailState', () => {
       ['400 without a text', { status: 400 }, WRONG_CREDENTIALS_TEXT],
       ['404 with a msg', { status: 404, msg: 'No such customer', message: 'x' }, 'No such customer'],
       ['409 with a msg', { status: 409, msg: 'Verify your e-mail first' }, 'Verify your e-mail first'],
-      ['500 that still carries a customer', { status: 500, user_id: 'cust-1', access_token: 'acc-x', msg: 'Server trouble' }, 'Server trouble'],
+      [
+        '500 that still carries a customer',
+        { status: 500, user_id: 'cust-1', access_token: 'acc-x', msg: 'Server trouble' },
+        'Server trouble',
+      ],
       ['403 that still carries a customer', { status: 403, user_id: 'cust-1' }, WRONG_CREDENTIALS_TEXT],
       ['200 without a customer id', { status: 200, fname: 'Ada' }, WRONG_CREDENTIALS_TEXT],
     ])('refuses a reply with status %s: kept for the screen, told, nobody signed in', async (_label, refused, told) => {
@@ -124,15 +159,18 @@ describe('AuthEmailState', () => {
 
     // A refusal in the body is kept for the screen (above); these leave the state as it was.
     const unanswered = FAILURES.filter(([label]) => !label.includes('refusal'));
-    it.each<Failure>([...unanswered, ['an empty reply', (req) => req.flush(null), GENERIC_FAILURE_TEXT]])('on %s changes nothing and tells the customer', async (_label, answer, told) => {
-      const { store, http, authEmail, notifier } = setup();
-      const before = authEmail();
-      const done = firstValueFrom(store.dispatch(new SetUserDetailsOnLogin(typed)));
-      answer(http.expectOne(LOGIN));
-      await expect(done).rejects.toThrow(told);
-      expect(authEmail()).toBe(before);
-      expect(notifier.toast).toHaveBeenCalledWith('error', told);
-    });
+    it.each<Failure>([...unanswered, ['an empty reply', (req) => req.flush(null), GENERIC_FAILURE_TEXT]])(
+      'on %s changes nothing and tells the customer',
+      async (_label, answer, told) => {
+        const { store, http, authEmail, notifier } = setup();
+        const before = authEmail();
+        const done = firstValueFrom(store.dispatch(new SetUserDetailsOnLogin(typed)));
+        answer(http.expectOne(LOGIN));
+        await expect(done).rejects.toThrow(told);
+        expect(authEmail()).toBe(before);
+        expect(notifier.toast).toHaveBeenCalledWith('error', told);
+      },
+    );
 
     it('signs in from a reply obtained elsewhere without taking over the cart', async () => {
       const { store, user, authEmail, types, tokens } = setup();
@@ -145,7 +183,15 @@ describe('AuthEmailState', () => {
   });
 
   describe('sign-up', () => {
-    const form = { email: 'Ada@Example.com', password: 'pw-1', firstName: 'Ada', lastName: 'L', primaryPhone: '', username: 'Ada@Example.com', isTermsAccepted: true };
+    const form = {
+      email: 'Ada@Example.com',
+      password: 'pw-1',
+      firstName: 'Ada',
+      lastName: 'L',
+      primaryPhone: '',
+      username: 'Ada@Example.com',
+      isTermsAccepted: true,
+    };
 
     it('sends the form with the title, the organization and the guest cart, then logs in with the e-mail as typed', async () => {
       const { store, http, authEmail } = setup({ cart: { cart: { cart_id: 'cart-3' } } });
@@ -155,7 +201,12 @@ describe('AuthEmailState', () => {
       req.flush({ status: 200, allowLogin: true, user_id: 'cust-7' });
       const login = http.expectOne(LOGIN);
       expect(login.request.body).toEqual({
-        email: form.email, username: form.email, password: 'pw-1', organizationId: 'org-1', grant_type: 'password', scopes: LOGIN_SCOPES,
+        email: form.email,
+        username: form.email,
+        password: 'pw-1',
+        organizationId: 'org-1',
+        grant_type: 'password',
+        scopes: LOGIN_SCOPES,
       });
       login.flush({ ...reply, user_id: 'cust-7' });
       await done;
@@ -179,10 +230,38 @@ describe('AuthEmailState', () => {
 
   describe('account requests with a kept reply', () => {
     const cases = [
-      ['the user check', new CheckUserAvailability({ username: 'a@b.c', organizationId: 'org-1' }), 'POST', '/api/customer-v3/customers/validate', { username: 'a@b.c', organizationId: 'org-1' }, 'userAvailabilitiy'],
-      ['the forgotten password', new SetForgotPasswordRequest({ email: 'a@b.c' }), 'POST', '/api/customer/customers/reset', { email: 'a@b.c', organizationId: 'org-1', option: 'email' }, 'forgotPassword'],
-      ['the reset-link check', new CheckResetLinkValid({ username: 'k%2Fy', encrypted: true, organizationId: 'org-1' }), 'POST', '/api/customer/customers/linkValid', { username: 'k%2Fy', encrypted: true, organizationId: 'org-1' }, 'resetPasswordLinkValidity'],
-      ['the password reset', new ResetPassword({ username: 'k/y', newPassword: 'n-1', encrypted: true, organizationId: 'org-1' }), 'PUT', '/api/customer/customers/reset', { username: 'k/y', newPassword: 'n-1', encrypted: true, organizationId: 'org-1' }, 'resetPassword'],
+      [
+        'the user check',
+        new CheckUserAvailability({ username: 'a@b.c', organizationId: 'org-1' }),
+        'POST',
+        '/api/customer-v3/customers/validate',
+        { username: 'a@b.c', organizationId: 'org-1' },
+        'userAvailabilitiy',
+      ],
+      [
+        'the forgotten password',
+        new SetForgotPasswordRequest({ email: 'a@b.c' }),
+        'POST',
+        '/api/customer/customers/reset',
+        { email: 'a@b.c', organizationId: 'org-1', option: 'email' },
+        'forgotPassword',
+      ],
+      [
+        'the reset-link check',
+        new CheckResetLinkValid({ username: 'k%2Fy', encrypted: true, organizationId: 'org-1' }),
+        'POST',
+        '/api/customer/customers/linkValid',
+        { username: 'k%2Fy', encrypted: true, organizationId: 'org-1' },
+        'resetPasswordLinkValidity',
+      ],
+      [
+        'the password reset',
+        new ResetPassword({ username: 'k/y', newPassword: 'n-1', encrypted: true, organizationId: 'org-1' }),
+        'PUT',
+        '/api/customer/customers/reset',
+        { username: 'k/y', newPassword: 'n-1', encrypted: true, organizationId: 'org-1' },
+        'resetPassword',
+      ],
     ] as const;
 
     it.each(cases)('%s sends its request and keeps the success reply', async (_label, action, method, url, body, field) => {
@@ -230,12 +309,21 @@ describe('AuthEmailState', () => {
   });
 
   describe('the profile', () => {
-    const changes = { email: 'ada@example.com', dateOfBirth: '1991-02-03T00:00:00.000Z', phone: '+19025550199', fname: 'Ada', lname: 'King' };
+    const changes = {
+      email: 'ada@example.com',
+      dateOfBirth: '1991-02-03T00:00:00.000Z',
+      phone: '+19025550199',
+      fname: 'Ada',
+      lname: 'King',
+    };
     const PUT = { method: 'PUT', url: '/api/customer/customers/cust%2F1' };
     const customer = { ...signedIn, userData: { ...signedIn.userData, user_id: 'cust/1' } };
 
     it('sends the changes for the signed-in customer and takes them into the login and the customer', async () => {
-      const { store, http, authEmail, user } = setup({ authEmail: { login: customer }, auth: { loggedInUser: { isLoggedIn: true, userName: 'Ada Lovelace', customerId: 'cust/1' } } });
+      const { store, http, authEmail, user } = setup({
+        authEmail: { login: customer },
+        auth: { loggedInUser: { isLoggedIn: true, userName: 'Ada Lovelace', customerId: 'cust/1' } },
+      });
       const done = firstValueFrom(store.dispatch(new UpdateUserProfileData(changes)));
       const req = http.expectOne(PUT);
       expect(req.request.body).toEqual({ ...changes, organizationId: 'org-1' });
@@ -265,7 +353,10 @@ describe('AuthEmailState', () => {
     const DELETE = { method: 'DELETE', url: '/api/customer/customers/cust-1' };
 
     it('deletes the signed-in customer, then signs out, clears the cart and leaves for the location', async () => {
-      const { store, http, navigate, types, authEmail, tokens } = setup({ authEmail: { login: signedIn }, location: { selectedLocation: { _id: 'loc-1' } } });
+      const { store, http, navigate, types, authEmail, tokens } = setup({
+        authEmail: { login: signedIn },
+        location: { selectedLocation: { _id: 'loc-1' } },
+      });
       Object.assign(tokens, { access: 'acc-1' });
       const done = firstValueFrom(store.dispatch(new DeleteProfile()));
       expect(navigate).not.toHaveBeenCalled();
@@ -277,16 +368,19 @@ describe('AuthEmailState', () => {
       expect(tokens.access).toBeNull();
     });
 
-    it.each<Failure>([['a refusal', (req) => req.flush({ status: 400, msg: 'Orders still open' }), 'Orders still open'], ...FAILURES])('after %s keeps the customer signed in, stays and tells why', async (_label, answer, told) => {
-      const { store, http, navigate, types, authEmail, notifier } = setup({ authEmail: { login: signedIn } });
-      const done = firstValueFrom(store.dispatch(new DeleteProfile()));
-      answer(http.expectOne(DELETE));
-      await expect(done).rejects.toThrow(told);
-      expect(types()).not.toContain(ClearLoginDetails.type);
-      expect(navigate).not.toHaveBeenCalled();
-      expect(authEmail().login).toEqual(signedIn);
-      expect(notifier.toast).toHaveBeenCalledWith('error', told);
-    });
+    it.each<Failure>([['a refusal', (req) => req.flush({ status: 400, msg: 'Orders still open' }), 'Orders still open'], ...FAILURES])(
+      'after %s keeps the customer signed in, stays and tells why',
+      async (_label, answer, told) => {
+        const { store, http, navigate, types, authEmail, notifier } = setup({ authEmail: { login: signedIn } });
+        const done = firstValueFrom(store.dispatch(new DeleteProfile()));
+        answer(http.expectOne(DELETE));
+        await expect(done).rejects.toThrow(told);
+        expect(types()).not.toContain(ClearLoginDetails.type);
+        expect(navigate).not.toHaveBeenCalled();
+        expect(authEmail().login).toEqual(signedIn);
+        expect(notifier.toast).toHaveBeenCalledWith('error', told);
+      },
+    );
 
     it('sends nothing while nobody is signed in', async () => {
       const { store, http } = setup();

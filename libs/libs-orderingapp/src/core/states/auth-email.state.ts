@@ -329,14 +329,19 @@ export class AuthEmailState {
     return this.service.updateProfileData(body, customerId).pipe(
       toastFailure(this.notifier),
       switchMap((reply) => {
-        if (!reply || typeof reply !== 'object' || reply.status === undefined || reply.status === null) return this.fail(GENERIC_FAILURE_TEXT);
+        if (!reply || typeof reply !== 'object' || reply.status === undefined || reply.status === null)
+          return this.fail(GENERIC_FAILURE_TEXT);
         const login = ctx.getState().login ?? {};
         if (Number(reply.status) !== 200) {
           ctx.patchState({ updateUserProfile: reply });
           return this.fail(text(reply.msg) || text(reply.message) || GENERIC_FAILURE_TEXT, reply);
         }
         const profile = { primaryPhone: body.phone, fname: body.fname, lname: body.lname, dateOfBirth: body.dateOfBirth };
-        const updated: LoginDetails = { ...login, userData: { ...login.userData, ...profile }, userInfo: { ...login.userInfo, ...profile } };
+        const updated: LoginDetails = {
+          ...login,
+          userData: { ...login.userData, ...profile },
+          userInfo: { ...login.userInfo, ...profile },
+        };
         const user = this.store.selectSnapshot(AuthState.getCommonAuthDetails);
         const userName = `${body.fname ?? ''} ${body.lname ?? ''}`;
         ctx.patchState({ updateUserProfile: reply, login: updated });
@@ -428,7 +433,8 @@ export class AuthEmailState {
         ctx.patchState({ [field]: reply });
         const refusal = refusalIn(reply);
         if (refusal) return this.fail(refusal.message, reply);
-        if (needsStatus && Number(reply.status) !== 200) return this.fail(text(reply.msg) || text(reply.message) || GENERIC_FAILURE_TEXT, reply);
+        if (needsStatus && Number(reply.status) !== 200)
+          return this.fail(text(reply.msg) || text(reply.message) || GENERIC_FAILURE_TEXT, reply);
         return of(undefined);
       }),
     );

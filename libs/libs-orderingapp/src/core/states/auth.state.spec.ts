@@ -1,5 +1,13 @@
 import { firstValueFrom } from 'rxjs';
-import { ClearSelectedAddress, DealsFetchList, SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFrom, UpdateDeliverableStatus } from '@core/actions';
+import {
+  ClearSelectedAddress,
+  DealsFetchList,
+  SetAgreeToTerms,
+  SetCartId,
+  SetCommonAuthDetails,
+  SetCustomerRegistryFrom,
+  UpdateDeliverableStatus,
+} from '@core/actions';
 import { setupStore } from '../testing/store-testing';
 
 const ada = { isLoggedIn: true, userName: 'Ada', customerId: 'cust-1', cartId: 'cart-9' };

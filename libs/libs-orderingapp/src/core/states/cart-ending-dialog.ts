@@ -9,7 +9,8 @@ import { LocationState } from './location.state';
 
 /** What a customer is told when an order whose answer was lost turns out to have closed the cart. */
 export function probablyPlacedText(signedIn: boolean, locationPhone: string | null): string {
-  const lead = 'We did not get an answer when your order was sent, and your cart has since been closed, so your order was probably received.';
+  const lead =
+    'We did not get an answer when your order was sent, and your cart has since been closed, so your order was probably received.';
   if (signedIn) return `${lead} Please check your current orders before ordering again.`;
   if (locationPhone) return `${lead} Please call the location at ${locationPhone} to check before ordering again.`;
   return `${lead} Please contact the location to check before ordering again.`;

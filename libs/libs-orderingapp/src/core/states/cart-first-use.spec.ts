@@ -40,7 +40,12 @@ describe('the cart before its handlers have loaded', () => {
   }
 
   it.each<[string, object, { method: string; url: string }, (req: TestRequest) => void]>([
-    ['a count change', new UpdateCount({ cartId: 'c1', menuItemId: 'l1', count: 2 }), { method: 'PUT', url: '/api/cart-v3/c1/menuItem/l1' }, (req) => req.flush({ status: 200, _id: 'l1' })],
+    [
+      'a count change',
+      new UpdateCount({ cartId: 'c1', menuItemId: 'l1', count: 2 }),
+      { method: 'PUT', url: '/api/cart-v3/c1/menuItem/l1' },
+      (req) => req.flush({ status: 200, _id: 'l1' }),
+    ],
     ['an add', new AddCart([line]), { method: 'POST', url: `${CART}c1/menuItems` }, (req) => req.flush({ status: 200 })],
   ])('a clear dispatched right after %s still wins', async (_label, change, request, answer) => {
     const { store, http, cartOf, loaded, ofType } = setup();
@@ -54,7 +59,9 @@ describe('the cart before its handlers have loaded', () => {
     // The change goes to the cart it was made on, and the server's copy of that cart is closed.
     http.expectOne({ method: 'POST', url: `${CART}c1/clear` }).flush({ status: 200 });
     answer(sent);
-    http.match((r) => r.method === 'GET' && r.url === `${CART}c1`).forEach((read) => read.flush({ cart_id: 'c1', locationId: 'loc-1', subTotal: 99 }));
+    http
+      .match((r) => r.method === 'GET' && r.url === `${CART}c1`)
+      .forEach((read) => read.flush({ cart_id: 'c1', locationId: 'loc-1', subTotal: 99 }));
     await done;
     expect(cartOf().cart).toBeUndefined();
     expect(ofType(SetCartItems)).toEqual([]);

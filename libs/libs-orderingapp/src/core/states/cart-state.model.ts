@@ -1,4 +1,13 @@
-import { Cart, CartCreationRequest, CartDetailsEntry, CartPaymentGateway, CartTip, CartUpdateResponse, FutureTimeOptions, PrepTimeEstimate } from '@core/models';
+import {
+  Cart,
+  CartCreationRequest,
+  CartDetailsEntry,
+  CartPaymentGateway,
+  CartTip,
+  CartUpdateResponse,
+  FutureTimeOptions,
+  PrepTimeEstimate,
+} from '@core/models';
 
 /** The `cart` slice: the server's cart as last read, and what the customer chose around it. */
 export interface CartStateModel {

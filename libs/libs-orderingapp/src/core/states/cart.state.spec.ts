@@ -57,8 +57,16 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 /** The ways a cart change is refused or lost, and what the customer is told. */
 const REFUSALS: [string, (req: TestRequest) => void, string][] = [
-  ['an HTTP 400 with a refusal body', (req) => req.flush({ status: 400, errorCode: '400', msg: 'At most 50 of one item' }, { status: 400, statusText: 'Bad' }), 'At most 50 of one item'],
-  ['a refusal in an HTTP 200 body', (req) => req.flush({ status: 400, errorCode: '400', msg: 'Not on the menu now' }), 'Not on the menu now'],
+  [
+    'an HTTP 400 with a refusal body',
+    (req) => req.flush({ status: 400, errorCode: '400', msg: 'At most 50 of one item' }, { status: 400, statusText: 'Bad' }),
+    'At most 50 of one item',
+  ],
+  [
+    'a refusal in an HTTP 200 body',
+    (req) => req.flush({ status: 400, errorCode: '400', msg: 'Not on the menu now' }),
+    'Not on the menu now',
+  ],
   ['an HTTP 500 without a body', (req) => req.flush(null, { status: 500, statusText: 'E' }), GENERIC_FAILURE_TEXT],
 ];
 
@@ -80,8 +88,12 @@ describe('CartState', () => {
         futureOrderDetails: { isFuture: true, pickupTime: '2030-03-01T16:30:00.000Z' },
         totalPrice: 100,
       });
-      expect(types()).toEqual(expect.arrayContaining([SetCart.type, FetchETA.type, SetAckrooPaymentDetails.type, SetMealPaymentDetails.type]));
-      expect(queryPairs(http.expectOne((r) => r.url === PREP).request.urlWithParams)).not.toContainEqual(expect.arrayContaining(['cartId']));
+      expect(types()).toEqual(
+        expect.arrayContaining([SetCart.type, FetchETA.type, SetAckrooPaymentDetails.type, SetMealPaymentDetails.type]),
+      );
+      expect(queryPairs(http.expectOne((r) => r.url === PREP).request.urlWithParams)).not.toContainEqual(
+        expect.arrayContaining(['cartId']),
+      );
       post.flush({ status: 200, cart_id: 'c1' });
       http.expectOne(isRead('c1')).flush(priced('c1', 12));
       await done;
@@ -93,7 +105,14 @@ describe('CartState', () => {
 
     it('makes the first cart of a signed-in customer a customer cart', () => {
       const { store, http } = setup({}, { auth: { loggedInUser: { isLoggedIn: true, customerId: 'cust-1' } } });
-      const guestRequest = { organizationId: 'org-1', locationId: 'loc-1', deliveryMethod: 'd2', guest: true, menuItems: [line], totalPrice: 100 };
+      const guestRequest = {
+        organizationId: 'org-1',
+        locationId: 'loc-1',
+        deliveryMethod: 'd2',
+        guest: true,
+        menuItems: [line],
+        totalPrice: 100,
+      };
       store.dispatch(new SetCart(guestRequest as CartCreationRequest));
       expect(http.expectOne({ method: 'POST', url: CART }).request.body).toMatchObject({ guest: false, customerId: 'cust-1' });
     });
@@ -231,14 +250,20 @@ describe('CartState', () => {
     });
 
     it.each([
-      ['a read', (ctx: ReturnType<typeof setup>) => {
-        ctx.store.dispatch(new FetchCart());
-        ctx.http.expectOne(ctx.isRead('c1')).flush(GONE);
-      }],
-      ['an add', (ctx: ReturnType<typeof setup>) => {
-        ctx.store.dispatch(new AddCart([line])).subscribe({ error: () => undefined });
-        ctx.http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` }).flush(GONE);
-      }],
+      [
+        'a read',
+        (ctx: ReturnType<typeof setup>) => {
+          ctx.store.dispatch(new FetchCart());
+          ctx.http.expectOne(ctx.isRead('c1')).flush(GONE);
+        },
+      ],
+      [
+        'an add',
+        (ctx: ReturnType<typeof setup>) => {
+          ctx.store.dispatch(new AddCart([line])).subscribe({ error: () => undefined });
+          ctx.http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` }).flush(GONE);
+        },
+      ],
     ])('%s saying 1500 for the cart of a placement whose answer was lost says the order was probably received', async (_label, act) => {
       const ctx = setup({}, { ...withCart(), order: { unansweredPlacement: 'c1' } });
       act(ctx);
@@ -289,7 +314,10 @@ describe('CartState', () => {
       ['/locations/loc-1/order', 1],
       ['/locations/loc-1/menu', 0],
     ])('on %s refreshes the order-level modifiers %i times', (url, times) => {
-      const { store, http, ofType, isRead } = setup({ url }, { ...withCart(), locationDefaults: { locationDefaultDetails: { activeProfile: { _id: 'menu-1' } } } });
+      const { store, http, ofType, isRead } = setup(
+        { url },
+        { ...withCart(), locationDefaults: { locationDefaultDetails: { activeProfile: { _id: 'menu-1' } } } },
+      );
       store.dispatch(new FetchCart());
       http.expectOne(isRead('c1')).flush(priced('c1', 10));
       const fetches = ofType<FetchOrderLevelModifiers>(FetchOrderLevelModifiers);
@@ -395,13 +423,30 @@ describe('CartState', () => {
 
   describe('[CART] ClearCart', () => {
     it('clears the server cart and resets the cart but keeps the order time', () => {
-      const { store, http, types, cartOf } = setup({}, {
-        cart: { cart: { cart_id: 'c1' }, cartItems: [], tip: { type: '$', value: 2 }, specialInstruction: 'No nuts', futureDate: '2030-01-01T00:00:00.000Z', defaultTipApplied: true, needsRefresh: true },
-      });
+      const { store, http, types, cartOf } = setup(
+        {},
+        {
+          cart: {
+            cart: { cart_id: 'c1' },
+            cartItems: [],
+            tip: { type: '$', value: 2 },
+            specialInstruction: 'No nuts',
+            futureDate: '2030-01-01T00:00:00.000Z',
+            defaultTipApplied: true,
+            needsRefresh: true,
+          },
+        },
+      );
       store.dispatch(new ClearCart('loc-2'));
       expect(http.expectOne({ method: 'POST', url: `${CART}c1/clear` }).request.body).toEqual({ locationId: 'loc-2', giftCardAmount: 0 });
       const state = cartOf();
-      expect(state).toMatchObject({ specialInstruction: '', futureDate: '2030-01-01T00:00:00.000Z', defaultTipApplied: false, needsRefresh: false, eta: { message: '', minPrepTime: 0, maxPrepTime: 0 } });
+      expect(state).toMatchObject({
+        specialInstruction: '',
+        futureDate: '2030-01-01T00:00:00.000Z',
+        defaultTipApplied: false,
+        needsRefresh: false,
+        eta: { message: '', minPrepTime: 0, maxPrepTime: 0 },
+      });
       expect('cart' in state || 'cartItems' in state || 'tip' in state).toBe(false);
       expect(types()).toContain('[Deals] ClearDeals');
     });
@@ -432,7 +477,11 @@ describe('CartState', () => {
 
     it('a checked time is stored with its end and the cart read again', async () => {
       const { store, http, cartOf, isRead } = setup({}, withCart());
-      const done = firstValueFrom(store.dispatch(new SetFuture({ futureTime: time, futureEndTime: '2030-03-01T17:00:00.000Z', location: { _id: 'loc-1', name: 'L' } })));
+      const done = firstValueFrom(
+        store.dispatch(
+          new SetFuture({ futureTime: time, futureEndTime: '2030-03-01T17:00:00.000Z', location: { _id: 'loc-1', name: 'L' } }),
+        ),
+      );
       http.expectOne(CHECK).flush({ status: 200, isBlackout: false });
       http.expectOne(PICKUP).flush({ status: 200 });
       await done;
@@ -476,7 +525,10 @@ describe('CartState', () => {
   });
 
   describe('[CART] PerformReordering', () => {
-    const order = { _id: 'o2', cartDetails: { menuItems: [{ count: 2, menuItem: { _id: 'm2' }, cartModifiers: [] }] } } as unknown as OrderListEntry;
+    const order = {
+      _id: 'o2',
+      cartDetails: { menuItems: [{ count: 2, menuItem: { _id: 'm2' }, cartModifiers: [] }] },
+    } as unknown as OrderListEntry;
 
     it('clears the old cart, then creates a new one with the past lines', async () => {
       const { store, http, types, cartOf, isRead } = setup({}, withCart());
@@ -485,7 +537,12 @@ describe('CartState', () => {
       expect(types().indexOf(ClearCart.type)).toBeLessThan(types().indexOf(SetCart.type));
       http.expectOne(`${CART}c1/clear`).flush({ status: 1 });
       const post = http.expectOne({ method: 'POST', url: CART });
-      expect(post.request.body).toMatchObject({ menuItems: [{ count: 2, menuItem: 'm2', portion: null }], combos: [], totalPrice: 100, guest: true });
+      expect(post.request.body).toMatchObject({
+        menuItems: [{ count: 2, menuItem: 'm2', portion: null }],
+        combos: [],
+        totalPrice: 100,
+        guest: true,
+      });
       post.flush({ cart_id: 'c2' });
       http.expectOne(isRead('c2')).flush(priced('c2', 5));
       await done;

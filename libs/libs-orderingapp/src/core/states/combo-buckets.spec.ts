@@ -8,7 +8,8 @@ const entry = (id: string, subHeading: ComboGroupEntry['subHeading'] = null, isA
   subHeading,
 });
 
-const line = (entryId: string, count: number, extra: Partial<ComboGroupItemSelection> = {}) => comboLine(entryId, `m-${entryId}`, count, extra);
+const line = (entryId: string, count: number, extra: Partial<ComboGroupItemSelection> = {}) =>
+  comboLine(entryId, `m-${entryId}`, count, extra);
 
 describe('subHeadingBuckets', () => {
   const hot = { _id: 'sh-hot', name: 'Hot' };
@@ -25,7 +26,11 @@ describe('subHeadingBuckets', () => {
         ['Cold', ['c']],
       ],
     ],
-    ['an entry whose item is not available is left out', [entry('a', hot), entry('b', hot, false), entry('c', null, false)], [['Hot', ['a']]]],
+    [
+      'an entry whose item is not available is left out',
+      [entry('a', hot), entry('b', hot, false), entry('c', null, false)],
+      [['Hot', ['a']]],
+    ],
     ['an entry without a menu item record is kept', [{ _id: 'x', subHeading: null } as unknown as ComboGroupEntry], [[undefined, ['x']]]],
   ])('%s', (_label, entries, expected) => {
     const buckets = subHeadingBuckets(entries);
@@ -57,12 +62,33 @@ describe('comboValidation', () => {
   it.each<[string, [string, number[]][], boolean]>([
     ['the required group exactly full, the optional one untouched', [['main', [2]]], true],
     ['the required group full over two lines', [['main', [1, 1]]], true],
-    ['both groups exactly full', [['main', [2]], ['drink', [1]]], true],
+    [
+      'both groups exactly full',
+      [
+        ['main', [2]],
+        ['drink', [1]],
+      ],
+      true,
+    ],
     ['the required group short', [['main', [1]]], false],
     ['the required group over its size', [['main', [3]]], false],
     ['the required group missing', [['drink', [1]]], false],
-    ['a touched optional group short', [['main', [2]], ['drink', [0]]], false],
-    ['a touched group without a size', [['main', [2]], ['open', [1]]], false],
+    [
+      'a touched optional group short',
+      [
+        ['main', [2]],
+        ['drink', [0]],
+      ],
+      false,
+    ],
+    [
+      'a touched group without a size',
+      [
+        ['main', [2]],
+        ['open', [1]],
+      ],
+      false,
+    ],
     ['no group at all', [], false],
   ])('%s: %s', (_label, groups, expected) => {
     expect(comboValidation(detail, combo(groups))).toBe(expected);
@@ -78,7 +104,11 @@ describe('identical lines', () => {
   const mods = (...items: [string, string[]][]) => [
     {
       cartModifier: 'sauce',
-      cartModifierItems: items.map(([id, subs]) => ({ cartModifierItem: id, type: 'item', cartModifierSubItems: subs.map((s) => ({ cartModifierSubItem: s })) })),
+      cartModifierItems: items.map(([id, subs]) => ({
+        cartModifierItem: id,
+        type: 'item',
+        cartModifierSubItems: subs.map((s) => ({ cartModifierSubItem: s })),
+      })),
     },
   ];
 
@@ -87,7 +117,12 @@ describe('identical lines', () => {
     ['the same portion', { portion: 'p1' }, { portion: 'p1' }, true],
     ['different portions', { portion: 'p1' }, { portion: 'p2' }, false],
     ['a portion on one only', { portion: 'p1' }, {}, false],
-    ['the same choices in another order', { cartModifiers: mods(['a', ['x', 'y']], ['b', []]) }, { cartModifiers: mods(['b', []], ['a', ['y', 'x']]) }, true],
+    [
+      'the same choices in another order',
+      { cartModifiers: mods(['a', ['x', 'y']], ['b', []]) },
+      { cartModifiers: mods(['b', []], ['a', ['y', 'x']]) },
+      true,
+    ],
     ['another item of the modifier', { cartModifiers: mods(['a', []]) }, { cartModifiers: mods(['b', []]) }, false],
     ['one item more', { cartModifiers: mods(['a', []]) }, { cartModifiers: mods(['a', []], ['b', []]) }, false],
     ['another sub-item', { cartModifiers: mods(['a', ['x']]) }, { cartModifiers: mods(['a', ['y']]) }, false],

@@ -22,9 +22,7 @@ export function subHeadingBuckets(entries: readonly ComboGroupEntry[]): ComboSub
   for (const entry of entries) {
     if (!shown(entry)) continue;
     const heading = entry.subHeading;
-    let bucket = heading
-      ? buckets.find((b) => b._id !== undefined && b._id === heading._id)
-      : buckets.find((b) => !b.name);
+    let bucket = heading ? buckets.find((b) => b._id !== undefined && b._id === heading._id) : buckets.find((b) => !b.name);
     if (!bucket) {
       bucket = heading ? { ...heading, groupItems: [] } : { groupItems: [] };
       buckets.push(bucket);

@@ -25,16 +25,35 @@ async function buildLunch(store: Store) {
   const entry = (id: string) => store.selectSnapshot(ComboState.getComboItem(id)) as ComboGroupEntry;
   const fish = entry('cge-lunch-fish');
   const lemonade = entry('cge-lunch-lemonade');
-  const side = { cartModifier: 'mod-fish-side', cartModifierItems: [{ cartModifierItem: 'mi-sweet-fries', type: 'item', cartModifierSubItems: [] }] };
+  const side = {
+    cartModifier: 'mod-fish-side',
+    cartModifierItems: [{ cartModifierItem: 'mi-sweet-fries', type: 'item', cartModifierSubItems: [] }],
+  };
   store.dispatch(
     new AddItemToCombo(
-      { _id: fish._id, menuItem: fish.menuItem._id, count: 1, portion: 'pt-fish-one', cartModifiers: [side], cartFreeTextModifiers: [], selectedMenuItem: fish.menuItem as MenuItemDetail },
+      {
+        _id: fish._id,
+        menuItem: fish.menuItem._id,
+        count: 1,
+        portion: 'pt-fish-one',
+        cartModifiers: [side],
+        cartFreeTextModifiers: [],
+        selectedMenuItem: fish.menuItem as MenuItemDetail,
+      },
       'cg-lunch-main',
     ),
   );
   store.dispatch(
     new AddItemToCombo(
-      { _id: lemonade._id, menuItem: lemonade.menuItem._id, count: 1, portion: 'pt-lemonade-large', cartModifiers: [], cartFreeTextModifiers: [], selectedMenuItem: lemonade.menuItem as MenuItemDetail },
+      {
+        _id: lemonade._id,
+        menuItem: lemonade.menuItem._id,
+        count: 1,
+        portion: 'pt-lemonade-large',
+        cartModifiers: [],
+        cartFreeTextModifiers: [],
+        selectedMenuItem: lemonade.menuItem as MenuItemDetail,
+      },
       'cg-lunch-drink',
     ),
   );

@@ -63,7 +63,13 @@ const combo = (id = 'k1'): ComboDetail => ({
 });
 
 /** A line from a count control: an item without options. */
-const plain = (entryId: string, menuItem: string, count = 1): ComboLineInput => ({ _id: entryId, menuItem, count, portion: null, cartModifiers: [] });
+const plain = (entryId: string, menuItem: string, count = 1): ComboLineInput => ({
+  _id: entryId,
+  menuItem,
+  count,
+  portion: null,
+  cartModifiers: [],
+});
 
 /** The working copy of a burger with a size, a sauce with sub-choices and a note. */
 const burger: MenuItemDetail = {
@@ -124,7 +130,8 @@ function setup(slices: Record<string, object> = {}, persisted = false) {
     ctx.http.expectOne((r) => r.url === GROUPS(detail._id)).flush({ status: 200, data: detail });
     await done;
   };
-  const add = (line: ComboLineInput, groupId = 'main') => firstValueFrom(ctx.store.dispatch(new AddItemToCombo(line, groupId)), { defaultValue: undefined });
+  const add = (line: ComboLineInput, groupId = 'main') =>
+    firstValueFrom(ctx.store.dispatch(new AddItemToCombo(line, groupId)), { defaultValue: undefined });
   const lines = (groupId = 'main') =>
     combos()
       .cartCombo?.comboGroups.find((g) => g.groupId === groupId)
@@ -148,7 +155,14 @@ describe('ComboState', () => {
 
   describe('loading a combo', () => {
     it.each([
-      ['with the location menu profile', { _id: 'loc-1', activeProfile: { _id: 'menu-1' } }, [['locationId', 'loc-1'], ['menuProfileId', 'menu-1']]],
+      [
+        'with the location menu profile',
+        { _id: 'loc-1', activeProfile: { _id: 'menu-1' } },
+        [
+          ['locationId', 'loc-1'],
+          ['menuProfileId', 'menu-1'],
+        ],
+      ],
       ['without one', { _id: 'loc-1' }, [['locationId', 'loc-1']]],
     ])('asks for the groups %s', (_label, selectedLocation, query) => {
       const { store, http } = setup({ location: { selectedLocation } });
@@ -384,8 +398,14 @@ describe('ComboState', () => {
     it.each<[string, (ctx: ReturnType<typeof setup>) => Promise<unknown>]>([
       ['another item beyond the size', ({ add }) => add(plain('e-salad', 'salad'))],
       ['a repeat that would make 3 of 2', ({ add }) => add(plain('e-burger', 'burger'))],
-      ['the same item in another size', ({ add }) => add({ ...plain('e-burger', 'burger'), portion: 'p-double', selectedMenuItem: burger })],
-      ['a count above the size', ({ store }) => firstValueFrom(store.dispatch(new UpdateItemCountCombo({ count: 3, menuItemId: 'burger' }, 'main')))],
+      [
+        'the same item in another size',
+        ({ add }) => add({ ...plain('e-burger', 'burger'), portion: 'p-double', selectedMenuItem: burger }),
+      ],
+      [
+        'a count above the size',
+        ({ store }) => firstValueFrom(store.dispatch(new UpdateItemCountCombo({ count: 3, menuItemId: 'burger' }, 'main'))),
+      ],
     ])('a full group refuses %s', async (_label, change) => {
       const ctx = setup();
       await ctx.open();
@@ -453,7 +473,11 @@ describe('ComboState', () => {
         comboId: 'k1',
         count: 1,
         comboGroups: [
-          { groupId: 'main', groupItems: [plainLine('e-burger', 'burger', 1), plainLine('e-salad', 'salad', 1)], externalIntegId: 'ext-main' },
+          {
+            groupId: 'main',
+            groupItems: [plainLine('e-burger', 'burger', 1), plainLine('e-salad', 'salad', 1)],
+            externalIntegId: 'ext-main',
+          },
           { groupId: 'drink', groupItems: [plainLine('e-cola', 'cola', 1)], externalIntegId: 'ext-drink' },
         ],
         valid: true,
@@ -468,7 +492,11 @@ describe('ComboState', () => {
     });
 
     const REFUSALS: [string, (req: TestRequest) => void, string][] = [
-      ['a refusal in an HTTP 200 body', (req) => req.flush({ status: 400, errorCode: '400', msg: 'Choose 1 for Drink.' }), 'Choose 1 for Drink.'],
+      [
+        'a refusal in an HTTP 200 body',
+        (req) => req.flush({ status: 400, errorCode: '400', msg: 'Choose 1 for Drink.' }),
+        'Choose 1 for Drink.',
+      ],
       ['an HTTP 500', (req) => req.flush({ msg: 'Down' }, { status: 500, statusText: 'E' }), 'Down'],
       ['a transport failure', (req) => req.error(new ProgressEvent('error')), GENERIC_FAILURE_TEXT],
     ];
@@ -511,7 +539,10 @@ describe('ComboState', () => {
     });
 
     it('makes a new cart of the combo when there is none', async () => {
-      const ctx = setup({ auth: { loggedInUser: { isLoggedIn: true, customerId: 'cust-1' } }, cart: { futureDate: '2030-03-01T16:30:00.000Z' } });
+      const ctx = setup({
+        auth: { loggedInUser: { isLoggedIn: true, customerId: 'cust-1' } },
+        cart: { futureDate: '2030-03-01T16:30:00.000Z' },
+      });
       const cartCombo = await built(ctx);
       const done = firstValueFrom(ctx.store.dispatch(new AddComboToCart()), { defaultValue: undefined });
       const post = ctx.http.expectOne((r) => r.method === 'POST' && r.url === CART);
@@ -562,5 +593,4 @@ describe('ComboState', () => {
       expect(ctx.combos().cartCombo).toBe(before);
     });
   });
-
 });

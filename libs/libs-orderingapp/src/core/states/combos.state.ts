@@ -117,9 +117,7 @@ export class ComboState {
 
   static getCartComboItem(menuItemId: string, groupId: string) {
     return createSelector([ComboState], (state: ComboStateModel | undefined): ComboGroupItemSelection | undefined =>
-      state?.cartCombo?.comboGroups
-        .find((group) => group.groupId === groupId)
-        ?.groupItems.find((line) => line.menuItem === menuItemId),
+      state?.cartCombo?.comboGroups.find((group) => group.groupId === groupId)?.groupItems.find((line) => line.menuItem === menuItemId),
     );
   }
 

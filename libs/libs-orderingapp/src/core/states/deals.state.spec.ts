@@ -1,6 +1,16 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { AddCart, ClearAllDeals, ClearCart, ClearDeals, DealsAdd, DealsFetchList, DealsRemove, FetchCart, ValidateDeal } from '@core/actions';
+import {
+  AddCart,
+  ClearAllDeals,
+  ClearCart,
+  ClearDeals,
+  DealsAdd,
+  DealsFetchList,
+  DealsRemove,
+  FetchCart,
+  ValidateDeal,
+} from '@core/actions';
 import { Deal, NewCartLine } from '@core/models';
 import { REQUEST_FAILURES, StoreTestOptions, setupStore } from '../testing/store-testing';
 

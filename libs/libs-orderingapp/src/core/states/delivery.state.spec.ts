@@ -21,7 +21,9 @@ describe('DeliveryState', () => {
     ctx.seed({
       location: { selectedLocation: { _id: 'loc-1', name: 'L' } },
       delivery: { selectedDelivery: c.previous ? type(c.previous, 'old') : null },
-      locationDefaults: { locationDefaultDetails: { locationData: { _id: 'loc-1', orderSettings: { hideTableServiceSelection: !!c.hideTable } } } },
+      locationDefaults: {
+        locationDefaultDetails: { locationData: { _id: 'loc-1', orderSettings: { hideTableServiceSelection: !!c.hideTable } } },
+      },
       whitelabel: { qrScanDetails: c.qr ?? null },
     });
     return ctx;
@@ -33,10 +35,37 @@ describe('DeliveryState', () => {
     ['skips table service when hidden', { hideTable: true, list: codes('03', '02'), expected: 'DELIVERYTYPE02' }],
     ['offers table service when not hidden', { list: codes('03', '02'), expected: 'DELIVERYTYPE03' }],
     ['selects nothing when only hidden table service is offered', { hideTable: true, list: codes('03'), expected: null }],
-    ['follows this location\'s QR code', { previous: 'DELIVERYTYPE01', qr: { locationId: 'loc-1', deliveryType: 'DELIVERYTYPE08' }, list: codes('01', '08'), expected: 'DELIVERYTYPE08' }],
-    ['selects nothing when this location\'s QR type is missing', { previous: 'DELIVERYTYPE01', qr: { locationId: 'loc-1', deliveryType: 'DELIVERYTYPE08' }, list: codes('01'), expected: null }],
-    ['takes another location\'s QR type when offered', { previous: 'DELIVERYTYPE01', qr: { locationId: 'other', deliveryType: 'DELIVERYTYPE08' }, list: codes('01', '08'), expected: 'DELIVERYTYPE08' }],
-    ['else the first entry for another location\'s QR type', { previous: 'DELIVERYTYPE01', qr: { locationId: 'other', deliveryType: 'DELIVERYTYPE08' }, list: codes('02', '01'), expected: 'DELIVERYTYPE02' }],
+    [
+      "follows this location's QR code",
+      {
+        previous: 'DELIVERYTYPE01',
+        qr: { locationId: 'loc-1', deliveryType: 'DELIVERYTYPE08' },
+        list: codes('01', '08'),
+        expected: 'DELIVERYTYPE08',
+      },
+    ],
+    [
+      "selects nothing when this location's QR type is missing",
+      { previous: 'DELIVERYTYPE01', qr: { locationId: 'loc-1', deliveryType: 'DELIVERYTYPE08' }, list: codes('01'), expected: null },
+    ],
+    [
+      "takes another location's QR type when offered",
+      {
+        previous: 'DELIVERYTYPE01',
+        qr: { locationId: 'other', deliveryType: 'DELIVERYTYPE08' },
+        list: codes('01', '08'),
+        expected: 'DELIVERYTYPE08',
+      },
+    ],
+    [
+      "else the first entry for another location's QR type",
+      {
+        previous: 'DELIVERYTYPE01',
+        qr: { locationId: 'other', deliveryType: 'DELIVERYTYPE08' },
+        list: codes('02', '01'),
+        expected: 'DELIVERYTYPE02',
+      },
+    ],
     ['selects nothing from an empty list', { previous: 'DELIVERYTYPE01', list: [], expected: null }],
   ])('%s', async (_label, c) => {
     const { store, http } = setup(c);
@@ -53,17 +82,20 @@ describe('DeliveryState', () => {
   it.each([
     ...REQUEST_FAILURES,
     ['a reply without a list', (req) => req.flush({ name: 'X' }), { message: GENERIC_FAILURE_TEXT, errorCode: null, transport: false }],
-  ] satisfies typeof REQUEST_FAILURES)('%s fails with the message, tells the customer and changes nothing', async (_kind, answer, expected) => {
-    const { store, http, notifier } = setup({ previous: 'DELIVERYTYPE02' });
-    const before = store.snapshot().delivery;
-    const done = firstValueFrom(store.dispatch(new DeliveryFetchList()));
-    answer(http.expectOne('/api/deliveries/locations/loc-1/deliveryTypes'));
-    const failure = await done.catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(BackendFailure);
-    expect(failure).toMatchObject(expected);
-    expect(notifier.toast).toHaveBeenCalledExactlyOnceWith('error', expected.message);
-    expect(store.snapshot().delivery).toEqual(before);
-  });
+  ] satisfies typeof REQUEST_FAILURES)(
+    '%s fails with the message, tells the customer and changes nothing',
+    async (_kind, answer, expected) => {
+      const { store, http, notifier } = setup({ previous: 'DELIVERYTYPE02' });
+      const before = store.snapshot().delivery;
+      const done = firstValueFrom(store.dispatch(new DeliveryFetchList()));
+      answer(http.expectOne('/api/deliveries/locations/loc-1/deliveryTypes'));
+      const failure = await done.catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(BackendFailure);
+      expect(failure).toMatchObject(expected);
+      expect(notifier.toast).toHaveBeenCalledExactlyOnceWith('error', expected.message);
+      expect(store.snapshot().delivery).toEqual(before);
+    },
+  );
 
   it('fails without a selected location', async () => {
     const { store, seed } = setupStore();

@@ -34,7 +34,9 @@ describe('home lists without a resource of their own', () => {
     const { store, http, ofType } = setup();
     const done = firstValueFrom(store.dispatch(new FetchCustomerFavourites()), { defaultValue: undefined });
     expect(ofType(LocationFetchList)).toHaveLength(1);
-    http.expectOne((req) => req.url.endsWith('/locations')).flush({ status: 500, msg: 'Locations are down' }, { status: 500, statusText: 'Error' });
+    http
+      .expectOne((req) => req.url.endsWith('/locations'))
+      .flush({ status: 500, msg: 'Locations are down' }, { status: 500, statusText: 'Error' });
     await expect(done).rejects.toThrow('Locations are down');
     expect(store.snapshot().customerfavourites).toEqual({});
   });

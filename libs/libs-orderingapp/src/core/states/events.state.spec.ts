@@ -7,7 +7,12 @@ import { EventsState } from './events.state';
 import { PushNotificationState } from './pushnotification.state';
 
 const EVENTS = '/api/organization/organizations/org-1/events';
-const gala: OrganizationEvent = { name: 'Harbour gala', locationAddress: '1 Water St, Halifax', startTime: '2026-04-01T22:00:00Z', routingURL: 'https://events.example/gala' };
+const gala: OrganizationEvent = {
+  name: 'Harbour gala',
+  locationAddress: '1 Water St, Halifax',
+  startTime: '2026-04-01T22:00:00Z',
+  routingURL: 'https://events.example/gala',
+};
 const setup = () => setupStore({ storeFeatures: [provideStates([EventsState])] });
 
 describe('EventsState', () => {

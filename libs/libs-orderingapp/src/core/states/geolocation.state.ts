@@ -25,8 +25,6 @@ export class GeolocationState {
   /** Follows the device position for the life of the page; the dispatch never completes. */
   @Action(FetchCoords, { cancelUncompleted: true })
   fetchCurrentCoordinates(ctx: StateContext<GeolocationStateModel>): Observable<void> {
-    return this.geoLocation
-      .getCurrentLocation()
-      .pipe(map((position) => ctx.patchState({ currentCoordinates: { ...position } })));
+    return this.geoLocation.getCurrentLocation().pipe(map((position) => ctx.patchState({ currentCoordinates: { ...position } })));
   }
 }

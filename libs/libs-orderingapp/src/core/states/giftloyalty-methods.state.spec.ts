@@ -18,7 +18,12 @@ describe('GiftLoyaltyState', () => {
     TestBed.configureTestingModule({ providers: [provideStates([GiftLoyaltyState, AuthEmailState])] });
     const ctx = setupStore();
     ctx.seed({
-      whitelabel: { other: { paymentGateway: gateway ? { textCode: gateway } : undefined, loyaltyAndGiftCards: { isAllow: true, loyaltyProgram: program } } },
+      whitelabel: {
+        other: {
+          paymentGateway: gateway ? { textCode: gateway } : undefined,
+          loyaltyAndGiftCards: { isAllow: true, loyaltyProgram: program },
+        },
+      },
       authEmail: { login: { userInfo } },
       location: { selectedLocation: { _id: 'loc-1' } },
       giftloyaltyMethods: { cards: [card], errorObject: { error: 1 }, selectedCard: card },
@@ -64,7 +69,13 @@ describe('GiftLoyaltyState', () => {
     });
 
     it.each([
-      ['another program error', 'LOYALTYPROGRAM01', byEmail, { error: 2200, message: 'Card program unavailable.' }, 'Card program unavailable.'],
+      [
+        'another program error',
+        'LOYALTYPROGRAM01',
+        byEmail,
+        { error: 2200, message: 'Card program unavailable.' },
+        'Card program unavailable.',
+      ],
       ['a Givex status other than 200', 'LOYALTYPROGRAM02', givex, { status: '404', message: 'No Givex profile.' }, 'No Givex profile.'],
     ])('keeps %s, fails and tells the customer', async (_label, program, url, reply, message) => {
       const { store, http, slice, notifier } = setup(program);
@@ -77,7 +88,11 @@ describe('GiftLoyaltyState', () => {
 
     it.each([
       ...REQUEST_FAILURES,
-      ['an empty reply', (req) => req.flush(null), { message: 'Something went wrong. Please try again.', errorCode: null, transport: false }],
+      [
+        'an empty reply',
+        (req) => req.flush(null),
+        { message: 'Something went wrong. Please try again.', errorCode: null, transport: false },
+      ],
     ] satisfies typeof REQUEST_FAILURES)('%s fails the read, is told and leaves no cards', async (_label, answer, expected) => {
       const { store, http, slice, notifier } = setup('LOYALTYPROGRAM01');
       const done = firstValueFrom(store.dispatch(new FetchGiftLoyaltyCards()));

@@ -14,7 +14,13 @@ const LATER = '2027-01-02T23:30:00.000Z';
 const takeOut = { _id: 'dt-2', text: 'Take Out', textCode: 'DELIVERYTYPE02' };
 const delivery = { _id: 'dt-1', text: 'Delivery', textCode: 'DELIVERYTYPE01' };
 const location = { _id: 'loc-1', name: 'L', deliveryTypes: [{ _id: 'dt-7', text: 'Curbside', textCode: 'DELIVERYTYPE07' }, takeOut] };
-const featured = { _id: 'cat-1', name: 'Favourites', description: 'Our picks', items: [{ _id: 'i1', itemTitle: 'Chowder' }], translation: {} };
+const featured = {
+  _id: 'cat-1',
+  name: 'Favourites',
+  description: 'Our picks',
+  items: [{ _id: 'i1', itemTitle: 'Chowder' }],
+  translation: {},
+};
 const order = (id: string) => ({ _id: id, orderNumber: id, cartDetails: { menuItems: [{ menuItem: 'i1', count: 1 }] } });
 
 function setup(slices: Record<string, object> = {}) {
@@ -105,7 +111,14 @@ describe('HomeState', () => {
       customerId: 'cust-1',
       organizationId: 'org-1',
       isFuture: false,
-      timeInfo: { locationId: 'loc-1', type: 'DELIVERYTYPE02', currentTime: NOW.toISOString(), future: null, timezoneOffset: offset(), selectedTime: NOW.toISOString() },
+      timeInfo: {
+        locationId: 'loc-1',
+        type: 'DELIVERYTYPE02',
+        currentTime: NOW.toISOString(),
+        future: null,
+        timezoneOffset: offset(),
+        selectedTime: NOW.toISOString(),
+      },
       deliveryAddress: null,
       customerPhoneNumber: '+19025550100',
       ...overrides,
@@ -125,7 +138,12 @@ describe('HomeState', () => {
         'a delivery to the stored address',
         { ...signedIn, delivery: { selectedDelivery: delivery } },
         address,
-        baseBody({ delivery: 'dt-1', deliveryMethod: 'DELIVERYTYPE01', timeInfo: { ...baseBody().timeInfo, type: 'DELIVERYTYPE01' }, deliveryAddress: address }),
+        baseBody({
+          delivery: 'dt-1',
+          deliveryMethod: 'DELIVERYTYPE01',
+          timeInfo: { ...baseBody().timeInfo, type: 'DELIVERYTYPE01' },
+          deliveryAddress: address,
+        }),
       ],
       [
         'a delivery without a stored address',
@@ -153,7 +171,7 @@ describe('HomeState', () => {
       req.flush({ orders: [] });
     });
 
-    it('are null while loading, then the reply\'s orders; one is asked for by default', async () => {
+    it("are null while loading, then the reply's orders; one is asked for by default", async () => {
       const { reorder, reorderRequest, home } = setup(signedIn);
       const done = reorder();
       expect(home().reorderItems).toBeNull();

@@ -67,7 +67,8 @@ export class HomeState {
   @Action(FetchHomeData)
   fetchHomeData(ctx: StateContext<HomeStateModel>): Observable<void> {
     const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
-    const deliveryCode = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode || location?.deliveryTypes?.[0]?.textCode || '';
+    const deliveryCode =
+      this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode || location?.deliveryTypes?.[0]?.textCode || '';
     if (!location?._id) return throwError(noLocation).pipe(toastFailure(this.notifier));
     const sequence = (this.lastHomeRead = this.homeReads.next());
     return this.homeService.fetchHomeData(location._id, deliveryCode).pipe(

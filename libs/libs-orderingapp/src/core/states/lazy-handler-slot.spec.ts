@@ -28,7 +28,8 @@ interface Model {
 
 /** Appends to the text as it was when the action was dispatched. */
 const handlers: TimedHandlers<Model, Model> = {
-  [Append.type]: (ctx: StateContext<Model>, action: Append, at: Model) => ctx.patchState({ text: `${ctx.getState().text}${action.text}@${at.resets}` }),
+  [Append.type]: (ctx: StateContext<Model>, action: Append, at: Model) =>
+    ctx.patchState({ text: `${ctx.getState().text}${action.text}@${at.resets}` }),
   [Greet.type]: async (ctx: StateContext<Model>) => {
     const greeting = inject(GREETING);
     await Promise.resolve();
@@ -76,7 +77,7 @@ describe('LazyHandlerSlot', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('runs a handler in the state\'s injection context, and fails an action the module does not handle', async () => {
+  it("runs a handler in the state's injection context, and fails an action the module does not handle", async () => {
     const { store, text } = storeWith(() => Promise.resolve(handlers));
     await firstValueFrom(store.dispatch(new Greet()));
     expect(text()).toBe('hello');

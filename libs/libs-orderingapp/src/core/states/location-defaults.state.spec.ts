@@ -1,6 +1,13 @@
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { ClearCart, ClearDeals, ClearSelectedAddress, ClearSelectedLocationSet, LocationDefaultsSet, SetLocationStatusLocal } from '@core/actions';
+import {
+  ClearCart,
+  ClearDeals,
+  ClearSelectedAddress,
+  ClearSelectedLocationSet,
+  LocationDefaultsSet,
+  SetLocationStatusLocal,
+} from '@core/actions';
 import { BackendFailure, GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { REQUEST_FAILURES, queryPairs, setupStore } from '../testing/store-testing';
 
@@ -113,16 +120,19 @@ describe('LocationDefaultsState', () => {
   it.each([
     ...REQUEST_FAILURES,
     ['an empty reply', (req) => req.flush(null), { message: GENERIC_FAILURE_TEXT, errorCode: null, transport: false }],
-  ] satisfies typeof REQUEST_FAILURES)('%s fails with the message, tells the customer and keeps the defaults', async (_kind, answer, expected) => {
-    const { store, http, notifier } = setup();
-    const done = firstValueFrom(store.dispatch(new LocationDefaultsSet()));
-    answer(http.expectOne((r) => r.url === SHIFTS));
-    const failure = await done.catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(BackendFailure);
-    expect(failure).toMatchObject(expected);
-    expect(notifier.toast).toHaveBeenCalledExactlyOnceWith('error', expected.message);
-    expect(store.snapshot().locationDefaults.locationDefaultDetails).toEqual({ isCurrentlyOpen: true });
-  });
+  ] satisfies typeof REQUEST_FAILURES)(
+    '%s fails with the message, tells the customer and keeps the defaults',
+    async (_kind, answer, expected) => {
+      const { store, http, notifier } = setup();
+      const done = firstValueFrom(store.dispatch(new LocationDefaultsSet()));
+      answer(http.expectOne((r) => r.url === SHIFTS));
+      const failure = await done.catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(BackendFailure);
+      expect(failure).toMatchObject(expected);
+      expect(notifier.toast).toHaveBeenCalledExactlyOnceWith('error', expected.message);
+      expect(store.snapshot().locationDefaults.locationDefaultDetails).toEqual({ isCurrentlyOpen: true });
+    },
+  );
 
   it('does nothing without a selected location', async () => {
     const { store, http, seed } = setupStore();

@@ -41,16 +41,29 @@ describe('LocationState', () => {
       const { store, http } = setupStore();
       const done = firstValueFrom(store.dispatch(new LocationFetchList([-73.5, 45.5])));
       expect(store.snapshot().location.locationList).toBeNull();
-      http.expectOne((r) => r.url.endsWith('/locations')).flush([
-        entry('a', { address: { unitNumber: '12', streetAddress: 'Main St', city: 'Montreal', state: 'QC', country: 'Canada', postalcode: 'H1H' } }),
-        entry('b', { address: { unitNumber: '', streetAddress: 'King St', city: 'Laval', state: 'QC', country: 'Canada', postalcode: 'H2H' } }),
-      ]);
+      http
+        .expectOne((r) => r.url.endsWith('/locations'))
+        .flush([
+          entry('a', {
+            address: { unitNumber: '12', streetAddress: 'Main St', city: 'Montreal', state: 'QC', country: 'Canada', postalcode: 'H1H' },
+          }),
+          entry('b', {
+            address: { unitNumber: '', streetAddress: 'King St', city: 'Laval', state: 'QC', country: 'Canada', postalcode: 'H2H' },
+          }),
+        ]);
       await done;
       const [a, b] = store.snapshot().location.locationList;
       expect(a.address).toBe('12, Main St, Montreal, QC, Canada, H1H');
       expect(a.shortAddress).toBe('12, Main St');
       expect(b.address).toBe(' King St, Laval, QC, Canada, H2H');
-      expect(b.addressObj).toEqual({ unitNumber: ' ', streetAddress: 'King St', city: 'Laval', state: 'QC', country: 'Canada', postalcode: 'H2H' });
+      expect(b.addressObj).toEqual({
+        unitNumber: ' ',
+        streetAddress: 'King St',
+        city: 'Laval',
+        state: 'QC',
+        country: 'Canada',
+        postalcode: 'H2H',
+      });
       expect(a.isLocationOpen).toBe(true);
       expect(a.servicesSupported).toEqual(['Take Out']);
     });
@@ -62,7 +75,9 @@ describe('LocationState', () => {
       const { store, http, seed } = setupStore();
       seed({ location: { selectedLocation: entry('a', { name: 'Old', orderSettings: { isAllowGlobalCustomerRegistry: false } }) } });
       const done = firstValueFrom(store.dispatch(new LocationFetchList()));
-      http.expectOne((r) => r.url.endsWith('/locations')).flush([entry('a', { name: 'New', orderSettings: { isAllowGlobalCustomerRegistry: registry } })]);
+      http
+        .expectOne((r) => r.url.endsWith('/locations'))
+        .flush([entry('a', { name: 'New', orderSettings: { isAllowGlobalCustomerRegistry: registry } })]);
       await done;
       expect(store.snapshot().location.selectedLocation.name).toBe(expectedName);
     });
@@ -71,15 +86,17 @@ describe('LocationState', () => {
       const { store, http, seed } = setupStore({ settings: { deliveryTypeTranslationOrganizationId: 'org-1' } });
       seed({});
       const done = firstValueFrom(store.dispatch(new LocationFetchList()));
-      http.expectOne((r) => r.url.endsWith('/locations')).flush([
-        entry('a', {
-          deliveryTypes: [
-            { _id: '1', text: 'Classroom Delivery', textCode: 'DELIVERYTYPE10' },
-            { _id: '2', text: 'Cafe Pickup', textCode: 'DELIVERYTYPE02' },
-            { _id: '3', text: 'Delivery', textCode: 'DELIVERYTYPE01' },
-          ],
-        }),
-      ]);
+      http
+        .expectOne((r) => r.url.endsWith('/locations'))
+        .flush([
+          entry('a', {
+            deliveryTypes: [
+              { _id: '1', text: 'Classroom Delivery', textCode: 'DELIVERYTYPE10' },
+              { _id: '2', text: 'Cafe Pickup', textCode: 'DELIVERYTYPE02' },
+              { _id: '3', text: 'Delivery', textCode: 'DELIVERYTYPE01' },
+            ],
+          }),
+        ]);
       await done;
       expect(store.snapshot().location.locationList[0].servicesSupported).toEqual(['t:classroom-delivery', 't:cafe-pickup', 'Delivery']);
     });
@@ -168,9 +185,9 @@ describe('LocationState', () => {
       seed({ location: { selectedLocation: entry('a', { name: 'Old' }) } });
       await firstValueFrom(store.dispatch(new SetFreshLocation()));
       expect(store.snapshot().location.selectedLocation.loading).toBe(true);
-      http.expectOne((r) => r.url === '/api/location/locations/a').flush(
-        entry('a', { name: 'Fresh', address: { streetAddress: 'Main', city: 'C', state: 'S', country: 'K', postalcode: 'P' } }),
-      );
+      http
+        .expectOne((r) => r.url === '/api/location/locations/a')
+        .flush(entry('a', { name: 'Fresh', address: { streetAddress: 'Main', city: 'C', state: 'S', country: 'K', postalcode: 'P' } }));
       const fresh = store.snapshot().location.selectedLocation;
       expect(fresh).toMatchObject({ name: 'Fresh', shortAddress: ' Main', servicesSupported: ['Take Out'] });
       expect(fresh.loading).toBeUndefined();
@@ -199,28 +216,43 @@ describe('LocationState', () => {
     const withEmpty = [...REQUEST_FAILURES, EMPTY_REPLY];
     const requests = [
       ['[LOCATION] FetchList', () => new LocationFetchList(), '/api/location/locations/org-1/locations', { locationList: null }, withEmpty],
-      ['[LocationInfo] FetchInfo', () => new FetchInfo('a'), '/api/location/locations/a/shifts', { locationInfo: { shifts: ['kept'] } }, withEmpty],
+      [
+        '[LocationInfo] FetchInfo',
+        () => new FetchInfo('a'),
+        '/api/location/locations/a/shifts',
+        { locationInfo: { shifts: ['kept'] } },
+        withEmpty,
+      ],
       // An empty address-check reply is no failure: it means there is no distance.
-      ['[LocationDistance] Set', () => new LocationDistanceSet('a'), '/api/customer-v3/customers/addressCheck', { locationDistance: 9 }, REQUEST_FAILURES],
+      [
+        '[LocationDistance] Set',
+        () => new LocationDistanceSet('a'),
+        '/api/customer-v3/customers/addressCheck',
+        { locationDistance: 9 },
+        REQUEST_FAILURES,
+      ],
     ] as const;
     const cases = requests.flatMap(([name, action, url, kept, kinds]) =>
       kinds.map(([kind, answer, expected]) => [name, kind, action, url, kept, answer, expected] as const),
     );
 
-    it.each(cases)('%s on %s fails with the message, tells the customer and keeps the state', async (_name, _kind, action, url, kept, answer, expected) => {
-      localStorage.setItem('selectedLocation', JSON.stringify(entry('a')));
-      localStorage.setItem('selectedAdrsLocation', JSON.stringify({ _id: 'x', loc: [-73.4, 45.4] }));
-      const { store, http, seed, notifier, types } = setupStore();
-      seed({ location: { locationInfo: { shifts: ['kept'] }, locationDistance: 9 } });
-      const done = firstValueFrom(store.dispatch(action()));
-      answer(http.expectOne((r) => r.url === url));
-      const failure = await done.catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(BackendFailure);
-      expect(failure).toMatchObject(expected);
-      expect(notifier.toast).toHaveBeenCalledExactlyOnceWith('error', expected.message);
-      expect(store.snapshot().location).toMatchObject(kept);
-      expect(types()).not.toContain(FetchCart.type);
-    });
+    it.each(cases)(
+      '%s on %s fails with the message, tells the customer and keeps the state',
+      async (_name, _kind, action, url, kept, answer, expected) => {
+        localStorage.setItem('selectedLocation', JSON.stringify(entry('a')));
+        localStorage.setItem('selectedAdrsLocation', JSON.stringify({ _id: 'x', loc: [-73.4, 45.4] }));
+        const { store, http, seed, notifier, types } = setupStore();
+        seed({ location: { locationInfo: { shifts: ['kept'] }, locationDistance: 9 } });
+        const done = firstValueFrom(store.dispatch(action()));
+        answer(http.expectOne((r) => r.url === url));
+        const failure = await done.catch((error: unknown) => error);
+        expect(failure).toBeInstanceOf(BackendFailure);
+        expect(failure).toMatchObject(expected);
+        expect(notifier.toast).toHaveBeenCalledExactlyOnceWith('error', expected.message);
+        expect(store.snapshot().location).toMatchObject(kept);
+        expect(types()).not.toContain(FetchCart.type);
+      },
+    );
 
     it('a failed status read fails the action for the console only and keeps the last status', async () => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);

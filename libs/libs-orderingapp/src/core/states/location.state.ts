@@ -122,12 +122,7 @@ export class LocationState {
     if (!entry) return;
     if (selectedLocation && selectedLocation._id !== entry._id) {
       // A different location starts a new order.
-      ctx.dispatch([
-        new ClearCart(entry._id),
-        new ClearSelectedDelivery(),
-        new ClearFutureDate(),
-        new UpdateDeliverableStatus(false),
-      ]);
+      ctx.dispatch([new ClearCart(entry._id), new ClearSelectedDelivery(), new ClearFutureDate(), new UpdateDeliverableStatus(false)]);
       removeEntry(STORAGE_KEYS.selectedAddress);
     }
     this.language.useLocationLanguage(entry.language?.textCode);
@@ -167,23 +162,26 @@ export class LocationState {
     ctx.patchState({ selectedLocation: { ...previous, loading: true } });
     // The dispatch completes at once; screens wait for a selected location without `loading`.
     const stillSelected = () => ctx.getState().selectedLocation?._id === id;
-    this.locationService.fetchFreshSelectedLocation(id).pipe(logFailure('Selected location refresh')).subscribe({
-      next: (reply) => {
-        if (!stillSelected()) return;
-        if (reply) {
-          const fresh: LocationListEntry = { ...formatSingleLocation(reply) };
-          delete fresh.loading;
-          ctx.patchState({ selectedLocation: fresh });
-        } else {
-          ctx.patchState({ selectedLocation: previous });
-        }
-      },
-      // A background refresh: only the console hears of a failure, but it must not leave the
-      // location marked as loading.
-      error: () => {
-        if (stillSelected()) ctx.patchState({ selectedLocation: previous });
-      },
-    });
+    this.locationService
+      .fetchFreshSelectedLocation(id)
+      .pipe(logFailure('Selected location refresh'))
+      .subscribe({
+        next: (reply) => {
+          if (!stillSelected()) return;
+          if (reply) {
+            const fresh: LocationListEntry = { ...formatSingleLocation(reply) };
+            delete fresh.loading;
+            ctx.patchState({ selectedLocation: fresh });
+          } else {
+            ctx.patchState({ selectedLocation: previous });
+          }
+        },
+        // A background refresh: only the console hears of a failure, but it must not leave the
+        // location marked as loading.
+        error: () => {
+          if (stillSelected()) ctx.patchState({ selectedLocation: previous });
+        },
+      });
   }
 
   @Action(FetchInfo)

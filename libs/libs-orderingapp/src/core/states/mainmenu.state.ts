@@ -10,7 +10,10 @@ export interface MainMenuStateModel {
 }
 
 /** The mobile header's own entries; none in this build, so its menu shows only what the header adds. */
-export const MAIN_MENU_ENTRIES = new InjectionToken<readonly MainMenuEntry[]>('main menu entries', { providedIn: 'root', factory: () => [] });
+export const MAIN_MENU_ENTRIES = new InjectionToken<readonly MainMenuEntry[]>('main menu entries', {
+  providedIn: 'root',
+  factory: () => [],
+});
 
 /**
  * The entries a location shows: every entry that is no delivery type, and each delivery-type entry

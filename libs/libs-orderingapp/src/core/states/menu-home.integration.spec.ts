@@ -17,7 +17,11 @@ describe('menu and home against the sample back end', () => {
   it('reads the menu and shows the route category', async () => {
     const { store } = await storeAt('loc-waterfront', 'DELIVERYTYPE02');
     await firstValueFrom(store.dispatch(new MenulistFetchList('cat-wf-mains')), { defaultValue: undefined });
-    expect(store.selectSnapshot(MenuListState.getMenuListCategories)?.map((c) => c._id)).toEqual(['cat-wf-starters', 'cat-wf-mains', 'cat-wf-drinks']);
+    expect(store.selectSnapshot(MenuListState.getMenuListCategories)?.map((c) => c._id)).toEqual([
+      'cat-wf-starters',
+      'cat-wf-mains',
+      'cat-wf-drinks',
+    ]);
     expect(store.selectSnapshot(MenuListState.getMenuListCategory)?._id).toBe('cat-wf-mains');
   });
 

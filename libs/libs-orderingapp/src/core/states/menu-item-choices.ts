@@ -1,14 +1,7 @@
 // Selection rules of modifiers, shared by a menu item's working copy and the order-level modifiers.
 // The rules on one modifier return new records; the functions on an item change the item they are
 // given, so callers hand in a fresh copy (`copyDeep`) and never an object held by the store.
-import {
-  CartDetailsLine,
-  FreeTextModifier,
-  MenuItemDetail,
-  MenuModifier,
-  MenuModifierItem,
-  MenuModifierSubItem,
-} from '@core/models';
+import { CartDetailsLine, FreeTextModifier, MenuItemDetail, MenuModifier, MenuModifierItem, MenuModifierSubItem } from '@core/models';
 
 export const copyDeep = <T>(value: T): T => structuredClone(value);
 
@@ -124,10 +117,14 @@ type Mark = { selected?: boolean; count?: number };
 const countOf = (x: { count?: number }): number => x.count ?? 0;
 const subsOf = (item: MenuModifierItem): MenuModifierSubItem[] => item.items ?? [];
 /** On a counter what counts is a quantity; on check-boxes, the tick. */
-const takenOn = (counter: boolean) => (x: Mark): boolean => (counter ? countOf(x) > 0 : !!x.selected);
+const takenOn =
+  (counter: boolean) =>
+  (x: Mark): boolean =>
+    counter ? countOf(x) > 0 : !!x.selected;
 
 const cleared = <T extends Mark>(x: T): T => ({ ...x, selected: false, count: 0 });
-const clearedItem = (item: MenuModifierItem): MenuModifierItem => (item.items ? { ...cleared(item), items: item.items.map(cleared) } : cleared(item));
+const clearedItem = (item: MenuModifierItem): MenuModifierItem =>
+  item.items ? { ...cleared(item), items: item.items.map(cleared) } : cleared(item);
 
 /** A counter's count is the number of its counted items; it is chosen while it has one. */
 function recount<M extends MenuModifier>(modifier: M): M {
@@ -151,7 +148,12 @@ function fits(already: boolean, othersTaken: number, limit: number | undefined):
   return limit === 1 ? 'move' : 'refuse';
 }
 
-function withItem<M extends MenuModifier>(modifier: M, itemId: string, change: (i: MenuModifierItem) => MenuModifierItem, others?: (i: MenuModifierItem) => MenuModifierItem): M {
+function withItem<M extends MenuModifier>(
+  modifier: M,
+  itemId: string,
+  change: (i: MenuModifierItem) => MenuModifierItem,
+  others?: (i: MenuModifierItem) => MenuModifierItem,
+): M {
   const modifierItems = (modifier.modifierItems ?? []).map((i) => (i._id === itemId ? change(i) : others ? others(i) : i));
   return { ...modifier, modifierItems };
 }
@@ -175,7 +177,12 @@ export function chooseModifierItem<M extends MenuModifier>(modifier: M, itemId: 
     const refused = withItem(modifier, item._id, (i) => (counter ? { ...i, selected: false, count: 0 } : { ...i, selected: false }));
     return counter ? recount(refused) : untickWhenEmpty(refused);
   }
-  const next = withItem(modifier, item._id, (i) => (counter ? { ...i, selected: true, count } : { ...i, selected: true }), fit === 'move' ? clearedItem : undefined);
+  const next = withItem(
+    modifier,
+    item._id,
+    (i) => (counter ? { ...i, selected: true, count } : { ...i, selected: true }),
+    fit === 'move' ? clearedItem : undefined,
+  );
   return counter ? recount(next) : { ...next, selected: true };
 }
 
@@ -192,7 +199,12 @@ export function dropModifierItem<M extends MenuModifier>(modifier: M, itemId: st
  * Ticks a sub-item, or under a counter sets its quantity, within the limits of both the modifier
  * and the item. Returns the same modifier when nothing matched or the item's sub-items are full.
  */
-export function chooseModifierSubItem<M extends MenuModifier>(modifier: M, itemId: string | null | undefined, subId: string | null | undefined, count: number): M {
+export function chooseModifierSubItem<M extends MenuModifier>(
+  modifier: M,
+  itemId: string | null | undefined,
+  subId: string | null | undefined,
+  count: number,
+): M {
   const item = itemOf(modifier, itemId);
   const sub = item && subsOf(item).find((s) => s._id === subId);
   if (!item || !sub) return modifier;
@@ -203,7 +215,11 @@ export function chooseModifierSubItem<M extends MenuModifier>(modifier: M, itemI
   const itemFit = fits(taken(item), otherItems, modifier.maxLimit);
   if (itemFit === 'refuse') {
     if (counter) return modifier;
-    const refused = withItem(modifier, item._id, (i) => ({ ...i, selected: false, items: subsOf(i).map((s) => (s === sub ? { ...s, selected: false } : s)) }));
+    const refused = withItem(modifier, item._id, (i) => ({
+      ...i,
+      selected: false,
+      items: subsOf(i).map((s) => (s === sub ? { ...s, selected: false } : s)),
+    }));
     return untickWhenEmpty(refused);
   }
   const otherSubs = subsOf(item).filter((s) => s !== sub && taken(s)).length;
@@ -213,13 +229,23 @@ export function chooseModifierSubItem<M extends MenuModifier>(modifier: M, itemI
     if (s === sub) return counter ? { ...s, selected: true, count } : { ...s, selected: true };
     return subFit === 'move' ? cleared(s) : s;
   };
-  const change = (i: MenuModifierItem): MenuModifierItem => ({ ...i, items: subsOf(i).map(takeSub), selected: true, ...(counter ? { count: 1 } : {}) });
+  const change = (i: MenuModifierItem): MenuModifierItem => ({
+    ...i,
+    items: subsOf(i).map(takeSub),
+    selected: true,
+    ...(counter ? { count: 1 } : {}),
+  });
   const next = withItem(modifier, item._id, change, itemFit === 'move' ? clearedItem : undefined);
   return counter ? recount(next) : { ...next, selected: true };
 }
 
 /** Unticks a sub-item, or under a counter sets its lower quantity; an item left without sub-items is dropped too. */
-export function dropModifierSubItem<M extends MenuModifier>(modifier: M, itemId: string | null | undefined, subId: string | null | undefined, count: number): M {
+export function dropModifierSubItem<M extends MenuModifier>(
+  modifier: M,
+  itemId: string | null | undefined,
+  subId: string | null | undefined,
+  count: number,
+): M {
   const item = itemOf(modifier, itemId);
   const sub = item && subsOf(item).find((s) => s._id === subId);
   if (!item || !sub) return modifier;
@@ -227,7 +253,9 @@ export function dropModifierSubItem<M extends MenuModifier>(modifier: M, itemId:
   const taken = takenOn(counter);
   const quantity = counter ? Math.max(0, count) : 0;
   const change = (i: MenuModifierItem): MenuModifierItem => {
-    const items = subsOf(i).map((s) => (s !== sub ? s : counter ? { ...s, selected: quantity > 0, count: quantity } : { ...s, selected: false }));
+    const items = subsOf(i).map((s) =>
+      s !== sub ? s : counter ? { ...s, selected: quantity > 0, count: quantity } : { ...s, selected: false },
+    );
     if (items.some(taken)) return { ...i, items };
     return counter ? { ...i, items, selected: false, count: 0 } : { ...i, items, selected: false };
   };
@@ -259,7 +287,10 @@ export function dropItem(item: MenuItemDetail, modifierId: string | null, itemId
 }
 
 const hasSub = (item: MenuItemDetail, modifierId: string | null, itemId: string | null, subId: string | null | undefined): boolean =>
-  !!item.modifiers?.find((m) => m._id === modifierId)?.modifierItems?.find((i) => i._id === itemId)?.items?.some((s) => s._id === subId);
+  !!item.modifiers
+    ?.find((m) => m._id === modifierId)
+    ?.modifierItems?.find((i) => i._id === itemId)
+    ?.items?.some((s) => s._id === subId);
 
 /**
  * Chooses a sub-item, or sets its quantity under a counter modifier. Returns 'unchanged' when a

@@ -38,18 +38,8 @@ const relative = { organizationId: { other: { isRelative: true } } };
 
 describe('menuItemPrice', () => {
   it.each<[string, MenuItemDetail, number, number]>([
-    [
-      'the selected portion replaces the item price',
-      item({ portions: [portion(4, { selected: true }), portion(6)] }),
-      1,
-      4,
-    ],
-    [
-      'relative pricing adds the portion',
-      item({ ...relative, portions: [portion(4, { selected: true }), portion(6)] }),
-      1,
-      14,
-    ],
+    ['the selected portion replaces the item price', item({ portions: [portion(4, { selected: true }), portion(6)] }), 1, 4],
+    ['relative pricing adds the portion', item({ ...relative, portions: [portion(4, { selected: true }), portion(6)] }), 1, 14],
     ['a numeric discounted portion price wins', item({ portions: [portion(6, { discountedPrice: 5 })] }), 1, 5],
     ['a discounted price given as text is ignored', item({ portions: [portion(6, { discountedPrice: '5' })] }), 1, 6],
     [
@@ -127,12 +117,7 @@ describe('menuItemPrice', () => {
       1,
       8 + 1.49,
     ],
-    [
-      'a modifier that is not chosen adds nothing',
-      item({ modifiers: [{ ...modifiers(5)[0], selected: false }] }),
-      0,
-      10,
-    ],
+    ['a modifier that is not chosen adds nothing', item({ modifiers: [{ ...modifiers(5)[0], selected: false }] }), 0, 10],
   ])('%s', (_case, menuItem, count, expected) => {
     expect(menuItemPrice(menuItem, count)).toBeCloseTo(expected, 10);
   });

@@ -176,7 +176,11 @@ describe('MenuItemState', () => {
       store.dispatch(new ValiateMenuItem({ id: 'note', value: 'no salt' }));
       store.dispatch(new SetModifierItem('sauce', { id: 'mayo', count: 1 }));
       store.dispatch(new SetPortion('small'));
-      expect(working().portions.filter((p) => p.selected).map((p) => p._id)).toEqual(['small']);
+      expect(
+        working()
+          .portions.filter((p) => p.selected)
+          .map((p) => p._id),
+      ).toEqual(['small']);
       expect(working().modifiers.map((m) => m._id)).toEqual(['sauce', 'sides', 'toppings']);
       expect(ticked(mod('sauce'))).toEqual(['ketchup']);
       expect(working().freeTextModifiers?.map((f) => [f._id, f.value])).toEqual([
@@ -200,7 +204,17 @@ describe('MenuItemState', () => {
               {
                 _id: 'g1',
                 subHeadings: [
-                  { groupItems: [{ _id: 'entry', menuItem: { _id: 'burger' }, portions: ['small', 'large'], selectedOverridePortions: ['large'], overridePriceValue: 2 }] },
+                  {
+                    groupItems: [
+                      {
+                        _id: 'entry',
+                        menuItem: { _id: 'burger' },
+                        portions: ['small', 'large'],
+                        selectedOverridePortions: ['large'],
+                        overridePriceValue: 2,
+                      },
+                    ],
+                  },
                 ],
               },
             ],
@@ -371,7 +385,11 @@ describe('MenuItemState', () => {
       };
       store.dispatch(new SetItemDetails({ _id: 'burger', name: 'Burger', cartDetails: line }));
       await open();
-      expect(working().portions.filter((p) => p.selected).map((p) => p._id)).toEqual(['small']);
+      expect(
+        working()
+          .portions.filter((p) => p.selected)
+          .map((p) => p._id),
+      ).toEqual(['small']);
       expect(ticked(mod('sauce'))).toEqual(['mayo']);
       expect(itemOf('sides', 'soup').count).toBe(4);
       store.dispatch(new SubmitModifierItem());
@@ -440,4 +458,3 @@ describe('MenuItemState', () => {
     expect([state().itemDetails, state().cartDetails]).toEqual([{ _id: 'y' }, null]);
   });
 });
-

@@ -54,7 +54,10 @@ export interface MenuItemStateModel {
 export const FREE_TEXT_MAX_LENGTH = 280;
 
 const isFreeTextAnswer = (value: unknown): value is FreeTextAnswer =>
-  typeof value === 'object' && value !== null && typeof (value as FreeTextAnswer).id === 'string' && typeof (value as FreeTextAnswer).value === 'string';
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as FreeTextAnswer).id === 'string' &&
+  typeof (value as FreeTextAnswer).value === 'string';
 
 /** The portions a combo group entry offers the item under, at the combo's price where it sets one. */
 function applyComboEntry(item: MenuItemDetail, entryId: string | null, store: Store): void {
@@ -71,7 +74,11 @@ function applyComboEntry(item: MenuItemDetail, entryId: string | null, store: St
 }
 
 /** The working copy of a fresh reply: portion, counts and either the defaults or an edited line's choices. */
-function workingCopy(reply: MenuItemDetail, line: CartDetailsLine | null, combo: { entryId: string | null; store: Store } | null): MenuItemDetail {
+function workingCopy(
+  reply: MenuItemDetail,
+  line: CartDetailsLine | null,
+  combo: { entryId: string | null; store: Store } | null,
+): MenuItemDetail {
   const item = copyDeep(reply);
   item.portions = item.portions ?? [];
   item.modifiers = item.modifiers ?? [];

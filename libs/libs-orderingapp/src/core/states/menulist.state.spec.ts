@@ -10,7 +10,11 @@ const MENU_PATH = '/api/mobilestore-v3/stores/loc-1/menu';
 const takeOut = { _id: 'dt-2', text: 'Take Out', textCode: 'DELIVERYTYPE02' };
 const delivery = { _id: 'dt-1', text: 'Delivery', textCode: 'DELIVERYTYPE01' };
 
-const category = (id: string, menuTitle = id) => ({ _id: id, menuTitle, subSections: [{ name: 'default', items: [{ _id: `${id}-item` }] }] });
+const category = (id: string, menuTitle = id) => ({
+  _id: id,
+  menuTitle,
+  subSections: [{ name: 'default', items: [{ _id: `${id}-item` }] }],
+});
 const menuOf = (...ids: string[]) => ({ categories: ids.map((id) => category(id)) });
 
 function setup(slices: Record<string, object> = {}) {
@@ -18,7 +22,8 @@ function setup(slices: Record<string, object> = {}) {
     providers: [provideStates([MenuListState]) as unknown as Provider],
   });
   ctx.seed({ location: { selectedLocation: { _id: 'loc-1', name: 'L' } }, ...slices });
-  const fetch = (routeCategory: string | null = null) => firstValueFrom(ctx.store.dispatch(new MenulistFetchList(routeCategory)), { defaultValue: undefined });
+  const fetch = (routeCategory: string | null = null) =>
+    firstValueFrom(ctx.store.dispatch(new MenulistFetchList(routeCategory)), { defaultValue: undefined });
   const menuOfState = () => ctx.store.snapshot().menulist;
   const expectMenuRequest = () => ctx.http.expectOne((req) => req.url === MENU_PATH);
   return { ...ctx, fetch, menuOfState, expectMenuRequest };
@@ -31,17 +36,60 @@ describe('MenuListState', () => {
     const address = { _id: 'a1', loc: [-73.5, 45.5] };
     it.each([
       ['no delivery type, no order time', {}, null, [['organizationId', 'org-1']]],
-      ['no delivery type, an order time', { cart: { futureDate: '2027-01-02T18:30:00-05:00' } }, null, [['selectedTime', '2027-01-02T23:30:00.000Z'], ['organizationId', 'org-1']]],
-      ['take-out with a stored address', { delivery: { selectedDelivery: takeOut } }, address, [['delivery', 'DELIVERYTYPE02'], ['organizationId', 'org-1']]],
+      [
+        'no delivery type, an order time',
+        { cart: { futureDate: '2027-01-02T18:30:00-05:00' } },
+        null,
+        [
+          ['selectedTime', '2027-01-02T23:30:00.000Z'],
+          ['organizationId', 'org-1'],
+        ],
+      ],
+      [
+        'take-out with a stored address',
+        { delivery: { selectedDelivery: takeOut } },
+        address,
+        [
+          ['delivery', 'DELIVERYTYPE02'],
+          ['organizationId', 'org-1'],
+        ],
+      ],
       [
         'delivery to a stored address, for later',
         { delivery: { selectedDelivery: delivery }, cart: { futureDate: '2027-01-02T23:30:00.000Z' } },
         address,
-        [['delivery', 'DELIVERYTYPE01'], ['lat', '45.5'], ['lng', '-73.5'], ['selectedTime', '2027-01-02T23:30:00.000Z'], ['organizationId', 'org-1']],
+        [
+          ['delivery', 'DELIVERYTYPE01'],
+          ['lat', '45.5'],
+          ['lng', '-73.5'],
+          ['selectedTime', '2027-01-02T23:30:00.000Z'],
+          ['organizationId', 'org-1'],
+        ],
       ],
-      ['delivery with a stored entry that holds no address', { delivery: { selectedDelivery: delivery } }, ['x'], [['delivery', 'DELIVERYTYPE01'], ['organizationId', 'org-1']]],
-      ['delivery to an address without coordinates', { delivery: { selectedDelivery: delivery } }, { _id: 'a2' }, [['delivery', 'DELIVERYTYPE01'], ['organizationId', 'org-1']]],
-      ['a delivery type without a text code', { delivery: { selectedDelivery: { _id: 'dt-x', text: 'Other' } } }, null, [['organizationId', 'org-1']]],
+      [
+        'delivery with a stored entry that holds no address',
+        { delivery: { selectedDelivery: delivery } },
+        ['x'],
+        [
+          ['delivery', 'DELIVERYTYPE01'],
+          ['organizationId', 'org-1'],
+        ],
+      ],
+      [
+        'delivery to an address without coordinates',
+        { delivery: { selectedDelivery: delivery } },
+        { _id: 'a2' },
+        [
+          ['delivery', 'DELIVERYTYPE01'],
+          ['organizationId', 'org-1'],
+        ],
+      ],
+      [
+        'a delivery type without a text code',
+        { delivery: { selectedDelivery: { _id: 'dt-x', text: 'Other' } } },
+        null,
+        [['organizationId', 'org-1']],
+      ],
     ])('%s', (_label, slices, storedAddress, pairs) => {
       if (storedAddress) localStorage.setItem('selectedAdrsLocation', JSON.stringify(storedAddress));
       const { http, fetch } = setup(slices);
@@ -69,7 +117,9 @@ describe('MenuListState', () => {
       ['none when the shown category has gone', 'c1', 'c2', ['c1', 'c3'], null],
       ['the shown one kept by a menu without categories', 'c1', 'c2', [], 'c2'],
     ])('%s', async (_label, routeCategory, shownBefore, ids, expected) => {
-      const { fetch, expectMenuRequest, menuOfState } = setup({ menulist: { selectedCategory: shownBefore ? category(shownBefore, 'before') : null } });
+      const { fetch, expectMenuRequest, menuOfState } = setup({
+        menulist: { selectedCategory: shownBefore ? category(shownBefore, 'before') : null },
+      });
       const done = fetch(routeCategory);
       expectMenuRequest().flush(menuOf(...ids));
       await done;
@@ -116,7 +166,9 @@ describe('MenuListState', () => {
     });
 
     it('ClearList empties all three fields', () => {
-      const { store, menuOfState } = setup({ menulist: { menuList: menuOf('c1'), selectedCategory: category('c1'), selectedMenuItem: item } });
+      const { store, menuOfState } = setup({
+        menulist: { menuList: menuOf('c1'), selectedCategory: category('c1'), selectedMenuItem: item },
+      });
       store.dispatch(new ClearList());
       expect(menuOfState()).toEqual({ menuList: null, selectedCategory: null, selectedMenuItem: null });
     });

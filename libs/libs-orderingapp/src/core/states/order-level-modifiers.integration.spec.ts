@@ -20,7 +20,9 @@ async function storeWithCart() {
   const ctx = setupLiveStore({ providers: [provideStates([OrderLevelModifiersState]) as unknown as Provider] });
   const { store } = ctx;
   await chooseLiveLocation(store, 'loc-waterfront', 'DELIVERYTYPE02', { defaults: true });
-  store.dispatch(new AddCart([{ count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-cup', cartModifiers: [], cartFreeTextModifiers: [] }]));
+  store.dispatch(
+    new AddCart([{ count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-cup', cartModifiers: [], cartFreeTextModifiers: [] }]),
+  );
   await cartWhere(store, (cart) => !!cart?.cart_id);
   return ctx;
 }

@@ -18,7 +18,8 @@ import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { REQUEST_FAILURES, StoreTestOptions, queryPairs, setupStore } from '../testing/store-testing';
 import { NO_CART_FOR_ADD_ON_TEXT, OrderLevelModifiersState } from './order-level-modifiers.state';
 
-const LIST = (profile: string, type: string) => `/api/order-level-modifier/orderLevelModifier/allModifiers/menuProfile/${profile}/deliveryType/${type}`;
+const LIST = (profile: string, type: string) =>
+  `/api/order-level-modifier/orderLevelModifier/allModifiers/menuProfile/${profile}/deliveryType/${type}`;
 const CART = '/api/cart/';
 const QUERY = { menuProfileId: 'menu-1', deliveryType: 'd2' };
 
@@ -49,7 +50,10 @@ const offered = (): OrderLevelModifier[] => [
 ];
 
 function setup(options: StoreTestOptions = {}, cart: Cart | null = { cart_id: 'c1', locationId: 'loc-1' }) {
-  const ctx = setupStore({ ...options, providers: [provideStates([OrderLevelModifiersState]) as unknown as Provider, ...(options.providers ?? [])] });
+  const ctx = setupStore({
+    ...options,
+    providers: [provideStates([OrderLevelModifiersState]) as unknown as Provider, ...(options.providers ?? [])],
+  });
   ctx.seed({
     location: { selectedLocation: { _id: 'loc-1', name: 'L' } },
     delivery: { selectedDelivery: { _id: 'd2', text: 'Take Out', textCode: 'DELIVERYTYPE02' } },
@@ -95,7 +99,13 @@ describe('OrderLevelModifiersState', () => {
             cart_id: 'c1',
             locationId: 'loc-1',
             orderLevelModifierPrice: [
-              { itemId: 'sauces', cartModifierItems: [{ cartModifierItem: { _id: 'ketchup' }, count: 2 }, { cartModifierItem: { _id: 'mayo' }, count: 1 }] },
+              {
+                itemId: 'sauces',
+                cartModifierItems: [
+                  { cartModifierItem: { _id: 'ketchup' }, count: 2 },
+                  { cartModifierItem: { _id: 'mayo' }, count: 1 },
+                ],
+              },
               { itemId: 'retired', cartModifierItems: [] },
             ],
           },
@@ -104,7 +114,12 @@ describe('OrderLevelModifiersState', () => {
       http.expectOne(() => true).flush(offered());
       await done;
       const [cutlery, sauces] = slice().fetchedItems;
-      expect([sauces.isInCart, sauces.selected, sauces.count, marks(sauces)]).toEqual([true, true, 2, { ketchup: [true, 2], mayo: [true, 1], dip: [false, 0] }]);
+      expect([sauces.isInCart, sauces.selected, sauces.count, marks(sauces)]).toEqual([
+        true,
+        true,
+        2,
+        { ketchup: [true, 2], mayo: [true, 1], dip: [false, 0] },
+      ]);
       expect(cutlery.isInCart).toBeUndefined();
       expect(slice().fetchedItems).toHaveLength(2);
     });
@@ -117,7 +132,11 @@ describe('OrderLevelModifiersState', () => {
 
     it.each([
       ...REQUEST_FAILURES.map(([label, answer, { message }]) => [label, answer, message] as const),
-      ['a reply without a body', (req: Parameters<(typeof REQUEST_FAILURES)[number][1]>[0]) => req.flush(null), GENERIC_FAILURE_TEXT] as const,
+      [
+        'a reply without a body',
+        (req: Parameters<(typeof REQUEST_FAILURES)[number][1]>[0]) => req.flush(null),
+        GENERIC_FAILURE_TEXT,
+      ] as const,
     ])('on %s keeps the previous list, fails the action and tells the customer', async (_label, answer, message) => {
       const { store, http, slice, notifier, fetched } = setup();
       await fetched();
@@ -283,7 +302,9 @@ describe('OrderLevelModifiersState', () => {
     seed({ cart: { cart: null } });
     store.dispatch(new SetSelectedModifier('cutlery'));
     store.dispatch(new SetOrderLevelModifierItem('cutlery', { id: 'yes', count: 1 }));
-    await expect(firstValueFrom(store.dispatch(new SubmitOrderLevelModifierItem()))).rejects.toMatchObject({ message: NO_CART_FOR_ADD_ON_TEXT });
+    await expect(firstValueFrom(store.dispatch(new SubmitOrderLevelModifierItem()))).rejects.toMatchObject({
+      message: NO_CART_FOR_ADD_ON_TEXT,
+    });
     http.expectNone((r) => r.method === 'POST');
     expect(notifier.toast).toHaveBeenCalledExactlyOnceWith('error', NO_CART_FOR_ADD_ON_TEXT);
     expect(slice().submitted).toBe(true);
@@ -298,7 +319,9 @@ describe('OrderLevelModifiersState', () => {
         orderLevelModifierPrice: [
           {
             itemId: 'sauces',
-            cartModifierItems: [{ cartModifierItem: { _id: 'dip' }, count: 1, cartModifierSubItems: [{ cartModifierSubItem: { _id: 'hot' }, count: 2 }] }],
+            cartModifierItems: [
+              { cartModifierItem: { _id: 'dip' }, count: 1, cartModifierSubItems: [{ cartModifierSubItem: { _id: 'hot' }, count: 2 }] },
+            ],
           },
           { itemId: 'cutlery', cartModifierItems: [{ cartModifierItem: { _id: 'yes' }, count: 1 }] },
         ],
@@ -309,11 +332,18 @@ describe('OrderLevelModifiersState', () => {
       const [cutlery, sauces] = slice().fetchedItems;
       expect([cutlery.isInCart, marks(cutlery)]).toEqual([true, { yes: [true, 0], no: [false, 0] }]);
       expect([sauces.isInCart, sauces.count, marks(sauces)]).toEqual([true, 1, { ketchup: [false, 0], mayo: [false, 0], dip: [true, 1] }]);
-      expect(sauces.modifierItems[2].items).toEqual([{ _id: 'hot', selected: true, count: 2 }, { _id: 'mild', selected: false, count: 0 }]);
+      expect(sauces.modifierItems[2].items).toEqual([
+        { _id: 'hot', selected: true, count: 2 },
+        { _id: 'mild', selected: false, count: 0 },
+      ]);
 
       const removed = firstValueFrom(store.dispatch(new RemoveOrderLevelModifierFromCart('cutlery')));
-      http.expectOne((r) => r.method === 'DELETE' && r.url === `${CART}c1/orderLevelModifier/cutlery`).flush({ status: 200, msg: 'Removed' });
-      http.expectOne((r) => r.method === 'GET' && r.url === `${CART}c1`).flush({ ...inCart, orderLevelModifierPrice: [inCart.orderLevelModifierPrice![0]] });
+      http
+        .expectOne((r) => r.method === 'DELETE' && r.url === `${CART}c1/orderLevelModifier/cutlery`)
+        .flush({ status: 200, msg: 'Removed' });
+      http
+        .expectOne((r) => r.method === 'GET' && r.url === `${CART}c1`)
+        .flush({ ...inCart, orderLevelModifierPrice: [inCart.orderLevelModifierPrice![0]] });
       await removed;
       http.expectOne((r) => r.url === LIST('menu-1', 'd2')).flush(offered());
       expect(slice().fetchedItems.map((m: OrderLevelModifier) => !!m.isInCart)).toEqual([false, true]);

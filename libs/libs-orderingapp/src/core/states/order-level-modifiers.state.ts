@@ -19,7 +19,17 @@ import { OrderLevelModifierService } from '../services/order-level-modifier.serv
 import { CartState } from './cart.state';
 import { emptyReply } from './failure-notice';
 import { LocationState } from './location.state';
-import { checkValidations, chooseItem, chooseSubItem, dropItem, dropSubItem, isChosen, markCartChoices, selectionOf, startCounts } from './order-level-selection';
+import {
+  checkValidations,
+  chooseItem,
+  chooseSubItem,
+  dropItem,
+  dropSubItem,
+  isChosen,
+  markCartChoices,
+  selectionOf,
+  startCounts,
+} from './order-level-selection';
 import { ReplyOrder } from './reply-order';
 
 /** Add-ons go with an order: the server takes them only into a cart that exists. */
@@ -92,7 +102,9 @@ export class OrderLevelModifiersState {
     if (!query?.menuProfileId || !query.deliveryType || !locationId) {
       return throwError(() => new BackendFailure('No menu profile, delivery type or location to read add-ons for.'));
     }
-    const read = this.listRead(JSON.stringify([locationId, query.menuProfileId, query.deliveryType]), () => this.service.fetchOrderLevelModifier(query));
+    const read = this.listRead(JSON.stringify([locationId, query.menuProfileId, query.deliveryType]), () =>
+      this.service.fetchOrderLevelModifier(query),
+    );
     return read.reply.pipe(
       map((list) => {
         if (!this.replies.take(read.sequence)) return;
@@ -179,7 +191,10 @@ export class OrderLevelModifiersState {
   }
 
   /** The choice actions work on the modifier being chosen, whatever modifier id they carry. */
-  private changeSelected(ctx: StateContext<OrderLevelModifiersStateModel>, change: (modifier: OrderLevelModifier) => OrderLevelModifier): void {
+  private changeSelected(
+    ctx: StateContext<OrderLevelModifiersStateModel>,
+    change: (modifier: OrderLevelModifier) => OrderLevelModifier,
+  ): void {
     const current = ctx.getState().selectedModifier;
     if (!current) return;
     this.storeSelected(ctx, current, checkValidations(change(current)));

@@ -8,7 +8,13 @@ const modifier = (fields: Partial<OrderLevelModifier> = {}, items?: MenuModifier
 describe('start counts', () => {
   it('starts counter items at their minimum and ignores default choices', () => {
     const start = startCounts(
-      frozen(modifier({ isCounter: true }, [item('a', { minLimit: 1 }), item('b', { minLimit: 2 }), item('c', { isDefaultSelected: true, minLimit: 0 })])),
+      frozen(
+        modifier({ isCounter: true }, [
+          item('a', { minLimit: 1 }),
+          item('b', { minLimit: 2 }),
+          item('c', { isDefaultSelected: true, minLimit: 0 }),
+        ]),
+      ),
     );
     expect(counts(start)).toEqual({ a: 1, b: 2, c: 0 });
     expect(ticked(start)).toEqual(['a', 'b']);
@@ -80,7 +86,13 @@ describe('marking what the cart holds', () => {
 
   it('marks the cart quantities on a counter', () => {
     const [x] = markCartChoices(list, [
-      { itemId: 'x', cartModifierItems: [{ cartModifierItem: { _id: 'i' }, count: 2 }, { cartModifierItem: { _id: 'j' }, count: 1 }] },
+      {
+        itemId: 'x',
+        cartModifierItems: [
+          { cartModifierItem: { _id: 'i' }, count: 2 },
+          { cartModifierItem: { _id: 'j' }, count: 1 },
+        ],
+      },
     ]);
     expect(x).toMatchObject({ selected: true, isInCart: true, count: 2 });
     expect([ticked(x), counts(x)]).toEqual([['i', 'j'], { i: 2, j: 1, k: 0 }]);
@@ -90,7 +102,9 @@ describe('marking what the cart holds', () => {
     const marked = markCartChoices(list, [
       {
         itemId: 'y',
-        cartModifierItems: [{ cartModifierItem: { _id: 'q' }, count: 1, cartModifierSubItems: [{ cartModifierSubItem: { _id: 'q2' }, count: 1 }] }],
+        cartModifierItems: [
+          { cartModifierItem: { _id: 'q' }, count: 1, cartModifierSubItems: [{ cartModifierSubItem: { _id: 'q2' }, count: 1 }] },
+        ],
       },
       { itemId: 'gone', cartModifierItems: [{ cartModifierItem: { _id: 'p' } }] },
     ]);
@@ -103,7 +117,13 @@ describe('marking what the cart holds', () => {
 
   it('skips items and sub-items of the cart that the modifier no longer offers', () => {
     const [, y] = markCartChoices(list, [
-      { itemId: 'y', cartModifierItems: [{ cartModifierItem: { _id: 'gone' } }, { cartModifierItem: { _id: 'q' }, cartModifierSubItems: [{ cartModifierSubItem: { _id: 'old' } }] }] },
+      {
+        itemId: 'y',
+        cartModifierItems: [
+          { cartModifierItem: { _id: 'gone' } },
+          { cartModifierItem: { _id: 'q' }, cartModifierSubItems: [{ cartModifierSubItem: { _id: 'old' } }] },
+        ],
+      },
     ]);
     expect([ticked(y), subsTicked(y, 'q')]).toEqual([['q'], []]);
   });

@@ -51,7 +51,10 @@ export function startCounts(listed: OrderLevelModifier): OrderLevelModifier {
  * cart's items and sub-items, and only those; cart entries naming nothing listed are skipped. Quantities are taken
  * on counter modifiers only, where they mean something.
  */
-export function markCartChoices(list: readonly OrderLevelModifier[], entries: readonly CartOrderLevelModifierPrice[] | null | undefined): OrderLevelModifier[] {
+export function markCartChoices(
+  list: readonly OrderLevelModifier[],
+  entries: readonly CartOrderLevelModifierPrice[] | null | undefined,
+): OrderLevelModifier[] {
   return list.map((modifier) => {
     const entry = entries?.find((e) => e.itemId === modifier._id);
     if (!entry) return modifier;
@@ -83,26 +86,30 @@ export const chooseItem = (modifier: OrderLevelModifier, choice: ModifierChoice 
 export const dropItem = (modifier: OrderLevelModifier, choice: ModifierChoice | null | undefined): OrderLevelModifier =>
   choice ? dropModifierItem(modifier, choice.id, choice.count ?? 0) : modifier;
 
-export const chooseSubItem = (modifier: OrderLevelModifier, itemId: string | null | undefined, choice: ModifierChoice | null | undefined): OrderLevelModifier =>
-  choice ? chooseModifierSubItem(modifier, itemId, choice.id, choice.count ?? 1) : modifier;
+export const chooseSubItem = (
+  modifier: OrderLevelModifier,
+  itemId: string | null | undefined,
+  choice: ModifierChoice | null | undefined,
+): OrderLevelModifier => (choice ? chooseModifierSubItem(modifier, itemId, choice.id, choice.count ?? 1) : modifier);
 
-export const dropSubItem = (modifier: OrderLevelModifier, itemId: string | null | undefined, choice: ModifierChoice | null | undefined): OrderLevelModifier =>
-  choice ? dropModifierSubItem(modifier, itemId, choice.id, choice.count ?? 0) : modifier;
+export const dropSubItem = (
+  modifier: OrderLevelModifier,
+  itemId: string | null | undefined,
+  choice: ModifierChoice | null | undefined,
+): OrderLevelModifier => (choice ? dropModifierSubItem(modifier, itemId, choice.id, choice.count ?? 0) : modifier);
 
 /** The modifier's choices as the cart takes them: chosen items in order, each with its chosen sub-items. */
 export function selectionOf(modifier: OrderLevelModifier): OrderLevelModifierSelection {
   return {
     cartModifier: modifier._id,
-    cartModifierItems: modifier.modifierItems.filter(isChosen).map(
-      (item): CartModifierItemSelection => ({
-        cartModifierItem: item._id,
-        type: item.type,
-        ...(countOf(item) > 0 ? { count: countOf(item) } : {}),
-        cartModifierSubItems: item.items.filter(isChosen).map((sub) => ({
-          cartModifierSubItem: sub._id,
-          ...(countOf(sub) > 0 ? { count: countOf(sub) } : {}),
-        })),
-      }),
-    ),
+    cartModifierItems: modifier.modifierItems.filter(isChosen).map((item): CartModifierItemSelection => ({
+      cartModifierItem: item._id,
+      type: item.type,
+      ...(countOf(item) > 0 ? { count: countOf(item) } : {}),
+      cartModifierSubItems: item.items.filter(isChosen).map((sub) => ({
+        cartModifierSubItem: sub._id,
+        ...(countOf(sub) > 0 ? { count: countOf(sub) } : {}),
+      })),
+    })),
   };
 }

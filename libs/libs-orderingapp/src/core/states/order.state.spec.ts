@@ -3,7 +3,15 @@ import { TestRequest } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
 import { firstValueFrom } from 'rxjs';
-import { ChangeCategory, ClearCart, FetchCart, ClearDeals, ClearOrderResponseMessageSet, FetchMealCodePayment, PlaceOrderSet } from '@core/actions';
+import {
+  ChangeCategory,
+  ClearCart,
+  FetchCart,
+  ClearDeals,
+  ClearOrderResponseMessageSet,
+  FetchMealCodePayment,
+  PlaceOrderSet,
+} from '@core/actions';
 import { PlaceOrderRequest } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
@@ -15,10 +23,19 @@ const table = { _id: 't1', name: 'Table 1', guestCount: 4, type: { _id: 'tt1' },
 const pickup = { _id: 'p1', name: 'Locker', guestCount: 0 };
 const room = { _id: 'r1', name: 'Room 1', allowSchedule: false };
 const PLACED = { status: 1, order_id: 'o1', orderNumber: '1001', msg: 'Order placed.', message: '', errorCode: '' };
-const CART_GONE = { status: 0, errorCode: 1500, msg: 'Your cart is no longer available. Please start a new order.', message: 'Your cart is no longer available. Please start a new order.' };
+const CART_GONE = {
+  status: 0,
+  errorCode: 1500,
+  msg: 'Your cart is no longer available. Please start a new order.',
+  message: 'Your cart is no longer available. Please start a new order.',
+};
 
 const request = (deliveryMethod = 'DELIVERYTYPE02'): PlaceOrderRequest =>
-  ({ paymentType: 'payLater', locationId: 'loc-1', order: { deliveryMethod, cartId: 'c1', orderVia: 'web' } }) as unknown as PlaceOrderRequest;
+  ({
+    paymentType: 'payLater',
+    locationId: 'loc-1',
+    order: { deliveryMethod, cartId: 'c1', orderVia: 'web' },
+  }) as unknown as PlaceOrderRequest;
 
 function setup(qr: object | null = null, slices: Record<string, object> = {}, options: StoreTestOptions = {}) {
   const ctx = setupStore(options);
@@ -41,7 +58,13 @@ describe('OrderState', () => {
   describe('venue and QR details', () => {
     const qrHere = { locationId: 'loc-1', deliveryType: 'DELIVERYTYPE02', venueName: 'Table 1' };
     it.each([
-      ['a take-out order through this QR link', qrHere, 'DELIVERYTYPE02', true, { _id: 't1', name: 'Table 1', guestCount: 4, type: 'tt1', allowSchedule: true }],
+      [
+        'a take-out order through this QR link',
+        qrHere,
+        'DELIVERYTYPE02',
+        true,
+        { _id: 't1', name: 'Table 1', guestCount: 4, type: 'tt1', allowSchedule: true },
+      ],
       ["another location's QR link", { ...qrHere, locationId: 'loc-9' }, 'DELIVERYTYPE02', false, undefined],
       ['a QR link for another delivery type', { ...qrHere, deliveryType: 'DELIVERYTYPE08' }, 'DELIVERYTYPE02', false, undefined],
       ['table service without QR', null, 'DELIVERYTYPE03', false, undefined],
@@ -63,7 +86,10 @@ describe('OrderState', () => {
       http.expectOne(PLACE).flush(PLACED);
       await done;
       expect(orderOf().orderResponse).toEqual(PLACED);
-      expect(types().filter((type) => [ChangeCategory.type, ClearDeals.type].includes(type))).toEqual([ChangeCategory.type, ClearDeals.type]);
+      expect(types().filter((type) => [ChangeCategory.type, ClearDeals.type].includes(type))).toEqual([
+        ChangeCategory.type,
+        ClearDeals.type,
+      ]);
     });
 
     it.each([
@@ -159,7 +185,8 @@ describe('OrderState', () => {
   });
 
   describe('a placement whose answer was lost', () => {
-    const lead = 'We did not get an answer when your order was sent, and your cart has since been closed, so your order was probably received.';
+    const lead =
+      'We did not get an answer when your order was sent, and your cart has since been closed, so your order was probably received.';
 
     it.each([
       [
@@ -180,34 +207,41 @@ describe('OrderState', () => {
         { locationDefaults: { locationDefaultDetails: { locationData: { _id: 'loc-9', businessPhoneNumber: '+1 902 555 0109' } } } },
         `${lead} Please contact the location to check before ordering again.`,
       ],
-    ])('a retry refused for a closed cart tells %s how to check, and the cart goes only once that is read', async (_label, slices, text) => {
-      const { http, notifier, types, place, orderOf } = setup(null, slices);
-      const first = place();
-      dropped(http.expectOne(PLACE));
-      await expect(first).rejects.toThrow(GENERIC_FAILURE_TEXT);
-      const before = orderOf().orderResponse;
+    ])(
+      'a retry refused for a closed cart tells %s how to check, and the cart goes only once that is read',
+      async (_label, slices, text) => {
+        const { http, notifier, types, place, orderOf } = setup(null, slices);
+        const first = place();
+        dropped(http.expectOne(PLACE));
+        await expect(first).rejects.toThrow(GENERIC_FAILURE_TEXT);
+        const before = orderOf().orderResponse;
 
-      let acknowledge!: () => void;
-      notifier.refusal.mockImplementationOnce(() => new Promise<void>((resolve) => (acknowledge = resolve)));
-      const retry = place();
-      const sent = http.expectOne(PLACE);
-      expect(Object.keys(sent.request.body)).toEqual(Object.keys(request()));
-      sent.flush(CART_GONE);
-      await expect(retry).rejects.toThrow(text);
-      expect(notifier.refusal).toHaveBeenCalledWith(text);
-      expect(notifier.forcedCartClear).not.toHaveBeenCalled();
-      expect(orderOf().orderResponse).toBe(before);
-      await settle();
-      expect(types()).not.toContain(ClearCart.type);
-      acknowledge();
-      await settle();
-      expect(types()).toContain(ClearCart.type);
-      expect(orderOf().unansweredPlacement).toBeNull();
-    });
+        let acknowledge!: () => void;
+        notifier.refusal.mockImplementationOnce(() => new Promise<void>((resolve) => (acknowledge = resolve)));
+        const retry = place();
+        const sent = http.expectOne(PLACE);
+        expect(Object.keys(sent.request.body)).toEqual(Object.keys(request()));
+        sent.flush(CART_GONE);
+        await expect(retry).rejects.toThrow(text);
+        expect(notifier.refusal).toHaveBeenCalledWith(text);
+        expect(notifier.forcedCartClear).not.toHaveBeenCalled();
+        expect(orderOf().orderResponse).toBe(before);
+        await settle();
+        expect(types()).not.toContain(ClearCart.type);
+        acknowledge();
+        await settle();
+        expect(types()).toContain(ClearCart.type);
+        expect(orderOf().unansweredPlacement).toBeNull();
+      },
+    );
 
     it.each([
       ['a dropped connection', dropped, 'c1'],
-      ['a gateway that gave up waiting (504)', (req: TestRequest) => req.flush('Gateway Timeout', { status: 504, statusText: 'Gateway Timeout' }), 'c1'],
+      [
+        'a gateway that gave up waiting (504)',
+        (req: TestRequest) => req.flush('Gateway Timeout', { status: 504, statusText: 'Gateway Timeout' }),
+        'c1',
+      ],
       ['a bad gateway (502)', (req: TestRequest) => req.flush('Bad Gateway', { status: 502, statusText: 'Bad Gateway' }), 'c1'],
       ['a server error (500)', (req: TestRequest) => req.flush({ status: 500, msg: 'Down' }, { status: 500, statusText: 'Error' }), null],
     ])('after %s the placement is kept in mind as possibly made: %s', async (_label, fail, kept) => {
@@ -223,7 +257,11 @@ describe('OrderState', () => {
       ['the page is left before an answer comes', () => undefined],
     ])('a placement is in storage as possibly made as soon as %s', async (_label, answer) => {
       localStorage.clear();
-      const { http, place } = setup(null, {}, { providers: [persistedStateEngineProvider], storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)] });
+      const { http, place } = setup(
+        null,
+        {},
+        { providers: [persistedStateEngineProvider], storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)] },
+      );
       // A placement still waiting when the page goes ends without an answer; that is no fault here.
       const done = place().catch(() => undefined);
       const sent = http.expectOne(PLACE);
@@ -238,7 +276,11 @@ describe('OrderState', () => {
       ['refused', { status: 0, errorCode: '9', message: 'Sold out' }],
     ])('a placement answered %s is no longer in storage as possibly made', async (_label, reply) => {
       localStorage.clear();
-      const { http, place } = setup(null, {}, { providers: [persistedStateEngineProvider], storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)] });
+      const { http, place } = setup(
+        null,
+        {},
+        { providers: [persistedStateEngineProvider], storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)] },
+      );
       const done = place();
       http.expectOne(PLACE).flush(reply);
       await done.catch(() => undefined);
@@ -284,7 +326,12 @@ describe('OrderState', () => {
 
   it.each([
     ['a reply is stored', (req: TestRequest) => req.flush({ discount: 5 }), { discount: 5 }, null],
-    ['a failure ends the check and is shown', (req: TestRequest) => req.flush('x', { status: 500, statusText: 'E' }), false, GENERIC_FAILURE_TEXT],
+    [
+      'a failure ends the check and is shown',
+      (req: TestRequest) => req.flush('x', { status: 500, statusText: 'E' }),
+      false,
+      GENERIC_FAILURE_TEXT,
+    ],
     ['a refusal ends the check and is shown', (req: TestRequest) => req.flush(CART_GONE), false, CART_GONE.msg],
   ])('meal-program check: %s', async (_label, answer, expected, toast) => {
     const { store, http, seed, notifier } = setup();

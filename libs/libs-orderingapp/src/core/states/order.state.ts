@@ -199,7 +199,11 @@ export class OrderState {
     return this.orderService.placeOrder(request).pipe(
       map((reply) => {
         if (reply.status !== 1) {
-          throw new BackendFailure(reply.message || reply.msg || GENERIC_FAILURE_TEXT, reply.errorCode ? String(reply.errorCode) : null, reply);
+          throw new BackendFailure(
+            reply.message || reply.msg || GENERIC_FAILURE_TEXT,
+            reply.errorCode ? String(reply.errorCode) : null,
+            reply,
+          );
         }
         // Stored first: the checkout step reacts to it before the follow-ups below.
         ctx.patchState({ orderResponse: reply });

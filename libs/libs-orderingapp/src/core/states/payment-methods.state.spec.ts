@@ -23,7 +23,13 @@ import { REQUEST_FAILURES, setupStore } from '../testing/store-testing';
 import { INCORRECT_MEAL_CODE_TEXT } from './payment-methods.handlers';
 import { PaymentMethodsStateModel } from './payment-methods.state';
 
-const gift: GiftCardPaymentDetails = { amountToPay: 12, userEmail: 'a@example.com', locationId: 'loc-1', organizationId: 'org-1', selectedCard: '6000111122223333' };
+const gift: GiftCardPaymentDetails = {
+  amountToPay: 12,
+  userEmail: 'a@example.com',
+  locationId: 'loc-1',
+  organizationId: 'org-1',
+  selectedCard: '6000111122223333',
+};
 const saved: SavedCard = { card_id: 'c1', _id: 'chase-c1', number: '****1111', card_type: 'VI', cardType: 'Visa' };
 const card: NewCard = {
   name: 'Ada Lovelace',
@@ -73,14 +79,23 @@ describe('PaymentMethodsState', async () => {
     ])('clearing a held %s payment clears the chosen method and reads the cart again', async (_kind, action, held) => {
       const { store, slice, types } = setup({ ...held, selectedPayment: 'Gift card', selectedPaymentType: 'payNow' });
       await firstValueFrom(store.dispatch(action));
-      expect(slice()).toMatchObject({ selectedPayment: null, selectedPaymentType: '', mealPaymentDetails: null, ackrooPaymentDetails: null });
+      expect(slice()).toMatchObject({
+        selectedPayment: null,
+        selectedPaymentType: '',
+        mealPaymentDetails: null,
+        ackrooPaymentDetails: null,
+      });
       expect(types()).toEqual(expect.arrayContaining([SetPayment.type, FetchCart.type]));
     });
 
     it.each([
       ['clearing with nothing held', new SetAckrooPaymentDetails(), {}],
       ['storing a gift payment', new SetAckrooPaymentDetails(gift), { ackrooPaymentDetails: gift }],
-      ['storing a meal payment', new SetMealPaymentDetails({ code: 'M1', discount: 5, amountToPay: 5 }), { mealPaymentDetails: { code: 'M1', discount: 5, amountToPay: 5 } }],
+      [
+        'storing a meal payment',
+        new SetMealPaymentDetails({ code: 'M1', discount: 5, amountToPay: 5 }),
+        { mealPaymentDetails: { code: 'M1', discount: 5, amountToPay: 5 } },
+      ],
     ])('%s leaves the chosen method alone', async (_label, action, changed) => {
       const { store, slice, types } = setup({ selectedPayment: 'Pay later', selectedPaymentType: 'payLater' });
       const before = slice();
@@ -146,17 +161,28 @@ describe('PaymentMethodsState', async () => {
 
     it.each([
       ...REQUEST_FAILURES,
-      ['a card list that is not Base64', (req) => req.flush({ customer_code: 'p2', card: '%%%' }), { message: UNREADABLE_SAVED_CARDS_TEXT, errorCode: null, transport: false }],
-      ['an empty reply', (req) => req.flush(null), { message: 'Something went wrong. Please try again.', errorCode: null, transport: false }],
-    ] satisfies typeof REQUEST_FAILURES)('%s fails with the message, tells the customer and keeps the cards', async (_label, answer, expected) => {
-      const { store, http, slice, notifier } = setup({ savedCards: [saved], customerProfileId: 'prof-1' });
-      const before = slice();
-      const done = firstValueFrom(store.dispatch(new FetchSavedCards('PAYMENTGATEWAY02')));
-      answer(await nextRequest(http, url));
-      await expect(done).rejects.toMatchObject(expected);
-      expect(slice()).toEqual(before);
-      expect(notifier.toast).toHaveBeenCalledWith('error', expected.message);
-    });
+      [
+        'a card list that is not Base64',
+        (req) => req.flush({ customer_code: 'p2', card: '%%%' }),
+        { message: UNREADABLE_SAVED_CARDS_TEXT, errorCode: null, transport: false },
+      ],
+      [
+        'an empty reply',
+        (req) => req.flush(null),
+        { message: 'Something went wrong. Please try again.', errorCode: null, transport: false },
+      ],
+    ] satisfies typeof REQUEST_FAILURES)(
+      '%s fails with the message, tells the customer and keeps the cards',
+      async (_label, answer, expected) => {
+        const { store, http, slice, notifier } = setup({ savedCards: [saved], customerProfileId: 'prof-1' });
+        const before = slice();
+        const done = firstValueFrom(store.dispatch(new FetchSavedCards('PAYMENTGATEWAY02')));
+        answer(await nextRequest(http, url));
+        await expect(done).rejects.toMatchObject(expected);
+        expect(slice()).toEqual(before);
+        expect(notifier.toast).toHaveBeenCalledWith('error', expected.message);
+      },
+    );
   });
 
   describe('RemoveCard', async () => {
@@ -174,7 +200,10 @@ describe('PaymentMethodsState', async () => {
       expect(types()).toEqual(expect.arrayContaining([ClearPaymentDetails.type, FetchSavedCards.type]));
       expect(slice()).toMatchObject({ selectedCard: null, payUsingSavedCard: false, savedCards: null, customerProfileId: null });
       const path = gateway === 'PAYMENTGATEWAY02' ? 'bambora' : 'chase';
-      (await nextRequest(http, `/api/payment/payment/${path}/loc-1/getCustomer/cust-1`)).flush({ customer_code: 'prof-2', card: base64([]) });
+      (await nextRequest(http, `/api/payment/payment/${path}/loc-1/getCustomer/cust-1`)).flush({
+        customer_code: 'prof-2',
+        card: base64([]),
+      });
       expect(slice()).toMatchObject({ savedCards: [], customerProfileId: 'prof-2' });
     });
 

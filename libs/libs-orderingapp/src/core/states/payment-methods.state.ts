@@ -17,14 +17,7 @@ import {
   TokenizeCard,
   TokenizeProfile,
 } from '@core/actions';
-import {
-  GiftCardPaymentDetails,
-  MealPaymentDetails,
-  NewCard,
-  PaymentDetails,
-  PaymentFlags,
-  SavedCard,
-} from '@core/models';
+import { GiftCardPaymentDetails, MealPaymentDetails, NewCard, PaymentDetails, PaymentFlags, SavedCard } from '@core/models';
 import { LazyHandlerSlot } from './lazy-handler-slot';
 
 export interface PaymentMethodsStateModel {
@@ -78,7 +71,9 @@ export const paymentDefaults = (): PaymentMethodsStateModel => ({
 type Ctx = StateContext<PaymentMethodsStateModel>;
 
 /** The request handlers, loaded with the first action that needs them. */
-const HANDLERS = new LazyHandlerSlot<PaymentMethodsStateModel, undefined>(() => import('./payment-methods.handlers').then((m) => m.PAYMENT_METHODS_HANDLERS));
+const HANDLERS = new LazyHandlerSlot<PaymentMethodsStateModel, undefined>(() =>
+  import('./payment-methods.handlers').then((m) => m.PAYMENT_METHODS_HANDLERS),
+);
 
 @State<PaymentMethodsStateModel>({
   name: 'paymentMethods',

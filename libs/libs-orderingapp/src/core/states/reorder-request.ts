@@ -23,7 +23,9 @@ function registryModifiers(past: Loose): CartModifierSelection[] {
         {
           cartModifierItem: idOf(item),
           type: String(item['type'] ?? ''),
-          cartModifierSubItems: asList(item['orderModifierSubItems']).map((sub) => withCount({ cartModifierSubItem: idOf(sub) }, sub['count'])),
+          cartModifierSubItems: asList(item['orderModifierSubItems']).map((sub) =>
+            withCount({ cartModifierSubItem: idOf(sub) }, sub['count']),
+          ),
         },
         item['count'],
       ),

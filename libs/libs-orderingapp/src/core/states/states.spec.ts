@@ -28,11 +28,35 @@ import {
 } from './index';
 
 const STATE_NAMES = [
-  'whitelabel', 'location', 'delivery', 'locationDefaults', 'geolocation', 'cart', 'order', 'deals',
-  'home', 'menulist', 'menuItem', 'combos', 'orderLevelModifiers', 'address', 'paymentMethods',
-  'giftloyaltyMethods', 'category', 'discounts', 'customerfavourites', 'promotionalcategory', 'mainmenu',
-  'auth', 'authEmail', 'venuemanagement', 'selectedOrderIdToView', 'viewallorders', 'pushnotification',
-  'analyticsTracking', 'events',
+  'whitelabel',
+  'location',
+  'delivery',
+  'locationDefaults',
+  'geolocation',
+  'cart',
+  'order',
+  'deals',
+  'home',
+  'menulist',
+  'menuItem',
+  'combos',
+  'orderLevelModifiers',
+  'address',
+  'paymentMethods',
+  'giftloyaltyMethods',
+  'category',
+  'discounts',
+  'customerfavourites',
+  'promotionalcategory',
+  'mainmenu',
+  'auth',
+  'authEmail',
+  'venuemanagement',
+  'selectedOrderIdToView',
+  'viewallorders',
+  'pushnotification',
+  'analyticsTracking',
+  'events',
 ];
 
 describe('store states', () => {
@@ -57,18 +81,10 @@ describe('store states', () => {
 
   it.each([
     ['whitelabel', 'appVersion', { version: '0.0.0', isForceUpdate: false, isRecommendUpdate: false }],
-    [
-      'cart',
-      'cartCreation',
-      { organizationId: '', locationId: '', deliveryMethod: '', guest: true, totalPrice: 100 },
-    ],
+    ['cart', 'cartCreation', { organizationId: '', locationId: '', deliveryMethod: '', guest: true, totalPrice: 100 }],
     ['cart', 'eta', { message: '', minPrepTime: 0, maxPrepTime: 0 }],
     ['cart', 'futureDate', null],
-    [
-      'order',
-      'orderResponse',
-      { msg: '', orderNumber: '', order_id: '', status: 0, message: '', errorCode: '' },
-    ],
+    ['order', 'orderResponse', { msg: '', orderNumber: '', order_id: '', status: 0, message: '', errorCode: '' }],
     ['order', 'mealCodePayment', false],
     ['menuItem', 'count', 1],
     ['home', 'category', { _id: '', name: '', description: '', translation: '' }],

@@ -29,7 +29,12 @@ describe('VenueManagementState selections', () => {
 
   it('clears the venues but keeps the guest count and the location-access answer', () => {
     const { store } = setupStore();
-    store.dispatch([new SetSelectedRoom({ name: '101' }), new SetSelectedVenue({ name: 'T1' }), new SetCustomersInTable({ count: 2 }), new SetLocationAccessEnabled(true)]);
+    store.dispatch([
+      new SetSelectedRoom({ name: '101' }),
+      new SetSelectedVenue({ name: 'T1' }),
+      new SetCustomersInTable({ count: 2 }),
+      new SetLocationAccessEnabled(true),
+    ]);
     store.dispatch(new ClearAllVenueDatas());
     expect(store.selectSnapshot(VenueManagementState.getSelectedRoom)).toBeUndefined();
     expect(store.selectSnapshot(VenueManagementState.getSelectedVenue)).toBeUndefined();
@@ -54,8 +59,23 @@ describe('VenueManagementState venues', () => {
 
   it.each([
     ['only a table type', { tableType: 'TABLETYPE06' }, [['tableType', 'TABLETYPE06']]],
-    ['a time without an offset of 0', { tableType: 'TABLETYPE05', selectedTime: '2026-03-07T18:00:00.000Z', timeZoneOffset: 0 }, [['tableType', 'TABLETYPE05'], ['selectedTime', '2026-03-07T18:00:00.000Z']]],
-    ['every option, in order', { timeZoneOffset: 240, selectedTime: 'T', tableType: 'TABLETYPE05' }, [['tableType', 'TABLETYPE05'], ['selectedTime', 'T'], ['timeZoneOffset', '240']]],
+    [
+      'a time without an offset of 0',
+      { tableType: 'TABLETYPE05', selectedTime: '2026-03-07T18:00:00.000Z', timeZoneOffset: 0 },
+      [
+        ['tableType', 'TABLETYPE05'],
+        ['selectedTime', '2026-03-07T18:00:00.000Z'],
+      ],
+    ],
+    [
+      'every option, in order',
+      { timeZoneOffset: 240, selectedTime: 'T', tableType: 'TABLETYPE05' },
+      [
+        ['tableType', 'TABLETYPE05'],
+        ['selectedTime', 'T'],
+        ['timeZoneOffset', '240'],
+      ],
+    ],
     ['no options', null, []],
   ])('asks for the venues of the selected location with %s', async (_name, options, extra) => {
     const { store, http } = setup();
@@ -78,18 +98,18 @@ describe('VenueManagementState venues', () => {
     expect(store.selectSnapshot(VenueManagementState.getVenues)).toEqual([room]);
   });
 
-  it.each([...REQUEST_FAILURES.map(([name, answer, failure]) => [name, answer, failure.message] as const), ['an empty reply', (req: TestRequest) => req.flush(null), GENERIC_FAILURE_TEXT] as const])(
-    '%s fails the fetch, is told, and keeps the list',
-    async (_name, answer, message) => {
-      const { store, http, seed, notifier } = setup();
-      seed({ venuemanagement: { venues: [station] } });
-      const done = firstValueFrom(store.dispatch(new FetchVenues({ tableType: 'TABLETYPE05' })));
-      answer(await nextRequest(http));
-      await expect(done).rejects.toThrow(message);
-      expect(store.selectSnapshot(VenueManagementState.getVenues)).toEqual([station]);
-      expect(notifier.toast).toHaveBeenCalledWith('error', message);
-    },
-  );
+  it.each([
+    ...REQUEST_FAILURES.map(([name, answer, failure]) => [name, answer, failure.message] as const),
+    ['an empty reply', (req: TestRequest) => req.flush(null), GENERIC_FAILURE_TEXT] as const,
+  ])('%s fails the fetch, is told, and keeps the list', async (_name, answer, message) => {
+    const { store, http, seed, notifier } = setup();
+    seed({ venuemanagement: { venues: [station] } });
+    const done = firstValueFrom(store.dispatch(new FetchVenues({ tableType: 'TABLETYPE05' })));
+    answer(await nextRequest(http));
+    await expect(done).rejects.toThrow(message);
+    expect(store.selectSnapshot(VenueManagementState.getVenues)).toEqual([station]);
+    expect(notifier.toast).toHaveBeenCalledWith('error', message);
+  });
 
   it('without a selected location asks nothing and fails', async () => {
     const { store, http, seed } = setup();

@@ -28,7 +28,9 @@ export interface VenueManagementStateModel {
 }
 
 /** The request handlers, loaded with the first action that needs them. */
-const HANDLERS = new LazyHandlerSlot<VenueManagementStateModel, undefined>(() => import('./venuemanagement.handlers').then((m) => m.VENUE_HANDLERS));
+const HANDLERS = new LazyHandlerSlot<VenueManagementStateModel, undefined>(() =>
+  import('./venuemanagement.handlers').then((m) => m.VENUE_HANDLERS),
+);
 
 @State<VenueManagementStateModel>({
   name: 'venuemanagement',

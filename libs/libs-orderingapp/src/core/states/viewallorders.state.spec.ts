@@ -17,7 +17,8 @@ const signedIn = { auth: { loggedInUser: { isLoggedIn: true, customerId: 'cust 1
 const guestWith = (ids: string[]) => ({ selectedOrderIdToView: { inProgressOrderIds: ids } });
 const order: OrderListEntry = { _id: 'o1', orderNumber: 'HT-1001', orderStatus: { textCode: 'ORDERSTATUS01' } };
 
-const run = (action: object, store: ReturnType<typeof setup>['store']) => firstValueFrom(store.dispatch(action), { defaultValue: undefined });
+const run = (action: object, store: ReturnType<typeof setup>['store']) =>
+  firstValueFrom(store.dispatch(action), { defaultValue: undefined });
 const orders = (store: ReturnType<typeof setup>['store']) => store.snapshot().viewallorders;
 
 describe('ViewAllOrdersState', () => {

@@ -1,7 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import { EMPTY, Observable, map, switchMap, tap, throwError } from 'rxjs';
-import { FetchInProgressCurbside, FetchInprogressList, UpdateCurbsideNotification, ViewallordersFetchList } from '../actions/viewallorders.actions';
+import {
+  FetchInProgressCurbside,
+  FetchInprogressList,
+  UpdateCurbsideNotification,
+  ViewallordersFetchList,
+} from '../actions/viewallorders.actions';
 import { APP_SETTINGS } from '../config';
 import { NOTIFIER } from '../notifier';
 import { OrderListEntry } from '@core/models';

@@ -1,20 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
-import {
-  ClearQRScannedDetails,
-  SetAppVersion,
-  SetLandingPage,
-  SetOther,
-  SetQRScannedDetails,
-  WhitelabelSet,
-} from '@core/actions';
-import {
-  AppVersionInfo,
-  LandingPage,
-  QrScanDetails,
-  WhitelabelConfiguration,
-  WhitelabelOther,
-} from '@core/models';
+import { ClearQRScannedDetails, SetAppVersion, SetLandingPage, SetOther, SetQRScannedDetails, WhitelabelSet } from '@core/actions';
+import { AppVersionInfo, LandingPage, QrScanDetails, WhitelabelConfiguration, WhitelabelOther } from '@core/models';
 
 export interface WhitelabelStateModel {
   whitelabel: WhitelabelConfiguration | null;

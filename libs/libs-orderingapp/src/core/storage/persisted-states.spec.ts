@@ -47,14 +47,26 @@ const loginReply = {
 
 /** Every persisted state, each holding every secret it could be handed. */
 const SECRET_STATES: Record<string, Record<string, unknown>> = {
-  whitelabel: { other: { isForceLogin: true, eventTicketing: { isAllow: true, keyId: 'id', keySecret: SECRETS.password } }, stray: SECRETS.access },
+  whitelabel: {
+    other: { isForceLogin: true, eventTicketing: { isAllow: true, keyId: 'id', keySecret: SECRETS.password } },
+    stray: SECRETS.access,
+  },
   location: { selectedLocation: { _id: 'loc-1', name: 'Harbour' }, usePicker: false, stray: SECRETS.card },
   delivery: { selectedDelivery: { _id: 'd2', textCode: 'DELIVERYTYPE02' }, location: 'Harbour', stray: SECRETS.password },
   menuItem: { count: 2, submitted: false, selectedMenuItem: { _id: 'i1', note: { cvv: SECRETS.securityCode } } },
   cart: { cart: { cart_id: 'cart-1', creditCardDetails: { cardNumber: SECRETS.card, cvv: SECRETS.securityCode } }, futureDate: null },
-  auth: { loginFrom: 'order', loggedInUser: { isLoggedIn: true, customerId: 'cust-1', accessToken: SECRETS.access, token: SECRETS.refresh } },
+  auth: {
+    loginFrom: 'order',
+    loggedInUser: { isLoggedIn: true, customerId: 'cust-1', accessToken: SECRETS.access, token: SECRETS.refresh },
+  },
   authEmail: {
-    login: { status: 200, isLoggedIn: true, userData: loginReply, userInfo: loginReply, loginData: { password: SECRETS.password, token: SECRETS.access } },
+    login: {
+      status: 200,
+      isLoggedIn: true,
+      userData: loginReply,
+      userInfo: loginReply,
+      loginData: { password: SECRETS.password, token: SECRETS.access },
+    },
     signUp: { status: 200, allowLogin: true, user_id: 'cust-1', password: SECRETS.password },
     existingLoginData: 'ada@example.com',
     customerId: 'cust-1',
@@ -64,7 +76,13 @@ const SECRET_STATES: Record<string, Record<string, unknown>> = {
     newCard: { number: SECRETS.card, cvd: SECRETS.securityCode, name: 'Ada' },
     savedCards: [{ card_id: 'k1', number: SECRETS.card, card_type: 'VI' }],
     selectedCard: { card_id: 'k1', number: `**** ${SECRETS.card.slice(-4)}` },
-    paymentDetails: { amount: 12, paymentGateway: 'PAYMENTGATEWAY02', token: { code: SECRETS.gatewayToken, name: 'Ada' }, profileToken: { code: SECRETS.profileToken, name: 'Ada' }, giftCardDetails: { number: SECRETS.giftCard } },
+    paymentDetails: {
+      amount: 12,
+      paymentGateway: 'PAYMENTGATEWAY02',
+      token: { code: SECRETS.gatewayToken, name: 'Ada' },
+      profileToken: { code: SECRETS.profileToken, name: 'Ada' },
+      giftCardDetails: { number: SECRETS.giftCard },
+    },
     ackrooPaymentDetails: { amountToPay: 5, selectedCard: SECRETS.giftCard, userEmail: 'ada@example.com' },
     mealPaymentDetails: { amountToPay: 5, code: SECRETS.mealCode },
   },
@@ -77,7 +95,12 @@ const SECRET_STATES: Record<string, Record<string, unknown>> = {
       order: { cartId: 'cart-1' },
       mealProgramOrder: { code: SECRETS.mealCode, email: 'ada@example.com' },
       ackrooPaymentOrder: { giftCardDetails: { selectedCard: SECRETS.giftCard }, session: 's' },
-      additionalParams: { payment: { creditCardDetails: { cardNumber: SECRETS.card, cvv: SECRETS.securityCode }, profileToken: { token: { code: SECRETS.profileToken } } } },
+      additionalParams: {
+        payment: {
+          creditCardDetails: { cardNumber: SECRETS.card, cvv: SECRETS.securityCode },
+          profileToken: { token: { code: SECRETS.profileToken } },
+        },
+      },
     },
     mealCodePayment: { code: SECRETS.mealCode },
   },
@@ -90,7 +113,10 @@ const SECRET_STATES: Record<string, Record<string, unknown>> = {
 function persistingStore() {
   return setupStore({
     storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)],
-    providers: [persistedStateEngineProvider, provideStates([MenuListState, MenuItemState, AuthEmailState, SelectedOrderIdState, ComboState]) as unknown as Provider],
+    providers: [
+      persistedStateEngineProvider,
+      provideStates([MenuListState, MenuItemState, AuthEmailState, SelectedOrderIdState, ComboState]) as unknown as Provider,
+    ],
   });
 }
 
@@ -116,19 +142,34 @@ describe('what the persisted states write', () => {
     expect(JSON.stringify(sessionStorage)).toBe('{}');
     const read = (key: string) => JSON.parse(stored[key] ?? 'null');
     expect(read('authEmail').login.userData).toEqual({ user_id: 'cust-1', email: 'ada@example.com', fname: 'Ada' });
-    expect(read('authEmail')).toMatchObject({ existingLoginData: 'ada@example.com', customerId: 'cust-1', signUp: { status: 200, allowLogin: true, user_id: 'cust-1' } });
+    expect(read('authEmail')).toMatchObject({
+      existingLoginData: 'ada@example.com',
+      customerId: 'cust-1',
+      signUp: { status: 200, allowLogin: true, user_id: 'cust-1' },
+    });
     expect(read('auth').loggedInUser).toEqual({ isLoggedIn: true, customerId: 'cust-1' });
     expect(read('paymentMethods')).toEqual({
       selectedPayment: 'card',
       newCard: null,
       savedCards: [{ card_id: 'k1', number: '************1111', card_type: 'VI' }],
       selectedCard: { card_id: 'k1', number: '**** 1111' },
-      paymentDetails: { amount: 12, paymentGateway: 'PAYMENTGATEWAY02', token: { code: '', name: 'Ada' }, profileToken: { code: '', name: 'Ada' } },
+      paymentDetails: {
+        amount: 12,
+        paymentGateway: 'PAYMENTGATEWAY02',
+        token: { code: '', name: 'Ada' },
+        profileToken: { code: '', name: 'Ada' },
+      },
       ackrooPaymentDetails: { amountToPay: 5, userEmail: 'ada@example.com' },
       mealPaymentDetails: { amountToPay: 5 },
     });
     expect(read('order')).toEqual({
-      orderDetails: { amount: 12, cardNumber: '************1111', giftCardNumber: '************7890', cardType: 'VI', orderNumber: 'HT-1001' },
+      orderDetails: {
+        amount: 12,
+        cardNumber: '************1111',
+        giftCardNumber: '************7890',
+        cardType: 'VI',
+        orderNumber: 'HT-1001',
+      },
       placeOrder: { paymentType: 'payNow', order: { cartId: 'cart-1' } },
     });
     expect(read('whitelabel').other.eventTicketing).toEqual({ isAllow: true, keyId: 'id', keySecret: true });
@@ -138,8 +179,18 @@ describe('what the persisted states write', () => {
   it.each([
     ['a field no list names', 'location', { usePicker: true, addedLater: { a: 1 } }, { usePicker: true }],
     ['a key without a list', 'somethingNew', { a: 1 }, {}],
-    ['each entry of a listed list', 'paymentMethods', { savedCards: [{ card_id: 'a', number: '5500-0000-0000-0004', cvd: '1' }, { card_id: 'b' }] }, { savedCards: [{ card_id: 'a', number: '****-****-****-0004' }, { card_id: 'b' }], newCard: null }],
-    ['a login refusal in place of the login', 'authEmail', { login: { status: 401, msg: 'Wrong', loginData: { password: 'x' } } }, { login: { status: 401, msg: 'Wrong' } }],
+    [
+      'each entry of a listed list',
+      'paymentMethods',
+      { savedCards: [{ card_id: 'a', number: '5500-0000-0000-0004', cvd: '1' }, { card_id: 'b' }] },
+      { savedCards: [{ card_id: 'a', number: '****-****-****-0004' }, { card_id: 'b' }], newCard: null },
+    ],
+    [
+      'a login refusal in place of the login',
+      'authEmail',
+      { login: { status: 401, msg: 'Wrong', loginData: { password: 'x' } } },
+      { login: { status: 401, msg: 'Wrong' } },
+    ],
   ])('writes %s as listed', (_label, key, state, expected) => {
     expect(stripSecrets(frozen(state), key)).toEqual(expected);
   });
@@ -173,7 +224,10 @@ describe('while the written-field lists load', () => {
     expect(localStorage.getItem('auth')).toBeNull();
     deliver(writtenRecord);
     await writer.ready;
-    expect(JSON.parse(localStorage.getItem('auth') ?? 'null')).toEqual({ loginFrom: 'order', loggedInUser: { isLoggedIn: true, customerId: 'c1' } });
+    expect(JSON.parse(localStorage.getItem('auth') ?? 'null')).toEqual({
+      loginFrom: 'order',
+      loggedInUser: { isLoggedIn: true, customerId: 'c1' },
+    });
     expect(writer.strip(user, 'auth')).toEqual({ loginFrom: 'order', loggedInUser: { isLoggedIn: true, customerId: 'c1' } });
   });
 });
@@ -204,7 +258,9 @@ describe('persisted states, written through the store', () => {
       storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)],
       providers: [persistedStateEngineProvider, provideStates([MenuListState]) as unknown as Provider],
     });
-    const menu = { categories: [{ _id: 'cat-1', menuTitle: 'Mains', subSections: [{ name: 'default', items: [{ _id: 'i1', itemTitle: 'Fries' }] }] }] };
+    const menu = {
+      categories: [{ _id: 'cat-1', menuTitle: 'Mains', subSections: [{ name: 'default', items: [{ _id: 'i1', itemTitle: 'Fries' }] }] }],
+    };
     store.dispatch(new SetCategory(menu.categories[0]));
     const writes = vi.spyOn(Storage.prototype, 'setItem');
     const keysWritten = () => writes.mock.calls.map(([key]) => key);

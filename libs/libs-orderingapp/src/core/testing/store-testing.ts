@@ -137,7 +137,11 @@ export const REQUEST_FAILURES: [string, (req: TestRequest) => void, { message: s
     (req) => req.flush({ status: 500, msg: 'Down for maintenance' }, { status: 500, statusText: 'Error' }),
     { message: 'Down for maintenance', errorCode: '500', transport: false },
   ],
-  ['a transport failure', (req) => req.error(new ProgressEvent('error')), { message: GENERIC_FAILURE_TEXT, errorCode: null, transport: true }],
+  [
+    'a transport failure',
+    (req) => req.error(new ProgressEvent('error')),
+    { message: GENERIC_FAILURE_TEXT, errorCode: null, transport: true },
+  ],
   [
     'a refusal in an HTTP 200 body',
     (req) => req.flush({ status: 400, errorCode: 2001, message: 'Unknown location' }),

@@ -13,12 +13,21 @@ import { ReviewPageFacade } from '@features/checkout/review-and-pay/review-page.
 import { COUNT_DEBOUNCE_MS } from '@features/menu/item-count/item-count.base';
 import { ListCartComponent } from './list-cart.component';
 
-@Component({ selector: 'lines-host', imports: [ListCartComponent], providers: [ReviewPageFacade], template: '<dudirezo2-list-cart [items]="items()" />' })
+@Component({
+  selector: 'lines-host',
+  imports: [ListCartComponent],
+  providers: [ReviewPageFacade],
+  template: '<dudirezo2-list-cart [items]="items()" />',
+})
 class LinesHost {
   readonly items = signal<ReviewLine[]>([]);
 }
 
-const soup: ReviewLine = { _id: 'line-1', count: 2, menuItem: { _id: 'soup', name: 'Soup', modifiers: [], portions: [{ _id: 'p1' }, { _id: 'p2' }] as never } };
+const soup: ReviewLine = {
+  _id: 'line-1',
+  count: 2,
+  menuItem: { _id: 'soup', name: 'Soup', modifiers: [], portions: [{ _id: 'p1' }, { _id: 'p2' }] as never },
+};
 const bread: ReviewLine = { _id: 'line-2', count: 1, menuItem: { _id: 'bread', name: 'Bread', modifiers: [], portions: [] } };
 const prices = [
   { id: 'line-1', itemId: 'soup', count: 2, price: 4.5, totalBeforetax: 9, baseEmpLoyaltyPoints: 20, totalEmpLoyaltyPoints: 40 },
@@ -28,7 +37,10 @@ const prices = [
 function show(deliveryCode = 'DELIVERYTYPE02') {
   const ctx = setupStore({
     url: '/locations/loc-1/order',
-    providers: [provideStates([OrderLevelModifiersState, MenuItemState]) as unknown as Provider, provideTranslateService({ fallbackLang: 'en' })],
+    providers: [
+      provideStates([OrderLevelModifiersState, MenuItemState]) as unknown as Provider,
+      provideTranslateService({ fallbackLang: 'en' }),
+    ],
   });
   ctx.seed({
     whitelabel: { whitelabel: { currency: '$' } },
@@ -65,7 +77,11 @@ describe('ListCartComponent', () => {
   });
 
   it.each<[string, (put: TestRequest) => void, string]>([
-    ['an HTTP 500 with a text', (put) => put.flush({ status: 500, msg: 'Kitchen offline' }, { status: 500, statusText: 'Error' }), 'Kitchen offline'],
+    [
+      'an HTTP 500 with a text',
+      (put) => put.flush({ status: 500, msg: 'Kitchen offline' }, { status: 500, statusText: 'Error' }),
+      'Kitchen offline',
+    ],
     ['no connection', (put) => put.error(new ProgressEvent('error')), GENERIC_FAILURE_TEXT],
   ])("sends one request per burst; after %s it tells why and shows the cart's count again", async (_label, fail, message) => {
     vi.useFakeTimers();

@@ -16,7 +16,8 @@ import { ItemCountComponent } from '@web/menu/item-count/item-count.component';
 })
 export class ListCartComponent extends ReviewLinesBase {
   private readonly language = new FormattedLanguagePipe();
-  private readonly read = (name: string, translation: Parameters<FormattedLanguagePipe['transform']>[1]) => this.language.transform(name, translation);
+  private readonly read = (name: string, translation: Parameters<FormattedLanguagePipe['transform']>[1]) =>
+    this.language.transform(name, translation);
 
   protected modifiers(line: ReviewLine): string[] {
     return modifierParagraphs(line as Parameters<typeof modifierParagraphs>[0], this.read);
