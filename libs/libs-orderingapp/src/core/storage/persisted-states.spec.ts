@@ -121,6 +121,8 @@ function persistingStore() {
 }
 
 describe('what the persisted states write', () => {
+  // Another file's test may leave its session record behind; only what this store writes counts.
+  beforeEach(() => sessionStorage.clear());
   afterEach(() => localStorage.clear());
 
   it('has one list of written fields for every persisted state, and none beside them', () => {
