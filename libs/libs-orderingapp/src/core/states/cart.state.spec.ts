@@ -24,7 +24,7 @@ import {
 import { CartCreationRequest, NewCartLine, OrderListEntry } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
-import { queryPairs, setupStore, StoreTestOptions } from '../testing/store-testing';
+import { cartHandlingLoaded, queryPairs, setupStore, StoreTestOptions } from '../testing/store-testing';
 import { CART_NOT_RELOADED_TEXT, REORDER_FAILED_TEXT } from './cart.state';
 import { probablyPlacedText } from './order.state';
 
@@ -34,6 +34,8 @@ const PREP = '/api/mobilestore/stores/location/loc-1/prep';
 const line: NewCartLine = { count: 1, menuItem: 'm1', portion: 'p1', cartModifiers: [], cartFreeTextModifiers: [] };
 const takeOut = { _id: 'd2', text: 'Take Out', textCode: 'DELIVERYTYPE02' };
 const GONE = { status: 0, errorCode: 1500, msg: 'Your cart is no longer available.', message: 'Your cart is no longer available.' };
+
+beforeAll(() => cartHandlingLoaded());
 
 function setup(options: StoreTestOptions = {}, slices: Record<string, object> = {}) {
   const ctx = setupStore(options);

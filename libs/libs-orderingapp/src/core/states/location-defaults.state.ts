@@ -14,7 +14,7 @@ import { LocationDefaults } from '@core/models';
 import { NOTIFIER } from '../notifier';
 import { LocationService } from '../services/location.service';
 import { STORAGE_KEYS, removeEntry } from '../storage';
-import { CartState } from './cart.state';
+import { CART_STATE_TOKEN } from './cart-state.model';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, toastFailure } from './failure-notice';
 import { LocationState } from './location.state';
@@ -46,7 +46,7 @@ export class LocationDefaultsState {
     const code = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode ?? location?.deliveryTypes?.[0]?.textCode;
     if (!location?._id) return;
     // Without a time in the payload, the order time already chosen for the cart applies.
-    const chosenTime = action.payload?.futureTime || this.store.selectSnapshot(CartState.getFutureDate);
+    const chosenTime = action.payload?.futureTime || this.store.selectSnapshot(CART_STATE_TOKEN)?.futureDate;
     return this.locationService.fetchLocationDefaults(location._id, code, chosenTime, room).pipe(
       map((reply) => {
         if (!reply) throw emptyReply();
