@@ -16,7 +16,7 @@ import {
 import { CartState } from '@core/states/cart.state';
 import { MenuItemState } from '@core/states/menu-item.state';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
-import { setupStore } from '@core/testing/store-testing';
+import { setupStore, cartHandlingLoaded } from '@core/testing/store-testing';
 import { AddressSelectorBase } from './address-selector.base';
 import { ReviewAndPayBase } from './review-and-pay.base';
 import { ReviewLinesBase } from './review-lines.base';
@@ -78,6 +78,8 @@ function open(host: Type<unknown>, cartEntry: object = entry(), url = '/location
   TestBed.tick();
   return { ...ctx, fixture, page: fixture.debugElement.injector.get(ReviewPageFacade) };
 }
+
+beforeAll(() => cartHandlingLoaded());
 
 describe('ReviewPageFacade', () => {
   it.each([
