@@ -145,14 +145,16 @@ export class CartState {
     return { epoch: this.epoch.value, state: ctx.getState(), locationId: selectedLocationId(this.store) };
   }
 
-  /** The lines, combos, tip and fields of the cart, once their handling has loaded. */
-  private changes<R>(use: (handlers: CartHandlers) => R) {
-    return CART_HANDLING.run((loaded) => use(this.injector.get(loaded.changes)));
+  /** Runs a change of the lines, combos, tip or fields once their handling has loaded, from what the state saw at dispatch. */
+  private changes<R>(ctx: Ctx, use: (handlers: CartHandlers, at: CartDispatch) => R) {
+    const at = this.seen(ctx);
+    return CART_HANDLING.run((loaded) => use(this.injector.get(loaded.changes), at));
   }
 
-  /** The estimates and the order time, once their handling has loaded. */
-  private time<R>(use: (handlers: CartTimeHandlers) => R) {
-    return CART_HANDLING.run((loaded) => use(this.injector.get(loaded.time)));
+  /** Runs a request of the estimates or the order time once its handling has loaded, from what the state saw at dispatch. */
+  private time<R>(ctx: Ctx, use: (handlers: CartTimeHandlers, at: CartDispatch) => R) {
+    const at = this.seen(ctx);
+    return CART_HANDLING.run((loaded) => use(this.injector.get(loaded.time), at));
   }
 
   /**
@@ -173,88 +175,77 @@ export class CartState {
 
   @Action(SetCart)
   setCart(ctx: Ctx, action: SetCart) {
-    const at = this.seen(ctx);
-    return this.changes((cart) => cart.setCart(ctx, action, at));
+    return this.changes(ctx, (cart, at) => cart.setCart(ctx, action, at));
   }
 
   @Action(SetCartItems)
   setCartItems(ctx: Ctx, action: SetCartItems) {
-    const at = this.seen(ctx);
-    return this.changes((cart) => cart.setCartItems(ctx, action, at));
+    return this.changes(ctx, (cart, at) => cart.setCartItems(ctx, action, at));
   }
 
   @Action(UpdateCount)
   updateCount(ctx: Ctx, action: UpdateCount) {
-    const at = this.seen(ctx);
-    return this.changes((cart) => cart.updateCount(ctx, action, at));
+    return this.changes(ctx, (cart, at) => cart.updateCount(ctx, action, at));
   }
 
   @Action(UpdateCart)
   updateCart(ctx: Ctx, action: UpdateCart) {
-    const at = this.seen(ctx);
-    return this.changes((cart) => cart.updateCart(ctx, action, at));
+    return this.changes(ctx, (cart, at) => cart.updateCart(ctx, action, at));
   }
 
   @Action(UpdateCartItem)
   updateCartItem(ctx: Ctx, action: UpdateCartItem) {
-    const at = this.seen(ctx);
-    return this.changes((cart) => cart.updateCartItem(ctx, action, at));
+    return this.changes(ctx, (cart, at) => cart.updateCartItem(ctx, action, at));
   }
 
   @Action(SetCartTip)
   setCartTip(ctx: Ctx, action: SetCartTip) {
-    const at = this.seen(ctx);
-    return this.changes((cart) => cart.setCartTip(ctx, action, at));
+    return this.changes(ctx, (cart, at) => cart.setCartTip(ctx, action, at));
   }
 
   @Action(UpdateCartDetails)
   updateCartDetails(ctx: Ctx, action: UpdateCartDetails) {
-    return this.changes((cart) => cart.updateCartDetails(ctx, action));
+    return this.changes(ctx, (cart) => cart.updateCartDetails(ctx, action));
   }
 
   @Action(UpdateComboCount)
   updateComboCount(ctx: Ctx, action: UpdateComboCount) {
-    const at = this.seen(ctx);
-    return this.changes((cart) => cart.updateComboCount(ctx, action, at));
+    return this.changes(ctx, (cart, at) => cart.updateComboCount(ctx, action, at));
   }
 
   @Action(DeleteCombo)
   deleteCombo(ctx: Ctx, action: DeleteCombo) {
-    const at = this.seen(ctx);
-    return this.changes((cart) => cart.deleteCombo(ctx, action, at));
+    return this.changes(ctx, (cart, at) => cart.deleteCombo(ctx, action, at));
   }
 
   @Action(AddOrderLevelModifierToCart)
   addOrderLevelModifier(ctx: Ctx, action: AddOrderLevelModifierToCart) {
-    const at = this.seen(ctx);
-    return this.changes((cart) => cart.addOrderLevelModifierToCart(ctx, action, at));
+    return this.changes(ctx, (cart, at) => cart.addOrderLevelModifierToCart(ctx, action, at));
   }
 
   @Action(RemoveOrderLevelModifierFromCart)
   removeOrderLevelModifier(ctx: Ctx, action: RemoveOrderLevelModifierFromCart) {
-    const at = this.seen(ctx);
-    return this.changes((cart) => cart.removeOrderLevelModifierFromCart(ctx, action, at));
+    return this.changes(ctx, (cart, at) => cart.removeOrderLevelModifierFromCart(ctx, action, at));
   }
 
   @Action(PerformReordering)
   performReordering(ctx: Ctx, action: PerformReordering) {
-    return this.changes((cart) => cart.performReordering(ctx, action));
+    return this.changes(ctx, (cart) => cart.performReordering(ctx, action));
   }
 
   @Action(FetchETA)
   fetchETA(ctx: Ctx) {
-    const at = this.seen(ctx);
-    return this.time((time) => time.fetchETA(ctx, at));
+    return this.time(ctx, (time, at) => time.fetchETA(ctx, at));
   }
 
   @Action(FetchPrepTime)
   fetchPrepTime(ctx: Ctx, action: FetchPrepTime) {
-    return this.time((time) => time.fetchPrepTime(ctx, action));
+    return this.time(ctx, (time) => time.fetchPrepTime(ctx, action));
   }
 
   @Action(FetchFutureTimes)
   fetchFutureTimes(ctx: Ctx, action: FetchFutureTimes) {
-    return this.time((time) => time.fetchFutureTimes(ctx, action));
+    return this.time(ctx, (time) => time.fetchFutureTimes(ctx, action));
   }
 
   /**
@@ -263,10 +254,9 @@ export class CartState {
    */
   @Action(FetchCart)
   fetchCart(ctx: Ctx): void {
-    const at = this.seen(ctx);
-    this.changes((cart) => cart.fetchCartItems(ctx, at)).subscribe({
+    const cartId = ctx.getState().cart?.cart_id;
+    this.changes(ctx, (cart, at) => cart.fetchCartItems(ctx, at)).subscribe({
       error: () => {
-        const cartId = at.state.cart?.cart_id;
         if (cartId && ctx.getState().cart?.cart_id === cartId) ctx.patchState({ needsRefresh: true });
       },
     });
@@ -301,7 +291,7 @@ export class CartState {
     const cleared = this.seen(ctx);
     this.epoch.value++;
     // The server's copy is closed without waiting; a failure there is only told.
-    this.changes((cart) => cart.clearOnServer(cleared, action.payload)).subscribe({
+    CART_HANDLING.run((loaded) => this.injector.get(loaded.changes).clearOnServer(cleared, action.payload)).subscribe({
       error: (error: unknown) => this.notifier.toast('error', asBackendFailure(error).message),
     });
     ctx.dispatch(new ClearDeals());
@@ -322,10 +312,7 @@ export class CartState {
   setFuture(ctx: Ctx, action: SetFuture) {
     const selection = action.payload;
     if (!selection) return;
-    if (selection.futureTime) {
-      const at = this.seen(ctx);
-      return this.time((time) => time.setFuture(ctx, action, at));
-    }
+    if (selection.futureTime) return this.time(ctx, (time, at) => time.setFuture(ctx, action, at));
     const { futureEndDate: _end, ...kept } = ctx.getState();
     ctx.setState({ ...kept, futureDate: null });
     orderTimeChanged(ctx, this.store);
