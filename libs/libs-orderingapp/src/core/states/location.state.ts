@@ -25,7 +25,7 @@ import { LanguageService } from '../services/language.service';
 import { deliveryTypeTranslationKey, formatLocationList, formatSingleLocation } from '../services/location-format';
 import { LocationService } from '../services/location.service';
 import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
-import { ADDRESS_STATE_TOKEN } from './address-state.model';
+import { AddressState } from './address.state';
 import { AuthState } from './auth.state';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
@@ -135,7 +135,7 @@ export class LocationState {
   updateLocationDistance(ctx: StateContext<LocationStateModel>, action: LocationDistanceSet): Observable<void> {
     const context = {
       deliveryType: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode,
-      enteredAddress: this.store.selectSnapshot(ADDRESS_STATE_TOKEN)?.enteredAddress,
+      enteredAddress: this.store.selectSnapshot(AddressState.getEnteredAddress),
     };
     return this.locationService.updateLocationDistance(action.payload ?? '', context).pipe(
       map((reply) => {
