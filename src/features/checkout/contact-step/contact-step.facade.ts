@@ -42,8 +42,8 @@ import { WhitelabelState } from '@core/states/whitelabel.state';
 import { readJson, writeJson } from '@core/storage';
 import { FormattedPhone } from '@ui/phone-input/phone-input.component';
 import { PublicIpService } from '../../../app/shell/public-ip/public-ip.service';
-import { MessagingService } from '../../../app/shell/push/messaging.service';
 import { REQUIRED_MISSING_TEXT, requiredModifiersPresent } from '../cart-bar/cart-rules';
+import { OrderUpdatesQuestion } from '../order-updates/order-updates-question';
 import { confirmationHeader, partnerTipMinimumCents } from './confirmation-text';
 import { ContactDialogs } from './contact-dialogs';
 import { nameValidator } from './name-rule';
@@ -53,8 +53,6 @@ import { paymentSummary } from './payment-summary';
 
 /** Local: name, phone and e-mail of the last order a guest placed. */
 export const GUEST_CONTACT_KEY = 'guest';
-/** Local: "denied" once the customer declined the order-update prompt. */
-export const PUSH_PROMPT_KEY = 'PushNotification';
 
 export const EMPLOYEE_LOGIN_TEXT = 'Please login to complete this order';
 const ADDRESS_CODES = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
@@ -97,7 +95,7 @@ export class ContactStepFacade {
   private readonly notifier = inject(NOTIFIER);
   private readonly dialogs = inject(ContactDialogs);
   private readonly publicIp = inject(PublicIpService);
-  private readonly messaging = inject(MessagingService);
+  private readonly orderUpdates = inject(OrderUpdatesQuestion);
   private readonly env = inject(ENVIRONMENT);
 
   readonly name = new FormControl('', { nonNullable: true, validators: [Validators.required, nameValidator] });
@@ -181,7 +179,7 @@ export class ContactStepFacade {
     this.formSubmitted.set(true);
     this.name.markAsTouched();
     if (this.name.invalid || !this.phone().valid || !this.venueChosen()) return;
-    if (!mobile) await this.askPushPermission();
+    if (!mobile) await this.orderUpdates.ask(false);
     await this.openConfirmation();
   }
 
@@ -234,19 +232,6 @@ export class ContactStepFacade {
       t: (key) => this.translate.instant(key) as string,
       tipWarning,
     });
-  }
-
-  private async askPushPermission(): Promise<void> {
-    if (!this.messaging.checkForNotificationPopup() || readJson<string>(PUSH_PROMPT_KEY) === 'denied') return;
-    const organization = this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.restaurantName ?? '';
-    const allow = await this.dialogs.askPush(
-      this.translate.instant('order-update') as string,
-      this.translate.instant('contact-update-order-status', { organization }) as string,
-      this.translate.instant('allow') as string,
-      this.translate.instant('deny') as string,
-    );
-    if (allow) await this.messaging.askPermission();
-    else writeJson(PUSH_PROMPT_KEY, 'denied');
   }
 
   private venueChosen(): boolean {
