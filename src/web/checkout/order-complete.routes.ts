@@ -4,7 +4,7 @@ import { AuthEmailState } from '@core/states/auth-email.state';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { OrderState } from '@core/states/order.state';
 import { SelectedOrderIdState } from '@core/states/selected-order-id-to-view.state';
-import { guardsInOrder } from '../../app/guards/guards-in-order';
+import { guardsInOrder } from '../guards/guards-in-order';
 import { OrderCompleteWrapperComponent } from './contact-step/order-complete-wrapper.component';
 
 /**
@@ -14,7 +14,7 @@ import { OrderCompleteWrapperComponent } from './contact-step/order-complete-wra
 const routes: Routes = [
   {
     path: '',
-    canActivate: [guardsInOrder(() => import('../../app/guards/root-guards').then((g) => [g.CartGuard, g.PaymentSelectedGuard]))],
+    canActivate: [guardsInOrder(() => import('../guards/root-guards').then((g) => [g.CartGuard, g.PaymentSelectedGuard]))],
     // The placed order's id is selected here, for the success page to read.
     providers: [provideStates([OrderState, AuthEmailState, OrderLevelModifiersState, SelectedOrderIdState])],
     component: OrderCompleteWrapperComponent,

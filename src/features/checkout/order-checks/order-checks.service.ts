@@ -18,7 +18,7 @@ import { STORAGE_KEYS, readJson, readText, writeJson } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
 import { currencyFormatterFor } from '@ui/pipes/formatted-currency.format';
 import { currentLanguage } from '@ui/pipes/language-follow';
-import { MessagingService } from '../../../app/shell/push/messaging.service';
+import { MessagingService } from '../../shared/push/messaging.service';
 import { REQUIRED_MISSING_TEXT, belowMinimumCharge } from '../cart-bar/cart-rules';
 import { DEVICE_POSITION } from './device-position';
 import { insideFence } from './geofence';

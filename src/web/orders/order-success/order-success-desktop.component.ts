@@ -3,7 +3,7 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrderSuccessBase } from '@features/orders/order-success/order-success.base';
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
-import { MenuDesktopComponent } from '../../../app/shell/nav-bars/menu-desktop.component';
+import { MenuDesktopComponent } from '../../layout/nav-bars/menu-desktop.component';
 
 @Component({
   selector: 'dudirezo2-order-success-content-desktop',
