@@ -1,6 +1,7 @@
 import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { APP_SETTINGS, ENVIRONMENT } from '@core/config';
 import { provideUiNotifier } from '@ui/notifier/lazy-ui-notifier';
+import { provideScreens } from '@web/screens.providers';
 import { environment } from '../environments/environment';
 import { appSettings } from '../environments/app-settings';
 import { AppRoutingModule } from './app-routing.module';
@@ -28,6 +29,7 @@ import { StartupService } from './startup/startup.service';
     provideAppInitializer(() => inject(StartupService).start()),
     provideAppInitializer(sendLocationListAhead),
     provideUiNotifier(),
+    provideScreens(),
   ],
 })
 export class AppModule {}

@@ -5,6 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideStore } from '@ngxs/store';
 import { STORE_STATES, provideStateDependencies } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
+import { provideScreens } from '@web/screens.providers';
 import { AppRoutes } from './app.routes';
 import { CouponsEnabledGuard } from '@web/guards/coupons-enabled.guard';
 import { DeliveryDestinationGuard } from '@web/guards/delivery-destination.guard';
@@ -35,6 +36,7 @@ describe('route table', () => {
         ...provideStateDependencies(),
         provideStore(STORE_STATES),
         provideRouter(AppRoutes),
+        ...provideScreens(),
         ...GUARDS.map(passing),
         { provide: LocationsResolver, useValue: { resolve: () => null } },
         { provide: AlertService, useValue: { confirm: async () => true, toast: () => undefined } },

@@ -4,7 +4,7 @@ import { LocationListEntry } from '@core/models';
 import { CartState } from '@core/states/cart.state';
 import { DeliveryState } from '@core/states/delivery.state';
 import { LocationState } from '@core/states/location.state';
-import type { FuturePickerData } from '../venues/future-picker/future-picker-data';
+import type { FuturePickerData } from '@features/venues/future-picker-data';
 import { GuardDialogs } from './guard-dialogs';
 import { EntryGuard } from './guards-in-order';
 import { isOrderTimeValid } from './order-time-validity';

@@ -1,0 +1,52 @@
+// @ts-check
+import eslint from '@eslint/js';
+import angular from 'angular-eslint';
+import tseslint from 'typescript-eslint';
+
+// Screens, guards and the shell read and act through the core's domain facades; only the core (and
+// tests, and the test-only pages) may reach the store's states and actions.
+const storeInternals = {
+  patterns: [
+    {
+      group: [
+        '@core/states',
+        '@core/states/*',
+        '@core/actions',
+        '@core/actions/*',
+        '**/core/states/*',
+        '**/core/actions',
+        '**/core/actions/*',
+      ],
+      message: 'Read and act through a domain facade (@core/facades/...), not a state or action class.',
+    },
+  ],
+  paths: [{ name: '@ngxs/store', importNames: ['Store', 'Select', 'Actions'], message: 'Use a domain facade (@core/facades/...).' }],
+};
+
+export default tseslint.config(
+  { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
+  {
+    files: ['src/**/*.ts', 'libs/**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      // Selector names are part of the product's contract (some carry the organization prefix, some do not).
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/directive-selector': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/app/e2e-pages/**', 'src/app/test-routes*.ts'],
+    rules: { 'no-restricted-imports': ['error', storeInternals] },
+  },
+  {
+    files: ['**/*.spec.ts', 'libs/**/testing/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+  },
+);
