@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { guardsInOrder } from '../../app/guards/guards-in-order';
+import { guardsInOrder } from '../guards/guards-in-order';
 import { OrderCompleteWrapperComponent } from './contact-step/order-complete-wrapper.component';
 import { provideLastStepStates } from '@core/registration/last-step.states';
 
@@ -10,7 +10,7 @@ import { provideLastStepStates } from '@core/registration/last-step.states';
 const routes: Routes = [
   {
     path: '',
-    canActivate: [guardsInOrder(() => import('../../app/guards/root-guards').then((g) => [g.CartGuard, g.PaymentSelectedGuard]))],
+    canActivate: [guardsInOrder(() => import('../guards/root-guards').then((g) => [g.CartGuard, g.PaymentSelectedGuard]))],
     // The placed order's id is selected here, for the success page to read.
     providers: [provideLastStepStates()],
     component: OrderCompleteWrapperComponent,
