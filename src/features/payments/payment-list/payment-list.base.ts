@@ -10,8 +10,10 @@ import { failureMessage } from '@core/services/backend-reply';
 import { SharedService } from '@core/services/shared.service';
 import { DeliveryState } from '@core/states/delivery.state';
 import { LocationDefaultsState } from '@core/states/location-defaults.state';
+import { LocationState } from '@core/states/location.state';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { PaymentMethodsState } from '@core/states/payment-methods.state';
+import { WhitelabelState } from '@core/states/whitelabel.state';
 import { LATER_OPTION_IDS, PAY_LATER_OPTION_ID, disabledOptionIds, isProfileUrl, orderLevelModifiersReady } from './payment-rules';
 
 export const REQUIRED_MODIFIERS_TEXT = 'Sorry, Please select the required items to continue.';
@@ -42,9 +44,13 @@ export abstract class PaymentListBase {
   /** The active options, labelled for the selected delivery type; none until the location's defaults are known. */
   readonly options = computed<PaymentOption[]>(() => {
     const data = this.defaults()?.locationData;
-    this.delivery();
     if (!data || this.isProfile) return [];
-    return this.shared.getActivePaymentMethods(data.orderSettings?.paymentModes).filter((option) => option.active);
+    const facts = {
+      other: this.store.selectSnapshot(WhitelabelState.getOther),
+      selectedLocation: this.store.selectSnapshot(LocationState.getSelectedLocation),
+      deliveryCode: this.delivery()?.textCode,
+    };
+    return this.shared.getActivePaymentMethods(data.orderSettings?.paymentModes, facts).filter((option) => option.active);
   });
 
   readonly disabledIds = computed(() => disabledOptionIds(this.giftPayment()));

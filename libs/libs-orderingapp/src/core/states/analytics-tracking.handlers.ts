@@ -6,9 +6,8 @@ import { AnalyticsTrackingData } from '../actions/analytics-tracking.actions';
 import { AnalyticsRecord, AnalyticsTrackingType, LoginDetails } from '@core/models';
 import { BackendFailure } from '../services/backend-reply';
 import { AnalyticsTrackingService } from '../services/analytics-tracking.service';
-import { ActionHandlers } from './lazy-handler-slot';
 import { AuthEmailState } from './auth-email.state';
-import { AnalyticsTrackingStateModel } from './analytics-tracking.state';
+import { AnalyticsTrackingStateModel } from './analytics-tracking-state.model';
 import { emptyReply, logFailure } from './failure-notice';
 
 type Scalar = string | number | boolean;
@@ -76,21 +75,20 @@ function navigationUrl(router: Router): string | undefined {
   return navigation?.finalUrl ? router.serializeUrl(navigation.finalUrl) : undefined;
 }
 
-export const ANALYTICS_TRACKING_HANDLERS: ActionHandlers<AnalyticsTrackingStateModel> = {
-  [AnalyticsTrackingData.type]: (ctx: StateContext<AnalyticsTrackingStateModel>, { payload }: AnalyticsTrackingData): Observable<void> => {
-    const store = inject(Store);
-    const router = inject(Router);
-    const analytics = inject(AnalyticsTrackingService);
-    // The sign-in state registers with the routes that use it; until then nobody is signed in.
-    const login = store.selectSnapshot(AuthEmailState.getFullLoginDetails);
-    const record = payload ? analyticsRecordToPost(payload, navigationUrl(router), login) : null;
-    if (!record) throw new BackendFailure(UNKNOWN_RECORD_KIND);
-    return analytics.setAnalytics(record).pipe(
-      logFailure('An analytics record'),
-      map((reply) => {
-        if (reply === null || reply === undefined || reply === '') throw emptyReply();
-        ctx.patchState({ analyticsData: reply });
-      }),
-    );
-  },
-};
+/** Posts a record, stripped to its kind's fields, with the page and the signed-in customer. */
+export function postAnalyticsRecord(ctx: StateContext<AnalyticsTrackingStateModel>, { payload }: AnalyticsTrackingData): Observable<void> {
+  const store = inject(Store);
+  const router = inject(Router);
+  const analytics = inject(AnalyticsTrackingService);
+  // The sign-in state registers with the routes that use it; until then nobody is signed in.
+  const login = store.selectSnapshot(AuthEmailState.getFullLoginDetails);
+  const record = payload ? analyticsRecordToPost(payload, navigationUrl(router), login) : null;
+  if (!record) throw new BackendFailure(UNKNOWN_RECORD_KIND);
+  return analytics.setAnalytics(record).pipe(
+    logFailure('An analytics record'),
+    map((reply) => {
+      if (reply === null || reply === undefined || reply === '') throw emptyReply();
+      ctx.patchState({ analyticsData: reply });
+    }),
+  );
+}

@@ -1,21 +1,16 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, State, StateContext } from '@ngxs/store';
 import { AnalyticsTrackingData } from '../actions/analytics-tracking.actions';
-import { LazyHandlerSlot } from './lazy-handler-slot';
+import { AnalyticsTrackingStateModel } from './analytics-tracking-state.model';
+import { LazyModule } from './lazy-module';
 
-export interface AnalyticsTrackingStateModel {
-  /** The back end's reply to the last post. */
-  analyticsData?: unknown;
-}
+export type { AnalyticsTrackingStateModel } from './analytics-tracking-state.model';
 
 /**
- * Registered at start, since screens of every route track; the posting itself loads on the
+ * Registered at start, since screens of every route track; the posting itself loads with the
  * first record, so the first load carries only this delegate.
  */
-/** The request handlers, loaded with the first action that needs them. */
-const HANDLERS = new LazyHandlerSlot<AnalyticsTrackingStateModel, undefined>(() =>
-  import('./analytics-tracking.handlers').then((m) => m.ANALYTICS_TRACKING_HANDLERS),
-);
+const HANDLERS = new LazyModule(() => import('./analytics-tracking.handlers'));
 
 @State<AnalyticsTrackingStateModel>({
   name: 'analyticsTracking',
@@ -27,6 +22,6 @@ export class AnalyticsTrackingState {
 
   @Action(AnalyticsTrackingData)
   setAnalyticsValue(ctx: StateContext<AnalyticsTrackingStateModel>, action: AnalyticsTrackingData) {
-    return HANDLERS.run(this.injector, ctx, action, undefined);
+    return HANDLERS.run(this.injector, (m) => m.postAnalyticsRecord(ctx, action));
   }
 }

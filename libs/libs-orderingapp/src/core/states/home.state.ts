@@ -6,8 +6,9 @@ import { HomeCategory, OrderListEntry, PromotionalCategory, ReorderQuery } from 
 import { NOTIFIER } from '@core/notifier';
 import { BackendFailure, GENERIC_FAILURE_TEXT, asBackendFailure } from '../services/backend-reply';
 import { HomeService } from '../services/home.service';
-import { isRecord } from '../services/stored-selections';
+import { isRecord, readStoredAddress } from '../services/stored-selections';
 import { AuthState } from './auth.state';
+import { CartState } from './cart.state';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, toastFailure } from './failure-notice';
 import { LocationState } from './location.state';
@@ -71,7 +72,8 @@ export class HomeState {
       this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode || location?.deliveryTypes?.[0]?.textCode || '';
     if (!location?._id) return throwError(noLocation).pipe(toastFailure(this.notifier));
     const sequence = (this.lastHomeRead = this.homeReads.next());
-    return this.homeService.fetchHomeData(location._id, deliveryCode).pipe(
+    const orderTime = this.store.selectSnapshot(CartState.getFutureDate);
+    return this.homeService.fetchHomeData(location._id, deliveryCode, orderTime).pipe(
       map((reply) => {
         if (!isRecord(reply?.data)) throw emptyReply();
         return reply.data;
@@ -105,7 +107,8 @@ export class HomeState {
       ...(user?.customerId ? { customerId: user.customerId } : {}),
       customerPhoneNumber: user?.customerRegistryPhoneNumber || user?.primaryPhone,
     };
-    return this.homeService.fetchReOrderItems(query).pipe(
+    const orderTime = this.store.selectSnapshot(CartState.getFutureDate);
+    return this.homeService.fetchReOrderItems(query, orderTime, readStoredAddress()).pipe(
       map((reply) => {
         if (!Array.isArray(reply?.orders)) throw emptyReply();
         settle(reply.orders);

@@ -20,7 +20,9 @@ import { CartDetailsLine, FreeTextAnswer, ItemDetails, MenuItemDetail } from '@c
 import { NOTIFIER } from '../notifier';
 import { asBackendFailure } from '../services/backend-reply';
 import { MenuItemService } from '../services/menu-item.service';
+import { CartState } from './cart.state';
 import { ComboState } from './combos.state';
+import { LocationState } from './location.state';
 import {
   applyCartItemSelections,
   applyDefaultSelections,
@@ -173,7 +175,9 @@ export class MenuItemState {
     const line = ctx.getState().cartDetails;
     const sequence = ++this.latestFetch;
     ctx.patchState({ selectedMenuItem: null, count: 1 });
-    return this.service.fetchMenuItemDetails(action.payload ?? '').pipe(
+    const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? '';
+    const orderTime = this.store.selectSnapshot(CartState.getFutureDate);
+    return this.service.fetchMenuItemDetails(action.payload ?? '', locationId, orderTime).pipe(
       tap((reply) => {
         if (sequence !== this.latestFetch) return;
         const combo = action.isCombo ? { entryId: action.menuItemIdInGroup, store: this.store } : null;

@@ -11,26 +11,13 @@ import {
   SetSelectedTakeOut,
   SetSelectedVenue,
 } from '../actions/venuemanagement.actions';
-import { CustomersPerTable, Venue } from '@core/models';
-import { LazyHandlerSlot } from './lazy-handler-slot';
+import { LazyModule } from './lazy-module';
+import { VenueManagementStateModel } from './venuemanagement-state.model';
 
-export interface VenueManagementStateModel {
-  /** The last list read, whatever its kind. */
-  venues: Venue[] | null;
-  selectedPickUpLocation?: Venue;
-  selectedTakeOut?: unknown;
-  selectedRoom?: Venue;
-  /** The chosen table. */
-  selectedVenue?: Venue;
-  totalPersonPerTable?: CustomersPerTable;
-  /** The device position was granted for ordering at a table. */
-  isLocationAccess: boolean;
-}
+export type { VenueManagementStateModel } from './venuemanagement-state.model';
 
-/** The request handlers, loaded with the first action that needs them. */
-const HANDLERS = new LazyHandlerSlot<VenueManagementStateModel, undefined>(() =>
-  import('./venuemanagement.handlers').then((m) => m.VENUE_HANDLERS),
-);
+/** The venue request, loaded with the first fetch. */
+const HANDLERS = new LazyModule(() => import('./venuemanagement.handlers'));
 
 @State<VenueManagementStateModel>({
   name: 'venuemanagement',
@@ -78,10 +65,9 @@ export class VenueManagementState {
     return state?.isLocationAccess;
   }
 
-  /** The venue request loads on first use. */
   @Action(FetchVenues)
   fetchVenues(ctx: StateContext<VenueManagementStateModel>, action: FetchVenues) {
-    return HANDLERS.run(this.injector, ctx, action, undefined);
+    return HANDLERS.run(this.injector, (m) => m.fetchVenues(ctx, action));
   }
 
   @Action(ClearAllVenueDatas)
