@@ -51,6 +51,7 @@ import {
 } from './combo-buckets';
 import { DeliveryState } from './delivery.state';
 import { LocationState } from './location.state';
+import { ReplyOrder } from './reply-order';
 
 export interface ComboStateModel {
   /** The combo looked at, with the marks of the combo pages. */
@@ -79,8 +80,8 @@ export class ComboState {
   private readonly location = inject(Location);
   private readonly settings = inject(APP_SETTINGS);
 
-  /** Numbers the combo fetches; only the reply to the latest one is stored. */
-  private latestFetch = 0;
+  /** Only the reply to the latest combo fetch is stored. */
+  private readonly fetches = new ReplyOrder();
   /** A combo on its way to the cart: a second tap must not send it twice. */
   private sending = false;
 
@@ -218,20 +219,20 @@ export class ComboState {
   /** Completes once the combo is stored; a reply for a combo opened before another is dropped. */
   @Action(FetchCombos)
   fetchCombos(ctx: Ctx, action: FetchCombos): Observable<void> {
-    const sequence = ++this.latestFetch;
+    const sequence = this.fetches.next();
     const comboId = action.payload;
     const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
     if (!comboId || !location?._id) return EMPTY;
     return this.comboService.fetchCombo(comboId, location._id, location.activeProfile?._id).pipe(
       map((detail) => {
-        if (this.latestFetch !== sequence) return;
+        if (!this.fetches.isLatest(sequence)) return;
         // A combo kept from before (a reload) is built on only when it is this one.
         const kept = ctx.getState().cartCombo;
         const cartCombo = kept?.comboId === detail._id ? kept : null;
         ctx.patchState({ cartCombo, selectedCombo: withFlags(withSubHeadings(detail), cartCombo) });
       }),
       catchError((error: unknown) => {
-        if (this.latestFetch !== sequence) return EMPTY;
+        if (!this.fetches.isLatest(sequence)) return EMPTY;
         const failure = asBackendFailure(error);
         this.notifier.toast('error', failure.message);
         return throwError(() => failure);
@@ -242,7 +243,7 @@ export class ComboState {
   @Action(ClearSelectedCombo)
   clearSelectedCombo(ctx: Ctx): void {
     // A combo still on its way belongs to the page that was left.
-    this.latestFetch++;
+    this.fetches.dropPending();
     ctx.patchState({ selectedCombo: null });
   }
 

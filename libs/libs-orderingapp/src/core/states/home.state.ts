@@ -42,8 +42,6 @@ export class HomeState {
   // A new order time or a change of location asks again; an older reply never overwrites a newer one.
   private readonly homeReads = new ReplyOrder();
   private readonly reorderReads = new ReplyOrder();
-  private lastHomeRead = 0;
-  private lastReorderRead = 0;
 
   @Selector()
   static getHomeData(state: HomeStateModel | undefined) {
@@ -71,14 +69,14 @@ export class HomeState {
     const deliveryCode =
       this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode || location?.deliveryTypes?.[0]?.textCode || '';
     if (!location?._id) return throwError(noLocation).pipe(toastFailure(this.notifier));
-    const sequence = (this.lastHomeRead = this.homeReads.next());
+    const sequence = this.homeReads.next();
     const orderTime = this.store.selectSnapshot(CartState.getFutureDate);
     return this.homeService.fetchHomeData(location._id, deliveryCode, orderTime).pipe(
       map((reply) => {
         if (!isRecord(reply?.data)) throw emptyReply();
         return reply.data;
       }),
-      this.toastIfLatest(() => sequence === this.lastHomeRead),
+      this.toastIfLatest(() => this.homeReads.isLatest(sequence)),
       map((data) => {
         if (this.homeReads.take(sequence)) ctx.patchState({ ...data });
       }),
@@ -88,7 +86,7 @@ export class HomeState {
   @Action(ReOrderItems)
   reOrderItems(ctx: StateContext<HomeStateModel>, { payload }: ReOrderItems): Observable<void> {
     ctx.patchState({ reorderItems: null });
-    const sequence = (this.lastReorderRead = this.reorderReads.next());
+    const sequence = this.reorderReads.next();
     const settle = (orders: OrderListEntry[]) => {
       if (this.reorderReads.take(sequence)) ctx.patchState({ reorderItems: orders });
     };
@@ -117,7 +115,7 @@ export class HomeState {
         settle([]);
         return throwError(() => error);
       }),
-      this.toastIfLatest(() => sequence === this.lastReorderRead),
+      this.toastIfLatest(() => this.reorderReads.isLatest(sequence)),
     );
   }
 

@@ -50,7 +50,6 @@ export class MenuListState {
 
   /** A change of time or a return to the page reloads the menu; the last request sent wins. */
   private readonly reads = new ReplyOrder();
-  private lastSent = 0;
 
   @Selector()
   static getMenuList(state: MenuListStateModel | undefined) {
@@ -75,7 +74,6 @@ export class MenuListState {
   @Action(MenulistFetchList)
   fetchMenuList(ctx: StateContext<MenuListStateModel>, { payload }: MenulistFetchList): Observable<void> {
     const sequence = this.reads.next();
-    this.lastSent = sequence;
     const menu = this.menuService.fetchMenuList({
       locationId: this.store.selectSnapshot(LocationState.getSelectedLocation)?._id,
       deliveryCode: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode,
@@ -90,7 +88,7 @@ export class MenuListState {
       catchError((error: unknown) => {
         const failure = asBackendFailure(error);
         // A newer request decides what the page shows; the customer hears only of its failure.
-        if (sequence === this.lastSent) this.notifier.toast('error', failure.message);
+        if (this.reads.isLatest(sequence)) this.notifier.toast('error', failure.message);
         return throwError(() => failure);
       }),
       switchMap((menu) => {
