@@ -17,6 +17,7 @@ import { CartState } from '@core/states/cart.state';
 import { MenuItemState } from '@core/states/menu-item.state';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { setupStore } from '@core/testing/store-testing';
+import { provideScreens } from '@web/screens.providers';
 import { AddressSelectorBase } from './address-selector.base';
 import { ReviewAndPayBase } from './review-and-pay.base';
 import { ReviewLinesBase } from './review-lines.base';
@@ -61,6 +62,7 @@ function open(host: Type<unknown>, cartEntry: object = entry(), url = '/location
     url,
     providers: [
       ...extra,
+      ...provideScreens(),
       provideStates([OrderLevelModifiersState, MenuItemState]) as unknown as Provider,
       { provide: TranslateService, useValue: { instant: vi.fn((key: string) => `t:${key}`), getCurrentLang: () => 'en' } },
     ],
