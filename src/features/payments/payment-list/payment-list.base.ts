@@ -4,16 +4,15 @@ import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { ClearSelectedCard, SetPayment, SetPaymentSelected } from '@core/actions';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { PaymentOption } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { failureMessage } from '@core/services/backend-reply';
 import { SharedService } from '@core/services/shared.service';
 import { DeliveryState } from '@core/states/delivery.state';
 import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { LocationState } from '@core/states/location.state';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { PaymentMethodsState } from '@core/states/payment-methods.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
 import { LATER_OPTION_IDS, PAY_LATER_OPTION_ID, disabledOptionIds, isProfileUrl, orderLevelModifiersReady } from './payment-rules';
 
 export const REQUIRED_MODIFIERS_TEXT = 'Sorry, Please select the required items to continue.';
@@ -27,6 +26,7 @@ export abstract class PaymentListBase {
   protected readonly store = inject(Store);
   protected readonly router = inject(Router);
   private readonly shared = inject(SharedService);
+  private readonly orderContext = inject(OrderContextFacade);
   private readonly notifier = inject(NOTIFIER);
   private readonly translate = inject(TranslateService);
 
@@ -46,8 +46,8 @@ export abstract class PaymentListBase {
     const data = this.defaults()?.locationData;
     if (!data || this.isProfile) return [];
     const facts = {
-      other: this.store.selectSnapshot(WhitelabelState.getOther),
-      selectedLocation: this.store.selectSnapshot(LocationState.getSelectedLocation),
+      other: this.orderContext.other(),
+      selectedLocation: this.orderContext.selectedLocation(),
       deliveryCode: this.delivery()?.textCode,
     };
     return this.shared.getActivePaymentMethods(data.orderSettings?.paymentModes, facts).filter((option) => option.active);
