@@ -2,8 +2,30 @@ import { ClockTime } from './common.model';
 import { CartCombo } from './combo.model';
 import { DeliveryType, LocationListEntry } from './location.model';
 import { CartDetailsLine } from './menu.model';
-import { CartFreeTextModifier, CartModifierSelection } from './modifier-selection.model';
 import { Venue } from './venue.model';
+
+export interface CartModifierSubItemSelection {
+  cartModifierSubItem: string;
+  count?: number;
+}
+
+export interface CartModifierItemSelection {
+  cartModifierItem: string;
+  type: string;
+  count?: number;
+  cartModifierSubItems: CartModifierSubItemSelection[];
+}
+
+/** The choices of one modifier as a cart line sends them. */
+export interface CartModifierSelection {
+  cartModifier: string;
+  cartModifierItems: CartModifierItemSelection[];
+}
+
+export interface CartFreeTextModifier {
+  cartModifier: string;
+  value: string;
+}
 
 /** A cart line as sent to the cart. */
 export interface NewCartLine {

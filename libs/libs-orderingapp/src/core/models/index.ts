@@ -10,7 +10,6 @@ export * from './home.model';
 export * from './landing-page.model';
 export * from './location.model';
 export * from './menu.model';
-export * from './modifier-selection.model';
 export * from './order-history.model';
 export * from './order-level-modifier.model';
 export * from './order.model';

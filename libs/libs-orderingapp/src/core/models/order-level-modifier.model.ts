@@ -1,4 +1,4 @@
-import { CartModifierSelection } from './modifier-selection.model';
+import { CartModifierSelection } from './cart.model';
 import { MenuModifier } from './menu.model';
 
 /** An add-on for the whole order, built like a menu item's modifier. */

@@ -1,4 +1,5 @@
-import { inject } from '@angular/core';
+// Request handling of the auth state, loaded on first use (the state registers at start).
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { StateContext } from '@ngxs/store';
 import { ClearSelectedAddress, UpdateDeliverableStatus } from '../actions/address.actions';
@@ -11,26 +12,32 @@ type Ctx = StateContext<AuthStateModel>;
 /** Pages whose deal list depends on who is signed in. */
 const DEAL_PAGES = ['deals', 'deals-listing'];
 
-export function setCommonAuthDetails(ctx: Ctx, { payload }: SetCommonAuthDetails) {
-  // "/locations/{id}/deals": the fourth piece of the path names the page.
-  const page = inject(Router).url.split('?')[0].split('/')[3];
-  const refreshDeals = DEAL_PAGES.includes(page ?? '');
-  ctx.patchState({ loggedInUser: payload ?? undefined });
-  // The deals state tells the customer of its own failure; the sign-in does not wait on it.
-  if (refreshDeals) ctx.dispatch(new DealsFetchList(payload?.cartId ?? null)).subscribe({ error: () => undefined });
-  // A new customer drops the delivery address chosen before, with its deliverable flag.
-  return ctx.dispatch([new UpdateDeliverableStatus(false), new ClearSelectedAddress()]);
-}
+/** The changes of who is signed in. */
+@Injectable({ providedIn: 'root' })
+export class AuthHandlers {
+  private readonly router = inject(Router);
 
-export function setCartId(ctx: Ctx, { payload }: SetCartId): void {
-  const user = ctx.getState().loggedInUser;
-  if (user && payload) ctx.patchState({ loggedInUser: { ...user, cartId: payload } });
-}
+  setCommonAuthDetails(ctx: Ctx, { payload }: SetCommonAuthDetails) {
+    // "/locations/{id}/deals": the fourth piece of the path names the page.
+    const page = this.router.url.split('?')[0].split('/')[3];
+    const refreshDeals = DEAL_PAGES.includes(page ?? '');
+    ctx.patchState({ loggedInUser: payload ?? undefined });
+    // The deals state tells the customer of its own failure; the sign-in does not wait on it.
+    if (refreshDeals) ctx.dispatch(new DealsFetchList(payload?.cartId ?? null)).subscribe({ error: () => undefined });
+    // A new customer drops the delivery address chosen before, with its deliverable flag.
+    return ctx.dispatch([new UpdateDeliverableStatus(false), new ClearSelectedAddress()]);
+  }
 
-export function setAgreeToTerms(ctx: Ctx, { payload }: SetAgreeToTerms): void {
-  ctx.patchState({ loggedInUser: { ...ctx.getState().loggedInUser, agreeToTerms: !!payload } });
-}
+  setCartId(ctx: Ctx, { payload }: SetCartId): void {
+    const user = ctx.getState().loggedInUser;
+    if (user && payload) ctx.patchState({ loggedInUser: { ...user, cartId: payload } });
+  }
 
-export function setCustomerRegistryFrom(ctx: Ctx, { payload }: SetCustomerRegistryFrom): void {
-  ctx.patchState({ loggedInUser: { ...ctx.getState().loggedInUser, customerRegistryPhoneNumber: payload ?? undefined } });
+  setAgreeToTerms(ctx: Ctx, { payload }: SetAgreeToTerms): void {
+    ctx.patchState({ loggedInUser: { ...ctx.getState().loggedInUser, agreeToTerms: !!payload } });
+  }
+
+  setCustomerRegistryFrom(ctx: Ctx, { payload }: SetCustomerRegistryFrom): void {
+    ctx.patchState({ loggedInUser: { ...ctx.getState().loggedInUser, customerRegistryPhoneNumber: payload ?? undefined } });
+  }
 }

@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
 import { SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFrom, SetLoginFrom } from '../actions/auth.actions';
 import { AuthStateModel } from './auth-state.model';
+import type { AuthHandlers } from './auth.handlers';
 import { LazyModule } from './lazy-module';
 
 export type { AuthStateModel } from './auth-state.model';
@@ -11,7 +12,7 @@ export type { AuthStateModel } from './auth-state.model';
  * sign-in reaches into the deals and address states. The other changes of the record load with
  * it, so that they keep their order behind a sign-in still loading.
  */
-const HANDLERS = new LazyModule(() => import('./auth.handlers'));
+export const AUTH_HANDLING = new LazyModule(() => import('./auth.handlers'));
 
 @State<AuthStateModel>({
   name: 'auth',
@@ -49,23 +50,27 @@ export class AuthState {
     ctx.patchState({ loginFrom: payload });
   }
 
+  private handlers<R>(use: (handlers: AuthHandlers) => R) {
+    return AUTH_HANDLING.run((loaded) => use(this.injector.get(loaded.AuthHandlers)));
+  }
+
   @Action(SetCommonAuthDetails)
   setCommonAuthDetails(ctx: StateContext<AuthStateModel>, action: SetCommonAuthDetails) {
-    return HANDLERS.run(this.injector, (m) => m.setCommonAuthDetails(ctx, action));
+    return this.handlers((auth) => auth.setCommonAuthDetails(ctx, action));
   }
 
   @Action(SetCartId)
   setCartId(ctx: StateContext<AuthStateModel>, action: SetCartId) {
-    return HANDLERS.run(this.injector, (m) => m.setCartId(ctx, action));
+    return this.handlers((auth) => auth.setCartId(ctx, action));
   }
 
   @Action(SetAgreeToTerms)
   setAgreeToTerms(ctx: StateContext<AuthStateModel>, action: SetAgreeToTerms) {
-    return HANDLERS.run(this.injector, (m) => m.setAgreeToTerms(ctx, action));
+    return this.handlers((auth) => auth.setAgreeToTerms(ctx, action));
   }
 
   @Action(SetCustomerRegistryFrom)
   setCustomerRegistryFrom(ctx: StateContext<AuthStateModel>, action: SetCustomerRegistryFrom) {
-    return HANDLERS.run(this.injector, (m) => m.setCustomerRegistryFrom(ctx, action));
+    return this.handlers((auth) => auth.setCustomerRegistryFrom(ctx, action));
   }
 }

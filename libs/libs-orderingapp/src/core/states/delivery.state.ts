@@ -6,8 +6,7 @@ import { DeliveryType } from '@core/models';
 import { NOTIFIER } from '../notifier';
 import { DeliveryService } from '../services/delivery.service';
 import { emptyReply, toastFailure } from './failure-notice';
-import { LocationState } from './location.state';
-import { LOCATION_DEFAULTS_SLICE } from './root-slices';
+import { LOCATION_DEFAULTS_SLICE, LOCATION_SLICE } from './root-slices';
 import { WhitelabelState } from './whitelabel.state';
 
 export interface DeliveryStateModel {
@@ -47,7 +46,7 @@ export class DeliveryState {
 
   @Action(DeliveryFetchList)
   fetchDeliveries(ctx: StateContext<DeliveryStateModel>): Observable<void> {
-    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const location = this.store.selectSnapshot(LOCATION_SLICE)?.selectedLocation;
     if (!location?._id) {
       return throwError(() => new Error('No location is selected.'));
     }

@@ -1,7 +1,7 @@
-import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Action, State, StateContext, Store, provideStore } from '@ngxs/store';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { LazyModule } from './lazy-module';
 
@@ -12,46 +12,28 @@ class Append {
 class Reset {
   static readonly type = '[Lazy] Reset';
 }
-/** Handled by a service the handler injects. */
-class Greet {
-  static readonly type = '[Lazy] Greet';
-}
-const GREETING = new InjectionToken<string>('GREETING', { factory: () => 'hello' });
 
 interface Model {
   text: string;
   resets: number;
 }
 
-/** The handlers' module: appends to the text as it was when the action was dispatched. */
+/** The module that loads late: appends to the text, with the resets the state had seen at dispatch. */
 const handlers = {
-  append: (ctx: StateContext<Model>, action: Append, at: Model) =>
-    ctx.patchState({ text: `${ctx.getState().text}${action.text}@${at.resets}` }),
-  greet: async (ctx: StateContext<Model>) => {
-    const greeting = inject(GREETING);
-    await Promise.resolve();
-    ctx.patchState({ text: greeting });
-    return greeting.length;
-  },
+  append: (ctx: StateContext<Model>, action: Append, resetsAtDispatch: number) =>
+    of(ctx.patchState({ text: `${ctx.getState().text}${action.text}@${resetsAtDispatch}` })),
 };
 
 function storeWith(load: () => Promise<typeof handlers>) {
-  const lazy = new LazyModule(load);
+  const handling = new LazyModule(load);
 
   @State<Model>({ name: 'lazyDemo', defaults: { text: '', resets: 0 } })
   @Injectable()
   class LazyDemoState {
-    private readonly injector = inject(Injector);
-
     @Action(Append)
     append(ctx: StateContext<Model>, action: Append) {
-      const at = ctx.getState();
-      return lazy.run(this.injector, (m) => m.append(ctx, action, at));
-    }
-
-    @Action(Greet)
-    greet(ctx: StateContext<Model>) {
-      return lazy.run(this.injector, (m) => m.greet(ctx));
+      const resets = ctx.getState().resets;
+      return handling.run((module) => module.append(ctx, action, resets));
     }
 
     @Action(Reset)
@@ -62,7 +44,7 @@ function storeWith(load: () => Promise<typeof handlers>) {
 
   TestBed.configureTestingModule({ providers: [provideStore([LazyDemoState])] });
   const store = TestBed.inject(Store);
-  return { store, lazy, text: () => store.selectSnapshot((all) => all.lazyDemo.text as string) };
+  return { store, handling, text: () => store.selectSnapshot((all) => all.lazyDemo.text as string) };
 }
 
 describe('LazyModule', () => {
@@ -81,12 +63,11 @@ describe('LazyModule', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("runs a handler in the state's injection context and completes with what its promise gives", async () => {
-    const { store, lazy, text } = storeWith(() => Promise.resolve(handlers));
-    await firstValueFrom(store.dispatch(new Greet()));
-    expect(text()).toBe('hello');
-    const injector = TestBed.inject(Injector);
-    await expect(firstValueFrom(lazy.run(injector, (m) => m.greet({ patchState: vi.fn() } as never)))).resolves.toBe(5);
+  it('delivers what the call returns, whether an observable, a promise or a value', async () => {
+    const handling = new LazyModule(() => Promise.resolve({ n: 2 }));
+    expect(await firstValueFrom(handling.run((m) => of(m.n + 1)))).toBe(3);
+    expect(await firstValueFrom(handling.run((m) => Promise.resolve(m.n + 2)))).toBe(4);
+    expect(await firstValueFrom(handling.run((m) => m.n + 3))).toBe(5);
   });
 
   it('fails the dispatches of a load that failed, and loads again for the next one', async () => {

@@ -1,20 +1,14 @@
-import { Injector, runInInjectionContext } from '@angular/core';
 import { Observable, defer, from, isObservable, of, switchMap } from 'rxjs';
 
-/** What an action completes with: a stream's values, a promise's value, or the value itself. */
-export type Settled<R> = R extends Observable<infer T> ? T : Awaited<R>;
+/** What a handler's result delivers: the values of an observable or a promise, or the value itself. */
+export type Delivered<R> = R extends Observable<infer T> ? T : R extends PromiseLike<infer T> ? T : R;
 
 /**
- * A module of a state's request handlers that loads with the first action that needs it, so that
- * it stays out of the first load. The state's `@Action` method calls `run` with a function that
- * picks the handler from the module and calls it; what the handler needs of the moment of
- * dispatch, the state reads before calling `run` and hands over in that function.
- *
- * Actions dispatched while the module loads wait for the one load and then run in the order they
- * were dispatched; once it has loaded, a handler runs at once, within the dispatch, as if it were
- * the state's own. A handler runs in the state's injection context, so it may `inject()` services
- * before its first await. A failed load fails the actions that waited for it; the next one loads
- * again.
+ * A module of a root state's request handling, loaded with the first action that needs it, so
+ * that it stays out of the first load. The state's action method hands `run` what to call in it:
+ * calls made while the module loads wait for the one load and then run in the order they were
+ * made; once it has loaded, a call runs at once, within the dispatch, as the state's own code
+ * would. A load that fails fails the calls that waited for it, and the next call loads again.
  */
 export class LazyModule<M> {
   private module: M | null = null;
@@ -22,15 +16,9 @@ export class LazyModule<M> {
 
   constructor(private readonly load: () => Promise<M>) {}
 
-  run<R>(injector: Injector, handle: (module: M) => R): Observable<Settled<R>> {
-    const now = (module: M) =>
-      defer(() => {
-        const result = runInInjectionContext(injector, () => handle(module));
-        if (isObservable(result)) return result;
-        return result instanceof Promise ? from(result) : of(result);
-      }) as Observable<Settled<R>>;
-    if (this.module) return now(this.module);
-    // One load for all: what waits for it then runs in the order it was dispatched.
+  /** The module, once loaded; tests that need the load finished may await it. */
+  loaded(): Promise<M> {
+    if (this.module) return Promise.resolve(this.module);
     this.loading ??= this.load().then(
       (module) => (this.module = module),
       (error: unknown) => {
@@ -38,6 +26,18 @@ export class LazyModule<M> {
         throw error;
       },
     );
-    return from(this.loading).pipe(switchMap(now));
+    return this.loading;
+  }
+
+  /** Calls `use` with the module and delivers what it returns (an observable, a promise or a value). */
+  run<R>(use: (module: M) => R): Observable<Delivered<R>> {
+    const call = (module: M) =>
+      defer(() => {
+        const result = use(module);
+        if (isObservable(result)) return result;
+        return result instanceof Promise ? from(result) : of(result);
+      }) as Observable<Delivered<R>>;
+    if (this.module) return call(this.module);
+    return from(this.loaded()).pipe(switchMap(call));
   }
 }

@@ -26,8 +26,9 @@ import { deliveryTypeTranslationKey, formatLocationList, formatSingleLocation } 
 import { LocationService } from '../services/location.service';
 import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
 import { AuthState } from './auth.state';
+import { DeliveryState } from './delivery.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
-import { ADDRESS_SLICE, DELIVERY_SLICE } from './root-slices';
+import { ADDRESS_SLICE } from './root-slices';
 
 export interface LocationStateModel {
   selectedLocation: LocationListEntry | null;
@@ -133,7 +134,7 @@ export class LocationState {
   @Action(LocationDistanceSet)
   updateLocationDistance(ctx: StateContext<LocationStateModel>, action: LocationDistanceSet): Observable<void> {
     const context = {
-      deliveryType: this.store.selectSnapshot(DELIVERY_SLICE)?.selectedDelivery?.textCode,
+      deliveryType: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode,
       enteredAddress: this.store.selectSnapshot(ADDRESS_SLICE)?.enteredAddress,
     };
     return this.locationService.updateLocationDistance(action.payload ?? '', context).pipe(

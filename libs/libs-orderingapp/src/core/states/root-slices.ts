@@ -1,12 +1,13 @@
 import { StateToken } from '@ngxs/store';
-import { DeliveryType, EnteredAddress, LocationDefaults } from '@core/models';
+import { EnteredAddress, LocationDefaults, LocationListEntry } from '@core/models';
 
 // Slices a root state reads where importing the other state's class would close an import circle:
-// the location state is read by the delivery, address and location-defaults states, the delivery
-// state by the location-defaults state. Each token names the slice by its state's name and types
-// only the fields read; a state not registered yet gives undefined.
+// the delivery state reads the selected location and the location defaults (both states read the
+// delivery state), the location state the entered address (the address state's handling reads the
+// location). Each token names the slice by its state's name and types only the fields read; a
+// state not registered yet gives undefined.
 
-export const DELIVERY_SLICE = new StateToken<{ selectedDelivery: DeliveryType | null }>('delivery');
+export const LOCATION_SLICE = new StateToken<{ selectedLocation: LocationListEntry | null }>('location');
 
 export const LOCATION_DEFAULTS_SLICE = new StateToken<{ locationDefaultDetails?: LocationDefaults }>('locationDefaults');
 

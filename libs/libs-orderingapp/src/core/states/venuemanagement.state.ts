@@ -13,11 +13,12 @@ import {
 } from '../actions/venuemanagement.actions';
 import { LazyModule } from './lazy-module';
 import { VenueManagementStateModel } from './venuemanagement-state.model';
+import type { VenueManagementHandlers } from './venuemanagement.handlers';
 
 export type { VenueManagementStateModel } from './venuemanagement-state.model';
 
 /** The venue request, loaded with the first fetch. */
-const HANDLERS = new LazyModule(() => import('./venuemanagement.handlers'));
+export const VENUE_MANAGEMENT_HANDLING = new LazyModule(() => import('./venuemanagement.handlers'));
 
 @State<VenueManagementStateModel>({
   name: 'venuemanagement',
@@ -65,9 +66,13 @@ export class VenueManagementState {
     return state?.isLocationAccess;
   }
 
+  private handlers<R>(use: (handlers: VenueManagementHandlers) => R) {
+    return VENUE_MANAGEMENT_HANDLING.run((loaded) => use(this.injector.get(loaded.VenueManagementHandlers)));
+  }
+
   @Action(FetchVenues)
   fetchVenues(ctx: StateContext<VenueManagementStateModel>, action: FetchVenues) {
-    return HANDLERS.run(this.injector, (m) => m.fetchVenues(ctx, action));
+    return this.handlers((venues) => venues.fetchVenues(ctx, action));
   }
 
   @Action(ClearAllVenueDatas)
