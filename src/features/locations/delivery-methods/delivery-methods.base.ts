@@ -45,8 +45,8 @@ const settle = (result: Observable<unknown>) => result.subscribe({ error: () => 
 @Directive()
 export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
   readonly items = input<DeliveryType[] | null | undefined>([]);
-  readonly whitelabel = input<WhitelabelConfiguration | null | undefined>(undefined, { alias: 'whiteLabelDet' });
-  readonly selectedDeliveryInput = input<DeliveryType | null | undefined>(undefined, { alias: 'selectedDelivery' });
+  readonly whitelabel = input<WhitelabelConfiguration | null | undefined>(undefined);
+  readonly selectedDelivery = input<DeliveryType | null | undefined>(undefined);
 
   protected readonly store = inject(Store);
   private readonly alerts = inject(AlertService);
@@ -84,7 +84,7 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
 
   /** Every change of the host's inputs marks again and reads the location's defaults again. */
   ngOnChanges(): void {
-    const fromHost = this.selectedDeliveryInput();
+    const fromHost = this.selectedDelivery();
     if (fromHost !== this.hostSelection) {
       this.hostSelection = fromHost;
       this.selectedMethod.set(fromHost ?? null);

@@ -58,7 +58,7 @@ export abstract class ItemCustomisationBase implements OnInit {
 
   readonly data = input<CustomisationRequest | null | undefined>(null);
   /** The host's close hook; it closes with the result when one is given. */
-  readonly closeHook = input<CustomisationClose | null | undefined>(null, { alias: '_modalClose' });
+  readonly closeHook = input<CustomisationClose | null | undefined>(null);
   /** Set by the modal service when the form itself is the modal's content. */
   readonly modalClose = input<number | null | undefined>(null);
 
