@@ -28,7 +28,6 @@ function setup({ noPayment = true, user = null as Record<string, string> | null 
     answer: true as unknown,
     confirm: vi.fn(async (_data: unknown) => dialogs.answer),
     message: vi.fn(async (_content: string, _html: boolean) => undefined),
-    askPush: vi.fn(async () => false),
     showSpinner: vi.fn(),
     hideSpinner: vi.fn(),
   };
