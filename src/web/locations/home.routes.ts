@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { provideHomeStates } from '@core/facades/home-states';
 import { HomeWrapperComponent } from './home/home-wrapper.component';
+import { provideHomeStates } from '@core/registration/home.states';
 
 const routes: Routes = [
   {

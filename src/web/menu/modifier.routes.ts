@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { provideMenuItemStates } from '@core/facades/menu-states';
 import { CUSTOMISATION_ROUTE, ModifierWrapperComponent } from './modifier-wrapper/modifier-wrapper.component';
+import { provideItemStates } from '@core/registration/item.states';
 
 /** The item's own address: the customisation host, with the states it reads. */
 const routes: Routes = [
@@ -8,7 +8,7 @@ const routes: Routes = [
     path: '',
     component: ModifierWrapperComponent,
     data: { [CUSTOMISATION_ROUTE]: true },
-    providers: [provideMenuItemStates()],
+    providers: [provideItemStates()],
   },
 ];
 

@@ -24,7 +24,7 @@ import { VenueManagementState } from '@core/states/venuemanagement.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { readJson, writeJson } from '@core/storage';
 import { FormattedPhone } from '@ui/phone-input/phone-input.component';
-import { PublicIpService } from '../../../app/shell/public-ip/public-ip.service';
+import { PublicIpService } from '@core/services/public-ip.service';
 import { OrderUpdatesQuestion } from '../order-updates/order-updates-question';
 import { addressText, confirmationHeader, partnerTipMinimumCents } from './confirmation-text';
 import { ContactChecks } from './contact-checks';

@@ -4,7 +4,7 @@ import { Store } from '@ngxs/store';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { STORAGE_KEYS, readJson, writeJson } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
-import { MessagingService } from '../../../app/shell/push/messaging.service';
+import { MessagingService } from '../../shared/push/messaging.service';
 
 /** What the stored choice holds once the customer said no. */
 export const PUSH_REFUSED = 'denied';

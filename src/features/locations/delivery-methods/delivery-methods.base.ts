@@ -2,7 +2,7 @@ import { DestroyRef, Directive, OnChanges, OnInit, computed, inject, input, sign
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { AccountFacade } from '@core/facades/account.facade';
+import { AddressFacade } from '@core/facades/address.facade';
 import { CartFacade } from '@core/facades/cart.facade';
 import { HomeFacade } from '@core/facades/home.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
@@ -42,7 +42,7 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
 
   protected readonly context = inject(OrderContextFacade);
   private readonly cart = inject(CartFacade);
-  private readonly account = inject(AccountFacade);
+  private readonly address = inject(AddressFacade);
   private readonly home = inject(HomeFacade);
   private readonly alerts = inject(AlertService);
   protected readonly modals = inject(ModalService);
@@ -124,7 +124,7 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
       const agreed = await this.alerts.confirm(this.translate.instant('are-you-sure'), this.translate.instant('another-delivery-method'));
       if (agreed) {
         this.actionOnDeliveryChange(type);
-        settle(this.account.clearSelectedAddress());
+        settle(this.address.clearSelectedAddress());
       } else {
         // The previous type stays, and shows as chosen again.
         this.remark(new Set());
@@ -139,9 +139,9 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
 
   actionOnDeliveryChange(type: DeliveryType): void {
     if (this.selectedMethod()?.textCode === POSTAL_DELIVERY && type.textCode === HOME_DELIVERY) {
-      settle(this.account.clearSelectedAddress());
+      settle(this.address.clearSelectedAddress());
       removeEntry(STORAGE_KEYS.selectedAddress);
-      settle(this.account.fetchAddress());
+      settle(this.address.fetchAddress());
     }
     this.setCurrent(type);
     settle(this.context.selectDelivery(type.textCode));

@@ -1,13 +1,13 @@
 import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
-import { AccountFacade } from '@core/facades/account.facade';
+import { FavouritesFacade } from '@core/facades/favourites.facade';
 import { HomeFacade } from '@core/facades/home.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { SignInFacade } from '@core/facades/sign-in.facade';
 import { DeliveryType, LandingPage, LocationListEntry, QrScanDetails } from '@core/models';
 import { locationSplashKey, readText } from '@core/storage';
-import type { SplashScreenData } from '../../../app/shell/splash/splash-screen-data';
+import type { SplashScreenData } from '@ui/layout/splash/splash-screen-data';
 import { giftAndLoyaltyEnabled, isQrFixedVenue, publishedLandingPage, shouldOpenLocationSplash } from './home-rules';
 
 /** The location splash waits for the home screen to settle. */
@@ -24,7 +24,7 @@ const isEmpty = (value: unknown) => value === null || value === undefined || (Ar
 export abstract class HomeBase implements OnInit {
   protected readonly context = inject(OrderContextFacade);
   private readonly home = inject(HomeFacade);
-  private readonly account = inject(AccountFacade);
+  private readonly favourites = inject(FavouritesFacade);
   private readonly signIn = inject(SignInFacade);
   protected readonly destroyRef = inject(DestroyRef);
 
@@ -62,7 +62,7 @@ export abstract class HomeBase implements OnInit {
     const requests = [
       () => this.context.fetchDeliveryTypes(),
       () => this.home.fetchHome(),
-      () => this.account.fetchFavourites(),
+      () => this.favourites.fetchFavourites(),
       () => this.home.fetchDiscounts(),
     ];
     // A failure is the store's to report; the screen keeps what it shows.

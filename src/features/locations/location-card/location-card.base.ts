@@ -6,6 +6,7 @@ import { ENVIRONMENT } from '@core/config';
 import { AccountFacade } from '@core/facades/account.facade';
 import { CartFacade } from '@core/facades/cart.facade';
 import { DeviceFacade } from '@core/facades/device.facade';
+import { FavouritesFacade } from '@core/facades/favourites.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { PaymentFacade } from '@core/facades/payment.facade';
@@ -65,6 +66,7 @@ export abstract class LocationSelectionBase {
   private readonly payment = inject(PaymentFacade);
   private readonly menu = inject(MenuFacade);
   private readonly device = inject(DeviceFacade);
+  private readonly favourites = inject(FavouritesFacade);
   protected readonly router = inject(Router);
   protected readonly alerts = inject(AlertService);
   protected readonly modals = inject(ModalService);
@@ -192,7 +194,7 @@ export abstract class LocationSelectionBase {
     const ids = toggledFavourites(this.context.locations() ?? [], location._id);
     this.favouriteBusy.set(true);
     // The store tells the customer of a failure; the heart takes taps again either way.
-    this.account.updateFavouriteLocations(ids).subscribe({
+    this.favourites.updateFavouriteLocations(ids).subscribe({
       complete: () => this.favouriteBusy.set(false),
       error: () => this.favouriteBusy.set(false),
     });

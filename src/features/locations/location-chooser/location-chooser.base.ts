@@ -11,8 +11,8 @@ import { LocationListEntry } from '@core/models';
 import { BackendFailure, asBackendFailure } from '@core/services/backend-reply';
 import { GeoLocationService } from '@core/services/geo-location.service';
 import { AlertService } from '@ui/alert/alert.service';
-import { UserMenuChoice } from '../../../app/shell/user-menu/user-menu-choice.service';
-import { UserMenuItem, userMenuItemsFor } from '../../../app/shell/user-menu/user-menu-items';
+import { UserMenuChoice } from '../../shared/user-menu-choice.service';
+import { UserMenuItem, userMenuItemsFor } from '@ui/layout/user-menu-items';
 import { LngLat, favouritesOf, searchLocations, sortByDistance, sortByName } from './location-list';
 
 export type ChooserTab = 'LOCATION' | 'FAVORITE';
