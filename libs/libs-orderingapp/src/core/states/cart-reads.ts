@@ -12,13 +12,15 @@ import { CartService } from '../services/cart.service';
 import { readStoredAddress, readStoredDistance } from '../services/stored-selections';
 import { CartEndingDialog } from './cart-ending-dialog';
 import { CartEpoch } from './cart-epoch';
-import { CART_NOT_RELOADED_TEXT, CartStateModel } from './cart-state.model';
+import { CartStateModel } from './cart-state.model';
 import { DeliveryState } from './delivery.state';
 import { LocationDefaultsState } from './location-defaults.state';
 import { PAYMENT_METHODS_STATE_TOKEN } from './payment-methods-state.model';
 import { ReplyOrder } from './reply-order';
 
 export type CartCtx = StateContext<CartStateModel>;
+
+export const CART_NOT_RELOADED_TEXT = 'Your cart was changed, but it could not be loaded again. It will be refreshed when you open it.';
 
 export interface ReadOptions {
   /** A cart being created: no cart is stored yet, and this read may store the first one. */

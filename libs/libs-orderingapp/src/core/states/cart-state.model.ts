@@ -52,9 +52,6 @@ export interface CartDispatch {
   locationId: string;
 }
 
-export const REORDER_FAILED_TEXT = 'Some went wrong. Please try reordering again.';
-export const CART_NOT_RELOADED_TEXT = 'Your cart was changed, but it could not be loaded again. It will be refreshed when you open it.';
-
 export const emptyCartCreation = (): CartCreationRequest => ({
   organizationId: '',
   locationId: '',

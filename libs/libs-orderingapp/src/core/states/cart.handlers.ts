@@ -33,10 +33,12 @@ import { OrderService } from '../services/order.service';
 import { readStoredAddress } from '../services/stored-selections';
 import { cartCreationRequest, customerIdOf, selectedLocationId } from './cart-context';
 import { CartReads, CartCtx as Ctx } from './cart-reads';
-import { CartDispatch, REORDER_FAILED_TEXT } from './cart-state.model';
+import { CartDispatch } from './cart-state.model';
 import { DEALS_STATE_TOKEN } from './deals-state.model';
 import { DeliveryState } from './delivery.state';
 import { ReplyOrder } from './reply-order';
+
+export const REORDER_FAILED_TEXT = 'Some went wrong. Please try reordering again.';
 
 /** The cart's changes and the run-time records they keep between requests. */
 @Injectable({ providedIn: 'root' })

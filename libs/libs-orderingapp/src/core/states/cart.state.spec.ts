@@ -27,7 +27,8 @@ import { CartCreationRequest, NewCartLine, OrderListEntry } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
 import { cartHandlingLoaded, queryPairs, setupStore, StoreTestOptions } from '../testing/store-testing';
-import { CART_NOT_RELOADED_TEXT, REORDER_FAILED_TEXT } from './cart.state';
+import { CART_NOT_RELOADED_TEXT } from './cart-reads';
+import { REORDER_FAILED_TEXT } from './cart.handlers';
 import { probablyPlacedText } from './order.state';
 
 const CART = '/api/cart/';

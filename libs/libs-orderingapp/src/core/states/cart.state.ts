@@ -40,7 +40,6 @@ import { CART_STATE_TOKEN, CartDispatch, CartStateModel, cartDefaults, clearedCa
 import type { CartHandlers } from './cart.handlers';
 import { LazyModule } from './lazy-module';
 
-export { CART_NOT_RELOADED_TEXT, REORDER_FAILED_TEXT } from './cart-state.model';
 export type { CartDispatch, CartStateModel } from './cart-state.model';
 
 type Ctx = StateContext<CartStateModel>;
