@@ -1,9 +1,7 @@
 import { Routes } from '@angular/router';
-import { provideStates } from '@ngxs/store';
-import { AuthEmailState } from '@core/states/auth-email.state';
-import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
-import { OrderState } from '@core/states/order.state';
-import { SelectedOrderIdState } from '@core/states/selected-order-id-to-view.state';
+import { provideOrderLevelModifierStates } from '@core/facades/menu.facade';
+import { provideOrderStates } from '@core/facades/order.facade';
+import { provideSignInStates } from '@core/facades/sign-in.facade';
 import { guardsInOrder } from '../../app/guards/guards-in-order';
 import { OrderCompleteWrapperComponent } from './contact-step/order-complete-wrapper.component';
 
@@ -16,7 +14,7 @@ const routes: Routes = [
     path: '',
     canActivate: [guardsInOrder(() => import('../../app/guards/root-guards').then((g) => [g.CartGuard, g.PaymentSelectedGuard]))],
     // The placed order's id is selected here, for the success page to read.
-    providers: [provideStates([OrderState, AuthEmailState, OrderLevelModifiersState, SelectedOrderIdState])],
+    providers: [provideOrderStates(), provideSignInStates(), provideOrderLevelModifierStates()],
     component: OrderCompleteWrapperComponent,
   },
 ];

@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
-import { provideStates } from '@ngxs/store';
-import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
+import { provideOrderLevelModifierStates } from '@core/facades/menu.facade';
 import { PaymentsPageComponent } from './payments-page/payments-page.component';
 import { PaymentsWrapperComponent } from './payments-wrapper/payments-wrapper.component';
 
@@ -12,7 +11,7 @@ const routes: Routes = [
     path: '',
     component: PaymentsWrapperComponent,
     // The list checks the required order-level modifiers before a choice.
-    providers: [provideStates([OrderLevelModifiersState])],
+    providers: [provideOrderLevelModifierStates()],
     children: [{ path: '', component: PaymentsPageComponent }],
   },
 ];

@@ -1,5 +1,5 @@
-import { Injectable, computed, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
+import { EnvironmentProviders, Injectable, computed, inject } from '@angular/core';
+import { Store, provideStates } from '@ngxs/store';
 import { Observable } from 'rxjs';
 import {
   CheckResetLinkValid,
@@ -143,4 +143,9 @@ export class SignInFacade {
   clearResetPassword(): Observable<void> {
     return this.store.dispatch(new ClearResetPasswordResponse());
   }
+}
+
+/** For the routes of the screens that read this facade: registers its state with the route. */
+export function provideSignInStates(): EnvironmentProviders {
+  return provideStates([AuthEmailState]);
 }
