@@ -21,7 +21,7 @@ export abstract class CartSidePanelBase extends CartWayOnBase {
   protected readonly continueKey = 'cart-continue-to-checkout';
 
   /** Checkout and Clear All hide beside the combo builder. */
-  readonly hideCheckoutClearAll = input(true, { alias: 'showHide', transform: booleanAttribute });
+  readonly showHide = input(true, { transform: booleanAttribute });
 
   private readonly device = inject(DeviceFacade);
   private readonly orderFlags = inject(OrderFlagsFacade);
@@ -37,7 +37,7 @@ export abstract class CartSidePanelBase extends CartWayOnBase {
   readonly minimumChargeShown = computed(() => this.showMinimumChargeError() && this.cartFacade.belowMinimumCharge());
   readonly showCheckout = computed(() => {
     const defaults = this.location();
-    return (!!defaults?.isOpenToday && !!defaults.isCurrentlyOpen && !this.hideCheckoutClearAll()) || this.virtual();
+    return (!!defaults?.isOpenToday && !!defaults.isCurrentlyOpen && !this.showHide()) || this.virtual();
   });
 
   get checkMinimumCharge(): boolean {
