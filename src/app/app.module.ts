@@ -5,9 +5,9 @@ import { provideScreens } from '@web/screens.providers';
 import { environment } from '../environments/environment';
 import { appSettings } from '../environments/app-settings';
 import { AppRoutingModule } from './app-routing.module';
-import { SupportChatModule, appSupportChatConfig } from './shell/support-chat/support-chat.config';
+import { SupportChatModule, appSupportChatConfig } from '@ui/support-chat/support-chat.config';
 import { Dudirezo2CoreModule } from './core/dudirezo2-core.module';
-import { LocaleModule } from './core/locale.module';
+import { LocaleModule } from '@ui/locale.module';
 import { sendLocationListAhead } from './startup/location-list-ahead';
 import { StartupService } from './startup/startup.service';
 

@@ -1,12 +1,12 @@
 import { Routes } from '@angular/router';
-import { provideItemCustomisationStates, provideOrderLevelModifierStates } from '@core/facades/menu.facade';
 import { ReviewAndPayWrapperComponent } from './review-and-pay/review-and-pay-wrapper.component';
+import { provideMenuStates } from '@core/registration/menu.states';
 
 const routes: Routes = [
   {
     path: '',
     // The order-level modifiers the page reads, and what a line's customisation reopens with.
-    providers: [provideOrderLevelModifierStates(), provideItemCustomisationStates()],
+    providers: [provideMenuStates()],
     component: ReviewAndPayWrapperComponent,
   },
 ];

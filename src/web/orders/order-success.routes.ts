@@ -1,12 +1,12 @@
 import { Routes } from '@angular/router';
-import { provideOrderStates } from '@core/facades/order.facade';
 import { OrderSuccessComponent } from './order-success/order-success.component';
+import { provideOrderSuccessStates } from '@core/registration/order-success.states';
 
 const routes: Routes = [
   {
     path: '',
     // The placed order's summary and its id, both kept across a reload.
-    providers: [provideOrderStates()],
+    providers: [provideOrderSuccessStates()],
     component: OrderSuccessComponent,
   },
 ];

@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
-import { provideOrderLevelModifierStates } from '@core/facades/menu.facade';
 import { PaymentsPageComponent } from './payments-page/payments-page.component';
 import { PaymentsWrapperComponent } from './payments-wrapper/payments-wrapper.component';
+import { providePaymentsStates } from '@core/registration/payments.states';
 
 /** Served under "/payment" (checkout) and "/payment-profile" (the profile's saved cards). */
 const routes: Routes = [
@@ -11,7 +11,7 @@ const routes: Routes = [
     path: '',
     component: PaymentsWrapperComponent,
     // The list checks the required order-level modifiers before a choice.
-    providers: [provideOrderLevelModifierStates()],
+    providers: [providePaymentsStates()],
     children: [{ path: '', component: PaymentsPageComponent }],
   },
 ];

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AccountFacade } from '@core/facades/account.facade';
+import { AddressFacade } from '@core/facades/address.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { NOTIFIER } from '@core/notifier';
@@ -23,6 +24,7 @@ const VENUE_NEEDS: Record<string, { key: string; text?: string }> = {
 export class ContactChecks {
   private readonly context = inject(OrderContextFacade);
   private readonly account = inject(AccountFacade);
+  private readonly address = inject(AddressFacade);
   private readonly menu = inject(MenuFacade);
   private readonly translate = inject(TranslateService);
   private readonly notifier = inject(NOTIFIER);
@@ -38,7 +40,7 @@ export class ContactChecks {
       return false;
     }
     const delivery = this.context.selectedDelivery();
-    if (delivery && ADDRESS_CODES.includes(delivery.textCode) && !this.account.deliveryAddress()) {
+    if (delivery && ADDRESS_CODES.includes(delivery.textCode) && !this.address.deliveryAddress()) {
       this.notifier.toast('error', this.translate.instant('contact-address-needed') as string);
       return false;
     }

@@ -10,8 +10,8 @@ import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.sta
 import { OrderState } from '@core/states/order.state';
 import { readJson, writeJson } from '@core/storage';
 import { REQUEST_FAILURES, setupStore } from '@core/testing/store-testing';
-import { PublicIpService } from '../../../app/shell/public-ip/public-ip.service';
-import { MessagingService } from '../../../app/shell/push/messaging.service';
+import { PublicIpService } from '@core/services/public-ip.service';
+import { MessagingService } from '../../shared/push/messaging.service';
 import { ContactDialogs } from './contact-dialogs';
 import { ContactStepFacade, GUEST_CONTACT_KEY } from './contact-step.facade';
 

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '@core/config';
 import { AccountFacade } from '@core/facades/account.facade';
+import { AddressFacade } from '@core/facades/address.facade';
 import { CartFacade } from '@core/facades/cart.facade';
 import { DeviceFacade } from '@core/facades/device.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
@@ -17,7 +18,7 @@ import { asBackendFailure } from '@core/services/backend-reply';
 import { PAYMENT_OPTIONS } from '@core/services/shared.service';
 import { readJson, writeJson } from '@core/storage';
 import { FormattedPhone } from '@ui/phone-input/phone-input.component';
-import { PublicIpService } from '../../../app/shell/public-ip/public-ip.service';
+import { PublicIpService } from '@core/services/public-ip.service';
 import { OrderUpdatesQuestion } from '../order-updates/order-updates-question';
 import { addressText, confirmationHeader, partnerTipMinimumCents } from './confirmation-text';
 import { ContactChecks } from './contact-checks';
@@ -52,6 +53,7 @@ export class ContactStepFacade {
   private readonly payment = inject(PaymentFacade);
   private readonly order = inject(OrderFacade);
   private readonly account = inject(AccountFacade);
+  private readonly address = inject(AddressFacade);
   private readonly signIn = inject(SignInFacade);
   private readonly device = inject(DeviceFacade);
   private readonly router = inject(Router);
@@ -204,7 +206,7 @@ export class ContactStepFacade {
         futureEndDate: this.context.orderTimeEnd() ?? null,
         roomAllowsSchedule: this.context.selectedRoom()?.allowSchedule === true,
         deliveryTypeCode: this.context.deliveryCode(),
-        deliveryAddress: this.account.deliveryAddress() ?? null,
+        deliveryAddress: this.address.deliveryAddress() ?? null,
         pushToken: this.device.pushTokenValue(),
         webOrderingUrl: whitelabel?.webOrderingUrl ?? '',
         pushIcon: whitelabel?.restaurantLogo ? (whitelabel.faviconImage ?? '') : '',

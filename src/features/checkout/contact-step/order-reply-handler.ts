@@ -1,13 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AccountFacade } from '@core/facades/account.facade';
+import { AddressFacade } from '@core/facades/address.facade';
 import { CartFacade } from '@core/facades/cart.facade';
+import { DealsFacade } from '@core/facades/deals.facade';
 import { DeviceFacade } from '@core/facades/device.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { OrderFlagsFacade } from '@core/facades/order-flags.facade';
 import { OrderFacade } from '@core/facades/order.facade';
 import { PaymentFacade } from '@core/facades/payment.facade';
+import { SignInFacade } from '@core/facades/sign-in.facade';
 import { AnalyticsTrackingType, Cart, OrderResponse } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { ContactDialogs } from './contact-dialogs';
@@ -22,6 +25,9 @@ export class OrderReplyHandler {
   private readonly orderFlags = inject(OrderFlagsFacade);
   private readonly payment = inject(PaymentFacade);
   private readonly account = inject(AccountFacade);
+  private readonly address = inject(AddressFacade);
+  private readonly deals = inject(DealsFacade);
+  private readonly signIn = inject(SignInFacade);
   private readonly menu = inject(MenuFacade);
   private readonly device = inject(DeviceFacade);
   private readonly router = inject(Router);
@@ -58,9 +64,9 @@ export class OrderReplyHandler {
         this.orderFlags.clearOrderReply();
         await closed;
         this.cart.clear();
-        this.account.signOut();
-        this.account.clearSelectedAddress();
-        this.cart.clearDeals();
+        this.signIn.signOut();
+        this.address.clearSelectedAddress();
+        this.deals.clearDeals();
         if (locationId) void this.router.navigate(['/locations', locationId, 'home']);
         return;
       }

@@ -8,7 +8,7 @@ import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.sta
 import { STORAGE_KEYS, readJson, writeJson, writeText } from '@core/storage';
 import { setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
-import { MessagingService } from '../../../app/shell/push/messaging.service';
+import { MessagingService } from '../../shared/push/messaging.service';
 import { REQUIRED_MISSING_TEXT } from '../cart-bar/cart-rules';
 import { DEVICE_POSITION, DeviceCoordinates } from './device-position';
 import { OrderChecksService, POSITION_TIMEOUT_MS } from './order-checks.service';

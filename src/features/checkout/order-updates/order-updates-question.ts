@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { STORAGE_KEYS, readJson, writeJson } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
-import { MessagingService } from '../../../app/shell/push/messaging.service';
+import { MessagingService } from '../../shared/push/messaging.service';
 
 /** What the stored choice holds once the customer said no. */
 export const PUSH_REFUSED = 'denied';

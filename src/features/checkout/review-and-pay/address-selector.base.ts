@@ -1,7 +1,7 @@
 import { Directive, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { AccountFacade } from '@core/facades/account.facade';
+import { AddressFacade } from '@core/facades/address.facade';
 import { CartFacade } from '@core/facades/cart.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { SharedService } from '@core/services/shared.service';
@@ -20,7 +20,7 @@ export abstract class AddressSelectorBase extends ReviewAndPayBase {
   private readonly translate = inject(TranslateService);
   private readonly mobile = toSignal(inject(SharedService).display, { initialValue: true });
 
-  readonly deliveryLocation = inject(AccountFacade).deliveryAddress;
+  readonly deliveryLocation = inject(AddressFacade).deliveryAddress;
   readonly deliveryAddress = computed(() => addressLine(this.deliveryLocation()));
   readonly selectedLocation = this.page.selectedLocation;
   readonly selectedDelivery = this.page.selectedDelivery;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrderSuccessBase } from '@features/orders/order-success/order-success.base';
-import { MenuDesktopComponent } from '../../../app/shell/nav-bars/menu-desktop.component';
+import { MenuDesktopComponent } from '../../layout/nav-bars/menu-desktop.component';
 import { OrderSuccessDetailsComponent } from './order-success-details.component';
 
 @Component({

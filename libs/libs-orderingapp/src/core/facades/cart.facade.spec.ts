@@ -147,7 +147,6 @@ describe('CartFacade', () => {
   describe("the cart's figures", () => {
     interface Figures {
       cartId: string | null;
-      hasCart: boolean;
       count: number;
       hasItems: boolean;
       priced: boolean;
@@ -155,33 +154,32 @@ describe('CartFacade', () => {
       zeroPrice: boolean;
     }
     it.each<[string, Partial<Cart> | undefined, Figures]>([
-      ['no cart', undefined, { cartId: null, hasCart: false, count: 0, hasItems: false, priced: false, totalAmount: 0, zeroPrice: false }],
+      ['no cart', undefined, { cartId: null, count: 0, hasItems: false, priced: false, totalAmount: 0, zeroPrice: false }],
       [
         'a cart not priced yet',
         { cart_id: 'c1', count: 2 },
-        { cartId: 'c1', hasCart: true, count: 2, hasItems: true, priced: false, totalAmount: 0, zeroPrice: false },
+        { cartId: 'c1', count: 2, hasItems: true, priced: false, totalAmount: 0, zeroPrice: false },
       ],
       [
         'a priced cart',
         { cart_id: 'c1', count: 1, subTotal: 9.5, price: 10.45 },
-        { cartId: 'c1', hasCart: true, count: 1, hasItems: true, priced: true, totalAmount: 10.45, zeroPrice: false },
+        { cartId: 'c1', count: 1, hasItems: true, priced: true, totalAmount: 10.45, zeroPrice: false },
       ],
       [
         'a priced cart that costs nothing',
         { cart_id: 'c1', count: 1, subTotal: 0, price: 0 },
-        { cartId: 'c1', hasCart: true, count: 1, hasItems: true, priced: true, totalAmount: 0, zeroPrice: true },
+        { cartId: 'c1', count: 1, hasItems: true, priced: true, totalAmount: 0, zeroPrice: true },
       ],
       [
         'a priced record without an id',
         { cart_id: '', count: 0, subTotal: 3, price: 3 },
-        { cartId: null, hasCart: false, count: 0, hasItems: false, priced: false, totalAmount: 3, zeroPrice: false },
+        { cartId: null, count: 0, hasItems: false, priced: false, totalAmount: 3, zeroPrice: false },
       ],
     ])('%s', (_label, stored, expected) => {
       const { cart, seed } = start();
       seed({ cart: { cart: stored } });
       expect({
         cartId: cart.cartId(),
-        hasCart: cart.hasCart(),
         count: cart.count(),
         hasItems: cart.hasItems(),
         priced: cart.priced() !== null,

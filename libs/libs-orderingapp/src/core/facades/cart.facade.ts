@@ -3,37 +3,19 @@ import { Store } from '@ngxs/store';
 import { Observable } from 'rxjs';
 import {
   AddCart,
-  AddOrderLevelModifierToCart,
   ClearCart,
-  DeleteCombo,
   FetchCart,
   FetchCartMenuItems,
   FetchETA,
-  PerformReordering,
   RemoveOrderLevelModifierFromCart,
   SetCartTip,
   SetDefaultTipApplied,
   SetSpecialInstruction,
   UpdateCartDetails,
-  UpdateCartItem,
-  UpdateComboCount,
   UpdateCount,
 } from '@core/actions/cart.actions';
-import { ClearAllDeals, ClearDeals, DealsAdd, DealsFetchList, DealsRemove, ValidateDeal } from '@core/actions/deals.actions';
-import {
-  Cart,
-  CartDetailsEntry,
-  CartDetailsLine,
-  CartLineCountChange,
-  CartPriceLine,
-  CartTip,
-  Deal,
-  NewCartLine,
-  OrderLevelModifierSelection,
-  OrderListEntry,
-} from '@core/models';
+import { Cart, CartDetailsEntry, CartDetailsLine, CartLineCountChange, CartPriceLine, CartTip, NewCartLine } from '@core/models';
 import { CartState } from '@core/states/cart.state';
-import { DealsState } from '@core/states/deals.state';
 
 /** The employee points as the back end sends them: a record (older carts carried a bare number). */
 interface EmployeePoints {
@@ -45,10 +27,10 @@ interface EmployeePoints {
 const cents = (amount: number | null | undefined): number => Math.round((amount ?? 0) * 100);
 
 /**
- * The customer's cart as the server last priced it, what was chosen around it (tip, instruction,
- * deals) and what a screen does to it. What the screens read off the cart (its first entry, its
- * lines and combos, its figures) is worked out here once. Root states only: the shell reads it.
- * The order time belongs to the order context.
+ * The customer's cart as the server last priced it, what was chosen around it (tip, instruction)
+ * and what a screen does to it. What the screens read off the cart (its first entry, its lines
+ * and combos, its figures) is worked out here once. Root state only. The order time belongs to
+ * the order context, the deals to the deals facade.
  */
 @Injectable({ providedIn: 'root' })
 export class CartFacade {
@@ -59,21 +41,12 @@ export class CartFacade {
   readonly priceItems = this.store.selectSignal(CartState.getCartPriceItems);
   readonly comboPriceItems = this.store.selectSignal(CartState.getCartComboPriceItems);
   readonly cartResponse = this.store.selectSignal(CartState.getCartResponse);
-  readonly tip = this.store.selectSignal(CartState.getCartTip);
   readonly defaultTipApplied = this.store.selectSignal(CartState.getDeaultTipApplied);
   readonly specialInstruction = this.store.selectSignal(CartState.getSpecialInstruction);
   readonly eta = this.store.selectSignal(CartState.getETA);
-  readonly prepTime = this.store.selectSignal(CartState.getPrepTime);
-  readonly paymentGateway = this.store.selectSignal(CartState.getPaymentGateway);
   /** The cart may be out of date (a change could not be read back): read it before showing it. */
   readonly needsRefresh = this.store.selectSignal(CartState.getNeedsRefresh);
 
-  readonly selectedDeal = this.store.selectSignal(DealsState.getSelectedDeal);
-  readonly deals = this.store.selectSignal(DealsState.getAllDeals);
-  /** A deal chosen while no cart existed; it is applied to the next cart. */
-  readonly queuedDeal = this.store.selectSignal(DealsState.getQueueDeal);
-
-  readonly cart$ = this.store.select(CartState.getCart);
   readonly entries$ = this.store.select(CartState.getCartItems);
   readonly priceItems$ = this.store.select(CartState.getCartPriceItems);
   readonly cartResponse$ = this.store.select(CartState.getCartResponse);
@@ -81,7 +54,6 @@ export class CartFacade {
   // --- derived -----------------------------------------------------------------------------
 
   readonly cartId = computed(() => this.cart()?.cart_id || null);
-  readonly hasCart = computed(() => !!this.cartId());
   /** Items in the server's cart, lines and combos together. */
   readonly count = computed(() => this.cart()?.count ?? 0);
   readonly hasItems = computed(() => this.count() > 0);
@@ -134,7 +106,7 @@ export class CartFacade {
     return (this.priceItems() ?? []).find((line) => line.id === lineId);
   }
 
-  // --- lines and combos --------------------------------------------------------------------
+  // --- lines --------------------------------------------------------------------------------
 
   /** Puts lines into the cart, making one when none is stored; completes once the cart is read back. */
   add(lines: NewCartLine[]): Observable<void> {
@@ -143,28 +115,6 @@ export class CartFacade {
 
   updateCount(change: CartLineCountChange): Observable<void> {
     return this.store.dispatch(new UpdateCount(change));
-  }
-
-  /** Replaces the line with the same `_id` (an edited customisation). */
-  replaceLine(line: NewCartLine): Observable<void> {
-    return this.store.dispatch(new UpdateCartItem(line));
-  }
-
-  updateComboCount(comboId: string, count: number): Observable<void> {
-    return this.store.dispatch(new UpdateComboCount({ count }, comboId));
-  }
-
-  removeCombo(comboId: string): Observable<void> {
-    return this.store.dispatch(new DeleteCombo(comboId));
-  }
-
-  /** Fills a cart with a past order's lines. */
-  reorder(order: OrderListEntry): Observable<void> {
-    return this.store.dispatch(new PerformReordering(order));
-  }
-
-  addOrderLevelModifier(selection: OrderLevelModifierSelection): Observable<void> {
-    return this.store.dispatch(new AddOrderLevelModifierToCart(selection));
   }
 
   removeOrderLevelModifier(modifierId: string): Observable<void> {
@@ -214,36 +164,5 @@ export class CartFacade {
 
   setSpecialInstruction(text: string): Observable<void> {
     return this.store.dispatch(new SetSpecialInstruction(text));
-  }
-
-  // --- deals -------------------------------------------------------------------------------
-
-  /** Applies a deal to the cart; without a cart it waits for the next one. */
-  addDeal(deal: Deal): Observable<void> {
-    return this.store.dispatch(new DealsAdd(deal));
-  }
-
-  /** The deals on offer for a cart; without arguments, for the stored one. */
-  fetchDeals(cartId: string | null = null, subTotal: number | null = null): Observable<void> {
-    return this.store.dispatch(new DealsFetchList(cartId, subTotal));
-  }
-
-  validateDeal(cartId: string | null = null, subTotal: number | null = null): Observable<void> {
-    return this.store.dispatch(new ValidateDeal(cartId, subTotal));
-  }
-
-  /** Takes the applied deal off the cart; without a cart, drops the queued one. */
-  removeDeal(): Observable<void> {
-    return this.store.dispatch(new DealsRemove());
-  }
-
-  /** Forgets the applied, the queued and the offered deals. */
-  clearDeals(): Observable<void> {
-    return this.store.dispatch(new ClearDeals());
-  }
-
-  /** Forgets only the deals on offer. */
-  clearAllDeals(): Observable<void> {
-    return this.store.dispatch(new ClearAllDeals());
   }
 }

@@ -1,5 +1,5 @@
-import { EnvironmentProviders, Injectable, inject } from '@angular/core';
-import { Store, provideStates } from '@ngxs/store';
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngxs/store';
 import { Observable } from 'rxjs';
 import {
   AddCartCombo,
@@ -247,14 +247,4 @@ export class MenuFacade {
   submitOrderLevelModifiers(): Observable<void> {
     return this.store.dispatch(new SubmitOrderLevelModifierItem());
   }
-}
-
-/** For the routes whose screens open an item's customisation: the item, its combo and its menu. */
-export function provideItemCustomisationStates(): EnvironmentProviders {
-  return provideStates([MenuItemState, ComboState, MenuListState]);
-}
-
-/** For the routes whose screens read or check the order-level modifiers. */
-export function provideOrderLevelModifierStates(): EnvironmentProviders {
-  return provideStates([OrderLevelModifiersState]);
 }

@@ -1,22 +1,21 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Observable } from 'rxjs';
-import { ClearFutureDate, ClearFutureTimes, FetchFutureTimes, SetFuture } from '../actions/cart.actions';
-import { ClearSelectedDelivery, DeliveryFetchList, DeliverySet } from '../actions/delivery.actions';
+import { ClearFutureDate, SetFuture } from '../actions/cart.actions';
+import { DeliveryFetchList, DeliverySet } from '../actions/delivery.actions';
 import { LocationDefaultsSet } from '../actions/location-defaults.actions';
 import { ClearSelectedLocationSet, FetchInfo, FetchStatus, LocationFetchList, LocationSet } from '../actions/location.actions';
 import {
   ClearAllVenueDatas,
   FetchVenues,
   ResetCustomersPerTable,
-  SetCustomersInTable,
   SetLocationAccessEnabled,
   SetSelectedPickUpLocation,
   SetSelectedRoom,
   SetSelectedVenue,
 } from '../actions/venuemanagement.actions';
 import { ClearQRScannedDetails, SetQRScannedDetails } from '../actions/whitelabel.actions';
-import { CustomersPerTable, FutureTimeSelection, FutureTimesRequest, QrScanDetails, Venue, VenueFetchOptions } from '@core/models';
+import { FutureTimeSelection, QrScanDetails, Venue, VenueFetchOptions } from '@core/models';
 import { CartState } from '../states/cart.state';
 import { DeliveryState } from '../states/delivery.state';
 import { LocationDefaultsState } from '../states/location-defaults.state';
@@ -62,14 +61,12 @@ export class OrderContextFacade {
   readonly selectedVenue = this.store.selectSignal(VenueManagementState.getSelectedVenue);
   readonly selectedRoom = this.store.selectSignal(VenueManagementState.getSelectedRoom);
   readonly selectedPickUpLocation = this.store.selectSignal(VenueManagementState.getSelectedPickUpLocation);
-  readonly selectedTakeOut = this.store.selectSignal(VenueManagementState.getSelectedTakeOut);
   readonly customersPerTable = this.store.selectSignal(VenueManagementState.getCustomersPerTable);
   readonly locationAccessEnabled = this.store.selectSignal(VenueManagementState.getLocationAccessEnabled);
 
   // Order time (kept with the cart)
   readonly orderTime = this.store.selectSignal(CartState.getFutureDate);
   readonly orderTimeEnd = this.store.selectSignal(CartState.getFutureEndDateTime);
-  readonly orderTimes = this.store.selectSignal(CartState.getFutureTimes);
 
   // Derived
   readonly organizationName = computed(() => this.whitelabel()?.restaurantName ?? '');
@@ -147,10 +144,6 @@ export class OrderContextFacade {
     return this.store.dispatch(new DeliverySet(textCode));
   }
 
-  clearSelectedDelivery(): Observable<void> {
-    return this.store.dispatch(new ClearSelectedDelivery());
-  }
-
   /** Reads the selected location's defaults; a selection with an order time or venue asks for those. */
   loadLocationDefaults(selection: Partial<FutureTimeSelection> | null = null): Observable<void> {
     return this.store.dispatch(new LocationDefaultsSet(selection));
@@ -177,10 +170,6 @@ export class OrderContextFacade {
     return this.store.dispatch(new ClearAllVenueDatas());
   }
 
-  setCustomersPerTable(customers: CustomersPerTable): Observable<void> {
-    return this.store.dispatch(new SetCustomersInTable(customers));
-  }
-
   resetCustomersPerTable(): Observable<void> {
     return this.store.dispatch(new ResetCustomersPerTable());
   }
@@ -196,14 +185,6 @@ export class OrderContextFacade {
 
   clearOrderTime(): Observable<void> {
     return this.store.dispatch(new ClearFutureDate());
-  }
-
-  fetchOrderTimes(request: FutureTimesRequest): Observable<void> {
-    return this.store.dispatch(new FetchFutureTimes(request));
-  }
-
-  clearOrderTimes(): Observable<void> {
-    return this.store.dispatch(new ClearFutureTimes());
   }
 
   // QR codes

@@ -1,5 +1,5 @@
-import { EnvironmentProviders, Injectable, computed, inject } from '@angular/core';
-import { Store, provideStates } from '@ngxs/store';
+import { Injectable, computed, inject } from '@angular/core';
+import { Store } from '@ngxs/store';
 import { Observable } from 'rxjs';
 import { FetchMealCodePayment, PlaceOrderSet, SetOrderDetailsSet } from '@core/actions/order.actions';
 import { SetInprogressOrderIds } from '@core/actions/selected-order-id-to-view.actions';
@@ -50,9 +50,4 @@ export class OrderFacade {
   fetchMealCodePayment(): Observable<void> {
     return this.store.dispatch(new FetchMealCodePayment());
   }
-}
-
-/** For the routes of the screens that read this facade: registers its states with the route. */
-export function provideOrderStates(): EnvironmentProviders {
-  return provideStates([OrderState, SelectedOrderIdState]);
 }

@@ -1,11 +1,12 @@
-import { EnvironmentProviders, Injectable, computed, inject } from '@angular/core';
-import { Store, provideStates } from '@ngxs/store';
+import { Injectable, computed, inject } from '@angular/core';
+import { Store } from '@ngxs/store';
 import { Observable } from 'rxjs';
 import {
   CheckResetLinkValid,
   CheckUserAvailability,
   ClearExistingLoginData,
   ClearForgotPasswordData,
+  ClearLoginDetails,
   ClearResetLinkValid,
   ClearResetPasswordResponse,
   ClearSignupData,
@@ -33,9 +34,9 @@ import {
 import { AuthEmailState } from '@core/states/auth-email.state';
 
 /**
- * The e-mail sign-in and the customer's profile: signing in and up, passwords, and the profile
- * record the back end sent. Its state loads with the screens that use it; until then every
- * signal reads as a guest's. Sign-out and the app-wide "signed in" are the account facade's.
+ * The e-mail sign-in and the customer's profile: signing in, up and out, passwords, and the
+ * profile record the back end sent. Its state loads with the screens that use it; until then
+ * every signal reads as a guest's. The app-wide "signed in" is the account facade's.
  */
 @Injectable({ providedIn: 'root' })
 export class SignInFacade {
@@ -72,6 +73,11 @@ export class SignInFacade {
 
   signIn(request: EmailLoginRequest): Observable<void> {
     return this.store.dispatch(new SetUserDetailsOnLogin(request));
+  }
+
+  /** Forgets the sign-in; the app resets what came with it, also before the sign-in screens have loaded. */
+  signOut(): Observable<void> {
+    return this.store.dispatch(new ClearLoginDetails());
   }
 
   /** A login reply obtained elsewhere (an outside sign-in). */
@@ -143,9 +149,4 @@ export class SignInFacade {
   clearResetPassword(): Observable<void> {
     return this.store.dispatch(new ClearResetPasswordResponse());
   }
-}
-
-/** For the routes of the screens that read this facade: registers its state with the route. */
-export function provideSignInStates(): EnvironmentProviders {
-  return provideStates([AuthEmailState]);
 }
