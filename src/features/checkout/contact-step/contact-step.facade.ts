@@ -94,13 +94,12 @@ export class ContactStepFacade {
   start(): void {
     if (this.started) return;
     this.started = true;
-    const user = this.signIn.userDetails();
     const guest = readJson<GuestContact>(GUEST_CONTACT_KEY);
     let name: string;
     let phone: string;
-    if (user?.user_id || !guest) {
-      name = `${user?.fname ?? ''}${user?.lname ? ` ${user.lname}` : ''}`;
-      phone = user?.primaryPhone ?? '';
+    if (this.signIn.registeredUserId() || !guest) {
+      name = this.signIn.contactName();
+      phone = this.signIn.contactPhone();
     } else {
       name = typeof guest.name === 'string' ? guest.name : '';
       phone = typeof guest.phone === 'string' ? guest.phone : '';
@@ -244,11 +243,11 @@ export class ContactStepFacade {
   }
 
   private contact(): OrderedBy {
-    const user = this.signIn.userDetails();
     const report = this.phone();
     const phone = report.valid ? report.international : report.international === '' ? '' : this.startPhone();
-    const contact: OrderedBy = { name: this.name.value.trim(), phone, email: user?.email ?? '' };
-    if (user?.user_id) contact.userId = user.user_id;
+    const contact: OrderedBy = { name: this.name.value.trim(), phone, email: this.signIn.userEmail() };
+    const userId = this.signIn.registeredUserId();
+    if (userId) contact.userId = userId;
     return contact;
   }
 }
