@@ -9,7 +9,7 @@ import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { PaymentFacade } from '@core/facades/payment.facade';
 import { LocationDefaults } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
-import { SharedService } from '@core/services/shared.service';
+import { PaymentOptionFacts, SharedService } from '@core/services/shared.service';
 import { VenueManagementService } from '@core/services/venue-management.service';
 import { STORAGE_KEYS, readText } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
@@ -156,7 +156,7 @@ export class OrderChecksService {
     const code = this.deliveryCode();
     const verdict = venueVerdict({
       code,
-      venueOrder: this.venues.isVenueManagementOrder(code),
+      venueOrder: this.venues.isVenueManagementOrder(code, this.context.qrScanDetails(), this.context.selectedLocation()),
       qr: this.context.qrScanDetails(),
       locationId: this.context.selectedLocation()?._id,
       selectedVenue: this.context.selectedVenue(),
@@ -171,7 +171,7 @@ export class OrderChecksService {
 
   private paymentFacts(defaults: LocationDefaults | null | undefined): PaymentFacts {
     const settings = defaults?.locationData?.orderSettings;
-    const active = this.shared.getActivePaymentMethods(settings?.paymentModes).filter((method) => method.active);
+    const active = this.shared.getActivePaymentMethods(settings?.paymentModes, this.paymentOptionFacts()).filter((method) => method.active);
     return {
       allowNoPaymentOrdering: !!settings?.allowNoPaymentOrdering,
       zeroPrice: this.cart.zeroPrice(),
@@ -182,11 +182,19 @@ export class OrderChecksService {
 
   private selectPayment(defaults: LocationDefaults | null | undefined, id: number): void {
     const option = this.shared
-      .getActivePaymentMethods(defaults?.locationData?.orderSettings?.paymentModes)
+      .getActivePaymentMethods(defaults?.locationData?.orderSettings?.paymentModes, this.paymentOptionFacts())
       .find((entry) => entry.id === id);
     if (!option) return;
     this.payment.clearSelectedCard();
     this.payment.choosePayment({ ...option });
+  }
+
+  private paymentOptionFacts(): PaymentOptionFacts {
+    return {
+      other: this.context.other(),
+      selectedLocation: this.context.selectedLocation(),
+      deliveryCode: this.deliveryCode(),
+    };
   }
 
   private deliveryCode(): string {

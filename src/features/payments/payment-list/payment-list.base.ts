@@ -41,9 +41,13 @@ export abstract class PaymentListBase {
   /** The active options, labelled for the selected delivery type; none until the location's defaults are known. */
   readonly options = computed<PaymentOption[]>(() => {
     const data = this.defaults()?.locationData;
-    this.delivery();
     if (!data || this.isProfile) return [];
-    return this.shared.getActivePaymentMethods(data.orderSettings?.paymentModes).filter((option) => option.active);
+    const facts = {
+      other: this.context.other(),
+      selectedLocation: this.context.selectedLocation(),
+      deliveryCode: this.delivery()?.textCode,
+    };
+    return this.shared.getActivePaymentMethods(data.orderSettings?.paymentModes, facts).filter((option) => option.active);
   });
 
   readonly disabledIds = computed(() => disabledOptionIds(this.giftPayment()));
