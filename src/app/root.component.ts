@@ -14,11 +14,10 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { NavigationCancel, NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
-import { Store } from '@ngxs/store';
 import { ENVIRONMENT, WINDOW } from '@core/config';
 import { MOBILE_VIEW_MAX_WIDTH, SharedService } from '@core/services/shared.service';
-import { AuthState } from '@core/states/auth.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { AccountFacade } from '@core/facades/account.facade';
+import { OrganizationFacade } from '@core/facades/organization.facade';
 import { STORAGE_KEYS, readText } from '@core/storage';
 import { FullScreenSpinnerService, SpinnerTypes } from '@ui/spinner';
 import { CartRefreshOnNavigation } from './cart-refresh-on-navigation';
@@ -52,7 +51,8 @@ export class RootComponent implements OnInit {
   protected readonly startup = inject(StartupService);
   protected readonly texts = inject(StartupTexts);
   private readonly router = inject(Router);
-  private readonly store = inject(Store);
+  private readonly organization = inject(OrganizationFacade);
+  private readonly account = inject(AccountFacade);
   private readonly title = inject(Title);
   private readonly shared = inject(SharedService);
   private readonly document = inject(DOCUMENT);
@@ -65,7 +65,7 @@ export class RootComponent implements OnInit {
   private readonly spinners = inject(FullScreenSpinnerService);
   // Created with the page, so that Back knows every page visited since.
   private readonly history = inject(NavigationHistoryService);
-  private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
+  private readonly whitelabel = this.organization.whitelabel;
   private readonly endedNavigations = inject(EndedNavigations);
   private destroyed = false;
   /**
@@ -162,7 +162,7 @@ export class RootComponent implements OnInit {
 
   /** The organization's landing page, once per browser session, on the way into its locations. */
   private openOrganizationSplash(path: string): void {
-    const landingPage = this.store.selectSnapshot(WhitelabelState.getLandingPage);
+    const landingPage = this.organization.landingPage();
     if (!path.includes('/locations') || readText(STORAGE_KEYS.orgSplashSeen, 'session') !== null || !landingPage) return;
     const request = ++this.splashRequest;
     import('@ui/layout/splash/organization-splash').then(
@@ -177,8 +177,8 @@ export class RootComponent implements OnInit {
   private requireSignIn(path: string): void {
     const firstPart = path.split('/').find((part) => part !== '') ?? '';
     if (SIGN_IN_FREE_PAGES.has(firstPart)) return;
-    if (!this.store.selectSnapshot(WhitelabelState.getOther)?.isForceLogin) return;
-    if (this.store.selectSnapshot(AuthState.isSignedIn)) return;
+    if (!this.organization.other()?.isForceLogin) return;
+    if (this.account.signedIn()) return;
     void this.router.navigate(['login']);
   }
 
