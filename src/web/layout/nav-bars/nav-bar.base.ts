@@ -36,13 +36,13 @@ export abstract class NavBarBaseComponent {
   private readonly loginDialog = inject(LoginDesktopOpener);
 
   /** Left unset, the bar marks the page of the window's path. */
-  readonly selectedPageInput = input<string | null | undefined>(undefined, { alias: 'selectedPage' });
+  readonly selectedPage = input<string | null | undefined>(undefined);
   /** Passed by some hosts; the bar needs nothing of it. */
   readonly userDetails = input<unknown>();
 
   private readonly pageAtStart = lastPathSegment(inject(DOCUMENT).defaultView?.location.pathname ?? '');
-  readonly selectedPage = computed(() => {
-    const given = this.selectedPageInput();
+  readonly shownPage = computed(() => {
+    const given = this.selectedPage();
     return given === undefined ? this.pageAtStart : given;
   });
 
@@ -57,11 +57,11 @@ export abstract class NavBarBaseComponent {
   protected readonly flags: NavBarFlags = this.readFlags();
 
   isActive(item: NavBarItem): boolean {
-    return this.selectedPage() === item.activePage;
+    return this.shownPage() === item.activePage;
   }
 
   routeTo(page: string): void {
-    if (page === this.selectedPage()) return;
+    if (page === this.shownPage()) return;
     switch (page) {
       case 'menu':
         this.resetMenuCategory();
