@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideStates } from '@ngxs/store';
 import { of } from 'rxjs';
 import { ENVIRONMENT, WINDOW } from '@core/config';
-import { HomeState } from '@core/states/home.state';
 import { TEST_ENV, setupStore } from '@core/testing/store-testing';
 import { PRERENDER_DELAY_MS, PageTagsService } from './page-tags.service';
 
@@ -34,8 +32,6 @@ describe('PageTagsService', () => {
 
   function setup() {
     const kit = setupStore({
-      // The home state registers with the location's routes, as the categories' page has it.
-      storeFeatures: [provideStates([HomeState])],
       providers: [
         { provide: Router, useValue: { routerState: { root: { firstChild: null, data: of({}) } } } },
         { provide: WINDOW, useValue: win },

@@ -3,8 +3,7 @@ import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription, combineLatest, distinctUntilChanged, filter, take } from 'rxjs';
 import { ENVIRONMENT, WINDOW } from '@core/config';
-import { HomeFacade } from '@core/facades/home.facade';
-import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { PageTagsFacade } from '@core/facades/page-tags.facade';
 import type { WhitelabelConfiguration } from '@core/models';
 import { PageTexts, organizationTexts, pageTexts, restaurantRecord, startTexts, structuredDataText } from './page-texts';
 
@@ -32,9 +31,7 @@ function deepest(route: ActivatedRoute): ActivatedRoute {
 /** Title, meta tags, geo tags and the schema.org record that search engines and link previews read. */
 @Injectable({ providedIn: 'root' })
 export class PageTagsService {
-  private readonly orderContext = inject(OrderContextFacade);
-  // The home state registers with the location's routes; until then there are no categories.
-  private readonly home = inject(HomeFacade);
+  private readonly tagged = inject(PageTagsFacade);
   private readonly router = inject(Router);
   private readonly title = inject(Title);
   private readonly document = inject(DOCUMENT);
@@ -48,7 +45,7 @@ export class PageTagsService {
   start(): void {
     if (this.started) return;
     this.started = true;
-    const looks = this.orderContext.whitelabel$.pipe(filter(hasLook), distinctUntilChanged()).subscribe((look) => {
+    const looks = this.tagged.look$.pipe(filter(hasLook), distinctUntilChanged()).subscribe((look) => {
       this.writeStartTags(look);
       this.writeStructuredData(look);
     });
@@ -66,11 +63,11 @@ export class PageTagsService {
   followNavigation(url: string): void {
     this.navigationTags.unsubscribe();
     const path = url.split(/[?#]/)[0];
-    const look = this.orderContext.whitelabel();
+    const look = this.tagged.look();
     let texts = organizationTexts(look);
     const tags = new Subscription();
     tags.add(
-      combineLatest([this.orderContext.selectedLocation$, this.home.homeCategories$]).subscribe(([location, categories]) => {
+      combineLatest([this.tagged.selectedLocation$, this.tagged.homeCategories$]).subscribe(([location, categories]) => {
         texts = pageTexts(look, location, categories, path);
         this.applyTexts(texts);
       }),
@@ -113,7 +110,7 @@ export class PageTagsService {
   }
 
   private writeGeoTags(): void {
-    const location = this.orderContext.selectedLocation();
+    const location = this.tagged.selectedLocation();
     if (!location) return;
     const tags: MetaTag[] = [];
     if (location.loc?.length) {

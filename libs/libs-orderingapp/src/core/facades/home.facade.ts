@@ -31,7 +31,6 @@ export class HomeFacade {
   readonly events = this.store.selectSignal(EventsState.getEvents);
 
   readonly devicePosition$ = this.store.select(GeolocationState.getCurrentCoordinates);
-  readonly homeCategories$ = this.store.select(HomeState.getHomeCategories);
 
   fetchHome(): Observable<void> {
     return this.store.dispatch(new FetchHomeData());
