@@ -1,5 +1,5 @@
 import { Injectable, computed, inject } from '@angular/core';
-import { ActionStatus, Actions, Store } from '@ngxs/store';
+import { ActionStatus, Actions, Store, ofActionDispatched, ofActionErrored } from '@ngxs/store';
 import { Observable, filter, map } from 'rxjs';
 import { ClearFutureDate, SetFuture } from '../actions/cart.actions';
 import { DeliveryFetchList, DeliverySet } from '../actions/delivery.actions';
@@ -198,8 +198,23 @@ export class OrderContextFacade {
     return this.store.dispatch(new ClearQRScannedDetails());
   }
 
+  // Outcomes of the location list, whoever asked for it (a screen, a sign-out, a favourite change)
+  private readonly actions = inject(Actions);
+
+  /** Each request for the location list, as it is sent. */
+  readonly locationListRequested$: Observable<void> = this.actions.pipe(
+    ofActionDispatched(LocationFetchList),
+    map(() => undefined),
+  );
+
+  /** The error of each location-list request that failed. */
+  readonly locationListFailed$: Observable<unknown> = this.actions.pipe(
+    ofActionErrored(LocationFetchList),
+    map(({ result }) => result.error),
+  );
+
   /** Each location-list fetch as it starts (running) and as it ends, however it ends. */
-  readonly locationListFetches$: Observable<{ fetch: object; running: boolean }> = inject(Actions).pipe(
+  readonly locationListFetches$: Observable<{ fetch: object; running: boolean }> = this.actions.pipe(
     filter(({ action }) => action instanceof LocationFetchList),
     map(({ action, status }) => ({ fetch: action as object, running: status === ActionStatus.Dispatched })),
   );
