@@ -1,10 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '@core/config';
 import { GENERIC_FAILURE_TEXT, asBackendFailure } from '@core/services/backend-reply';
 import { ConfigurationService } from '@core/services/configuration.service';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { OrganizationFacade } from '@core/facades/organization.facade';
 
 export type StartupStatus = 'loading' | 'ready' | 'failed';
 
@@ -16,7 +15,7 @@ export type StartupStatus = 'loading' | 'ready' | 'failed';
 @Injectable({ providedIn: 'root' })
 export class StartupService {
   private readonly configuration = inject(ConfigurationService);
-  private readonly store = inject(Store);
+  private readonly organization = inject(OrganizationFacade);
   private readonly settings = inject(APP_SETTINGS);
   private running: Promise<StartupStatus> | null = null;
 
@@ -44,7 +43,7 @@ export class StartupService {
       this.status.set('ready');
     } catch (error) {
       const failure = asBackendFailure(error);
-      const kept = this.store.selectSnapshot(WhitelabelState.getWhitelabel);
+      const kept = this.organization.whitelabel();
       const canGoOn = !!kept && Object.keys(kept).length > 0;
       console.warn(
         canGoOn
