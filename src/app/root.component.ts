@@ -15,7 +15,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { NavigationCancel, NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
 import { ENVIRONMENT, WINDOW } from '@core/config';
-import { MOBILE_VIEW_MAX_WIDTH, SharedService } from '@core/services/shared.service';
+import { MOBILE_VIEW_MAX_WIDTH, MobileViewService } from '@core/services/mobile-view.service';
 import { AccountFacade } from '@core/facades/account.facade';
 import { OrganizationFacade } from '@core/facades/organization.facade';
 import { STORAGE_KEYS, readText } from '@core/storage';
@@ -54,7 +54,7 @@ export class RootComponent implements OnInit {
   private readonly organization = inject(OrganizationFacade);
   private readonly account = inject(AccountFacade);
   private readonly title = inject(Title);
-  private readonly shared = inject(SharedService);
+  private readonly mobileView = inject(MobileViewService);
   private readonly document = inject(DOCUMENT);
   private readonly env = inject(ENVIRONMENT);
   private readonly cartRefresh = inject(CartRefreshOnNavigation);
@@ -82,7 +82,7 @@ export class RootComponent implements OnInit {
   private readonly firstScreenFailed = signal(false);
   protected readonly pageState = computed(() => (this.firstScreenFailed() ? 'failed' : this.startup.status()));
 
-  protected readonly isMobileView = toSignal(this.shared.display, { requireSync: true });
+  protected readonly isMobileView = toSignal(this.mobileView.display, { requireSync: true });
   /** The last part of the path after the latest completed navigation. */
   protected readonly selectedRoute = signal('');
   protected readonly showDesktopHeader = computed(() => !this.isMobileView() && !HEADERLESS_PAGES.has(this.selectedRoute()));
@@ -148,7 +148,7 @@ export class RootComponent implements OnInit {
   }
 
   private publishMobileView(width: number): void {
-    this.shared.isMobileScreen(width < MOBILE_VIEW_MAX_WIDTH);
+    this.mobileView.isMobileScreen(width < MOBILE_VIEW_MAX_WIDTH);
   }
 
   private applyNavigationRules(url: string): void {
