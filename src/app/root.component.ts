@@ -19,13 +19,11 @@ import { MOBILE_VIEW_MAX_WIDTH, MobileViewService } from '@core/services/mobile-
 import { AccountFacade } from '@core/facades/account.facade';
 import { OrganizationFacade } from '@core/facades/organization.facade';
 import { STORAGE_KEYS, readText } from '@core/storage';
+import { DeferredComponentDirective } from '@ui/deferred/deferred-component.directive';
 import { FullScreenSpinnerService, SpinnerTypes } from '@ui/spinner';
 import { CartRefreshOnNavigation } from './cart-refresh-on-navigation';
 import { NavigationHistoryService } from './navigation-history.service';
-import { OrderingAppHeaderDesktopComponent } from './shell/header-desktop/ordering-app-header-desktop.component';
 import { QrScanService } from './shell/qr-scan/qr-scan.service';
-import { FullScreenSpinnersComponent } from './shell/spinners/full-screen-spinners.component';
-import { AfterFirstScreenComponent } from './startup/after-first-screen.component';
 import { EndedNavigations } from './startup/ended-navigations';
 import { StartupTexts } from './startup/startup-texts';
 import { StartupService } from './startup/startup.service';
@@ -42,12 +40,17 @@ const pathOf = (url: string) => url.split(/[?#]/)[0];
 
 @Component({
   selector: 'dudirezo2-root',
-  // The header, the spinners and what follows the first screen load lazily, in the template's @defer blocks.
-  imports: [RouterOutlet, OrderingAppHeaderDesktopComponent, FullScreenSpinnersComponent, AfterFirstScreenComponent],
+  // The header, the spinners and what follows the first screen load lazily, when the template first draws them.
+  imports: [RouterOutlet, DeferredComponentDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './root.component.html',
 })
 export class RootComponent implements OnInit {
+  protected readonly desktopHeaderCode = () =>
+    import('./shell/header-desktop/ordering-app-header-desktop.component').then((m) => m.OrderingAppHeaderDesktopComponent);
+  protected readonly spinnersCode = () =>
+    import('./shell/spinners/full-screen-spinners.component').then((m) => m.FullScreenSpinnersComponent);
+  protected readonly afterFirstScreenCode = () => import('./startup/after-first-screen.component').then((m) => m.AfterFirstScreenComponent);
   protected readonly startup = inject(StartupService);
   protected readonly texts = inject(StartupTexts);
   private readonly router = inject(Router);
