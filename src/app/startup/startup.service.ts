@@ -3,8 +3,9 @@ import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '@core/config';
 import { GENERIC_FAILURE_TEXT, asBackendFailure } from '@core/services/backend-reply';
-import { ConfigurationService } from '@core/services/configuration.service';
+import { StoreOutcomesFacade } from '@core/facades/store-outcomes.facade';
 import { WhitelabelState } from '@core/states/whitelabel.state';
+import { ForcedUpdateListener } from '../store-outcomes/forced-update.listener';
 
 export type StartupStatus = 'loading' | 'ready' | 'failed';
 
@@ -15,7 +16,8 @@ export type StartupStatus = 'loading' | 'ready' | 'failed';
  */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
-  private readonly configuration = inject(ConfigurationService);
+  private readonly configuration = inject(StoreOutcomesFacade);
+  private readonly forcedUpdate = inject(ForcedUpdateListener);
   private readonly store = inject(Store);
   private readonly settings = inject(APP_SETTINGS);
   private running: Promise<StartupStatus> | null = null;
@@ -26,19 +28,21 @@ export class StartupService {
 
   /** Never rejects: the outcome is in `status`. A call while a load runs joins it. */
   start(): Promise<StartupStatus> {
+    // The configuration may ask for the update screen: the listener must hear it.
+    this.forcedUpdate.listen();
     this.running ??= this.load().finally(() => (this.running = null));
     return this.running;
   }
 
   get redirectedToUpdate(): boolean {
-    return this.configuration.redirectedToUpdate;
+    return this.forcedUpdate.redirected;
   }
 
   private async load(): Promise<StartupStatus> {
     this.status.set('loading');
     this.failureText.set(null);
     try {
-      await firstValueFrom(this.configuration.load(this.settings.organizationId, this.settings.appVersion), {
+      await firstValueFrom(this.configuration.loadConfiguration(this.settings.organizationId, this.settings.appVersion), {
         defaultValue: undefined,
       });
       this.status.set('ready');

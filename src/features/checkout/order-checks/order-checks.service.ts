@@ -16,6 +16,7 @@ import { VenueManagementState } from '@core/states/venuemanagement.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { STORAGE_KEYS, readJson, readText, writeJson } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
+import { NOTICE_DIALOGS } from '@ui/notifier/lazy-ui-notifier';
 import { currencyFormatterFor } from '@ui/pipes/formatted-currency.format';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { MessagingService } from '../../../app/shell/push/messaging.service';
@@ -59,6 +60,7 @@ export class OrderChecksService {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
   private readonly notifier = inject(NOTIFIER);
+  private readonly dialogs = inject(NOTICE_DIALOGS);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertService);
   private readonly messaging = inject(MessagingService);
@@ -157,16 +159,16 @@ export class OrderChecksService {
     try {
       coords = await this.position.read(POSITION_TIMEOUT_MS);
     } catch {
-      await this.notifier.refusal(this.t('order-checks-enable-location'));
+      await this.dialogs.refusal(this.t('order-checks-enable-location'));
       return 'none';
     }
     if (!coords.latitude || !coords.longitude) return 'none';
     const inside = insideFence([coords.longitude, coords.latitude], fence.coordinates, fence.scaling);
     if (inside === null) {
-      await this.notifier.refusal(this.t('order-checks-enable-location'));
+      await this.dialogs.refusal(this.t('order-checks-enable-location'));
       return 'none';
     }
-    if (!inside) await this.notifier.refusal(this.t('order-checks-outside-fence'));
+    if (!inside) await this.dialogs.refusal(this.t('order-checks-outside-fence'));
     return inside ? 'inside' : 'outside';
   }
 

@@ -14,12 +14,12 @@ import {
   SetSpecialInstruction,
 } from '@core/actions';
 import { CartDetailsLine } from '@core/models';
-import { NOTIFIER } from '@core/notifier';
 import { CartState } from '@core/states/cart.state';
 import { DeliveryState } from '@core/states/delivery.state';
 import { LocationDefaultsState } from '@core/states/location-defaults.state';
 import { LocationState } from '@core/states/location.state';
 import { SharedService } from '@core/services/shared.service';
+import { NOTICE_DIALOGS } from '@ui/notifier/lazy-ui-notifier';
 import { OrderChecksService } from '../order-checks/order-checks.service';
 
 /** Text codes the review page tells apart. */
@@ -36,7 +36,7 @@ export const DELIVERY_CODES: readonly string[] = ['DELIVERYTYPE01', 'DELIVERYTYP
 export class ReviewPageFacade {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
-  private readonly notifier = inject(NOTIFIER);
+  private readonly dialogs = inject(NOTICE_DIALOGS);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly checks = inject(OrderChecksService);
@@ -170,7 +170,7 @@ export class ReviewPageFacade {
     const undeliverable = entry.isDeliverable === false;
     // Told once each time the cart turns undeliverable, not at every re-read.
     if (undeliverable && !this.toldUndeliverable && this.onReviewAddress()) {
-      void this.notifier.refusal(this.translate.instant('review-undeliverable') as string);
+      void this.dialogs.refusal(this.translate.instant('review-undeliverable') as string);
     }
     this.toldUndeliverable = undeliverable;
   }

@@ -121,14 +121,14 @@ describe('AuthEmailState', () => {
       expect(ofType<UpdateCartDetails>(UpdateCartDetails).map((a) => [a.payload, a.cartId])).toEqual([[{ guest: false }, 'cart-9']]);
     });
 
-    it('prefers the reply user name, takes over no cart without a cart id, and goes to the locations for a forced login', async () => {
+    it('prefers the reply user name, takes over no cart without a cart id, and leaves the way on after a forced login to the app', async () => {
       const { store, http, user, types, navigate } = setup({ whitelabel: { other: { isForceLogin: true } } });
       const done = firstValueFrom(store.dispatch(new SetUserDetailsOnLogin(typed)));
       http.expectOne(LOGIN).flush({ status: 200, user_id: 'cust-1', username: 'ada', fname: 'Ada' });
       await done;
       expect(user()).toMatchObject({ userName: 'ada', cartId: undefined, primaryPhone: undefined });
       expect(types()).not.toContain(UpdateCartDetails.type);
-      expect(navigate).toHaveBeenCalledWith(['locations']);
+      expect(navigate).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -352,7 +352,7 @@ describe('AuthEmailState', () => {
   describe('profile deletion', () => {
     const DELETE = { method: 'DELETE', url: '/api/customer/customers/cust-1' };
 
-    it('deletes the signed-in customer, then signs out, clears the cart and leaves for the location', async () => {
+    it("deletes the signed-in customer, then signs out and clears the cart; where to go next is the app's", async () => {
       const { store, http, navigate, types, authEmail, tokens } = setup({
         authEmail: { login: signedIn },
         location: { selectedLocation: { _id: 'loc-1' } },
@@ -363,7 +363,7 @@ describe('AuthEmailState', () => {
       http.expectOne(DELETE).flush({ status: 200, msg: 'Deleted' });
       await done;
       expect(types().filter((t) => t === ClearLoginDetails.type || t === ClearCart.type)).toEqual([ClearLoginDetails.type, ClearCart.type]);
-      expect(navigate).toHaveBeenCalledWith(['/locations', 'loc-1', 'home']);
+      expect(navigate).not.toHaveBeenCalled();
       expect(authEmail().login?.isLoggedIn).toBeFalsy();
       expect(tokens.access).toBeNull();
     });

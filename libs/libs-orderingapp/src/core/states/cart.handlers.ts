@@ -36,7 +36,7 @@ import { BackendFailure, asBackendFailure, isForcedClearCode, refusalIn } from '
 import { CartService } from '../services/cart.service';
 import { OrderService } from '../services/order.service';
 import { AuthState } from './auth.state';
-import { CartEndingDialog } from './cart-ending-dialog';
+import { CartEnding } from './cart-ending';
 import { CartEpoch } from './cart-epoch';
 import { CART_NOT_RELOADED_TEXT, CartStateModel, REORDER_FAILED_TEXT, defaultEta } from './cart-state.model';
 import { CART_HANDLER_SLOT, CartDispatch, cartCreationRequest, orderTimeChanged } from './cart.state';
@@ -66,7 +66,7 @@ export class CartHandlers {
   private readonly cartService = inject(CartService);
   private readonly orderService = inject(OrderService);
   private readonly notifier = inject(NOTIFIER);
-  private readonly cartEnding = inject(CartEndingDialog);
+  private readonly cartEnding = inject(CartEnding);
   private readonly router = inject(Router);
   private readonly settings = inject(APP_SETTINGS);
   private readonly epochs = inject(CartEpoch);
@@ -109,7 +109,7 @@ export class CartHandlers {
   }
 
   /**
-   * Reports a failed cart change (a dialog for a cart the back end gave up, else a toast) and
+   * Reports a failed cart change (the cart's end for a cart the back end gave up, else a toast) and
    * fails the action with it. A change that got no answer may have been made, so the cart is
    * then marked for a fresh read.
    */
@@ -131,7 +131,7 @@ export class CartHandlers {
   /**
    * Reads the priced cart and stores it, unless meanwhile the cart was cleared or replaced, or a
    * read sent later was stored already; delivers the cart stored, or null for a dropped read. A
-   * read that says the back end gave up the cart is stored as it came and opens the forced clear.
+   * read that says the back end gave up the cart is stored as it came and records the cart's end.
    */
   private readCart(ctx: Ctx, cartId: string, locationId: string, options: ReadOptions = {}): Observable<Cart | null> {
     const epoch = options.epoch ?? this.epoch;

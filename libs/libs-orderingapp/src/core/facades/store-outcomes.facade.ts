@@ -1,0 +1,119 @@
+import { Injectable, computed, inject } from '@angular/core';
+import { Actions, Store, ofActionDispatched, ofActionSuccessful } from '@ngxs/store';
+import { Observable, filter, map, merge, skip } from 'rxjs';
+import { ClearSelectedAddress } from '../actions/address.actions';
+import { DeleteProfile, SetUserDetailsOnLogin } from '../actions/auth-email.actions';
+import { ClearCart } from '../actions/cart.actions';
+import { ClearDeals } from '../actions/deals.actions';
+import { ClearSelectedLocationSet } from '../actions/location.actions';
+import { ClearSavedCards } from '../actions/payment-methods.actions';
+import { SetAppVersion, SetLandingPage, SetOther, WhitelabelSet } from '../actions/whitelabel.actions';
+import { AppVersionInfo } from '../models';
+import { BackendFailure, GENERIC_FAILURE_TEXT } from '../services/backend-reply';
+import { ConfigurationService, updateToOffer } from '../services/configuration.service';
+import { NativeShellService } from '../services/native-shell.service';
+import { STORAGE_KEYS, readText, removeEntry } from '../storage';
+import { CartEnded, CartEndingKind } from '../states/cart-ending';
+import { LocationDefaultsState, LocationTakesNoOrders } from '../states/location-defaults.state';
+import { LocationState } from '../states/location.state';
+import { WhitelabelState } from '../states/whitelabel.state';
+
+/** The cart ended: why, and what the customer must read before it is cleared. */
+export interface CartEndingNotice {
+  kind: CartEndingKind;
+  message: string;
+}
+
+/**
+ * What the store recorded that the app must act on: tell the customer, then clear and move on.
+ * The store never asks or navigates; the app's listeners do, once, through these members.
+ */
+@Injectable({ providedIn: 'root' })
+export class StoreOutcomesFacade {
+  private readonly store = inject(Store);
+  private readonly actions = inject(Actions);
+  private readonly configuration = inject(ConfigurationService);
+  private readonly nativeShell = inject(NativeShellService);
+
+  private readonly selectedLocation = this.store.selectSignal(LocationState.getSelectedLocation);
+  private readonly other = this.store.selectSignal(WhitelabelState.getOther);
+
+  /** The selected location's id; undefined when none is selected. */
+  readonly selectedLocationId = computed(() => this.selectedLocation()?._id || undefined);
+  /** The organization lets only signed-in customers order. */
+  readonly signInRequired = computed(() => !!this.other()?.isForceLogin);
+
+  /**
+   * The selected location takes no orders any more: a defaults reply said so, or a status or
+   * defaults record stored from now on does. What was restored from the last visit does not count:
+   * the next reply about the location says what holds.
+   */
+  readonly locationGone$: Observable<void> = merge(
+    this.actions.pipe(ofActionDispatched(LocationTakesNoOrders)),
+    this.store.select(LocationState.getLocationStatus).pipe(
+      skip(1),
+      filter((status) => !!status?.isUnSubscribed),
+    ),
+    this.store.select(LocationDefaultsState.getLocationDefaults).pipe(
+      skip(1),
+      filter((defaults) => !!defaults?.locationData?.isDeleted),
+    ),
+  ).pipe(map(() => undefined));
+
+  /** The back end gave up the cart; each request that learnt so reports it. */
+  readonly cartEnded$: Observable<CartEndingNotice> = this.actions.pipe(
+    ofActionDispatched(CartEnded),
+    map(({ kind, message }: CartEnded) => ({ kind, message })),
+  );
+
+  /** A customer signed in with e-mail and password. */
+  readonly signedInByEmail$: Observable<void> = this.actions.pipe(
+    ofActionSuccessful(SetUserDetailsOnLogin),
+    map(() => undefined),
+  );
+
+  /** The signed-in customer's account was deleted; they are signed out and their cart is cleared. */
+  readonly profileDeleted$: Observable<void> = this.actions.pipe(
+    ofActionSuccessful(DeleteProfile),
+    map(() => undefined),
+  );
+
+  /** Under a native shell, the configuration asks for an update (forced, or recommended and not yet shown). */
+  readonly appUpdateOffered$: Observable<AppVersionInfo | null> = this.actions.pipe(
+    ofActionDispatched(SetAppVersion),
+    map(({ payload }: SetAppVersion) => payload),
+  );
+
+  /**
+   * Loads the organization configuration into the store and records an update the native shell
+   * must offer. Fails like the request, and with the generic text for a reply without a look
+   * (the look kept from the last visit stays; the update verdict stands on its own).
+   */
+  loadConfiguration(organizationId: string, appVersion: string): Observable<void> {
+    return this.configuration.load(organizationId, appVersion).pipe(
+      map((reading) => {
+        if (reading.look) {
+          if (reading.forgetSavedCards) this.store.dispatch(new ClearSavedCards());
+          this.store.dispatch(new WhitelabelSet(reading.look));
+          this.store.dispatch(new SetOther(reading.other));
+          this.store.dispatch(new SetLandingPage(reading.landingPage));
+        }
+        const shown = !!readText(STORAGE_KEYS.updatePageShown, 'session');
+        const update = updateToOffer(reading.appVersion, this.nativeShell.isNative(), shown);
+        if (update) this.store.dispatch(new SetAppVersion(update));
+        if (!reading.look) throw new BackendFailure(GENERIC_FAILURE_TEXT, null, reading.reply ?? null);
+      }),
+    );
+  }
+
+  /** Forgets the order at a location that is gone: the cart, the address, the deals and the location, kept one included. */
+  forgetLocation(): void {
+    this.store.dispatch([new ClearCart(), new ClearSelectedAddress(), new ClearDeals(), new ClearSelectedLocationSet()]);
+    removeEntry(STORAGE_KEYS.locationState);
+  }
+
+  /** Clears the cart the back end gave up. */
+  clearEndedCart(): void {
+    this.store.dispatch(new ClearCart());
+  }
+}

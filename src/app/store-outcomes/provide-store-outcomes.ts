@@ -1,0 +1,18 @@
+import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { AccountNavigationListener } from './account-navigation.listener';
+import { CartEndedListener } from './cart-ended.listener';
+import { ForcedUpdateListener } from './forced-update.listener';
+import { LocationGoneListener } from './location-gone.listener';
+
+/**
+ * Starts the app's listeners for what the store recorded: they ask the customer and navigate,
+ * once, whatever screen is open. They start once the store has restored the last visit.
+ */
+export function provideStoreOutcomes(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    inject(ForcedUpdateListener).listen();
+    inject(LocationGoneListener).listen();
+    inject(CartEndedListener).listen();
+    inject(AccountNavigationListener).listen();
+  });
+}
