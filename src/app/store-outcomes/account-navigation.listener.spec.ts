@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { DeleteProfile, SetUserDetailsOnLogin } from '@core/actions';
 import { AuthEmailState } from '@core/states/auth-email.state';
 import { setupStore } from '@core/testing/store-testing';
-import { AccountNavigationListener } from './account-navigation.listener';
+import { listenForAccountChanges } from './account-navigation.listener';
 
 const LOGIN = '/api/customer/customers/login?isExternalAuth=false';
 const DELETE = { method: 'DELETE', url: '/api/customer/customers/cust-1' };
@@ -16,12 +16,12 @@ const signedIn = { status: 200, isLoggedIn: true, userData: { user_id: 'cust-1' 
 function setup(slices: Record<string, object>) {
   const ctx = setupStore({ providers: [provideStates([AuthEmailState]) as unknown as Provider] });
   ctx.seed(slices);
-  TestBed.inject(AccountNavigationListener).listen();
+  TestBed.runInInjectionContext(listenForAccountChanges);
   const navigate = (TestBed.inject(Router) as unknown as { navigate: ReturnType<typeof vi.fn> }).navigate;
   return { ...ctx, navigate };
 }
 
-describe('AccountNavigationListener', () => {
+describe('listenForAccountChanges', () => {
   it.each([
     ['an organization where ordering needs a sign-in, to the location list', true, { status: 200, user_id: 'cust-1' }, [['locations']]],
     ['an organization open to guests, nowhere', false, { status: 200, user_id: 'cust-1' }, []],

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { StoreOutcomesFacade } from '@core/facades/store-outcomes.facade';
@@ -6,24 +6,17 @@ import { StoreOutcomesFacade } from '@core/facades/store-outcomes.facade';
 /**
  * Where the customer goes after an account change the store made: to the location list after an
  * e-mail sign-in where ordering needs one, to the location's home (or the list) once their account
- * is deleted.
+ * is deleted. Runs in an injection context, for the app's life.
  */
-@Injectable({ providedIn: 'root' })
-export class AccountNavigationListener {
-  private readonly outcomes = inject(StoreOutcomesFacade);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
-  private listening = false;
-
-  listen(): void {
-    if (this.listening) return;
-    this.listening = true;
-    this.outcomes.signedInByEmail$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      if (this.outcomes.signInRequired()) void this.router.navigate(['locations']);
-    });
-    this.outcomes.profileDeleted$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      const locationId = this.outcomes.selectedLocationId();
-      void this.router.navigate(locationId ? ['/locations', locationId, 'home'] : ['/locations']);
-    });
-  }
+export function listenForAccountChanges(): void {
+  const outcomes = inject(StoreOutcomesFacade);
+  const router = inject(Router);
+  const destroyRef = inject(DestroyRef);
+  outcomes.signedInByEmail$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
+    if (outcomes.signInRequired()) void router.navigate(['locations']);
+  });
+  outcomes.profileDeleted$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
+    const locationId = outcomes.selectedLocationId();
+    void router.navigate(locationId ? ['/locations', locationId, 'home'] : ['/locations']);
+  });
 }

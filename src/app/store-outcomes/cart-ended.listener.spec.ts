@@ -6,7 +6,7 @@ import { NewCartLine, PlaceOrderRequest } from '@core/models';
 import { probablyPlacedText } from '@core/states/cart-ending';
 import { setupStore } from '@core/testing/store-testing';
 import { provideDialogs, recordingDialogs } from '@ui/notifier/recording-dialogs';
-import { CartEndedListener } from './cart-ended.listener';
+import { listenForCartEnded } from './cart-ended.listener';
 
 const CART = '/api/cart/';
 const PLACE = '/api/place-order/placeOrderV3?isAPI=true';
@@ -28,14 +28,14 @@ function setup(slices: Record<string, object> = {}) {
     delivery: { selectedDelivery: { _id: 'd2', text: 'Take Out', textCode: 'DELIVERYTYPE02' } },
     ...slices,
   });
-  TestBed.inject(CartEndedListener).listen();
+  TestBed.runInInjectionContext(listenForCartEnded);
   const navigate = (TestBed.inject(Router) as unknown as { navigate: ReturnType<typeof vi.fn> }).navigate;
   const isRead = (r: { method: string; url: string }) => r.method === 'GET' && r.url === `${CART}c1`;
   const place = () => firstValueFrom(ctx.store.dispatch(new PlaceOrderSet(order as unknown as PlaceOrderRequest)));
   return { ...ctx, dialogs, navigate, isRead, place, dismiss: () => dismiss() };
 }
 
-describe('CartEndedListener', () => {
+describe('listenForCartEnded', () => {
   it.each([
     ['a cart given up, at a location', LOCATION, 'forcedCartClear', GONE.msg, ['/locations', 'loc-1', 'home']],
     ['a cart given up, without a selected location', { location: { selectedLocation: null } }, 'forcedCartClear', GONE.msg, ['/locations']],

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { ClearCart, ClearDeals, ClearSelectedAddress, ClearSelectedLocationSet, FetchStatus, LocationDefaultsSet } from '@core/actions';
 import { setupStore } from '@core/testing/store-testing';
 import { provideDialogs, recordingDialogs } from '@ui/notifier/recording-dialogs';
-import { LocationGoneListener } from './location-gone.listener';
+import { listenForLocationGone } from './location-gone.listener';
 
 const SHIFTS = '/api/mobilestore/stores/location/loc-1/shifts';
 const STATUS_URL = `${SHIFTS}?type=DELIVERYTYPE02`;
@@ -23,7 +23,7 @@ function setup(slices: Record<string, object> = {}) {
     ...slices,
   });
   localStorage.setItem('location', JSON.stringify({ selectedLocation: { _id: 'loc-1' } }));
-  TestBed.inject(LocationGoneListener).listen();
+  TestBed.runInInjectionContext(listenForLocationGone);
   const navigate = (TestBed.inject(Router) as unknown as { navigate: ReturnType<typeof vi.fn> }).navigate;
   const cleared = () => ctx.types().filter((type) => CLEARS.includes(type));
   return { ...ctx, dialogs, navigate, cleared, dismiss: () => dismiss() };
@@ -56,7 +56,7 @@ const REPORTS: [string, (ctx: Ctx) => void][] = [
   ],
 ];
 
-describe('LocationGoneListener', () => {
+describe('listenForLocationGone', () => {
   afterEach(() => localStorage.clear());
 
   it.each(REPORTS)('after %s the customer reads why, and only then is the order forgotten and the list opened', async (_label, report) => {

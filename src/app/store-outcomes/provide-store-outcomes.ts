@@ -1,8 +1,8 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { AccountNavigationListener } from './account-navigation.listener';
-import { CartEndedListener } from './cart-ended.listener';
+import { listenForAccountChanges } from './account-navigation.listener';
+import { listenForCartEnded } from './cart-ended.listener';
 import { ForcedUpdateListener } from './forced-update.listener';
-import { LocationGoneListener } from './location-gone.listener';
+import { listenForLocationGone } from './location-gone.listener';
 
 /**
  * Starts the app's listeners for what the store recorded: they ask the customer and navigate,
@@ -11,8 +11,8 @@ import { LocationGoneListener } from './location-gone.listener';
 export function provideStoreOutcomes(): EnvironmentProviders {
   return provideAppInitializer(() => {
     inject(ForcedUpdateListener).listen();
-    inject(LocationGoneListener).listen();
-    inject(CartEndedListener).listen();
-    inject(AccountNavigationListener).listen();
+    listenForLocationGone();
+    listenForCartEnded();
+    listenForAccountChanges();
   });
 }

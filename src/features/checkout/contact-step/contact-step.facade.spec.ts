@@ -6,7 +6,7 @@ import { provideStates } from '@ngxs/store';
 import { AnalyticsTrackingData, ClearCart, PlaceOrderSet, SetLoginFrom } from '@core/actions';
 import { AnalyticsRecord, PlaceOrderRequest } from '@core/models';
 import { AuthEmailState } from '@core/states/auth-email.state';
-import { CartEnded } from '@core/states/cart-ending';
+import { CartEnded } from '@core/states/outcome-actions';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { OrderState } from '@core/states/order.state';
 import { readJson, writeJson } from '@core/storage';

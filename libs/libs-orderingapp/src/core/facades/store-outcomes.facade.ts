@@ -1,8 +1,7 @@
 import { Injectable, computed, inject } from '@angular/core';
-import { Actions, Store, ofActionDispatched, ofActionSuccessful } from '@ngxs/store';
+import { Actions, Store, ofActionDispatched } from '@ngxs/store';
 import { Observable, filter, map, merge, skip } from 'rxjs';
 import { ClearSelectedAddress } from '../actions/address.actions';
-import { DeleteProfile, SetUserDetailsOnLogin } from '../actions/auth-email.actions';
 import { ClearCart } from '../actions/cart.actions';
 import { ClearDeals } from '../actions/deals.actions';
 import { ClearSelectedLocationSet } from '../actions/location.actions';
@@ -13,9 +12,9 @@ import { BackendFailure, GENERIC_FAILURE_TEXT } from '../services/backend-reply'
 import { ConfigurationService, updateToOffer } from '../services/configuration.service';
 import { NativeShellService } from '../services/native-shell.service';
 import { STORAGE_KEYS, readText, removeEntry } from '../storage';
-import { CartEnded, CartEndingKind } from '../states/cart-ending';
-import { LocationDefaultsState, LocationTakesNoOrders } from '../states/location-defaults.state';
+import { LocationDefaultsState } from '../states/location-defaults.state';
 import { LocationState } from '../states/location.state';
+import { CartEnded, CartEndingKind, LocationTakesNoOrders, ProfileDeleted, SignedInByEmail } from '../states/outcome-actions';
 import { WhitelabelState } from '../states/whitelabel.state';
 
 /** The cart ended: why, and what the customer must read before it is cleared. */
@@ -68,13 +67,13 @@ export class StoreOutcomesFacade {
 
   /** A customer signed in with e-mail and password. */
   readonly signedInByEmail$: Observable<void> = this.actions.pipe(
-    ofActionSuccessful(SetUserDetailsOnLogin),
+    ofActionDispatched(SignedInByEmail),
     map(() => undefined),
   );
 
   /** The signed-in customer's account was deleted; they are signed out and their cart is cleared. */
   readonly profileDeleted$: Observable<void> = this.actions.pipe(
-    ofActionSuccessful(DeleteProfile),
+    ofActionDispatched(ProfileDeleted),
     map(() => undefined),
   );
 

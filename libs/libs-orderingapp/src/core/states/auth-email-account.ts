@@ -15,6 +15,7 @@ import { orUnset, text, toldRefusal } from './auth-email-replies';
 import { AccountField, AuthEmailStateModel } from './auth-email-state.model';
 import { AuthState } from './auth.state';
 import { toastFailure } from './failure-notice';
+import { ProfileDeleted } from './outcome-actions';
 
 type Ctx = StateContext<AuthEmailStateModel>;
 
@@ -81,7 +82,10 @@ export class AuthEmailAccount {
         const refusal = refusalIn(reply);
         if (refusal) return this.fail(refusal.message, reply);
         if (!reply || Number(reply.status) !== 200) return this.fail(text(reply?.msg) || GENERIC_FAILURE_TEXT, reply);
-        return ctx.dispatch(new ClearLoginDetails()).pipe(concatMap(() => ctx.dispatch(new ClearCart())));
+        return ctx.dispatch(new ClearLoginDetails()).pipe(
+          concatMap(() => ctx.dispatch(new ClearCart())),
+          concatMap(() => ctx.dispatch(new ProfileDeleted())),
+        );
       }),
     );
   }

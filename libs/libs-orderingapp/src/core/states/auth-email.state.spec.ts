@@ -28,6 +28,7 @@ type Failure = [string, (req: TestRequest) => void, string];
 /** The shared request failures, with the text the customer is told. */
 const FAILURES: Failure[] = REQUEST_FAILURES.map(([label, answer, failure]) => [label, answer, failure.message]);
 import { AuthEmailState, LOGIN_SCOPES, WRONG_CREDENTIALS_TEXT } from './auth-email.state';
+import { ProfileDeleted, SignedInByEmail } from './outcome-actions';
 
 const LOGIN = '/api/customer/customers/login?isExternalAuth=false';
 const typed = { email: 'Ada@Example.com', password: 'pw-1', isRememberMe: true, username: 'ada@example.com' };
@@ -128,6 +129,7 @@ describe('AuthEmailState', () => {
       await done;
       expect(user()).toMatchObject({ userName: 'ada', cartId: undefined, primaryPhone: undefined });
       expect(types()).not.toContain(UpdateCartDetails.type);
+      expect(types().filter((t) => t === SignedInByEmail.type)).toHaveLength(1);
       expect(navigate).not.toHaveBeenCalled();
     });
 
@@ -362,7 +364,11 @@ describe('AuthEmailState', () => {
       expect(navigate).not.toHaveBeenCalled();
       http.expectOne(DELETE).flush({ status: 200, msg: 'Deleted' });
       await done;
-      expect(types().filter((t) => t === ClearLoginDetails.type || t === ClearCart.type)).toEqual([ClearLoginDetails.type, ClearCart.type]);
+      expect(types().filter((t) => [ClearLoginDetails.type, ClearCart.type, ProfileDeleted.type].includes(t))).toEqual([
+        ClearLoginDetails.type,
+        ClearCart.type,
+        ProfileDeleted.type,
+      ]);
       expect(navigate).not.toHaveBeenCalled();
       expect(authEmail().login?.isLoggedIn).toBeFalsy();
       expect(tokens.access).toBeNull();

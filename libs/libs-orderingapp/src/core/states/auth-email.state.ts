@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
-import { Observable, map, of, switchMap } from 'rxjs';
+import { Observable, concatMap, map, of, switchMap } from 'rxjs';
 import {
   CheckResetLinkValid,
   CheckUserAvailability,
@@ -47,6 +47,7 @@ import { AuthEmailStateModel } from './auth-email-state.model';
 import { CartState } from './cart.state';
 import { DeliveryState } from './delivery.state';
 import { toastFailure } from './failure-notice';
+import { SignedInByEmail } from './outcome-actions';
 
 export {
   LOGIN_SCOPES,
@@ -187,7 +188,7 @@ export class AuthEmailState {
           ctx.patchState({ login: withoutTokens(reply) as LoginDetails });
           return this.fail(loginRefusalText(reply), reply);
         }
-        return this.signIn(ctx, reply, true);
+        return this.signIn(ctx, reply, true).pipe(concatMap(() => ctx.dispatch(new SignedInByEmail())));
       }),
     );
   }

@@ -3,6 +3,7 @@ import { Store } from '@ngxs/store';
 import { AuthState } from './auth.state';
 import { LocationDefaultsState } from './location-defaults.state';
 import { LocationState } from './location.state';
+import { CartEnded, CartEndingKind } from './outcome-actions';
 
 /** What a customer is told when an order whose answer was lost turns out to have closed the cart. */
 export function probablyPlacedText(signedIn: boolean, locationPhone: string | null): string {
@@ -11,21 +12,6 @@ export function probablyPlacedText(signedIn: boolean, locationPhone: string | nu
   if (signedIn) return `${lead} Please check your current orders before ordering again.`;
   if (locationPhone) return `${lead} Please call the location at ${locationPhone} to check before ordering again.`;
   return `${lead} Please contact the location to check before ordering again.`;
-}
-
-/** Why the cart ended: the back end gave it up, or an order whose answer was lost probably went through. */
-export type CartEndingKind = 'forced' | 'probablyPlaced';
-
-/**
- * The back end no longer accepts the cart: what the customer must read before the app clears the
- * cart and goes back to the location. Handled by nothing in the store; the app listens for it.
- */
-export class CartEnded {
-  static readonly type = '[CART] Ended';
-  constructor(
-    readonly kind: CartEndingKind,
-    readonly message: string,
-  ) {}
 }
 
 /**

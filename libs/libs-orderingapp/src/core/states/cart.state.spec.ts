@@ -25,7 +25,7 @@ import { CartCreationRequest, NewCartLine, OrderListEntry } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
 import { queryPairs, setupStore, StoreTestOptions } from '../testing/store-testing';
-import { CartEnded } from './cart-ending';
+import { CartEnded } from './outcome-actions';
 import { CART_NOT_RELOADED_TEXT, REORDER_FAILED_TEXT } from './cart.state';
 import { probablyPlacedText } from './order.state';
 

@@ -23,7 +23,7 @@ import { CartCombo, ComboDetail, ComboLineInput, MenuItemDetail } from '@core/mo
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
 import { REQUEST_FAILURES, queryPairs, setupStore } from '../testing/store-testing';
-import { CartEnded } from './cart-ending';
+import { CartEnded } from './outcome-actions';
 import { ComboState, INCOMPLETE_COMBO_TEXT } from './combos.state';
 import { comboLine } from '../testing/combo-fixtures';
 

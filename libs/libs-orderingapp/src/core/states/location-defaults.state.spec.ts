@@ -10,7 +10,7 @@ import {
 } from '@core/actions';
 import { BackendFailure, GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { REQUEST_FAILURES, queryPairs, setupStore } from '../testing/store-testing';
-import { LocationTakesNoOrders } from './location-defaults.state';
+import { LocationTakesNoOrders } from './outcome-actions';
 
 const SHIFTS = '/api/mobilestore/stores/location/loc-1/shifts';
 const CLEARS = [ClearCart.type, ClearSelectedAddress.type, ClearDeals.type, ClearSelectedLocationSet.type];

@@ -9,15 +9,7 @@ import { CartState } from './cart.state';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, toastFailure } from './failure-notice';
 import { LocationState } from './location.state';
-
-/**
- * A defaults reply said that the selected location takes no orders any more. Handled by nothing
- * in the store; the app tells the customer and forgets the order.
- */
-export class LocationTakesNoOrders {
-  static readonly type = '[LocationDefaults] TakesNoOrders';
-  constructor(readonly locationId: string) {}
-}
+import { LocationTakesNoOrders } from './outcome-actions';
 
 export interface LocationDefaultsStateModel {
   locationDefaultDetails?: LocationDefaults;

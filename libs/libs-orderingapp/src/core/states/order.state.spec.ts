@@ -16,7 +16,7 @@ import { PlaceOrderRequest } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
 import { StoreTestOptions, setupStore } from '../testing/store-testing';
-import { CartEnded } from './cart-ending';
+import { CartEnded } from './outcome-actions';
 import { ORDER_IN_PROGRESS_TEXT } from './order.state';
 
 const PLACE = '/api/place-order/placeOrderV3?isAPI=true';

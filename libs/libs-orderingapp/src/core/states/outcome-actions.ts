@@ -1,0 +1,30 @@
+// What the store records for the app to act on. No state handles these: the app's listeners
+// read them through the store-outcomes facade, tell the customer and move on.
+
+/** A defaults reply said that the selected location takes no orders any more. */
+export class LocationTakesNoOrders {
+  static readonly type = '[LocationDefaults] TakesNoOrders';
+  constructor(readonly locationId: string) {}
+}
+
+/** Why the cart ended: the back end gave it up, or an order whose answer was lost probably went through. */
+export type CartEndingKind = 'forced' | 'probablyPlaced';
+
+/** The back end no longer accepts the cart: what the customer must read before the cart is cleared. */
+export class CartEnded {
+  static readonly type = '[CART] Ended';
+  constructor(
+    readonly kind: CartEndingKind,
+    readonly message: string,
+  ) {}
+}
+
+/** A customer signed in with e-mail and password. */
+export class SignedInByEmail {
+  static readonly type = '[AUTH-EMAIL] SignedIn';
+}
+
+/** The signed-in customer's account was deleted; they are signed out and their cart is cleared. */
+export class ProfileDeleted {
+  static readonly type = '[USER-PROFILE] Deleted';
+}
