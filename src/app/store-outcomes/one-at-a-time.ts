@@ -1,6 +1,6 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, exhaustMap, from } from 'rxjs';
+import { Observable } from 'rxjs';
 
 /**
  * Handles each outcome, unless one is being handled: the replies that report the same outcome
@@ -8,10 +8,12 @@ import { Observable, exhaustMap, from } from 'rxjs';
  * that fails is logged, and the next outcome is handled again.
  */
 export function handleOneAtATime<T>(outcomes: Observable<T>, handle: (outcome: T) => Promise<unknown>, destroyRef: DestroyRef): void {
-  outcomes
-    .pipe(
-      exhaustMap((outcome) => from(handle(outcome).catch((error: unknown) => console.error(error)))),
-      takeUntilDestroyed(destroyRef),
-    )
-    .subscribe();
+  let busy = false;
+  outcomes.pipe(takeUntilDestroyed(destroyRef)).subscribe((outcome) => {
+    if (busy) return;
+    busy = true;
+    handle(outcome)
+      .catch((error: unknown) => console.error(error))
+      .finally(() => (busy = false));
+  });
 }
