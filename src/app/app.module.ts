@@ -1,12 +1,13 @@
 import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { APP_SETTINGS, ENVIRONMENT } from '@core/config';
 import { provideUiNotifier } from '@ui/notifier/lazy-ui-notifier';
+import { provideScreens } from '@web/screens.providers';
 import { environment } from '../environments/environment';
 import { appSettings } from '../environments/app-settings';
 import { AppRoutingModule } from './app-routing.module';
-import { SupportChatModule, appSupportChatConfig } from './shell/support-chat/support-chat.config';
+import { SupportChatModule, appSupportChatConfig } from '@ui/support-chat/support-chat.config';
 import { Dudirezo2CoreModule } from './core/dudirezo2-core.module';
-import { LocaleModule } from './core/locale.module';
+import { LocaleModule } from '@ui/locale.module';
 import { sendLocationListAhead } from './startup/location-list-ahead';
 import { StartupService } from './startup/startup.service';
 import { provideStoreOutcomes } from './store-outcomes/provide-store-outcomes';
@@ -30,6 +31,7 @@ import { provideStoreOutcomes } from './store-outcomes/provide-store-outcomes';
     provideAppInitializer(() => inject(StartupService).start()),
     provideAppInitializer(sendLocationListAhead),
     provideUiNotifier(),
+    provideScreens(),
   ],
 })
 export class AppModule {}

@@ -5,14 +5,15 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideStore } from '@ngxs/store';
 import { STORE_STATES, provideStateDependencies } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
+import { provideScreens } from '@web/screens.providers';
 import { AppRoutes } from './app.routes';
-import { CouponsEnabledGuard } from './guards/coupons-enabled.guard';
-import { DeliveryDestinationGuard } from './guards/delivery-destination.guard';
-import { FutureTimeDeactivateGuard } from './guards/future-time-deactivate.guard';
-import { LocationsResolver } from './guards/locations.resolver';
-import { PersonCountGuard } from './guards/person-count.guard';
-import * as rootGuards from './guards/root-guards';
-import { TableNumberGuard } from './guards/table-number.guard';
+import { CouponsEnabledGuard } from '@web/guards/coupons-enabled.guard';
+import { DeliveryDestinationGuard } from '@web/guards/delivery-destination.guard';
+import { FutureTimeDeactivateGuard } from '@web/guards/future-time-deactivate.guard';
+import { LocationsResolver } from '@web/guards/locations.resolver';
+import { PersonCountGuard } from '@web/guards/person-count.guard';
+import * as rootGuards from '@web/guards/root-guards';
+import { TableNumberGuard } from '@web/guards/table-number.guard';
 
 const passing = (guard: Type<unknown>) => ({ provide: guard, useValue: { canActivate: () => true, canDeactivate: () => true } });
 const GUARDS = [
@@ -35,6 +36,7 @@ describe('route table', () => {
         ...provideStateDependencies(),
         provideStore(STORE_STATES),
         provideRouter(AppRoutes),
+        ...provideScreens(),
         ...GUARDS.map(passing),
         { provide: LocationsResolver, useValue: { resolve: () => null } },
         { provide: AlertService, useValue: { confirm: async () => true, toast: () => undefined } },

@@ -1,11 +1,11 @@
 import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
-import { EntryGuard, guardsInOrder } from './guards/guards-in-order';
-import { LocationsResolver } from './guards/locations.resolver';
+import { EntryGuard, guardsInOrder } from '@web/guards/guards-in-order';
+import { LocationsResolver } from '@web/guards/locations.resolver';
 import { TEST_ROUTES } from './test-routes';
 
 /** The root guards load with the first guarded route, not with the first screen. */
-export const rootGuards = () => import('./guards/root-guards');
+export const rootGuards = () => import('@web/guards/root-guards');
 type RootGuards = Awaited<ReturnType<typeof rootGuards>>;
 const guarded = (pick: (guards: RootGuards) => Type<EntryGuard>[]) => guardsInOrder(() => rootGuards().then(pick));
 

@@ -15,7 +15,7 @@ import { RootComponent } from './root.component';
 import { AnalyticsService } from './shell/analytics/analytics.service';
 import { TagManagerService } from './shell/analytics/tag-manager.service';
 import { PageTagsService } from './shell/page-tags/page-tags.service';
-import { MessagingService } from './shell/push/messaging.service';
+import { MessagingService } from '@features/shared/push/messaging.service';
 import { PwaService } from './shell/pwa/pwa.service';
 import { QrScanService } from './shell/qr-scan/qr-scan.service';
 import { STARTUP_FALLBACK_TEXTS } from './startup/startup-texts';

@@ -29,7 +29,7 @@ import { NavigationHistoryService } from './navigation-history.service';
 import { AnalyticsService } from './shell/analytics/analytics.service';
 import type { PageTagsService } from './shell/page-tags/page-tags.service';
 import { QrScanService } from './shell/qr-scan/qr-scan.service';
-import type { SplashScreenData } from './shell/splash/splash-screen-data';
+import type { SplashScreenData } from '@ui/layout/splash/splash-screen-data';
 import { StartupTexts } from './startup/startup-texts';
 import { StartupService } from './startup/startup.service';
 
@@ -179,7 +179,7 @@ export class RootComponent implements OnInit {
     // Push and single sign-on are no part of the first screen: their code loads after it, in this order.
     this.afterFirstScreen(() =>
       this.loadPart(
-        () => import('./shell/push/messaging.service'),
+        () => import('@features/shared/push/messaging.service'),
         (m) => this.injector.get(m.MessagingService).reciveNotificationIfEnabled(),
       ),
     );
@@ -271,7 +271,7 @@ export class RootComponent implements OnInit {
     const landingPage = this.store.selectSnapshot(WhitelabelState.getLandingPage);
     if (!path.includes('/locations') || readText(STORAGE_KEYS.orgSplashSeen, 'session') !== null || !landingPage) return;
     const request = ++this.splashRequest;
-    Promise.all([import('./shell/splash/splash-message.component'), import('@ui/modal/modal.service')]).then(
+    Promise.all([import('@ui/layout/splash/splash-message.component'), import('@ui/modal/modal.service')]).then(
       ([{ SplashMessageComponent }, { ModalService }]) => {
         if (request !== this.splashRequest || this.destroyed) return;
         const modals = this.injector.get(ModalService);

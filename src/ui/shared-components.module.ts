@@ -3,11 +3,8 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { NgxsModule } from '@ngxs/store';
 import { MenuItemState } from '@core/states/menu-item.state';
-import { LocaleModule } from '../app/core/locale.module';
-import { ButtonDropDownComponent } from '../app/shell/button-drop-down/button-drop-down.component';
-import { FooterDesktopComponent } from '../app/shell/footer-desktop/footer-desktop.component';
-import { OrderingAppHeaderDesktopComponent } from '../app/shell/header-desktop/ordering-app-header-desktop.component';
-import { AddressWrapperComponent } from '../web/addresses/address-wrapper/address-wrapper.component';
+import { LocaleModule } from './locale.module';
+import { ButtonDropDownComponent } from './layout/button-drop-down/button-drop-down.component';
 import { AlertPopupComponent } from './alert/alert-popup.component';
 import { CommonPopupComponent } from './alert/common-popup.component';
 import { CalendarComponent } from './calendar/calendar.component';
@@ -16,22 +13,15 @@ import { RouterTranslateModule } from './router-translate.module';
 import { SharedUiModule } from './shared-ui.module';
 
 /** The components that the feature modules and the review screens share, passed on to importers. */
-export const SHARED_KIT_COMPONENTS = [
-  CommonPopupComponent,
-  AlertPopupComponent,
-  ButtonDropDownComponent,
-  OrderingAppHeaderDesktopComponent,
-  FooterDesktopComponent,
-  AddressWrapperComponent,
-] as const;
+export const SHARED_KIT_COMPONENTS = [CommonPopupComponent, AlertPopupComponent, ButtonDropDownComponent] as const;
 
 /** What the shared components use themselves without passing it on. */
 export const SHARED_KIT_INNER = [QrCodeComponent, CalendarComponent] as const;
 
 /**
- * Builds on SharedUiModule and adds the components the feature modules and the review screens
- * share, with the menu-item state they need. Screens of the other subsystems join the imports and
- * exports as they are written.
+ * Builds on SharedUiModule and adds the kit's components the feature modules and the review screens
+ * share, with the menu-item state they need. The bars and frames that screens place come from the
+ * layers above, which screens import themselves.
  */
 @NgModule({
   imports: [

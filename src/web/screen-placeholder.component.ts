@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SharedService } from '@core/services/shared.service';
-import { FooterDesktopComponent } from '../app/shell/footer-desktop/footer-desktop.component';
+import { FooterDesktopComponent } from './layout/footer-desktop/footer-desktop.component';
 
 /**
  * Holds a route whose screen is not drawn yet: the screen's name as its heading, and on the

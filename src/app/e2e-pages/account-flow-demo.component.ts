@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Routes } from '@angular/router';
-import { Store, provideStates } from '@ngxs/store';
+import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { ClearLoginDetails, SetUserDetailsOnLogin, SetUserDetailsOnSignUp, UpdateUserProfileData } from '@core/actions';
 import { AuthEmailState } from '@core/states/auth-email.state';
 import { AuthState } from '@core/states/auth.state';
 import { StepRunnerPage } from './step-runner.page';
+import { provideSignInStates } from '@core/registration/sign-in.states';
 
 /**
  * Drives the sign-in actions in the real app, for the end-to-end tests until the account screens
@@ -91,6 +92,4 @@ export class AccountFlowDemoComponent extends StepRunnerPage {
   };
 }
 
-export const ACCOUNT_FLOW_ROUTES: Routes = [
-  { path: '', component: AccountFlowDemoComponent, providers: [provideStates([AuthEmailState])] },
-];
+export const ACCOUNT_FLOW_ROUTES: Routes = [{ path: '', component: AccountFlowDemoComponent, providers: [provideSignInStates()] }];

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NativeShellService } from '@core/services/native-shell.service';
-import { UserSpecificationDataService } from '../../app/device-description.service';
+import { UserSpecificationDataService } from '@core/services/device-description.service';
 
 export interface DeviceInfo {
   /** "android", "ios", or the name derived from the browser. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angu
 import { TranslatePipe } from '@ngx-translate/core';
 import { ENVIRONMENT } from '@core/config';
 import { ThemeDirective, ThemeOptions } from '../directives/theme.directive';
-import { ModalService } from '../modal/modal.service';
+import { ModalCloser } from '../modal/modal-closer';
 
 /** The `data` of an alert popup. */
 export interface AlertPopupData {
@@ -179,7 +179,8 @@ export class AlertPopupComponent implements OnInit {
   protected readonly primaryFlags: ThemeOptions = { appPrimaryColor: true };
   protected readonly closeImage: string;
 
-  private readonly modal = inject(ModalService);
+  // Given by the modal's shell; the popup closes only inside a modal.
+  private readonly modal = inject(ModalCloser, { optional: true });
 
   constructor() {
     const env = inject(ENVIRONMENT, { optional: true });
@@ -189,7 +190,7 @@ export class AlertPopupComponent implements OnInit {
 
   /** Given the popup's modal id, builds the close hook: answer and clear the modal stack. */
   set modalClose(id: number) {
-    this._modalClose = (answer?: unknown) => this.modal.closeAllComponentModals(id, answer);
+    this._modalClose = (answer?: unknown) => this.modal?.closeAllComponentModals(id, answer);
   }
 
   ngOnInit(): void {

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
+import { ModalCloser } from './modal-closer';
 import { ModalConfig, ModalVariant, UserDefinedCloseOptions } from './modal-config';
 import type { OverlayShellBase } from './shells/overlay-shell.base';
 import type { AttachedShell } from './shells/shell-overlay';
@@ -75,7 +76,7 @@ export class OpenModal {
  * page, and never by the silent closes.
  */
 @Injectable({ providedIn: 'root' })
-export class ModalService {
+export class ModalService implements ModalCloser {
   private readonly injector = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
   private readonly loadCode = inject(OVERLAYS_LOADER);
@@ -268,7 +269,7 @@ export class ModalService {
     if (entry.removed || entry.answered || this.destroyed) {
       return;
     }
-    const shell = overlays.attachShell(this.injector, entry.variant, entry.content);
+    const shell = overlays.attachShell(this.injector, entry.variant, entry.content, this);
     entry.shell = shell;
     for (const config of entry.pendingConfigs.splice(0)) {
       applyConfig(shell.ref.instance, entry.id, config);

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideStore } from '@ngxs/store';
-import { CartGuard } from '../../app/guards/cart.guard';
-import { PaymentSelectedGuard } from '../../app/guards/payment-selected.guard';
+import { CartGuard } from '../guards/cart.guard';
+import { PaymentSelectedGuard } from '../guards/payment-selected.guard';
 import { STORE_STATES, provideStateDependencies } from '@core/testing/store-testing';
 import { AppRoutes } from '../../app/app.routes';
 

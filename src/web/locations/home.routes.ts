@@ -1,16 +1,11 @@
 import { Routes } from '@angular/router';
-import { provideStates } from '@ngxs/store';
-import { AuthEmailState } from '@core/states/auth-email.state';
-import { CustomerFavouritesState } from '@core/states/customerfavourites.state';
-import { DiscountsState } from '@core/states/discounts.state';
-import { HomeState } from '@core/states/home.state';
-import { ViewAllOrdersState } from '@core/states/viewallorders.state';
 import { HomeWrapperComponent } from './home/home-wrapper.component';
+import { provideHomeStates } from '@core/registration/home.states';
 
 const routes: Routes = [
   {
     path: '',
-    providers: [provideStates([HomeState, DiscountsState, CustomerFavouritesState, ViewAllOrdersState, AuthEmailState])],
+    providers: [provideHomeStates()],
     component: HomeWrapperComponent,
     data: { description: 'Order Pickup and Delivery' },
   },

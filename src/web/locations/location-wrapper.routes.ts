@@ -1,11 +1,11 @@
 import { Routes } from '@angular/router';
-import { CouponsEnabledGuard } from '../../app/guards/coupons-enabled.guard';
-import { DeliveryDestinationGuard } from '../../app/guards/delivery-destination.guard';
-import { FutureTimeDeactivateGuard } from '../../app/guards/future-time-deactivate.guard';
-import { FutureTimeGuard } from '../../app/guards/future-time.guard';
-import { guardsInOrder } from '../../app/guards/guards-in-order';
-import { PersonCountGuard } from '../../app/guards/person-count.guard';
-import { TableNumberGuard } from '../../app/guards/table-number.guard';
+import { CouponsEnabledGuard } from '../guards/coupons-enabled.guard';
+import { DeliveryDestinationGuard } from '../guards/delivery-destination.guard';
+import { FutureTimeDeactivateGuard } from '../guards/future-time-deactivate.guard';
+import { FutureTimeGuard } from '../guards/future-time.guard';
+import { guardsInOrder } from '../guards/guards-in-order';
+import { PersonCountGuard } from '../guards/person-count.guard';
+import { TableNumberGuard } from '../guards/table-number.guard';
 import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
 import { LocationWrapperComponent } from './location-wrapper/location-wrapper.component';
 

@@ -1,11 +1,7 @@
 import { Routes } from '@angular/router';
-import { provideStates } from '@ngxs/store';
-import { ComboState } from '@core/states/combos.state';
-import { MenuItemState } from '@core/states/menu-item.state';
-import { MenuListState } from '@core/states/menulist.state';
-import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
 import { MenuListWrapperComponent } from './menu-list/menu-list-wrapper.component';
+import { provideMenuStates } from '@core/registration/menu.states';
 
 const MENU_DESCRIPTION = 'Order Online - Menu';
 
@@ -13,7 +9,7 @@ const routes: Routes = [
   {
     path: '',
     // The menu, the combo being built, the item being opened and the order-level modifiers the cart panel follows.
-    providers: [provideStates([MenuListState, ComboState, MenuItemState, OrderLevelModifiersState])],
+    providers: [provideMenuStates()],
     children: [
       { path: '', component: MenuListWrapperComponent, data: { description: MENU_DESCRIPTION } },
       { path: ':sectionId', component: MenuListWrapperComponent, data: { description: MENU_DESCRIPTION } },

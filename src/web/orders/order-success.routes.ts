@@ -1,14 +1,12 @@
 import { Routes } from '@angular/router';
-import { provideStates } from '@ngxs/store';
-import { OrderState } from '@core/states/order.state';
-import { SelectedOrderIdState } from '@core/states/selected-order-id-to-view.state';
 import { OrderSuccessComponent } from './order-success/order-success.component';
+import { provideOrderSuccessStates } from '@core/registration/order-success.states';
 
 const routes: Routes = [
   {
     path: '',
     // The placed order's summary and its id, both kept across a reload.
-    providers: [provideStates([OrderState, SelectedOrderIdState])],
+    providers: [provideOrderSuccessStates()],
     component: OrderSuccessComponent,
   },
 ];

@@ -1,8 +1,7 @@
 import { Routes } from '@angular/router';
-import { provideStates } from '@ngxs/store';
-import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { PaymentsPageComponent } from './payments-page/payments-page.component';
 import { PaymentsWrapperComponent } from './payments-wrapper/payments-wrapper.component';
+import { providePaymentsStates } from '@core/registration/payments.states';
 
 /** Served under "/payment" (checkout) and "/payment-profile" (the profile's saved cards). */
 const routes: Routes = [
@@ -12,7 +11,7 @@ const routes: Routes = [
     path: '',
     component: PaymentsWrapperComponent,
     // The list checks the required order-level modifiers before a choice.
-    providers: [provideStates([OrderLevelModifiersState])],
+    providers: [providePaymentsStates()],
     children: [{ path: '', component: PaymentsPageComponent }],
   },
 ];

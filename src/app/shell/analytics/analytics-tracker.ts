@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Observable, tap } from 'rxjs';
 import { LocationState } from '@core/states/location.state';
-import { OutsideScripts, checkedId, vendorUrls } from './outside-scripts';
+import { OutsideScripts, checkedId, vendorUrls } from '@ui/outside-scripts';
 import { AD_PIXEL, OutsideSettingsService, WEB_ANALYTICS, enabledEntry } from './outside-settings.service';
 import { PixelService } from './pixel.service';
 import { reportOutsideFailure } from './report-outside-failure';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { REQUEST_FAILURES, setupStore } from '@core/testing/store-testing';
 import { AnalyticsService } from './analytics.service';
-import { OutsideScripts, isVendorScriptUrl } from './outside-scripts';
+import { OutsideScripts, isVendorScriptUrl } from '@ui/outside-scripts';
 import { TagManagerService } from './tag-manager.service';
 
 const ORG_ANALYTICS = '/api/organization/organizations/org-1/analytics';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
-import { OutsideScripts, checkedId, vendorUrls } from './outside-scripts';
+import { OutsideScripts, checkedId, vendorUrls } from '@ui/outside-scripts';
 import { OutsideSettingsService, TagManagerConfig } from './outside-settings.service';
 import { reportOutsideFailure } from './report-outside-failure';
 

@@ -7,9 +7,9 @@ import { AuthState } from '@core/states/auth.state';
 import { LocationState } from '@core/states/location.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { LoginDesktopOpener } from '@web/account/login-desktop/login-desktop-opener';
-import { ButtonDropDownComponent } from '../button-drop-down/button-drop-down.component';
-import { UserMenuChoice } from '../user-menu/user-menu-choice.service';
-import { UserMenuItem, userMenuItemsFor } from '../user-menu/user-menu-items';
+import { ButtonDropDownComponent } from '@ui/layout/button-drop-down/button-drop-down.component';
+import { UserMenuChoice } from '@features/shared/user-menu-choice.service';
+import { UserMenuItem, userMenuItemsFor } from '@ui/layout/user-menu-items';
 
 /** The bar above every desktop page: the organization's logo and the sign-in area. */
 @Component({

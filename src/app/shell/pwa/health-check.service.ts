@@ -1,13 +1,14 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, catchError, firstValueFrom, map, of } from 'rxjs';
-import { ENVIRONMENT, WINDOW } from '@core/config';
+import { Observable, catchError, of } from 'rxjs';
+import { WINDOW } from '@core/config';
+import { BackendHealth } from './backend-health.service';
 
-/** Asks the back end whether it is up; only the status counts, never the reply's content. */
+/**
+ * The back end's health as the app follows it: a failure while online covers the app with the
+ * service-unavailable screen, whose retry asks `BackendHealth` itself.
+ */
 @Injectable({ providedIn: 'root' })
-export class HealthCheckService {
-  private readonly http = inject(HttpClient);
-  private readonly env = inject(ENVIRONMENT);
+export class HealthCheckService extends BackendHealth {
   private readonly win = inject(WINDOW, { optional: true });
   private readonly injector = inject(Injector);
   private screenOpen = false;
@@ -24,20 +25,6 @@ export class HealthCheckService {
         return of(null);
       }),
     );
-  }
-
-  /** True when the back end answers with a success status. */
-  isHealthy(): Promise<boolean> {
-    return firstValueFrom(
-      this.request().pipe(
-        map(() => true),
-        catchError(() => of(false)),
-      ),
-    );
-  }
-
-  private request(): Observable<unknown> {
-    return this.http.get(`${this.env.healthCheckApiUrl}healthCheck`);
   }
 
   private async showServiceUnavailable(): Promise<void> {

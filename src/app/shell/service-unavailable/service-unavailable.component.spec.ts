@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { WINDOW } from '@core/config';
 import { provideStateDependencies } from '@core/testing/store-testing';
-import { HealthCheckService } from '../pwa/health-check.service';
+import { BackendHealth } from '../pwa/backend-health.service';
 import { ServiceUnavailableComponent } from './service-unavailable.component';
 
 function setup(opts: { healthy?: boolean[]; reducedMotion?: boolean } = {}) {
@@ -11,7 +11,7 @@ function setup(opts: { healthy?: boolean[]; reducedMotion?: boolean } = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...provideStateDependencies(),
-      { provide: HealthCheckService, useValue: health },
+      { provide: BackendHealth, useValue: health },
       { provide: WINDOW, useValue: { matchMedia: () => ({ matches: !!opts.reducedMotion }) } },
     ],
   });

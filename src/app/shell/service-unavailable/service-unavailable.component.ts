@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, input, inject, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WINDOW } from '@core/config';
-import { HealthCheckService } from '../pwa/health-check.service';
+import { BackendHealth } from '../pwa/backend-health.service';
 
 const FLICKER_TICK_MS = 250;
 const FLICKER_SPAN_MS = 900;
@@ -82,7 +82,7 @@ const FLICKER_SPAN_MS = 900;
   `,
 })
 export class ServiceUnavailableComponent {
-  private readonly health = inject(HealthCheckService);
+  private readonly health = inject(BackendHealth);
   private readonly win = inject(WINDOW, { optional: true });
 
   /** Modal content inputs; the screen offers no way out but a back end that answers again. */

@@ -4,8 +4,7 @@ import { CartDetailsLine } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
 import { Store } from '@ngxs/store';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
-import { ModalService } from '@ui/modal/modal.service';
-import { openCustomisation } from '@features/menu/item-count/open-customisation';
+import { CustomisationOpener } from '@features/menu/item-count/open-customisation';
 import { ReviewCartListBase } from '../shared-bases/review-cart-list.base';
 import { CartRowLine, hasChoices, lineDescription } from './line-description';
 
@@ -13,7 +12,7 @@ import { CartRowLine, hasChoices, lineDescription } from './line-description';
 @Directive()
 export abstract class CartLineRowsBase extends ReviewCartListBase<CartRowLine> {
   protected readonly store = inject(Store);
-  private readonly modal = inject(ModalService);
+  private readonly customisation = inject(CustomisationOpener);
   private readonly shared = inject(SharedService);
   private readonly language = new FormattedLanguagePipe();
 
@@ -58,6 +57,6 @@ export abstract class CartLineRowsBase extends ReviewCartListBase<CartRowLine> {
         cartDetails: line as unknown as CartDetailsLine,
       }),
     );
-    if (item?._id) void openCustomisation(this.modal, this.shared.isMobileView.value, { menuItemId: item._id });
+    if (item?._id) void this.customisation.open(this.shared.isMobileView.value, { menuItemId: item._id });
   }
 }

@@ -1,6 +1,15 @@
+import { LocationAddress } from '@core/models';
+
 /** Text placed into HTML: every character that could open markup or an attribute is escaped. */
 export function escapeHtml(text: string | null | undefined): string {
   return (text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A location's address as one line, when it is not given as text already. */
+export function addressText(address: string | LocationAddress | undefined): string {
+  if (typeof address === 'string') return address;
+  if (!address) return '';
+  return [address.unitNumber, address.streetAddress, address.city, address.state, address.postalcode].filter(Boolean).join(', ');
 }
 
 export interface ConfirmationFacts {

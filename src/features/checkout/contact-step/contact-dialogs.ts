@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertService } from '@ui/alert/alert.service';
 import { AlertPopupData } from '@ui/alert/alert-popup.component';
 import { ModalService } from '@ui/modal/modal.service';
 import { OVERLAYS_LOADER } from '@ui/overlays-loader';
@@ -9,7 +8,6 @@ import { FullScreenSpinnerService, SpinnerTypes } from '@ui/spinner/full-screen-
 @Injectable({ providedIn: 'root' })
 export class ContactDialogs {
   private readonly modal = inject(ModalService);
-  private readonly alert = inject(AlertService);
   private readonly loadOverlays = inject(OVERLAYS_LOADER);
   private readonly spinner = inject(FullScreenSpinnerService);
 
@@ -25,10 +23,6 @@ export class ContactDialogs {
   /** A message with one button; HTML goes through the popup's sanitising binding. */
   async message(content: string, html: boolean): Promise<void> {
     await this.confirm({ content, isHtmlContent: html, actionable: false, closeBtnText: 'Ok' });
-  }
-
-  async askPush(title: string, text: string, allow: string, deny: string): Promise<boolean> {
-    return (await this.alert.allowPushNotification(title, text, false, allow, deny)) === true;
   }
 
   showSpinner(): void {

@@ -11,8 +11,8 @@ import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.sta
 import { OrderState } from '@core/states/order.state';
 import { readJson, writeJson } from '@core/storage';
 import { REQUEST_FAILURES, setupStore } from '@core/testing/store-testing';
-import { PublicIpService } from '../../../app/shell/public-ip/public-ip.service';
-import { MessagingService } from '../../../app/shell/push/messaging.service';
+import { PublicIpService } from '@core/services/public-ip.service';
+import { MessagingService } from '../../shared/push/messaging.service';
 import { ContactDialogs } from './contact-dialogs';
 import { ContactStepFacade, GUEST_CONTACT_KEY } from './contact-step.facade';
 
@@ -29,7 +29,6 @@ function setup({ noPayment = true, user = null as Record<string, string> | null 
     answer: true as unknown,
     confirm: vi.fn(async (_data: unknown) => dialogs.answer),
     message: vi.fn(async (_content: string, _html: boolean) => undefined),
-    askPush: vi.fn(async () => false),
     showSpinner: vi.fn(),
     hideSpinner: vi.fn(),
   };

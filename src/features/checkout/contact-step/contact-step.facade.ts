@@ -5,25 +5,9 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
-import {
-  AnalyticsTrackingData,
-  ClearCart,
-  ClearDeals,
-  ClearLoginDetails,
-  ClearOrderResponseMessageSet,
-  ClearPaymentDetails,
-  ClearSelectedAddress,
-  PlaceOrderSet,
-  SetLoginFrom,
-  SetMenuItem,
-  SetOrderDetailsSet,
-  SetPayment,
-  SetPaymentSelected,
-  SetSelectedOrderId,
-} from '@core/actions';
+import { PlaceOrderSet, SetLoginFrom, SetOrderDetailsSet, SetPayment } from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
-import { AnalyticsTrackingType, Cart, LocationAddress, OrderResponse, OrderedBy } from '@core/models';
-import { NOTIFIER } from '@core/notifier';
+import { OrderResponse, OrderedBy } from '@core/models';
 import { asBackendFailure } from '@core/services/backend-reply';
 import { PAYMENT_OPTIONS } from '@core/services/shared.service';
 import { AddressState } from '@core/states/address.state';
@@ -33,7 +17,6 @@ import { CartState } from '@core/states/cart.state';
 import { DeliveryState } from '@core/states/delivery.state';
 import { LocationDefaultsState } from '@core/states/location-defaults.state';
 import { LocationState } from '@core/states/location.state';
-import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { OrderState } from '@core/states/order.state';
 import { PaymentMethodsState } from '@core/states/payment-methods.state';
 import { PushNotificationState } from '@core/states/pushnotification.state';
@@ -41,31 +24,20 @@ import { VenueManagementState } from '@core/states/venuemanagement.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { readJson, writeJson } from '@core/storage';
 import { FormattedPhone } from '@ui/phone-input/phone-input.component';
-import { PublicIpService } from '../../../app/shell/public-ip/public-ip.service';
-import { MessagingService } from '../../../app/shell/push/messaging.service';
-import { REQUIRED_MISSING_TEXT, requiredModifiersPresent } from '../cart-bar/cart-rules';
-import { confirmationHeader, partnerTipMinimumCents } from './confirmation-text';
+import { PublicIpService } from '@core/services/public-ip.service';
+import { OrderUpdatesQuestion } from '../order-updates/order-updates-question';
+import { addressText, confirmationHeader, partnerTipMinimumCents } from './confirmation-text';
+import { ContactChecks } from './contact-checks';
 import { ContactDialogs } from './contact-dialogs';
 import { nameValidator } from './name-rule';
-import { replyStep } from './order-reply';
+import { OrderReplyHandler } from './order-reply-handler';
 import { PlacementPayment, buildPlacement, lastFourOfCard } from './place-order-request';
 import { paymentSummary } from './payment-summary';
 
 /** Local: name, phone and e-mail of the last order a guest placed. */
 export const GUEST_CONTACT_KEY = 'guest';
-/** Local: "denied" once the customer declined the order-update prompt. */
-export const PUSH_PROMPT_KEY = 'PushNotification';
 
-export const EMPLOYEE_LOGIN_TEXT = 'Please login to complete this order';
-const ADDRESS_CODES = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
-const CURBSIDE = 'DELIVERYTYPE07';
 const PARTNER_DELIVERY = 'DELIVERYTYPE01';
-
-function addressText(address: string | LocationAddress | undefined): string {
-  if (typeof address === 'string') return address;
-  if (!address) return '';
-  return [address.unitNumber, address.streetAddress, address.city, address.state, address.postalcode].filter(Boolean).join(', ');
-}
 
 /** Guest contact kept for the next order. */
 interface GuestContact {
@@ -74,19 +46,11 @@ interface GuestContact {
   email?: string;
 }
 
-/** The venue each venue order needs, and the message when it is missing. */
-const VENUE_NEEDS: Record<string, { key: string; text?: string }> = {
-  DELIVERYTYPE08: { key: '', text: 'Please select a table to place order' },
-  DELIVERYTYPE09: { key: 'select-station-place-order' },
-  DELIVERYTYPE10: { key: 'select-room-place-order' },
-  DELIVERYTYPE03: { key: '', text: 'Table not selected. Please try scanning qr to select table and place order.' },
-};
-
 /**
- * The last checkout step, once per page: the contact form's state, the checks of the button,
- * the confirmation, the placement and the reply. Several views (the form, the payment summary,
- * the page) read this one instance, so a reply is handled, a confirmation opened and the cart
- * cleared once, however many of them are on the page.
+ * The last checkout step, once per page: the contact form's state, the press of the button, the
+ * confirmation and the placement (the checks and the reply's outcome have their own services).
+ * Several views (the form, the payment summary, the page) read this one instance, so a reply is
+ * handled, a confirmation opened and the cart cleared once, however many of them are on the page.
  */
 @Injectable()
 export class ContactStepFacade {
@@ -94,10 +58,11 @@ export class ContactStepFacade {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly translate = inject(TranslateService);
-  private readonly notifier = inject(NOTIFIER);
   private readonly dialogs = inject(ContactDialogs);
+  private readonly checks = inject(ContactChecks);
+  private readonly replies = inject(OrderReplyHandler);
   private readonly publicIp = inject(PublicIpService);
-  private readonly messaging = inject(MessagingService);
+  private readonly orderUpdates = inject(OrderUpdatesQuestion);
   private readonly env = inject(ENVIRONMENT);
 
   readonly name = new FormControl('', { nonNullable: true, validators: [Validators.required, nameValidator] });
@@ -157,31 +122,11 @@ export class ContactStepFacade {
   /** The place button, at either width. */
   async submit(mobile: boolean): Promise<void> {
     if (this.busy() || this.confirming) return;
-    const other = this.other();
-    const signedIn = !!this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.isLoggedIn;
-    if (other?.employeeLoyalty?.isAllow && !signedIn) {
-      this.notifier.toast('error', EMPLOYEE_LOGIN_TEXT);
-      return;
-    }
-    const delivery = this.store.selectSnapshot(DeliveryState.getSelectedDelivery);
-    if (delivery && ADDRESS_CODES.includes(delivery.textCode) && !this.store.selectSnapshot(AddressState.getDeliveryAddress)) {
-      this.notifier.toast('error', this.translate.instant('contact-address-needed') as string);
-      return;
-    }
-    if (!mobile && delivery?.textCode === CURBSIDE && !signedIn) {
-      this.notifier.toast('error', `${this.translate.instant('curbside-desktop-warning-one')}${delivery.text ?? ''} order.`);
-      return;
-    }
-    this.store.dispatch(new SetPaymentSelected(true));
-    const modifiers = this.store.selectSnapshot(OrderLevelModifiersState.getModifiers);
-    if (!requiredModifiersPresent(modifiers, this.defaults())) {
-      this.notifier.toast('error', REQUIRED_MISSING_TEXT);
-      return;
-    }
+    if (!this.checks.orderAllowed(mobile)) return;
     this.formSubmitted.set(true);
     this.name.markAsTouched();
-    if (this.name.invalid || !this.phone().valid || !this.venueChosen()) return;
-    if (!mobile) await this.askPushPermission();
+    if (this.name.invalid || !this.phone().valid || !this.checks.venueChosen()) return;
+    if (!mobile) await this.orderUpdates.ask(false);
     await this.openConfirmation();
   }
 
@@ -234,39 +179,6 @@ export class ContactStepFacade {
       t: (key) => this.translate.instant(key) as string,
       tipWarning,
     });
-  }
-
-  private async askPushPermission(): Promise<void> {
-    if (!this.messaging.checkForNotificationPopup() || readJson<string>(PUSH_PROMPT_KEY) === 'denied') return;
-    const organization = this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.restaurantName ?? '';
-    const allow = await this.dialogs.askPush(
-      this.translate.instant('order-update') as string,
-      this.translate.instant('contact-update-order-status', { organization }) as string,
-      this.translate.instant('allow') as string,
-      this.translate.instant('deny') as string,
-    );
-    if (allow) await this.messaging.askPermission();
-    else writeJson(PUSH_PROMPT_KEY, 'denied');
-  }
-
-  private venueChosen(): boolean {
-    const code = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode ?? '';
-    const need = VENUE_NEEDS[code];
-    if (!need) return true;
-    const qr = this.store.selectSnapshot(WhitelabelState.getQRScanDetails);
-    const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
-    const qrMatch = !!qr?.venueName && qr.deliveryType === code && qr.locationId === locationId;
-    const venue =
-      code === 'DELIVERYTYPE09'
-        ? this.store.selectSnapshot(VenueManagementState.getSelectedPickUpLocation)
-        : code === 'DELIVERYTYPE10'
-          ? this.store.selectSnapshot(VenueManagementState.getSelectedRoom)
-          : code === 'DELIVERYTYPE08'
-            ? this.store.selectSnapshot(VenueManagementState.getSelectedVenue)
-            : null;
-    if (qrMatch || venue?.name) return true;
-    this.notifier.toast('error', need.text ?? (this.translate.instant(need.key) as string));
-    return false;
   }
 
   private placementPayment(): PlacementPayment {
@@ -328,70 +240,17 @@ export class ContactStepFacade {
       this.store.dispatch(new SetOrderDetailsSet(placement.summary));
       await sent;
       this.dialogs.hideSpinner();
-      await this.followReply(this.store.selectSnapshot(OrderState.getOrderResponse), null);
+      await this.replies.follow(this.store.selectSnapshot(OrderState.getOrderResponse), null);
     } catch (error: unknown) {
       this.dialogs.hideSpinner();
       const reply = this.store.selectSnapshot(OrderState.getOrderResponse);
       // The order state tells of failures that brought no answer; an answer is ours to tell.
       const answered = before !== undefined && reply !== before;
-      await this.followReply(answered ? reply : null, answered || before === undefined ? asBackendFailure(error).message : null);
+      await this.replies.follow(answered ? reply : null, answered || before === undefined ? asBackendFailure(error).message : null);
     } finally {
       this.dialogs.hideSpinner();
       this.formSubmitted.set(false);
       this.busy.set(false);
-    }
-  }
-
-  /** The one chain of an order reply; `failure` is told when the reply itself says nothing. */
-  private async followReply(reply: OrderResponse | null, failure: string | null): Promise<void> {
-    const step = replyStep(reply);
-    const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
-    switch (step.kind) {
-      case 'placed': {
-        const cart = this.cart();
-        this.trackPurchase(cart);
-        // The reply is cleared below; the success page reads the number from the summary.
-        const summary = this.store.selectSnapshot(OrderState.getOrderDetails);
-        if (summary && reply?.orderNumber) this.store.dispatch(new SetOrderDetailsSet({ ...summary, orderNumber: reply.orderNumber }));
-        this.store.dispatch(new ClearPaymentDetails());
-        this.store.dispatch(new ClearCart());
-        this.store.dispatch(new SetMenuItem(null));
-        this.store.dispatch(new SetSelectedOrderId(step.orderId));
-        this.store.dispatch(new ClearOrderResponseMessageSet());
-        this.store.dispatch(new SetPaymentSelected(false));
-        await this.router.navigate(['/order/success']);
-        return;
-      }
-      case 'login':
-        this.store.dispatch(new ClearOrderResponseMessageSet());
-        this.store.dispatch(new SetLoginFrom('order'));
-        void this.router.navigate(['/login']);
-        this.notifier.toast('error', step.message);
-        return;
-      case 'exit': {
-        const closed = this.dialogs.message(step.message, true);
-        this.store.dispatch(new ClearOrderResponseMessageSet());
-        await closed;
-        this.store.dispatch(new ClearCart());
-        this.store.dispatch(new ClearLoginDetails());
-        this.store.dispatch(new ClearSelectedAddress());
-        this.store.dispatch(new ClearDeals());
-        if (locationId) void this.router.navigate(['/locations', locationId, 'home']);
-        return;
-      }
-      case 'cart-cleared':
-        this.store.dispatch(new ClearOrderResponseMessageSet());
-        return;
-      case 'message': {
-        const closed = this.dialogs.message(step.message, true);
-        this.store.dispatch(new ClearOrderResponseMessageSet());
-        await closed;
-        if (locationId) void this.router.navigate(['/locations', locationId, 'order']);
-        return;
-      }
-      case 'none':
-        if (reply) this.store.dispatch(new ClearOrderResponseMessageSet());
-        if (failure) this.notifier.toast('error', failure);
     }
   }
 
@@ -402,19 +261,5 @@ export class ContactStepFacade {
     const contact: OrderedBy = { name: this.name.value.trim(), phone, email: user?.email ?? '' };
     if (user?.user_id) contact.userId = user.user_id;
     return contact;
-  }
-
-  /** Sent for a placed order only; the gateway's customer profile stays out of analytics. */
-  private trackPurchase(cart: Cart | null | undefined): void {
-    this.store.dispatch(
-      new AnalyticsTrackingData({
-        analyticsTrackingType: AnalyticsTrackingType.PURCHASE,
-        amount: cart?.price ?? 0,
-        paymentType: this.store.selectSnapshot(PaymentMethodsState.getSelectedPaymentType) ?? '',
-        totalGross: cart?.taxes ?? 0,
-        totalNet: cart?.subTotal ?? 0,
-        tips: cart?.tip ?? 0,
-      }),
-    );
   }
 }

@@ -9,10 +9,10 @@ import { STORAGE_KEYS, readJson, writeJson, writeText } from '@core/storage';
 import { setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { provideDialogs, recordingDialogs } from '@ui/notifier/recording-dialogs';
-import { MessagingService } from '../../../app/shell/push/messaging.service';
+import { MessagingService } from '../../shared/push/messaging.service';
 import { REQUIRED_MISSING_TEXT } from '../cart-bar/cart-rules';
 import { DEVICE_POSITION, DeviceCoordinates } from './device-position';
-import { OrderChecksService, POSITION_TIMEOUT_MS, PUSH_CHOICE_KEY } from './order-checks.service';
+import { OrderChecksService, POSITION_TIMEOUT_MS } from './order-checks.service';
 
 /** A square fence of about 200 m around the Waterfront. */
 const FENCE = [
@@ -244,12 +244,12 @@ describe('OrderChecksService', () => {
     const { alerts, messaging, route } = await attempt(scenario);
     expect(alerts.allowPushNotification).toHaveBeenCalledTimes(prompted ? 1 : 0);
     expect(messaging.askPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
-    expect(readJson(PUSH_CHOICE_KEY)).toBe(stored);
+    expect(readJson(STORAGE_KEYS.pushNotification)).toBe(stored);
     expect(route).toBe('/payment');
   });
 
   it('does not ask again once the customer declined', async () => {
-    writeJson(PUSH_CHOICE_KEY, 'denied');
+    writeJson(STORAGE_KEYS.pushNotification, 'denied');
     const { alerts, route } = await attempt({ undecided: true });
     expect(alerts.allowPushNotification).not.toHaveBeenCalled();
     expect(route).toBe('/payment');

@@ -14,13 +14,13 @@ import { LocationState } from '@core/states/location.state';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { VenueManagementState } from '@core/states/venuemanagement.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
-import { STORAGE_KEYS, readJson, readText, writeJson } from '@core/storage';
+import { STORAGE_KEYS, readText } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
 import { NOTICE_DIALOGS } from '@ui/notifier/lazy-ui-notifier';
 import { currencyFormatterFor } from '@ui/pipes/formatted-currency.format';
 import { currentLanguage } from '@ui/pipes/language-follow';
-import { MessagingService } from '../../../app/shell/push/messaging.service';
 import { REQUIRED_MISSING_TEXT, belowMinimumCharge } from '../cart-bar/cart-rules';
+import { OrderUpdatesQuestion } from '../order-updates/order-updates-question';
 import { DEVICE_POSITION } from './device-position';
 import { insideFence } from './geofence';
 import {
@@ -39,13 +39,6 @@ import {
 
 /** How long the device may take to give its position. */
 export const POSITION_TIMEOUT_MS = 10_000;
-/**
- * Local storage: "denied" (as JSON) once the customer declined order updates, so that neither the
- * review page nor the contact step asks again. Kept here, not with the app-wide keys, so that the
- * first load does not carry it.
- */
-export const PUSH_CHOICE_KEY = 'PushNotification';
-export const PUSH_REFUSED = 'denied';
 
 type FenceAnswer = 'inside' | 'outside' | 'none';
 
@@ -63,7 +56,7 @@ export class OrderChecksService {
   private readonly dialogs = inject(NOTICE_DIALOGS);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertService);
-  private readonly messaging = inject(MessagingService);
+  private readonly orderUpdates = inject(OrderUpdatesQuestion);
   private readonly shared = inject(SharedService);
   private readonly venues = inject(VenueManagementService);
   private readonly position = inject(DEVICE_POSITION);
@@ -101,17 +94,7 @@ export class OrderChecksService {
   private async askForOrderUpdates(mobile: boolean): Promise<void> {
     const other = this.store.selectSnapshot(WhitelabelState.getOther);
     if (other?.bypassCustomerDetailsEntry) return;
-    if (!this.messaging.checkForNotificationPopup() || readJson<string>(PUSH_CHOICE_KEY) === PUSH_REFUSED) return;
-    const organization = this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.restaurantName ?? '';
-    const allowed = await this.alerts.allowPushNotification(
-      this.t('order-checks-updates-title'),
-      this.t('order-checks-updates-text', { organization }),
-      mobile,
-      this.t('order-checks-allow'),
-      this.t('order-checks-deny'),
-    );
-    if (allowed) await this.messaging.askPermission();
-    else writeJson(PUSH_CHOICE_KEY, PUSH_REFUSED);
+    await this.orderUpdates.ask(mobile);
   }
 
   private async placeOrder(mobile: boolean): Promise<void> {

@@ -7,8 +7,7 @@ import { CartState } from '@core/states/cart.state';
 import { DeliveryState } from '@core/states/delivery.state';
 import { ReviewCartListBase } from '@features/checkout/shared-bases/review-cart-list.base';
 import { CountedItem } from '@features/menu/item-count/item-count.base';
-import { openCustomisation } from '@features/menu/item-count/open-customisation';
-import { ModalService } from '@ui/modal/modal.service';
+import { CustomisationOpener } from '@features/menu/item-count/open-customisation';
 import { ReviewPageFacade, TABLE_ORDER } from './review-page.facade';
 
 /** A review line as the list reads it: the expanded cart line, whose names may carry translations. */
@@ -24,7 +23,7 @@ export type ReviewLine = CartDetailsLine & {
 @Directive()
 export abstract class ReviewLinesBase extends ReviewCartListBase<ReviewLine> implements OnInit {
   private readonly store = inject(Store);
-  private readonly modal = inject(ModalService);
+  private readonly customisation = inject(CustomisationOpener);
   private readonly shared = inject(SharedService);
   private readonly page = inject(ReviewPageFacade);
   private readonly priceLines = this.store.selectSignal(CartState.getCartPriceItems);
@@ -95,6 +94,6 @@ export abstract class ReviewLinesBase extends ReviewCartListBase<ReviewLine> imp
         maxCalorie: item.maxCalorie,
       }),
     );
-    if (item._id) void openCustomisation(this.modal, this.isMobileView, { menuItemId: item._id });
+    if (item._id) void this.customisation.open(this.isMobileView, { menuItemId: item._id });
   }
 }

@@ -18,6 +18,7 @@ import { MenuItemState } from '@core/states/menu-item.state';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { setupStore } from '@core/testing/store-testing';
 import { provideDialogs, recordingDialogs } from '@ui/notifier/recording-dialogs';
+import { provideScreens } from '@web/screens.providers';
 import { AddressSelectorBase } from './address-selector.base';
 import { ReviewAndPayBase } from './review-and-pay.base';
 import { ReviewLinesBase } from './review-lines.base';
@@ -64,6 +65,7 @@ function open(host: Type<unknown>, cartEntry: object = entry(), url = '/location
     providers: [
       ...extra,
       provideDialogs(dialogs),
+      ...provideScreens(),
       provideStates([OrderLevelModifiersState, MenuItemState]) as unknown as Provider,
       { provide: TranslateService, useValue: { instant: vi.fn((key: string) => `t:${key}`), getCurrentLang: () => 'en' } },
     ],

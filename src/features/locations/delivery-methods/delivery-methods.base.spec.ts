@@ -8,6 +8,7 @@ import { setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { RoomUpdateSelectionComponent } from '@web/venues/room-update-selection/room-update-selection.component';
+import { provideScreens } from '@web/screens.providers';
 import { deliveryMethodLabel } from './delivery-method-names';
 import { markedIds, offeredMethods, tileStyle } from './delivery-method-looks';
 import { DeliveryMethodsBase } from './delivery-methods.base';
@@ -28,10 +29,7 @@ function mount({ current = TAKE_OUT as DeliveryType | null, cart = false, confir
   const alerts = { confirm: vi.fn(async () => (confirm ? true : undefined)) };
   const modals = { showModal: vi.fn(), showMediumModalDesktop: vi.fn() };
   const ctx = setupStore({
-    providers: [
-      { provide: AlertService, useValue: alerts },
-      { provide: ModalService, useValue: modals },
-    ],
+    providers: [{ provide: AlertService, useValue: alerts }, { provide: ModalService, useValue: modals }, ...provideScreens()],
   });
   ctx.seed({
     location: { selectedLocation: { _id: 'loc-1', name: 'L', deliveryTypes: LIST } },

@@ -16,6 +16,7 @@ import { DeliveryState } from '@core/states/delivery.state';
 import { LocationDefaultsState } from '@core/states/location-defaults.state';
 import { VenueManagementState } from '@core/states/venuemanagement.state';
 import { STORAGE_KEYS, removeEntry } from '@core/storage';
+import { ROOM_SCREEN, ROOM_TIME_SCREEN } from '@features/shared/screens';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { deliveryMethodLabel } from './delivery-method-names';
@@ -52,6 +53,8 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
   protected readonly modals = inject(ModalService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly roomScreen = inject(ROOM_SCREEN);
+  private readonly roomTimeScreen = inject(ROOM_TIME_SCREEN);
 
   /** The store's selection and its defaults as they were when the picker was created. */
   protected readonly selectedAtCreation = this.store.selectSnapshot(DeliveryState.getSelectedDelivery);
@@ -163,11 +166,9 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
     settle(this.store.dispatch(new DeliverySet(type.textCode)));
     const whenClosed = () => this.actionOnDeliveryChange(type);
     if (this.mobileLayout()) {
-      const { RoomTimeSelectionComponent } = await import('@web/venues/room-time-selection/room-time-selection.component');
-      this.modals.showModal(RoomTimeSelectionComponent, { whenClosed });
+      this.modals.showModal(await this.roomTimeScreen(), { whenClosed });
     } else {
-      const { RoomUpdateSelectionComponent } = await import('@web/venues/room-update-selection/room-update-selection.component');
-      this.modals.showMediumModalDesktop(RoomUpdateSelectionComponent, { data: { disableOverlayClickClosing: true }, whenClosed });
+      this.modals.showMediumModalDesktop(await this.roomScreen(), { data: { disableOverlayClickClosing: true }, whenClosed });
     }
   }
 

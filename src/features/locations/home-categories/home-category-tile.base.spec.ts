@@ -9,6 +9,7 @@ import { TEST_ENV, setupStore } from '@core/testing/store-testing';
 import { AlertPopupComponent } from '@ui/alert/alert-popup.component';
 import { ModalService } from '@ui/modal/modal.service';
 import { LoginDesktopComponent } from '@web/account/login-desktop/login-desktop.component';
+import { provideScreens } from '@web/screens.providers';
 import { CATEGORY_SELECTION, HomeCategoryTileBase, curbsideNotice } from './home-category-tile.base';
 
 @Component({ template: '' })
@@ -23,6 +24,7 @@ function mount({ delivery = TAKE_OUT, mobile = false, loggedIn = false } = {}) {
   const ctx = setupStore({
     providers: [
       { provide: ModalService, useValue: modals },
+      ...provideScreens(),
       { provide: ENVIRONMENT, useValue: { ...TEST_ENV, imagebaseurl: '/img/' } },
     ],
   });

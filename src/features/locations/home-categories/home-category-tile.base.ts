@@ -7,6 +7,7 @@ import { SetLoginFrom } from '@core/actions/auth.actions';
 import { ChangeCategory } from '@core/actions/menulist.actions';
 import { ENVIRONMENT } from '@core/config';
 import { TranslationMap } from '@core/models';
+import { LOGIN_SCREEN } from '@features/shared/screens';
 import { SharedService } from '@core/services/shared.service';
 import { AuthState } from '@core/states/auth.state';
 import { DeliveryState } from '@core/states/delivery.state';
@@ -51,6 +52,7 @@ export abstract class HomeCategoryTileBase {
   private readonly modals = inject(ModalService);
   private readonly translate = inject(TranslateService);
   private readonly shared = inject(SharedService);
+  private readonly loginScreen = inject(LOGIN_SCREEN);
   readonly imageBasePath = inject(ENVIRONMENT).imagebaseurl;
 
   /** Tiles come in one after the other. */
@@ -102,9 +104,7 @@ export abstract class HomeCategoryTileBase {
           void this.router.navigate(['locations', locationId, 'menu']);
         } else if (result === true) {
           this.store.dispatch(new SetLoginFrom(null));
-          void import('@web/account/login-desktop/login-desktop.component').then(({ LoginDesktopComponent }) =>
-            this.modals.showMediumModalDesktop(LoginDesktopComponent),
-          );
+          void this.loginScreen().then((screen) => this.modals.showMediumModalDesktop(screen));
         }
       },
     });

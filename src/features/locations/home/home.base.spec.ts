@@ -8,7 +8,7 @@ import { CustomerFavouritesState } from '@core/states/customerfavourites.state';
 import { DiscountsState } from '@core/states/discounts.state';
 import { HomeState } from '@core/states/home.state';
 import { setupStore } from '@core/testing/store-testing';
-import type { SplashScreenData } from '../../../app/shell/splash/splash-screen-data';
+import type { SplashScreenData } from '@ui/layout/splash/splash-screen-data';
 import { LOCATION_SPLASH_DELAY_MS, HomeBase } from './home.base';
 import { desktopHomeLook, giftAndLoyaltyEnabled, isSingleLocationList } from './home-rules';
 

@@ -14,7 +14,7 @@ import { LocationDefaultsState } from '@core/states/location-defaults.state';
 import { LocationState } from '@core/states/location.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { locationSplashKey, readText } from '@core/storage';
-import type { SplashScreenData } from '../../../app/shell/splash/splash-screen-data';
+import type { SplashScreenData } from '@ui/layout/splash/splash-screen-data';
 import { giftAndLoyaltyEnabled, isQrFixedVenue, publishedLandingPage, shouldOpenLocationSplash } from './home-rules';
 
 /** The location splash waits for the home screen to settle. */

@@ -14,6 +14,7 @@ import { ModalService } from '@ui/modal/modal.service';
 import { LoginDesktopComponent } from '@web/account/login-desktop/login-desktop.component';
 import { FuturePickerComponent } from '@web/venues/future-picker/future-picker.component';
 import { RoomUpdateSelectionComponent } from '@web/venues/room-update-selection/room-update-selection.component';
+import { provideScreens } from '@web/screens.providers';
 import { LocationCardBase, ROOM_CHOICE_DELAY_MS, directionsLink, preparationTimeText } from './location-card.base';
 
 @Component({ template: '' })
@@ -58,6 +59,7 @@ function mount(setup: Setup = {}, location = NEW) {
     providers: [
       { provide: AlertService, useValue: alerts },
       { provide: ModalService, useValue: modals },
+      ...provideScreens(),
       {
         provide: ENVIRONMENT,
         useValue: { ...TEST_ENV, mapbox: { directionURL: 'https://maps.example/dir/', directionURLIOS: 'maps://' } },
@@ -146,6 +148,7 @@ describe('location card', () => {
     const ctx = mount({}, location);
     ctx.card.orderFromLocation(location);
     await vi.advanceTimersByTimeAsync(ROOM_CHOICE_DELAY_MS);
+    await vi.dynamicImportSettled();
     expect(ctx.modals.showFuture).toHaveBeenCalledTimes(way === 'picker' ? 1 : 0);
     expect(ctx.sent().includes('[CART] SetFuture')).toBe(way === 'now');
     expect(ctx.sent().includes('[LOCATION] Set')).toBe(way === 'room' || way === 'now');
@@ -167,9 +170,10 @@ describe('location card', () => {
   it.each([
     ['on a phone', true],
     ['on a desktop', false],
-  ])('a guest tapping the heart %s is asked to sign in, and nothing is sent', (_name, mobile) => {
+  ])('a guest tapping the heart %s is asked to sign in, and nothing is sent', async (_name, mobile) => {
     const ctx = mount({ mobile });
     ctx.card.favouriteLocationToggle(NEW);
+    await vi.dynamicImportSettled();
     if (mobile) expect(ctx.navigate).toHaveBeenCalledWith(['/login']);
     else expect(ctx.modals.showMediumModalDesktop).toHaveBeenCalledWith(LoginDesktopComponent);
     expect(ctx.sent()).not.toContain(UpdateFavouriteLocation.type);

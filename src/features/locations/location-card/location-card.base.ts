@@ -26,10 +26,8 @@ import { DeliveryState } from '@core/states/delivery.state';
 import { LocationState } from '@core/states/location.state';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
-import { LoginDesktopComponent } from '@web/account/login-desktop/login-desktop.component';
-import { FuturePickerComponent } from '@web/venues/future-picker/future-picker.component';
-import { FuturePickerData } from '@web/venues/future-picker/future-picker-data';
-import { RoomUpdateSelectionComponent } from '@web/venues/room-update-selection/room-update-selection.component';
+import { LOGIN_SCREEN, ORDER_TIME_SCREEN, ROOM_SCREEN } from '@features/shared/screens';
+import { FuturePickerData } from '@features/venues/future-picker-data';
 import { toggledFavourites } from '../location-chooser/location-list';
 
 /** Order to a room, or for the time chosen in the order-time picker; absent: order now. */
@@ -81,6 +79,9 @@ export abstract class LocationSelectionBase {
   private readonly destroyRef = inject(DestroyRef);
   protected readonly env = inject(ENVIRONMENT);
   private readonly geo = inject(GeoLocationService);
+  private readonly loginScreen = inject(LOGIN_SCREEN);
+  private readonly orderTimeScreen = inject(ORDER_TIME_SCREEN);
+  private readonly roomScreen = inject(ROOM_SCREEN);
   readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
 
   /** The favourite change under way; its heart ignores further taps. */
@@ -106,15 +107,15 @@ export abstract class LocationSelectionBase {
       return;
     }
     if (settings.futureOrder.isAllow && (!settings.asapOrder.isAllow || !isOpenNow(location))) {
-      this.futureOrderFromOrganization(location);
+      void this.futureOrderFromOrganization(location);
       return;
     }
     this.orderNowFromLocation(location);
   }
 
-  futureOrderFromOrganization(location: LocationListEntry): void {
+  async futureOrderFromOrganization(location: LocationListEntry): Promise<void> {
     const data: FuturePickerData = { orderSettings: location.orderSettings, locationName: location.name, location };
-    this.modals.showFuture(FuturePickerComponent, {
+    this.modals.showFuture(await this.orderTimeScreen(), {
       data,
       whenClosed: (result?: FutureTimeSelection) => {
         if (result) void this.orderFromOrganization(location, result);
@@ -168,15 +169,15 @@ export abstract class LocationSelectionBase {
     this.store.dispatch(new ClearList());
     this.store.dispatch(new AnalyticsTrackingData({ _id: location._id, name: location.name, analyticsTrackingType: LOCATION_SELECTION }));
     if (isRoomOrder(options)) {
-      const handle = setTimeout(() => this.showVenueRoomDeliveryPopup(location), ROOM_CHOICE_DELAY_MS);
+      const handle = setTimeout(() => void this.showVenueRoomDeliveryPopup(location), ROOM_CHOICE_DELAY_MS);
       this.destroyRef.onDestroy(() => clearTimeout(handle));
       return;
     }
     void this.router.navigate(['/locations', location._id, 'home']);
   }
 
-  showVenueRoomDeliveryPopup(location: LocationListEntry): void {
-    this.modals.showMediumModalDesktop(RoomUpdateSelectionComponent, {
+  async showVenueRoomDeliveryPopup(location: LocationListEntry): Promise<void> {
+    this.modals.showMediumModalDesktop(await this.roomScreen(), {
       whenClosed: (result?: unknown) => {
         if (result === true) void this.router.navigate(['/locations', location._id, 'home']);
       },
@@ -191,7 +192,7 @@ export abstract class LocationSelectionBase {
   favouriteLocationToggle(location: LocationListEntry): void {
     if (!this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.isLoggedIn) {
       if (this.isMobileView()) void this.router.navigate(['/login']);
-      else this.modals.showMediumModalDesktop(LoginDesktopComponent);
+      else void this.loginScreen().then((screen) => this.modals.showMediumModalDesktop(screen));
       return;
     }
     if (this.favouriteBusy()) return;

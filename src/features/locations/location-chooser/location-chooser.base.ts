@@ -22,8 +22,8 @@ import { GeolocationState } from '@core/states/geolocation.state';
 import { LocationState } from '@core/states/location.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { AlertService } from '@ui/alert/alert.service';
-import { UserMenuChoice } from '../../../app/shell/user-menu/user-menu-choice.service';
-import { UserMenuItem, userMenuItemsFor } from '../../../app/shell/user-menu/user-menu-items';
+import { UserMenuChoice } from '../../shared/user-menu-choice.service';
+import { UserMenuItem, userMenuItemsFor } from '@ui/layout/user-menu-items';
 import { LngLat, favouritesOf, searchLocations, sortByDistance, sortByName } from './location-list';
 
 export type ChooserTab = 'LOCATION' | 'FAVORITE';

@@ -8,6 +8,7 @@ import { LocationState } from '@core/states/location.state';
 import { REQUEST_FAILURES, TEST_ENV, setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
+import { provideScreens } from '@web/screens.providers';
 import { LocationInfoModalBase, OperatingHoursBase, telLink } from './location-info.base';
 
 @Component({ template: '' })
@@ -39,6 +40,7 @@ function setup() {
   const ctx = setupStore({
     url: '/locations',
     providers: [
+      ...provideScreens(),
       { provide: ModalService, useValue: modals },
       { provide: AlertService, useValue: alerts },
       {

@@ -7,6 +7,7 @@ import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.sta
 import { setupStore } from '@core/testing/store-testing';
 import { ModalService } from '@ui/modal/modal.service';
 import { ModifierWrapperComponent } from '@web/menu/modifier-wrapper/modifier-wrapper.component';
+import { provideScreens } from '@web/screens.providers';
 import { EMPTY_MENU_TEXT } from '../menu-list/menu-list.base';
 import { EMPTY_MENU_DELAY_MS, ItemCardDesktopBase } from './item-lists.base';
 import { ItemTileDesktopBase } from './item-tile-desktop.base';
@@ -23,6 +24,7 @@ function setup(slices: Record<string, object> = {}) {
     providers: [
       provideStates([MenuListState, OrderLevelModifiersState]) as unknown as Provider,
       { provide: ModalService, useValue: modal },
+      ...provideScreens(),
     ],
   });
   ctx.seed({

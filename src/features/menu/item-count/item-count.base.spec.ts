@@ -10,6 +10,7 @@ import { MenuListState } from '@core/states/menulist.state';
 import { REQUEST_FAILURES, setupStore } from '@core/testing/store-testing';
 import { ModalService } from '@ui/modal/modal.service';
 import { ModifierWrapperComponent } from '@web/menu/modifier-wrapper/modifier-wrapper.component';
+import { provideScreens } from '@web/screens.providers';
 import { COUNT_DEBOUNCE_MS, CountedItem, ItemCountBase } from './item-count.base';
 
 @Component({ template: '' })
@@ -60,7 +61,7 @@ function open({ item = CHOWDER, lines = [line('line-1', 'item-1', 2)], slices = 
   };
   const ctx = setupStore({
     url: '/locations/loc-1/menu',
-    providers: [provideStates([MenuListState]) as unknown as Provider, { provide: ModalService, useValue: modal }],
+    providers: [provideStates([MenuListState]) as unknown as Provider, { provide: ModalService, useValue: modal }, ...provideScreens()],
   });
   ctx.seed({
     location: { selectedLocation: { _id: 'loc-1', name: 'Waterfront' } },

@@ -16,7 +16,8 @@ import { WhitelabelState } from '@core/states/whitelabel.state';
 import { ModalService } from '@ui/modal/modal.service';
 import { AlertPopupComponent, AlertPopupData } from '@ui/alert/alert-popup.component';
 import { checkGuestLimit } from './guest-check';
-import { itemDetailsOf, openCustomisation } from './open-customisation';
+import { LOGIN_SCREEN } from '@features/shared/screens';
+import { CustomisationOpener, itemDetailsOf } from './open-customisation';
 
 /** Quiet time after the last tap before the quantity is sent. */
 export const COUNT_DEBOUNCE_MS = 500;
@@ -39,6 +40,8 @@ export abstract class ItemCountBase {
   private readonly notifier = inject(NOTIFIER);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly customisation = inject(CustomisationOpener);
+  private readonly loginScreen = inject(LOGIN_SCREEN);
 
   readonly menuitem = input.required<CountedItem>();
   readonly reviewmenuitem = input(false, { transform: booleanAttribute });
@@ -117,7 +120,7 @@ export abstract class ItemCountBase {
     const count = this.value() + 1;
     if (this.checkCustomize(item)) {
       this.store.dispatch(new SetItemDetails(itemDetailsOf(item as MenuListItem)));
-      if (item._id) void openCustomisation(this.modal, this.isMobileView(), { menuItemId: item._id });
+      if (item._id) void this.customisation.open(this.isMobileView(), { menuItemId: item._id });
     } else if (this.validateMaxItemsPerUser(item._id, count)) {
       this.send(new AddCart([{ count, menuItem: item._id, portion: undefined, cartModifiers: [], cartFreeTextModifiers: [] }]));
     }
@@ -226,7 +229,6 @@ export abstract class ItemCountBase {
   }
 
   private async openLoginDialog(): Promise<void> {
-    const { LoginDesktopComponent } = await import('@web/account/login-desktop/login-desktop.component');
-    this.modal.showMediumModalDesktop(LoginDesktopComponent);
+    this.modal.showMediumModalDesktop(await this.loginScreen());
   }
 }

@@ -1,5 +1,6 @@
-import { MenuListItem } from '@core/models';
-import { ItemDetails } from '@core/models';
+import { Injectable, inject } from '@angular/core';
+import { ItemDetails, MenuListItem } from '@core/models';
+import { CUSTOMISATION_SCREEN } from '@features/shared/screens';
 import { ModalService } from '@ui/modal/modal.service';
 import { CustomisationRequest } from '../item-customisation/customisation-request';
 
@@ -18,8 +19,14 @@ export function itemDetailsOf(item: MenuListItem): ItemDetails {
 }
 
 /** Opens the customisation host for an item: a modal on a phone, the large modal on a desktop. Its code loads on first use. */
-export async function openCustomisation(modal: ModalService, mobile: boolean, request: CustomisationRequest): Promise<number> {
-  const { ModifierWrapperComponent } = await import('@web/menu/modifier-wrapper/modifier-wrapper.component');
-  const config = { data: request };
-  return mobile ? modal.showModal(ModifierWrapperComponent, config) : modal.showLargeModalDesktop(ModifierWrapperComponent, config);
+@Injectable({ providedIn: 'root' })
+export class CustomisationOpener {
+  private readonly modal = inject(ModalService);
+  private readonly screen = inject(CUSTOMISATION_SCREEN);
+
+  async open(mobile: boolean, request: CustomisationRequest): Promise<number> {
+    const host = await this.screen();
+    const config = { data: request };
+    return mobile ? this.modal.showModal(host, config) : this.modal.showLargeModalDesktop(host, config);
+  }
 }

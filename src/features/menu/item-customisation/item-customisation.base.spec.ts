@@ -11,6 +11,7 @@ import { AlertPopupComponent } from '@ui/alert/alert-popup.component';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { LoginDesktopComponent } from '@web/account/login-desktop/login-desktop.component';
+import { provideScreens } from '@web/screens.providers';
 import { CustomisationRequest } from './customisation-request';
 import { ItemCustomisationBase, MOST_YOU_CAN_ORDER } from './item-customisation.base';
 
@@ -76,6 +77,7 @@ function mount(host: Type<ItemCustomisationBase>, { request = { menuItemId: 'bur
       provideStates([MenuItemState, ComboState, MenuListState]) as never,
       { provide: AlertService, useValue: alerts },
       { provide: ModalService, useValue: modals },
+      ...provideScreens(),
     ],
   });
   ctx.seed({ location: { selectedLocation: { _id: 'loc-1', name: 'L' } }, delivery: { selectedDelivery: takeOut }, ...slices });
@@ -307,7 +309,7 @@ describe('ItemCustomisationBase', () => {
       expect(post.request.body).toEqual([{ cartModifiers: [], cartFreeTextModifiers: [], count: 3, menuItem: 'cola' }]);
     });
 
-    it('asks a guest to sign in first when the organization runs employee loyalty', () => {
+    it('asks a guest to sign in first when the organization runs employee loyalty', async () => {
       const { screen, serve, http, close, modals, ofType } = mount(DesktopHost, {
         request: { menuItemId: 'cola' },
         slices: { whitelabel: { other: { employeeLoyalty: { isAllow: true } } }, auth: { loggedInUser: { isLoggedIn: false } } },
@@ -320,9 +322,11 @@ describe('ItemCustomisationBase', () => {
       expect(component).toBe(AlertPopupComponent);
       expect(config.data).toMatchObject({ header: 'Please login to Continue', proceedText: 'Login', closeBtnText: 't:cancel' });
       config.whenClosed(false);
+      await vi.dynamicImportSettled();
       expect(modals.showMediumModalDesktop).not.toHaveBeenCalled();
       config.whenClosed(true);
       expect(ofType<SetLoginFrom>(SetLoginFrom).map((action) => action.payload)).toEqual([null]);
+      await vi.dynamicImportSettled();
       expect(modals.showMediumModalDesktop).toHaveBeenCalledExactlyOnceWith(LoginDesktopComponent);
     });
   });

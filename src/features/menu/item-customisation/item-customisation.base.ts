@@ -30,7 +30,7 @@ import { AlertPopupComponent, AlertPopupData } from '@ui/alert/alert-popup.compo
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
-import { LoginDesktopComponent } from '@web/account/login-desktop/login-desktop.component';
+import { LOGIN_SCREEN } from '@features/shared/screens';
 import { CustomisationClose, CustomisationRequest, ROUTE_FROM_HOME } from './customisation-request';
 import { CustomisationSession } from './customisation-session';
 import { CaptionedSection, calorieText, noteRequirementText, requirementText, sectionHeading } from './customisation-texts';
@@ -71,6 +71,7 @@ export abstract class ItemCustomisationBase implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly session = inject(CustomisationSession, { optional: true });
   private readonly env = inject(ENVIRONMENT);
+  private readonly loginScreen = inject(LOGIN_SCREEN);
   protected readonly language = new FormattedLanguagePipe();
 
   readonly item = this.store.selectSignal(MenuItemState.getSelectedMenuItem) as () => CustomisedItem | null | undefined;
@@ -365,7 +366,7 @@ export abstract class ItemCustomisationBase implements OnInit {
       whenClosed: (answer?: unknown) => {
         if (answer !== true) return;
         this.store.dispatch(new SetLoginFrom(null));
-        this.modals.showMediumModalDesktop(LoginDesktopComponent);
+        void this.loginScreen().then((screen) => this.modals.showMediumModalDesktop(screen));
       },
     });
     return true;

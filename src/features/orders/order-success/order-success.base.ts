@@ -114,6 +114,12 @@ export abstract class OrderSuccessBase implements OnInit {
     }
   }
 
+  /** The receipt page stands in for the receipt overlay, which is not drawn yet. */
+  onReceipt(): void {
+    this.viewReceipt();
+    void this.router.navigate(['/order-receipt']);
+  }
+
   viewStatus(): void {
     this.viewReceipt();
     this.toLocationPage('order-details');

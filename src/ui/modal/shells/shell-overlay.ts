@@ -2,6 +2,7 @@ import { OverlayRef, createGlobalPositionStrategy, createNoopScrollStrategy, cre
 import { ComponentPortal } from '@angular/cdk/portal';
 import { ComponentRef, DestroyRef, EnvironmentInjector, Injector, Type } from '@angular/core';
 import { MODAL_LEAVE_MS, ModalVariant } from '../modal-config';
+import { ModalCloser } from '../modal-closer';
 import { OverlayFullScreenComponent } from './overlay-full-screen.component';
 import { OverlayFutureComponent } from './overlay-future.component';
 import { OverlayGreyedOutComponent } from './overlay-greyed-out.component';
@@ -39,9 +40,15 @@ export interface AttachedShell {
 /**
  * Puts the variant's shell with its content on top of the page. Each shell gets its own CDK
  * overlay: the overlays stack in opening order, and the keyboard dispatcher hands a key only to
- * the newest overlay that is not leaving, so Escape reaches the topmost modal alone.
+ * the newest overlay that is not leaving, so Escape reaches the topmost modal alone. The shell and
+ * its content reach the modal service through `closer`.
  */
-export function attachShell(injector: EnvironmentInjector, variant: ModalVariant, content: Type<unknown>): AttachedShell {
+export function attachShell(
+  injector: EnvironmentInjector,
+  variant: ModalVariant,
+  content: Type<unknown>,
+  closer: ModalCloser,
+): AttachedShell {
   let leaving = false;
   const overlayRef = createOverlayRef(injector, {
     // Stacking by z-index, as the shells' own stacking orders expect; a popover's top layer would ignore it.
@@ -53,7 +60,13 @@ export function attachShell(injector: EnvironmentInjector, variant: ModalVariant
     height: '100%',
     eventPredicate: () => !leaving,
   });
-  const shellInjector = Injector.create({ parent: injector, providers: [{ provide: OverlayRef, useValue: overlayRef }] });
+  const shellInjector = Injector.create({
+    parent: injector,
+    providers: [
+      { provide: OverlayRef, useValue: overlayRef },
+      { provide: ModalCloser, useValue: closer },
+    ],
+  });
   const ref = overlayRef.attach(new ComponentPortal(SHELLS[variant], null, shellInjector));
   ref.instance.setContent(content);
 

@@ -9,6 +9,7 @@ import { CartRowLine } from '@features/checkout/cart-line-rows/line-description'
 import { COUNT_DEBOUNCE_MS } from '@features/menu/item-count/item-count.base';
 import { ModalService } from '@ui/modal/modal.service';
 import { ModifierWrapperComponent } from '@web/menu/modifier-wrapper/modifier-wrapper.component';
+import { provideScreens } from '@web/screens.providers';
 import { MenuCartDesktopComponent } from './cart-line-rows.component';
 
 const CHOWDER: CartRowLine = {
@@ -29,6 +30,7 @@ function open() {
       provideStates([OrderLevelModifiersState]) as unknown as Provider,
       provideTranslateService({ fallbackLang: 'en' }) as unknown as Provider,
       { provide: ModalService, useValue: modal },
+      ...provideScreens(),
     ],
   });
   ctx.seed({

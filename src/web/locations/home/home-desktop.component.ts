@@ -6,9 +6,9 @@ import { HomeBase } from '@features/locations/home/home.base';
 import { desktopHomeLook } from '@features/locations/home/home-rules';
 import { ModalService } from '@ui/modal/modal.service';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
-import { FooterDesktopComponent } from '../../../app/shell/footer-desktop/footer-desktop.component';
-import { MenuDesktopComponent } from '../../../app/shell/nav-bars/menu-desktop.component';
-import type { SplashScreenData } from '../../../app/shell/splash/splash-screen-data';
+import { FooterDesktopComponent } from '../../layout/footer-desktop/footer-desktop.component';
+import { MenuDesktopComponent } from '../../layout/nav-bars/menu-desktop.component';
+import type { SplashScreenData } from '@ui/layout/splash/splash-screen-data';
 import { DeliveryMethodsDesktopComponent } from '../delivery-methods/delivery-methods-desktop.component';
 import { DeliveryMethodsDesktopWhiteLabellingComponent } from '../delivery-methods/delivery-methods-tabs.component';
 import { IconGridComponent } from '../home-categories/icon-grid.component';
@@ -50,7 +50,7 @@ export class HomeDesktopComponent extends HomeBase implements OnInit {
   }
 
   protected showLocationSplash(data: SplashScreenData): void {
-    void import('../../../app/shell/splash/splash-message.component').then(({ SplashMessageComponent }) =>
+    void import('@ui/layout/splash/splash-message.component').then(({ SplashMessageComponent }) =>
       this.modals.showLargeModalDesktop(SplashMessageComponent, { data }),
     );
   }

@@ -6,7 +6,7 @@ import { HomeBase } from '@features/locations/home/home.base';
 import { isSingleLocationList } from '@features/locations/home/home-rules';
 import { ModalService } from '@ui/modal/modal.service';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
-import type { SplashScreenData } from '../../../app/shell/splash/splash-screen-data';
+import type { SplashScreenData } from '@ui/layout/splash/splash-screen-data';
 import { DeliveryMethodsDesktopComponent } from '../delivery-methods/delivery-methods-desktop.component';
 import { IconGridComponent } from '../home-categories/icon-grid.component';
 import { StoreCloseNotificationBarComponent } from './store-close-notification-bar.component';
@@ -36,7 +36,7 @@ export class HomeComponent extends HomeBase implements OnInit {
   }
 
   protected showLocationSplash(data: SplashScreenData): void {
-    void import('../../../app/shell/splash/splash-message.component').then(({ SplashMessageComponent }) =>
+    void import('@ui/layout/splash/splash-message.component').then(({ SplashMessageComponent }) =>
       this.modals.showMobileFlash(SplashMessageComponent, { data, allowOverlayClick: false }),
     );
   }

@@ -5,6 +5,7 @@ import { LocationListEntry } from '@core/models';
 import { STORE_STATES, provideStateDependencies } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
+import { provideScreens } from '@web/screens.providers';
 import { LocationCardComponent } from './location-card.component';
 
 const base: LocationListEntry = {
@@ -27,6 +28,7 @@ function render(extra: Partial<LocationListEntry>) {
       provideRouter([]),
       { provide: AlertService, useValue: {} },
       { provide: ModalService, useValue: {} },
+      ...provideScreens(),
     ],
   });
   const fixture = TestBed.createComponent(LocationCardComponent);

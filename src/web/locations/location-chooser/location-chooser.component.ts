@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { SharedService } from '@core/services/shared.service';
 import { LocationChooserBase } from '@features/locations/location-chooser/location-chooser.base';
-import { ButtonDropDownComponent } from '../../../app/shell/button-drop-down/button-drop-down.component';
+import { ButtonDropDownComponent } from '@ui/layout/button-drop-down/button-drop-down.component';
 import { LocationCardComponent } from '../location-card/location-card.component';
 
 /** The location chooser, one layout for every width: a centred column on a wide window. */

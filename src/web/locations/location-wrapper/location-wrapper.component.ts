@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { LocationWrapperBase } from '@features/locations/location-wrapper/location-wrapper.base';
-import { OrderingAppHeaderComponent } from '../../../app/shell/header-mobile/ordering-app-header.component';
-import { MenuComponent } from '../../../app/shell/nav-bars/menu.component';
+import { OrderingAppHeaderComponent } from '../../layout/header-mobile/ordering-app-header.component';
+import { MenuComponent } from '../../layout/nav-bars/menu.component';
 
 /** The shell around a location's screens. Each layout has its own outlet, so a resize re-creates the screen. */
 @Component({

@@ -5,6 +5,7 @@ import { SetItemDetails } from '@core/actions';
 import { SharedService } from '@core/services/shared.service';
 import { MenuItemState } from '@core/states/menu-item.state';
 import { setupStoreWithRouter } from '@core/testing/store-testing';
+import { provideScreens } from '@web/screens.providers';
 import { ModifierDesktopComponent } from '../modifier-desktop/modifier-desktop.component';
 import { ModifierComponent } from '../modifier/modifier.component';
 
@@ -13,7 +14,7 @@ const routes = [{ path: 'modifier/:menuItemId', loadChildren: () => import('../m
 const held = { _id: 'old-item', price: 4, portions: [], modifiers: [] };
 
 async function visit(path: string) {
-  const ctx = setupStoreWithRouter(routes, { providers: [provideTranslateService({ fallbackLang: 'en' })] });
+  const ctx = setupStoreWithRouter(routes, { providers: [provideTranslateService({ fallbackLang: 'en' }), ...provideScreens()] });
   // What an earlier visit left in the persisted item state.
   ctx.seed({
     location: { selectedLocation: { _id: 'loc-1', name: 'L' } },

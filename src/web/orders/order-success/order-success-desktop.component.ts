@@ -1,21 +1,15 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrderSuccessBase } from '@features/orders/order-success/order-success.base';
-import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
-import { MenuDesktopComponent } from '../../../app/shell/nav-bars/menu-desktop.component';
+import { MenuDesktopComponent } from '../../layout/nav-bars/menu-desktop.component';
+import { OrderSuccessDetailsComponent } from './order-success-details.component';
 
 @Component({
   selector: 'dudirezo2-order-success-content-desktop',
-  imports: [TranslatePipe, RouterLink, FormattedCurrencyPipe, MenuDesktopComponent],
+  imports: [TranslatePipe, MenuDesktopComponent, OrderSuccessDetailsComponent],
+  providers: [{ provide: OrderSuccessBase, useExisting: forwardRef(() => OrderSuccessDesktopComponent) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-success-desktop.component.html',
   styleUrl: './order-success-desktop.component.scss',
 })
-export class OrderSuccessDesktopComponent extends OrderSuccessBase {
-  /** The receipt page stands in for the receipt overlay, which is not drawn yet. */
-  onReceipt(): void {
-    this.viewReceipt();
-    void this.router.navigate(['/order-receipt']);
-  }
-}
+export class OrderSuccessDesktopComponent extends OrderSuccessBase {}

@@ -1,20 +1,15 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrderSuccessBase } from '@features/orders/order-success/order-success.base';
 import { BgImageDirective } from '@ui/directives/bg-image.directive';
-import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
+import { OrderSuccessDetailsComponent } from './order-success-details.component';
 
 @Component({
   selector: 'dudirezo2-order-success-content',
-  imports: [TranslatePipe, RouterLink, BgImageDirective, FormattedCurrencyPipe],
+  imports: [TranslatePipe, BgImageDirective, OrderSuccessDetailsComponent],
+  providers: [{ provide: OrderSuccessBase, useExisting: forwardRef(() => OrderSuccessMobileComponent) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-success-mobile.component.html',
   styleUrl: './order-success-mobile.component.scss',
 })
-export class OrderSuccessMobileComponent extends OrderSuccessBase {
-  onReceipt(): void {
-    this.viewReceipt();
-    void this.router.navigate(['/order-receipt']);
-  }
-}
+export class OrderSuccessMobileComponent extends OrderSuccessBase {}

@@ -4,9 +4,9 @@ import { Store } from '@ngxs/store';
 import { PaymentMethodsState } from '@core/states/payment-methods.state';
 import { PaymentsPageBase } from '@features/payments/payments-page/payments-page.base';
 import { BgImageDirective } from '@ui/directives/bg-image.directive';
-import { FooterDesktopComponent } from '../../../app/shell/footer-desktop/footer-desktop.component';
-import { MenuDesktopComponent } from '../../../app/shell/nav-bars/menu-desktop.component';
-import { NavMenuItem } from '../../../app/shell/nav-bars/nav-bar-items';
+import { FooterDesktopComponent } from '../../layout/footer-desktop/footer-desktop.component';
+import { MenuDesktopComponent } from '../../layout/nav-bars/menu-desktop.component';
+import { NavMenuItem } from '../../layout/nav-bars/nav-bar-items';
 import { PaymentListComponent } from '../payment-list/payment-list.component';
 
 export const PAYMENT_NAV_ITEMS: readonly NavMenuItem[] = [

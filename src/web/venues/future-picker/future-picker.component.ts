@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FuturePickerData } from './future-picker-data';
+import { FuturePickerData } from '@features/venues/future-picker-data';
 
 /** The order-time picker; for now only its frame. */
 @Component({

@@ -16,6 +16,8 @@ export const STORAGE_KEYS = {
   updatePageShown: 'showedUpdatePage',
   /** Session: the organization's landing page was read in this browser session. */
   orgSplashSeen: 'OrgSplash',
+  /** Local: "denied" (as JSON) once the customer declined order updates; they are not asked again. */
+  pushNotification: 'PushNotification',
 } as const;
 
 /** Session: this location's landing page was shown in this browser session. */

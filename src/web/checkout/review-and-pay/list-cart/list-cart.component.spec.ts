@@ -8,6 +8,7 @@ import { MenuItemState } from '@core/states/menu-item.state';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
 import { setupStore } from '@core/testing/store-testing';
+import { provideScreens } from '@web/screens.providers';
 import { ReviewLine } from '@features/checkout/review-and-pay/review-lines.base';
 import { ReviewPageFacade } from '@features/checkout/review-and-pay/review-page.facade';
 import { COUNT_DEBOUNCE_MS } from '@features/menu/item-count/item-count.base';
@@ -40,6 +41,7 @@ function show(deliveryCode = 'DELIVERYTYPE02') {
     providers: [
       provideStates([OrderLevelModifiersState, MenuItemState]) as unknown as Provider,
       provideTranslateService({ fallbackLang: 'en' }),
+      ...provideScreens(),
     ],
   });
   ctx.seed({

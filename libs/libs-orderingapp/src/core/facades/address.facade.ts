@@ -1,0 +1,132 @@
+import { Injectable, computed, inject } from '@angular/core';
+import { Store } from '@ngxs/store';
+import { Observable } from 'rxjs';
+import {
+  AddNewAddress,
+  AddressFetchDeliveryAddressDetails,
+  AddressinfoFetchDeliveryAddressDetails,
+  ChangeAddress,
+  ChangeAddressLocal,
+  ChangeNewAddress,
+  ClearEnteredAddress,
+  ClearErrorMessagesOnAddressAddition,
+  ClearSelectedAddress,
+  DeleteAddress,
+  FetchAddress,
+  FetchAddresses,
+  SetEnteredAddress,
+  SetNewAddress,
+  SetNewFromTempAddress,
+  UpdateAddressList,
+  UpdateDeliverableStatus,
+} from '@core/actions/address.actions';
+import { DeliverabilityCheckRequest, DeliveryAddress, EnteredAddress } from '@core/models';
+import { AddressState } from '@core/states/address.state';
+import { AuthState } from '@core/states/auth.state';
+
+/**
+ * Where an order is delivered to: the signed-in customer's saved addresses or a guest's book in
+ * the browser, the chosen one and its checks. Root states only.
+ */
+@Injectable({ providedIn: 'root' })
+export class AddressFacade {
+  private readonly store = inject(Store);
+  private readonly signedIn = this.store.selectSignal(AuthState.isSignedIn);
+
+  /** The signed-in customer's saved addresses. */
+  readonly addresses = this.store.selectSignal(AddressState.getAddressList);
+  /** A guest's address book, as stored in the browser. */
+  readonly addressBook = this.store.selectSignal(AddressState.getAddressListFromLocal);
+  readonly selectedAddress = this.store.selectSignal(AddressState.getSelectedAddress);
+  readonly tempSelectedAddress = this.store.selectSignal(AddressState.getTempSelectedAddress);
+  readonly enteredAddress = this.store.selectSignal(AddressState.getEnteredAddress);
+  /** The address to deliver to; null while the last check found it undeliverable. */
+  readonly deliveryAddress = this.store.selectSignal(AddressState.getDeliveryAddress);
+  /** Kilometres to the last address a guest checked. */
+  readonly distance = this.store.selectSignal(AddressState.getDistance);
+  readonly guestAddressResponse = this.store.selectSignal(AddressState.getGuestAddressResponse);
+  readonly addressSaveResponse = this.store.selectSignal(AddressState.getLoggedInUserAddrSaveResponse);
+
+  /** The addresses the customer can choose from: the saved ones once signed in, else the guest's book. */
+  readonly savedAddresses = computed<DeliveryAddress[] | null>(() =>
+    this.signedIn() ? (this.addresses() ?? null) : (this.addressBook() ?? null),
+  );
+
+  /** The signed-in customer's saved addresses, from the back end. */
+  fetchAddresses(): Observable<void> {
+    return this.store.dispatch(new FetchAddresses());
+  }
+
+  /** The chosen address, read back from the browser's storage. */
+  fetchAddress(): Observable<void> {
+    return this.store.dispatch(new FetchAddress());
+  }
+
+  /** Reads the guest's stored address book again. */
+  refreshAddressBook(): Observable<void> {
+    return this.store.dispatch(new UpdateAddressList());
+  }
+
+  clearSelectedAddress(): Observable<void> {
+    return this.store.dispatch(new ClearSelectedAddress());
+  }
+
+  enterAddress(address: EnteredAddress): Observable<void> {
+    return this.store.dispatch(new SetEnteredAddress(address));
+  }
+
+  clearEnteredAddress(): Observable<void> {
+    return this.store.dispatch(new ClearEnteredAddress());
+  }
+
+  clearAddressErrors(): Observable<void> {
+    return this.store.dispatch(new ClearErrorMessagesOnAddressAddition());
+  }
+
+  /** Checks whether one address can be delivered to. */
+  checkAddress(request: DeliverabilityCheckRequest): Observable<void> {
+    return this.store.dispatch(new AddressinfoFetchDeliveryAddressDetails(request));
+  }
+
+  /** Checks a whole list of addresses. */
+  checkAddresses(request: DeliverabilityCheckRequest): Observable<void> {
+    return this.store.dispatch(new AddressFetchDeliveryAddressDetails(request));
+  }
+
+  /** Chooses one of the signed-in customer's saved addresses. */
+  chooseAddress(addressId: string): Observable<void> {
+    return this.store.dispatch(new ChangeAddress(addressId));
+  }
+
+  /** Chooses an address of the guest's book. */
+  chooseStoredAddress(addressId: string): Observable<void> {
+    return this.store.dispatch(new ChangeAddressLocal(addressId));
+  }
+
+  /** Chooses an address without a check. */
+  setNewAddress(address: DeliveryAddress): Observable<void> {
+    return this.store.dispatch(new SetNewAddress(address));
+  }
+
+  addAddress(address: DeliveryAddress): Observable<void> {
+    return this.store.dispatch(new AddNewAddress(address));
+  }
+
+  /** Checks the chosen address against the stored location again. */
+  changeNewAddress(): Observable<void> {
+    return this.store.dispatch(new ChangeNewAddress());
+  }
+
+  /** The address being edited, before it is chosen. */
+  setNewFromTempAddress(address: DeliveryAddress): Observable<void> {
+    return this.store.dispatch(new SetNewFromTempAddress(address));
+  }
+
+  deleteAddress(addressId: string): Observable<void> {
+    return this.store.dispatch(new DeleteAddress(addressId));
+  }
+
+  setDeliverable(deliverable: boolean): Observable<void> {
+    return this.store.dispatch(new UpdateDeliverableStatus(deliverable));
+  }
+}

@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import { WhitelabelState } from '@core/states/whitelabel.state';
+import { STORAGE_KEYS, readJson, writeJson } from '@core/storage';
+import { AlertService } from '@ui/alert/alert.service';
+import { MessagingService } from '../../shared/push/messaging.service';
+
+/** What the stored choice holds once the customer said no. */
+export const PUSH_REFUSED = 'denied';
+
+/**
+ * Whether the customer wants order updates on this device. Asked where the browser can still
+ * ask and the customer has not said no here before; a "no" is kept, so that neither the review
+ * page nor the contact step asks again.
+ */
+@Injectable({ providedIn: 'root' })
+export class OrderUpdatesQuestion {
+  private readonly store = inject(Store);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertService);
+  private readonly messaging = inject(MessagingService);
+
+  /** On a phone the question sits at the bottom of the screen, elsewhere in its middle. */
+  async ask(mobile: boolean): Promise<void> {
+    if (!this.messaging.checkForNotificationPopup() || readJson<string>(STORAGE_KEYS.pushNotification) === PUSH_REFUSED) return;
+    const organization = this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.restaurantName ?? '';
+    const allowed = await this.alerts.allowPushNotification(
+      this.t('order-checks-updates-title'),
+      this.t('order-checks-updates-text', { organization }),
+      mobile,
+      this.t('order-checks-allow'),
+      this.t('order-checks-deny'),
+    );
+    if (allowed) await this.messaging.askPermission();
+    else writeJson(STORAGE_KEYS.pushNotification, PUSH_REFUSED);
+  }
+
+  private t(key: string, params?: Record<string, unknown>): string {
+    return this.translate.instant(key, params) as string;
+  }
+}

@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngxs/store';
+import { LocationListEntry } from '@core/models';
+import { CartState } from '@core/states/cart.state';
+import { DeliveryState } from '@core/states/delivery.state';
+import { LocationState } from '@core/states/location.state';
+import type { FuturePickerData } from '@features/venues/future-picker-data';
+import { GuardDialogs } from './guard-dialogs';
+import { EntryGuard } from './guards-in-order';
+import { isOrderTimeValid } from './order-time-validity';
+
+const ROOM_DELIVERY = 'DELIVERYTYPE10';
+
+/**
+ * Opens the order-time picker of the location. The picker stores the customer's choice itself;
+ * nothing waits for it here: the customer repeats the navigation.
+ */
+export function openTimePicker(dialogs: GuardDialogs, location: LocationListEntry | null | undefined): void {
+  const data: FuturePickerData = {
+    orderSettings: location?.orderSettings,
+    location: location ?? null,
+    locationName: location?.name ?? '',
+  };
+  dialogs.open(
+    'future-picker',
+    () => import('../venues/future-picker/future-picker.component').then((m) => m.FuturePickerComponent),
+    (modal, component) => modal.showFuture(component, { data, whenClosed: () => undefined }),
+  );
+}
+
+/** The order time must suit the location before its menu or its review page opens. */
+@Injectable({ providedIn: 'root' })
+export class FutureTimeGuard implements EntryGuard {
+  private readonly store = inject(Store);
+  private readonly dialogs = inject(GuardDialogs);
+
+  canActivate(): boolean {
+    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const futureDate = this.store.selectSnapshot(CartState.getFutureDate);
+    if (isOrderTimeValid(location?.orderSettings, futureDate)) return true;
+    // Room orders get their time with the room; the delivery-destination guard sees to it.
+    if (this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode === ROOM_DELIVERY) return true;
+    openTimePicker(this.dialogs, location);
+    return false;
+  }
+}

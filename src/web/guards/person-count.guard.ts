@@ -1,0 +1,30 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngxs/store';
+import { DeliveryState } from '@core/states/delivery.state';
+import { VenueManagementState } from '@core/states/venuemanagement.state';
+import { GuardDialogs } from './guard-dialogs';
+import { EntryGuard } from './guards-in-order';
+
+const TABLE_SERVICE = 'DELIVERYTYPE08';
+
+/**
+ * A table order needs its guest count. The guest-count dialog stores the count and itself goes on
+ * to the menu, wherever the customer was heading.
+ */
+@Injectable({ providedIn: 'root' })
+export class PersonCountGuard implements EntryGuard {
+  private readonly store = inject(Store);
+  private readonly dialogs = inject(GuardDialogs);
+
+  canActivate(): boolean {
+    if (this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode !== TABLE_SERVICE) return true;
+    const count = Number(this.store.selectSnapshot(VenueManagementState.getCustomersPerTable)?.count);
+    if (count > 0) return true;
+    this.dialogs.open(
+      'person-count',
+      () => import('../venues/person-count/person-count.component').then((m) => m.PersonCountComponent),
+      (modal, component) => modal.showSmallFormModal(component),
+    );
+    return false;
+  }
+}

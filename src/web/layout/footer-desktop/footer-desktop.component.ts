@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import { OrganizationLinksComponent } from '@ui/layout/organization-links/organization-links.component';
+import { APP_SETTINGS } from '@core/config';
+import { LocationDefaultsState } from '@core/states/location-defaults.state';
+import { WhitelabelState } from '@core/states/whitelabel.state';
+import { WebChatSession } from '@ui/support-chat/web-chat-session';
+import { telHref } from '@ui/layout/footer-links';
+import { PlatformReferral } from './platform-referral';
+
+/** The footer of the desktop pages: whom to contact, store and social links, the platform and version. */
+@Component({
+  selector: 'dudirezo2-footer-desktop',
+  imports: [TranslatePipe, OrganizationLinksComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './footer-desktop.component.html',
+  styleUrl: './footer-desktop.component.scss',
+})
+export class FooterDesktopComponent {
+  private readonly store = inject(Store);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly referral = inject(PlatformReferral);
+  private readonly webChat = new WebChatSession();
+
+  private readonly whitelabel = this.store.selectSnapshot(WhitelabelState.getWhitelabel);
+  protected readonly feedbackEmail = this.whitelabel?.feedbackEmailAddress?.trim() ?? '';
+
+  protected readonly supportEmail = this.settings.supportEmail;
+  protected readonly supportPhone = this.settings.supportPhone;
+  protected readonly appVersion = this.settings.appVersion;
+  protected readonly telHref = telHref;
+
+  protected readonly deliveryPartners = signal<string[]>([]);
+
+  constructor() {
+    this.store
+      .select(LocationDefaultsState.getLocationDefaults)
+      .pipe(takeUntilDestroyed())
+      .subscribe((defaults) => {
+        // Absent defaults keep the list; defaults without location data empty it.
+        if (!defaults) return;
+        const partners = defaults.locationData?.deliveryPartnerPhoneNumbers ?? [];
+        this.deliveryPartners.set(partners.map((partner) => partner?.phoneNumber ?? '').filter((phone) => !!phone));
+      });
+  }
+
+  navigateToZorvane(): Promise<void> {
+    return this.referral.open();
+  }
+
+  startWebChat(): void {
+    this.webChat.start();
+  }
+
+  getUserInfo(): string {
+    return this.webChat.userInfo();
+  }
+}

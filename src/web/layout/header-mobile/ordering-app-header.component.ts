@@ -1,0 +1,152 @@
+import { A11yModule } from '@angular/cdk/a11y';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import { OrganizationLinksComponent } from '@ui/layout/organization-links/organization-links.component';
+import { filter } from 'rxjs';
+import { MainMenu } from '@core/actions';
+import { APP_SETTINGS, ENVIRONMENT } from '@core/config';
+import { MainMenuEntry } from '@core/models';
+import { DeliveryState } from '@core/states/delivery.state';
+import { LocationDefaultsState } from '@core/states/location-defaults.state';
+import { LocationState } from '@core/states/location.state';
+import { MainMenuState } from '@core/states/mainmenu.state';
+import { WhitelabelState } from '@core/states/whitelabel.state';
+import { telHref } from '@ui/layout/footer-links';
+import { PlatformReferral } from '../footer-desktop/platform-referral';
+import { WebChatSession } from '@ui/support-chat/web-chat-session';
+
+const TABLE_ORDER = 'DELIVERYTYPE08';
+const FALLBACK_LOGO = 'assets/images/zorvane-logo-red.png';
+
+let nextMenuId = 0;
+
+/** The page of a location's path ("home" of "/locations/{id}/home"). */
+function locationPage(url: string): string | undefined {
+  return url.split(/[?#]/)[0].split('/')[3];
+}
+
+/**
+ * The header of a location's mobile pages: a side menu with the organization's contacts and
+ * links, and beside its button either the organization's logo (table orders) or the selected
+ * location, which leads back to the chooser from a location's home page.
+ */
+@Component({
+  selector: 'ordering-app-header',
+  imports: [A11yModule, TranslatePipe, OrganizationLinksComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './ordering-app-header.component.html',
+  styleUrl: './ordering-app-header.component.scss',
+})
+export class OrderingAppHeaderComponent {
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly referral = inject(PlatformReferral);
+  private readonly webChat = new WebChatSession();
+  private readonly injector = inject(Injector);
+  private readonly hamburger = viewChild<ElementRef<HTMLButtonElement>>('hamburger');
+  private readonly closeButton = viewChild<ElementRef<HTMLButtonElement>>('closeButton');
+
+  protected readonly sideMenuId = `side-menu-${++nextMenuId}`;
+  readonly isMenuVisible = signal(false);
+  readonly isHomePage = signal(false);
+  readonly isSingleLocation = signal(false);
+  readonly menuItems = signal<MainMenuEntry[]>([]);
+
+  readonly location = this.store.selectSignal(LocationState.getSelectedLocation);
+  readonly selectedMethod = this.store.selectSignal(DeliveryState.getSelectedDelivery);
+  private readonly qrScanDetails = this.store.selectSignal(WhitelabelState.getQRScanDetails);
+  private readonly whitelabelSettings = this.store.selectSignal(WhitelabelState.getWhitelabel);
+  private readonly locationDefaults = this.store.selectSignal(LocationDefaultsState.getLocationDefaults);
+  readonly deliveryPartners = computed(() =>
+    (this.locationDefaults()?.locationData?.deliveryPartnerPhoneNumbers ?? [])
+      .map((partner) => partner?.phoneNumber ?? '')
+      .filter((phone) => !!phone),
+  );
+
+  // Read at creation, as the header lives with the wrapper of one location.
+  private readonly whitelabel = this.store.selectSnapshot(WhitelabelState.getWhitelabel);
+  protected readonly feedbackEmail = this.whitelabel?.feedbackEmailAddress?.trim() ?? '';
+  protected readonly organizationLogo = this.whitelabel?.restaurantLogo ? `${this.env.imagebaseurl}${this.whitelabel.restaurantLogo}` : '';
+  protected readonly restaurantName = this.whitelabel?.restaurantName ?? '';
+  protected readonly appVersion = this.settings.appVersion;
+  protected readonly supportEmail = this.settings.supportEmail;
+  protected readonly supportPhone = this.settings.supportPhone;
+  protected readonly telHref = telHref;
+
+  readonly isTableOrder = computed(() => this.selectedMethod()?.textCode === TABLE_ORDER);
+  /** A QR venue link for the selected location and delivery type fixes the location. */
+  readonly blockLocationChange = computed(() => {
+    const qr = this.qrScanDetails();
+    return !!qr?.venueName && qr.deliveryType === this.selectedMethod()?.textCode && qr.locationId === this.location()?._id;
+  });
+  readonly labelDisabled = computed(() => !this.isHomePage() || this.isSingleLocation() || this.blockLocationChange());
+  readonly logo = computed(() => {
+    const settings = this.whitelabelSettings();
+    if (!settings) return null;
+    return settings.restaurantLogo ? `${this.env.imagebaseurl}${settings.restaurantLogo}` : (this.env.images?.['bigLogo'] ?? FALLBACK_LOGO);
+  });
+
+  constructor() {
+    this.followPage();
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.followPage());
+    this.store
+      .select(LocationState.getLocationsList)
+      .pipe(takeUntilDestroyed())
+      .subscribe((list) => {
+        if (list?.length === 1) this.isSingleLocation.set(true);
+      });
+  }
+
+  openMenu(): void {
+    const open = () => {
+      this.menuItems.set([...(this.store.selectSnapshot(MainMenuState.getMainMenuList) ?? [])]);
+      this.isMenuVisible.set(true);
+      // The dialog takes the focus; the trap keeps it inside until the menu closes.
+      afterNextRender(() => this.closeButton()?.nativeElement.focus(), { injector: this.injector });
+    };
+    // The menu opens with what the list holds, whether or not its fetch succeeded.
+    this.store.dispatch(new MainMenu()).subscribe({ complete: open, error: open });
+  }
+
+  closeMenu(): void {
+    if (!this.isMenuVisible()) return;
+    this.isMenuVisible.set(false);
+    this.hamburger()?.nativeElement.focus();
+  }
+
+  navigateToZorvane(): Promise<void> {
+    return this.referral.open();
+  }
+
+  startWebChat(): void {
+    this.webChat.start();
+  }
+
+  organizationLocation(): void {
+    if (this.isHomePage() && !this.isSingleLocation()) void this.router.navigate(['/locations']);
+  }
+
+  private followPage(): void {
+    this.isHomePage.set(locationPage(this.router.url) === 'home');
+  }
+}

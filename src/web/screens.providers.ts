@@ -1,0 +1,28 @@
+import { Provider } from '@angular/core';
+import { CUSTOMISATION_SCREEN, LOGIN_SCREEN, ORDER_TIME_SCREEN, ROOM_SCREEN, ROOM_TIME_SCREEN } from '@features/shared/screens';
+
+/** The screens that bases open, each fetched on first use. */
+export function provideScreens(): Provider[] {
+  return [
+    {
+      provide: LOGIN_SCREEN,
+      useValue: () => import('./account/login-desktop/login-desktop.component').then((m) => m.LoginDesktopComponent),
+    },
+    {
+      provide: CUSTOMISATION_SCREEN,
+      useValue: () => import('./menu/modifier-wrapper/modifier-wrapper.component').then((m) => m.ModifierWrapperComponent),
+    },
+    {
+      provide: ORDER_TIME_SCREEN,
+      useValue: () => import('./venues/future-picker/future-picker.component').then((m) => m.FuturePickerComponent),
+    },
+    {
+      provide: ROOM_SCREEN,
+      useValue: () => import('./venues/room-update-selection/room-update-selection.component').then((m) => m.RoomUpdateSelectionComponent),
+    },
+    {
+      provide: ROOM_TIME_SCREEN,
+      useValue: () => import('./venues/room-time-selection/room-time-selection.component').then((m) => m.RoomTimeSelectionComponent),
+    },
+  ];
+}
