@@ -1,11 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '@core/config';
 import { GENERIC_FAILURE_TEXT, asBackendFailure } from '@core/services/backend-reply';
 import { StoreOutcomesFacade } from '@core/facades/store-outcomes.facade';
 import { WhitelabelState } from '@core/states/whitelabel.state';
-import { ForcedUpdateListener } from '../store-outcomes/forced-update.listener';
 
 export type StartupStatus = 'loading' | 'ready' | 'failed';
 
@@ -17,7 +18,8 @@ export type StartupStatus = 'loading' | 'ready' | 'failed';
 @Injectable({ providedIn: 'root' })
 export class StartupService {
   private readonly configuration = inject(StoreOutcomesFacade);
-  private readonly forcedUpdate = inject(ForcedUpdateListener);
+  private readonly router = inject(Router);
+  private redirected = false;
   private readonly store = inject(Store);
   private readonly settings = inject(APP_SETTINGS);
   private running: Promise<StartupStatus> | null = null;
@@ -28,14 +30,21 @@ export class StartupService {
 
   /** Never rejects: the outcome is in `status`. A call while a load runs joins it. */
   start(): Promise<StartupStatus> {
-    // The configuration may ask for the update screen: the listener must hear it.
-    this.forcedUpdate.listen();
     this.running ??= this.load().finally(() => (this.running = null));
     return this.running;
   }
 
+  /** Set once the configuration sent a native-shell user to the update screen; the first page then does not open. */
   get redirectedToUpdate(): boolean {
-    return this.forcedUpdate.redirected;
+    return this.redirected;
+  }
+
+  constructor() {
+    // The configuration may ask a native shell for an update: the update screen opens instead of the first page.
+    this.configuration.appUpdateOffered$.pipe(takeUntilDestroyed()).subscribe(() => {
+      this.redirected = true;
+      void this.router.navigate(['update']);
+    });
   }
 
   private async load(): Promise<StartupStatus> {

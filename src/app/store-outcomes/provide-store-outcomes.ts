@@ -1,7 +1,6 @@
-import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { listenForAccountChanges } from './account-navigation.listener';
 import { listenForCartEnded } from './cart-ended.listener';
-import { ForcedUpdateListener } from './forced-update.listener';
 import { listenForLocationGone } from './location-gone.listener';
 
 /**
@@ -10,7 +9,6 @@ import { listenForLocationGone } from './location-gone.listener';
  */
 export function provideStoreOutcomes(): EnvironmentProviders {
   return provideAppInitializer(() => {
-    inject(ForcedUpdateListener).listen();
     listenForLocationGone();
     listenForCartEnded();
     listenForAccountChanges();

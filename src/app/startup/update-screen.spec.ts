@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { APP_SETTINGS } from '@core/config';
 import { NativeShellService } from '@core/services/native-shell.service';
 import { setupStore } from '@core/testing/store-testing';
-import { StartupService } from '../startup/startup.service';
+import { StartupService } from './startup.service';
 
 const CONFIG_URL = '/api/organization/organizations/org-1/configuration?appVersion=1.0.0';
 const version = (flags: object) => ({ version: '0.9.0', isForceUpdate: false, isRecommendUpdate: false, ...flags });
@@ -19,7 +19,7 @@ function setup(native: boolean) {
   return { startup: TestBed.inject(StartupService), http, navigate };
 }
 
-describe('ForcedUpdateListener', () => {
+describe('the update screen at start-up', () => {
   beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
