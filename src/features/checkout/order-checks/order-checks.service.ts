@@ -5,7 +5,7 @@ import { Store } from '@ngxs/store';
 import { ClearSelectedCard, FetchCoords, SetLoginFrom, SetPayment, SetPaymentSelected } from '@core/actions';
 import { LocationDefaults } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
-import { SharedService } from '@core/services/shared.service';
+import { PaymentOptionFacts, SharedService } from '@core/services/shared.service';
 import { VenueManagementService } from '@core/services/venue-management.service';
 import { CartState } from '@core/states/cart.state';
 import { DeliveryState } from '@core/states/delivery.state';
@@ -159,7 +159,11 @@ export class OrderChecksService {
     const code = this.deliveryCode();
     const verdict = venueVerdict({
       code,
-      venueOrder: this.venues.isVenueManagementOrder(code),
+      venueOrder: this.venues.isVenueManagementOrder(
+        code,
+        this.store.selectSnapshot(WhitelabelState.getQRScanDetails),
+        this.store.selectSnapshot(LocationState.getSelectedLocation),
+      ),
       qr: this.store.selectSnapshot(WhitelabelState.getQRScanDetails),
       locationId: this.store.selectSnapshot(LocationState.getSelectedLocation)?._id,
       selectedVenue: this.store.selectSnapshot(VenueManagementState.getSelectedVenue),
@@ -174,7 +178,7 @@ export class OrderChecksService {
 
   private paymentFacts(defaults: LocationDefaults | null | undefined): PaymentFacts {
     const settings = defaults?.locationData?.orderSettings;
-    const active = this.shared.getActivePaymentMethods(settings?.paymentModes).filter((method) => method.active);
+    const active = this.shared.getActivePaymentMethods(settings?.paymentModes, this.paymentOptionFacts()).filter((method) => method.active);
     return {
       allowNoPaymentOrdering: !!settings?.allowNoPaymentOrdering,
       zeroPrice: this.store.selectSnapshot(CartState.getCart)?.price === 0,
@@ -185,10 +189,18 @@ export class OrderChecksService {
 
   private selectPayment(defaults: LocationDefaults | null | undefined, id: number): void {
     const option = this.shared
-      .getActivePaymentMethods(defaults?.locationData?.orderSettings?.paymentModes)
+      .getActivePaymentMethods(defaults?.locationData?.orderSettings?.paymentModes, this.paymentOptionFacts())
       .find((entry) => entry.id === id);
     if (!option) return;
     this.store.dispatch([new ClearSelectedCard(), new SetPayment({ ...option })]);
+  }
+
+  private paymentOptionFacts(): PaymentOptionFacts {
+    return {
+      other: this.store.selectSnapshot(WhitelabelState.getOther),
+      selectedLocation: this.store.selectSnapshot(LocationState.getSelectedLocation),
+      deliveryCode: this.deliveryCode(),
+    };
   }
 
   private deliveryCode(): string {

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { ClearSelectedCard, SetPayment, SetPaymentSelected } from '@core/actions';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { PaymentOption } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { failureMessage } from '@core/services/backend-reply';
@@ -25,6 +26,7 @@ export abstract class PaymentListBase {
   protected readonly store = inject(Store);
   protected readonly router = inject(Router);
   private readonly shared = inject(SharedService);
+  private readonly orderContext = inject(OrderContextFacade);
   private readonly notifier = inject(NOTIFIER);
   private readonly translate = inject(TranslateService);
 
@@ -42,9 +44,13 @@ export abstract class PaymentListBase {
   /** The active options, labelled for the selected delivery type; none until the location's defaults are known. */
   readonly options = computed<PaymentOption[]>(() => {
     const data = this.defaults()?.locationData;
-    this.delivery();
     if (!data || this.isProfile) return [];
-    return this.shared.getActivePaymentMethods(data.orderSettings?.paymentModes).filter((option) => option.active);
+    const facts = {
+      other: this.orderContext.other(),
+      selectedLocation: this.orderContext.selectedLocation(),
+      deliveryCode: this.delivery()?.textCode,
+    };
+    return this.shared.getActivePaymentMethods(data.orderSettings?.paymentModes, facts).filter((option) => option.active);
   });
 
   readonly disabledIds = computed(() => disabledOptionIds(this.giftPayment()));

@@ -1,5 +1,4 @@
 import { CodeTableEntry } from './common.model';
-import { LandingPage } from './landing-page.model';
 
 /** Banner images (paths below the image base URL) and heading of one page. */
 export interface PageBanners {

@@ -1,12 +1,10 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS, ENVIRONMENT } from '../config';
-import { HomeData, OrderListEntry, ReorderQuery } from '../models';
-import { CartState } from '../states/cart.state';
+import { DeliveryAddress, HomeData, OrderListEntry, ReorderQuery } from '../models';
 import { BackendReply, failOnRefusal } from './backend-reply';
-import { readStoredAddress, timezoneOffset, toIsoTime } from './stored-selections';
+import { timezoneOffset, toIsoTime } from './stored-selections';
 
 export interface HomeDataReply extends BackendReply {
   data?: HomeData;
@@ -19,17 +17,22 @@ export interface ReorderReply extends BackendReply {
 /** Delivery types whose orders go to the customer's address. */
 const ADDRESS_DELIVERIES = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
 
+/** The chosen order time, else now. */
+function selectedTimeOf(orderTime: string | null): string {
+  return orderTime ? toIsoTime(orderTime) : new Date().toISOString();
+}
+
 /** REST client of a location's home content and of the customer's recent orders. */
 @Injectable({ providedIn: 'root' })
 export class HomeService {
   private readonly http = inject(HttpClient);
-  private readonly store = inject(Store);
   private readonly env = inject(ENVIRONMENT);
   private readonly settings = inject(APP_SETTINGS);
 
-  fetchHomeData(locationId: string, deliveryCode: string): Observable<HomeDataReply> {
+  /** `orderTime` is the chosen order time as the cart holds it, null for now. */
+  fetchHomeData(locationId: string, deliveryCode: string, orderTime: string | null): Observable<HomeDataReply> {
     const params = new HttpParams()
-      .set('selectedTime', this.selectedTime())
+      .set('selectedTime', selectedTimeOf(orderTime))
       .set('timezoneOffset', timezoneOffset())
       .set('selectedDelivery', deliveryCode);
     return this.http
@@ -37,9 +40,9 @@ export class HomeService {
       .pipe(failOnRefusal());
   }
 
-  fetchReOrderItems(query: ReorderQuery): Observable<ReorderReply> {
-    const futureDate = this.store.selectSnapshot(CartState.getFutureDate);
-    const selectedTime = this.selectedTime();
+  /** `storedAddress` is the customer's stored delivery address, sent with an address delivery. */
+  fetchReOrderItems(query: ReorderQuery, orderTime: string | null, storedAddress: DeliveryAddress | null): Observable<ReorderReply> {
+    const selectedTime = selectedTimeOf(orderTime);
     const offset = timezoneOffset();
     const body = {
       delivery: query.deliveryId,
@@ -50,17 +53,17 @@ export class HomeService {
       fetchCount: query.fetchCount,
       customerId: query.customerId,
       organizationId: this.settings.organizationId,
-      isFuture: !!futureDate,
+      isFuture: !!orderTime,
       timeInfo: {
         locationId: query.locationId,
         type: query.deliveryMethod,
         currentTime: new Date().toISOString(),
-        future: futureDate ?? null,
+        future: orderTime ?? null,
         timezoneOffset: offset,
         selectedTime,
       },
       // Absent (not null) for an address delivery without a stored address.
-      deliveryAddress: ADDRESS_DELIVERIES.includes(query.deliveryMethod) ? (readStoredAddress() ?? undefined) : null,
+      deliveryAddress: ADDRESS_DELIVERIES.includes(query.deliveryMethod) ? (storedAddress ?? undefined) : null,
       customerPhoneNumber: query.customerPhoneNumber,
     };
     return this.http
@@ -69,11 +72,5 @@ export class HomeService {
         body,
       )
       .pipe(failOnRefusal());
-  }
-
-  /** The stored order time, else now. */
-  private selectedTime(): string {
-    const futureDate = this.store.selectSnapshot(CartState.getFutureDate);
-    return futureDate ? toIsoTime(futureDate) : new Date().toISOString();
   }
 }

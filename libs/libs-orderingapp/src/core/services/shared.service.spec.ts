@@ -1,30 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
-import { Store, provideStore } from '@ngxs/store';
 import { WINDOW } from '@core/config';
-import { DeliveryState, LocationState, WhitelabelState } from '@core/states';
-import { provideStateDependencies } from '../testing/store-testing';
-import { PAYMENT_OPTIONS, SharedService } from './shared.service';
+import { PAYMENT_OPTIONS, PaymentOptionFacts, SharedService } from './shared.service';
 
 function setup(innerWidth = 1024) {
   const win = { innerWidth } as unknown as Window;
   TestBed.configureTestingModule({
     providers: [
-      ...provideStateDependencies(),
-      provideStore([WhitelabelState, LocationState, DeliveryState]),
       { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
       { provide: WINDOW, useValue: win },
     ],
   });
-  const store = TestBed.inject(Store);
-  const seed = (slices: Record<string, object>) => {
-    const snapshot = store.snapshot() as Record<string, object>;
-    const next = { ...snapshot };
-    for (const [name, fields] of Object.entries(slices)) next[name] = { ...snapshot[name], ...fields };
-    store.reset(next);
-  };
-  return { shared: TestBed.inject(SharedService), seed };
+  return { shared: TestBed.inject(SharedService) };
 }
 
 describe('SharedService mobile-view flag', () => {
@@ -102,6 +90,8 @@ describe('SharedService validators', () => {
 });
 
 describe('SharedService payment options', () => {
+  /** No organization settings, location or delivery type yet. */
+  const NOTHING_CHOSEN: PaymentOptionFacts = { other: null, selectedLocation: null, deliveryCode: null };
   const giftOrg = { other: { paymentGateway: { textCode: 'PAYMENTGATEWAY02' }, loyaltyAndGiftCards: { isAllow: true } } };
   const active = (options: { id: number; active?: boolean }[]) => options.filter((o) => o.active).map((o) => o.id);
 
@@ -113,13 +103,13 @@ describe('SharedService payment options', () => {
     ['pay now, the location lacks gift cards', { payNow: true }, 'DELIVERYTYPE01', false, [3]],
     ['nothing', {}, undefined, true, []],
   ])('%s: active %j', (_case, modes, delivery, locationGift, expected) => {
-    const { shared, seed } = setup();
-    seed({
-      whitelabel: giftOrg,
-      location: { selectedLocation: { _id: 'l', name: 'L', loyaltyAndGiftCards: { isAllow: locationGift } } },
-      delivery: { selectedDelivery: delivery ? { _id: 'd', text: 'd', textCode: delivery } : null },
-    });
-    expect(active(shared.getActivePaymentMethods(modes))).toEqual(expected);
+    const { shared } = setup();
+    const facts = {
+      other: giftOrg.other,
+      selectedLocation: { _id: 'l', name: 'L', loyaltyAndGiftCards: { isAllow: locationGift } },
+      deliveryCode: delivery,
+    } as PaymentOptionFacts;
+    expect(active(shared.getActivePaymentMethods(modes, facts))).toEqual(expected);
   });
 
   it.each([
@@ -129,17 +119,16 @@ describe('SharedService payment options', () => {
     ['DELIVERYTYPE01', 't:cash-on-delivery'],
     [null, 't:cash-on-delivery'],
   ])('labels pay later for %s as %s, in the shared list too', (code, label) => {
-    const { shared, seed } = setup();
-    seed({ delivery: { selectedDelivery: code ? { _id: 'd', text: 'd', textCode: code } : null } });
-    const option = shared.getActivePaymentMethods({ payLater: true }).find((o) => o.id === 5)!;
+    const { shared } = setup();
+    const option = shared.getActivePaymentMethods({ payLater: true }, { ...NOTHING_CHOSEN, deliveryCode: code }).find((o) => o.id === 5)!;
     expect([option.text, option.name]).toEqual([label, label]);
     expect(PAYMENT_OPTIONS.find((o) => o.id === 5)).toBe(option);
   });
 
   it('never writes to an entry handed out before (the store freezes what it is given)', () => {
     const { shared } = setup();
-    const before = Object.freeze(shared.getActivePaymentMethods({ payNow: true }).find((o) => o.id === 3)!);
-    expect(() => shared.getActivePaymentMethods({})).not.toThrow();
+    const before = Object.freeze(shared.getActivePaymentMethods({ payNow: true }, NOTHING_CHOSEN).find((o) => o.id === 3)!);
+    expect(() => shared.getActivePaymentMethods({}, NOTHING_CHOSEN)).not.toThrow();
     expect(before.active).toBe(true);
     expect(PAYMENT_OPTIONS.find((o) => o.id === 3)!.active).toBe(false);
   });

@@ -1,13 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { WINDOW } from '@core/config';
-import { PaymentModes, PaymentOption } from '@core/models';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationState } from '@core/states/location.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { LocationListEntry, PaymentModes, PaymentOption, WhitelabelOther } from '@core/models';
 
 /** Windows narrower than this are shown in mobile form. */
 export const MOBILE_VIEW_MAX_WIDTH = 770;
@@ -31,12 +27,20 @@ export const PAYMENT_OPTIONS: PaymentOption[] = [
   { id: 7, type: 'payLoyalty', text: 'Loyalty Points', name: 'Loyalty Points', active: false },
 ];
 
+/** What the active payment options depend on besides the location's payment modes. */
+export interface PaymentOptionFacts {
+  /** The organization's settings (its payment gateway, whether it takes gift and loyalty cards). */
+  other: WhitelabelOther | null | undefined;
+  selectedLocation: LocationListEntry | null | undefined;
+  /** The selected delivery type's text code. */
+  deliveryCode: string | null | undefined;
+}
+
 /**
  * App-wide helpers: the mobile-view flag, the account-form validators and the payment-option rule.
  */
 @Injectable({ providedIn: 'root' })
 export class SharedService {
-  private readonly store = inject(Store);
   private readonly translate = inject(TranslateService);
   private readonly win = inject(WINDOW, { optional: true }) ?? (typeof window !== 'undefined' ? window : null);
 
@@ -93,18 +97,20 @@ export class SharedService {
     return typeof text === 'string' && text.length >= 6;
   }
 
-  /** The payment options with `active` set for the current location and delivery type. */
-  getActivePaymentMethods(paymentModes: PaymentModes | null | undefined): PaymentOption[] {
+  /** The payment options with `active` set for the selected location and delivery type. */
+  getActivePaymentMethods(paymentModes: PaymentModes | null | undefined, facts: PaymentOptionFacts): PaymentOption[] {
     const modes = (paymentModes ?? {}) as Record<string, unknown>;
-    const other = this.store.selectSnapshot(WhitelabelState.getOther);
-    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const { other, selectedLocation: location } = facts;
     const giftCardsAllowed =
       other?.paymentGateway?.textCode === 'PAYMENTGATEWAY02' &&
       !!other?.loyaltyAndGiftCards?.isAllow &&
       !!location?.loyaltyAndGiftCards?.isAllow;
     const mealProgram = !!modes['payMealProgram'];
 
-    const options = this.formCODText(PAYMENT_OPTIONS.map((option) => ({ ...option })));
+    const options = this.formCODText(
+      PAYMENT_OPTIONS.map((option) => ({ ...option })),
+      facts.deliveryCode,
+    );
     for (let i = 0; i < options.length; i++) {
       const option = options[i];
       const active = modes[option.type]
@@ -116,12 +122,11 @@ export class SharedService {
     return [...options];
   }
 
-  /** Labels the pay-later option by the selected delivery type. */
-  formCODText(options: PaymentOption[]): PaymentOption[] {
+  /** Labels the pay-later option by the selected delivery type (`code`, its text code). */
+  formCODText(options: PaymentOption[], code: string | null | undefined): PaymentOption[] {
     const index = PAYMENT_OPTIONS.findIndex((option) => option.id === 5);
     const option = options?.[index];
     if (!option) return options;
-    const code = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode;
     const key =
       code === 'DELIVERYTYPE02'
         ? 'pay-at-location'

@@ -1,11 +1,8 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../config';
-import { Venue, VenueFetchOptions } from '../models';
-import { LocationState } from '../states/location.state';
-import { WhitelabelState } from '../states/whitelabel.state';
+import { LocationListEntry, QrScanDetails, Venue, VenueFetchOptions } from '../models';
 import { failOnRefusal } from './backend-reply';
 
 /** Delivery types that bring the order to a table, lounge seat, pickup station or room. */
@@ -16,7 +13,6 @@ const VENUE_DELIVERY_TYPES = new Set(['DELIVERYTYPE03', 'DELIVERYTYPE08', 'DELIV
 export class VenueManagementService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(ENVIRONMENT);
-  private readonly store = inject(Store);
 
   fetchAllVenues(locationId: string, organizationId: string, options: VenueFetchOptions = {}): Observable<Venue[] | null> {
     let params = new HttpParams().set('organizationId', organizationId).set('customerApp', true);
@@ -29,12 +25,17 @@ export class VenueManagementService {
       .pipe(failOnRefusal());
   }
 
-  /** Whether an order of this delivery type goes to a venue: by its kind, or because a QR link named one here. */
-  isVenueManagementOrder(textCode: string | null | undefined): boolean {
+  /**
+   * Whether an order of this delivery type goes to a venue: by its kind, or because the QR link
+   * scanned (`qr`) named one at the selected location.
+   */
+  isVenueManagementOrder(
+    textCode: string | null | undefined,
+    qr: QrScanDetails | null | undefined,
+    location: Pick<LocationListEntry, '_id'> | null | undefined,
+  ): boolean {
     if (!textCode) return false;
     if (VENUE_DELIVERY_TYPES.has(textCode)) return true;
-    const qr = this.store.selectSnapshot(WhitelabelState.getQRScanDetails);
-    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
     return !!qr?.venueName && qr.deliveryType === textCode && !!location && qr.locationId === location._id;
   }
 }

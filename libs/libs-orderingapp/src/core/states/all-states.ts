@@ -1,12 +1,9 @@
 // Every state class, imported by path (not through the barrel), so that code loaded later can
 // list them without the first load having to hand it everything the barrel exports.
-import { AddressState } from './address.state';
 import { AuthEmailState } from './auth-email.state';
-import { AuthState } from './auth.state';
 import { CategoryState } from './category.state';
 import { ComboState } from './combos.state';
 import { CustomerFavouritesState } from './customerfavourites.state';
-import { DealsState } from './deals.state';
 import { DiscountsState } from './discounts.state';
 import { EventsState } from './events.state';
 import { GiftLoyaltyState } from './giftloyalty-methods.state';
@@ -16,10 +13,8 @@ import { MenuItemState } from './menu-item.state';
 import { MenuListState } from './menulist.state';
 import { OrderLevelModifiersState } from './order-level-modifiers.state';
 import { OrderState } from './order.state';
-import { PaymentMethodsState } from './payment-methods.state';
 import { PromotionalCategoryState } from './promotionalcategory.state';
 import { SelectedOrderIdState } from './selected-order-id-to-view.state';
-import { VenueManagementState } from './venuemanagement.state';
 import { ViewAllOrdersState } from './viewallorders.state';
 import { GeolocationState } from './geolocation.state';
 import { ROOT_STATES } from './root-states';

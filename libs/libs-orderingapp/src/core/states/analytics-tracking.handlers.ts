@@ -1,4 +1,5 @@
-import { inject } from '@angular/core';
+// Request handling of the analytics state, loaded with the first record (the state registers at start).
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { StateContext, Store } from '@ngxs/store';
 import { Observable, map } from 'rxjs';
@@ -6,9 +7,8 @@ import { AnalyticsTrackingData } from '../actions/analytics-tracking.actions';
 import { AnalyticsRecord, AnalyticsTrackingType, LoginDetails } from '@core/models';
 import { BackendFailure } from '../services/backend-reply';
 import { AnalyticsTrackingService } from '../services/analytics-tracking.service';
-import { ActionHandlers } from './lazy-handler-slot';
 import { AuthEmailState } from './auth-email.state';
-import { AnalyticsTrackingStateModel } from './analytics-tracking.state';
+import { AnalyticsTrackingStateModel } from './analytics-tracking-state.model';
 import { emptyReply, logFailure } from './failure-notice';
 
 type Scalar = string | number | boolean;
@@ -76,21 +76,25 @@ function navigationUrl(router: Router): string | undefined {
   return navigation?.finalUrl ? router.serializeUrl(navigation.finalUrl) : undefined;
 }
 
-export const ANALYTICS_TRACKING_HANDLERS: ActionHandlers<AnalyticsTrackingStateModel> = {
-  [AnalyticsTrackingData.type]: (ctx: StateContext<AnalyticsTrackingStateModel>, { payload }: AnalyticsTrackingData): Observable<void> => {
-    const store = inject(Store);
-    const router = inject(Router);
-    const analytics = inject(AnalyticsTrackingService);
+/** The posting of analytics records. */
+@Injectable({ providedIn: 'root' })
+export class AnalyticsTrackingHandlers {
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly analytics = inject(AnalyticsTrackingService);
+
+  /** Posts a record, stripped to its kind's fields, with the page and the signed-in customer. */
+  post(ctx: StateContext<AnalyticsTrackingStateModel>, { payload }: AnalyticsTrackingData): Observable<void> {
     // The sign-in state registers with the routes that use it; until then nobody is signed in.
-    const login = store.selectSnapshot(AuthEmailState.getFullLoginDetails);
-    const record = payload ? analyticsRecordToPost(payload, navigationUrl(router), login) : null;
+    const login = this.store.selectSnapshot(AuthEmailState.getFullLoginDetails);
+    const record = payload ? analyticsRecordToPost(payload, navigationUrl(this.router), login) : null;
     if (!record) throw new BackendFailure(UNKNOWN_RECORD_KIND);
-    return analytics.setAnalytics(record).pipe(
+    return this.analytics.setAnalytics(record).pipe(
       logFailure('An analytics record'),
       map((reply) => {
         if (reply === null || reply === undefined || reply === '') throw emptyReply();
         ctx.patchState({ analyticsData: reply });
       }),
     );
-  },
-};
+  }
+}

@@ -1,21 +1,17 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, State, StateContext } from '@ngxs/store';
 import { AnalyticsTrackingData } from '../actions/analytics-tracking.actions';
-import { LazyHandlerSlot } from './lazy-handler-slot';
+import { AnalyticsTrackingStateModel } from './analytics-tracking-state.model';
+import type { AnalyticsTrackingHandlers } from './analytics-tracking.handlers';
+import { LazyModule } from './lazy-module';
 
-export interface AnalyticsTrackingStateModel {
-  /** The back end's reply to the last post. */
-  analyticsData?: unknown;
-}
+export type { AnalyticsTrackingStateModel } from './analytics-tracking-state.model';
 
 /**
- * Registered at start, since screens of every route track; the posting itself loads on the
+ * Registered at start, since screens of every route track; the posting itself loads with the
  * first record, so the first load carries only this delegate.
  */
-/** The request handlers, loaded with the first action that needs them. */
-const HANDLERS = new LazyHandlerSlot<AnalyticsTrackingStateModel, undefined>(() =>
-  import('./analytics-tracking.handlers').then((m) => m.ANALYTICS_TRACKING_HANDLERS),
-);
+export const ANALYTICS_TRACKING_HANDLING = new LazyModule(() => import('./analytics-tracking.handlers'));
 
 @State<AnalyticsTrackingStateModel>({
   name: 'analyticsTracking',
@@ -25,8 +21,12 @@ const HANDLERS = new LazyHandlerSlot<AnalyticsTrackingStateModel, undefined>(() 
 export class AnalyticsTrackingState {
   private readonly injector = inject(Injector);
 
+  private handlers<R>(use: (handlers: AnalyticsTrackingHandlers) => R) {
+    return ANALYTICS_TRACKING_HANDLING.run((loaded) => use(this.injector.get(loaded.AnalyticsTrackingHandlers)));
+  }
+
   @Action(AnalyticsTrackingData)
   setAnalyticsValue(ctx: StateContext<AnalyticsTrackingStateModel>, action: AnalyticsTrackingData) {
-    return HANDLERS.run(this.injector, ctx, action, undefined);
+    return this.handlers((analytics) => analytics.post(ctx, action));
   }
 }

@@ -1,17 +1,18 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
 import { SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFrom, SetLoginFrom } from '../actions/auth.actions';
-import { LoggedInUser } from '@core/models';
-import { LazyHandlerSlot } from './lazy-handler-slot';
+import { AuthStateModel } from './auth-state.model';
+import type { AuthHandlers } from './auth.handlers';
+import { LazyModule } from './lazy-module';
 
-export interface AuthStateModel {
-  /** Where the current login started ("order", "reviewPage", "deals", ...). */
-  loginFrom?: string | null;
-  loggedInUser?: LoggedInUser;
-}
+export type { AuthStateModel } from './auth-state.model';
 
-/** The request handlers, loaded with the first action that needs them. */
-const HANDLERS = new LazyHandlerSlot<AuthStateModel, undefined>(() => import('./auth.handlers').then((m) => m.AUTH_HANDLERS));
+/**
+ * The handlers that change who is signed in, loaded with the first action that needs them: the
+ * sign-in reaches into the deals and address states. The other changes of the record load with
+ * it, so that they keep their order behind a sign-in still loading.
+ */
+export const AUTH_HANDLING = new LazyModule(() => import('./auth.handlers'));
 
 @State<AuthStateModel>({
   name: 'auth',
@@ -49,9 +50,27 @@ export class AuthState {
     ctx.patchState({ loginFrom: payload });
   }
 
-  // Kept out of the first load: the sign-in reaches into the deals and address states.
-  @Action([SetCommonAuthDetails, SetCartId, SetAgreeToTerms, SetCustomerRegistryFrom])
-  handle(ctx: StateContext<AuthStateModel>, action: object) {
-    return HANDLERS.run(this.injector, ctx, action, undefined);
+  private handlers<R>(use: (handlers: AuthHandlers) => R) {
+    return AUTH_HANDLING.run((loaded) => use(this.injector.get(loaded.AuthHandlers)));
+  }
+
+  @Action(SetCommonAuthDetails)
+  setCommonAuthDetails(ctx: StateContext<AuthStateModel>, action: SetCommonAuthDetails) {
+    return this.handlers((auth) => auth.setCommonAuthDetails(ctx, action));
+  }
+
+  @Action(SetCartId)
+  setCartId(ctx: StateContext<AuthStateModel>, action: SetCartId) {
+    return this.handlers((auth) => auth.setCartId(ctx, action));
+  }
+
+  @Action(SetAgreeToTerms)
+  setAgreeToTerms(ctx: StateContext<AuthStateModel>, action: SetAgreeToTerms) {
+    return this.handlers((auth) => auth.setAgreeToTerms(ctx, action));
+  }
+
+  @Action(SetCustomerRegistryFrom)
+  setCustomerRegistryFrom(ctx: StateContext<AuthStateModel>, action: SetCustomerRegistryFrom) {
+    return this.handlers((auth) => auth.setCustomerRegistryFrom(ctx, action));
   }
 }

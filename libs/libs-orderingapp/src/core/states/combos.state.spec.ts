@@ -21,7 +21,7 @@ import {
 } from '@core/actions';
 import { CartCombo, ComboDetail, ComboLineInput, MenuItemDetail } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
-import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
+import { persistedFieldsReady, persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
 import { REQUEST_FAILURES, queryPairs, setupStore } from '../testing/store-testing';
 import { CartEnded } from './outcome-actions';
 import { ComboState, INCOMPLETE_COMBO_TEXT } from './combos.state';
@@ -223,7 +223,8 @@ describe('ComboState', () => {
     it('builds on a combo that a reload restored from storage', async () => {
       const first = setup({}, true);
       const cartCombo = await built(first);
-      await Promise.resolve();
+      // The written-field lists load apart; what changed meanwhile is written once they are there.
+      await persistedFieldsReady;
       const stored = JSON.parse(localStorage.getItem('combos')!);
       expect(stored.cartCombo).toEqual(cartCombo);
       TestBed.resetTestingModule();

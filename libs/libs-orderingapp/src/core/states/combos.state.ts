@@ -24,12 +24,10 @@ import {
   CartCombo,
   CartComboGroup,
   CartCreationRequest,
-  ComboCartModifierSelection,
   ComboDetail,
   ComboGroup,
   ComboGroupEntry,
   ComboGroupItemSelection,
-  ComboLineInput,
 } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { asBackendFailure, isForcedClearCode } from '../services/backend-reply';
@@ -49,8 +47,10 @@ import {
   withSubHeadings,
   withoutEmptyGroups,
 } from './combo-buckets';
+import { comboLine, withGroupLines } from './combo-lines';
 import { DeliveryState } from './delivery.state';
 import { LocationState } from './location.state';
+import { ReplyOrder } from './reply-order';
 
 export interface ComboStateModel {
   /** The combo looked at, with the marks of the combo pages. */
@@ -79,8 +79,8 @@ export class ComboState {
   private readonly location = inject(Location);
   private readonly settings = inject(APP_SETTINGS);
 
-  /** Numbers the combo fetches; only the reply to the latest one is stored. */
-  private latestFetch = 0;
+  /** Only the reply to the latest combo fetch is stored. */
+  private readonly fetches = new ReplyOrder();
   /** A combo on its way to the cart: a second tap must not send it twice. */
   private sending = false;
 
@@ -133,70 +133,6 @@ export class ComboState {
     ctx.patchState({ cartCombo, selectedCombo: selectedCombo ? withFlags(selectedCombo, cartCombo) : null });
   }
 
-  private withGroupLines(combo: CartCombo, groupId: string, lines: ComboGroupItemSelection[]): CartCombo {
-    return {
-      ...combo,
-      comboGroups: combo.comboGroups.map((group) => (group.groupId === groupId ? { ...group, groupItems: lines } : group)),
-    };
-  }
-
-  /** The line as the combo holds it, with the records of the working copy it names, for display. */
-  private selection(line: ComboLineInput): ComboGroupItemSelection {
-    const item = line.selectedMenuItem;
-    let portion: ComboGroupItemSelection['portion'] = null;
-    let selectedPortion: ComboGroupItemSelection['selectedPortion'] = null;
-    let cartModifiers: ComboCartModifierSelection[] = (line.cartModifiers ?? []).map((entry) => ({ ...entry }));
-    let selectedModifiers: ComboGroupItemSelection['selectedModifiers'] = null;
-    let cartFreeTextModifiers = line.cartFreeTextModifiers?.map((entry) => ({ ...entry }));
-    let selectedFreeTextModifiers: ComboGroupItemSelection['selectedFreeTextModifiers'] = null;
-    if (item?.portions?.length) {
-      const chosen = item.portions.find((p) => p._id === line.portion);
-      if (chosen) {
-        selectedPortion = { ...chosen, portionActionCaption: item.portionActionCaption };
-        portion = chosen._id;
-      }
-    }
-    if (item?.modifiers?.length) {
-      selectedModifiers = item.modifiers.filter((m) => cartModifiers.some((entry) => entry.cartModifier === m._id));
-      cartModifiers = cartModifiers.map((entry) => {
-        const modifier = item.modifiers.find((m) => m._id === entry.cartModifier);
-        return {
-          ...entry,
-          cartModifierItems: entry.cartModifierItems.map((chosen) => {
-            const record = modifier?.modifierItems.find((i) => i._id === chosen.cartModifierItem);
-            return {
-              ...chosen,
-              cartModifierSubItems: (chosen.cartModifierSubItems ?? []).map((sub) => ({
-                ...sub,
-                data: record?.items.find((s) => s._id === sub.cartModifierSubItem),
-              })),
-              data: record,
-            };
-          }),
-          data: modifier,
-        };
-      });
-    }
-    const notes = item?.freeTextModifiers ?? [];
-    if (notes.length && cartFreeTextModifiers) {
-      const answered = cartFreeTextModifiers;
-      selectedFreeTextModifiers = notes.filter((note) => answered.some((entry) => entry.cartModifier === note._id));
-      cartFreeTextModifiers = answered.map((entry) => ({ ...entry, data: notes.find((note) => note._id === entry.cartModifier) }));
-    }
-    return {
-      menuItem: line.menuItem,
-      menuItemId: line.menuItem,
-      count: line.count,
-      portion,
-      cartModifiers,
-      groupMenuItemId: line._id,
-      selectedPortion,
-      selectedModifiers,
-      ...(cartFreeTextModifiers ? { cartFreeTextModifiers } : {}),
-      selectedFreeTextModifiers,
-    };
-  }
-
   private creationRequest(combo: CartCombo): CartCreationRequest {
     const customerId = this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.customerId || undefined;
     const futureDate = this.store.selectSnapshot(CartState.getFutureDate);
@@ -218,20 +154,20 @@ export class ComboState {
   /** Completes once the combo is stored; a reply for a combo opened before another is dropped. */
   @Action(FetchCombos)
   fetchCombos(ctx: Ctx, action: FetchCombos): Observable<void> {
-    const sequence = ++this.latestFetch;
+    const sequence = this.fetches.next();
     const comboId = action.payload;
     const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
     if (!comboId || !location?._id) return EMPTY;
     return this.comboService.fetchCombo(comboId, location._id, location.activeProfile?._id).pipe(
       map((detail) => {
-        if (this.latestFetch !== sequence) return;
+        if (!this.fetches.isLatest(sequence)) return;
         // A combo kept from before (a reload) is built on only when it is this one.
         const kept = ctx.getState().cartCombo;
         const cartCombo = kept?.comboId === detail._id ? kept : null;
         ctx.patchState({ cartCombo, selectedCombo: withFlags(withSubHeadings(detail), cartCombo) });
       }),
       catchError((error: unknown) => {
-        if (this.latestFetch !== sequence) return EMPTY;
+        if (!this.fetches.isLatest(sequence)) return EMPTY;
         const failure = asBackendFailure(error);
         this.notifier.toast('error', failure.message);
         return throwError(() => failure);
@@ -242,7 +178,7 @@ export class ComboState {
   @Action(ClearSelectedCombo)
   clearSelectedCombo(ctx: Ctx): void {
     // A combo still on its way belongs to the page that was left.
-    this.latestFetch++;
+    this.fetches.dropPending();
     ctx.patchState({ selectedCombo: null });
   }
 
@@ -262,7 +198,7 @@ export class ComboState {
     const others = picked(lines.filter((held) => held.menuItem !== line.menuItem));
     // Repeats of the item are counted once it is known whether the line merges (UpdateCartCombo).
     if (!fits(this.groupOf(ctx, groupId), others + line.count)) return;
-    const selection = this.selection(line);
+    const selection = comboLine(line);
     return ctx.dispatch(ctx.getState().cartCombo ? new UpdateCartCombo(selection, groupId) : new AddCartCombo(selection, groupId));
   }
 
@@ -310,7 +246,7 @@ export class ComboState {
       same < 0
         ? [...held.groupItems, line]
         : held.groupItems.map((earlier, i) => (i === same ? { ...earlier, count: earlier.count + line.count } : earlier));
-    this.storeCombo(ctx, this.withGroupLines(combo, groupId, lines));
+    this.storeCombo(ctx, withGroupLines(combo, groupId, lines));
   }
 
   /** Count 0 removes every line of the item; another count goes to its first line, within the group's size. */
@@ -332,7 +268,7 @@ export class ComboState {
       if (first < 0 || !group?.itemCount || rest + count > group.itemCount) return;
       lines = held.groupItems.map((line, i) => (i === first ? { ...line, count } : line));
     }
-    this.storeCombo(ctx, this.withGroupLines(combo, groupId, lines));
+    this.storeCombo(ctx, withGroupLines(combo, groupId, lines));
   }
 
   /** Replaces the built combo; a group may shrink but not grow beyond its size. */

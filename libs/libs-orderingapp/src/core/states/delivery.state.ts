@@ -6,8 +6,7 @@ import { DeliveryType } from '@core/models';
 import { NOTIFIER } from '../notifier';
 import { DeliveryService } from '../services/delivery.service';
 import { emptyReply, toastFailure } from './failure-notice';
-import { LocationDefaultsState } from './location-defaults.state';
-import { LocationState } from './location.state';
+import { LOCATION_DEFAULTS_SLICE, LOCATION_SLICE } from './root-slices';
 import { WhitelabelState } from './whitelabel.state';
 
 export interface DeliveryStateModel {
@@ -47,13 +46,13 @@ export class DeliveryState {
 
   @Action(DeliveryFetchList)
   fetchDeliveries(ctx: StateContext<DeliveryStateModel>): Observable<void> {
-    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const location = this.store.selectSnapshot(LOCATION_SLICE)?.selectedLocation;
     if (!location?._id) {
       return throwError(() => new Error('No location is selected.'));
     }
     const previous = ctx.getState().selectedDelivery;
     // Read now: the table-service rule uses the defaults stored when the fetch starts.
-    const defaults = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults);
+    const defaults = this.store.selectSnapshot(LOCATION_DEFAULTS_SLICE)?.locationDefaultDetails;
     const qr = this.store.selectSnapshot(WhitelabelState.getQRScanDetails);
     return this.deliveryService.fetchDeliveries(location._id).pipe(
       map((reply) => {

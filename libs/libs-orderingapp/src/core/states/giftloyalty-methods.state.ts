@@ -10,6 +10,7 @@ import { GiftLoyaltyService, isEmailNotVerified, programError } from '../service
 import { AuthEmailState } from './auth-email.state';
 import { emptyReply } from './failure-notice';
 import { LocationState } from './location.state';
+import { ReplyOrder } from './reply-order';
 import { WhitelabelState } from './whitelabel.state';
 
 export interface GiftLoyaltyStateModel {
@@ -40,7 +41,7 @@ export class GiftLoyaltyState {
   private readonly notifier = inject(NOTIFIER);
   private readonly settings = inject(APP_SETTINGS);
   /** Only the latest read writes the cards: a slower earlier one completes without effect. */
-  private readSeq = 0;
+  private readonly reads = new ReplyOrder();
 
   @Selector()
   static getSavedCards(state: GiftLoyaltyStateModel | undefined) {
@@ -114,7 +115,7 @@ export class GiftLoyaltyState {
 
   private startRead(ctx: Ctx): number {
     ctx.setState(resetSlice());
-    return ++this.readSeq;
+    return this.reads.next();
   }
 
   private readByEmail(ctx: Ctx, seq: number, email: string) {
@@ -143,12 +144,12 @@ export class GiftLoyaltyState {
     return (source: Observable<GiftLoyaltyCard[]>) =>
       source.pipe(
         tap((cards) => {
-          if (seq === this.readSeq) ctx.setState({ cards, errorObject: {}, selectedCard: null });
+          if (this.reads.isLatest(seq)) ctx.setState({ cards, errorObject: {}, selectedCard: null });
         }),
         map(() => undefined),
         catchError((error: unknown) => {
           const failure = asBackendFailure(error);
-          const latest = seq === this.readSeq;
+          const latest = this.reads.isLatest(seq);
           if (latest && !failure.transport && isRecord(failure.reply)) ctx.setState({ ...resetSlice(), errorObject: failure.reply });
           if (isEmailNotVerified(failure.reply)) return of(undefined);
           return latest ? this.told(failure) : throwError(() => failure);

@@ -6,8 +6,9 @@ import { HomeCategory, OrderListEntry, PromotionalCategory, ReorderQuery } from 
 import { NOTIFIER } from '@core/notifier';
 import { BackendFailure, GENERIC_FAILURE_TEXT, asBackendFailure } from '../services/backend-reply';
 import { HomeService } from '../services/home.service';
-import { isRecord } from '../services/stored-selections';
+import { isRecord, readStoredAddress } from '../services/stored-selections';
 import { AuthState } from './auth.state';
+import { CartState } from './cart.state';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, toastFailure } from './failure-notice';
 import { LocationState } from './location.state';
@@ -41,8 +42,6 @@ export class HomeState {
   // A new order time or a change of location asks again; an older reply never overwrites a newer one.
   private readonly homeReads = new ReplyOrder();
   private readonly reorderReads = new ReplyOrder();
-  private lastHomeRead = 0;
-  private lastReorderRead = 0;
 
   @Selector()
   static getHomeData(state: HomeStateModel | undefined) {
@@ -70,13 +69,14 @@ export class HomeState {
     const deliveryCode =
       this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode || location?.deliveryTypes?.[0]?.textCode || '';
     if (!location?._id) return throwError(noLocation).pipe(toastFailure(this.notifier));
-    const sequence = (this.lastHomeRead = this.homeReads.next());
-    return this.homeService.fetchHomeData(location._id, deliveryCode).pipe(
+    const sequence = this.homeReads.next();
+    const orderTime = this.store.selectSnapshot(CartState.getFutureDate);
+    return this.homeService.fetchHomeData(location._id, deliveryCode, orderTime).pipe(
       map((reply) => {
         if (!isRecord(reply?.data)) throw emptyReply();
         return reply.data;
       }),
-      this.toastIfLatest(() => sequence === this.lastHomeRead),
+      this.toastIfLatest(() => this.homeReads.isLatest(sequence)),
       map((data) => {
         if (this.homeReads.take(sequence)) ctx.patchState({ ...data });
       }),
@@ -86,7 +86,7 @@ export class HomeState {
   @Action(ReOrderItems)
   reOrderItems(ctx: StateContext<HomeStateModel>, { payload }: ReOrderItems): Observable<void> {
     ctx.patchState({ reorderItems: null });
-    const sequence = (this.lastReorderRead = this.reorderReads.next());
+    const sequence = this.reorderReads.next();
     const settle = (orders: OrderListEntry[]) => {
       if (this.reorderReads.take(sequence)) ctx.patchState({ reorderItems: orders });
     };
@@ -105,7 +105,8 @@ export class HomeState {
       ...(user?.customerId ? { customerId: user.customerId } : {}),
       customerPhoneNumber: user?.customerRegistryPhoneNumber || user?.primaryPhone,
     };
-    return this.homeService.fetchReOrderItems(query).pipe(
+    const orderTime = this.store.selectSnapshot(CartState.getFutureDate);
+    return this.homeService.fetchReOrderItems(query, orderTime, readStoredAddress()).pipe(
       map((reply) => {
         if (!Array.isArray(reply?.orders)) throw emptyReply();
         settle(reply.orders);
@@ -114,7 +115,7 @@ export class HomeState {
         settle([]);
         return throwError(() => error);
       }),
-      this.toastIfLatest(() => sequence === this.lastReorderRead),
+      this.toastIfLatest(() => this.reorderReads.isLatest(sequence)),
     );
   }
 

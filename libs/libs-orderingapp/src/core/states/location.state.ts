@@ -25,10 +25,10 @@ import { LanguageService } from '../services/language.service';
 import { deliveryTypeTranslationKey, formatLocationList, formatSingleLocation } from '../services/location-format';
 import { LocationService } from '../services/location.service';
 import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
-import { AddressState } from './address.state';
 import { AuthState } from './auth.state';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
+import { ADDRESS_SLICE } from './root-slices';
 
 export interface LocationStateModel {
   selectedLocation: LocationListEntry | null;
@@ -135,7 +135,7 @@ export class LocationState {
   updateLocationDistance(ctx: StateContext<LocationStateModel>, action: LocationDistanceSet): Observable<void> {
     const context = {
       deliveryType: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode,
-      enteredAddress: this.store.selectSnapshot(AddressState.getEnteredAddress),
+      enteredAddress: this.store.selectSnapshot(ADDRESS_SLICE)?.enteredAddress,
     };
     return this.locationService.updateLocationDistance(action.payload ?? '', context).pipe(
       map((reply) => {

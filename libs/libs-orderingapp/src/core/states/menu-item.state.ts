@@ -20,7 +20,9 @@ import { CartDetailsLine, FreeTextAnswer, ItemDetails, MenuItemDetail } from '@c
 import { NOTIFIER } from '../notifier';
 import { asBackendFailure } from '../services/backend-reply';
 import { MenuItemService } from '../services/menu-item.service';
+import { CartState } from './cart.state';
 import { ComboState } from './combos.state';
+import { LocationState } from './location.state';
 import {
   applyCartItemSelections,
   applyDefaultSelections,
@@ -36,6 +38,7 @@ import {
 import { newCartLine } from './menu-item-line';
 import { menuItemPoints, menuItemPrice } from './menu-item-price';
 import { validateMenuItem } from './menu-item-validation';
+import { ReplyOrder } from './reply-order';
 
 export interface MenuItemStateModel {
   /** Untouched copy of the last item reply. */
@@ -118,8 +121,8 @@ export class MenuItemState {
   private readonly service = inject(MenuItemService);
   private readonly store = inject(Store);
   private readonly notifier = inject(NOTIFIER);
-  /** Number of the latest item request: only its reply is taken in. */
-  private latestFetch = 0;
+  /** Only the reply of the latest item request is taken in. */
+  private readonly fetches = new ReplyOrder();
 
   @Selector()
   static getSelectedMenuItem(state: MenuItemStateModel | undefined) {
@@ -171,11 +174,13 @@ export class MenuItemState {
   @Action(FetchItem)
   fetchMainMenu(ctx: StateContext<MenuItemStateModel>, action: FetchItem): Observable<MenuItemDetail> {
     const line = ctx.getState().cartDetails;
-    const sequence = ++this.latestFetch;
+    const sequence = this.fetches.next();
     ctx.patchState({ selectedMenuItem: null, count: 1 });
-    return this.service.fetchMenuItemDetails(action.payload ?? '').pipe(
+    const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? '';
+    const orderTime = this.store.selectSnapshot(CartState.getFutureDate);
+    return this.service.fetchMenuItemDetails(action.payload ?? '', locationId, orderTime).pipe(
       tap((reply) => {
-        if (sequence !== this.latestFetch) return;
+        if (!this.fetches.isLatest(sequence)) return;
         const combo = action.isCombo ? { entryId: action.menuItemIdInGroup, store: this.store } : null;
         ctx.patchState({
           selectedMenuItem: workingCopy(reply, line, combo),
@@ -187,7 +192,7 @@ export class MenuItemState {
       catchError((error: unknown) => {
         const failure = asBackendFailure(error);
         // A failure of a request already overtaken by another concerns nobody.
-        if (sequence === this.latestFetch) this.notifier.toast('error', failure.message);
+        if (this.fetches.isLatest(sequence)) this.notifier.toast('error', failure.message);
         return throwError(() => failure);
       }),
     );

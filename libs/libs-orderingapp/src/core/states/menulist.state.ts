@@ -1,13 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { Action, Selector, State, StateContext } from '@ngxs/store';
+import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import { Observable, catchError, map, of, switchMap, throwError } from 'rxjs';
 import { ChangeCategory, ClearList, MenulistFetchList, SetCategory, SetMenuItem } from '@core/actions';
 import { LocationMenu, MenuCategory, MenuListItem } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { asBackendFailure } from '../services/backend-reply';
 import { MenuListService } from '../services/menu.service';
-import { isRecord } from '../services/stored-selections';
+import { isRecord, readStoredAddress } from '../services/stored-selections';
+import { CartState } from './cart.state';
+import { DeliveryState } from './delivery.state';
 import { emptyReply } from './failure-notice';
+import { LocationState } from './location.state';
 import { ReplyOrder } from './reply-order';
 
 export interface MenuListStateModel {
@@ -41,12 +44,12 @@ export function categoryToShow(
 })
 @Injectable()
 export class MenuListState {
+  private readonly store = inject(Store);
   private readonly menuService = inject(MenuListService);
   private readonly notifier = inject(NOTIFIER);
 
   /** A change of time or a return to the page reloads the menu; the last request sent wins. */
   private readonly reads = new ReplyOrder();
-  private lastSent = 0;
 
   @Selector()
   static getMenuList(state: MenuListStateModel | undefined) {
@@ -71,8 +74,13 @@ export class MenuListState {
   @Action(MenulistFetchList)
   fetchMenuList(ctx: StateContext<MenuListStateModel>, { payload }: MenulistFetchList): Observable<void> {
     const sequence = this.reads.next();
-    this.lastSent = sequence;
-    return this.menuService.fetchMenuList().pipe(
+    const menu = this.menuService.fetchMenuList({
+      locationId: this.store.selectSnapshot(LocationState.getSelectedLocation)?._id,
+      deliveryCode: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode,
+      orderTime: this.store.selectSnapshot(CartState.getFutureDate),
+      storedAddress: readStoredAddress(),
+    });
+    return menu.pipe(
       map((reply) => {
         if (!isRecord(reply)) throw emptyReply();
         return reply;
@@ -80,7 +88,7 @@ export class MenuListState {
       catchError((error: unknown) => {
         const failure = asBackendFailure(error);
         // A newer request decides what the page shows; the customer hears only of its failure.
-        if (sequence === this.lastSent) this.notifier.toast('error', failure.message);
+        if (this.reads.isLatest(sequence)) this.notifier.toast('error', failure.message);
         return throwError(() => failure);
       }),
       switchMap((menu) => {

@@ -103,7 +103,7 @@ export class OrderLevelModifiersState {
       return throwError(() => new BackendFailure('No menu profile, delivery type or location to read add-ons for.'));
     }
     const read = this.listRead(JSON.stringify([locationId, query.menuProfileId, query.deliveryType]), () =>
-      this.service.fetchOrderLevelModifier(query),
+      this.service.fetchOrderLevelModifier(query, locationId),
     );
     return read.reply.pipe(
       map((list) => {

@@ -1,6 +1,8 @@
 /**
- * Numbers requests as they are sent, so that a reply older than one already taken in is dropped:
- * replies of one resource can arrive out of order, and the last request sent tells the truth.
+ * "The latest reply wins", the one way: numbers requests of one resource as they are sent, since
+ * their replies can arrive out of order and the last request sent tells the truth. A state asks
+ * either `take` (a reply is taken in unless a later one was taken already) or `isLatest` (only the
+ * last request sent counts: its reply is stored and its failure told).
  */
 export class ReplyOrder {
   private sent = 0;
@@ -16,5 +18,15 @@ export class ReplyOrder {
     if (sequence < this.taken) return false;
     this.taken = sequence;
     return true;
+  }
+
+  /** Request `sequence` is the last one sent. */
+  isLatest(sequence: number): boolean {
+    return sequence === this.sent;
+  }
+
+  /** Every request on its way is overtaken, as if by one whose reply was taken in: their replies are dropped. */
+  dropPending(): void {
+    this.taken = ++this.sent;
   }
 }

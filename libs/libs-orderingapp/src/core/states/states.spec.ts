@@ -17,9 +17,7 @@ import {
 import {
   ALL_STATES,
   ComboState,
-  DealsState,
   OrderState,
-  PaymentMethodsState,
   PaymentMethodsStateModel,
   SelectedOrderIdState,
   PERSISTED_STATE_KEYS,

@@ -1,4 +1,5 @@
-import { inject } from '@angular/core';
+// Request handling of the venue state, loaded with the first fetch (the state registers at start).
+import { Injectable, inject } from '@angular/core';
 import { StateContext, Store } from '@ngxs/store';
 import { Observable, defer, map } from 'rxjs';
 import { FetchVenues } from '../actions/venuemanagement.actions';
@@ -7,28 +8,29 @@ import { NOTIFIER } from '../notifier';
 import { BackendFailure } from '../services/backend-reply';
 import { VenueManagementService } from '../services/venue-management.service';
 import { emptyReply, toastFailure } from './failure-notice';
-import { ActionHandlers } from './lazy-handler-slot';
 import { LocationState } from './location.state';
-import { VenueManagementStateModel } from './venuemanagement.state';
+import { VenueManagementStateModel } from './venuemanagement-state.model';
 
-type Ctx = StateContext<VenueManagementStateModel>;
+/** The venue requests. */
+@Injectable({ providedIn: 'root' })
+export class VenueManagementHandlers {
+  private readonly store = inject(Store);
+  private readonly service = inject(VenueManagementService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly notifier = inject(NOTIFIER);
 
-export const VENUE_HANDLERS: ActionHandlers<VenueManagementStateModel> = {
   /** The last fetch wins, whatever its kind: rooms replace stations and stations rooms. */
-  [FetchVenues.type]: (ctx: Ctx, { payload }: FetchVenues): Observable<void> => {
-    const store = inject(Store);
-    const service = inject(VenueManagementService);
-    const { organizationId } = inject(APP_SETTINGS);
+  fetchVenues(ctx: StateContext<VenueManagementStateModel>, { payload }: FetchVenues): Observable<void> {
     return defer(() => {
-      const locationId = store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+      const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
       if (!locationId) throw new BackendFailure('Choose a location first.');
-      return service.fetchAllVenues(locationId, organizationId, payload ?? {});
+      return this.service.fetchAllVenues(locationId, this.settings.organizationId, payload ?? {});
     }).pipe(
       map((reply) => {
         if (!Array.isArray(reply)) throw emptyReply();
         ctx.patchState({ venues: reply });
       }),
-      toastFailure(inject(NOTIFIER)),
+      toastFailure(this.notifier),
     );
-  },
-};
+  }
+}

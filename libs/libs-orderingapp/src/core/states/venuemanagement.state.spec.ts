@@ -129,8 +129,8 @@ describe('VenueManagementService.isVenueManagementOrder', () => {
     ['a QR code without a venue name', 'DELIVERYTYPE07', { ...qr, venueName: undefined }, 'loc-1', false],
     ['a delivery without a QR code', 'DELIVERYTYPE01', null, 'loc-1', false],
   ])('%s: %s', (_name, textCode, qrScanDetails, locationId, expected) => {
-    const { seed } = setupStore();
-    seed({ whitelabel: { qrScanDetails }, location: { selectedLocation: { _id: locationId, name: 'L' } } });
-    expect(TestBed.inject(VenueManagementService).isVenueManagementOrder(textCode)).toBe(expected);
+    setupStore();
+    const location = { _id: locationId, name: 'L' };
+    expect(TestBed.inject(VenueManagementService).isVenueManagementOrder(textCode, qrScanDetails, location)).toBe(expected);
   });
 });

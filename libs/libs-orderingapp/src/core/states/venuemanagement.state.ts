@@ -11,26 +11,14 @@ import {
   SetSelectedTakeOut,
   SetSelectedVenue,
 } from '../actions/venuemanagement.actions';
-import { CustomersPerTable, Venue } from '@core/models';
-import { LazyHandlerSlot } from './lazy-handler-slot';
+import { LazyModule } from './lazy-module';
+import { VenueManagementStateModel } from './venuemanagement-state.model';
+import type { VenueManagementHandlers } from './venuemanagement.handlers';
 
-export interface VenueManagementStateModel {
-  /** The last list read, whatever its kind. */
-  venues: Venue[] | null;
-  selectedPickUpLocation?: Venue;
-  selectedTakeOut?: unknown;
-  selectedRoom?: Venue;
-  /** The chosen table. */
-  selectedVenue?: Venue;
-  totalPersonPerTable?: CustomersPerTable;
-  /** The device position was granted for ordering at a table. */
-  isLocationAccess: boolean;
-}
+export type { VenueManagementStateModel } from './venuemanagement-state.model';
 
-/** The request handlers, loaded with the first action that needs them. */
-const HANDLERS = new LazyHandlerSlot<VenueManagementStateModel, undefined>(() =>
-  import('./venuemanagement.handlers').then((m) => m.VENUE_HANDLERS),
-);
+/** The venue request, loaded with the first fetch. */
+export const VENUE_MANAGEMENT_HANDLING = new LazyModule(() => import('./venuemanagement.handlers'));
 
 @State<VenueManagementStateModel>({
   name: 'venuemanagement',
@@ -78,10 +66,13 @@ export class VenueManagementState {
     return state?.isLocationAccess;
   }
 
-  /** The venue request loads on first use. */
+  private handlers<R>(use: (handlers: VenueManagementHandlers) => R) {
+    return VENUE_MANAGEMENT_HANDLING.run((loaded) => use(this.injector.get(loaded.VenueManagementHandlers)));
+  }
+
   @Action(FetchVenues)
   fetchVenues(ctx: StateContext<VenueManagementStateModel>, action: FetchVenues) {
-    return HANDLERS.run(this.injector, ctx, action, undefined);
+    return this.handlers((venues) => venues.fetchVenues(ctx, action));
   }
 
   @Action(ClearAllVenueDatas)

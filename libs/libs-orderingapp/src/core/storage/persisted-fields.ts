@@ -1,7 +1,7 @@
 // The written-field lists and the filter over them: loaded apart from the first load (see persisted-states.ts).
 import type { AccountReply, AuthUserData, GatewayToken, SavedCard } from '../models';
 import type { AuthEmailStateModel } from '../states/auth-email.state';
-import type { AuthStateModel } from '../states/auth.state';
+import type { AuthStateModel } from '../states/auth-state.model';
 import type { CartStateModel } from '../states/cart-state.model';
 import type { ComboStateModel } from '../states/combos.state';
 import type { DealsStateModel } from '../states/deals.state';
@@ -13,7 +13,7 @@ import type { MenuListStateModel } from '../states/menulist.state';
 import type { OrderStateModel } from '../states/order.state';
 import type { PaymentMethodsStateModel } from '../states/payment-methods.state';
 import type { SelectedOrderIdStateModel } from '../states/selected-order-id-to-view.state';
-import type { VenueManagementStateModel } from '../states/venuemanagement.state';
+import type { VenueManagementStateModel } from '../states/venuemanagement-state.model';
 import type { WhitelabelStateModel } from '../states/whitelabel.state';
 
 type Fields = Record<string, unknown>;

@@ -1,0 +1,5 @@
+/** The `analyticsTracking` slice. */
+export interface AnalyticsTrackingStateModel {
+  /** The back end's reply to the last post. */
+  analyticsData?: unknown;
+}

@@ -1,0 +1,81 @@
+import { Injectable } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Action, State, StateContext, Store, provideStore } from '@ngxs/store';
+import { firstValueFrom, of } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { LazyModule } from './lazy-module';
+
+class Append {
+  static readonly type = '[Lazy] Append';
+  constructor(public readonly text: string) {}
+}
+class Reset {
+  static readonly type = '[Lazy] Reset';
+}
+
+interface Model {
+  text: string;
+  resets: number;
+}
+
+/** The module that loads late: appends to the text, with the resets the state had seen at dispatch. */
+const handlers = {
+  append: (ctx: StateContext<Model>, action: Append, resetsAtDispatch: number) =>
+    of(ctx.patchState({ text: `${ctx.getState().text}${action.text}@${resetsAtDispatch}` })),
+};
+
+function storeWith(load: () => Promise<typeof handlers>) {
+  const handling = new LazyModule(load);
+
+  @State<Model>({ name: 'lazyDemo', defaults: { text: '', resets: 0 } })
+  @Injectable()
+  class LazyDemoState {
+    @Action(Append)
+    append(ctx: StateContext<Model>, action: Append) {
+      const resets = ctx.getState().resets;
+      return handling.run((module) => module.append(ctx, action, resets));
+    }
+
+    @Action(Reset)
+    reset(ctx: StateContext<Model>) {
+      ctx.patchState({ resets: ctx.getState().resets + 1 });
+    }
+  }
+
+  TestBed.configureTestingModule({ providers: [provideStore([LazyDemoState])] });
+  const store = TestBed.inject(Store);
+  return { store, handling, text: () => store.selectSnapshot((all) => all.lazyDemo.text as string) };
+}
+
+describe('LazyModule', () => {
+  it('runs what was dispatched while loading in order, from what the state saw then, and later within the dispatch', async () => {
+    const load = vi.fn(() => Promise.resolve(handlers));
+    const { store, text } = storeWith(load);
+    const first = firstValueFrom(store.dispatch(new Append('a')));
+    store.dispatch(new Reset());
+    const second = firstValueFrom(store.dispatch(new Append('b')));
+    expect(text()).toBe('');
+    await Promise.all([first, second]);
+    expect(text()).toBe('a@0b@1');
+
+    store.dispatch(new Append('c'));
+    expect(text()).toBe('a@0b@1c@1');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('delivers what the call returns, whether an observable, a promise or a value', async () => {
+    const handling = new LazyModule(() => Promise.resolve({ n: 2 }));
+    expect(await firstValueFrom(handling.run((m) => of(m.n + 1)))).toBe(3);
+    expect(await firstValueFrom(handling.run((m) => Promise.resolve(m.n + 2)))).toBe(4);
+    expect(await firstValueFrom(handling.run((m) => m.n + 3))).toBe(5);
+  });
+
+  it('fails the dispatches of a load that failed, and loads again for the next one', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('Chunk failed')).mockResolvedValue(handlers);
+    const { store, text } = storeWith(load);
+    await expect(firstValueFrom(store.dispatch(new Append('a')))).rejects.toThrow('Chunk failed');
+    await firstValueFrom(store.dispatch(new Append('b')));
+    expect(text()).toBe('b@0');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
