@@ -1,6 +1,6 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
-import { Observable, filter, map, merge, skip } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { ClearSelectedAddress } from '../actions/address.actions';
 import { ClearCart } from '../actions/cart.actions';
 import { ClearDeals } from '../actions/deals.actions';
@@ -12,7 +12,6 @@ import { BackendFailure, GENERIC_FAILURE_TEXT } from '../services/backend-reply'
 import { ConfigurationService, updateToOffer } from '../services/configuration.service';
 import { NativeShellService } from '../services/native-shell.service';
 import { STORAGE_KEYS, readText, removeEntry } from '../storage';
-import { LocationDefaultsState } from '../states/location-defaults.state';
 import { LocationState } from '../states/location.state';
 import { CartEnded, CartEndingKind, LocationTakesNoOrders, ProfileDeleted, SignedInByEmail } from '../states/outcome-actions';
 import { WhitelabelState } from '../states/whitelabel.state';
@@ -42,22 +41,11 @@ export class StoreOutcomesFacade {
   /** The organization lets only signed-in customers order. */
   readonly signInRequired = computed(() => !!this.other()?.isForceLogin);
 
-  /**
-   * The selected location takes no orders any more: a defaults reply said so, or a status or
-   * defaults record stored from now on does. What was restored from the last visit does not count:
-   * the next reply about the location says what holds.
-   */
-  readonly locationGone$: Observable<void> = merge(
-    this.actions.pipe(ofActionDispatched(LocationTakesNoOrders)),
-    this.store.select(LocationState.getLocationStatus).pipe(
-      skip(1),
-      filter((status) => !!status?.isUnSubscribed),
-    ),
-    this.store.select(LocationDefaultsState.getLocationDefaults).pipe(
-      skip(1),
-      filter((defaults) => !!defaults?.locationData?.isDeleted),
-    ),
-  ).pipe(map(() => undefined));
+  /** The selected location takes no orders any more (a status or defaults reply said so, or that it is deleted). */
+  readonly locationGone$: Observable<void> = this.actions.pipe(
+    ofActionDispatched(LocationTakesNoOrders),
+    map(() => undefined),
+  );
 
   /** The back end gave up the cart; each request that learnt so reports it. */
   readonly cartEnded$: Observable<CartEndingNotice> = this.actions.pipe(
@@ -93,9 +81,7 @@ export class StoreOutcomesFacade {
       map((reading) => {
         if (reading.look) {
           if (reading.forgetSavedCards) this.store.dispatch(new ClearSavedCards());
-          this.store.dispatch(new WhitelabelSet(reading.look));
-          this.store.dispatch(new SetOther(reading.other));
-          this.store.dispatch(new SetLandingPage(reading.landingPage));
+          this.store.dispatch([new WhitelabelSet(reading.look), new SetOther(reading.other), new SetLandingPage(reading.landingPage)]);
         }
         const shown = !!readText(STORAGE_KEYS.updatePageShown, 'session');
         const update = updateToOffer(reading.appVersion, this.nativeShell.isNative(), shown);

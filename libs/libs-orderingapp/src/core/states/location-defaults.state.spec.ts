@@ -83,6 +83,17 @@ describe('LocationDefaultsState', () => {
     expect(types()).not.toContain(SetLocationStatusLocal.type);
   });
 
+  it('defaults of a deleted location are stored as they came and recorded for the app', async () => {
+    const { store, http, ofType, router } = setup();
+    const done = firstValueFrom(store.dispatch(new LocationDefaultsSet()), { defaultValue: undefined });
+    const reply = { isCurrentlyOpen: true, locationData: { _id: 'loc-1', isDeleted: true } };
+    http.expectOne((r) => r.url === SHIFTS).flush(reply);
+    await done;
+    expect(store.snapshot().locationDefaults.locationDefaultDetails).toEqual(reply);
+    expect(ofType<LocationTakesNoOrders>(LocationTakesNoOrders).map((a) => a.locationId)).toEqual(['loc-1']);
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
+
   it.each([
     ...REQUEST_FAILURES,
     ['an empty reply', (req) => req.flush(null), { message: GENERIC_FAILURE_TEXT, errorCode: null, transport: false }],

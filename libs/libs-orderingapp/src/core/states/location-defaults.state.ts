@@ -53,6 +53,7 @@ export class LocationDefaultsState {
         }
         ctx.dispatch(new SetLocationStatusLocal(reply));
         ctx.patchState({ locationDefaultDetails: reply });
+        if (reply.locationData?.isDeleted) ctx.dispatch(new LocationTakesNoOrders(locationId));
       }),
     );
   }

@@ -1,7 +1,7 @@
 // What the store records for the app to act on. No state handles these: the app's listeners
 // read them through the store-outcomes facade, tell the customer and move on.
 
-/** A defaults reply said that the selected location takes no orders any more. */
+/** A reply about the selected location said that it takes no orders any more, or that it is deleted. */
 export class LocationTakesNoOrders {
   static readonly type = '[LocationDefaults] TakesNoOrders';
   constructor(readonly locationId: string) {}
