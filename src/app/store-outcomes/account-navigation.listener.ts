@@ -12,11 +12,10 @@ export function listenForAccountChanges(): void {
   const outcomes = inject(StoreOutcomesFacade);
   const router = inject(Router);
   const destroyRef = inject(DestroyRef);
-  outcomes.signedInByEmail$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
-    if (outcomes.signInRequired()) void router.navigate(['locations']);
+  outcomes.signedInByEmail$.pipe(takeUntilDestroyed(destroyRef)).subscribe(({ signInRequired }) => {
+    if (signInRequired) void router.navigate(['locations']);
   });
-  outcomes.profileDeleted$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
-    const locationId = outcomes.selectedLocationId();
+  outcomes.profileDeleted$.pipe(takeUntilDestroyed(destroyRef)).subscribe(({ locationId }) => {
     void router.navigate(locationId ? ['/locations', locationId, 'home'] : ['/locations']);
   });
 }

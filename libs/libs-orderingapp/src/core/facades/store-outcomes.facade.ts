@@ -14,7 +14,6 @@ import { NativeShellService } from '../services/native-shell.service';
 import { STORAGE_KEYS, readText, removeEntry } from '../storage';
 import { LocationState } from '../states/location.state';
 import { CartEnded, CartEndingKind, LocationTakesNoOrders, ProfileDeleted, SignedInByEmail } from '../states/outcome-actions';
-import { WhitelabelState } from '../states/whitelabel.state';
 
 /** The cart ended: why, and what the customer must read before it is cleared. */
 export interface CartEndingNotice {
@@ -34,36 +33,21 @@ export class StoreOutcomesFacade {
   private readonly nativeShell = inject(NativeShellService);
 
   private readonly selectedLocation = this.store.selectSignal(LocationState.getSelectedLocation);
-  private readonly other = this.store.selectSignal(WhitelabelState.getOther);
 
   /** The selected location's id; undefined when none is selected. */
   readonly selectedLocationId = computed(() => this.selectedLocation()?._id || undefined);
-  /** The organization lets only signed-in customers order. */
-  readonly signInRequired = computed(() => !!this.other()?.isForceLogin);
 
   /** The selected location takes no orders any more (a status or defaults reply said so, or that it is deleted). */
-  readonly locationGone$: Observable<void> = this.actions.pipe(
-    ofActionDispatched(LocationTakesNoOrders),
-    map(() => undefined),
-  );
+  readonly locationGone$: Observable<unknown> = this.actions.pipe(ofActionDispatched(LocationTakesNoOrders));
 
   /** The back end gave up the cart; each request that learnt so reports it. */
-  readonly cartEnded$: Observable<CartEndingNotice> = this.actions.pipe(
-    ofActionDispatched(CartEnded),
-    map(({ kind, message }: CartEnded) => ({ kind, message })),
-  );
+  readonly cartEnded$: Observable<CartEndingNotice> = this.actions.pipe(ofActionDispatched(CartEnded));
 
   /** A customer signed in with e-mail and password. */
-  readonly signedInByEmail$: Observable<void> = this.actions.pipe(
-    ofActionDispatched(SignedInByEmail),
-    map(() => undefined),
-  );
+  readonly signedInByEmail$: Observable<SignedInByEmail> = this.actions.pipe(ofActionDispatched(SignedInByEmail));
 
   /** The signed-in customer's account was deleted; they are signed out and their cart is cleared. */
-  readonly profileDeleted$: Observable<void> = this.actions.pipe(
-    ofActionDispatched(ProfileDeleted),
-    map(() => undefined),
-  );
+  readonly profileDeleted$: Observable<ProfileDeleted> = this.actions.pipe(ofActionDispatched(ProfileDeleted));
 
   /** Under a native shell, the configuration asks for an update (forced, or recommended and not yet shown). */
   readonly appUpdateOffered$: Observable<AppVersionInfo | null> = this.actions.pipe(

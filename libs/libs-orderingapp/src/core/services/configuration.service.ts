@@ -64,10 +64,10 @@ export class ConfigurationService {
 
 export function readConfiguration(reply: unknown): ConfigurationReading {
   const document: OrganizationConfiguration = isRecord(reply) ? reply : {};
-  const { whiteLabel, landingPage, appVersion, deliveryMethods } = document;
-  const reading = { appVersion: appVersion ?? null, reply };
-  if (!isRecord(whiteLabel)) return { ...reading, look: null, other: null, landingPage: null, forgetSavedCards: false };
-  const other = document.other ? withoutTicketingSecret(document.other) : document.other;
+  const { whiteLabel, deliveryMethods } = document;
+  const appVersion = document.appVersion ?? null;
+  if (!isRecord(whiteLabel)) return { look: null, other: null, landingPage: null, forgetSavedCards: false, appVersion, reply };
+  const other = document.other ? withoutTicketingSecret(document.other) : null;
   const look: WhitelabelConfiguration = { ...whiteLabel };
   let forgetSavedCards = false;
   if (other) {
@@ -80,7 +80,7 @@ export function readConfiguration(reply: unknown): ConfigurationReading {
   if (document.feedbackEmailAddress) {
     look.feedbackEmailAddress = document.feedbackEmailAddress;
   }
-  return { ...reading, look, other: other ?? null, landingPage: landingPage ?? null, forgetSavedCards };
+  return { look, other, landingPage: document.landingPage ?? null, forgetSavedCards, appVersion, reply };
 }
 
 /**

@@ -15,6 +15,7 @@ import { orUnset, text, toldRefusal } from './auth-email-replies';
 import { AccountField, AuthEmailStateModel } from './auth-email-state.model';
 import { AuthState } from './auth.state';
 import { toastFailure } from './failure-notice';
+import { LocationState } from './location.state';
 import { ProfileDeleted } from './outcome-actions';
 
 type Ctx = StateContext<AuthEmailStateModel>;
@@ -82,9 +83,10 @@ export class AuthEmailAccount {
         const refusal = refusalIn(reply);
         if (refusal) return this.fail(refusal.message, reply);
         if (!reply || Number(reply.status) !== 200) return this.fail(text(reply?.msg) || GENERIC_FAILURE_TEXT, reply);
+        const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
         return ctx.dispatch(new ClearLoginDetails()).pipe(
           concatMap(() => ctx.dispatch(new ClearCart())),
-          concatMap(() => ctx.dispatch(new ProfileDeleted())),
+          concatMap(() => ctx.dispatch(new ProfileDeleted(locationId))),
         );
       }),
     );

@@ -47,6 +47,7 @@ import { AuthEmailStateModel } from './auth-email-state.model';
 import { CartState } from './cart.state';
 import { DeliveryState } from './delivery.state';
 import { toastFailure } from './failure-notice';
+import { WhitelabelState } from './whitelabel.state';
 import { SignedInByEmail } from './outcome-actions';
 
 export {
@@ -180,6 +181,7 @@ export class AuthEmailState {
   @Action(SetUserDetailsOnLogin)
   login(ctx: StateContext<AuthEmailStateModel>, { payload }: SetUserDetailsOnLogin): Observable<void> {
     const body = { ...payload!, grant_type: 'password', scopes: LOGIN_SCOPES, organizationId: this.settings.organizationId };
+    const signInRequired = !!this.store.selectSnapshot(WhitelabelState.getOther)?.isForceLogin;
     return this.service.loginUserEmail(body).pipe(
       toastFailure(this.notifier),
       switchMap((reply) => {
@@ -188,7 +190,7 @@ export class AuthEmailState {
           ctx.patchState({ login: withoutTokens(reply) as LoginDetails });
           return this.fail(loginRefusalText(reply), reply);
         }
-        return this.signIn(ctx, reply, true).pipe(concatMap(() => ctx.dispatch(new SignedInByEmail())));
+        return this.signIn(ctx, reply, true).pipe(concatMap(() => ctx.dispatch(new SignedInByEmail(signInRequired))));
       }),
     );
   }

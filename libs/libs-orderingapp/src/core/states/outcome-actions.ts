@@ -19,12 +19,14 @@ export class CartEnded {
   ) {}
 }
 
-/** A customer signed in with e-mail and password. */
+/** A customer signed in with e-mail and password, where the organization may require a sign-in to order. */
 export class SignedInByEmail {
   static readonly type = '[AUTH-EMAIL] SignedIn';
+  constructor(readonly signInRequired: boolean) {}
 }
 
-/** The signed-in customer's account was deleted; they are signed out and their cart is cleared. */
+/** The signed-in customer's account was deleted at the selected location (if any); they are signed out, their cart cleared. */
 export class ProfileDeleted {
   static readonly type = '[USER-PROFILE] Deleted';
+  constructor(readonly locationId: string | undefined) {}
 }
