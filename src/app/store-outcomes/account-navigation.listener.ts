@@ -12,10 +12,8 @@ export function listenForAccountChanges(): void {
   const outcomes = inject(StoreOutcomesFacade);
   const router = inject(Router);
   const destroyRef = inject(DestroyRef);
-  outcomes.signedInByEmail$.pipe(takeUntilDestroyed(destroyRef)).subscribe(({ signInRequired }) => {
-    if (signInRequired) void router.navigate(['locations']);
-  });
-  outcomes.profileDeleted$.pipe(takeUntilDestroyed(destroyRef)).subscribe(({ locationId }) => {
-    void router.navigate(locationId ? ['/locations', locationId, 'home'] : ['/locations']);
+  outcomes.accountChanged$.pipe(takeUntilDestroyed(destroyRef)).subscribe(({ change, signInRequired, locationId }) => {
+    if (change === 'deleted') void router.navigate(locationId ? ['/locations', locationId, 'home'] : ['/locations']);
+    else if (signInRequired) void router.navigate(['locations']);
   });
 }

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
 import { Observable, map } from 'rxjs';
 import { ClearSelectedAddress } from '../actions/address.actions';
@@ -13,7 +13,7 @@ import { ConfigurationService, updateToOffer } from '../services/configuration.s
 import { NativeShellService } from '../services/native-shell.service';
 import { STORAGE_KEYS, readText, removeEntry } from '../storage';
 import { LocationState } from '../states/location.state';
-import { CartEnded, CartEndingKind, LocationTakesNoOrders, ProfileDeleted, SignedInByEmail } from '../states/outcome-actions';
+import { AccountChanged, CartEnded, CartEndingKind, LocationTakesNoOrders } from '../states/outcome-actions';
 
 /** The cart ended: why, and what the customer must read before it is cleared. */
 export interface CartEndingNotice {
@@ -32,22 +32,14 @@ export class StoreOutcomesFacade {
   private readonly configuration = inject(ConfigurationService);
   private readonly nativeShell = inject(NativeShellService);
 
-  private readonly selectedLocation = this.store.selectSignal(LocationState.getSelectedLocation);
-
-  /** The selected location's id; undefined when none is selected. */
-  readonly selectedLocationId = computed(() => this.selectedLocation()?._id || undefined);
-
   /** The selected location takes no orders any more (a status or defaults reply said so, or that it is deleted). */
   readonly locationGone$: Observable<unknown> = this.actions.pipe(ofActionDispatched(LocationTakesNoOrders));
 
   /** The back end gave up the cart; each request that learnt so reports it. */
   readonly cartEnded$: Observable<CartEndingNotice> = this.actions.pipe(ofActionDispatched(CartEnded));
 
-  /** A customer signed in with e-mail and password. */
-  readonly signedInByEmail$: Observable<SignedInByEmail> = this.actions.pipe(ofActionDispatched(SignedInByEmail));
-
-  /** The signed-in customer's account was deleted; they are signed out and their cart is cleared. */
-  readonly profileDeleted$: Observable<ProfileDeleted> = this.actions.pipe(ofActionDispatched(ProfileDeleted));
+  /** The e-mail account changed: a sign-in, or the deletion of the signed-in customer's account. */
+  readonly accountChanged$: Observable<AccountChanged> = this.actions.pipe(ofActionDispatched(AccountChanged));
 
   /** Under a native shell, the configuration asks for an update (forced, or recommended and not yet shown). */
   readonly appUpdateOffered$: Observable<AppVersionInfo | null> = this.actions.pipe(
@@ -79,6 +71,11 @@ export class StoreOutcomesFacade {
   forgetLocation(): void {
     this.store.dispatch([new ClearCart(), new ClearSelectedAddress(), new ClearDeals(), new ClearSelectedLocationSet()]);
     removeEntry(STORAGE_KEYS.locationState);
+  }
+
+  /** The selected location's id; undefined when none is selected. */
+  selectedLocationId(): string | undefined {
+    return this.store.selectSnapshot(LocationState.getSelectedLocation)?._id || undefined;
   }
 
   /** Clears the cart the back end gave up. */

@@ -16,7 +16,7 @@ import { AccountField, AuthEmailStateModel } from './auth-email-state.model';
 import { AuthState } from './auth.state';
 import { toastFailure } from './failure-notice';
 import { LocationState } from './location.state';
-import { ProfileDeleted } from './outcome-actions';
+import { AccountChanged } from './outcome-actions';
 
 type Ctx = StateContext<AuthEmailStateModel>;
 
@@ -86,7 +86,7 @@ export class AuthEmailAccount {
         const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
         return ctx.dispatch(new ClearLoginDetails()).pipe(
           concatMap(() => ctx.dispatch(new ClearCart())),
-          concatMap(() => ctx.dispatch(new ProfileDeleted(locationId))),
+          concatMap(() => ctx.dispatch(new AccountChanged('deleted', false, locationId))),
         );
       }),
     );

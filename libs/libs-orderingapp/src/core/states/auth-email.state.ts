@@ -48,7 +48,7 @@ import { CartState } from './cart.state';
 import { DeliveryState } from './delivery.state';
 import { toastFailure } from './failure-notice';
 import { WhitelabelState } from './whitelabel.state';
-import { SignedInByEmail } from './outcome-actions';
+import { AccountChanged } from './outcome-actions';
 
 export {
   LOGIN_SCOPES,
@@ -190,7 +190,7 @@ export class AuthEmailState {
           ctx.patchState({ login: withoutTokens(reply) as LoginDetails });
           return this.fail(loginRefusalText(reply), reply);
         }
-        return this.signIn(ctx, reply, true).pipe(concatMap(() => ctx.dispatch(new SignedInByEmail(signInRequired))));
+        return this.signIn(ctx, reply, true).pipe(concatMap(() => ctx.dispatch(new AccountChanged('signedIn', signInRequired, undefined))));
       }),
     );
   }

@@ -19,14 +19,16 @@ export class CartEnded {
   ) {}
 }
 
-/** A customer signed in with e-mail and password, where the organization may require a sign-in to order. */
-export class SignedInByEmail {
-  static readonly type = '[AUTH-EMAIL] SignedIn';
-  constructor(readonly signInRequired: boolean) {}
-}
-
-/** The signed-in customer's account was deleted at the selected location (if any); they are signed out, their cart cleared. */
-export class ProfileDeleted {
-  static readonly type = '[USER-PROFILE] Deleted';
-  constructor(readonly locationId: string | undefined) {}
+/**
+ * The e-mail account changed: a customer signed in (where the organization may require a sign-in
+ * to order), or the signed-in customer's account was deleted (they are signed out, their cart
+ * cleared) while a location was selected, or none.
+ */
+export class AccountChanged {
+  static readonly type = '[AUTH-EMAIL] AccountChanged';
+  constructor(
+    readonly change: 'signedIn' | 'deleted',
+    readonly signInRequired: boolean,
+    readonly locationId: string | undefined,
+  ) {}
 }
