@@ -1,7 +1,8 @@
 import { DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { StoreOutcomesFacade } from '@core/facades/store-outcomes.facade';
-import { NOTICE_DIALOGS } from '@ui/notifier/lazy-ui-notifier';
+import { LazyUiNotifier } from '@ui/notifier/lazy-ui-notifier';
+import type { NoticeDialogs } from '@ui/notifier/notice-dialogs';
 import { handleOneAtATime } from './one-at-a-time';
 
 /**
@@ -11,7 +12,7 @@ import { handleOneAtATime } from './one-at-a-time';
  */
 export function listenForLocationGone(): void {
   const outcomes = inject(StoreOutcomesFacade);
-  const dialogs = inject(NOTICE_DIALOGS);
+  const dialogs = inject<NoticeDialogs>(LazyUiNotifier);
   const router = inject(Router);
   handleOneAtATime(
     outcomes.locationGone$,

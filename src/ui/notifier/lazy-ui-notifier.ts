@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, InjectionToken, Provider, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Provider, inject } from '@angular/core';
 import { NOTIFIER, NoticeKind, Notifier } from '@core/notifier';
 import type { NoticeDialogs } from './notice-dialogs';
 
@@ -7,7 +7,8 @@ type Notices = Notifier & NoticeDialogs;
 /**
  * The store's notifier and the kit's dialogs as the app provides them: their code loads with the
  * first message, not with the first screen. Should it fail to load, the message still reaches the
- * browser's console.
+ * browser's console. The app and the screens inject it for the dialogs (`NoticeDialogs`); the
+ * store only tells, through `NOTIFIER`.
  */
 @Injectable({ providedIn: 'root' })
 export class LazyUiNotifier implements Notices {
@@ -56,12 +57,6 @@ export class LazyUiNotifier implements Notices {
     return this.loaded;
   }
 }
-
-/** The kit's dialogs, for the app and the screens; the store only tells, through `NOTIFIER`. */
-export const NOTICE_DIALOGS = new InjectionToken<NoticeDialogs>('NOTICE_DIALOGS', {
-  providedIn: 'root',
-  factory: () => inject(LazyUiNotifier),
-});
 
 /** Lets the store's messages reach the customer through the kit. */
 export function provideUiNotifier(): Provider[] {

@@ -1,7 +1,7 @@
 // For tests: the kit's dialogs, recorded and answered at once, as if the customer pressed OK.
 import { Provider } from '@angular/core';
 import { vi } from 'vitest';
-import { NOTICE_DIALOGS } from './lazy-ui-notifier';
+import { LazyUiNotifier } from './lazy-ui-notifier';
 import type { NoticeDialogs } from './notice-dialogs';
 
 export function recordingDialogs() {
@@ -15,5 +15,5 @@ export function recordingDialogs() {
 export type RecordingDialogs = ReturnType<typeof recordingDialogs>;
 
 export function provideDialogs(dialogs: NoticeDialogs): Provider {
-  return { provide: NOTICE_DIALOGS, useValue: dialogs };
+  return { provide: LazyUiNotifier, useValue: dialogs };
 }

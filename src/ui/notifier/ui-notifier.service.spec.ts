@@ -5,7 +5,7 @@ import { provideStore } from '@ngxs/store';
 import { WhitelabelState } from '@core/states';
 import { AlertService } from '../alert/alert.service';
 import { ModalService } from '../modal/modal.service';
-import { NOTICE_DIALOGS, provideUiNotifier } from './lazy-ui-notifier';
+import { LazyUiNotifier, provideUiNotifier } from './lazy-ui-notifier';
 import type { NoticeDialogs } from './notice-dialogs';
 import { LOCATION_CLOSED_TEXT } from './ui-notifier.service';
 
@@ -15,7 +15,7 @@ function setup() {
   });
   TestBed.inject(TranslateService).use('en');
   const appRef = TestBed.inject(ApplicationRef);
-  return { notifier: TestBed.inject(NOTICE_DIALOGS), modal: TestBed.inject(ModalService), refresh: () => appRef.tick() };
+  return { notifier: TestBed.inject<NoticeDialogs>(LazyUiNotifier), modal: TestBed.inject(ModalService), refresh: () => appRef.tick() };
 }
 
 /** Waits until the notifier's popup is on the page (its code loads on the first one). */

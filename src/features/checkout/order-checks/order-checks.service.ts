@@ -16,7 +16,8 @@ import { VenueManagementState } from '@core/states/venuemanagement.state';
 import { WhitelabelState } from '@core/states/whitelabel.state';
 import { STORAGE_KEYS, readText } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
-import { NOTICE_DIALOGS } from '@ui/notifier/lazy-ui-notifier';
+import { LazyUiNotifier } from '@ui/notifier/lazy-ui-notifier';
+import type { NoticeDialogs } from '@ui/notifier/notice-dialogs';
 import { currencyFormatterFor } from '@ui/pipes/formatted-currency.format';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { REQUIRED_MISSING_TEXT, belowMinimumCharge } from '../cart-bar/cart-rules';
@@ -53,7 +54,7 @@ export class OrderChecksService {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
   private readonly notifier = inject(NOTIFIER);
-  private readonly dialogs = inject(NOTICE_DIALOGS);
+  private readonly dialogs = inject<NoticeDialogs>(LazyUiNotifier);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertService);
   private readonly orderUpdates = inject(OrderUpdatesQuestion);

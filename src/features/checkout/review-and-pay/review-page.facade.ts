@@ -19,7 +19,8 @@ import { DeliveryState } from '@core/states/delivery.state';
 import { LocationDefaultsState } from '@core/states/location-defaults.state';
 import { LocationState } from '@core/states/location.state';
 import { SharedService } from '@core/services/shared.service';
-import { NOTICE_DIALOGS } from '@ui/notifier/lazy-ui-notifier';
+import { LazyUiNotifier } from '@ui/notifier/lazy-ui-notifier';
+import type { NoticeDialogs } from '@ui/notifier/notice-dialogs';
 import { OrderChecksService } from '../order-checks/order-checks.service';
 
 /** Text codes the review page tells apart. */
@@ -36,7 +37,7 @@ export const DELIVERY_CODES: readonly string[] = ['DELIVERYTYPE01', 'DELIVERYTYP
 export class ReviewPageFacade {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
-  private readonly dialogs = inject(NOTICE_DIALOGS);
+  private readonly dialogs = inject<NoticeDialogs>(LazyUiNotifier);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly checks = inject(OrderChecksService);
