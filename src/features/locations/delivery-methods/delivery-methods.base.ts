@@ -1,20 +1,12 @@
-import { DestroyRef, Directive, OnChanges, OnInit, computed, inject, input, signal } from '@angular/core';
+import { DestroyRef, Directive, OnChanges, OnInit, computed, inject, input, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { Observable } from 'rxjs';
-import { ClearSelectedAddress, FetchAddress } from '@core/actions/address.actions';
-import { ClearCart } from '@core/actions/cart.actions';
-import { DeliverySet } from '@core/actions/delivery.actions';
-import { FetchHomeData } from '@core/actions/home.actions';
-import { LocationDefaultsSet } from '@core/actions/location-defaults.actions';
-import { FetchVenues, SetSelectedPickUpLocation } from '@core/actions/venuemanagement.actions';
-import { ClearQRScannedDetails } from '@core/actions/whitelabel.actions';
+import { AddressFacade } from '@core/facades/address.facade';
+import { CartFacade } from '@core/facades/cart.facade';
+import { HomeFacade } from '@core/facades/home.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { DeliveryType, WhitelabelConfiguration } from '@core/models';
-import { CartState } from '@core/states/cart.state';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { VenueManagementState } from '@core/states/venuemanagement.state';
 import { STORAGE_KEYS, removeEntry } from '@core/storage';
 import { ROOM_SCREEN, ROOM_TIME_SCREEN } from '@features/shared/screens';
 import { AlertService } from '@ui/alert/alert.service';
@@ -45,10 +37,13 @@ const settle = (result: Observable<unknown>) => result.subscribe({ error: () => 
 @Directive()
 export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
   readonly items = input<DeliveryType[] | null | undefined>([]);
-  readonly whitelabel = input<WhitelabelConfiguration | null | undefined>(undefined, { alias: 'whiteLabelDet' });
-  readonly selectedDeliveryInput = input<DeliveryType | null | undefined>(undefined, { alias: 'selectedDelivery' });
+  readonly whitelabel = input<WhitelabelConfiguration | null | undefined>(undefined);
+  readonly selectedDelivery = input<DeliveryType | null | undefined>(undefined);
 
-  protected readonly store = inject(Store);
+  protected readonly context = inject(OrderContextFacade);
+  private readonly cart = inject(CartFacade);
+  private readonly address = inject(AddressFacade);
+  private readonly home = inject(HomeFacade);
   private readonly alerts = inject(AlertService);
   protected readonly modals = inject(ModalService);
   private readonly translate = inject(TranslateService);
@@ -57,9 +52,8 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
   private readonly roomTimeScreen = inject(ROOM_TIME_SCREEN);
 
   /** The store's selection and its defaults as they were when the picker was created. */
-  protected readonly selectedAtCreation = this.store.selectSnapshot(DeliveryState.getSelectedDelivery);
-  protected readonly hideTableService = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.locationData?.orderSettings
-    ?.hideTableServiceSelection;
+  protected readonly selectedAtCreation = untracked(this.context.selectedDelivery);
+  protected readonly hideTableService = untracked(this.context.orderSettings)?.hideTableServiceSelection;
   /** Set by each presentation in its own way. */
   protected readonly mobileLayout = signal(false);
 
@@ -71,26 +65,23 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
   private hostSelection: DeliveryType | null | undefined = undefined;
 
   ngOnInit(): void {
-    this.store
-      .select(DeliveryState.getSelectedDelivery)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((published) => {
-        if (!published) return;
-        // Until the picker holds a named type, the selection read at creation stands.
-        this.setCurrent(this.selectedMethod()?.text ? published : (this.selectedAtCreation ?? published));
-      });
+    this.context.selectedDelivery$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((published) => {
+      if (!published) return;
+      // Until the picker holds a named type, the selection read at creation stands.
+      this.setCurrent(this.selectedMethod()?.text ? published : (this.selectedAtCreation ?? published));
+    });
     this.remark();
   }
 
   /** Every change of the host's inputs marks again and reads the location's defaults again. */
   ngOnChanges(): void {
-    const fromHost = this.selectedDeliveryInput();
+    const fromHost = this.selectedDelivery();
     if (fromHost !== this.hostSelection) {
       this.hostSelection = fromHost;
       this.selectedMethod.set(fromHost ?? null);
     }
     this.remark();
-    this.store.dispatch(new LocationDefaultsSet());
+    this.context.loadLocationDefaults();
   }
 
   private setCurrent(type: DeliveryType | null): void {
@@ -129,11 +120,11 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
   async onClick(type: DeliveryType): Promise<void> {
     const current = this.selectedMethod();
     if (current && current.textCode === type.textCode) return;
-    if (this.store.selectSnapshot(CartState.getCart)?.cart_id) {
+    if (this.cart.cartId()) {
       const agreed = await this.alerts.confirm(this.translate.instant('are-you-sure'), this.translate.instant('another-delivery-method'));
       if (agreed) {
         this.actionOnDeliveryChange(type);
-        settle(this.store.dispatch(new ClearSelectedAddress()));
+        settle(this.address.clearSelectedAddress());
       } else {
         // The previous type stays, and shows as chosen again.
         this.remark(new Set());
@@ -143,27 +134,27 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
     } else {
       this.actionOnDeliveryChange(type);
     }
-    settle(this.store.dispatch(new LocationDefaultsSet()));
+    settle(this.context.loadLocationDefaults());
   }
 
   actionOnDeliveryChange(type: DeliveryType): void {
     if (this.selectedMethod()?.textCode === POSTAL_DELIVERY && type.textCode === HOME_DELIVERY) {
-      settle(this.store.dispatch(new ClearSelectedAddress()));
+      settle(this.address.clearSelectedAddress());
       removeEntry(STORAGE_KEYS.selectedAddress);
-      settle(this.store.dispatch(new FetchAddress()));
+      settle(this.address.fetchAddress());
     }
     this.setCurrent(type);
-    settle(this.store.dispatch(new DeliverySet(type.textCode)));
-    settle(this.store.dispatch(new FetchHomeData()));
+    settle(this.context.selectDelivery(type.textCode));
+    settle(this.home.fetchHome());
     this.setDefaultVenue(type.textCode);
-    settle(this.store.dispatch(new ClearCart('eta')));
-    settle(this.store.dispatch(new ClearQRScannedDetails()));
+    settle(this.cart.clearAndReestimate());
+    settle(this.context.clearQrScanDetails());
   }
 
   /** Room delivery without a cart: the type applies at once, its effects once the room screen closes, however. */
   async forceUserSelectVenue(type: DeliveryType): Promise<void> {
     this.setCurrent(type);
-    settle(this.store.dispatch(new DeliverySet(type.textCode)));
+    settle(this.context.selectDelivery(type.textCode));
     const whenClosed = () => this.actionOnDeliveryChange(type);
     if (this.mobileLayout()) {
       this.modals.showModal(await this.roomTimeScreen(), { whenClosed });
@@ -176,14 +167,14 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
   setDefaultVenue(textCode: string): void {
     if (textCode !== PICKUP_STATION) return;
     // Only the list this fetch stores counts, not one held from before.
-    const before = this.store.selectSnapshot(VenueManagementState.getVenues);
-    this.store
-      .dispatch(new FetchVenues({ tableType: PICKUP_STATIONS }))
+    const before = this.context.venues();
+    this.context
+      .fetchVenues({ tableType: PICKUP_STATIONS })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         complete: () => {
-          const stations = this.store.selectSnapshot(VenueManagementState.getVenues);
-          if (stations !== before && stations?.length === 1) settle(this.store.dispatch(new SetSelectedPickUpLocation(stations[0])));
+          const stations = this.context.venues();
+          if (stations !== before && stations?.length === 1) settle(this.context.selectPickUpLocation(stations[0]));
         },
         error: () => undefined,
       });

@@ -1,17 +1,14 @@
 import { Directive, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
-import { AnalyticsTrackingData } from '@core/actions/analytics-tracking.actions';
-import { SetLoginFrom } from '@core/actions/auth.actions';
-import { ChangeCategory } from '@core/actions/menulist.actions';
 import { ENVIRONMENT } from '@core/config';
+import { AccountFacade } from '@core/facades/account.facade';
+import { DeviceFacade } from '@core/facades/device.facade';
+import { MenuFacade } from '@core/facades/menu.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { TranslationMap } from '@core/models';
 import { LOGIN_SCREEN } from '@features/shared/screens';
 import { SharedService } from '@core/services/shared.service';
-import { AuthState } from '@core/states/auth.state';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationState } from '@core/states/location.state';
 import type { AlertPopupData } from '@ui/alert/alert-popup.component';
 import { ModalService } from '@ui/modal/modal.service';
 import { currentLanguage } from '@ui/pipes/language-follow';
@@ -47,7 +44,10 @@ export abstract class HomeCategoryTileBase {
   readonly item = input<HomeCategoryItem | null>(null);
   readonly index = input(0);
 
-  protected readonly store = inject(Store);
+  private readonly context = inject(OrderContextFacade);
+  private readonly account = inject(AccountFacade);
+  private readonly menu = inject(MenuFacade);
+  private readonly device = inject(DeviceFacade);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalService);
   private readonly translate = inject(TranslateService);
@@ -69,12 +69,12 @@ export abstract class HomeCategoryTileBase {
     const category = this.item();
     if (!category) return;
     this.trackAnalyticsCategorySelection(category);
-    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
-    const delivery = this.store.selectSnapshot(DeliveryState.getSelectedDelivery);
+    const location = this.context.selectedLocation();
+    const delivery = this.context.selectedDelivery();
     const mobile = await firstValueFrom(this.shared.display);
     if (!location?._id) return;
     if (delivery?.textCode !== CURBSIDE || mobile) {
-      this.store.dispatch(new ChangeCategory(null));
+      this.menu.changeCategory(null);
       await this.router.navigate(['/locations', location._id, 'menu', category._id]);
       return;
     }
@@ -82,11 +82,11 @@ export abstract class HomeCategoryTileBase {
   }
 
   trackAnalyticsCategorySelection(category: HomeCategoryItem): void {
-    this.store.dispatch(new AnalyticsTrackingData({ _id: category._id, name: category.name, analyticsTrackingType: CATEGORY_SELECTION }));
+    this.device.track({ _id: category._id, name: category.name, analyticsTrackingType: CATEGORY_SELECTION });
   }
 
   async curbSidePickUpValidation(locationId: string, deliveryText: string): Promise<void> {
-    const loggedIn = !!this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.isLoggedIn;
+    const loggedIn = this.account.signedIn();
     const t = (key: string) => this.translate.instant(key) as string;
     const data: AlertPopupData = {
       header: curbsideNotice(loggedIn, deliveryText, currentLanguage(this.translate), t),
@@ -103,7 +103,7 @@ export abstract class HomeCategoryTileBase {
         if (loggedIn) {
           void this.router.navigate(['locations', locationId, 'menu']);
         } else if (result === true) {
-          this.store.dispatch(new SetLoginFrom(null));
+          this.account.setLoginFrom(null);
           void this.loginScreen().then((screen) => this.modals.showMediumModalDesktop(screen));
         }
       },

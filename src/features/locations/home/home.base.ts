@@ -1,18 +1,11 @@
 import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Store } from '@ngxs/store';
 import { Observable } from 'rxjs';
-import { FetchCustomerFavourites } from '@core/actions/customerfavourites.actions';
-import { DeliveryFetchList } from '@core/actions/delivery.actions';
-import { FetchDiscounts } from '@core/actions/discounts.actions';
-import { FetchHomeData } from '@core/actions/home.actions';
+import { FavouritesFacade } from '@core/facades/favourites.facade';
+import { HomeFacade } from '@core/facades/home.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { SignInFacade } from '@core/facades/sign-in.facade';
 import { DeliveryType, LandingPage, LocationListEntry, QrScanDetails } from '@core/models';
-import { AuthEmailState } from '@core/states/auth-email.state';
-import { DeliveryState } from '@core/states/delivery.state';
-import { HomeState } from '@core/states/home.state';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { LocationState } from '@core/states/location.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
 import { locationSplashKey, readText } from '@core/storage';
 import type { SplashScreenData } from '@ui/layout/splash/splash-screen-data';
 import { giftAndLoyaltyEnabled, isQrFixedVenue, publishedLandingPage, shouldOpenLocationSplash } from './home-rules';
@@ -29,7 +22,10 @@ const isEmpty = (value: unknown) => value === null || value === undefined || (Ar
  */
 @Directive()
 export abstract class HomeBase implements OnInit {
-  protected readonly store = inject(Store);
+  protected readonly context = inject(OrderContextFacade);
+  private readonly home = inject(HomeFacade);
+  private readonly favourites = inject(FavouritesFacade);
+  private readonly signIn = inject(SignInFacade);
   protected readonly destroyRef = inject(DestroyRef);
 
   readonly deliveryList = signal<DeliveryType[]>([]);
@@ -40,36 +36,37 @@ export abstract class HomeBase implements OnInit {
   readonly isGuest = signal(true);
   /** Decided once, when the screen is created. */
   readonly enabledGiftandLoyality = signal(false);
-  readonly category = this.store.selectSignal(HomeState.getHomeCategories);
+  readonly category = this.home.homeCategories;
   readonly showReOrdering = computed(() => !this.isQrFixed());
   readonly isQrFixed = computed(() => isQrFixedVenue(this.qrScanDetails(), this.selectedDelivery(), this.selectedLocation()));
 
   ngOnInit(): void {
-    this.keepLast(this.store.select(DeliveryState.getDeliveryList), (list) => this.deliveryList.set(list as DeliveryType[]));
-    this.keepLast(this.store.select(LocationState.getSelectedLocation), (location) => {
+    this.keepLast(this.context.deliveryTypes$, (list) => this.deliveryList.set(list as DeliveryType[]));
+    this.keepLast(this.context.selectedLocation$, (location) => {
       const previous = this.selectedLocation()?._id;
       this.selectedLocation.set(location);
       // A link into another location selects it while this screen stands: its lists are read anew.
       if (previous && previous !== location._id) this.fetchLocationContent();
       if (Array.isArray(location?.landingPage)) this.locationInfo.set(publishedLandingPage(location.landingPage));
     });
-    this.keepLast(this.store.select(WhitelabelState.getQRScanDetails), (qr) => this.qrScanDetails.set(qr));
-    this.keepLast(this.store.select(DeliveryState.getSelectedDelivery), (delivery) => this.selectedDelivery.set(delivery));
+    this.keepLast(this.context.qrScanDetails$, (qr) => this.qrScanDetails.set(qr));
+    this.keepLast(this.context.selectedDelivery$, (delivery) => this.selectedDelivery.set(delivery));
     // Every value counts here, so a sign-out hides the card at once.
-    this.store
-      .select(AuthEmailState.getUserDetails)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((user) => this.isGuest.set(!user?.user_id));
+    this.signIn.userDetails$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => this.isGuest.set(!user?.user_id));
 
     this.fetchLocationContent();
-    this.enabledGiftandLoyality.set(giftAndLoyaltyEnabled(this.store.selectSnapshot(WhitelabelState.getOther)));
+    this.enabledGiftandLoyality.set(giftAndLoyaltyEnabled(this.context.other()));
   }
 
   private fetchLocationContent(): void {
-    for (const action of [new DeliveryFetchList(), new FetchHomeData(), new FetchCustomerFavourites(), new FetchDiscounts()]) {
-      // A failure is the store's to report; the screen keeps what it shows.
-      this.store.dispatch(action).subscribe({ error: () => undefined });
-    }
+    const requests = [
+      () => this.context.fetchDeliveryTypes(),
+      () => this.home.fetchHome(),
+      () => this.favourites.fetchFavourites(),
+      () => this.home.fetchDiscounts(),
+    ];
+    // A failure is the store's to report; the screen keeps what it shows.
+    for (const request of requests) request().subscribe({ error: () => undefined });
   }
 
   /** Schedules the splash check; leaving the screen first cancels it, so a resize never opens two. */
@@ -82,7 +79,7 @@ export abstract class HomeBase implements OnInit {
   protected abstract showLocationSplash(data: SplashScreenData): void;
 
   private checkLocationSplash(): void {
-    const defaults = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults);
+    const defaults = this.context.locationDefaults();
     const seen = (id: string) => readText(locationSplashKey(id), 'session') !== null;
     if (shouldOpenLocationSplash(this.locationInfo(), defaults, seen)) this.showLocationSplash(LOCATION_SPLASH);
   }

@@ -2,28 +2,17 @@ import { DestroyRef, Directive, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
-import {
-  AnalyticsTrackingData,
-  ClearAllVenueDatas,
-  ClearCart,
-  ClearFutureDate,
-  ClearList,
-  ClearQRScannedDetails,
-  LocationDefaultsSet,
-  LocationSet,
-  SetFuture,
-  SetPayment,
-  UpdateFavouriteLocation,
-} from '@core/actions';
-import { FutureTimeSelection, LocationListEntry } from '@core/models';
 import { ENVIRONMENT } from '@core/config';
+import { AccountFacade } from '@core/facades/account.facade';
+import { CartFacade } from '@core/facades/cart.facade';
+import { DeviceFacade } from '@core/facades/device.facade';
+import { FavouritesFacade } from '@core/facades/favourites.facade';
+import { MenuFacade } from '@core/facades/menu.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { PaymentFacade } from '@core/facades/payment.facade';
+import { FutureTimeSelection, LocationListEntry } from '@core/models';
 import { GeoLocationService } from '@core/services/geo-location.service';
 import { SharedService } from '@core/services/shared.service';
-import { AuthState } from '@core/states/auth.state';
-import { CartState } from '@core/states/cart.state';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationState } from '@core/states/location.state';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { LOGIN_SCREEN, ORDER_TIME_SCREEN, ROOM_SCREEN } from '@features/shared/screens';
@@ -71,7 +60,13 @@ export const isOpenNow = (location: LocationListEntry): boolean => !!location.al
  */
 @Directive()
 export abstract class LocationSelectionBase {
-  protected readonly store = inject(Store);
+  protected readonly context = inject(OrderContextFacade);
+  private readonly cart = inject(CartFacade);
+  private readonly account = inject(AccountFacade);
+  private readonly payment = inject(PaymentFacade);
+  private readonly menu = inject(MenuFacade);
+  private readonly device = inject(DeviceFacade);
+  private readonly favourites = inject(FavouritesFacade);
   protected readonly router = inject(Router);
   protected readonly alerts = inject(AlertService);
   protected readonly modals = inject(ModalService);
@@ -98,10 +93,10 @@ export abstract class LocationSelectionBase {
   orderFromLocation(location: LocationListEntry): void {
     const settings = location.orderSettings;
     if (!settings?.asapOrder || !settings?.futureOrder) return;
-    const selected = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const selected = this.context.selectedLocation();
     const roomOrder =
       location.deliveryTypes?.[0]?.textCode === ROOM_DELIVERY ||
-      (selected?._id === location._id && this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode === ROOM_DELIVERY);
+      (selected?._id === location._id && this.context.deliveryCode() === ROOM_DELIVERY);
     if (roomOrder) {
       void this.orderFromOrganization(location, { isSelectedClassroomDelivery: true });
       return;
@@ -124,7 +119,7 @@ export abstract class LocationSelectionBase {
   }
 
   orderNowFromLocation(location: LocationListEntry): void {
-    this.store.dispatch(new SetFuture({ futureTime: null }));
+    this.context.setOrderTime({ futureTime: null });
     void this.orderFromOrganization(location);
   }
 
@@ -133,41 +128,41 @@ export abstract class LocationSelectionBase {
    * first; a "no" leaves the previous choice and its order time as they were.
    */
   async orderFromOrganization(location: LocationListEntry, options?: LocationOrderOptions): Promise<void> {
-    const selected = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const selected = this.context.selectedLocation();
     const changing = !!selected && selected._id !== location._id;
     if (location.isLocationOpen) {
-      if (changing && this.store.selectSnapshot(CartState.getCart)?.cart_id) {
+      if (changing && this.cart.cartId()) {
         const confirmed = await this.alerts.confirm(
           this.translate.instant('are-you-sure'),
           this.translate.instant('loc-change-clear-cart'),
         );
         if (!confirmed) return;
         this.actionOnLocationSelection(location, options);
-        this.store.dispatch(new ClearCart());
-        this.store.dispatch(new ClearAllVenueDatas());
-        this.store.dispatch(new SetPayment({}));
+        this.cart.clear();
+        this.context.clearVenues();
+        this.payment.clearPaymentChoice();
       } else if (changing) {
-        this.store.dispatch(new SetPayment({}));
+        this.payment.clearPaymentChoice();
         this.actionOnLocationSelection(location, options);
-        this.store.dispatch(new ClearAllVenueDatas());
+        this.context.clearVenues();
       } else {
         this.actionOnLocationSelection(location, options);
         // The same location again keeps its order; a first choice starts from an empty one.
-        if (!selected) this.store.dispatch(new ClearCart());
+        if (!selected) this.cart.clear();
       }
     }
     // A time chosen in the picker (or a room's own times) is the order's time.
-    if (!isRoomOrder(options) && !chosenTime(options)?.futureTime) this.store.dispatch(new ClearFutureDate());
+    if (!isRoomOrder(options) && !chosenTime(options)?.futureTime) this.context.clearOrderTime();
   }
 
   actionOnLocationSelection(location: LocationListEntry, options?: LocationOrderOptions): void {
     this.closePopup();
-    this.store.dispatch(new ClearQRScannedDetails());
-    this.store.dispatch(new LocationSet(location._id));
+    this.context.clearQrScanDetails();
+    this.context.selectLocation(location._id);
     const time = chosenTime(options);
-    this.store.dispatch(new LocationDefaultsSet(time ? { futureTime: time.futureTime, selectedVenue: time.selectedVenue } : null));
-    this.store.dispatch(new ClearList());
-    this.store.dispatch(new AnalyticsTrackingData({ _id: location._id, name: location.name, analyticsTrackingType: LOCATION_SELECTION }));
+    this.context.loadLocationDefaults(time ? { futureTime: time.futureTime, selectedVenue: time.selectedVenue } : null);
+    this.menu.clearMenu();
+    this.device.track({ _id: location._id, name: location.name, analyticsTrackingType: LOCATION_SELECTION });
     if (isRoomOrder(options)) {
       const handle = setTimeout(() => void this.showVenueRoomDeliveryPopup(location), ROOM_CHOICE_DELAY_MS);
       this.destroyRef.onDestroy(() => clearTimeout(handle));
@@ -190,16 +185,16 @@ export abstract class LocationSelectionBase {
 
   /** A guest is asked to sign in; a customer's whole favourite list is sent. */
   favouriteLocationToggle(location: LocationListEntry): void {
-    if (!this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.isLoggedIn) {
+    if (!this.account.signedIn()) {
       if (this.isMobileView()) void this.router.navigate(['/login']);
       else void this.loginScreen().then((screen) => this.modals.showMediumModalDesktop(screen));
       return;
     }
     if (this.favouriteBusy()) return;
-    const ids = toggledFavourites(this.store.selectSnapshot(LocationState.getLocationsList) ?? [], location._id);
+    const ids = toggledFavourites(this.context.locations() ?? [], location._id);
     this.favouriteBusy.set(true);
     // The store tells the customer of a failure; the heart takes taps again either way.
-    this.store.dispatch(new UpdateFavouriteLocation(ids)).subscribe({
+    this.favourites.updateFavouriteLocations(ids).subscribe({
       complete: () => this.favouriteBusy.set(false),
       error: () => this.favouriteBusy.set(false),
     });

@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Store } from '@ngxs/store';
 import { ClearSelectedLocationSet, FetchInfo, LocationDefaultsSet, LocationFetchList, LocationSet } from '@core/actions';
 import { LocationListEntry } from '@core/models';
 import { GEOLOCATION_PLUGIN, GeolocationPlugin } from '@core/services/geo-location.service';

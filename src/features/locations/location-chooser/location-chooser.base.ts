@@ -1,26 +1,15 @@
-import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, OnInit, computed, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Actions, Store, ofActionDispatched, ofActionErrored } from '@ngxs/store';
 import { filter, first, map, race, timer } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
-import {
-  ClearSelectedLocationSet,
-  FetchCoords,
-  FetchInfo,
-  LocationDefaultsSet,
-  LocationFetchList,
-  LocationSet,
-  SetLoginFrom,
-} from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
+import { AccountFacade } from '@core/facades/account.facade';
+import { HomeFacade } from '@core/facades/home.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { LocationListEntry } from '@core/models';
 import { BackendFailure, asBackendFailure } from '@core/services/backend-reply';
 import { GeoLocationService } from '@core/services/geo-location.service';
-import { AuthState } from '@core/states/auth.state';
-import { GeolocationState } from '@core/states/geolocation.state';
-import { LocationState } from '@core/states/location.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
 import { AlertService } from '@ui/alert/alert.service';
 import { UserMenuChoice } from '../../shared/user-menu-choice.service';
 import { UserMenuItem, userMenuItemsFor } from '@ui/layout/user-menu-items';
@@ -41,20 +30,21 @@ export const PLACEHOLDER_COUNT = 6;
  */
 @Directive()
 export abstract class LocationChooserBase implements OnInit {
-  protected readonly store = inject(Store);
+  protected readonly context = inject(OrderContextFacade);
+  private readonly account = inject(AccountFacade);
+  private readonly home = inject(HomeFacade);
   protected readonly router = inject(Router);
   private readonly geo = inject(GeoLocationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly menuChoice = inject(UserMenuChoice);
   private readonly env = inject(ENVIRONMENT);
-  private readonly actions = inject(Actions);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute, { optional: true });
 
-  readonly locations = this.store.selectSignal(LocationState.getLocationsList);
-  readonly user = this.store.selectSignal(AuthState.getCommonAuthDetails);
-  readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
+  readonly locations = this.context.locations;
+  readonly user = this.account.user;
+  readonly whitelabel = this.context.whitelabel;
 
   /** The device position, [longitude, latitude]; null while unknown or refused. */
   readonly position = signal<LngLat | null>(null);
@@ -64,12 +54,12 @@ export abstract class LocationChooserBase implements OnInit {
   readonly failure = signal<string | null>(null);
 
   // Fixed for this visit: a change of the organization's flags shows on the next one.
-  private readonly other = this.store.selectSnapshot(WhitelabelState.getOther);
+  private readonly other = untracked(this.context.other);
   readonly allowOnlyGuestUsers = !!this.other?.allowOnlyGuestUsers;
   readonly userMenuItems: UserMenuItem[] = userMenuItemsFor(this.other);
-  readonly showLocationImage = !!this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.commonSettings?.showLocationImages;
+  readonly showLocationImage = !!untracked(this.whitelabel)?.commonSettings?.showLocationImages;
   /** The location selected when the chooser opened: the customer may go back to it. */
-  readonly selectedAtOpen = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? null;
+  readonly selectedAtOpen = untracked(this.context.selectedLocation)?._id ?? null;
   readonly placeholders = Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => index);
 
   readonly favouritesOffered = computed(() => !!this.user()?.isLoggedIn && (this.locations() ?? []).some((entry) => entry.isFavorited));
@@ -103,17 +93,14 @@ export abstract class LocationChooserBase implements OnInit {
     const resolved: unknown = this.route?.snapshot.data['locations'];
     if (resolved instanceof BackendFailure && !this.locations()) this.failure.set(resolved.message);
     // Whoever asked for the list (this chooser, a sign-out, a favourite change), a failure shows here.
-    this.actions.pipe(ofActionDispatched(LocationFetchList), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.failure.set(null));
-    this.actions
-      .pipe(ofActionErrored(LocationFetchList), takeUntilDestroyed(this.destroyRef))
-      .subscribe(({ result }) => this.failure.set(asBackendFailure(result.error).message));
-    this.store
-      .select(LocationState.getLocationsList)
+    this.context.locationListRequested$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.failure.set(null));
+    this.context.locationListFailed$
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => {
-        if (list?.length === 1) this.openOnlyLocation(list[0]);
-        else if (list?.length) this.followStoredSelection(list);
-      });
+      .subscribe((error) => this.failure.set(asBackendFailure(error).message));
+    this.context.locations$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => {
+      if (list?.length === 1) this.openOnlyLocation(list[0]);
+      else if (list?.length) this.followStoredSelection(list);
+    });
     this.locate();
   }
 
@@ -121,7 +108,7 @@ export abstract class LocationChooserBase implements OnInit {
   reload(): void {
     const origin = this.position();
     // The failure arrives through the action stream above.
-    this.store.dispatch(new LocationFetchList(origin ? [...origin] : null)).subscribe({ error: () => undefined });
+    this.context.fetchLocations(origin ? [...origin] : null).subscribe({ error: () => undefined });
   }
 
   tabClick(tab: ChooserTab): void {
@@ -134,13 +121,13 @@ export abstract class LocationChooserBase implements OnInit {
 
   /** Back to the location that was selected before. */
   closeChooser(): void {
-    const id = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+    const id = this.context.locationId();
     void this.router.navigate(id ? ['/locations', id, 'home'] : ['/locations']);
   }
 
   showRegister(): void {
     void this.router.navigate([this.user()?.isLoggedIn ? '/user-profile' : '/login']);
-    this.store.dispatch(new SetLoginFrom('locations'));
+    this.account.setLoginFrom('locations');
   }
 
   chooseMenuItem(item: UserMenuItem): void {
@@ -151,7 +138,7 @@ export abstract class LocationChooserBase implements OnInit {
 
   /** Asks for the device position once, then loads the list around it (or without it). */
   private locate(): void {
-    const position$ = this.store.select(GeolocationState.getCurrentCoordinates).pipe(
+    const position$ = this.home.devicePosition$.pipe(
       filter((coords) => typeof coords?.latitude === 'number' && typeof coords?.longitude === 'number'),
       map((coords): LngLat => [coords!.longitude!, coords!.latitude!]),
     );
@@ -162,7 +149,7 @@ export abstract class LocationChooserBase implements OnInit {
         // Without a position, the list fetched on the way in is the one to show.
         if (origin || !this.listFetchedOnTheWayIn()) this.reload();
       });
-    this.store.dispatch(new FetchCoords());
+    this.home.fetchDevicePosition();
   }
 
   private listFetchedOnTheWayIn(): boolean {
@@ -171,13 +158,13 @@ export abstract class LocationChooserBase implements OnInit {
 
   /** A selection kept from an earlier visit is taken up once; when it drops out of a later list, the customer hears of it. */
   private followStoredSelection(list: readonly LocationListEntry[]): void {
-    const id = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+    const id = this.context.locationId();
     if (!id) return;
     const entry = list.find((location) => location._id === id);
     if (entry && !this.storedSelectionTaken) {
       this.storedSelectionTaken = true;
       this.selectForInfo(entry);
-      this.store.dispatch(new LocationSet(entry._id));
+      this.context.selectLocation(entry._id);
     } else if (!entry && this.selectedHere) {
       void this.showLocationMissing();
     }
@@ -186,7 +173,7 @@ export abstract class LocationChooserBase implements OnInit {
   private async showLocationMissing(): Promise<void> {
     this.selectedHere = null;
     await this.alerts.confirmWithoutCancel('', this.translate.instant('location-closed-choose-another'));
-    this.store.dispatch(new ClearSelectedLocationSet());
+    this.context.clearSelectedLocation();
     // Its information is read for the first entry, but the choice is the customer's, on a card.
     const first = this.shownLocations()[0];
     if (first?._id) this.selectForInfo(first);
@@ -194,7 +181,7 @@ export abstract class LocationChooserBase implements OnInit {
 
   private selectForInfo(entry: LocationListEntry): void {
     this.selectedHere = entry;
-    this.store.dispatch(new FetchInfo(entry._id)).subscribe({ error: () => undefined });
+    this.context.fetchLocationInfo(entry._id).subscribe({ error: () => undefined });
   }
 
   /** An organization with one location has nothing to choose: that location's home opens. */
@@ -203,7 +190,7 @@ export abstract class LocationChooserBase implements OnInit {
     this.leaving = true;
     void this.router.navigate(['/locations', only._id, 'home']);
     // Selecting first drops another location's delivery method, so the defaults are this location's.
-    this.store.dispatch(new LocationSet(only._id));
-    this.store.dispatch(new LocationDefaultsSet());
+    this.context.selectLocation(only._id);
+    this.context.loadLocationDefaults();
   }
 }

@@ -1,9 +1,6 @@
-import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
-import { Store } from '@ngxs/store';
-import { FetchInfo } from '@core/actions';
+import { Directive, OnInit, computed, inject, input, signal, untracked } from '@angular/core';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { LocationListEntry, OperatingHoursEntry } from '@core/models';
-import { LocationState } from '@core/states/location.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
 import { LocationSelectionBase } from '../location-card/location-card.base';
 
 /** What the card hands to the location's information. */
@@ -24,8 +21,8 @@ export abstract class LocationInfoModalBase extends LocationSelectionBase {
   readonly location = computed(() => this.data()?.location ?? null);
 
   protected override readonly directionsInPlaceOnApple = false;
-  readonly showLocationImage = !!this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.commonSettings?.showLocationImages;
-  readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
+  readonly whitelabel = this.context.whitelabel;
+  readonly showLocationImage = !!untracked(this.whitelabel)?.commonSettings?.showLocationImages;
 
   readonly logo = computed(() => {
     const logo = this.whitelabel()?.restaurantLogo;
@@ -60,8 +57,8 @@ export abstract class LocationInfoModalBase extends LocationSelectionBase {
 export abstract class OperatingHoursBase implements OnInit {
   readonly location = input.required<LocationListEntry>();
 
-  private readonly store = inject(Store);
-  private readonly info = this.store.selectSignal(LocationState.getLocationInfo);
+  private readonly context = inject(OrderContextFacade);
+  private readonly info = this.context.locationInfo;
   /** The read failed; the location state has told the customer why. */
   readonly failed = signal(false);
 
@@ -73,6 +70,6 @@ export abstract class OperatingHoursBase implements OnInit {
   });
 
   ngOnInit(): void {
-    this.store.dispatch(new FetchInfo(this.location()._id)).subscribe({ error: () => this.failed.set(true) });
+    this.context.fetchLocationInfo(this.location()._id).subscribe({ error: () => this.failed.set(true) });
   }
 }

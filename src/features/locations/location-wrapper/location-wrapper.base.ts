@@ -2,13 +2,13 @@ import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angula
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { filter, firstValueFrom } from 'rxjs';
-import { ClearAllVenueDatas, FromOrderSuccessSet, LocationDefaultsSet, LocationFetchList, LocationSet, SetPayment } from '@core/actions';
+import { CartFacade } from '@core/facades/cart.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { OrderFlagsFacade } from '@core/facades/order-flags.facade';
+import { OrderHistoryFacade } from '@core/facades/order-history.facade';
+import { PaymentFacade } from '@core/facades/payment.facade';
 import { SharedService } from '@core/services/shared.service';
-import { CartState } from '@core/states/cart.state';
-import { LocationState } from '@core/states/location.state';
-import { ViewAllOrdersState } from '@core/states/viewallorders.state';
 import { AlertService } from '@ui/alert/alert.service';
 import { FullScreenSpinnerService, SpinnerTypes } from '@ui/spinner';
 
@@ -30,7 +30,11 @@ const lastSegment = (url: string): string => url.slice(url.lastIndexOf('/') + 1)
 /** The frame of one location's screens: follows the route's location and refreshes its defaults. */
 @Directive()
 export abstract class LocationWrapperBase implements OnInit {
-  protected readonly store = inject(Store);
+  protected readonly context = inject(OrderContextFacade);
+  private readonly cart = inject(CartFacade);
+  private readonly payment = inject(PaymentFacade);
+  private readonly orderFlags = inject(OrderFlagsFacade);
+  private readonly orderHistory = inject(OrderHistoryFacade);
   protected readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -41,9 +45,8 @@ export abstract class LocationWrapperBase implements OnInit {
   readonly selectedRoute = signal('');
   readonly selectedPage = signal<WrapperPage | null>(null);
   readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
-  readonly selectedLocation = this.store.selectSignal(LocationState.getSelectedLocation);
-  private readonly curbsideCount = this.store.selectSignal(ViewAllOrdersState.getCurbsideInProgress);
-  readonly showCurbsideBanner = computed(() => this.selectedPage() === 'home' && (this.curbsideCount() ?? 0) > 0);
+  readonly selectedLocation = this.context.selectedLocation;
+  readonly showCurbsideBanner = computed(() => this.selectedPage() === 'home' && this.orderHistory.hasCurbsideInProgress());
 
   ngOnInit(): void {
     this.spinner.hide(SpinnerTypes.QR_SCAN_INITIAL);
@@ -56,14 +59,14 @@ export abstract class LocationWrapperBase implements OnInit {
       .subscribe(() => this.followUrl(this.router.url));
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       if (params.keys.length > 0 && params.has('tableNumber')) {
-        this.store.dispatch(new LocationSet(this.route.snapshot.paramMap.get('locationId')));
-        this.store.dispatch(new LocationDefaultsSet());
+        this.context.selectLocation(this.route.snapshot.paramMap.get('locationId'));
+        this.context.loadLocationDefaults();
       }
     });
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       void this.followRouteLocation(params.get('locationId'));
     });
-    this.store.dispatch(new LocationDefaultsSet());
+    this.context.loadLocationDefaults();
   }
 
   /** The order details and the deal screens carry their own headings. */
@@ -74,7 +77,7 @@ export abstract class LocationWrapperBase implements OnInit {
   goToOrders(): void {
     const id = this.selectedLocation()?._id;
     if (!id) return;
-    this.store.dispatch(new FromOrderSuccessSet(false));
+    this.orderFlags.setFromOrderSuccess(false);
     void this.router.navigate(['locations', id, 'view-orders']);
   }
 
@@ -92,31 +95,31 @@ export abstract class LocationWrapperBase implements OnInit {
   private async followRouteLocation(routeId: string | null): Promise<void> {
     const selected = this.selectedLocation();
     if (!routeId || !selected || selected._id === routeId) return;
-    let list = this.store.selectSnapshot(LocationState.getLocationsList);
+    let list = this.context.locations();
     if (!list) {
       try {
-        await firstValueFrom(this.store.dispatch(new LocationFetchList()), { defaultValue: undefined });
+        await firstValueFrom(this.context.fetchLocations(), { defaultValue: undefined });
       } catch {
         // The list's failure has been reported; the selected location stays.
       }
-      list = this.store.selectSnapshot(LocationState.getLocationsList);
+      list = this.context.locations();
     }
     const entry = list?.find((location) => location._id === routeId);
     if (!entry) {
       this.showSelectedLocationInstead(routeId, selected._id);
       return;
     }
-    if (this.store.selectSnapshot(CartState.getCart)?.cart_id) {
+    if (this.cart.cartId()) {
       const agreed = await this.alerts.confirm(this.translate.instant('are-you-sure'), this.translate.instant('loc-change-clear-cart'));
       if (!agreed) {
         this.showSelectedLocationInstead(routeId, selected._id);
         return;
       }
     }
-    this.store.dispatch(new SetPayment({}));
-    this.store.dispatch(new LocationSet(routeId));
-    this.store.dispatch(new ClearAllVenueDatas());
-    this.store.dispatch(new LocationDefaultsSet());
+    this.payment.clearPaymentChoice();
+    this.context.selectLocation(routeId);
+    this.context.clearVenues();
+    this.context.loadLocationDefaults();
   }
 
   private showSelectedLocationInstead(routeId: string, selectedId: string): void {

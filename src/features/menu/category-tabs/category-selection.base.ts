@@ -1,38 +1,37 @@
 import { Directive, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import { Store } from '@ngxs/store';
-import { AnalyticsTrackingData, ChangeCategory, ClearComboCart } from '@core/actions';
+import { DeviceFacade } from '@core/facades/device.facade';
+import { MenuFacade } from '@core/facades/menu.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { MenuCategory } from '@core/models';
-import { LocationState } from '@core/states/location.state';
-import { MenuListState } from '@core/states/menulist.state';
 
 export const CATEGORY_SELECTION = 'CATEGORY_SELECTION';
 
 /** The tab bars' choice of a category: recorded, shown, and put into the address. */
 @Directive()
 export abstract class CategorySelectionBase {
-  protected readonly store = inject(Store);
+  protected readonly menu = inject(MenuFacade);
+  protected readonly context = inject(OrderContextFacade);
+  private readonly device = inject(DeviceFacade);
   protected readonly router = inject(Router);
 
   readonly items = input<readonly MenuCategory[] | null | undefined>([]);
   readonly tabs = computed(() => this.items() ?? []);
-  readonly selectedCategory$ = this.store.select(MenuListState.getMenuListCategory);
-  readonly selectedCategory = this.store.selectSignal(MenuListState.getMenuListCategory);
+  readonly selectedCategory$ = this.menu.selectedCategory$;
+  readonly selectedCategory = this.menu.selectedCategory;
 
   selectCategory(category: MenuCategory): void {
     this.trackAnalyticsCategorySelection(category);
-    this.store.dispatch(new ChangeCategory(category));
-    const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+    this.menu.changeCategory(category);
+    const locationId = this.context.locationId();
     if (!locationId) return;
-    this.store.dispatch(new ClearComboCart());
+    this.menu.clearComboCart();
     void this.router.navigate(['/locations', locationId, 'menu', category._id]);
   }
 
   trackAnalyticsCategorySelection(category: MenuCategory | null | undefined): void {
     if (!category) return;
-    this.store.dispatch(
-      new AnalyticsTrackingData({ _id: category._id, name: category.menuTitle, analyticsTrackingType: CATEGORY_SELECTION }),
-    );
+    this.device.track({ _id: category._id, name: category.menuTitle, analyticsTrackingType: CATEGORY_SELECTION });
   }
 
   checkSelected(categoryId: string): boolean {

@@ -1,15 +1,11 @@
-import { AfterViewInit, DestroyRef, Directive, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { AfterViewInit, DestroyRef, Directive, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Store } from '@ngxs/store';
-import { ClearOrderResponseMessageSet, FetchOrderLevelModifiers } from '@core/actions';
+import { CartFacade } from '@core/facades/cart.facade';
+import { MenuFacade } from '@core/facades/menu.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { OrderFlagsFacade } from '@core/facades/order-flags.facade';
 import { CartDetailsLine } from '@core/models';
-import { CartState } from '@core/states/cart.state';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { LocationState } from '@core/states/location.state';
-import { MenuListState } from '@core/states/menulist.state';
-import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { EMPTY_MENU_TEXT } from '../menu-list/menu-list.base';
 import { ShownSection } from './shown-sections';
 
@@ -19,8 +15,10 @@ export const EMPTY_MENU_DELAY_MS = 10_000;
 /** The rows or tiles of the shown sections. */
 @Directive()
 export abstract class ItemListBase {
-  protected readonly store = inject(Store);
   protected readonly router = inject(Router);
+  protected readonly cart = inject(CartFacade);
+  protected readonly context = inject(OrderContextFacade);
+  protected readonly menu = inject(MenuFacade);
   /** The chosen category's sections. */
   readonly sections = input<readonly ShownSection[]>([]);
   /** Search hits, shown instead of the category (kept drawn but hidden); null without a search. */
@@ -32,14 +30,14 @@ export abstract class ItemListBase {
 /** The phone list: with the cart bar once the cart holds something. */
 @Directive()
 export abstract class ItemCardBase extends ItemListBase {
-  private readonly cart = this.store.selectSignal(CartState.getCart);
-  readonly showCartBar = computed(() => (this.cart()?.count ?? 0) > 0);
+  private readonly orderFlags = inject(OrderFlagsFacade);
+  readonly showCartBar = this.cart.hasItems;
 
   /** The cart bar's way on to the review page. */
   openReviewPayModal(): void {
-    const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+    const locationId = this.context.locationId();
     if (locationId) void this.router.navigate(['/locations', locationId, 'order']);
-    this.store.dispatch(new ClearOrderResponseMessageSet());
+    this.orderFlags.clearOrderReply();
   }
 }
 
@@ -55,45 +53,33 @@ export interface CartSidePanel {
 @Directive()
 export abstract class ItemCardDesktopBase extends ItemListBase implements OnInit, AfterViewInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
-  readonly category = this.store.selectSignal(MenuListState.getMenuListCategory);
-  readonly menuData = this.store.selectSignal(MenuListState.getMenuListCategories);
+  readonly category = this.menu.selectedCategory;
+  readonly menuData = this.menu.categories;
   readonly emptyMessage = signal('');
   readonly menuItems = signal<readonly CartDetailsLine[]>([]);
   /** Set by the screen once the cart side panel is drawn. */
   cartPanel: CartSidePanel | null = null;
 
   ngOnInit(): void {
-    this.store
-      .select(CartState.getCartItems)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((entries) => this.menuItems.set(entries?.[0]?.menuItems ?? []));
-    this.store
-      .select(CartState.getCartPriceItems)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((lines) => {
-        if (!lines) this.menuItems.set([]);
-      });
+    this.cart.entries$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((entries) => this.menuItems.set(entries?.[0]?.menuItems ?? []));
+    this.cart.priceItems$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lines) => {
+      if (!lines) this.menuItems.set([]);
+    });
     this.fetchOrderLevelModifiers();
-    this.store
-      .select(MenuListState.getMenuListCategories)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => {
-        if (list?.length) this.emptyMessage.set('');
-        setTimeout(() => this.emptyMessage.set(this.menuData()?.length ? '' : EMPTY_MENU_TEXT), EMPTY_MENU_DELAY_MS);
-      });
+    this.menu.categories$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => {
+      if (list?.length) this.emptyMessage.set('');
+      setTimeout(() => this.emptyMessage.set(this.menuData()?.length ? '' : EMPTY_MENU_TEXT), EMPTY_MENU_DELAY_MS);
+    });
   }
 
   ngAfterViewInit(): void {
-    this.store
-      .select(OrderLevelModifiersState.getModifiers)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.cartPanel?.showReviewPageAsNextPage());
+    this.menu.orderLevelModifiers$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.cartPanel?.showReviewPageAsNextPage());
   }
 
   fetchOrderLevelModifiers(): void {
-    const menuProfileId = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.activeProfile?._id ?? '';
-    const deliveryType = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?._id ?? '';
-    this.store.dispatch(new FetchOrderLevelModifiers({ menuProfileId, deliveryType })).subscribe({ error: () => undefined });
+    const menuProfileId = this.context.menuProfileId();
+    const deliveryType = this.context.deliveryTypeId();
+    this.menu.fetchOrderLevelModifiers({ menuProfileId, deliveryType }).subscribe({ error: () => undefined });
   }
 
   checkItemNotEmpty(): boolean {

@@ -1,5 +1,4 @@
 import { Directive, inject } from '@angular/core';
-import { SetItemDetails } from '@core/actions';
 import { MenuListItem } from '@core/models';
 import { CustomisationOpener, itemDetailsOf } from '../item-count/open-customisation';
 import { displayPoints } from './item-display';
@@ -11,7 +10,7 @@ export abstract class ItemTileDesktopBase extends MenuItemCardBaseComponent {
   private readonly customisation = inject(CustomisationOpener);
 
   addItem(item: MenuListItem = this.item()): Promise<number | null> {
-    this.store.dispatch(new SetItemDetails(itemDetailsOf(item)));
+    this.menu.setItemDetails(itemDetailsOf(item));
     return item._id ? this.customisation.open(false, { menuItemId: item._id }) : Promise.resolve(null);
   }
 

@@ -1,11 +1,10 @@
 import { Directive, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, input } from '@angular/core';
-import { Store } from '@ngxs/store';
-import { SetMenuItem } from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
+import { MenuFacade } from '@core/facades/menu.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { MenuListItem } from '@core/models';
 import { PriceView, calorieRange, priceView } from './item-display';
 import { MenuPrices } from './menu-prices';
-import { MenuRowSignals } from './menu-row-signals';
 
 /**
  * A menu row or tile: whether it is the one expanded item, its image address, and the one
@@ -13,7 +12,7 @@ import { MenuRowSignals } from './menu-row-signals';
  */
 @Directive()
 export abstract class MenuItemCardBaseComponent implements OnInit, OnDestroy {
-  protected readonly store = inject(Store);
+  protected readonly menu = inject(MenuFacade);
   private readonly env = inject(ENVIRONMENT);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly injector = inject(Injector);
@@ -21,9 +20,9 @@ export abstract class MenuItemCardBaseComponent implements OnInit, OnDestroy {
   readonly item = input.required<MenuListItem>();
   readonly itemInComboGroup = input<unknown>(null);
 
-  private readonly shared = inject(MenuRowSignals);
-  private readonly selectedItem = this.shared.selectedItem;
-  private readonly status = this.shared.status;
+  // The facades' signals are shared by every row: a row adds only its own small computations.
+  private readonly selectedItem = this.menu.selectedMenuItem;
+  private readonly status = inject(OrderContextFacade).locationStatus;
   readonly selected = computed(() => {
     const chosen = this.selectedItem();
     return !!chosen && chosen._id === this.item()._id;
@@ -50,7 +49,7 @@ export abstract class MenuItemCardBaseComponent implements OnInit, OnDestroy {
   showDetail(event?: Event): void {
     event?.stopPropagation();
     this.customScroll = false;
-    this.store.dispatch(new SetMenuItem(this.selected() ? null : this.item()));
+    this.menu.chooseMenuItem(this.selected() ? null : this.item());
   }
 
   serverURL(path: string | null | undefined): string {
@@ -78,6 +77,6 @@ export abstract class MenuItemCardBaseComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     // A row that leaves the screen takes the expanded state with it.
-    if (this.selected()) this.store.dispatch(new SetMenuItem(null));
+    if (this.selected()) this.menu.chooseMenuItem(null);
   }
 }

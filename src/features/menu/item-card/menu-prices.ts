@@ -1,8 +1,6 @@
-import { Injectable, computed, inject, untracked } from '@angular/core';
+import { Injectable, inject, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { amountOf, currencyFormatterFor } from '@ui/pipes/formatted-currency.format';
 import { currentLanguage } from '@ui/pipes/language-follow';
 
@@ -12,12 +10,11 @@ import { currentLanguage } from '@ui/pipes/language-follow';
 @Injectable({ providedIn: 'root' })
 export class MenuPrices {
   private readonly translate = inject(TranslateService);
-  private readonly store = inject(Store);
-  private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
-  private readonly defaults = this.store.selectSignal(LocationDefaultsState.getLocationDefaults);
+  private readonly context = inject(OrderContextFacade);
+  private readonly whitelabel = this.context.whitelabel;
 
   /** The location takes orders without payment: no prices are shown. */
-  readonly hidden = computed(() => !!this.defaults()?.locationData?.orderSettings?.allowNoPaymentOrdering);
+  readonly hidden = this.context.noPaymentOrdering;
 
   /** The language prices are written in now. */
   language(): string {

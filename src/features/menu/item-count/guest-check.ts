@@ -1,5 +1,5 @@
 import { CartPriceLine, MenuCategory } from '@core/models';
-import { withinGuestLimit } from '@core/states/guest-limit';
+import { withinGuestLimit } from './guest-limit';
 
 export interface GuestCheckInput {
   /** The order's guest count as stored; absent for orders without one. */

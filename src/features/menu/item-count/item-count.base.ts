@@ -2,21 +2,18 @@ import { DestroyRef, Directive, booleanAttribute, inject, input, linkedSignal } 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { Observable, Subject, debounceTime } from 'rxjs';
-import { AddCart, SetItemDetails, SetLoginFrom, SetMenuItem, UpdateCount } from '@core/actions';
+import { AccountFacade } from '@core/facades/account.facade';
+import { CartFacade } from '@core/facades/cart.facade';
+import { MenuFacade } from '@core/facades/menu.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { CartLineCountChange, CartPriceLine, MenuListItem } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { SharedService } from '@core/services/shared.service';
-import { AuthState } from '@core/states/auth.state';
-import { CartState } from '@core/states/cart.state';
-import { MenuListState } from '@core/states/menulist.state';
-import { VenueManagementState } from '@core/states/venuemanagement.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { LOGIN_SCREEN } from '@features/shared/screens';
 import { ModalService } from '@ui/modal/modal.service';
 import { AlertPopupComponent, AlertPopupData } from '@ui/alert/alert-popup.component';
 import { checkGuestLimit } from './guest-check';
-import { LOGIN_SCREEN } from '@features/shared/screens';
 import { CustomisationOpener, itemDetailsOf } from './open-customisation';
 
 /** Quiet time after the last tap before the quantity is sent. */
@@ -34,7 +31,10 @@ export type CountedItem = Pick<MenuListItem, '_id' | 'itemTitle' | 'portonsCount
  */
 @Directive()
 export abstract class ItemCountBase {
-  protected readonly store = inject(Store);
+  private readonly cart = inject(CartFacade);
+  private readonly menu = inject(MenuFacade);
+  private readonly context = inject(OrderContextFacade);
+  private readonly account = inject(AccountFacade);
   private readonly router = inject(Router);
   private readonly modal = inject(ModalService);
   private readonly notifier = inject(NOTIFIER);
@@ -47,14 +47,15 @@ export abstract class ItemCountBase {
   readonly reviewmenuitem = input(false, { transform: booleanAttribute });
 
   private readonly shared = inject(SharedService);
-  private readonly lines = this.store.selectSignal(CartState.getCartPriceItems);
-  private readonly cartItems = this.store.selectSignal(CartState.getCartItems);
+  // Shared signals of the cart: a row makes no store subscription of its own.
+  private readonly lines = this.cart.priceItems;
+  private readonly cartItems = this.cart.entries;
   /** The line's quantity, shown at once on a tap; the cart's lines overwrite it when they change. */
   readonly value = linkedSignal(() => this.matchingLine(this.lines())?.count ?? 0);
   readonly isEmpty = linkedSignal(() => !this.matchingLine(this.lines()));
   /** Busy from a send until the cart's lines are read back. */
   readonly loading = linkedSignal({ source: this.cartItems, computation: () => false });
-  private readonly other = this.store.selectSignal(WhitelabelState.getOther);
+  private readonly other = this.context.other;
   private countQueue: Subject<CartLineCountChange> | null = null;
 
   get path(): string[] {
@@ -86,21 +87,19 @@ export abstract class ItemCountBase {
     this.value.set(line?.count ?? 0);
   }
 
-  private matchingLine(
-    lines: readonly CartPriceLine[] | null | undefined = this.store.selectSnapshot(CartState.getCartPriceItems),
-  ): CartPriceLine | undefined {
+  private matchingLine(lines: readonly CartPriceLine[] | null | undefined = this.lines()): CartPriceLine | undefined {
     const id = this.menuitem()._id;
     return (lines ?? []).find((line) => (this.reviewmenuitem() ? line.id === id : line.itemId === id));
   }
 
   checkAuthorisation(): boolean {
     if (!this.checkAuth) return true;
-    return !!this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.isLoggedIn;
+    return this.account.signedIn();
   }
 
   showLogin(): void {
     if (this.isMobileView()) {
-      this.store.dispatch(new SetLoginFrom(this.path[this.path.length - 1] ?? null));
+      this.account.setLoginFrom(this.path[this.path.length - 1] ?? null);
       void this.router.navigate(['/login']);
     } else {
       void this.openLoginDialog();
@@ -113,35 +112,34 @@ export abstract class ItemCountBase {
       this.showLogin();
       return;
     }
-    if (this.other()?.employeeLoyalty?.isAllow && !this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.isLoggedIn) {
+    if (this.other()?.employeeLoyalty?.isAllow && !this.account.signedIn()) {
       this.askEmployeeLogin();
       return;
     }
     const count = this.value() + 1;
     if (this.checkCustomize(item)) {
-      this.store.dispatch(new SetItemDetails(itemDetailsOf(item as MenuListItem)));
+      this.menu.setItemDetails(itemDetailsOf(item as MenuListItem));
       if (item._id) void this.customisation.open(this.isMobileView(), { menuItemId: item._id });
     } else if (this.validateMaxItemsPerUser(item._id, count)) {
-      this.send(new AddCart([{ count, menuItem: item._id, portion: undefined, cartModifiers: [], cartFreeTextModifiers: [] }]));
+      this.send(() => this.cart.add([{ count, menuItem: item._id, portion: undefined, cartModifiers: [], cartFreeTextModifiers: [] }]));
     }
-    this.store.dispatch(new SetMenuItem(null));
+    this.menu.chooseMenuItem(null);
   }
 
   addCount(): void {
-    const cart = this.store.selectSnapshot(CartState.getCart);
+    const cartId = this.cart.cartId();
     const line = this.matchingLine();
-    if (!cart?.cart_id || !line) return;
+    if (!cartId || !line) return;
     this.value.update((value) => value + 1);
-    this.queue().next({ count: this.value(), menuItemId: line.id, cartId: cart.cart_id });
-    this.store.dispatch(new SetMenuItem(null));
+    this.queue().next({ count: this.value(), menuItemId: line.id, cartId });
+    this.menu.chooseMenuItem(null);
   }
 
   subtractCount(event?: Event): void {
     event?.stopPropagation();
-    const cart = this.store.selectSnapshot(CartState.getCart);
+    const cartId = this.cart.cartId();
     const line = this.matchingLine();
-    if (cart?.cart_id && line && this.value() > 0) {
-      const cartId = cart.cart_id;
+    if (cartId && line && this.value() > 0) {
       if (this.reviewmenuitem() && this.value() === 1) {
         // Taken now: a control gone before the answer sends nothing.
         const queue = this.queue();
@@ -152,17 +150,17 @@ export abstract class ItemCountBase {
       }
     }
     if (this.value() === 0) this.isEmpty.set(true);
-    this.store.dispatch(new SetMenuItem(null));
+    this.menu.chooseMenuItem(null);
   }
 
   /** The per-guest allowance of the category; a refusal is told, and the line's quantity shown again. */
   validateMaxItemsPerUser(id: string, count: number): boolean {
     const { allowed, lineCount } = checkGuestLimit(
       {
-        guestCount: this.store.selectSnapshot(VenueManagementState.getCustomersPerTable)?.count,
-        lines: this.store.selectSnapshot(CartState.getCartPriceItems),
-        categories: this.store.selectSnapshot(MenuListState.getMenuListCategories),
-        selectedCategory: this.store.selectSnapshot(MenuListState.getMenuListCategory),
+        guestCount: this.context.customersPerTable()?.count,
+        lines: this.lines(),
+        categories: this.menu.categories(),
+        selectedCategory: this.menu.selectedCategory(),
       },
       id,
       count,
@@ -180,7 +178,7 @@ export abstract class ItemCountBase {
     if (!this.countQueue) {
       this.countQueue = new Subject<CartLineCountChange>();
       this.countQueue.pipe(debounceTime(COUNT_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
-        if (this.validateMaxItemsPerUser(change.menuItemId, change.count)) this.send(new UpdateCount(change));
+        if (this.validateMaxItemsPerUser(change.menuItemId, change.count)) this.send(() => this.cart.updateCount(change));
       });
     }
     return this.countQueue;
@@ -190,9 +188,9 @@ export abstract class ItemCountBase {
    * Busy from the dispatch until the cart's lines are read back, or the change has failed (the
    * store tells why); a failed change shows the cart's own quantity again.
    */
-  private send(action: AddCart | UpdateCount): void {
+  private send(request: () => Observable<void>): void {
     this.loading.set(true);
-    (this.store.dispatch(action) as Observable<void>).subscribe({
+    request().subscribe({
       error: () => {
         this.loading.set(false);
         // The tapped quantity never reached the cart: show the one the cart holds.
@@ -212,7 +210,7 @@ export abstract class ItemCountBase {
       data,
       whenClosed: (answer) => {
         if (answer !== true) return;
-        this.store.dispatch(new SetLoginFrom(null));
+        this.account.setLoginFrom(null);
         void this.openLoginDialog();
       },
     });

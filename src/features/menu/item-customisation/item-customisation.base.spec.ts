@@ -85,7 +85,7 @@ function mount(host: Type<ItemCustomisationBase>, { request = { menuItemId: 'bur
   const close = vi.fn();
   fixture.componentRef.setInput('data', request);
   if (ownModal) fixture.componentRef.setInput('modalClose', ownModal);
-  else fixture.componentRef.setInput('_modalClose', close);
+  else fixture.componentRef.setInput('closeHook', close);
   fixture.detectChanges();
   const screen = fixture.componentInstance;
   const serve = (item: MenuItemDetail) => ctx.http.expectOne((r) => r.url === `${ITEM_URL}${item._id}`).flush(item);

@@ -1,36 +1,20 @@
-import { DestroyRef, Directive, Injector, OnInit, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import { DestroyRef, Directive, Injector, OnInit, afterNextRender, computed, inject, input, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { Observable, distinctUntilChanged, filter } from 'rxjs';
-import {
-  AddCart,
-  FetchItem,
-  SetLoginFrom,
-  SubmitModifierItem,
-  UpdateCount,
-  UpdateCustomItemCount,
-  UpdateItemCount,
-  ValiateMenuItem,
-} from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
+import { AccountFacade } from '@core/facades/account.facade';
+import { CartFacade } from '@core/facades/cart.facade';
+import { MenuFacade } from '@core/facades/menu.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { CartPriceLine, FreeTextModifier, ItemDetails, MenuItemDetail, MenuModifier } from '@core/models';
-import { AuthState } from '@core/states/auth.state';
-import { CartState } from '@core/states/cart.state';
-import { ComboState } from '@core/states/combos.state';
-import { withinGuestLimit } from '@core/states/guest-limit';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { LocationState } from '@core/states/location.state';
-import { MenuItemState } from '@core/states/menu-item.state';
-import { MenuListState } from '@core/states/menulist.state';
-import { VenueManagementState } from '@core/states/venuemanagement.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
 import { AlertPopupComponent, AlertPopupData } from '@ui/alert/alert-popup.component';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import { LOGIN_SCREEN } from '@features/shared/screens';
+import { withinGuestLimit } from '../item-count/guest-limit';
 import { CustomisationClose, CustomisationRequest, ROUTE_FROM_HOME } from './customisation-request';
 import { CustomisationSession } from './customisation-session';
 import { CaptionedSection, calorieText, noteRequirementText, requirementText, sectionHeading } from './customisation-texts';
@@ -58,11 +42,14 @@ export abstract class ItemCustomisationBase implements OnInit {
 
   readonly data = input<CustomisationRequest | null | undefined>(null);
   /** The host's close hook; it closes with the result when one is given. */
-  readonly closeHook = input<CustomisationClose | null | undefined>(null, { alias: '_modalClose' });
+  readonly closeHook = input<CustomisationClose | null | undefined>(null);
   /** Set by the modal service when the form itself is the modal's content. */
   readonly modalClose = input<number | null | undefined>(null);
 
-  protected readonly store = inject(Store);
+  protected readonly menu = inject(MenuFacade);
+  protected readonly cart = inject(CartFacade);
+  protected readonly context = inject(OrderContextFacade);
+  private readonly account = inject(AccountFacade);
   protected readonly modals = inject(ModalService);
   protected readonly alerts = inject(AlertService);
   protected readonly router = inject(Router);
@@ -74,21 +61,20 @@ export abstract class ItemCustomisationBase implements OnInit {
   private readonly loginScreen = inject(LOGIN_SCREEN);
   protected readonly language = new FormattedLanguagePipe();
 
-  readonly item = this.store.selectSignal(MenuItemState.getSelectedMenuItem) as () => CustomisedItem | null | undefined;
-  readonly quantity = this.store.selectSignal(MenuItemState.getGeneratedCount);
-  readonly price = this.store.selectSignal(MenuItemState.getMenuItemPrice);
-  readonly points = this.store.selectSignal(MenuItemState.getMenuItemPoints);
-  readonly submitted = this.store.selectSignal(MenuItemState.getSubmitted);
-  readonly editedLine = this.store.selectSignal(MenuItemState.getCartDetails);
-  private readonly details = this.store.selectSignal(MenuItemState.getItemDetails);
-  private readonly status = this.store.selectSignal(LocationState.getLocationStatus);
-  private readonly cartCombo = this.store.selectSignal(ComboState.getCartCombo);
+  readonly item = this.menu.item as () => CustomisedItem | null | undefined;
+  readonly quantity = this.menu.itemCount;
+  readonly price = this.menu.itemPrice;
+  readonly points = this.menu.itemPoints;
+  readonly submitted = this.menu.submitted;
+  readonly editedLine = this.menu.editedLine;
+  private readonly details = this.menu.itemDetails;
+  private readonly status = this.context.locationStatus;
+  private readonly cartCombo = this.menu.cartCombo;
 
   /** The add button is waiting for the cart's answer. */
   readonly busy = signal(false);
   /** Ordering without payment: the button shows no amount. */
-  readonly noPaymentOrdering = !!this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.locationData?.orderSettings
-    ?.allowNoPaymentOrdering;
+  readonly noPaymentOrdering = untracked(this.context.noPaymentOrdering);
 
   protected fromCombo: string | null = null;
   protected menuItemIdInGroup: string | null = null;
@@ -154,8 +140,7 @@ export abstract class ItemCustomisationBase implements OnInit {
   ngOnInit(): void {
     const request = this.data();
     if (request) this.loadInitialData(request);
-    this.store
-      .select(MenuItemState.getSelectedMenuItem)
+    this.menu.item$
       .pipe(
         filter((item): item is MenuItemDetail => !!item),
         distinctUntilChanged(),
@@ -169,12 +154,12 @@ export abstract class ItemCustomisationBase implements OnInit {
     this.fromCombo = request.fromCombo ?? null;
     this.menuItemIdInGroup = request.menuItemIdInGroup ?? null;
     this.isCombo.set(!!this.fromCombo);
-    const group = this.fromCombo ? this.store.selectSnapshot(ComboState.getComboGroup(this.fromCombo)) : undefined;
+    const group = this.fromCombo ? this.menu.comboGroup(this.fromCombo) : undefined;
     this.comboGroupItemCount = group?.itemCount ? group.itemCount : null;
     if (this.session && !this.session.claim(request)) return;
     // The state tells the customer when the item cannot be loaded; the placeholder stays.
-    this.store
-      .dispatch(new FetchItem(request.menuItemId, !!this.fromCombo, this.menuItemIdInGroup))
+    this.menu
+      .fetchItem(request.menuItemId, !!this.fromCombo, this.menuItemIdInGroup)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ error: () => undefined });
   }
@@ -182,10 +167,9 @@ export abstract class ItemCustomisationBase implements OnInit {
   private itemDelivered(item: MenuItemDetail): void {
     if (this.form !== 'desktop' || this.isModifiable()) return;
     // A plain item starts at its cart line's quantity, which the submit then sets.
-    this.existingSameItemInCart =
-      (this.store.selectSnapshot(CartState.getCartPriceItems) ?? []).find((line) => line.itemId === item._id) ?? null;
+    this.existingSameItemInCart = this.cart.priceLineOfItem(item._id) ?? null;
     const count = this.existingSameItemInCart?.count ?? 0;
-    if (count > 1) this.store.dispatch(new UpdateCustomItemCount(count));
+    if (count > 1) this.menu.setItemCount(count);
   }
 
   // Texts of the sections.
@@ -247,7 +231,7 @@ export abstract class ItemCustomisationBase implements OnInit {
 
   /** A note's text goes into the state, which validates the item again. */
   setModifierValue(note: FreeTextModifier, value: string): void {
-    this.store.dispatch(new ValiateMenuItem({ id: note._id, value }));
+    this.menu.validateItem({ id: note._id, value });
   }
 
   // Quantity.
@@ -264,7 +248,7 @@ export abstract class ItemCustomisationBase implements OnInit {
     const item = this.item();
     if (!item || (step > 0 && this.comboMax())) return;
     if (step > 0 && !this.validateMaxItemsPerUser(item._id, (this.quantity() ?? 1) + step)) return;
-    this.store.dispatch(new UpdateItemCount(step));
+    this.menu.stepItemCount(step);
   }
 
   /**
@@ -273,17 +257,15 @@ export abstract class ItemCustomisationBase implements OnInit {
    */
   validateMaxItemsPerUser(menuItemId: string, newCount: number): boolean {
     if (this.isCombo()) return true;
-    const lines = this.store.selectSnapshot(CartState.getCartPriceItems) ?? [];
-    const categories = this.store.selectSnapshot(MenuListState.getMenuListCategories) ?? [];
-    const sectionId = lines.find((line) => line.itemId === menuItemId)?.menuSectionId;
-    const category =
-      (sectionId ? categories.find((entry) => entry._id === sectionId) : undefined) ??
-      this.store.selectSnapshot(MenuListState.getMenuListCategory);
+    const lines = this.cart.priceItems() ?? [];
+    const categories = this.menu.categories() ?? [];
+    const sectionId = this.cart.priceLineOfItem(menuItemId)?.menuSectionId;
+    const category = (sectionId ? categories.find((entry) => entry._id === sectionId) : undefined) ?? this.menu.selectedCategory();
     if (!category?.maxItemsPerOrder) return true;
-    const edited = this.store.selectSnapshot(MenuItemState.getCartDetails);
+    const edited = this.editedLine();
     const allowed = withinGuestLimit({
       maxItemsPerOrder: category.maxItemsPerOrder,
-      guests: this.store.selectSnapshot(VenueManagementState.getCustomersPerTable)?.count,
+      guests: this.context.customersPerTable()?.count,
       currentTotal: lines.filter((line) => line.menuSectionId === category._id).reduce((sum, line) => sum + (line.count ?? 0), 0),
       change: edited ? newCount - edited.count : newCount,
     });
@@ -300,18 +282,17 @@ export abstract class ItemCustomisationBase implements OnInit {
     const quantity = this.quantity() ?? 1;
     if (!this.validateMaxItemsPerUser(item._id, quantity)) return;
     if (this.form === 'desktop' && !this.isModifiable()) {
-      if (this.fromCombo) this.sendThenClose(new SubmitModifierItem(this.fromCombo, this.menuItemIdInGroup));
+      if (this.fromCombo) this.awaitThenClose(this.menu.submitItem(this.fromCombo, this.menuItemIdInGroup));
       else this.updateItemWithoutModifiersCount(item, quantity);
       return;
     }
     if (this.fromCombo && item.valid) {
-      this.sendThenClose(new SubmitModifierItem(this.fromCombo, this.menuItemIdInGroup));
+      this.awaitThenClose(this.menu.submitItem(this.fromCombo, this.menuItemIdInGroup));
       return;
     }
-    const action = new SubmitModifierItem();
     // The state validates and marks the attempt at once; only a valid item goes to the cart.
-    const sending = this.store.dispatch(action);
-    if (!this.store.selectSnapshot(MenuItemState.getSelectedMenuItem)?.valid) {
+    const sending = this.menu.submitItem();
+    if (!this.item()?.valid) {
       this.getErrorMenuItemToHighlight();
       return;
     }
@@ -321,13 +302,9 @@ export abstract class ItemCustomisationBase implements OnInit {
   /** Sets the quantity of the item's cart line, or adds a plain line. */
   private updateItemWithoutModifiersCount(item: MenuItemDetail, count: number): void {
     const line = this.existingSameItemInCart;
-    const cartId = this.store.selectSnapshot(CartState.getCart)?.cart_id;
-    if (line?.id && cartId) this.sendThenClose(new UpdateCount({ count, menuItemId: line.id, cartId }));
-    else this.sendThenClose(new AddCart([{ cartModifiers: [], cartFreeTextModifiers: [], count, menuItem: item._id }]));
-  }
-
-  private sendThenClose(action: object): void {
-    this.awaitThenClose(this.store.dispatch(action));
+    const cartId = this.cart.cartId();
+    if (line?.id && cartId) this.awaitThenClose(this.cart.updateCount({ count, menuItemId: line.id, cartId }));
+    else this.awaitThenClose(this.cart.add([{ cartModifiers: [], cartFreeTextModifiers: [], count, menuItem: item._id }]));
   }
 
   /** The button waits for the answer: a failure (told by the store) leaves the screen open to try again. */
@@ -343,17 +320,17 @@ export abstract class ItemCustomisationBase implements OnInit {
   }
 
   private afterValidSubmit(): void {
-    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
-    if (this.form === 'desktop' && this.routeFromPage === ROUTE_FROM_HOME && location?._id) {
-      void this.router.navigate(['/locations', location._id, 'menu']);
+    const locationId = this.context.locationId();
+    if (this.form === 'desktop' && this.routeFromPage === ROUTE_FROM_HOME && locationId) {
+      void this.router.navigate(['/locations', locationId, 'menu']);
     }
     this.closePopup();
   }
 
   /** With employee loyalty a guest signs in first; nothing is submitted. */
   private askGuestToLogIn(): boolean {
-    const loyalty = this.store.selectSnapshot(WhitelabelState.getOther)?.employeeLoyalty?.isAllow;
-    if (!loyalty || this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.isLoggedIn) return false;
+    const loyalty = this.context.other()?.employeeLoyalty?.isAllow;
+    if (!loyalty || this.account.signedIn()) return false;
     this.closePopup();
     const data: AlertPopupData = {
       header: 'Please login to Continue',
@@ -365,7 +342,7 @@ export abstract class ItemCustomisationBase implements OnInit {
       data,
       whenClosed: (answer?: unknown) => {
         if (answer !== true) return;
-        this.store.dispatch(new SetLoginFrom(null));
+        this.account.setLoginFrom(null);
         void this.loginScreen().then((screen) => this.modals.showMediumModalDesktop(screen));
       },
     });

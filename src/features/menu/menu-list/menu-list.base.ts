@@ -1,16 +1,11 @@
 import { DestroyRef, Directive, OnInit, computed, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Store } from '@ngxs/store';
 import { Observable } from 'rxjs';
-import { FetchStatus, LocationDefaultsSet, MenulistFetchList, SetMenuItem } from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
+import { MenuFacade } from '@core/facades/menu.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { DeliveryType, LocationListEntry, WhitelabelConfiguration } from '@core/models';
-import { CartState } from '@core/states/cart.state';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationState } from '@core/states/location.state';
-import { MenuListState } from '@core/states/menulist.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
 import { ShownSection, categorySections, searchSections } from '../item-card/shown-sections';
 import { buildMenuSearchIndex, searchMenu } from '../menu-search/menu-search-index';
 import { locationStatusUrl } from './status-url';
@@ -27,13 +22,14 @@ export const MENU_PAGE_START_MARK = 'menu-page-start';
  */
 @Directive()
 export abstract class MenuListBaseComponent implements OnInit {
-  protected readonly store = inject(Store);
+  protected readonly menu = inject(MenuFacade);
+  protected readonly context = inject(OrderContextFacade);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly env = inject(ENVIRONMENT);
 
-  readonly categories = this.store.selectSignal(MenuListState.getMenuListCategories);
-  readonly category = this.store.selectSignal(MenuListState.getMenuListCategory);
+  readonly categories = this.menu.categories;
+  readonly category = this.menu.selectedCategory;
 
   readonly searchText = signal('');
   readonly emptyMessage = signal('');
@@ -63,9 +59,9 @@ export abstract class MenuListBaseComponent implements OnInit {
       source.pipe(takeUntilDestroyed()).subscribe((value) => {
         if (value !== null && value !== undefined) into(value);
       });
-    follow(this.store.select(LocationState.getSelectedLocation), (location) => (this.location = location));
-    follow(this.store.select(DeliveryState.getSelectedDelivery), (delivery) => (this.delivery = delivery));
-    follow(this.store.select(WhitelabelState.getWhitelabel), (look) => {
+    follow(this.context.selectedLocation$, (location) => (this.location = location));
+    follow(this.context.selectedDelivery$, (delivery) => (this.delivery = delivery));
+    follow(this.context.whitelabel$, (look) => {
       this.whitelabel = look;
       const path = look.menuPage?.desktop || look.appSliderImages?.[0];
       this.bannerImg.set(path ? `${this.env.imagebaseurl}${path}` : '');
@@ -76,16 +72,13 @@ export abstract class MenuListBaseComponent implements OnInit {
     const sectionId = this.route.snapshot.paramMap.get('sectionId');
     // Each state reports its own failure (a toast, or the console for the background reads).
     const quietly = { error: () => undefined };
-    this.store.dispatch(new MenulistFetchList(sectionId)).subscribe(quietly);
+    this.menu.fetchMenu(sectionId).subscribe(quietly);
     this.getShifts();
-    this.store.dispatch(new LocationDefaultsSet()).subscribe(quietly);
-    this.store
-      .select(MenuListState.getMenuListCategories)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => {
-        this.emptyMessage.set(list?.length ? '' : EMPTY_MENU_TEXT);
-        if (list?.length) this.buildIndexWhenIdle();
-      });
+    this.context.loadLocationDefaults().subscribe(quietly);
+    this.menu.categories$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => {
+      this.emptyMessage.set(list?.length ? '' : EMPTY_MENU_TEXT);
+      if (list?.length) this.buildIndexWhenIdle();
+    });
   }
 
   /** Readies the search index once the browser has nothing else to do, so the first keystroke finds it built. */
@@ -105,16 +98,16 @@ export abstract class MenuListBaseComponent implements OnInit {
       this.env.mobileStoreApiUrl,
       this.location?._id ?? '',
       this.delivery?.textCode ?? '',
-      this.store.selectSnapshot(CartState.getFutureDate),
+      this.context.orderTime(),
       new Date(),
     );
-    this.store.dispatch(new FetchStatus(url)).subscribe({ error: () => undefined });
+    this.context.fetchLocationStatus(url).subscribe({ error: () => undefined });
   }
 
   onSearch(text: string): void {
     // The category's rows stay drawn under a search; the expanded one closes as if it had gone.
-    if (!this.searching() && text.trim() !== '' && this.store.selectSnapshot(MenuListState.getSelectedMenuItem)) {
-      this.store.dispatch(new SetMenuItem(null));
+    if (!this.searching() && text.trim() !== '' && this.menu.selectedMenuItem()) {
+      this.menu.chooseMenuItem(null);
     }
     this.searchText.set(text);
   }

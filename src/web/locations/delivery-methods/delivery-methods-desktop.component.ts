@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AnalyticsTrackingData } from '@core/actions/analytics-tracking.actions';
+import { DeviceFacade } from '@core/facades/device.facade';
 import { DeliveryType } from '@core/models';
 import { DeliveryMethodsBase } from '@features/locations/delivery-methods/delivery-methods.base';
 
@@ -17,6 +17,7 @@ const MOBILE_WIDTH = 770;
   styleUrl: './delivery-methods-desktop.component.scss',
 })
 export class DeliveryMethodsDesktopComponent extends DeliveryMethodsBase implements OnInit {
+  private readonly device = inject(DeviceFacade);
   readonly dropDownVisible = signal(false);
   readonly listId = `delivery-methods-${Math.random().toString(36).slice(2, 8)}`;
 
@@ -50,9 +51,7 @@ export class DeliveryMethodsDesktopComponent extends DeliveryMethodsBase impleme
   }
 
   trackAnalyticsServiceType(type: DeliveryType): void {
-    this.store.dispatch(
-      new AnalyticsTrackingData({ _id: type._id, deliveryType: type.text, analyticsTrackingType: SERVICE_TYPE_SELECTION }),
-    );
+    this.device.track({ _id: type._id, deliveryType: type.text, analyticsTrackingType: SERVICE_TYPE_SELECTION });
   }
 
   /** The list closes when the focus leaves the picker. */

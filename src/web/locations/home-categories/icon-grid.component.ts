@@ -14,9 +14,9 @@ import { IconItemComponent } from './icon-item.component';
   styleUrl: './icon-grid.component.scss',
 })
 export class IconGridComponent {
-  readonly gridHeading = input<string | null | undefined>('', { alias: 'heading' });
-  readonly gridSubHeading = input<string | null | undefined>('', { alias: 'sub-heading' });
-  readonly iconsList = input<HomeCategoryItem[] | null | undefined>(undefined, { alias: 'icon-list' });
+  readonly heading = input<string | null | undefined>('');
+  readonly subHeading = input<string | null | undefined>('');
+  readonly categories = input<HomeCategoryItem[] | null | undefined>(undefined);
   readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
   readonly placeholders = computed(() => Array.from({ length: this.isMobileView() ? 3 : 4 }, (_, index) => index));
 }

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, untracked } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ENVIRONMENT } from '@core/config';
-import { WhitelabelState } from '@core/states/whitelabel.state';
 import { HomeBase } from '@features/locations/home/home.base';
 import { desktopHomeLook } from '@features/locations/home/home-rules';
 import { ModalService } from '@ui/modal/modal.service';
@@ -39,7 +38,7 @@ export class HomeDesktopComponent extends HomeBase implements OnInit {
   private readonly imageBase = inject(ENVIRONMENT).imagebaseurl;
   readonly bannerImg = signal('');
   readonly tabTemplate = signal(false);
-  readonly whitelabel = this.store.selectSnapshot(WhitelabelState.getWhitelabel);
+  readonly whitelabel = untracked(this.context.whitelabel);
 
   override ngOnInit(): void {
     super.ngOnInit();

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FetchInProgressCurbside } from '@core/actions/viewallorders.actions';
-import { DeliveryState } from '@core/states/delivery.state';
+import { OrderHistoryFacade } from '@core/facades/order-history.facade';
 import { HomeBase } from '@features/locations/home/home.base';
 import { isSingleLocationList } from '@features/locations/home/home-rules';
 import { ModalService } from '@ui/modal/modal.service';
@@ -21,18 +20,19 @@ import { StoreCloseNotificationBarComponent } from './store-close-notification-b
 })
 export class HomeComponent extends HomeBase implements OnInit {
   private readonly modals = inject(ModalService);
+  private readonly orderHistory = inject(OrderHistoryFacade);
   readonly singleLocation = signal(false);
 
   override ngOnInit(): void {
     super.ngOnInit();
     this.openLocationLandingPage();
-    this.store.dispatch(new FetchInProgressCurbside()).subscribe({ error: () => undefined });
+    this.orderHistory.fetchInProgressCurbside().subscribe({ error: () => undefined });
     this.setSingleLocation();
   }
 
   /** Taken from the list held before this screen's own fetch answers, once. */
   setSingleLocation(): void {
-    this.singleLocation.set(isSingleLocationList(this.store.selectSnapshot(DeliveryState.getDeliveryList)));
+    this.singleLocation.set(isSingleLocationList(this.context.deliveryTypes()));
   }
 
   protected showLocationSplash(data: SplashScreenData): void {

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { SharedService } from '@core/services/shared.service';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
 
 /** Tells the customer the location takes no orders now; nothing while its defaults are unknown. */
 @Component({
@@ -21,7 +20,7 @@ import { LocationDefaultsState } from '@core/states/location-defaults.state';
 })
 export class StoreCloseNotificationBarComponent {
   readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
-  private readonly defaults = inject(Store).selectSignal(LocationDefaultsState.getLocationDefaults);
+  private readonly defaults = inject(OrderContextFacade).locationDefaults;
   readonly closed = computed(() => {
     const defaults = this.defaults();
     return !!defaults && (defaults.isOpenToday === false || defaults.isCurrentlyOpen === false);

@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, untracked } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
-import { WhitelabelState } from '@core/states/whitelabel.state';
 import { LocationCardBase } from '@features/locations/location-card/location-card.base';
 import { Time24to12TransformPipe } from '@ui/pipes';
 import { LocationInfoData } from '@features/locations/location-info/location-info.base';
@@ -20,7 +18,7 @@ let nextCardId = 0;
 export class LocationCardComponent extends LocationCardBase {
   readonly titleId = `location-card-${++nextCardId}`;
   /** Read once: a later change of configuration does not reach a shown card. */
-  readonly unitOfDistance = inject(Store).selectSnapshot(WhitelabelState.getWhitelabel)?.distance ?? '';
+  readonly unitOfDistance = untracked(this.context.whitelabel)?.distance ?? '';
 
   readonly address = computed(() => {
     const address = this.location().address;

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CategorySelectionBase } from '@features/menu/category-tabs/category-selection.base';
-import { LocationState } from '@core/states/location.state';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 
 /** The desktop category tabs: they wrap, and mark the category last seen selected. */
@@ -18,7 +17,6 @@ export class HorizontalScrollableMenuDesktopComponent extends CategorySelectionB
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   readonly selectedCategoryId = signal<string | null>(null);
-  private readonly location = this.store.selectSignal(LocationState.getSelectedLocation);
   scrolledToTop = false;
 
   ngOnInit(): void {
@@ -35,7 +33,7 @@ export class HorizontalScrollableMenuDesktopComponent extends CategorySelectionB
 
   /** The category's own address, for opening it in a new tab. */
   href(categoryId: string): string {
-    const locationId = this.location()?._id;
+    const locationId = this.context.locationId();
     return locationId ? `/locations/${encodeURIComponent(locationId)}/menu/${encodeURIComponent(categoryId)}` : '#';
   }
 

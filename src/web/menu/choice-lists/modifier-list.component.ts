@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
-import { RemoveModifierItem, RemoveSubModifierItem, SetModifierItem, SetsubModifierItem } from '@core/actions';
+import { Observable } from 'rxjs';
+import { MenuFacade } from '@core/facades/menu.facade';
 import { MenuModifier, MenuModifierItem, MenuModifierSubItem } from '@core/models';
-import { MenuItemState } from '@core/states/menu-item.state';
 import {
   ChoiceStep,
   counterLower,
@@ -32,13 +31,13 @@ import { ChoiceCostComponent } from './choice-cost.component';
   styleUrl: './modifier-list.component.scss',
 })
 export class ModifierListComponent {
-  private readonly store = inject(Store);
+  private readonly menu = inject(MenuFacade);
   private readonly translate = inject(TranslateService);
   readonly modifierItem = input.required<MenuModifierItem>();
   readonly modifier = input.required<MenuModifier>();
   readonly isLoyaltyEnabled = input(false, { transform: booleanAttribute });
 
-  private readonly submitted = this.store.selectSignal(MenuItemState.getSubmitted);
+  private readonly submitted = this.menu.submitted;
   readonly itemIsRadio = computed(() => itemRowIsRadio(this.modifier()));
   readonly subIsRadio = computed(() => subItemRowIsRadio(this.modifier(), this.modifierItem()));
   protected readonly lowerLooksInert = lowerLooksInert;
@@ -62,8 +61,8 @@ export class ModifierListComponent {
     const checked = (event.target as HTMLInputElement).checked;
     this.send(event, itemRowStep(modifier, checked), (step) =>
       step.send === 'set'
-        ? new SetModifierItem(modifier._id, { id: item._id, count: step.count })
-        : new RemoveModifierItem(modifier._id, { id: item._id, count: step.count }),
+        ? this.menu.setModifierItem(modifier._id, { id: item._id, count: step.count })
+        : this.menu.removeModifierItem(modifier._id, { id: item._id, count: step.count }),
     );
   }
 
@@ -75,8 +74,8 @@ export class ModifierListComponent {
       subItemRowStep(item, checked),
       (step) =>
         step.send === 'set'
-          ? new SetsubModifierItem(modifierId, item._id, { id: sub._id, count: step.count })
-          : new RemoveSubModifierItem(modifierId, item._id, { id: sub._id, count: step.count }),
+          ? this.menu.setSubModifierItem(modifierId, item._id, { id: sub._id, count: step.count })
+          : this.menu.removeSubModifierItem(modifierId, item._id, { id: sub._id, count: step.count }),
       sub._id,
     );
   }
@@ -94,22 +93,21 @@ export class ModifierListComponent {
     const modifierId = this.modifier()._id;
     const choice = { id: record._id, count: step.count };
     if (parent) {
-      this.store.dispatch(
-        step.send === 'set'
-          ? new SetsubModifierItem(modifierId, parent._id, choice)
-          : new RemoveSubModifierItem(modifierId, parent._id, choice),
-      );
+      if (step.send === 'set') this.menu.setSubModifierItem(modifierId, parent._id, choice);
+      else this.menu.removeSubModifierItem(modifierId, parent._id, choice);
+    } else if (step.send === 'set') {
+      this.menu.setModifierItem(modifierId, choice);
     } else {
-      this.store.dispatch(step.send === 'set' ? new SetModifierItem(modifierId, choice) : new RemoveModifierItem(modifierId, choice));
+      this.menu.removeModifierItem(modifierId, choice);
     }
   }
 
-  private send(event: Event, step: ChoiceStep, action: (step: NonNullable<ChoiceStep>) => object, subId?: string): void {
+  private send(event: Event, step: ChoiceStep, apply: (step: NonNullable<ChoiceStep>) => Observable<void>, subId?: string): void {
     if (!step) {
       (event.target as HTMLInputElement).checked = false;
       return;
     }
-    this.store.dispatch(action(step));
+    apply(step);
     // The state may refuse the pick too; the box then shows what it holds.
     (event.target as HTMLInputElement).checked = this.holdsPick(subId);
   }
@@ -117,7 +115,7 @@ export class ModifierListComponent {
   private holdsPick(subId?: string): boolean {
     const modifierId = this.modifier()._id;
     const itemId = this.modifierItem()._id;
-    const modifier = this.store.selectSnapshot(MenuItemState.getGeneratedModifiers)?.find((entry) => entry._id === modifierId);
+    const modifier = this.menu.itemModifiers()?.find((entry) => entry._id === modifierId);
     const item = modifier?.modifierItems?.find((entry) => entry._id === itemId);
     return !!(subId ? item?.items?.find((sub) => sub._id === subId)?.selected : item?.selected);
   }

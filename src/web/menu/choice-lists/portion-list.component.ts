@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } from '@angular/core';
-import { Store } from '@ngxs/store';
-import { SetPortion } from '@core/actions';
+import { MenuFacade } from '@core/facades/menu.facade';
 import { MenuPortion } from '@core/models';
 import { FormattedCurrencyPipe, FormattedLanguagePipe } from '@ui/pipes';
 
@@ -21,7 +20,7 @@ export function discountedPriceOf(portion: MenuPortion): number | null {
   styleUrl: './portion-list.component.scss',
 })
 export class PortionListComponent {
-  private readonly store = inject(Store);
+  private readonly menu = inject(MenuFacade);
   readonly portions = input<readonly MenuPortion[] | null | undefined>([]);
   readonly isLoyaltyEnabled = input(false, { transform: booleanAttribute });
   /** The radio group's name: one group per item. */
@@ -32,6 +31,6 @@ export class PortionListComponent {
   protected readonly discountedPrice = discountedPriceOf;
 
   portionChange(portion: MenuPortion): void {
-    this.store.dispatch(new SetPortion(portion._id));
+    this.menu.setPortion(portion._id);
   }
 }

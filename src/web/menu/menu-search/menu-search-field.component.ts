@@ -11,9 +11,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 })
 export class MenuSearchFieldComponent {
   readonly value = input('');
-  readonly search = output<string>();
+  readonly searchChange = output<string>();
 
   onInput(event: Event): void {
-    this.search.emit((event.target as HTMLInputElement).value);
+    this.searchChange.emit((event.target as HTMLInputElement).value);
   }
 }

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Store } from '@ngxs/store';
-import { SetItemDetails } from '@core/actions';
-import { LocationState } from '@core/states/location.state';
+import { MenuFacade } from '@core/facades/menu.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { CustomisationClose, CustomisationRequest } from '@features/menu/item-customisation/customisation-request';
 import { CustomisationSession } from '@features/menu/item-customisation/customisation-session';
 import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
@@ -30,7 +29,8 @@ export class ModifierWrapperComponent extends MobileViewBase implements OnInit {
   readonly modalClose = input<number | null | undefined>(null);
 
   private readonly modals = inject(ModalService);
-  private readonly store = inject(Store);
+  private readonly menu = inject(MenuFacade);
+  private readonly context = inject(OrderContextFacade);
   private readonly router = inject(Router);
   /** On the item's own address: the item from the path. */
   private readonly routeRequest = routeRequestOf(inject(ActivatedRoute, { optional: true }));
@@ -47,12 +47,12 @@ export class ModifierWrapperComponent extends MobileViewBase implements OnInit {
   override ngOnInit(): void {
     super.ngOnInit();
     // A direct visit adds a new line: no header or edited line of an earlier opening applies.
-    if (this.routeRequest) this.store.dispatch(new SetItemDetails(null));
+    if (this.routeRequest) this.menu.setItemDetails(null);
   }
 
   private leaveItemAddress(): void {
-    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
-    void this.router.navigate(location?._id ? ['/locations', location._id, 'menu'] : ['/locations']);
+    const locationId = this.context.locationId();
+    void this.router.navigate(locationId ? ['/locations', locationId, 'menu'] : ['/locations']);
   }
 }
 

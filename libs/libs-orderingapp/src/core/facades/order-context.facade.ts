@@ -1,6 +1,6 @@
 import { Injectable, computed, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
-import { Observable } from 'rxjs';
+import { Actions, Store, ofActionDispatched, ofActionErrored } from '@ngxs/store';
+import { Observable, map } from 'rxjs';
 import { ClearFutureDate, SetFuture } from '../actions/cart.actions';
 import { DeliveryFetchList, DeliverySet } from '../actions/delivery.actions';
 import { LocationDefaultsSet } from '../actions/location-defaults.actions';
@@ -195,4 +195,19 @@ export class OrderContextFacade {
   clearQrScanDetails(): Observable<void> {
     return this.store.dispatch(new ClearQRScannedDetails());
   }
+
+  // Outcomes of the location list, whoever asked for it (a screen, a sign-out, a favourite change)
+  private readonly actions = inject(Actions);
+
+  /** Each request for the location list, as it is sent. */
+  readonly locationListRequested$: Observable<void> = this.actions.pipe(
+    ofActionDispatched(LocationFetchList),
+    map(() => undefined),
+  );
+
+  /** The error of each location-list request that failed. */
+  readonly locationListFailed$: Observable<unknown> = this.actions.pipe(
+    ofActionErrored(LocationFetchList),
+    map(({ result }) => result.error),
+  );
 }
