@@ -5,7 +5,7 @@ import { Store, provideStore } from '@ngxs/store';
 import { throwError, of } from 'rxjs';
 import { APP_SETTINGS, ENVIRONMENT } from '@core/config';
 import { WhitelabelSet } from '@core/actions';
-import { CONFIGURATION_TIMEOUT_MS, ConfigurationService, readConfiguration } from '@core/services/configuration.service';
+import { CONFIGURATION_TIMEOUT_MS, ConfigurationService } from '@core/services/configuration.service';
 import { NativeShellService } from '@core/services/native-shell.service';
 import { ALL_STATES } from '@core/states';
 import { provideStateDependencies } from '@core/testing/store-testing';
@@ -13,8 +13,8 @@ import { StartupService } from './startup.service';
 
 const SETTINGS = { organizationId: 'org-1', appVersion: '1.0.0' };
 const CONFIG_URL = '/api/organization/organizations/org-1/configuration?appVersion=1.0.0';
-/** What the configuration service reads from a reply with a look. */
-const LOADED = readConfiguration({ whiteLabel: { restaurantName: 'Demo' } });
+/** A configuration reply with a look. */
+const LOADED = { whiteLabel: { restaurantName: 'Demo' } };
 
 function setup(load: () => unknown) {
   TestBed.configureTestingModule({

@@ -7,9 +7,16 @@ import { ClearDeals } from '../actions/deals.actions';
 import { ClearSelectedLocationSet } from '../actions/location.actions';
 import { ClearSavedCards } from '../actions/payment-methods.actions';
 import { SetAppVersion, SetLandingPage, SetOther, WhitelabelSet } from '../actions/whitelabel.actions';
-import { AppVersionInfo } from '../models';
+import { AppVersionInfo, WhitelabelConfiguration } from '../models';
 import { BackendFailure, GENERIC_FAILURE_TEXT } from '../services/backend-reply';
-import { ConfigurationService, updateToOffer } from '../services/configuration.service';
+import {
+  CARD_GATEWAYS_WITHOUT_SAVED_CARDS,
+  ConfigurationService,
+  OrganizationConfiguration,
+  isRecord,
+  updateToOffer,
+  withoutTicketingSecret,
+} from '../services/configuration.service';
 import { NativeShellService } from '../services/native-shell.service';
 import { STORAGE_KEYS, readText, removeEntry } from '../storage';
 import { LocationState } from '../states/location.state';
@@ -54,15 +61,29 @@ export class StoreOutcomesFacade {
    */
   loadConfiguration(organizationId: string, appVersion: string): Observable<void> {
     return this.configuration.load(organizationId, appVersion).pipe(
-      map((reading) => {
-        if (reading.look) {
-          if (reading.forgetSavedCards) this.store.dispatch(new ClearSavedCards());
-          this.store.dispatch([new WhitelabelSet(reading.look), new SetOther(reading.other), new SetLandingPage(reading.landingPage)]);
+      map((reply) => {
+        const document: OrganizationConfiguration = isRecord(reply) ? reply : {};
+        const { whiteLabel, deliveryMethods } = document;
+        const hasLook = isRecord(whiteLabel);
+        if (hasLook) {
+          const other = document.other ? withoutTicketingSecret(document.other) : null;
+          const look: WhitelabelConfiguration = { ...whiteLabel };
+          if (other) {
+            look.currency = other.currencyType?.text;
+            look.distance = other.distanceType?.text;
+            look.deliveryMethods = deliveryMethods;
+            look.language = other.language?.textCode;
+            if (CARD_GATEWAYS_WITHOUT_SAVED_CARDS.includes(other.paymentGateway?.textCode ?? ''))
+              this.store.dispatch(new ClearSavedCards());
+          }
+          if (document.feedbackEmailAddress) look.feedbackEmailAddress = document.feedbackEmailAddress;
+          this.store.dispatch([new WhitelabelSet(look), new SetOther(other), new SetLandingPage(document.landingPage ?? null)]);
         }
+        // The version verdict stands on its own: without a look, the one kept from the last visit stays.
         const shown = !!readText(STORAGE_KEYS.updatePageShown, 'session');
-        const update = updateToOffer(reading.appVersion, this.nativeShell.isNative(), shown);
+        const update = updateToOffer(document.appVersion ?? null, this.nativeShell.isNative(), shown);
         if (update) this.store.dispatch(new SetAppVersion(update));
-        if (!reading.look) throw new BackendFailure(GENERIC_FAILURE_TEXT, null, reading.reply ?? null);
+        if (!hasLook) throw new BackendFailure(GENERIC_FAILURE_TEXT, null, reply ?? null);
       }),
     );
   }

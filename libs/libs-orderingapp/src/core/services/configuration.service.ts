@@ -1,6 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, TimeoutError, catchError, map, throwError, timeout } from 'rxjs';
+import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
 import { ENVIRONMENT } from '../config';
 import { AppVersionInfo, DeliveryMethodSetting, LandingPage, WhitelabelConfiguration, WhitelabelOther } from '../models';
 import { BackendFailure, GENERIC_FAILURE_TEXT, failOnRefusal } from './backend-reply';
@@ -14,29 +14,17 @@ export interface OrganizationConfiguration {
   feedbackEmailAddress?: string;
 }
 
-/** What a configuration reply says, in the shape the store keeps it. */
-export interface ConfigurationReading {
-  /** The look with the units, language, delivery methods and feedback address added; null when the reply brings none. */
-  look: WhitelabelConfiguration | null;
-  /** The flags, without the ticketing secret. */
-  other: WhitelabelOther | null;
-  landingPage: LandingPage | null;
-  /** The payment gateway keeps no cards, so the saved ones are forgotten. */
-  forgetSavedCards: boolean;
-  appVersion: AppVersionInfo | null;
-  /** The reply as it came. */
-  reply: unknown;
-}
-
 /**
  * The first screen waits for this request, so it may not wait for ever: after this long the
  * load fails and start-up falls back to the kept configuration or its error page.
  */
 export const CONFIGURATION_TIMEOUT_MS = 10_000;
 
-const CARD_GATEWAYS_WITHOUT_SAVED_CARDS = ['PAYMENTGATEWAY04', 'PAYMENTGATEWAY05'];
+/** Payment gateways that keep no cards: a customer's saved cards are forgotten under them. */
+export const CARD_GATEWAYS_WITHOUT_SAVED_CARDS = ['PAYMENTGATEWAY04', 'PAYMENTGATEWAY05'];
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reads the organization configuration, once, before the first screen. */
 @Injectable({ providedIn: 'root' })
@@ -45,10 +33,10 @@ export class ConfigurationService {
   private readonly env = inject(ENVIRONMENT);
 
   /**
-   * Emits the reading once, then completes. Fails with a `BackendFailure` when the request fails,
-   * times out or is refused; a reply without a look is a reading whose `look` is null.
+   * Emits the reply once, then completes. Fails with a `BackendFailure` when the request fails,
+   * times out or is refused.
    */
-  load(organizationId: string, appVersion: string): Observable<ConfigurationReading> {
+  load(organizationId: string, appVersion: string): Observable<unknown> {
     const url = `${this.env.organizationApiUrl}organizations/${encodeURIComponent(organizationId)}/configuration`;
     const params = new HttpParams().set('appVersion', appVersion);
     return this.http.get<unknown>(url, { params }).pipe(
@@ -57,30 +45,8 @@ export class ConfigurationService {
         throwError(() => (error instanceof TimeoutError ? new BackendFailure(GENERIC_FAILURE_TEXT, null, null, true) : error)),
       ),
       failOnRefusal(),
-      map((reply) => readConfiguration(reply)),
     );
   }
-}
-
-export function readConfiguration(reply: unknown): ConfigurationReading {
-  const document: OrganizationConfiguration = isRecord(reply) ? reply : {};
-  const { whiteLabel, deliveryMethods } = document;
-  const appVersion = document.appVersion ?? null;
-  if (!isRecord(whiteLabel)) return { look: null, other: null, landingPage: null, forgetSavedCards: false, appVersion, reply };
-  const other = document.other ? withoutTicketingSecret(document.other) : null;
-  const look: WhitelabelConfiguration = { ...whiteLabel };
-  let forgetSavedCards = false;
-  if (other) {
-    look.currency = other.currencyType?.text;
-    look.distance = other.distanceType?.text;
-    look.deliveryMethods = deliveryMethods;
-    look.language = other.language?.textCode;
-    forgetSavedCards = CARD_GATEWAYS_WITHOUT_SAVED_CARDS.includes(other.paymentGateway?.textCode ?? '');
-  }
-  if (document.feedbackEmailAddress) {
-    look.feedbackEmailAddress = document.feedbackEmailAddress;
-  }
-  return { look, other, landingPage: document.landingPage ?? null, forgetSavedCards, appVersion, reply };
 }
 
 /**
@@ -93,7 +59,7 @@ export function updateToOffer(appVersion: AppVersionInfo | null, native: boolean
 }
 
 /** The ticketing secret is only tested for presence: keep a flag, never the secret itself. */
-function withoutTicketingSecret(other: WhitelabelOther): WhitelabelOther {
+export function withoutTicketingSecret(other: WhitelabelOther): WhitelabelOther {
   const ticketing = other.eventTicketing;
   if (!ticketing || ticketing.keySecret === undefined) {
     return other;
