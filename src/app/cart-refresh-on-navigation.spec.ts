@@ -4,11 +4,13 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Store, provideStore } from '@ngxs/store';
 import { ROOT_STATES } from '@core/states/root-states';
-import { TEST_ENV, provideStateDependencies } from '@core/testing/store-testing';
+import { TEST_ENV, provideStateDependencies, cartHandlingLoaded } from '@core/testing/store-testing';
 import { CartRefreshOnNavigation } from './cart-refresh-on-navigation';
 
 @Component({ template: '' })
 class PageComponent {}
+
+beforeAll(() => cartHandlingLoaded());
 
 describe('CartRefreshOnNavigation', () => {
   function setup(needsRefresh: boolean) {

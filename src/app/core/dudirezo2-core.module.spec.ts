@@ -12,7 +12,7 @@ import { LanguageService } from '@core/services/language.service';
 import { AuthEmailState, ComboState, PaymentMethodsState, SelectedOrderIdState } from '@core/states';
 import { NOTIFIER } from '@core/notifier';
 import { persistedFieldsReady } from '@core/storage/persisted-states';
-import { recordingNotifier } from '@core/testing/store-testing';
+import { recordingNotifier, cartHandlingLoaded } from '@core/testing/store-testing';
 import { environment } from '../../environments/environment';
 import { appSettings } from '../../environments/app-settings';
 import { Dudirezo2CoreModule } from './dudirezo2-core.module';
@@ -39,6 +39,8 @@ function enterRoute(...states: Parameters<typeof provideStates>[0]) {
 }
 
 const stored = (key: string) => localStorage.getItem(key);
+
+beforeAll(() => cartHandlingLoaded());
 
 describe('Dudirezo2CoreModule start', () => {
   afterEach(() => localStorage.clear());

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { AddCart, ClearCart, FetchCart, PlaceOrderSet } from '@core/actions';
 import { NewCartLine, PlaceOrderRequest } from '@core/models';
 import { probablyPlacedText } from '@core/states/cart-ending';
-import { setupStore } from '@core/testing/store-testing';
+import { cartHandlingLoaded, setupStore } from '@core/testing/store-testing';
 import { provideDialogs, recordingDialogs } from '@ui/notifier/recording-dialogs';
 import { listenForCartEnded } from './cart-ended.listener';
 
@@ -34,6 +34,9 @@ function setup(slices: Record<string, object> = {}) {
   const place = () => firstValueFrom(ctx.store.dispatch(new PlaceOrderSet(order as unknown as PlaceOrderRequest)));
   return { ...ctx, dialogs, navigate, isRead, place, dismiss: () => dismiss() };
 }
+
+// The cart's handling loads on first use, as in the app; these tests start once it has.
+beforeAll(() => cartHandlingLoaded());
 
 describe('listenForCartEnded', () => {
   it.each([

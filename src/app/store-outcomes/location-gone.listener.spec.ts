@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ClearCart, ClearDeals, ClearSelectedAddress, ClearSelectedLocationSet, FetchStatus, LocationDefaultsSet } from '@core/actions';
-import { setupStore } from '@core/testing/store-testing';
+import { cartHandlingLoaded, setupStore } from '@core/testing/store-testing';
 import { provideDialogs, recordingDialogs } from '@ui/notifier/recording-dialogs';
 import { listenForLocationGone } from './location-gone.listener';
 
@@ -55,6 +55,9 @@ const REPORTS: [string, (ctx: Ctx) => void][] = [
     },
   ],
 ];
+
+// The cart's handling loads on first use, as in the app; these tests start once it has.
+beforeAll(() => cartHandlingLoaded());
 
 describe('listenForLocationGone', () => {
   afterEach(() => localStorage.clear());

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { UrlTree } from '@angular/router';
 import { ClearAllDeals, ClearDeals, DealsRemove } from '@core/actions';
-import { setupStoreWithRouter } from '@core/testing/store-testing';
+import { setupStoreWithRouter, cartHandlingLoaded } from '@core/testing/store-testing';
 import { DealsState } from '@core/states/deals.state';
 import { CouponsEnabledGuard } from './coupons-enabled.guard';
 
@@ -22,6 +22,8 @@ function setup(selectedLocation: object | null, other: object | null, cart: obje
   const clearing = ctx.types().filter((type) => CLEARING.includes(type));
   return { ...ctx, outcome, clearing };
 }
+
+beforeAll(() => cartHandlingLoaded());
 
 describe('CouponsEnabledGuard', () => {
   it.each([

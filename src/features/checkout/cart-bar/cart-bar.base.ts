@@ -1,7 +1,6 @@
 import { Directive, computed } from '@angular/core';
 import { takeUntil } from 'rxjs';
-import { FetchOrderLevelModifiers } from '@core/actions';
-import { blocksOrdering, itemWordKey, loyaltyPointsOf } from './cart-rules';
+import { blocksOrdering, itemWordKey } from './cart-rules';
 import { CartWayOnBase } from './cart-way-on.base';
 
 /**
@@ -13,9 +12,9 @@ export abstract class CartBarBase extends CartWayOnBase {
   protected readonly continueKey = 'continue';
 
   /** The bar shows only while the cart holds something. */
-  readonly shown = computed(() => (this.cart()?.count ?? 0) > 0);
-  readonly itemWord = computed(() => itemWordKey(this.cart()?.count));
-  readonly loyaltyPoints = computed(() => loyaltyPointsOf(this.cart()));
+  readonly shown = this.cartFacade.hasItems;
+  readonly itemWord = computed(() => itemWordKey(this.cartFacade.count()));
+  readonly loyaltyPoints = this.cartFacade.loyaltyPoints;
   readonly locationOrderingBlocked = computed(() => blocksOrdering(this.status(), this.virtual()));
   /** The label shows once a status exists, while the location is open or the order is virtual, and no closed text stands. */
   readonly showLabel = computed(() => {
@@ -53,8 +52,8 @@ export abstract class CartBarBase extends CartWayOnBase {
     const menuProfileId = this.location()?.activeProfile?._id;
     const deliveryType = this.delivery()?._id;
     if (!menuProfileId || !deliveryType) return;
-    this.store
-      .dispatch(new FetchOrderLevelModifiers({ menuProfileId, deliveryType }))
+    this.menu
+      .fetchOrderLevelModifiers({ menuProfileId, deliveryType })
       .pipe(takeUntil(this.destroy$))
       .subscribe({ error: () => undefined });
   }

@@ -1,15 +1,5 @@
-import { Cart, DeliveryType, LocationDefaults, OrderLevelModifier } from '@core/models';
-import {
-  CartPage,
-  belowMinimumCharge,
-  blocksOrdering,
-  closedMessage,
-  itemWordKey,
-  loyaltyPointsOf,
-  nextStepIsReview,
-  opensToday,
-  requiredModifiersPresent,
-} from './cart-rules';
+import { DeliveryType, LocationDefaults, OrderLevelModifier } from '@core/models';
+import { CartPage, blocksOrdering, closedMessage, itemWordKey, nextStepIsReview, opensToday, requiredModifiersPresent } from './cart-rules';
 
 const allowing = (isAllowOrderLevelModifier?: boolean): LocationDefaults => ({
   locationData: { _id: 'loc-1', orderSettings: { isAllowOrderLevelModifier } },
@@ -91,26 +81,6 @@ describe('cart way-on rules', () => {
         false,
       ]);
     });
-  });
-
-  it.each<[Partial<Cart>, boolean]>([
-    [{ subTotal: 8, minimumCharge: 10 }, true],
-    [{ subTotal: 10, minimumCharge: 10 }, false],
-    // 0.1 + 0.2 is 0.30000000000000004: cents compare it as 30.
-    [{ subTotal: 0.1 + 0.2, minimumCharge: 0.3 }, false],
-    [{ subTotal: 8 }, false],
-    [{ subTotal: 8, minimumCharge: null as unknown as number }, false],
-  ])('the cart %j is below its minimum: %s', (cart, below) => {
-    expect(belowMinimumCharge(cart)).toBe(below);
-  });
-
-  it.each<[unknown, number | null]>([
-    [{ isEmployeeLoyalty: true, totalLoyaltyPointsInCart: 40 }, 40],
-    [{ isEmployeeLoyalty: true, totalLoyaltyPointsInCart: 0 }, null],
-    [{ isEmployeeLoyalty: false, totalLoyaltyPointsInCart: 40 }, null],
-    [12, null],
-  ])('employee points %j show %s', (points, shown) => {
-    expect(loyaltyPointsOf({ employeeLoyaltyPoints: points } as Cart)).toBe(shown);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { Cart, DeliveryType, LocationDefaults, OrderLevelModifier } from '@core/models';
+import { DeliveryType, LocationDefaults, OrderLevelModifier } from '@core/models';
 
 /** The pages that host the bar or the panel; the next step differs between them. */
 export type CartPage = 'MENU' | 'ORDERLEVELMODIFIER';
@@ -67,28 +67,4 @@ export function closedMessage(
 /** The translation key of the item word after a count. */
 export function itemWordKey(count: number | null | undefined): string {
   return count === 1 ? 'cart-item' : 'cart-items';
-}
-
-/** The back end sends the employee points as a record; older carts carried a bare number. */
-interface EmployeePoints {
-  isEmployeeLoyalty?: boolean;
-  totalLoyaltyPointsInCart?: number;
-}
-
-/** The points badge's value, or null when there is none to show. */
-export function loyaltyPointsOf(cart: Cart | null | undefined): number | null {
-  const points = cart?.employeeLoyaltyPoints as unknown as EmployeePoints | number | undefined;
-  if (!points || typeof points !== 'object' || !points.isEmployeeLoyalty || !points.totalLoyaltyPointsInCart) return null;
-  return points.totalLoyaltyPointsInCart;
-}
-
-/** Integer cents, so that a sub-total and a minimum are compared exactly. */
-export function toCents(amount: number | null | undefined): number {
-  return Math.round((amount ?? 0) * 100);
-}
-
-/** An absent minimum never blocks. */
-export function belowMinimumCharge(cart: Cart | null | undefined): boolean {
-  if (!cart || cart.minimumCharge === null || cart.minimumCharge === undefined) return false;
-  return toCents(cart.subTotal) < toCents(cart.minimumCharge);
 }

@@ -1,13 +1,10 @@
 import { Directive, computed, inject, linkedSignal, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { CartFacade } from '@core/facades/cart.facade';
+import { MenuFacade } from '@core/facades/menu.facade';
 import { DeliveryType, LocationDefaults } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
-import { CartState } from '@core/states/cart.state';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { LocationState } from '@core/states/location.state';
-import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { NoPaymentOrderingBase } from '../shared-bases/no-payment-ordering.base';
 import { REQUIRED_MISSING_TEXT, closedMessage, isVirtual, nextStepIsReview, pageOf, requiredModifiersPresent } from './cart-rules';
 
@@ -20,23 +17,25 @@ import { REQUIRED_MISSING_TEXT, closedMessage, isVirtual, nextStepIsReview, page
 export abstract class CartWayOnBase extends NoPaymentOrderingBase {
   protected readonly router = inject(Router);
   protected readonly notifier = inject(NOTIFIER);
+  protected readonly cartFacade = inject(CartFacade);
+  protected readonly menu = inject(MenuFacade);
 
   /** Fixed when the control is built. */
   readonly currentPage = pageOf(this.router.url);
   /** The translation key the label takes once the order-level modifier page is next. */
   protected abstract readonly continueKey: string;
 
-  readonly cart = this.store.selectSignal(CartState.getCart);
-  readonly futureDate = this.store.selectSignal(CartState.getFutureDate);
-  readonly modifiers = this.store.selectSignal(OrderLevelModifiersState.getModifiers);
-  readonly status = this.store.selectSignal(LocationState.getLocationStatus);
+  readonly cart = this.cartFacade.cart;
+  readonly futureDate = this.context.orderTime;
+  readonly modifiers = this.menu.orderLevelModifiers;
+  readonly status = this.context.locationStatus;
   // The latest non-empty records: a record cleared meanwhile counts as the last one seen.
   readonly delivery = linkedSignal<DeliveryType | null | undefined, DeliveryType | null>({
-    source: this.store.selectSignal(DeliveryState.getSelectedDelivery),
+    source: this.context.selectedDelivery,
     computation: (value, previous) => value ?? previous?.value ?? null,
   });
   readonly location = linkedSignal<LocationDefaults | null | undefined, LocationDefaults | null>({
-    source: this.store.selectSignal(LocationDefaultsState.getLocationDefaults),
+    source: this.context.locationDefaults,
     computation: (value, previous) => value ?? previous?.value ?? null,
   });
   readonly virtual = computed(() => isVirtual(this.delivery()));
@@ -48,10 +47,7 @@ export abstract class CartWayOnBase extends NoPaymentOrderingBase {
 
   constructor() {
     super();
-    this.store
-      .select(OrderLevelModifiersState.getModifiers)
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.showReviewPageAsNextPage());
+    this.menu.orderLevelModifiers$.pipe(takeUntilDestroyed()).subscribe(() => this.showReviewPageAsNextPage());
   }
 
   /** True when the review page is next; otherwise moves the label on, for good. */
@@ -77,7 +73,7 @@ export abstract class CartWayOnBase extends NoPaymentOrderingBase {
   }
 
   protected selectedLocationId(): string | undefined {
-    return this.store.selectSnapshot(LocationState.getSelectedLocation)?._id || undefined;
+    return this.context.locationId() ?? undefined;
   }
 
   protected goToReview(): void {

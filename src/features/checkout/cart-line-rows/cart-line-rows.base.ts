@@ -1,8 +1,7 @@
 import { Directive, inject } from '@angular/core';
-import { SetItemDetails } from '@core/actions';
+import { MenuFacade } from '@core/facades/menu.facade';
 import { CartDetailsLine } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
-import { Store } from '@ngxs/store';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import { CustomisationOpener } from '@features/menu/item-count/open-customisation';
 import { ReviewCartListBase } from '../shared-bases/review-cart-list.base';
@@ -11,7 +10,7 @@ import { CartRowLine, hasChoices, lineDescription } from './line-description';
 /** The cart's lines beside the desktop menu: name, count control, choices, edit, price. */
 @Directive()
 export abstract class CartLineRowsBase extends ReviewCartListBase<CartRowLine> {
-  protected readonly store = inject(Store);
+  private readonly menu = inject(MenuFacade);
   private readonly customisation = inject(CustomisationOpener);
   private readonly shared = inject(SharedService);
   private readonly language = new FormattedLanguagePipe();
@@ -46,17 +45,15 @@ export abstract class CartLineRowsBase extends ReviewCartListBase<CartRowLine> {
   /** The customisation screen finds the line being edited and opens in edit mode; a phone-narrow window takes the phone's screen. */
   editListCart(line: CartRowLine): void {
     const item = line.menuItem;
-    this.store.dispatch(
-      new SetItemDetails({
-        _id: item?._id ?? '',
-        name: item?.name,
-        description: item?.description,
-        icons: item?.icons,
-        translation: item?.translation,
-        imageURL: item?.image ?? item?.imageURL,
-        cartDetails: line as unknown as CartDetailsLine,
-      }),
-    );
+    this.menu.setItemDetails({
+      _id: item?._id ?? '',
+      name: item?.name,
+      description: item?.description,
+      icons: item?.icons,
+      translation: item?.translation,
+      imageURL: item?.image ?? item?.imageURL,
+      cartDetails: line as unknown as CartDetailsLine,
+    });
     if (item?._id) void this.customisation.open(this.shared.isMobileView.value, { menuItemId: item._id });
   }
 }

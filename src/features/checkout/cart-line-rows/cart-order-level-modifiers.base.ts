@@ -1,12 +1,9 @@
 import { Directive, OnInit, computed, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
-import { FetchOrderLevelModifiers, RemoveOrderLevelModifierFromCart } from '@core/actions';
+import { CartFacade } from '@core/facades/cart.facade';
+import { MenuFacade } from '@core/facades/menu.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { OrderLevelModifier } from '@core/models';
-import { CartState } from '@core/states/cart.state';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { AlertPopupComponent, AlertPopupData } from '@ui/alert/alert-popup.component';
 import { ModalService } from '@ui/modal/modal.service';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
@@ -24,14 +21,16 @@ export interface OrderLevelBlock {
 /** The order-level modifiers under the cart's lines: what the cart holds of each, with a way to take it off. */
 @Directive()
 export abstract class CartOrderLevelModifiersBase implements OnInit {
-  protected readonly store = inject(Store);
+  private readonly menu = inject(MenuFacade);
+  private readonly cartFacade = inject(CartFacade);
+  private readonly context = inject(OrderContextFacade);
   private readonly modal = inject(ModalService);
   private readonly translate = inject(TranslateService);
   private readonly language = new FormattedLanguagePipe();
 
-  readonly modifiers = this.store.selectSignal(OrderLevelModifiersState.getModifiers);
-  private readonly paymentSelected = this.store.selectSignal(OrderLevelModifiersState.getPaymentSelected);
-  private readonly cart = this.store.selectSignal(CartState.getCart);
+  readonly modifiers = this.menu.orderLevelModifiers;
+  private readonly paymentSelected = this.menu.paymentSelected;
+  private readonly cart = this.cartFacade.cart;
 
   readonly blocks = computed<OrderLevelBlock[]>(() => {
     const priced = (this.cart()?.orderLevelModifierPrice ?? []) as unknown as PricedOrderLevelModifier[];
@@ -46,10 +45,10 @@ export abstract class CartOrderLevelModifiersBase implements OnInit {
 
   /** Asks for the list as the rows start; asks that meet one on its way share it, and the store tells a failure. */
   ngOnInit(): void {
-    const menuProfileId = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.activeProfile?._id;
-    const deliveryType = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?._id;
+    const menuProfileId = this.context.menuProfileId();
+    const deliveryType = this.context.deliveryTypeId();
     if (!menuProfileId || !deliveryType) return;
-    this.store.dispatch(new FetchOrderLevelModifiers({ menuProfileId, deliveryType })).subscribe({ error: () => undefined });
+    this.menu.fetchOrderLevelModifiers({ menuProfileId, deliveryType }).subscribe({ error: () => undefined });
   }
 
   /** After a yes, the modifier leaves the cart; the store tells a failure and the cart keeps it. */
@@ -63,7 +62,7 @@ export abstract class CartOrderLevelModifiersBase implements OnInit {
     this.modal.showSmallModal(AlertPopupComponent, {
       data,
       whenClosed: (answer) => {
-        if (answer === true) this.store.dispatch(new RemoveOrderLevelModifierFromCart(modifier._id)).subscribe({ error: () => undefined });
+        if (answer === true) this.cartFacade.removeOrderLevelModifier(modifier._id).subscribe({ error: () => undefined });
       },
     });
   }

@@ -1,7 +1,6 @@
-import { Directive, booleanAttribute, computed, input, signal } from '@angular/core';
-import { AnalyticsTrackingData, ClearCart, ClearOrderResponseMessageSet, MenulistFetchList } from '@core/actions';
-import { CartState } from '@core/states/cart.state';
-import { belowMinimumCharge, loyaltyPointsOf } from '../cart-bar/cart-rules';
+import { Directive, booleanAttribute, computed, inject, input, signal } from '@angular/core';
+import { DeviceFacade } from '@core/facades/device.facade';
+import { OrderFlagsFacade } from '@core/facades/order-flags.facade';
 import { CartWayOnBase } from '../cart-bar/cart-way-on.base';
 import { CartRowLine } from '../cart-line-rows/line-description';
 import { checkoutAnalyticsEvent } from './checkout-analytics';
@@ -22,29 +21,27 @@ export abstract class CartSidePanelBase extends CartWayOnBase {
   protected readonly continueKey = 'cart-continue-to-checkout';
 
   /** Checkout and Clear All hide beside the combo builder. */
-  readonly hideCheckoutClearAll = input(true, { alias: 'showHide', transform: booleanAttribute });
+  readonly showHide = input(true, { transform: booleanAttribute });
 
-  private readonly entries = this.store.selectSignal(CartState.getCartItems);
-  private readonly priceLines = this.store.selectSignal(CartState.getCartPriceItems);
-  private readonly comboPrices = this.store.selectSignal(CartState.getCartComboPriceItems);
+  private readonly device = inject(DeviceFacade);
+  private readonly orderFlags = inject(OrderFlagsFacade);
+
   /** Emptied while the cart carries no price list for them. */
   // The back end sends each line's chosen records whole, names included.
-  readonly menuItems = computed(() =>
-    this.priceLines() ? ((this.entries()?.[0]?.menuItems ?? []) as unknown as readonly CartRowLine[]) : [],
-  );
-  readonly comboItems = computed<readonly unknown[]>(() => (this.comboPrices() ? (this.entries()?.[0]?.combos ?? []) : []));
-  readonly hasContent = computed(() => this.menuItems().length > 0 || this.comboItems().length > 0);
-  readonly loyaltyPoints = computed(() => loyaltyPointsOf(this.cart()));
+  readonly menuItems = computed(() => this.cartFacade.pricedLines() as unknown as readonly CartRowLine[]);
+  readonly comboItems = this.cartFacade.pricedCombos;
+  readonly hasContent = this.cartFacade.hasContent;
+  readonly loyaltyPoints = this.cartFacade.loyaltyPoints;
   /** Set by a checkout attempt under the minimum, never cleared: the error then follows the sub-total. */
   readonly showMinimumChargeError = signal(false);
-  readonly minimumChargeShown = computed(() => this.showMinimumChargeError() && belowMinimumCharge(this.cart()));
+  readonly minimumChargeShown = computed(() => this.showMinimumChargeError() && this.cartFacade.belowMinimumCharge());
   readonly showCheckout = computed(() => {
     const defaults = this.location();
-    return (!!defaults?.isOpenToday && !!defaults.isCurrentlyOpen && !this.hideCheckoutClearAll()) || this.virtual();
+    return (!!defaults?.isOpenToday && !!defaults.isCurrentlyOpen && !this.showHide()) || this.virtual();
   });
 
   get checkMinimumCharge(): boolean {
-    return belowMinimumCharge(this.cart());
+    return this.cartFacade.belowMinimumCharge();
   }
 
   proceedToNextStep(): void {
@@ -54,14 +51,14 @@ export abstract class CartSidePanelBase extends CartWayOnBase {
 
   /** The checkout record goes out on every attempt, also one that stops below. */
   openReviewPayModal(): void {
-    this.store.dispatch(new AnalyticsTrackingData(checkoutAnalyticsEvent(this.cart())));
+    this.device.track(checkoutAnalyticsEvent(this.cart()));
     if (this.checkMinimumCharge) {
       this.showMinimumChargeError.set(true);
       return;
     }
     if (!this.requiredModifiersChecked()) return;
     this.goToReview();
-    this.store.dispatch(new ClearOrderResponseMessageSet());
+    this.orderFlags.clearOrderReply();
   }
 
   openOrderLevelModifierPage(): void {
@@ -74,8 +71,8 @@ export abstract class CartSidePanelBase extends CartWayOnBase {
 
   /** No confirmation; a failure to clear on the server is told by the store, and the cart here is reset all the same. */
   clearCart(): void {
-    this.store.dispatch(new ClearCart());
-    this.store.dispatch(new MenulistFetchList(sectionIdOf(this.router.url)));
+    this.cartFacade.clear();
+    this.menu.fetchMenu(sectionIdOf(this.router.url));
     const id = this.selectedLocationId();
     if (this.router.url.includes('order-level-modifier') && id) void this.router.navigate(['/locations', id, 'menu']);
   }

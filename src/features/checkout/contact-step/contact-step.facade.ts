@@ -3,25 +3,19 @@ import { Injectable, computed, inject, signal, untracked } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
-import { PlaceOrderSet, SetLoginFrom, SetOrderDetailsSet, SetPayment } from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
+import { AccountFacade } from '@core/facades/account.facade';
+import { AddressFacade } from '@core/facades/address.facade';
+import { CartFacade } from '@core/facades/cart.facade';
+import { DeviceFacade } from '@core/facades/device.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { OrderFacade } from '@core/facades/order.facade';
+import { PaymentFacade } from '@core/facades/payment.facade';
+import { SignInFacade } from '@core/facades/sign-in.facade';
 import { OrderResponse, OrderedBy } from '@core/models';
 import { asBackendFailure } from '@core/services/backend-reply';
 import { PAYMENT_OPTIONS } from '@core/services/shared.service';
-import { AddressState } from '@core/states/address.state';
-import { AuthEmailState } from '@core/states/auth-email.state';
-import { AuthState } from '@core/states/auth.state';
-import { CartState } from '@core/states/cart.state';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { LocationState } from '@core/states/location.state';
-import { OrderState } from '@core/states/order.state';
-import { PaymentMethodsState } from '@core/states/payment-methods.state';
-import { PushNotificationState } from '@core/states/pushnotification.state';
-import { VenueManagementState } from '@core/states/venuemanagement.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
 import { readJson, writeJson } from '@core/storage';
 import { FormattedPhone } from '@ui/phone-input/phone-input.component';
 import { PublicIpService } from '@core/services/public-ip.service';
@@ -31,7 +25,7 @@ import { ContactChecks } from './contact-checks';
 import { ContactDialogs } from './contact-dialogs';
 import { nameValidator } from './name-rule';
 import { OrderReplyHandler } from './order-reply-handler';
-import { PlacementPayment, buildPlacement, lastFourOfCard } from './place-order-request';
+import { buildPlacement, lastFourOfCard } from './place-order-request';
 import { paymentSummary } from './payment-summary';
 
 /** Local: name, phone and e-mail of the last order a guest placed. */
@@ -54,7 +48,14 @@ interface GuestContact {
  */
 @Injectable()
 export class ContactStepFacade {
-  private readonly store = inject(Store);
+  private readonly context = inject(OrderContextFacade);
+  private readonly cartFacade = inject(CartFacade);
+  private readonly payment = inject(PaymentFacade);
+  private readonly order = inject(OrderFacade);
+  private readonly account = inject(AccountFacade);
+  private readonly address = inject(AddressFacade);
+  private readonly signIn = inject(SignInFacade);
+  private readonly device = inject(DeviceFacade);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly translate = inject(TranslateService);
@@ -74,18 +75,14 @@ export class ContactStepFacade {
   /** From the first press that leads to an order until its reply or failure. */
   readonly busy = signal(false);
 
-  private readonly cart = this.store.selectSignal(CartState.getCart);
-  private readonly defaults = this.store.selectSignal(LocationDefaultsState.getLocationDefaults);
-  private readonly payment = this.store.selectSignal(PaymentMethodsState.getPaymentState);
-  private readonly other = this.store.selectSignal(WhitelabelState.getOther);
-  readonly totalAmount = computed(() => this.cart()?.price ?? 0);
-  readonly zeroPriceOrder = computed(
-    () => this.cart()?.price === 0 || !!this.defaults()?.locationData?.orderSettings?.allowNoPaymentOrdering,
-  );
+  private readonly cart = this.cartFacade.cart;
+  private readonly other = this.context.other;
+  readonly totalAmount = this.cartFacade.totalAmount;
+  readonly zeroPriceOrder = computed(() => this.cartFacade.zeroPrice() || this.context.noPaymentOrdering());
   readonly bypassCustomerDetailsEntry = computed(() => !!this.other()?.bypassCustomerDetailsEntry);
-  readonly summary = computed(() => paymentSummary(this.placementPayment()));
+  readonly summary = computed(() => paymentSummary(this.payment.paymentChoice()));
   readonly bannerImage = computed(() => {
-    const own = this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.lastPage?.phone;
+    const own = untracked(this.context.whitelabel)?.lastPage?.phone;
     return own ? `${this.env.imagebaseurl}${own}` : 'assets/images/order-complete-banner.svg';
   });
 
@@ -97,20 +94,19 @@ export class ContactStepFacade {
   start(): void {
     if (this.started) return;
     this.started = true;
-    const user = this.store.selectSnapshot(AuthEmailState.getUserDetails);
     const guest = readJson<GuestContact>(GUEST_CONTACT_KEY);
     let name: string;
     let phone: string;
-    if (user?.user_id || !guest) {
-      name = `${user?.fname ?? ''}${user?.lname ? ` ${user.lname}` : ''}`;
-      phone = user?.primaryPhone ?? '';
+    if (this.signIn.registeredUserId() || !guest) {
+      name = this.signIn.contactName();
+      phone = this.signIn.contactPhone();
     } else {
       name = typeof guest.name === 'string' ? guest.name : '';
       phone = typeof guest.phone === 'string' ? guest.phone : '';
     }
     this.name.setValue(name);
     this.startPhone.set(phone);
-    this.cardNumber = lastFourOfCard(this.placementPayment());
+    this.cardNumber = lastFourOfCard(this.payment.paymentChoice());
     // With the contact form bypassed, the order is confirmed as soon as the step opens.
     if (untracked(this.bypassCustomerDetailsEntry)) void this.openConfirmation();
   }
@@ -132,11 +128,11 @@ export class ContactStepFacade {
 
   /** Back: to the payment list or the review page, by where the customer came from. */
   goBack(): void {
-    const from = this.store.selectSnapshot(AuthState.getLoginFrom);
-    const id = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+    const from = this.account.loginFrom();
+    const id = this.context.locationId();
     if (id && (from === 'reviewPage/payment' || from === 'reviewPage')) {
       void this.router.navigate(this.zeroPriceOrder() ? ['/locations', id, 'order'] : ['/payment']);
-      this.store.dispatch(new SetLoginFrom('reviewPage'));
+      this.account.setLoginFrom('reviewPage');
     } else if (from === 'locations') {
       void this.router.navigate(['/payment']);
     } else {
@@ -163,10 +159,10 @@ export class ContactStepFacade {
   }
 
   private confirmationText(): string {
-    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
-    const delivery = this.store.selectSnapshot(DeliveryState.getSelectedDelivery);
+    const location = this.context.selectedLocation();
+    const delivery = this.context.selectedDelivery();
     const cart = this.cart();
-    const whitelabel = this.store.selectSnapshot(WhitelabelState.getWhitelabel);
+    const whitelabel = this.context.whitelabel();
     let tipWarning = null;
     if (whitelabel?.deliveryPartnerIntegration?.isAllow === true && delivery?.textCode === PARTNER_DELIVERY && cart) {
       const minimum = partnerTipMinimumCents(cart.subTotal ?? 0, cart.couponDiscount ?? 0);
@@ -181,14 +177,6 @@ export class ContactStepFacade {
     });
   }
 
-  private placementPayment(): PlacementPayment {
-    const state = this.payment();
-    return {
-      ...state,
-      selectedPaymentType: this.store.selectSnapshot(PaymentMethodsState.getSelectedPaymentType) ?? '',
-    };
-  }
-
   /** Builds and sends the order; the reply, or the failure, ends the busy time. */
   private async placeOrder(): Promise<void> {
     if (this.busy()) return;
@@ -199,26 +187,26 @@ export class ContactStepFacade {
       const employeeLoyalty = !!this.other()?.employeeLoyalty?.isAllow;
       if (this.zeroPriceOrder()) {
         const option = PAYMENT_OPTIONS.find((o) => o.id === (employeeLoyalty ? 7 : 5));
-        await firstValueFrom(this.store.dispatch(new SetPayment(option ? { ...option } : null)), { defaultValue: undefined });
+        await firstValueFrom(this.payment.choosePayment(option ? { ...option } : null), { defaultValue: undefined });
       }
-      const payment = this.placementPayment();
+      const payment = this.payment.paymentChoice();
       const customerIp = payment.selectedPaymentType === 'payNow' ? await this.publicIp.lookup() : '';
       const cart = this.cart();
-      const firstEntry = this.store.selectSnapshot(CartState.getCartItems)?.[0];
+      const firstEntry = this.cartFacade.firstEntry();
       if (!cart || !firstEntry) throw new Error(this.translate.instant('contact-cart-missing') as string);
       const contact = this.contact();
-      const whitelabel = this.store.selectSnapshot(WhitelabelState.getWhitelabel);
+      const whitelabel = this.context.whitelabel();
       const placement = buildPlacement({
         contact,
         cart: { ...cart, totalAmount: cart.price },
         firstEntry,
-        specialInstructions: this.store.selectSnapshot(CartState.getSpecialInstruction) ?? '',
-        futureDate: this.store.selectSnapshot(CartState.getFutureDate) ?? null,
-        futureEndDate: this.store.selectSnapshot(CartState.getFutureEndDateTime) ?? null,
-        roomAllowsSchedule: this.store.selectSnapshot(VenueManagementState.getSelectedRoom)?.allowSchedule === true,
-        deliveryTypeCode: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode ?? '',
-        deliveryAddress: this.store.selectSnapshot(AddressState.getDeliveryAddress) ?? null,
-        pushToken: this.store.selectSnapshot(PushNotificationState.getPushNotification)?.token ?? null,
+        specialInstructions: this.cartFacade.specialInstruction() ?? '',
+        futureDate: this.context.orderTime() ?? null,
+        futureEndDate: this.context.orderTimeEnd() ?? null,
+        roomAllowsSchedule: this.context.selectedRoom()?.allowSchedule === true,
+        deliveryTypeCode: this.context.deliveryCode(),
+        deliveryAddress: this.address.deliveryAddress() ?? null,
+        pushToken: this.device.pushTokenValue(),
         webOrderingUrl: whitelabel?.webOrderingUrl ?? '',
         pushIcon: whitelabel?.restaurantLogo ? (whitelabel.faviconImage ?? '') : '',
         imageBaseUrl: this.env.imagebaseurl,
@@ -235,15 +223,15 @@ export class ContactStepFacade {
         return;
       }
       if (!contact.userId) writeJson(GUEST_CONTACT_KEY, { name: contact.name, phone: contact.phone, email: contact.email });
-      before = this.store.selectSnapshot(OrderState.getOrderResponse);
-      const sent = firstValueFrom(this.store.dispatch(new PlaceOrderSet(placement.request)), { defaultValue: undefined });
-      this.store.dispatch(new SetOrderDetailsSet(placement.summary));
+      before = this.order.orderResponse();
+      const sent = firstValueFrom(this.order.placeOrder(placement.request), { defaultValue: undefined });
+      this.order.setOrderSummary(placement.summary);
       await sent;
       this.dialogs.hideSpinner();
-      await this.replies.follow(this.store.selectSnapshot(OrderState.getOrderResponse), null);
+      await this.replies.follow(this.order.orderResponse(), null);
     } catch (error: unknown) {
       this.dialogs.hideSpinner();
-      const reply = this.store.selectSnapshot(OrderState.getOrderResponse);
+      const reply = this.order.orderResponse();
       // The order state tells of failures that brought no answer; an answer is ours to tell.
       const answered = before !== undefined && reply !== before;
       await this.replies.follow(answered ? reply : null, answered || before === undefined ? asBackendFailure(error).message : null);
@@ -255,11 +243,11 @@ export class ContactStepFacade {
   }
 
   private contact(): OrderedBy {
-    const user = this.store.selectSnapshot(AuthEmailState.getUserDetails);
     const report = this.phone();
     const phone = report.valid ? report.international : report.international === '' ? '' : this.startPhone();
-    const contact: OrderedBy = { name: this.name.value.trim(), phone, email: user?.email ?? '' };
-    if (user?.user_id) contact.userId = user.user_id;
+    const contact: OrderedBy = { name: this.name.value.trim(), phone, email: this.signIn.userEmail() };
+    const userId = this.signIn.registeredUserId();
+    if (userId) contact.userId = userId;
     return contact;
   }
 }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { CartTip, TipSettings } from '@core/models';
 import { CartState } from '@core/states/cart.state';
-import { REQUEST_FAILURES, setupStore } from '@core/testing/store-testing';
+import { REQUEST_FAILURES, setupStore, cartHandlingLoaded } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { ManageTipBaseComponent, TIP_DEBOUNCE_MS } from './manage-tip.base';
 
@@ -61,6 +61,8 @@ const sentTips = (reqs: TestRequest[]) => reqs.map((r) => (r.request.body as { t
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
+
+beforeAll(() => cartHandlingLoaded());
 
 describe('ManageTipBaseComponent', () => {
   describe('the default tip, once per cart', () => {

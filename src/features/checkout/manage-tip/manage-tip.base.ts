@@ -1,12 +1,10 @@
 import { Directive, OnInit, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { EMPTY, Observable, catchError, defer, finalize, firstValueFrom, from, map, of, switchMap, timer, Subject } from 'rxjs';
-import { SetCartTip, SetDefaultTipApplied } from '@core/actions';
+import { CartFacade } from '@core/facades/cart.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { CartTip, TipSettings } from '@core/models';
-import { CartState } from '@core/states/cart.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
 import { AlertService } from '@ui/alert/alert.service';
 import { TipView, amountTip, sameTip, defaultPercent, needsConfirmation, typedCents, viewOf } from './tip-rules';
 
@@ -28,7 +26,8 @@ interface TipIntent {
  */
 @Directive()
 export abstract class ManageTipBaseComponent implements OnInit {
-  protected readonly store = inject(Store);
+  private readonly cart = inject(CartFacade);
+  private readonly context = inject(OrderContextFacade);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
 
@@ -50,8 +49,7 @@ export abstract class ManageTipBaseComponent implements OnInit {
   /** A choice is waiting or being sent. */
   readonly pending = signal(false);
 
-  private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
-  readonly currency = computed(() => this.whitelabel()?.currency || '$');
+  readonly currency = computed(() => this.context.whitelabel()?.currency || '$');
   readonly choices = computed(() => this.avalibleTips()?.tipValues ?? []);
 
   /** The row's choices in order; an entry without an intent cancels what waits. */
@@ -81,10 +79,10 @@ export abstract class ManageTipBaseComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.store.selectSnapshot(CartState.getDeaultTipApplied)) {
+    if (!this.cart.defaultTipApplied()) {
       // The location's default applies once per cart: a tip changed later is kept.
       const percent = defaultPercent(this.avalibleTips());
-      this.store.dispatch(new SetDefaultTipApplied(true));
+      this.cart.markDefaultTipApplied();
       if (percent !== null) {
         this.onValueChanged(percent, '%');
         return;
@@ -169,7 +167,7 @@ export abstract class ManageTipBaseComponent implements OnInit {
   private send(tip: CartTip): Observable<unknown> {
     return defer(() => from(this.inFlight)).pipe(
       switchMap(() => {
-        const done = this.store.dispatch(new SetCartTip({ tip }));
+        const done = this.cart.setTip(tip);
         this.inFlight = firstValueFrom(done, { defaultValue: undefined }).catch(() => undefined);
         return done.pipe(
           map(() => this.updateTip.emit(tip)),

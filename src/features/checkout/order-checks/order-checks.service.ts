@@ -1,26 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
-import { ClearSelectedCard, FetchCoords, SetLoginFrom, SetPayment, SetPaymentSelected } from '@core/actions';
+import { AccountFacade } from '@core/facades/account.facade';
+import { CartFacade } from '@core/facades/cart.facade';
+import { HomeFacade } from '@core/facades/home.facade';
+import { MenuFacade } from '@core/facades/menu.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { PaymentFacade } from '@core/facades/payment.facade';
 import { LocationDefaults } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { PaymentOptionFacts, SharedService } from '@core/services/shared.service';
 import { VenueManagementService } from '@core/services/venue-management.service';
-import { CartState } from '@core/states/cart.state';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { LocationState } from '@core/states/location.state';
-import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
-import { VenueManagementState } from '@core/states/venuemanagement.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
 import { STORAGE_KEYS, readText } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
 import { LazyUiNotifier } from '@ui/notifier/lazy-ui-notifier';
 import type { NoticeDialogs } from '@ui/notifier/notice-dialogs';
 import { currencyFormatterFor } from '@ui/pipes/formatted-currency.format';
 import { currentLanguage } from '@ui/pipes/language-follow';
-import { REQUIRED_MISSING_TEXT, belowMinimumCharge } from '../cart-bar/cart-rules';
+import { REQUIRED_MISSING_TEXT } from '../cart-bar/cart-rules';
 import { OrderUpdatesQuestion } from '../order-updates/order-updates-question';
 import { DEVICE_POSITION } from './device-position';
 import { insideFence } from './geofence';
@@ -32,7 +29,6 @@ import {
   needsStoredAddress,
   nextRoute,
   onlyCashExists,
-  openNow,
   requiredAddOnsInCart,
   storedAddressPresent,
   venueVerdict,
@@ -51,7 +47,12 @@ type FenceAnswer = 'inside' | 'outside' | 'none';
  */
 @Injectable({ providedIn: 'root' })
 export class OrderChecksService {
-  private readonly store = inject(Store);
+  private readonly context = inject(OrderContextFacade);
+  private readonly cart = inject(CartFacade);
+  private readonly menu = inject(MenuFacade);
+  private readonly payment = inject(PaymentFacade);
+  private readonly account = inject(AccountFacade);
+  private readonly home = inject(HomeFacade);
   private readonly router = inject(Router);
   private readonly notifier = inject(NOTIFIER);
   private readonly dialogs = inject<NoticeDialogs>(LazyUiNotifier);
@@ -74,10 +75,11 @@ export class OrderChecksService {
   /** Add-ons, minimum, address and the order-updates question; false when the attempt ends here. */
   private async beforeOrder(mobile: boolean): Promise<boolean> {
     // The add-on list marks the missing required ones from here on.
-    this.store.dispatch([new SetPaymentSelected(true), new SetLoginFrom('reviewPage')]);
+    this.menu.markPaymentSelected(true);
+    this.account.setLoginFrom('reviewPage');
     if (!this.requiredAddOnsChecked()) return false;
-    const cart = this.store.selectSnapshot(CartState.getCart);
-    if (cart?.minimumCharge && belowMinimumCharge(cart)) {
+    const cart = this.cart.cart();
+    if (cart?.minimumCharge && this.cart.belowMinimumCharge()) {
       await this.alerts.simpleAlert(
         this.t('order-checks-warning'),
         this.t('order-checks-minimum', { amount: this.money(cart.minimumCharge) }),
@@ -93,8 +95,7 @@ export class OrderChecksService {
   }
 
   private async askForOrderUpdates(mobile: boolean): Promise<void> {
-    const other = this.store.selectSnapshot(WhitelabelState.getOther);
-    if (other?.bypassCustomerDetailsEntry) return;
+    if (this.context.other()?.bypassCustomerDetailsEntry) return;
     await this.orderUpdates.ask(mobile);
   }
 
@@ -105,13 +106,13 @@ export class OrderChecksService {
     const venueOk = this.venueChecked();
     if (fence === 'outside' || !venueOk) return;
 
-    const defaults = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults);
+    const defaults = this.context.locationDefaults();
     const facts = this.paymentFacts(defaults);
     const option = impliedPaymentOption(facts);
     if (option !== null) this.selectPayment(defaults, option);
 
     const code = this.deliveryCode();
-    const open = openNow(this.store.selectSnapshot(LocationState.getLocationStatus));
+    const open = this.context.openNow();
     // Postal orders do not wait for the opening hours.
     if (open === false && code !== POSTAL_DELIVERY) {
       this.notifier.toast('error', this.t(closedTextKey(code)));
@@ -127,18 +128,16 @@ export class OrderChecksService {
   }
 
   private requiredAddOnsChecked(): boolean {
-    const modifiers = this.store.selectSnapshot(OrderLevelModifiersState.getModifiers);
-    const defaults = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults);
-    if (requiredAddOnsInCart(modifiers, defaults, this.store.selectSnapshot(CartState.getCart))) return true;
+    if (requiredAddOnsInCart(this.menu.orderLevelModifiers(), this.context.locationDefaults(), this.cart.cart())) return true;
     this.notifier.toast('error', REQUIRED_MISSING_TEXT);
     return false;
   }
 
   private async fenceAnswer(): Promise<FenceAnswer> {
-    const fence = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.locationData?.orderSettings?.geoFencing;
+    const fence = this.context.orderSettings()?.geoFencing;
     if (!fence?.isAllow || !fence.coordinates?.length) return 'inside';
     // The store keeps its own copy of the position; this answer does not wait for it.
-    this.store.dispatch(new FetchCoords()).subscribe({ error: () => undefined });
+    this.home.fetchDevicePosition().subscribe({ error: () => undefined });
     let coords;
     try {
       coords = await this.position.read(POSITION_TIMEOUT_MS);
@@ -160,16 +159,12 @@ export class OrderChecksService {
     const code = this.deliveryCode();
     const verdict = venueVerdict({
       code,
-      venueOrder: this.venues.isVenueManagementOrder(
-        code,
-        this.store.selectSnapshot(WhitelabelState.getQRScanDetails),
-        this.store.selectSnapshot(LocationState.getSelectedLocation),
-      ),
-      qr: this.store.selectSnapshot(WhitelabelState.getQRScanDetails),
-      locationId: this.store.selectSnapshot(LocationState.getSelectedLocation)?._id,
-      selectedVenue: this.store.selectSnapshot(VenueManagementState.getSelectedVenue),
-      selectedPickup: this.store.selectSnapshot(VenueManagementState.getSelectedPickUpLocation),
-      selectedRoom: this.store.selectSnapshot(VenueManagementState.getSelectedRoom),
+      venueOrder: this.venues.isVenueManagementOrder(code, this.context.qrScanDetails(), this.context.selectedLocation()),
+      qr: this.context.qrScanDetails(),
+      locationId: this.context.selectedLocation()?._id,
+      selectedVenue: this.context.selectedVenue(),
+      selectedPickup: this.context.selectedPickUpLocation(),
+      selectedRoom: this.context.selectedRoom(),
     });
     if (verdict.ok) return true;
     // The station and room choosers open here once they exist; until then the toast says what is missing.
@@ -182,9 +177,9 @@ export class OrderChecksService {
     const active = this.shared.getActivePaymentMethods(settings?.paymentModes, this.paymentOptionFacts()).filter((method) => method.active);
     return {
       allowNoPaymentOrdering: !!settings?.allowNoPaymentOrdering,
-      zeroPrice: this.store.selectSnapshot(CartState.getCart)?.price === 0,
+      zeroPrice: this.cart.zeroPrice(),
       onlyCash: onlyCashExists(active),
-      employeeLoyalty: !!this.store.selectSnapshot(WhitelabelState.getOther)?.employeeLoyalty?.isAllow,
+      employeeLoyalty: !!this.context.other()?.employeeLoyalty?.isAllow,
     };
   }
 
@@ -193,23 +188,24 @@ export class OrderChecksService {
       .getActivePaymentMethods(defaults?.locationData?.orderSettings?.paymentModes, this.paymentOptionFacts())
       .find((entry) => entry.id === id);
     if (!option) return;
-    this.store.dispatch([new ClearSelectedCard(), new SetPayment({ ...option })]);
+    this.payment.clearSelectedCard();
+    this.payment.choosePayment({ ...option });
   }
 
   private paymentOptionFacts(): PaymentOptionFacts {
     return {
-      other: this.store.selectSnapshot(WhitelabelState.getOther),
-      selectedLocation: this.store.selectSnapshot(LocationState.getSelectedLocation),
+      other: this.context.other(),
+      selectedLocation: this.context.selectedLocation(),
       deliveryCode: this.deliveryCode(),
     };
   }
 
   private deliveryCode(): string {
-    return this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode ?? '';
+    return this.context.deliveryCode();
   }
 
   private money(amount: number): string {
-    const currency = this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.currency || '$';
+    const currency = this.context.whitelabel()?.currency || '$';
     return currencyFormatterFor(currentLanguage(this.translate)).format(amount, currency, 'symbol', '1.2-2');
   }
 

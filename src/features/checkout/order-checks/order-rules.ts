@@ -65,12 +65,6 @@ export function nextRoute(facts: PaymentFacts & { mobile: boolean }): NextRoute 
   return lastStep ? '/order/complete' : '/payment';
 }
 
-/** Open now when the status says open today and open now; unknown while no status was read. */
-export function openNow(status: LocationDefaults | null | undefined): boolean | null {
-  if (!status) return null;
-  return !!status.isOpenToday && !!status.isCurrentlyOpen;
-}
-
 /** Translation key of the closed text, by delivery type. */
 export function closedTextKey(code: string): string {
   if (code === 'DELIVERYTYPE05') return 'order-checks-closed-event';

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { STORAGE_KEYS, readJson, writeJson } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
 import { MessagingService } from '../../shared/push/messaging.service';
@@ -16,7 +15,7 @@ export const PUSH_REFUSED = 'denied';
  */
 @Injectable({ providedIn: 'root' })
 export class OrderUpdatesQuestion {
-  private readonly store = inject(Store);
+  private readonly context = inject(OrderContextFacade);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertService);
   private readonly messaging = inject(MessagingService);
@@ -24,7 +23,7 @@ export class OrderUpdatesQuestion {
   /** On a phone the question sits at the bottom of the screen, elsewhere in its middle. */
   async ask(mobile: boolean): Promise<void> {
     if (!this.messaging.checkForNotificationPopup() || readJson<string>(STORAGE_KEYS.pushNotification) === PUSH_REFUSED) return;
-    const organization = this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.restaurantName ?? '';
+    const organization = this.context.organizationName();
     const allowed = await this.alerts.allowPushNotification(
       this.t('order-checks-updates-title'),
       this.t('order-checks-updates-text', { organization }),

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { REQUEST_FAILURES, setupStore } from '@core/testing/store-testing';
+import { REQUEST_FAILURES, setupStore, cartHandlingLoaded } from '@core/testing/store-testing';
 import { PriceSplitUpBase } from './price-split-up.base';
 
 @Component({ template: '' })
@@ -25,6 +25,8 @@ function open(slices: Record<string, object> = {}) {
   const split = TestBed.createComponent(SplitHost).componentInstance;
   return { ...ctx, split };
 }
+
+beforeAll(() => cartHandlingLoaded());
 
 describe('PriceSplitUpBase', () => {
   it('shows nothing before the store holds a priced cart, and starts no request', () => {

@@ -1,13 +1,10 @@
 import { Directive, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
+import { AddressFacade } from '@core/facades/address.facade';
+import { CartFacade } from '@core/facades/cart.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { SharedService } from '@core/services/shared.service';
-import { AddressState } from '@core/states/address.state';
-import { CartState } from '@core/states/cart.state';
-import { LocationState } from '@core/states/location.state';
-import { VenueManagementState } from '@core/states/venuemanagement.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { ReviewAndPayBase } from './review-and-pay.base';
 import { addressLine, displayTime } from './review-header';
@@ -19,11 +16,11 @@ const ROOM = 'DELIVERYTYPE10';
 /** The review header: where the order comes from, where it goes and when, as the store holds it. */
 @Directive()
 export abstract class AddressSelectorBase extends ReviewAndPayBase {
-  private readonly store = inject(Store);
+  private readonly context = inject(OrderContextFacade);
   private readonly translate = inject(TranslateService);
   private readonly mobile = toSignal(inject(SharedService).display, { initialValue: true });
 
-  readonly deliveryLocation = this.store.selectSignal(AddressState.getDeliveryAddress);
+  readonly deliveryLocation = inject(AddressFacade).deliveryAddress;
   readonly deliveryAddress = computed(() => addressLine(this.deliveryLocation()));
   readonly selectedLocation = this.page.selectedLocation;
   readonly selectedDelivery = this.page.selectedDelivery;
@@ -31,37 +28,25 @@ export abstract class AddressSelectorBase extends ReviewAndPayBase {
     const address = this.selectedLocation()?.address;
     return typeof address === 'string' ? address : '';
   });
-  private readonly futureDate = this.store.selectSignal(CartState.getFutureDate);
-  private readonly futureEndDate = this.store.selectSignal(CartState.getFutureEndDateTime);
-  private readonly eta = this.store.selectSignal(CartState.getETA);
-  private readonly timePicker = this.store.selectSignal(LocationState.getTimePicker);
-  readonly qrScanDetails = this.store.selectSignal(WhitelabelState.getQRScanDetails);
-  private readonly qrVenue = this.store.selectSignal(VenueManagementState.getSelectedVenue);
-  private readonly pickupStation = this.store.selectSignal(VenueManagementState.getSelectedPickUpLocation);
-  private readonly room = this.store.selectSignal(VenueManagementState.getSelectedRoom);
-
+  private readonly eta = inject(CartFacade).eta;
+  readonly qrScanDetails = this.context.qrScanDetails;
   /** A scanned venue code for this location and way of ordering. */
-  readonly qrVenueMatches = computed(() => {
-    const qr = this.qrScanDetails();
-    return !!qr?.venueName && qr.deliveryType === this.page.deliveryCode() && qr.locationId === this.selectedLocation()?._id;
-  });
+  readonly qrVenueMatches = this.context.qrVenueMatches;
 
-  /** Desktop only: the QR venue, the pickup station or the room the order goes to. */
+  /** Desktop only: the QR venue, the pickup station or the room the order goes to (a table only when scanned). */
   readonly selectedVenue = computed<{ name?: string } | null>(() => {
     if (this.mobile()) return null;
-    if (this.qrVenueMatches()) return this.qrVenue() ?? null;
     const code = this.page.deliveryCode();
-    if (code === PICKUP_STATION) return this.pickupStation() ?? null;
-    if (code === ROOM) return this.room() ?? null;
-    return null;
+    if (!this.qrVenueMatches() && code !== PICKUP_STATION && code !== ROOM) return null;
+    return this.context.deliveryVenue();
   });
 
   readonly displayTime = computed(() =>
     displayTime(
       {
-        futureDate: this.futureDate(),
-        futureEndDate: this.futureEndDate(),
-        timePicker: this.timePicker(),
+        futureDate: this.context.orderTime(),
+        futureEndDate: this.context.orderTimeEnd(),
+        timePicker: this.context.timePicker(),
         deliveryCode: this.page.deliveryCode(),
         slot: this.page.orderSettings()?.futureOrder?.overrideTimeSlot,
         eta: this.eta(),

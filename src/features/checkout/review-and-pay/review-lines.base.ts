@@ -1,10 +1,9 @@
-import { Directive, OnInit, computed, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
-import { SetItemDetails } from '@core/actions';
+import { Directive, OnInit, computed, inject, untracked } from '@angular/core';
+import { CartFacade } from '@core/facades/cart.facade';
+import { MenuFacade } from '@core/facades/menu.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { CartDetailsLine, CartPriceLine, TranslationMap } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
-import { CartState } from '@core/states/cart.state';
-import { DeliveryState } from '@core/states/delivery.state';
 import { ReviewCartListBase } from '@features/checkout/shared-bases/review-cart-list.base';
 import { CountedItem } from '@features/menu/item-count/item-count.base';
 import { CustomisationOpener } from '@features/menu/item-count/open-customisation';
@@ -22,13 +21,13 @@ export type ReviewLine = CartDetailsLine & {
  */
 @Directive()
 export abstract class ReviewLinesBase extends ReviewCartListBase<ReviewLine> implements OnInit {
-  private readonly store = inject(Store);
+  private readonly cart = inject(CartFacade);
+  private readonly menu = inject(MenuFacade);
   private readonly customisation = inject(CustomisationOpener);
   private readonly shared = inject(SharedService);
   private readonly page = inject(ReviewPageFacade);
-  private readonly priceLines = this.store.selectSignal(CartState.getCartPriceItems);
   /** Read once: a change of the way of ordering while the list shows does not show or hide prices. */
-  readonly deliveryType = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode ?? '';
+  readonly deliveryType = untracked(inject(OrderContextFacade).deliveryCode);
   readonly showPrices = this.deliveryType !== TABLE_ORDER;
   isMobileView = false;
 
@@ -52,7 +51,7 @@ export abstract class ReviewLinesBase extends ReviewCartListBase<ReviewLine> imp
   }
 
   private priceOf(line: ReviewLine): CartPriceLine | undefined {
-    return (this.priceLines() ?? []).find((entry) => entry.id === line._id);
+    return this.cart.priceLineById(line._id);
   }
 
   itemPrice(line: ReviewLine): number {
@@ -81,19 +80,17 @@ export abstract class ReviewLinesBase extends ReviewCartListBase<ReviewLine> imp
   editListCart(line: ReviewLine): void {
     this.isMobileView = this.shared.isMobileView.value;
     const item = line.menuItem;
-    this.store.dispatch(
-      new SetItemDetails({
-        icons: item.icons,
-        description: item.description,
-        imageURL: (item as { image?: string }).image ?? item.imageURL,
-        name: item.name,
-        _id: item._id,
-        cartDetails: line,
-        translation: item.translation,
-        minCalorie: item.minCalorie,
-        maxCalorie: item.maxCalorie,
-      }),
-    );
+    this.menu.setItemDetails({
+      icons: item.icons,
+      description: item.description,
+      imageURL: (item as { image?: string }).image ?? item.imageURL,
+      name: item.name,
+      _id: item._id,
+      cartDetails: line,
+      translation: item.translation,
+      minCalorie: item.minCalorie,
+      maxCalorie: item.maxCalorie,
+    });
     if (item._id) void this.customisation.open(this.isMobileView, { menuItemId: item._id });
   }
 }

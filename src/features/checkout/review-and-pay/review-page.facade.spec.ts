@@ -16,7 +16,7 @@ import {
 import { CartState } from '@core/states/cart.state';
 import { MenuItemState } from '@core/states/menu-item.state';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
-import { setupStore } from '@core/testing/store-testing';
+import { cartHandlingLoaded, setupStore } from '@core/testing/store-testing';
 import { provideDialogs, recordingDialogs } from '@ui/notifier/recording-dialogs';
 import { provideScreens } from '@web/screens.providers';
 import { AddressSelectorBase } from './address-selector.base';
@@ -83,6 +83,8 @@ function open(host: Type<unknown>, cartEntry: object = entry(), url = '/location
   TestBed.tick();
   return { ...ctx, dialogs, fixture, page: fixture.debugElement.injector.get(ReviewPageFacade) };
 }
+
+beforeAll(() => cartHandlingLoaded());
 
 describe('ReviewPageFacade', () => {
   it.each([

@@ -2,22 +2,11 @@ import { DestroyRef, Injectable, computed, effect, inject, linkedSignal, signal,
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { Observable, filter, skip } from 'rxjs';
-import {
-  FetchCart,
-  FetchCartMenuItems,
-  FetchETA,
-  FetchList,
-  FetchOrderLevelModifiers,
-  LocationDefaultsSet,
-  SetSpecialInstruction,
-} from '@core/actions';
-import { CartDetailsLine } from '@core/models';
-import { CartState } from '@core/states/cart.state';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { LocationState } from '@core/states/location.state';
+import { CartFacade } from '@core/facades/cart.facade';
+import { MenuFacade } from '@core/facades/menu.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { PaymentFacade } from '@core/facades/payment.facade';
 import { SharedService } from '@core/services/shared.service';
 import { LazyUiNotifier } from '@ui/notifier/lazy-ui-notifier';
 import type { NoticeDialogs } from '@ui/notifier/notice-dialogs';
@@ -35,7 +24,10 @@ export const DELIVERY_CODES: readonly string[] = ['DELIVERYTYPE01', 'DELIVERYTYP
  */
 @Injectable()
 export class ReviewPageFacade {
-  private readonly store = inject(Store);
+  private readonly cartFacade = inject(CartFacade);
+  private readonly context = inject(OrderContextFacade);
+  private readonly menu = inject(MenuFacade);
+  private readonly payment = inject(PaymentFacade);
   private readonly router = inject(Router);
   private readonly dialogs = inject<NoticeDialogs>(LazyUiNotifier);
   private readonly translate = inject(TranslateService);
@@ -43,23 +35,22 @@ export class ReviewPageFacade {
   private readonly checks = inject(OrderChecksService);
   private readonly mobile = toSignal(inject(SharedService).display, { initialValue: true });
 
-  readonly cart = this.store.selectSignal(CartState.getCart);
-  readonly cartItems = this.store.selectSignal(CartState.getCartItems);
-  readonly locationDefaults = this.store.selectSignal(LocationDefaultsState.getLocationDefaults);
-  readonly selectedDelivery = this.store.selectSignal(DeliveryState.getSelectedDelivery);
-  readonly selectedLocation = this.store.selectSignal(LocationState.getSelectedLocation);
+  readonly cart = this.cartFacade.cart;
+  readonly locationDefaults = this.context.locationDefaults;
+  readonly selectedDelivery = this.context.selectedDelivery;
+  readonly selectedLocation = this.context.selectedLocation;
 
-  readonly firstEntry = computed(() => this.cartItems()?.[0] ?? null);
-  readonly lines = computed<readonly CartDetailsLine[]>(() => this.firstEntry()?.menuItems ?? []);
-  readonly combos = computed<readonly unknown[]>(() => this.firstEntry()?.combos ?? []);
-  readonly orderSettings = computed(() => this.locationDefaults()?.locationData?.orderSettings ?? null);
-  readonly deliveryCode = computed(() => this.selectedDelivery()?.textCode ?? '');
+  readonly firstEntry = this.cartFacade.firstEntry;
+  readonly lines = this.cartFacade.lines;
+  readonly combos = this.cartFacade.combos;
+  readonly orderSettings = this.context.orderSettings;
+  readonly deliveryCode = this.context.deliveryCode;
   readonly isTableOrder = computed(() => this.deliveryCode() === TABLE_ORDER);
   /** Nothing is drawn before the first entry, the cart and the defaults are known. */
   readonly ready = computed(() => !!this.firstEntry() && !!this.cart() && !!this.locationDefaults());
-  readonly totalAmount = computed(() => this.cart()?.price ?? 0);
-  readonly zeroPriceOrder = computed(() => this.cart()?.price === 0);
-  readonly allowNoPaymentOrdering = computed(() => !!this.orderSettings()?.allowNoPaymentOrdering);
+  readonly totalAmount = this.cartFacade.totalAmount;
+  readonly zeroPriceOrder = this.cartFacade.zeroPrice;
+  readonly allowNoPaymentOrdering = this.context.noPaymentOrdering;
 
   /** The location's own label for the instruction row; its settings model it loosely, so only text counts. */
   readonly specialInstructionLabel = computed(() => {
@@ -73,9 +64,8 @@ export class ReviewPageFacade {
   readonly hideSpecialInstructions = computed(() => !!this.orderSettings()?.hideSpecialInstructions);
   readonly settingsKnown = computed(() => !!this.orderSettings());
 
-  private readonly storedInstruction = this.store.selectSignal(CartState.getSpecialInstruction);
   /** The instruction as the page shows it; the store's value when that changes. */
-  readonly specialInstructionText = linkedSignal(() => this.storedInstruction() ?? '');
+  readonly specialInstructionText = linkedSignal(() => this.cartFacade.specialInstruction() ?? '');
   readonly isSpecialInstructionPresent = computed(() => this.specialInstructionText().length > 0);
   /** The instruction editor is open. */
   readonly isSpecialInstruction = signal(false);
@@ -97,28 +87,27 @@ export class ReviewPageFacade {
     if (untracked(this.started)) return;
     this.started.set(true);
     // The priced cart and its lines, both as the back end holds them now.
-    this.store.dispatch(new FetchCart());
-    this.store.dispatch(new FetchCartMenuItems({}));
-    this.store.dispatch(new FetchETA()).subscribe({ error: () => undefined });
-    this.quietly(this.store.dispatch(new LocationDefaultsSet()));
-    this.store.dispatch(new FetchList());
-    const menuProfileId = this.locationDefaults()?.activeProfile?._id;
-    const deliveryType = this.selectedDelivery()?._id;
+    this.cartFacade.refresh();
+    this.cartFacade.refreshLines();
+    this.cartFacade.fetchEta().subscribe({ error: () => undefined });
+    this.quietly(this.context.loadLocationDefaults());
+    this.payment.fetchPaymentList();
+    const menuProfileId = this.context.menuProfileId();
+    const deliveryType = this.context.deliveryTypeId();
     // The list state reports its own failures.
-    if (menuProfileId && deliveryType) this.quietly(this.store.dispatch(new FetchOrderLevelModifiers({ menuProfileId, deliveryType })));
+    if (menuProfileId && deliveryType) this.quietly(this.menu.fetchOrderLevelModifiers({ menuProfileId, deliveryType }));
     // A reply that changed the cart's fields (status 1) is read back once for the page.
-    this.store
-      .select(CartState.getCartResponse)
+    this.cartFacade.cartResponse$
       .pipe(
         skip(1),
         filter((reply) => reply?.status === 1),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => this.store.dispatch(new FetchCart()));
+      .subscribe(() => this.cartFacade.refresh());
   }
 
   closeReview(): void {
-    const id = this.selectedLocation()?._id;
+    const id = this.context.locationId();
     if (id) void this.router.navigate(['/locations', id, 'menu']);
   }
 
@@ -146,7 +135,7 @@ export class ReviewPageFacade {
   saveSpecialInstruction(text: string): void {
     if (text.trim().length > 0) this.isSpecialInstruction.set(false);
     this.specialInstructionText.set(text);
-    this.store.dispatch(new SetSpecialInstruction(text));
+    this.cartFacade.setSpecialInstruction(text);
   }
 
   /** An order attempt is running: the order buttons wait for it, so that one press makes one attempt. */

@@ -1,12 +1,11 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
 import { Subject } from 'rxjs';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 
 /** For bars that hide prices and payment steps when the location takes orders without payment. */
 @Directive()
 export abstract class NoPaymentOrderingBase implements OnDestroy {
-  protected readonly store = inject(Store);
+  protected readonly context = inject(OrderContextFacade);
   protected readonly destroy$ = new Subject<void>();
   allowNoPaymentOrdering = false;
 
@@ -16,8 +15,7 @@ export abstract class NoPaymentOrderingBase implements OnDestroy {
 
   /** Read once, when the screen is built. */
   checkNoPaymentOrdering(): void {
-    const setting = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.locationData?.orderSettings
-      ?.allowNoPaymentOrdering;
+    const setting = this.context.orderSettings()?.allowNoPaymentOrdering;
     if (setting !== undefined && setting !== null) this.allowNoPaymentOrdering = !!setting;
   }
 

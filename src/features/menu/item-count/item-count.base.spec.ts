@@ -7,7 +7,7 @@ import { AddCart, SetItemDetails, SetLoginFrom, SetMenuItem, UpdateCount } from 
 import { CartPriceLine } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
 import { MenuListState } from '@core/states/menulist.state';
-import { REQUEST_FAILURES, setupStore } from '@core/testing/store-testing';
+import { REQUEST_FAILURES, setupStore, cartHandlingLoaded } from '@core/testing/store-testing';
 import { ModalService } from '@ui/modal/modal.service';
 import { ModifierWrapperComponent } from '@web/menu/modifier-wrapper/modifier-wrapper.component';
 import { provideScreens } from '@web/screens.providers';
@@ -89,6 +89,8 @@ function open({ item = CHOWDER, lines = [line('line-1', 'item-1', 2)], slices = 
   const ignoreEta = () => ctx.http.match((r) => r.url.includes('/prep')).forEach((r) => r.flush({}));
   return { ...ctx, modal, fixture, control, countRequests, addRequests, readBack, ignoreEta };
 }
+
+beforeAll(() => cartHandlingLoaded());
 
 describe('item count control', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -6,7 +6,7 @@ import { CartDetailsLine, MenuItemDetail, MenuModifierItem, NewCartLine } from '
 import { ComboState } from '@core/states/combos.state';
 import { MenuItemState } from '@core/states/menu-item.state';
 import { MenuListState } from '@core/states/menulist.state';
-import { setupStore } from '@core/testing/store-testing';
+import { setupStore, cartHandlingLoaded } from '@core/testing/store-testing';
 import { AlertPopupComponent } from '@ui/alert/alert-popup.component';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
@@ -101,6 +101,8 @@ const chooseEverything = (store: ReturnType<typeof setupStore>['store']) =>
     store.dispatch(new SetsubModifierItem('cheese', 'cheese-pick', { id: 'cheddar', count: 1 }));
     store.dispatch(new SetModifierItem('sauce', { id: 'ketchup', count: 2 }));
   });
+
+beforeAll(() => cartHandlingLoaded());
 
 describe('ItemCustomisationBase', () => {
   afterEach(() => localStorage.clear());

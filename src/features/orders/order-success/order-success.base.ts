@@ -1,24 +1,12 @@
 import { Directive, OnInit, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
-import {
-  ChangeShowStatusSet,
-  ClearOrderResponseMessageSet,
-  FetchETA,
-  FromOrderSuccessSet,
-  LocationDefaultsSet,
-  SetInprogressOrderIds,
-  SetSelectedOrderId,
-} from '@core/actions';
 import { ENVIRONMENT } from '@core/config';
-import { AuthState } from '@core/states/auth.state';
-import { CartState } from '@core/states/cart.state';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { LocationState } from '@core/states/location.state';
-import { OrderState } from '@core/states/order.state';
-import { SelectedOrderIdState } from '@core/states/selected-order-id-to-view.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { AccountFacade } from '@core/facades/account.facade';
+import { CartFacade } from '@core/facades/cart.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { OrderFlagsFacade } from '@core/facades/order-flags.facade';
+import { OrderFacade } from '@core/facades/order.facade';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { asapMinutes, laterOrderTime, paymentLine, successLook, withGuestOrder } from './success-lines';
 
@@ -28,29 +16,31 @@ const MAILED_DELIVERY = 'DELIVERYTYPE04';
 /** The success page after a placed order: what it says of the order, and where its buttons lead. */
 @Directive()
 export abstract class OrderSuccessBase implements OnInit {
-  protected readonly store = inject(Store);
+  private readonly order = inject(OrderFacade);
+  private readonly orderFlags = inject(OrderFlagsFacade);
+  private readonly context = inject(OrderContextFacade);
+  private readonly cart = inject(CartFacade);
   protected readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly imageBase = inject(ENVIRONMENT).imagebaseurl;
 
-  readonly summary = this.store.selectSignal(OrderState.getOrderDetails);
-  private readonly reply = this.store.selectSignal(OrderState.getOrderResponse);
-  private readonly selectedId = this.store.selectSignal(SelectedOrderIdState.getSelectedOrderId);
-  private readonly guestIds = this.store.selectSignal(SelectedOrderIdState.getInprogressOrderIds);
-  private readonly location = this.store.selectSignal(LocationState.getSelectedLocation);
-  private readonly usePicker = this.store.selectSignal(LocationState.getTimePicker);
-  private readonly defaults = this.store.selectSignal(LocationDefaultsState.getLocationDefaults);
-  private readonly eta = this.store.selectSignal(CartState.getETA);
-  private readonly user = this.store.selectSignal(AuthState.getCommonAuthDetails);
-  private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
+  readonly summary = this.order.orderSummary;
+  private readonly reply = this.order.orderResponse;
+  private readonly selectedId = this.order.selectedOrderId;
+  private readonly guestIds = this.order.inProgressOrderIds;
+  private readonly location = this.context.selectedLocation;
+  private readonly usePicker = this.context.timePicker;
+  private readonly eta = this.cart.eta;
+  private readonly user = inject(AccountFacade).user;
+  private readonly whitelabel = this.context.whitelabel;
 
   /** The placed order's id: the reply's while it is kept, else the one the last step selected. */
-  private readonly orderId = computed(() => this.reply()?.order_id || this.selectedId() || '');
+  private readonly orderId = this.order.placedOrderId;
   /** Reached without a placed order (say, in a fresh browser): the page says so and selects nothing. */
   readonly hasOrder = computed(() => !!this.summary() && !!this.orderId());
   readonly look = computed(() => successLook(this.whitelabel(), this.imageBase));
   readonly orderNumber = computed(() => this.summary()?.orderNumber || this.reply()?.orderNumber || '');
-  private readonly orderSettings = computed(() => this.defaults()?.locationData?.orderSettings);
+  private readonly orderSettings = this.context.orderSettings;
 
   readonly payment = computed(() => {
     const summary = this.summary();
@@ -80,10 +70,11 @@ export abstract class OrderSuccessBase implements OnInit {
     if (!this.hasOrder()) return;
     if (this.location()?._id) {
       // Fresh defaults for now; a failure is told by the state and leaves what was shown.
-      this.store.dispatch([new LocationDefaultsSet(), new FetchETA()]).subscribe({ error: () => undefined });
+      this.context.loadLocationDefaults().subscribe({ error: () => undefined });
+      this.cart.fetchEta().subscribe({ error: () => undefined });
     }
     if (!this.user()?.isLoggedIn) {
-      this.store.dispatch(new SetInprogressOrderIds(withGuestOrder(this.guestIds(), this.orderId())));
+      this.order.setInProgressOrderIds(withGuestOrder(this.guestIds(), this.orderId()));
     }
   }
 
@@ -107,10 +98,10 @@ export abstract class OrderSuccessBase implements OnInit {
     if (!this.hasOrder()) return;
     const fromReply = this.reply()?.order_id;
     if (fromReply) {
-      this.store.dispatch(new SetSelectedOrderId(fromReply));
-      this.store.dispatch(new ClearOrderResponseMessageSet());
+      this.orderFlags.viewOrder(fromReply);
+      this.orderFlags.clearOrderReply();
     } else if (this.selectedId()) {
-      this.store.dispatch(new SetSelectedOrderId(String(this.selectedId())));
+      this.orderFlags.viewOrder(String(this.selectedId()));
     }
   }
 
@@ -127,7 +118,8 @@ export abstract class OrderSuccessBase implements OnInit {
 
   /** The desktop's status view: the orders page opens on this order's status panel. */
   showOrderStatus(): void {
-    this.store.dispatch([new ChangeShowStatusSet(true), new FromOrderSuccessSet(true)]);
+    this.orderFlags.setShowOrderStatus(true);
+    this.orderFlags.setFromOrderSuccess(true);
     this.viewReceipt();
     this.toLocationPage('view-orders');
   }

@@ -1,18 +1,14 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
-import { ClearSelectedCard, SetPayment, SetPaymentSelected } from '@core/actions';
+import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { PaymentFacade } from '@core/facades/payment.facade';
 import { PaymentOption } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { failureMessage } from '@core/services/backend-reply';
 import { SharedService } from '@core/services/shared.service';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
-import { PaymentMethodsState } from '@core/states/payment-methods.state';
 import { LATER_OPTION_IDS, PAY_LATER_OPTION_ID, disabledOptionIds, isProfileUrl, orderLevelModifiersReady } from './payment-rules';
 
 export const REQUIRED_MODIFIERS_TEXT = 'Sorry, Please select the required items to continue.';
@@ -23,20 +19,21 @@ export const LAST_STEP_URL = '/payment/order/complete';
 /** The payment method list: which options show, which are dimmed, and what a choice does. */
 @Directive()
 export abstract class PaymentListBase {
-  protected readonly store = inject(Store);
+  private readonly context = inject(OrderContextFacade);
+  private readonly payment = inject(PaymentFacade);
+  private readonly menu = inject(MenuFacade);
   protected readonly router = inject(Router);
   private readonly shared = inject(SharedService);
-  private readonly orderContext = inject(OrderContextFacade);
   private readonly notifier = inject(NOTIFIER);
   private readonly translate = inject(TranslateService);
 
   /** Fixed when the screen is made, as the address then says. */
   readonly isProfile = isProfileUrl(this.router.url);
-  private readonly defaults = this.store.selectSignal(LocationDefaultsState.getLocationDefaults);
-  private readonly delivery = this.store.selectSignal(DeliveryState.getSelectedDelivery);
-  private readonly giftPayment = this.store.selectSignal(PaymentMethodsState.getAckrooPaymentDetails);
-  private readonly modifiers = this.store.selectSignal(OrderLevelModifiersState.getModifiers);
-  private readonly cards = this.store.selectSignal(PaymentMethodsState.getSavedCards);
+  private readonly defaults = this.context.locationDefaults;
+  private readonly delivery = this.context.selectedDelivery;
+  private readonly giftPayment = this.payment.giftCardPayment;
+  private readonly modifiers = this.menu.orderLevelModifiers;
+  private readonly cards = this.payment.savedCards;
   readonly savedCards = computed(() => this.cards() ?? []);
   /** A click is being handled: a second one waits for it. */
   readonly busy = signal(false);
@@ -46,8 +43,8 @@ export abstract class PaymentListBase {
     const data = this.defaults()?.locationData;
     if (!data || this.isProfile) return [];
     const facts = {
-      other: this.orderContext.other(),
-      selectedLocation: this.orderContext.selectedLocation(),
+      other: this.context.other(),
+      selectedLocation: this.context.selectedLocation(),
       deliveryCode: this.delivery()?.textCode,
     };
     return this.shared.getActivePaymentMethods(data.orderSettings?.paymentModes, facts).filter((option) => option.active);
@@ -61,7 +58,7 @@ export abstract class PaymentListBase {
 
   async onPaymentClick(option: PaymentOption): Promise<void> {
     if (this.busy() || this.isDisabled(option)) return;
-    this.store.dispatch(new SetPaymentSelected(true));
+    this.menu.markPaymentSelected(true);
     if (!orderLevelModifiersReady(this.defaults()?.locationData?.orderSettings, this.modifiers())) {
       this.notifier.toast('error', REQUIRED_MODIFIERS_TEXT);
       return;
@@ -73,8 +70,8 @@ export abstract class PaymentListBase {
     if (option.id !== PAY_LATER_OPTION_ID) return;
     this.busy.set(true);
     try {
-      await firstValueFrom(this.store.dispatch(new ClearSelectedCard()));
-      await firstValueFrom(this.store.dispatch(new SetPayment({ ...option })));
+      await firstValueFrom(this.payment.clearSelectedCard());
+      await firstValueFrom(this.payment.choosePayment({ ...option }));
       // The list steps aside in history: Back from the last step returns to where the list was opened from.
       await this.router.navigate([LAST_STEP_URL], { replaceUrl: true });
     } catch (error) {

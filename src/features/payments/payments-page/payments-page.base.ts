@@ -1,18 +1,16 @@
 import { Directive, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Store } from '@ngxs/store';
 import { ENVIRONMENT } from '@core/config';
-import { AuthState } from '@core/states/auth.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { AccountFacade } from '@core/facades/account.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { isProfileUrl } from '../payment-list/payment-rules';
 
 /** The payments page around the method list: its pictures and greeting. */
 @Directive()
 export abstract class PaymentsPageBase {
-  private readonly store = inject(Store);
   private readonly imageBase = inject(ENVIRONMENT).imagebaseurl;
-  private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
-  private readonly user = this.store.selectSignal(AuthState.getCommonAuthDetails);
+  private readonly whitelabel = inject(OrderContextFacade).whitelabel;
+  private readonly user = inject(AccountFacade).user;
   readonly isProfile = isProfileUrl(inject(Router).url);
 
   /** The organization's phone banner; none leaves the plain band. */

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideStates } from '@ngxs/store';
 import { RemoveOrderLevelModifierFromCart, SetItemDetails } from '@core/actions';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
-import { setupStore } from '@core/testing/store-testing';
+import { setupStore, cartHandlingLoaded } from '@core/testing/store-testing';
 import { CartRowLine } from '@features/checkout/cart-line-rows/line-description';
 import { COUNT_DEBOUNCE_MS } from '@features/menu/item-count/item-count.base';
 import { ModalService } from '@ui/modal/modal.service';
@@ -66,6 +66,8 @@ function open() {
   const countRequests = () => ctx.http.match((r) => r.url.startsWith('/api/cart-v3/c1/menuItem/'));
   return { ...ctx, fixture, element, row, button, shownCount, countRequests, modal };
 }
+
+beforeAll(() => cartHandlingLoaded());
 
 describe('desktop cart rows', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -14,6 +14,6 @@ import { MenuCartDesktopComponent } from '../cart-line-rows/cart-line-rows.compo
 })
 export class CartListItemsDesktopComponent extends CartSidePanelBase {
   /** Hosts bind these; the panel reads the cart itself. */
-  readonly searchText = input<string | null | undefined>(undefined, { alias: 'searchWord' });
+  readonly searchWord = input<string | null | undefined>(undefined);
   readonly items = input<unknown>(undefined);
 }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
-import { PaymentMethodsState } from '@core/states/payment-methods.state';
+import { PaymentFacade } from '@core/facades/payment.facade';
 import { PaymentsPageBase } from '@features/payments/payments-page/payments-page.base';
 import { BgImageDirective } from '@ui/directives/bg-image.directive';
 import { FooterDesktopComponent } from '../../layout/footer-desktop/footer-desktop.component';
@@ -24,5 +23,5 @@ export const PAYMENT_NAV_ITEMS: readonly NavMenuItem[] = [
 })
 export class PaymentsPageDesktopComponent extends PaymentsPageBase {
   readonly navItems = PAYMENT_NAV_ITEMS;
-  readonly savedCards = inject(Store).selectSignal(PaymentMethodsState.getSavedCards);
+  readonly savedCards = inject(PaymentFacade).savedCards;
 }

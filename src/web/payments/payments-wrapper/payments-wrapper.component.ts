@@ -2,9 +2,8 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
-import { AuthState } from '@core/states/auth.state';
-import { LocationState } from '@core/states/location.state';
+import { AccountFacade } from '@core/facades/account.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
 import { backStep } from '@features/payments/payment-list/payment-rules';
 
@@ -28,14 +27,11 @@ import { backStep } from '@features/payments/payment-list/payment-rules';
 export class PaymentsWrapperComponent extends MobileViewBase {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly store = inject(Store);
+  private readonly account = inject(AccountFacade);
+  private readonly context = inject(OrderContextFacade);
 
   goBack(): void {
-    const step = backStep(
-      this.router.url,
-      this.store.selectSnapshot(AuthState.getLoginFrom),
-      this.store.selectSnapshot(LocationState.getSelectedLocation)?._id,
-    );
+    const step = backStep(this.router.url, this.account.loginFrom(), this.context.selectedLocation()?._id);
     if (step === 'history') this.location.back();
     else void this.router.navigateByUrl(step.navigate);
   }

@@ -207,6 +207,8 @@ describe('CartFacade', () => {
       ['a sub-total under the minimum', { subTotal: 9.99, minimumCharge: 10 }, true],
       ['a sub-total at the minimum', { subTotal: 10, minimumCharge: 10 }, false],
       ['a sub-total a hair under in floating point, equal in cents', { subTotal: 0.7 + 0.1, minimumCharge: 0.8 }, false],
+      // 0.1 + 0.2 is 0.30000000000000004: cents compare it as 30.
+      ['a sub-total a hair over in floating point, equal in cents', { subTotal: 0.1 + 0.2, minimumCharge: 0.3 }, false],
       ['no sub-total against a minimum', { minimumCharge: 5 }, true],
     ])('is below the minimum charge: %s', (_label, stored, expected) => {
       const { cart, seed } = start();

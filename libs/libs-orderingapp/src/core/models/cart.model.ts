@@ -3,42 +3,9 @@ import { CartCombo } from './combo.model';
 import { DeliveryType, LocationListEntry } from './location.model';
 import { CartDetailsLine } from './menu.model';
 import { Venue } from './venue.model';
+import { NewCartLine } from './cart-line.model';
 
-export interface CartModifierSubItemSelection {
-  cartModifierSubItem: string;
-  count?: number;
-}
-
-export interface CartModifierItemSelection {
-  cartModifierItem: string;
-  type: string;
-  count?: number;
-  cartModifierSubItems: CartModifierSubItemSelection[];
-}
-
-/** The choices of one modifier as a cart line sends them. */
-export interface CartModifierSelection {
-  cartModifier: string;
-  cartModifierItems: CartModifierItemSelection[];
-}
-
-export interface CartFreeTextModifier {
-  cartModifier: string;
-  value: string;
-}
-
-/** A cart line as sent to the cart. */
-export interface NewCartLine {
-  count: number;
-  menuItem: string;
-  portion?: string | null;
-  cartModifiers: CartModifierSelection[];
-  cartFreeTextModifiers: CartFreeTextModifier[];
-  /** The cart line id, only when a line is replaced. */
-  _id?: string;
-  /** Only for an item inside a combo group. */
-  groupMenuItemId?: string;
-}
+export * from './cart-line.model';
 
 export interface FutureOrderDetails {
   isFuture: boolean;
@@ -99,6 +66,18 @@ export interface CartDeliveryCharge {
   expressDeliveryCharge?: number;
 }
 
+/** One tax on the cart, named with its rate, and its amount. */
+export interface CartTax {
+  name: string;
+  value: number;
+}
+
+/** The employee-loyalty points the cart earns. */
+export interface CartEmployeeLoyaltyPoints {
+  isEmployeeLoyalty: boolean;
+  totalLoyaltyPointsInCart: number;
+}
+
 /** The server's cart, stored whole. */
 export interface Cart {
   cart_id?: string;
@@ -115,8 +94,8 @@ export interface Cart {
   promotionalDiscountPercentage?: number;
   minimumCharge?: number;
   giftCardAmount?: number;
-  taxes?: number;
-  employeeLoyaltyPoints?: number;
+  taxes?: CartTax[];
+  employeeLoyaltyPoints?: CartEmployeeLoyaltyPoints;
   itemPrice?: CartPriceLine[];
   comboPrice?: CartComboPrice[];
   orderLevelModifierPrice?: CartOrderLevelModifierPrice[];

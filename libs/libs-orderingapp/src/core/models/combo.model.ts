@@ -1,4 +1,4 @@
-import { CartFreeTextModifier, CartModifierSelection } from './cart.model';
+import { CartFreeTextModifier, CartModifierSelection } from './cart-line.model';
 import { FreeTextModifier, MenuItemDetail, MenuModifier, MenuModifierItem, MenuModifierSubItem, MenuPortion } from './menu.model';
 
 export interface ComboGroupEntry {

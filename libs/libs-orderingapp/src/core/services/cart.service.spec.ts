@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { CartCreationRequest } from '../models';
+import { CartCreationRequest, DeliveryAddress } from '../models';
 import { queryPairs, setupStore } from '../testing/store-testing';
 import { BackendFailure, GENERIC_FAILURE_TEXT } from './backend-reply';
 import { CartService } from './cart.service';
@@ -20,9 +20,8 @@ const request: CartCreationRequest = {
   totalPrice: 100,
 };
 
-function setup(url?: string) {
-  const ctx = setupStore({ url });
-  ctx.seed({ location: { selectedLocation: { _id: 'loc-1', name: 'L' } } });
+function setup() {
+  const ctx = setupStore();
   return { ...ctx, service: TestBed.inject(CartService) };
 }
 
@@ -60,7 +59,7 @@ describe('CartService', () => {
     ['an outside address, refused without a request', 'https://prep.example/loc-1', false],
   ])('reads the preparation time from %s', async (_label, url, sent) => {
     const { service, http } = setup();
-    const read = firstValueFrom(service.fetchPrepTime(url));
+    const read = firstValueFrom(service.fetchPrepTime(url, location.origin));
     if (sent) {
       http.expectOne(url).flush({ minutes: 12 });
       await expect(read).resolves.toEqual({ minutes: 12 });
@@ -145,10 +144,10 @@ describe('CartService', () => {
 
   describe('cart read', () => {
     it.each([
-      ['nothing optional', {}, null, null, null, [['locationId', 'loc-1']]],
+      ['nothing optional', null, null, null, null, [['locationId', 'loc-1']]],
       [
         'payment, address, distance and time, in that order',
-        { paymentMethods: { selectedPayment: 'payLater' } },
+        'payLater',
         { _id: 'a1', loc: [-73.5, 45.4] },
         0.25,
         '2030-03-01T16:30:00.000Z',
@@ -161,14 +160,13 @@ describe('CartService', () => {
           ['selectedTime', '2030-03-01T16:30:00.000Z'],
         ],
       ],
-      ['an address at latitude 0', {}, { _id: 'a1', loc: [-73.5, 0] }, 1, null, [['locationId', 'loc-1']]],
-      ['an address without a stored distance', {}, { _id: 'a1', loc: [-73.5, 45.4] }, null, null, [['locationId', 'loc-1']]],
-    ])('asks with %s', (_label, slices, address, distance, futureDate, expected) => {
-      const { service, http, seed } = setup();
-      seed(slices);
-      if (address) localStorage.setItem('selectedAdrsLocation', JSON.stringify(address));
-      if (distance !== null) localStorage.setItem('locationDistance', JSON.stringify(distance));
-      service.getCartDetails('c1', 'loc-1', futureDate).subscribe();
+      ['an address at latitude 0', null, { _id: 'a1', loc: [-73.5, 0] }, 1, null, [['locationId', 'loc-1']]],
+      ['an address without a stored distance', null, { _id: 'a1', loc: [-73.5, 45.4] }, null, null, [['locationId', 'loc-1']]],
+    ])('asks with %s', (_label, selectedPayment, address, distance, futureDate, expected) => {
+      const { service, http } = setup();
+      service
+        .getCartDetails('c1', 'loc-1', futureDate, { selectedPayment, address: address as DeliveryAddress | null, distance })
+        .subscribe();
       const read = http.expectOne(isCartRead('c1'));
       expect(queryPairs(read.request.urlWithParams)).toEqual(expected);
       read.flush({ cart_id: 'c1' });
@@ -192,11 +190,10 @@ describe('CartService', () => {
   });
 
   describe('cart lines query', () => {
-    const delivery = (textCode: string) => ({ delivery: { selectedDelivery: { _id: 'd', text: 't', textCode } } });
     it.each([
       [
         'take-out with a time',
-        delivery('DELIVERYTYPE02'),
+        'DELIVERYTYPE02',
         '2030-03-01T16:30:00.000Z',
         null,
         [
@@ -205,8 +202,8 @@ describe('CartService', () => {
         ],
       ],
       [
-        'delivery to the stored address',
-        delivery('DELIVERYTYPE01'),
+        'delivery to the address',
+        'DELIVERYTYPE01',
         null,
         { _id: 'a', loc: [-73.5, 45.4] },
         [
@@ -215,23 +212,10 @@ describe('CartService', () => {
           ['lng', '-73.5'],
         ],
       ],
-      [
-        'delivery to the selected address',
-        { ...delivery('DELIVERYTYPE01'), address: { selectedAddress: { _id: 'b', loc: [-70, 40] } } },
-        null,
-        null,
-        [
-          ['delivery', 'DELIVERYTYPE01'],
-          ['lat', '40'],
-          ['lng', '-70'],
-        ],
-      ],
-      ['no delivery type', {}, null, { _id: 'a', loc: [-73.5, 45.4] }, []],
-    ])('for %s', (_label, slices, futureDate, address, extra) => {
-      const { service, http, seed } = setup();
-      seed(slices);
-      if (address) localStorage.setItem('selectedAdrsLocation', JSON.stringify(address));
-      service.getCartItemDetails('c1', futureDate).subscribe();
+      ['no delivery type', null, null, { _id: 'a', loc: [-73.5, 45.4] }, []],
+    ])('for %s', (_label, deliveryCode, futureDate, address, extra) => {
+      const { service, http } = setup();
+      service.getCartItemDetails('c1', futureDate, deliveryCode, address as DeliveryAddress | null).subscribe();
       const req = http.expectOne((r) => r.url === `${CART}c1/organization/org-1`);
       expect(queryPairs(req.request.urlWithParams)).toEqual([['getOrgConfigs', 'true'], ['avoidDistanceCheck', 'true'], ...extra]);
       req.flush([]);
@@ -337,7 +321,7 @@ describe('CartService', () => {
   describe('fetchETA', () => {
     it('fails without a delivery type and sends nothing', async () => {
       const { service } = setup();
-      await expect(firstValueFrom(service.fetchETA('loc-1', null, null))).rejects.toThrow('No delivery type is selected.');
+      await expect(firstValueFrom(service.fetchETA('loc-1', null, null, null))).rejects.toThrow('No delivery type is selected.');
     });
 
     it.each([
@@ -354,8 +338,7 @@ describe('CartService', () => {
       ['without either', null, null, []],
     ])('asks %s', (_label, cartId, address, extra) => {
       const { service, http } = setup();
-      if (address) localStorage.setItem('selectedAdrsLocation', JSON.stringify(address));
-      service.fetchETA('loc-1', 'DELIVERYTYPE02', cartId).subscribe();
+      service.fetchETA('loc-1', 'DELIVERYTYPE02', cartId, address as DeliveryAddress | null).subscribe();
       const req = http.expectOne((r) => r.url === '/api/mobilestore/stores/location/loc-1/prep');
       expect(queryPairs(req.request.urlWithParams)).toEqual([['deliveryMethod', 'DELIVERYTYPE02'], ...extra]);
       req.flush({ message: '', minPrepTime: 1, maxPrepTime: 2 });
@@ -367,10 +350,10 @@ describe('CartService', () => {
     const takeOut = { _id: 'd2', text: 'Take Out', textCode: 'DELIVERYTYPE02' };
     const rooms = { _id: 'd10', text: 'Room', textCode: 'DELIVERYTYPE10' };
     it.each([
-      ['on the menu', '/locations/loc-1/menu', takeOut, room, true, [['deliveryMethod', 'DELIVERYTYPE02']]],
+      ['on the menu', false, takeOut, room, true, [['deliveryMethod', 'DELIVERYTYPE02']]],
       [
         'for a schedulable room',
-        '/locations/loc-1/menu',
+        false,
         rooms,
         room,
         false,
@@ -379,10 +362,10 @@ describe('CartService', () => {
           ['selectedRoom', 'r1'],
         ],
       ],
-      ['for a room without shifts', '/locations/loc-1/menu', rooms, { ...room, shifts: [] }, false, [['deliveryMethod', 'DELIVERYTYPE10']]],
+      ['for a room without shifts', false, rooms, { ...room, shifts: [] }, false, [['deliveryMethod', 'DELIVERYTYPE10']]],
       [
         'on the chooser for a classroom',
-        '/locations',
+        true,
         takeOut,
         room,
         true,
@@ -391,11 +374,11 @@ describe('CartService', () => {
           ['selectedRoom', 'r1'],
         ],
       ],
-      ['on the chooser otherwise', '/locations', takeOut, room, false, [['deliveryMethod', 'DELIVERYTYPE02']]],
-      ['without a delivery type', '/locations/loc-1/menu', null, null, false, []],
-    ])('%s', (_label, url, type, venue, classroom, extra) => {
-      const { service, http } = setup(url);
-      service.getFutureTimes('loc-1', type, venue, classroom).subscribe();
+      ['on the chooser otherwise', true, takeOut, room, false, [['deliveryMethod', 'DELIVERYTYPE02']]],
+      ['without a delivery type', false, null, null, false, []],
+    ])('%s', (_label, fromChooser, deliveryType, venue, isClassRoomOrder, extra) => {
+      const { service, http } = setup();
+      service.getFutureTimes({ locationId: 'loc-1', deliveryType, venue, isClassRoomOrder, language: 'en', fromChooser }).subscribe();
       const req = http.expectOne((r) => r.url === '/api/mobilestore/stores/location/loc-1/futureTimes');
       expect(queryPairs(req.request.urlWithParams)).toEqual([['timezone', String(-OFFSET)], ['language', 'en'], ...extra]);
       req.flush({ usePicker: false, futureOrderOptions: [] });

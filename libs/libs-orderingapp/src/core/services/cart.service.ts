@@ -1,7 +1,5 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { Store } from '@ngxs/store';
+import { Injectable, inject } from '@angular/core';
 import { Observable, map, switchMap, throwError } from 'rxjs';
 import { APP_SETTINGS, ENVIRONMENT } from '../config';
 import {
@@ -9,6 +7,7 @@ import {
   CartCreationRequest,
   CartDetailsEntry,
   CartLineCountChange,
+  DeliveryAddress,
   DeliveryType,
   FutureTimeOptions,
   FutureTimeSelection,
@@ -17,21 +16,9 @@ import {
   PrepTimeEstimate,
   Venue,
 } from '../models';
-import { AddressState } from '../states/address.state';
-import { DeliveryState } from '../states/delivery.state';
-import { PaymentMethodsState } from '../states/payment-methods.state';
 import { BackendFailure, BackendReply, GENERIC_FAILURE_TEXT, failOnRefusal, hasStatus, requireReply } from './backend-reply';
 import { isPlatformUrl } from './trusted-url';
-import { LanguageService } from './language.service';
-import {
-  kilometresToMetres,
-  locLatLng,
-  locNonZeroLatLng,
-  readStoredAddress,
-  readStoredDistance,
-  timezoneOffset,
-  toIsoTime,
-} from './stored-selections';
+import { kilometresToMetres, locLatLng, locNonZeroLatLng, timezoneOffset, toIsoTime } from './stored-selections';
 
 const enc = encodeURIComponent;
 
@@ -45,6 +32,26 @@ export interface CartReply extends BackendReply {
   isBlackout?: boolean;
 }
 
+/** What a cart is priced for besides its lines: the chosen payment, and where it is delivered. */
+export interface CartPricing {
+  /** The chosen payment option's text. */
+  selectedPayment?: string | null;
+  /** The delivery address the customer chose, and its distance from the location in kilometres. */
+  address?: DeliveryAddress | null;
+  distance?: number | null;
+}
+
+/** What the orderable times depend on. */
+export interface FutureTimesQuery {
+  locationId: string;
+  deliveryType: DeliveryType | null | undefined;
+  venue: Venue | null | undefined;
+  isClassRoomOrder: boolean;
+  language: string;
+  /** Asked from the location chooser, where a classroom order brings its room's times. */
+  fromChooser: boolean;
+}
+
 /**
  * REST client of the back end's cart. The back end owns and prices the cart. Every call has one
  * failure channel: transport failures, HTTP errors and refusals in the body all fail the call
@@ -53,12 +60,8 @@ export interface CartReply extends BackendReply {
 @Injectable({ providedIn: 'root' })
 export class CartService {
   private readonly http = inject(HttpClient);
-  private readonly store = inject(Store);
-  private readonly router = inject(Router);
-  private readonly language = inject(LanguageService);
   private readonly env = inject(ENVIRONMENT);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly origin = inject(DOCUMENT).location?.origin ?? 'http://localhost';
 
   private get cartUrl(): string {
     return this.env.cartApiUrl;
@@ -103,14 +106,14 @@ export class CartService {
   }
 
   /** The priced cart; a read without `cart_id` fails. */
-  getCartDetails(cartId: string, locationId: string, futureDate: string | null): Observable<Cart> {
+  getCartDetails(cartId: string, locationId: string, futureDate: string | null, pricing: CartPricing = {}): Observable<Cart> {
     let params = new HttpParams().set('locationId', locationId);
-    const payment = this.store.selectSnapshot(PaymentMethodsState.getSelectedPayment);
+    const payment = pricing.selectedPayment;
     if (payment) {
       params = params.set('selectedPayment', payment);
     }
-    const point = locNonZeroLatLng(readStoredAddress()?.loc);
-    const distance = readStoredDistance();
+    const point = locNonZeroLatLng(pricing.address?.loc);
+    const distance = pricing.distance ?? null;
     if (point && distance !== null) {
       params = params.set('lat', point.lat).set('long', point.lng).set('distance', kilometresToMetres(distance));
     }
@@ -123,18 +126,24 @@ export class CartService {
     );
   }
 
-  /** The cart's lines and combos, one entry per cart. */
-  getCartItemDetails(cartId: string, futureDate: string | null): Observable<CartDetailsEntry[]> {
+  /**
+   * The cart's lines and combos, one entry per cart, for the delivery type's text code; a
+   * delivery is asked for at `address`.
+   */
+  getCartItemDetails(
+    cartId: string,
+    futureDate: string | null,
+    delivery: string | null | undefined,
+    address: DeliveryAddress | null | undefined,
+  ): Observable<CartDetailsEntry[]> {
     let params = new HttpParams().set('getOrgConfigs', true).set('avoidDistanceCheck', true);
     if (futureDate) {
       params = params.set('selectedTime', toIsoTime(futureDate));
     }
-    const delivery = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode;
     if (delivery) {
       params = params.set('delivery', delivery);
     }
     if (delivery === 'DELIVERYTYPE01') {
-      const address = readStoredAddress() ?? this.store.selectSnapshot(AddressState.getSelectedAddress);
       const point = locLatLng(address?.loc);
       if (point) {
         params = params.set('lat', point.lat).set('lng', point.lng);
@@ -209,11 +218,12 @@ export class CartService {
     );
   }
 
-  /** The preparation estimate for a location and delivery type, for the cart when there is one. */
+  /** The preparation estimate for a location and delivery type, for the cart and the delivery address when there are. */
   fetchETA(
     locationId: string,
     deliveryTextCode: string | null | undefined,
     cartId: string | null | undefined,
+    address: DeliveryAddress | null | undefined,
   ): Observable<PrepTimeEstimate> {
     if (!deliveryTextCode) {
       return throwError(() => new BackendFailure('No delivery type is selected.'));
@@ -222,7 +232,7 @@ export class CartService {
     if (cartId) {
       params = params.set('cartId', cartId);
     }
-    const point = locLatLng(readStoredAddress()?.loc);
+    const point = locLatLng(address?.loc);
     if (point) {
       params = params.set('lat', point.lat).set('long', point.lng);
     }
@@ -232,15 +242,11 @@ export class CartService {
   }
 
   /** The orderable days and time slots. */
-  getFutureTimes(
-    locationId: string,
-    deliveryType: DeliveryType | null | undefined,
-    venue: Venue | null | undefined,
-    isClassRoomOrder: boolean,
-  ): Observable<FutureTimeOptions> {
-    let params = new HttpParams().set('timezone', -timezoneOffset()).set('language', this.language.current);
+  getFutureTimes(query: FutureTimesQuery): Observable<FutureTimeOptions> {
+    const { locationId, deliveryType, venue, isClassRoomOrder } = query;
+    let params = new HttpParams().set('timezone', -timezoneOffset()).set('language', query.language);
     const schedulableRoom = !!venue?._id && !!venue.allowSchedule && (venue.shifts?.length ?? 0) > 0;
-    if (this.router.url !== '/locations') {
+    if (!query.fromChooser) {
       if (deliveryType) {
         params = params.set('deliveryMethod', deliveryType.textCode);
         if (deliveryType.textCode === 'DELIVERYTYPE10' && schedulableRoom) {
@@ -257,9 +263,9 @@ export class CartService {
       .pipe(failOnRefusal());
   }
 
-  /** The preparation time from `url`, which must be one of the platform's own addresses. */
-  fetchPrepTime(url: string): Observable<unknown> {
-    if (!isPlatformUrl(url, this.env, this.origin)) {
+  /** The preparation time from `url`, which must be one of the platform's own addresses (a relative one is read against `origin`). */
+  fetchPrepTime(url: string, origin: string): Observable<unknown> {
+    if (!isPlatformUrl(url, this.env, origin)) {
       return throwError(() => new BackendFailure("The preparation time address is not one of this service's."));
     }
     return this.http.get<unknown>(url).pipe(failOnRefusal());

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { PlaceOrderRequest } from '../models';
+import { DeliveryAddress, PlaceOrderRequest } from '../models';
 import { queryPairs, setupStore } from '../testing/store-testing';
 import { BackendFailure, GENERIC_FAILURE_TEXT } from './backend-reply';
 import { OrderService } from './order.service';
@@ -58,9 +58,7 @@ describe('OrderService', () => {
     ['an address at longitude 0', '2030-03-01T16:30:00.000Z', { _id: 'a', loc: [0, 45.4] }, 1.5, []],
   ])('asks the meal program with %s', (_label, futureDate, address, distance, extra) => {
     const { service, http } = setup();
-    localStorage.setItem('selectedAdrsLocation', JSON.stringify(address));
-    localStorage.setItem('locationDistance', JSON.stringify(distance));
-    service.getMealCodeCart('c1', futureDate).subscribe();
+    service.getMealCodeCart('c1', futureDate, address as DeliveryAddress, distance).subscribe();
     const req = http.expectOne((r) => r.url === '/api/place-order/cart/c1/mealCodePayment');
     expect(queryPairs(req.request.urlWithParams)).toEqual([['deliveryTime', futureDate], ...extra]);
   });

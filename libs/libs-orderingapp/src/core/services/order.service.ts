@@ -2,9 +2,9 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../config';
-import { OrderResponse, PlaceOrderRequest } from '../models';
+import { DeliveryAddress, OrderResponse, PlaceOrderRequest } from '../models';
 import { failOnRefusal, requireReply } from './backend-reply';
-import { kilometresToMetres, locNonZeroLatLng, readStoredAddress, readStoredDistance, toIsoTime } from './stored-selections';
+import { kilometresToMetres, locNonZeroLatLng, toIsoTime } from './stored-selections';
 
 const enc = encodeURIComponent;
 const isRecord = (reply: unknown): boolean => !!reply && typeof reply === 'object';
@@ -30,11 +30,18 @@ export class OrderService {
     return this.http.post(`${this.env.cartApiUrl}${enc(cartId)}/clear`, { locationId, giftCardAmount: 0 }).pipe(failOnRefusal());
   }
 
-  /** What the meal program would pay of the cart, at the chosen time and address. */
-  getMealCodeCart(cartId: string, futureDate: string | null): Observable<Record<string, unknown>> {
+  /**
+   * What the meal program would pay of the cart, at the chosen time and at the delivery address
+   * the customer chose, `distance` kilometres from the location.
+   */
+  getMealCodeCart(
+    cartId: string,
+    futureDate: string | null,
+    address: DeliveryAddress | null,
+    distance: number | null,
+  ): Observable<Record<string, unknown>> {
     let params = new HttpParams().set('deliveryTime', futureDate ? toIsoTime(futureDate) : new Date().toISOString());
-    const point = locNonZeroLatLng(readStoredAddress()?.loc);
-    const distance = readStoredDistance();
+    const point = locNonZeroLatLng(address?.loc);
     if (point && distance !== null) {
       params = params.set('latitude', point.lat).set('longitude', point.lng).set('distance', kilometresToMetres(distance));
     }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { DeliveryAddress } from '../models';
 import { queryPairs, setupStore } from '../testing/store-testing';
 import { BackendFailure } from './backend-reply';
 import {
@@ -71,7 +72,7 @@ describe('PaymentMethodsService', () => {
 
     it('posts the record as plain-text JSON with no other header and delivers the token', async () => {
       const { service, http } = setup();
-      const token = firstValueFrom(service.tokenizeCard('https://gateway.test/v1/tokens', record));
+      const token = firstValueFrom(service.tokenizeCard('https://gateway.test/v1/tokens', record, location.origin));
       const req = http.expectOne('https://gateway.test/v1/tokens');
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toBe(JSON.stringify(record));
@@ -91,7 +92,7 @@ describe('PaymentMethodsService', () => {
       ['a script address', 'javascript:alert(1)'],
     ])('refuses %s and sends nothing', async (_label, url) => {
       const { service, http } = setup();
-      await expect(firstValueFrom(service.tokenizeCard(url, record))).rejects.toThrow(UNTRUSTED_GATEWAY_TEXT);
+      await expect(firstValueFrom(service.tokenizeCard(url, record, location.origin))).rejects.toThrow(UNTRUSTED_GATEWAY_TEXT);
       http.verify();
     });
 
@@ -100,7 +101,7 @@ describe('PaymentMethodsService', () => {
       ['an HTTP refusal of the gateway', { code: 52, message: 'Invalid card number' }, 'Invalid card number'],
     ])('fails on %s with its text', async (_label, body, message) => {
       const { service, http } = setup();
-      const token = firstValueFrom(service.tokenizeCard('https://gateway.test/tokens', record));
+      const token = firstValueFrom(service.tokenizeCard('https://gateway.test/tokens', record, location.origin));
       const req = http.expectOne('https://gateway.test/tokens');
       if ('code' in body) req.flush(body, { status: 400, statusText: 'Bad Request' });
       else req.flush(body);
@@ -120,10 +121,10 @@ describe('PaymentMethodsService', () => {
           ['selectedTime', '2026-03-06T22:30:00.000Z'],
         ],
       ],
-      ['an address without a stored distance', { selectedAdrsLocation: { loc: [-63.57, 44.65] } }, null, [['locationId', 'loc-1']]],
+      ['an address without a stored distance', { address: { loc: [-63.57, 44.65] } }, null, [['locationId', 'loc-1']]],
       [
         'an address and its distance in kilometres',
-        { selectedAdrsLocation: { loc: [-63.57, 44.65] }, locationDistance: 2.35 },
+        { address: { loc: [-63.57, 44.65] }, distance: 2.35 },
         null,
         [
           ['locationId', 'loc-1'],
@@ -132,24 +133,22 @@ describe('PaymentMethodsService', () => {
           ['distance', '2350'],
         ],
       ],
-    ])('with %s sends the matching query', async (_label, stored, futureDate, query) => {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
-      const { service, http, seed } = setup();
-      seed({ cart: { cart: { cart_id: 'cart 9' }, futureDate }, location: { selectedLocation: { _id: 'loc-1' } } });
-      const reply = firstValueFrom(service.checkMealDiscount('MEAL-1'));
+    ])('with %s sends the matching query', async (_label, where: { address?: object; distance?: number }, futureDate, query) => {
+      const { service, http } = setup();
+      const cart = { cartId: 'cart 9', locationId: 'loc-1', futureDate, address: (where.address ?? null) as DeliveryAddress | null };
+      const reply = firstValueFrom(service.checkMealDiscount('MEAL-1', { ...cart, distance: where.distance ?? null }));
       const req = http.expectOne((r) => r.url === '/api/cart/cart%209/mealCodeCheck');
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toEqual({ code: 'MEAL-1', organizationId: 'org-1' });
       expect(queryPairs(req.request.urlWithParams)).toEqual(query);
       req.flush({ discount: 7.5 });
       expect(await reply).toEqual({ discount: 7.5 });
-      localStorage.clear();
     });
 
     it('fails without a cart and sends nothing', async () => {
       const { service, http } = setup();
-      await expect(firstValueFrom(service.checkMealDiscount('MEAL-1'))).rejects.toThrow(NO_CART_FOR_MEAL_CODE_TEXT);
+      const noCart = { cartId: undefined, locationId: 'loc-1', futureDate: null, address: null, distance: null };
+      await expect(firstValueFrom(service.checkMealDiscount('MEAL-1', noCart))).rejects.toThrow(NO_CART_FOR_MEAL_CODE_TEXT);
       http.verify();
     });
   });

@@ -1,13 +1,10 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
+import { Injectable, inject } from '@angular/core';
 import { Observable, map, of, throwError } from 'rxjs';
 import { APP_SETTINGS, ENVIRONMENT } from '../config';
-import { PaymentFlags, PaymentOption, SavedCard } from '../models';
-import { CartState } from '../states/cart.state';
-import { LocationState } from '../states/location.state';
+import { DeliveryAddress, PaymentFlags, PaymentOption, SavedCard } from '../models';
 import { BackendFailure, BackendReply, failOnRefusal, requireReply } from './backend-reply';
-import { kilometresToMetres, locLatLng, readStoredAddress, readStoredDistance, toIsoTime } from './stored-selections';
+import { kilometresToMetres, locLatLng, toIsoTime } from './stored-selections';
 import { isPaymentGatewayUrl } from './trusted-url';
 
 const enc = encodeURIComponent;
@@ -61,6 +58,17 @@ export function decodeSavedCards(card: string | null | undefined): SavedCard[] {
   return list as SavedCard[];
 }
 
+/** The cart a meal code is checked against, and where and when it is ordered for. */
+export interface MealCodeCart {
+  /** Absent without a cart: the check then fails without a request. */
+  cartId: string | null | undefined;
+  locationId: string;
+  futureDate: string | null;
+  /** The delivery address the customer chose, and its distance from the location in kilometres. */
+  address: DeliveryAddress | null;
+  distance: number | null;
+}
+
 /**
  * Client of the payment back end, the card gateway's tokenization endpoint and the cart's
  * meal-code check. Every call fails with a `BackendFailure` on a failed or refused request.
@@ -68,10 +76,8 @@ export function decodeSavedCards(card: string | null | undefined): SavedCard[] {
 @Injectable({ providedIn: 'root' })
 export class PaymentMethodsService {
   private readonly http = inject(HttpClient);
-  private readonly store = inject(Store);
   private readonly env = inject(ENVIRONMENT);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly document = inject(DOCUMENT);
 
   /** The payment flags are fixed for this app. */
   fetchPaymentMethods(): Observable<PaymentFlags> {
@@ -99,10 +105,11 @@ export class PaymentMethodsService {
 
   /**
    * Posts card data to the gateway as plain-text JSON, and nowhere else: a URL outside the
-   * listed gateways is refused before anything is sent. Delivers the gateway's token.
+   * listed gateways is refused before anything is sent (a relative one is read against
+   * `origin`). Delivers the gateway's token.
    */
-  tokenizeCard(url: string | null | undefined, record: object): Observable<string> {
-    if (!url || !isPaymentGatewayUrl(url, this.env, this.document.location.origin)) {
+  tokenizeCard(url: string | null | undefined, record: object, origin: string): Observable<string> {
+    if (!url || !isPaymentGatewayUrl(url, this.env, origin)) {
       return throwError(() => new BackendFailure(UNTRUSTED_GATEWAY_TEXT));
     }
     const headers = new HttpHeaders({ 'Content-Type': 'text/plain' });
@@ -114,16 +121,16 @@ export class PaymentMethodsService {
   }
 
   /** Checks a meal code against the current cart; a reply without a discount fails. */
-  checkMealDiscount(code: string): Observable<MealDiscountReply> {
-    const cartId = this.store.selectSnapshot(CartState.getCart)?.cart_id;
+  checkMealDiscount(code: string, cart: MealCodeCart): Observable<MealDiscountReply> {
+    const cartId = cart.cartId;
     if (!cartId) return throwError(() => new BackendFailure(NO_CART_FOR_MEAL_CODE_TEXT));
-    let params = new HttpParams().set('locationId', this.store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? '');
-    const point = locLatLng(readStoredAddress()?.loc);
-    const distance = readStoredDistance();
+    let params = new HttpParams().set('locationId', cart.locationId);
+    const point = locLatLng(cart.address?.loc);
+    const distance = cart.distance;
     if (point && distance !== null) {
       params = params.set('lat', point.lat).set('long', point.lng).set('distance', kilometresToMetres(distance));
     }
-    const future = this.store.selectSnapshot(CartState.getFutureDate);
+    const future = cart.futureDate;
     if (future) params = params.set('selectedTime', toIsoTime(future));
     const body = { code, organizationId: this.settings.organizationId };
     return this.http.post<MealDiscountReply>(`${this.env.cartApiUrl}${enc(cartId)}/mealCodeCheck`, body, { params }).pipe(

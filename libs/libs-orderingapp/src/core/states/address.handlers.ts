@@ -1,4 +1,5 @@
-import { inject } from '@angular/core';
+// Request handling of the address state, loaded on first use (the state registers at start).
+import { Injectable, inject } from '@angular/core';
 import { StateContext, Store } from '@ngxs/store';
 import { Observable, catchError, defer, map, of, throwError } from 'rxjs';
 import {
@@ -7,10 +8,8 @@ import {
   AddressinfoFetchDeliveryAddressDetails,
   ChangeAddress,
   ChangeAddressLocal,
-  ChangeNewAddress,
   ClearSelectedAddress,
   DeleteAddress,
-  FetchAddresses,
 } from '../actions/address.actions';
 import { LocationDistanceSet } from '../actions/location.actions';
 import { AddressSaveResponse, DeliverabilityCheckEntry, DeliverabilityCheckRequest, DeliveryAddress } from '../models';
@@ -19,10 +18,9 @@ import { AddressService, DeliverabilityContext } from '../services/address.servi
 import { BackendFailure, asBackendFailure } from '../services/backend-reply';
 import { isRecord, readStoredAddress, readStoredLocation } from '../services/stored-selections';
 import { STORAGE_KEYS, readJson, removeEntry, writeJson } from '../storage';
-import { ActionHandlers } from './lazy-handler-slot';
-import { AddressStateModel } from './address.state';
+import { AddressStateModel } from './address-state.model';
 import { AuthState } from './auth.state';
-import { CartState } from './cart.state';
+import { CART_STATE_TOKEN } from './cart-state.model';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
 
@@ -63,7 +61,7 @@ function chooseAddress(ctx: Ctx, address: DeliveryAddress | undefined, alsoTemp:
 function checkContext(store: Store, state: AddressStateModel): DeliverabilityContext {
   return {
     deliveryType: store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode,
-    deliveryTime: store.selectSnapshot(CartState.getFutureDate),
+    deliveryTime: store.selectSnapshot(CART_STATE_TOKEN)?.futureDate,
     enteredAddress: state.enteredAddress,
   };
 }
@@ -147,25 +145,27 @@ const isIgnoredList = (code: unknown): boolean => code != null && String(code) =
 const forCustomer = <T>(store: Store, request: (id: string) => Observable<T>): Observable<T> =>
   defer(() => request(requireCustomer(store)));
 
-export const ADDRESS_HANDLERS: ActionHandlers<AddressStateModel> = {
-  [FetchAddresses.type]: (ctx: Ctx): Observable<void> => {
-    const store = inject(Store);
-    const service = inject(AddressService);
-    return forCustomer(store, (id) => service.fetchDeliveryAddress(id)).pipe(
+/** The address state's requests, and the rules of choosing and checking addresses. */
+@Injectable({ providedIn: 'root' })
+export class AddressHandlers {
+  private readonly store = inject(Store);
+  private readonly service = inject(AddressService);
+  private readonly notifier = inject(NOTIFIER);
+
+  fetchAddresses(ctx: Ctx): Observable<void> {
+    return forCustomer(this.store, (id) => this.service.fetchDeliveryAddress(id)).pipe(
       map((reply) => {
         if (!Array.isArray(reply?.data)) throw emptyReply();
         ctx.patchState({ addressList: reply.data });
       }),
-      toastFailure(inject(NOTIFIER)),
+      toastFailure(this.notifier),
     );
-  },
+  }
 
-  [AddNewAddress.type]: (ctx: Ctx, { payload }: AddNewAddress): Observable<void> => {
-    const store = inject(Store);
-    const service = inject(AddressService);
-    return forCustomer(store, (id) => {
+  addNewAddress(ctx: Ctx, { payload }: AddNewAddress): Observable<void> {
+    return forCustomer(this.store, (id) => {
       if (!payload) throw new BackendFailure('No address to save.');
-      return payload._id ? service.updateDeliveryAddress(id, payload._id, payload) : service.saveDeliveryAddress(id, payload);
+      return payload._id ? this.service.updateDeliveryAddress(id, payload._id, payload) : this.service.saveDeliveryAddress(id, payload);
     }).pipe(
       map((reply) => {
         if (!reply) throw emptyReply();
@@ -178,24 +178,22 @@ export const ADDRESS_HANDLERS: ActionHandlers<AddressStateModel> = {
         if (asksForMapPin(failure.reply)) ctx.patchState({ loggedInUserAddrSaveResponse: failure.reply });
         return throwError(() => failure);
       }),
-      toastFailure(inject(NOTIFIER)),
+      toastFailure(this.notifier),
     );
-  },
+  }
 
-  [DeleteAddress.type]: (_ctx: Ctx, { payload }: DeleteAddress): Observable<void> => {
-    const store = inject(Store);
-    const service = inject(AddressService);
-    return forCustomer(store, (id) => service.deleteDeliveryAddress(id, payload ?? '')).pipe(
+  deleteAddress(_ctx: Ctx, { payload }: DeleteAddress): Observable<void> {
+    return forCustomer(this.store, (id) => this.service.deleteDeliveryAddress(id, payload ?? '')).pipe(
       map(() => undefined),
-      toastFailure(inject(NOTIFIER)),
+      toastFailure(this.notifier),
     );
-  },
+  }
 
-  [ChangeAddress.type]: (ctx: Ctx, { payload }: ChangeAddress): void => {
+  changeAddress(ctx: Ctx, { payload }: ChangeAddress): void {
     const list = ctx.getState().addressList;
     if (!list) {
       const failure = new BackendFailure('Your saved addresses are not loaded yet. Please try again.');
-      inject(NOTIFIER).toast('error', failure.message);
+      this.notifier.toast('error', failure.message);
       throw failure;
     }
     chooseAddress(
@@ -203,23 +201,23 @@ export const ADDRESS_HANDLERS: ActionHandlers<AddressStateModel> = {
       list.find((address) => address._id === payload),
       true,
     );
-  },
+  }
 
-  [ChangeAddressLocal.type]: (ctx: Ctx, { payload }: ChangeAddressLocal): void => {
+  changeAddressLocal(ctx: Ctx, { payload }: ChangeAddressLocal): void {
     chooseAddress(
       ctx,
       readBook()?.find((address) => address._id === payload),
       false,
     );
-  },
+  }
 
-  [ChangeNewAddress.type]: (ctx: Ctx): void => checkStoredLocation(ctx),
+  changeNewAddress(ctx: Ctx): void {
+    checkStoredLocation(ctx);
+  }
 
-  [AddressinfoFetchDeliveryAddressDetails.type]: (ctx: Ctx, { payload }: AddressinfoFetchDeliveryAddressDetails): Observable<void> => {
-    const store = inject(Store);
-    const service = inject(AddressService);
-    const guest = !customerId(store);
-    return defer(() => service.fetchDeliveryAddressDetails(requireRequest(payload), checkContext(store, ctx.getState()))).pipe(
+  checkEnteredAddress(ctx: Ctx, { payload }: AddressinfoFetchDeliveryAddressDetails): Observable<void> {
+    const guest = !customerId(this.store);
+    return defer(() => this.service.fetchDeliveryAddressDetails(requireRequest(payload), checkContext(this.store, ctx.getState()))).pipe(
       map((reply) => {
         const entry = reply?.data?.[0];
         if (!entry) throw emptyReply();
@@ -237,15 +235,13 @@ export const ADDRESS_HANDLERS: ActionHandlers<AddressStateModel> = {
         }
         ctx.patchState(patch);
       }),
-      toastFailure(inject(NOTIFIER)),
+      toastFailure(this.notifier),
     );
-  },
+  }
 
-  [AddressFetchDeliveryAddressDetails.type]: (ctx: Ctx, { payload }: AddressFetchDeliveryAddressDetails): Observable<void> => {
-    const store = inject(Store);
-    const service = inject(AddressService);
-    const guest = !customerId(store);
-    return defer(() => service.fetchDeliveryAddressDetails(requireRequest(payload), checkContext(store, ctx.getState()))).pipe(
+  checkAddressList(ctx: Ctx, { payload }: AddressFetchDeliveryAddressDetails): Observable<void> {
+    const guest = !customerId(this.store);
+    return defer(() => this.service.fetchDeliveryAddressDetails(requireRequest(payload), checkContext(this.store, ctx.getState()))).pipe(
       catchError((error: unknown) => {
         const failure = asBackendFailure(error);
         // A list the back end will not check is left as it is.
@@ -260,8 +256,8 @@ export const ADDRESS_HANDLERS: ActionHandlers<AddressStateModel> = {
       // The lists check themselves in the background; only the console hears of a failure.
       logFailure('Address list check'),
     );
-  },
-};
+  }
+}
 
 function requireRequest(payload: DeliverabilityCheckRequest | null): DeliverabilityCheckRequest {
   if (!payload?.locationId) throw new BackendFailure('Choose a location before checking an address.');

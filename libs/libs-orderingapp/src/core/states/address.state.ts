@@ -19,34 +19,23 @@ import {
   UpdateAddressList,
   UpdateDeliverableStatus,
 } from '../actions/address.actions';
-import { AddressError, AddressSaveResponse, DeliverabilityCheckEntry, DeliveryAddress, EnteredAddress } from '@core/models';
+import { DeliveryAddress } from '@core/models';
 import { STORAGE_KEYS, readJson as readStoredJson } from '../storage';
-import { LazyHandlerSlot } from './lazy-handler-slot';
+import { ADDRESS_STATE_TOKEN, AddressStateModel } from './address-state.model';
+import type { AddressHandlers } from './address.handlers';
+import { LazyModule } from './lazy-module';
 
-export interface AddressStateModel {
-  selectedAddress: DeliveryAddress | null;
-  tempselectedAddress: DeliveryAddress | null;
-  /** The customer's saved addresses. */
-  addressList: DeliveryAddress[] | null;
-  /** The guest's address book. */
-  addressListLocal: DeliveryAddress[] | null;
-  isDeliverable: boolean | null;
-  /** Kilometres of the last checked address (guests). */
-  distance: number | null;
-  isInvalidAddress: boolean | null;
-  guestAddressResponse: DeliverabilityCheckEntry | null;
-  enteredAddress: EnteredAddress | null;
-  loggedInUserAddrSaveResponse: AddressSaveResponse | null;
-  errorMessages: AddressError[];
-}
+export type { AddressStateModel } from './address-state.model';
 
 const isEmptyRecord = (value: object | null | undefined): boolean => !value || Object.keys(value).length === 0;
 
-/** The request handlers, loaded with the first action that needs them. */
-const HANDLERS = new LazyHandlerSlot<AddressStateModel, undefined>(() => import('./address.handlers').then((m) => m.ADDRESS_HANDLERS));
+type Ctx = StateContext<AddressStateModel>;
+
+/** Requests and the rules of choosing and checking addresses, loaded with the first action that needs them. */
+export const ADDRESS_HANDLING = new LazyModule(() => import('./address.handlers'));
 
 @State<AddressStateModel>({
-  name: 'address',
+  name: ADDRESS_STATE_TOKEN,
   defaults: {
     selectedAddress: null,
     tempselectedAddress: null,
@@ -121,66 +110,95 @@ export class AddressState {
     return state?.selectedAddress ?? null;
   }
 
-  /** Requests and the rules of choosing and checking addresses load on first use. */
-  @Action([
-    FetchAddresses,
-    AddNewAddress,
-    DeleteAddress,
-    ChangeAddress,
-    ChangeAddressLocal,
-    ChangeNewAddress,
-    AddressinfoFetchDeliveryAddressDetails,
-    AddressFetchDeliveryAddressDetails,
-  ])
-  handleLazily(ctx: StateContext<AddressStateModel>, action: object) {
-    return HANDLERS.run(this.injector, ctx, action, undefined);
+  private handlers<R>(use: (handlers: AddressHandlers) => R) {
+    return ADDRESS_HANDLING.run((loaded) => use(this.injector.get(loaded.AddressHandlers)));
+  }
+
+  @Action(FetchAddresses)
+  fetchAddresses(ctx: Ctx) {
+    return this.handlers((addresses) => addresses.fetchAddresses(ctx));
+  }
+
+  @Action(AddNewAddress)
+  addNewAddress(ctx: Ctx, action: AddNewAddress) {
+    return this.handlers((addresses) => addresses.addNewAddress(ctx, action));
+  }
+
+  @Action(DeleteAddress)
+  deleteAddress(ctx: Ctx, action: DeleteAddress) {
+    return this.handlers((addresses) => addresses.deleteAddress(ctx, action));
+  }
+
+  @Action(ChangeAddress)
+  changeAddress(ctx: Ctx, action: ChangeAddress) {
+    return this.handlers((addresses) => addresses.changeAddress(ctx, action));
+  }
+
+  @Action(ChangeAddressLocal)
+  changeAddressLocal(ctx: Ctx, action: ChangeAddressLocal) {
+    return this.handlers((addresses) => addresses.changeAddressLocal(ctx, action));
+  }
+
+  @Action(ChangeNewAddress)
+  changeNewAddress(ctx: Ctx) {
+    return this.handlers((addresses) => addresses.changeNewAddress(ctx));
+  }
+
+  @Action(AddressinfoFetchDeliveryAddressDetails)
+  checkEnteredAddress(ctx: Ctx, action: AddressinfoFetchDeliveryAddressDetails) {
+    return this.handlers((addresses) => addresses.checkEnteredAddress(ctx, action));
+  }
+
+  @Action(AddressFetchDeliveryAddressDetails)
+  checkAddressList(ctx: Ctx, action: AddressFetchDeliveryAddressDetails) {
+    return this.handlers((addresses) => addresses.checkAddressList(ctx, action));
   }
 
   @Action(FetchAddress)
-  fetchDeliveryAddress(ctx: StateContext<AddressStateModel>) {
+  fetchDeliveryAddress(ctx: Ctx) {
     ctx.patchState({ selectedAddress: readStoredJson<DeliveryAddress>(STORAGE_KEYS.selectedAddress) });
   }
 
   @Action(UpdateAddressList)
-  updateAddressList(ctx: StateContext<AddressStateModel>) {
+  updateAddressList(ctx: Ctx) {
     const book = readStoredJson<unknown>(STORAGE_KEYS.addressBook);
     ctx.patchState({ addressListLocal: Array.isArray(book) ? (book as DeliveryAddress[]) : null });
   }
 
   @Action(SetNewAddress)
-  setAddress(ctx: StateContext<AddressStateModel>, { payload }: SetNewAddress) {
+  setAddress(ctx: Ctx, { payload }: SetNewAddress) {
     ctx.patchState({ selectedAddress: payload });
   }
 
   @Action(SetNewFromTempAddress)
-  setNewFromTempAddress(ctx: StateContext<AddressStateModel>, { payload }: SetNewFromTempAddress) {
+  setNewFromTempAddress(ctx: Ctx, { payload }: SetNewFromTempAddress) {
     ctx.patchState({ tempselectedAddress: payload });
   }
 
   /** An undeliverable address stops being the chosen one, so it stays hidden once delivery is allowed again. */
   @Action(UpdateDeliverableStatus)
-  updateDeliverableStatus(ctx: StateContext<AddressStateModel>, { payload }: UpdateDeliverableStatus) {
+  updateDeliverableStatus(ctx: Ctx, { payload }: UpdateDeliverableStatus) {
     ctx.patchState(payload === false ? { isDeliverable: false, selectedAddress: null } : { isDeliverable: payload });
   }
 
   @Action(SetEnteredAddress)
-  setEnteredAddress(ctx: StateContext<AddressStateModel>, { payload }: SetEnteredAddress) {
+  setEnteredAddress(ctx: Ctx, { payload }: SetEnteredAddress) {
     ctx.patchState({ enteredAddress: payload });
   }
 
   @Action(ClearEnteredAddress)
-  clearEnteredAddress(ctx: StateContext<AddressStateModel>) {
+  clearEnteredAddress(ctx: Ctx) {
     ctx.patchState({ enteredAddress: null });
   }
 
   @Action(ClearErrorMessagesOnAddressAddition)
-  clearErrorMessages(ctx: StateContext<AddressStateModel>) {
+  clearErrorMessages(ctx: Ctx) {
     ctx.patchState({ errorMessages: [] });
   }
 
   /** Forgets the choice of this session; the stored copy stays for the next visit. */
   @Action(ClearSelectedAddress)
-  clearSelectedAddress(ctx: StateContext<AddressStateModel>) {
+  clearSelectedAddress(ctx: Ctx) {
     ctx.patchState({ selectedAddress: null });
   }
 }

@@ -4,8 +4,8 @@ import { vi } from 'vitest';
 import { AddCart, ClearCart, DealsAdd, SetCartItems, UpdateCount } from '@core/actions';
 import { NewCartLine } from '@core/models';
 import { setupStore } from '../testing/store-testing';
-import { CART_HANDLER_SLOT } from './cart.state';
-import { DEALS_HANDLER_SLOT } from './deals.state';
+import { CART_HANDLING } from './cart.state';
+import { DEALS_HANDLING } from './deals.state';
 
 const CART = '/api/cart/';
 const line: NewCartLine = { count: 1, menuItem: 'm1', portion: 'p1', cartModifiers: [], cartFreeTextModifiers: [] };
@@ -15,9 +15,9 @@ const deal = { _id: 'deal-1', title: 'Ten off' };
 function whileLoading() {
   let loaded!: () => void;
   const load = new Promise<void>((resolve) => (loaded = resolve));
-  for (const slot of [CART_HANDLER_SLOT, DEALS_HANDLER_SLOT] as { run: (...args: never[]) => unknown }[]) {
-    const run = slot.run.bind(slot);
-    vi.spyOn(slot, 'run').mockImplementation((...args) => from(load).pipe(switchMap(() => run(...args) as never)));
+  for (const handling of [CART_HANDLING, DEALS_HANDLING] as { run: (...args: never[]) => unknown }[]) {
+    const run = handling.run.bind(handling);
+    vi.spyOn(handling, 'run').mockImplementation((...args) => from(load).pipe(switchMap(() => run(...args) as never)));
   }
   return loaded;
 }

@@ -1,3 +1,4 @@
+import { StateToken } from '@ngxs/store';
 import {
   Cart,
   CartCreationRequest,
@@ -36,8 +37,20 @@ export interface CartStateModel {
   needsRefresh: boolean;
 }
 
-export const REORDER_FAILED_TEXT = 'Some went wrong. Please try reordering again.';
-export const CART_NOT_RELOADED_TEXT = 'Your cart was changed, but it could not be loaded again. It will be refreshed when you open it.';
+/**
+ * The cart slice by its stored name. The rest of the core reads the cart through it rather than
+ * through the state's class, whose request handling reads the states that read the cart.
+ */
+export const CART_STATE_TOKEN = new StateToken<CartStateModel>('cart');
+
+/** What the cart state saw when an action was dispatched; its handlers start from it, however late they load. */
+export interface CartDispatch {
+  /** The cart generation the action was dispatched in. */
+  epoch: number;
+  state: CartStateModel;
+  /** The selected location's id. */
+  locationId: string;
+}
 
 export const emptyCartCreation = (): CartCreationRequest => ({
   organizationId: '',

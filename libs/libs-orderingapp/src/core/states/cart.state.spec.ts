@@ -8,11 +8,13 @@ import {
   ClearCart,
   FetchCart,
   FetchETA,
+  FetchFutureTimes,
   FetchOrderLevelModifiers,
   PerformReordering,
   SetAckrooPaymentDetails,
   SetCart,
   SetCartId,
+  SetCartItems,
   SetCartTip,
   SetFuture,
   SetMealPaymentDetails,
@@ -24,9 +26,10 @@ import {
 import { CartCreationRequest, NewCartLine, OrderListEntry } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
-import { queryPairs, setupStore, StoreTestOptions } from '../testing/store-testing';
+import { cartHandlingLoaded, queryPairs, setupStore, StoreTestOptions } from '../testing/store-testing';
+import { CART_NOT_RELOADED_TEXT } from './cart-reads';
+import { REORDER_FAILED_TEXT } from './cart.handlers';
 import { CartEnded } from './outcome-actions';
-import { CART_NOT_RELOADED_TEXT, REORDER_FAILED_TEXT } from './cart.state';
 import { probablyPlacedText } from './order.state';
 
 const CART = '/api/cart/';
@@ -35,6 +38,8 @@ const PREP = '/api/mobilestore/stores/location/loc-1/prep';
 const line: NewCartLine = { count: 1, menuItem: 'm1', portion: 'p1', cartModifiers: [], cartFreeTextModifiers: [] };
 const takeOut = { _id: 'd2', text: 'Take Out', textCode: 'DELIVERYTYPE02' };
 const GONE = { status: 0, errorCode: 1500, msg: 'Your cart is no longer available.', message: 'Your cart is no longer available.' };
+
+beforeAll(() => cartHandlingLoaded());
 
 function setup(options: StoreTestOptions = {}, slices: Record<string, object> = {}) {
   const ctx = setupStore(options);
@@ -506,6 +511,111 @@ describe('CartState', () => {
       expect(cartOf().futureDate).toBeNull();
       expect('futureEndDate' in cartOf()).toBe(false);
       http.expectOne(isRead('c1'));
+    });
+  });
+
+  describe("the customer's choices a request carries", () => {
+    const home = { _id: 'a1', loc: [-73.5, 45.4] };
+    const office = { _id: 'a2', loc: [-70, 40] };
+    const delivery = { _id: 'd1', text: 'Delivery', textCode: 'DELIVERYTYPE01' };
+    const room = { _id: 'r1', name: 'Room 1', allowSchedule: true, shifts: [{}] };
+    const TIMES = '/api/mobilestore/stores/location/loc-1/futureTimes';
+    const time = '2030-03-01T16:30:00.000Z';
+    it.each<[string, Record<string, object>, Record<string, unknown>, string, object, string, [string, string][]]>([
+      [
+        'a cart read: the chosen payment, the stored address and distance, the order time',
+        { ...withCart(), paymentMethods: { selectedPayment: 'payLater' }, cart: { cart: priced('c1', 10), futureDate: time } },
+        { selectedAdrsLocation: home, locationDistance: 0.25 },
+        '/locations/loc-1/menu',
+        new FetchCart(),
+        `${CART}c1`,
+        [
+          ['locationId', 'loc-1'],
+          ['selectedPayment', 'payLater'],
+          ['lat', '45.4'],
+          ['long', '-73.5'],
+          ['distance', '250'],
+          ['selectedTime', time],
+        ],
+      ],
+      [
+        'the lines of a delivery: the stored address before the selected one',
+        { ...withCart(), delivery: { selectedDelivery: delivery }, address: { selectedAddress: office } },
+        { selectedAdrsLocation: home },
+        '/locations/loc-1/menu',
+        new SetCartItems({ cartId: 'c1', organizationId: 'org-1' }),
+        LINES('c1'),
+        [
+          ['getOrgConfigs', 'true'],
+          ['avoidDistanceCheck', 'true'],
+          ['delivery', 'DELIVERYTYPE01'],
+          ['lat', '45.4'],
+          ['lng', '-73.5'],
+        ],
+      ],
+      [
+        'the lines of a delivery without a stored address: the selected one',
+        { ...withCart(), delivery: { selectedDelivery: delivery }, address: { selectedAddress: office } },
+        {},
+        '/locations/loc-1/menu',
+        new SetCartItems({ cartId: 'c1', organizationId: 'org-1' }),
+        LINES('c1'),
+        [
+          ['getOrgConfigs', 'true'],
+          ['avoidDistanceCheck', 'true'],
+          ['delivery', 'DELIVERYTYPE01'],
+          ['lat', '40'],
+          ['lng', '-70'],
+        ],
+      ],
+      [
+        'the estimate: the delivery type, the cart and the stored address',
+        withCart(),
+        { selectedAdrsLocation: home },
+        '/locations/loc-1/menu',
+        new FetchETA(),
+        PREP,
+        [
+          ['deliveryMethod', 'DELIVERYTYPE02'],
+          ['cartId', 'c1'],
+          ['lat', '45.4'],
+          ['long', '-73.5'],
+        ],
+      ],
+      [
+        "the times on the menu: the language and the delivery type, not the classroom's room",
+        { venuemanagement: { selectedRoom: room } },
+        {},
+        '/locations/loc-1/menu',
+        new FetchFutureTimes({ isClassRoomOrder: true }),
+        TIMES,
+        [
+          ['timezone', String(-new Date().getTimezoneOffset())],
+          ['language', 'fr'],
+          ['deliveryMethod', 'DELIVERYTYPE02'],
+        ],
+      ],
+      [
+        "the times on the location chooser: a classroom's room",
+        { venuemanagement: { selectedRoom: room } },
+        {},
+        '/locations',
+        new FetchFutureTimes({ isClassRoomOrder: true }),
+        TIMES,
+        [
+          ['timezone', String(-new Date().getTimezoneOffset())],
+          ['language', 'fr'],
+          ['deliveryMethod', 'DELIVERYTYPE10'],
+          ['selectedRoom', 'r1'],
+        ],
+      ],
+    ])('%s', (_label, slices, stored, url, action, path, query) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+      const { store, http, language } = setup({ url }, slices);
+      language.current = 'fr';
+      store.dispatch(action);
+      const req = http.expectOne((r) => r.url === path);
+      expect(queryPairs(req.request.urlWithParams)).toEqual(query);
     });
   });
 

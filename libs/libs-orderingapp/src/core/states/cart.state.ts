@@ -12,9 +12,7 @@ import {
   FetchCartMenuItems,
   FetchETA,
   FetchFutureTimes,
-  FetchHomeData,
   FetchPrepTime,
-  MenulistFetchList,
   PerformReordering,
   RemoveOrderLevelModifierFromCart,
   SetAckrooPaymentDetails,
@@ -32,71 +30,31 @@ import {
   UpdateComboCount,
   UpdateCount,
 } from '@core/actions';
-import { APP_SETTINGS, AppSettings } from '@core/config';
-import { CartCombo, CartCreationRequest, NewCartLine } from '@core/models';
+import { APP_SETTINGS } from '@core/config';
 import { NOTIFIER } from '@core/notifier';
 import { asBackendFailure } from '../services/backend-reply';
-import { toIsoTime } from '../services/stored-selections';
-import { AuthState } from './auth.state';
+import type { CartTimeHandlers } from './cart-time.handlers';
+import { cartCreationRequest, orderTimeChanged, selectedLocationId } from './cart-context';
 import { CartEpoch } from './cart-epoch';
-import { CartStateModel, cartDefaults, clearedCartFields } from './cart-state.model';
-import { DeliveryState } from './delivery.state';
-import { LazyHandlerSlot } from './lazy-handler-slot';
-import { LocationState } from './location.state';
+import { CART_STATE_TOKEN, CartDispatch, CartStateModel, cartDefaults, clearedCartFields } from './cart-state.model';
+import type { CartHandlers } from './cart.handlers';
+import { LazyModule } from './lazy-module';
 
-export { CART_NOT_RELOADED_TEXT, REORDER_FAILED_TEXT } from './cart-state.model';
-export type { CartStateModel } from './cart-state.model';
+export type { CartDispatch, CartStateModel } from './cart-state.model';
 
-/** What the cart state saw when an action was dispatched; its handlers start from it, however late they load. */
-export interface CartDispatch {
-  /** The cart generation the action was dispatched in. */
-  epoch: number;
-  state: CartStateModel;
-  /** The selected location's id. */
-  locationId: string;
-}
+type Ctx = StateContext<CartStateModel>;
 
-/** The cart's request handling, filled when its module loads. */
-export const CART_HANDLER_SLOT = new LazyHandlerSlot<CartStateModel, CartDispatch>(() =>
-  import('./cart.handlers').then((m) => m.CART_HANDLERS),
-);
-
-/** A request for a new cart of `lines` and `combos`, from the customer's selections; it adds to a stored cart instead. */
-export function cartCreationRequest(
-  store: Store,
-  settings: AppSettings,
-  state: CartStateModel,
-  lines: NewCartLine[],
-  combos: CartCombo[],
-): CartCreationRequest {
-  const customerId = store.selectSnapshot(AuthState.getCommonAuthDetails)?.customerId || undefined;
-  const futureDate = state.futureDate;
-  return {
-    organizationId: settings.organizationId,
-    locationId: store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? '',
-    deliveryMethod: store.selectSnapshot(DeliveryState.getSelectedDelivery)?._id ?? '',
-    guest: !customerId,
-    menuItems: lines,
-    ...(customerId ? { customerId } : {}),
-    combos,
-    futureOrderDetails: futureDate ? { isFuture: true, pickupTime: toIsoTime(futureDate) } : { isFuture: false, pickupTime: '' },
-    totalPrice: 100,
-  };
-}
-
-/** Re-reads what depends on the order time, after a new one was stored. */
-export function orderTimeChanged(ctx: StateContext<CartStateModel>, store: Store): void {
-  const snapshot = store.snapshot() as Record<string, Record<string, unknown> | undefined>;
-  if (snapshot['home'] !== undefined) ctx.dispatch(new FetchHomeData());
-  if (snapshot['menulist']?.['menuList']) ctx.dispatch(new MenulistFetchList());
-  if (ctx.getState().cart) {
-    ctx.dispatch(new FetchCart());
-    ctx.dispatch(new FetchCartMenuItems({}));
-  }
-}
+/**
+ * The cart's request handling, loaded with the first action that needs it. Its two modules come
+ * in one load, so that the cart's actions run in the order they were dispatched.
+ */
+export const CART_HANDLING = new LazyModule(async () => {
+  const [changes, time] = await Promise.all([import('./cart.handlers'), import('./cart-time.handlers')]);
+  return { changes: changes.CartHandlers, time: time.CartTimeHandlers };
+});
 
 @State<CartStateModel>({
-  name: 'cart',
+  name: CART_STATE_TOKEN,
   defaults: cartDefaults(),
 })
 @Injectable()
@@ -182,16 +140,20 @@ export class CartState {
     return state.needsRefresh === true;
   }
 
-  private seen(ctx: StateContext<CartStateModel>): CartDispatch {
-    return {
-      epoch: this.epoch.value,
-      state: ctx.getState(),
-      locationId: this.store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? '',
-    };
+  private seen(ctx: Ctx): CartDispatch {
+    return { epoch: this.epoch.value, state: ctx.getState(), locationId: selectedLocationId(this.store) };
   }
 
-  private runHandler(ctx: StateContext<CartStateModel>, action: object, at: CartDispatch = this.seen(ctx)) {
-    return CART_HANDLER_SLOT.run(this.injector, ctx, action, at);
+  /** Runs a change of the lines, combos, tip or fields once their handling has loaded, from what the state saw at dispatch. */
+  private changes<R>(ctx: Ctx, use: (handlers: CartHandlers, at: CartDispatch) => R) {
+    const at = this.seen(ctx);
+    return CART_HANDLING.run((loaded) => use(this.injector.get(loaded.changes), at));
+  }
+
+  /** Runs a request of the estimates or the order time once its handling has loaded, from what the state saw at dispatch. */
+  private time<R>(ctx: Ctx, use: (handlers: CartTimeHandlers, at: CartDispatch) => R) {
+    const at = this.seen(ctx);
+    return CART_HANDLING.run((loaded) => use(this.injector.get(loaded.time), at));
   }
 
   /**
@@ -199,7 +161,7 @@ export class CartState {
    * Sent at once, so that a clear dispatched right after it comes after it.
    */
   @Action(AddCart)
-  addItemToCart(ctx: StateContext<CartStateModel>, action: AddCart) {
+  addItemToCart(ctx: Ctx, action: AddCart) {
     const request = cartCreationRequest(this.store, this.settings, ctx.getState(), action.payload ?? [], []);
     const added = ctx.dispatch(new SetCart(request));
     ctx.dispatch(new FetchETA());
@@ -208,26 +170,81 @@ export class CartState {
     return added;
   }
 
-  /** Requests, replies and their rules load on first use. */
-  @Action([
-    SetCart,
-    SetCartItems,
-    UpdateCount,
-    UpdateCart,
-    UpdateCartItem,
-    SetCartTip,
-    UpdateCartDetails,
-    FetchETA,
-    FetchPrepTime,
-    FetchFutureTimes,
-    UpdateComboCount,
-    DeleteCombo,
-    AddOrderLevelModifierToCart,
-    RemoveOrderLevelModifierFromCart,
-    PerformReordering,
-  ])
-  handleLazily(ctx: StateContext<CartStateModel>, action: object) {
-    return this.runHandler(ctx, action);
+  // Requests, replies and their rules load on first use; each starts from what the state saw at dispatch.
+
+  @Action(SetCart)
+  setCart(ctx: Ctx, action: SetCart) {
+    return this.changes(ctx, (cart, at) => cart.setCart(ctx, action, at));
+  }
+
+  @Action(SetCartItems)
+  setCartItems(ctx: Ctx, action: SetCartItems) {
+    return this.changes(ctx, (cart, at) => cart.setCartItems(ctx, action, at));
+  }
+
+  @Action(UpdateCount)
+  updateCount(ctx: Ctx, action: UpdateCount) {
+    return this.changes(ctx, (cart, at) => cart.updateCount(ctx, action, at));
+  }
+
+  @Action(UpdateCart)
+  updateCart(ctx: Ctx, action: UpdateCart) {
+    return this.changes(ctx, (cart, at) => cart.updateCart(ctx, action, at));
+  }
+
+  @Action(UpdateCartItem)
+  updateCartItem(ctx: Ctx, action: UpdateCartItem) {
+    return this.changes(ctx, (cart, at) => cart.updateCartItem(ctx, action, at));
+  }
+
+  @Action(SetCartTip)
+  setCartTip(ctx: Ctx, action: SetCartTip) {
+    return this.changes(ctx, (cart, at) => cart.setCartTip(ctx, action, at));
+  }
+
+  @Action(UpdateCartDetails)
+  updateCartDetails(ctx: Ctx, action: UpdateCartDetails) {
+    return this.changes(ctx, (cart) => cart.updateCartDetails(ctx, action));
+  }
+
+  @Action(UpdateComboCount)
+  updateComboCount(ctx: Ctx, action: UpdateComboCount) {
+    return this.changes(ctx, (cart, at) => cart.updateComboCount(ctx, action, at));
+  }
+
+  @Action(DeleteCombo)
+  deleteCombo(ctx: Ctx, action: DeleteCombo) {
+    return this.changes(ctx, (cart, at) => cart.deleteCombo(ctx, action, at));
+  }
+
+  @Action(AddOrderLevelModifierToCart)
+  addOrderLevelModifier(ctx: Ctx, action: AddOrderLevelModifierToCart) {
+    return this.changes(ctx, (cart, at) => cart.addOrderLevelModifierToCart(ctx, action, at));
+  }
+
+  @Action(RemoveOrderLevelModifierFromCart)
+  removeOrderLevelModifier(ctx: Ctx, action: RemoveOrderLevelModifierFromCart) {
+    return this.changes(ctx, (cart, at) => cart.removeOrderLevelModifierFromCart(ctx, action, at));
+  }
+
+  @Action(PerformReordering)
+  performReordering(ctx: Ctx, action: PerformReordering) {
+    return this.changes(ctx, (cart) => cart.performReordering(ctx, action));
+  }
+
+  @Action(FetchETA)
+  fetchETA(ctx: Ctx) {
+    return this.time(ctx, (time, at) => time.fetchETA(ctx, at));
+  }
+
+  @Action(FetchPrepTime)
+  fetchPrepTime(ctx: Ctx, action: FetchPrepTime) {
+    return this.time(ctx, (time) => time.fetchPrepTime(ctx, action));
+  }
+
+  @Action(FetchFutureTimes)
+  fetchFutureTimes(ctx: Ctx, action: FetchFutureTimes) {
+    return this.time(ctx, (time) => time.fetchFutureTimes(ctx, action));
   }
 
   /**
@@ -235,34 +252,33 @@ export class CartState {
    * read that never started marks the cart for a fresh one, as a failed read does.
    */
   @Action(FetchCart)
-  fetchCart(ctx: StateContext<CartStateModel>, action: FetchCart): void {
-    const at = this.seen(ctx);
-    this.runHandler(ctx, action, at).subscribe({
+  fetchCart(ctx: Ctx): void {
+    const cartId = ctx.getState().cart?.cart_id;
+    this.changes(ctx, (cart, at) => cart.fetchCartItems(ctx, at)).subscribe({
       error: () => {
-        const cartId = at.state.cart?.cart_id;
         if (cartId && ctx.getState().cart?.cart_id === cartId) ctx.patchState({ needsRefresh: true });
       },
     });
   }
 
   @Action(FetchCartMenuItems)
-  fetchCartMenuItems(ctx: StateContext<CartStateModel>): void {
+  fetchCartMenuItems(ctx: Ctx): void {
     const cartId = ctx.getState().cart?.cart_id;
     if (cartId) ctx.dispatch(new SetCartItems({ cartId, organizationId: this.settings.organizationId }));
   }
 
   @Action(SetDefaultTipApplied)
-  SetDefaultTipApplied(ctx: StateContext<CartStateModel>, action: SetDefaultTipApplied): void {
+  SetDefaultTipApplied(ctx: Ctx, action: SetDefaultTipApplied): void {
     ctx.patchState({ defaultTipApplied: !!action.payload });
   }
 
   @Action(SetSpecialInstruction)
-  setSpecialInstruction(ctx: StateContext<CartStateModel>, action: SetSpecialInstruction): void {
+  setSpecialInstruction(ctx: Ctx, action: SetSpecialInstruction): void {
     ctx.patchState({ specialInstruction: action.payload ?? '' });
   }
 
   @Action(UpdateCartTotal)
-  updateCartTotal(ctx: StateContext<CartStateModel>, action: UpdateCartTotal): void {
+  updateCartTotal(ctx: Ctx, action: UpdateCartTotal): void {
     ctx.patchState({ cart: action.payload ?? undefined });
   }
 
@@ -270,11 +286,11 @@ export class CartState {
 
   /** The store forgets the cart at once; a reply for it that arrives later is dropped. */
   @Action(ClearCart)
-  ClearCart(ctx: StateContext<CartStateModel>, action: ClearCart): void {
+  ClearCart(ctx: Ctx, action: ClearCart): void {
     const cleared = this.seen(ctx);
     this.epoch.value++;
     // The server's copy is closed without waiting; a failure there is only told.
-    this.runHandler(ctx, action, cleared).subscribe({
+    CART_HANDLING.run((loaded) => this.injector.get(loaded.changes).clearOnServer(cleared, action.payload)).subscribe({
       error: (error: unknown) => this.notifier.toast('error', asBackendFailure(error).message),
     });
     ctx.dispatch(new ClearDeals());
@@ -292,10 +308,10 @@ export class CartState {
 
   /** "As soon as possible" is stored at once; a later time waits for its check, which loads on first use. */
   @Action(SetFuture)
-  setFuture(ctx: StateContext<CartStateModel>, action: SetFuture) {
+  setFuture(ctx: Ctx, action: SetFuture) {
     const selection = action.payload;
     if (!selection) return;
-    if (selection.futureTime) return this.runHandler(ctx, action);
+    if (selection.futureTime) return this.time(ctx, (time, at) => time.setFuture(ctx, action, at));
     const { futureEndDate: _end, ...kept } = ctx.getState();
     ctx.setState({ ...kept, futureDate: null });
     orderTimeChanged(ctx, this.store);
@@ -303,12 +319,12 @@ export class CartState {
   }
 
   @Action(ClearFutureDate)
-  ClearFutureDate(ctx: StateContext<CartStateModel>): void {
+  ClearFutureDate(ctx: Ctx): void {
     ctx.patchState({ futureDate: null, futureEndDate: null });
   }
 
   @Action(ClearFutureTimes)
-  ClearFutureTimes(ctx: StateContext<CartStateModel>): void {
+  ClearFutureTimes(ctx: Ctx): void {
     const { futureTimes: _times, ...kept } = ctx.getState();
     ctx.setState(kept);
   }

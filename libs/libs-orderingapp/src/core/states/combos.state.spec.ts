@@ -22,7 +22,7 @@ import {
 import { CartCombo, ComboDetail, ComboLineInput, MenuItemDetail } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { persistedFieldsReady, persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
-import { REQUEST_FAILURES, queryPairs, setupStore } from '../testing/store-testing';
+import { REQUEST_FAILURES, cartHandlingLoaded, queryPairs, setupStore } from '../testing/store-testing';
 import { CartEnded } from './outcome-actions';
 import { ComboState, INCOMPLETE_COMBO_TEXT } from './combos.state';
 import { comboLine } from '../testing/combo-fixtures';
@@ -150,6 +150,8 @@ async function built(ctx: ReturnType<typeof setup>) {
 }
 
 const plainLine = (entryId: string, menuItem: string, count: number) => comboLine(entryId, menuItem, count);
+
+beforeAll(() => cartHandlingLoaded());
 
 describe('ComboState', () => {
   afterEach(() => localStorage.clear());

@@ -8,8 +8,7 @@ import { NOTIFIER } from '@core/notifier';
 import { BackendReply, asBackendFailure } from '../services/backend-reply';
 import { DealsService } from '../services/deals.service';
 import { AuthState } from './auth.state';
-import { DEALS_HANDLER_SLOT, DealsDispatch, DealsStateModel, storedCartOf } from './deals.state';
-import { TimedHandlers } from './lazy-handler-slot';
+import { DealsDispatch, DealsStateModel, storedCartOf } from './deals-state.model';
 import { LocationState } from './location.state';
 import { ReplyOrder } from './reply-order';
 
@@ -96,14 +95,3 @@ export class DealsHandlers {
     );
   }
 }
-
-const deals = () => inject(DealsHandlers);
-
-export const DEALS_HANDLERS: TimedHandlers<DealsStateModel, DealsDispatch> = {
-  [DealsFetchList.type]: (ctx: Ctx, action: DealsFetchList) => deals().fetchDeals(ctx, action),
-  [DealsAdd.type]: (ctx: Ctx, action: DealsAdd, at: DealsDispatch) => deals().selectDeal(ctx, action, at),
-  [DealsRemove.type]: (ctx: Ctx, _action: DealsRemove, at: DealsDispatch) => deals().removeDeal(ctx, at),
-  [ValidateDeal.type]: (ctx: Ctx, action: ValidateDeal, at: DealsDispatch) => deals().validateDeal(ctx, action, at),
-};
-
-DEALS_HANDLER_SLOT.fill(DEALS_HANDLERS);

@@ -12,7 +12,7 @@ import {
   ValidateDeal,
 } from '@core/actions';
 import { Deal, NewCartLine } from '@core/models';
-import { REQUEST_FAILURES, StoreTestOptions, setupStore } from '../testing/store-testing';
+import { REQUEST_FAILURES, StoreTestOptions, cartHandlingLoaded, setupStore } from '../testing/store-testing';
 
 const LIST = '/api/coupon-v3/coupon/organization/org-1/location/loc-1';
 const VALIDATE = (cartId: string) => `/api/coupon-v3/coupon/cart/${cartId}/validate`;
@@ -30,6 +30,8 @@ const CHANGE_FAILURES: [string, (req: TestRequest) => void, string][] = [
   ...REQUEST_FAILURES.map(([label, answer, failure]): [string, (req: TestRequest) => void, string] => [label, answer, failure.message]),
   ['a reply without a success status', (req) => req.flush({ msg: 'Try later' }), 'Try later'],
 ];
+
+beforeAll(() => cartHandlingLoaded());
 
 function setup(slices: Record<string, object> = {}, options: StoreTestOptions = {}) {
   const ctx = setupStore(options);

@@ -2,42 +2,21 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import { Observable, catchError, of, throwError } from 'rxjs';
 import { ClearAllDeals, ClearDeals, DealsAdd, DealsFetchList, DealsRemove, SetCartId, ValidateDeal } from '@core/actions';
-import { Cart, Deal } from '@core/models';
 import { BackendFailure } from '../services/backend-reply';
-import type { CartStateModel } from './cart-state.model';
-import { LazyHandlerSlot } from './lazy-handler-slot';
+import { DEALS_STATE_TOKEN, DealsDispatch, DealsStateModel, storedCartOf } from './deals-state.model';
+import type { DealsHandlers } from './deals.handlers';
+import { LazyModule } from './lazy-module';
 
-export interface DealsStateModel {
-  allDeals: Deal[] | null;
-  /** The deal applied to the cart. */
-  selectedDeal: Deal | null;
-  /** A deal chosen while no cart existed. */
-  dealQueue: Deal | null;
-}
+export { storedCartOf } from './deals-state.model';
+export type { DealsDispatch, DealsStateModel } from './deals-state.model';
 
-/** What the deals state saw when an action was dispatched; its handlers start from it, however late they load. */
-export interface DealsDispatch {
-  state: DealsStateModel;
-  /** The stored cart, when it has an id. */
-  cart: Cart | null;
-}
+type Ctx = StateContext<DealsStateModel>;
 
-// Read through the store rather than the cart state's class: the cart's handlers import this one.
-const storedCart = (state: { cart?: CartStateModel }): Cart | null | undefined => state.cart?.cart;
-
-/** The stored cart, when it has an id. */
-export function storedCartOf(store: Store): Cart | null {
-  const cart = store.selectSnapshot(storedCart);
-  return cart?.cart_id ? cart : null;
-}
-
-/** The deals' request handling, filled when its module loads. */
-export const DEALS_HANDLER_SLOT = new LazyHandlerSlot<DealsStateModel, DealsDispatch>(() =>
-  import('./deals.handlers').then((m) => m.DEALS_HANDLERS),
-);
+/** The deals' request handling, loaded with the first action that needs it. */
+export const DEALS_HANDLING = new LazyModule(() => import('./deals.handlers'));
 
 @State<DealsStateModel>({
-  name: 'deals',
+  name: DEALS_STATE_TOKEN,
   defaults: {
     allDeals: null,
     selectedDeal: null,
@@ -67,36 +46,43 @@ export class DealsState {
     return state?.dealQueue;
   }
 
-  private runHandler(ctx: StateContext<DealsStateModel>, action: object) {
-    return DEALS_HANDLER_SLOT.run(this.injector, ctx, action, { state: ctx.getState(), cart: storedCartOf(this.store) });
+  private seen(ctx: Ctx): DealsDispatch {
+    return { state: ctx.getState(), cart: storedCartOf(this.store) };
+  }
+
+  /** Runs a request once the deals' handling has loaded. */
+  private handlers<R>(use: (handlers: DealsHandlers) => R) {
+    return DEALS_HANDLING.run((loaded) => use(this.injector.get(loaded.DealsHandlers)));
   }
 
   /** The old list goes at once; the request loads on first use. */
   @Action(DealsFetchList)
-  fetchDeals(ctx: StateContext<DealsStateModel>, action: DealsFetchList) {
+  fetchDeals(ctx: Ctx, action: DealsFetchList) {
     if (ctx.getState().allDeals?.length) ctx.dispatch(new ClearAllDeals());
-    return this.runHandler(ctx, action);
+    return this.handlers((deals) => deals.fetchDeals(ctx, action));
   }
 
   /** Without a cart the deal waits in the queue at once; with one, its request loads on first use. */
   @Action(DealsAdd)
-  selectDeal(ctx: StateContext<DealsStateModel>, action: DealsAdd) {
+  selectDeal(ctx: Ctx, action: DealsAdd) {
     const deal = action.coupon;
     if (!deal?._id) return throwError(() => new BackendFailure('No deal to apply.'));
     if (!storedCartOf(this.store)) {
       ctx.patchState({ dealQueue: deal });
       return;
     }
-    return this.runHandler(ctx, action);
+    const at = this.seen(ctx);
+    return this.handlers((deals) => deals.selectDeal(ctx, action, at));
   }
 
   @Action(DealsRemove)
-  removeDeal(ctx: StateContext<DealsStateModel>, action: DealsRemove) {
+  removeDeal(ctx: Ctx) {
     if (!storedCartOf(this.store)) {
       ctx.patchState({ dealQueue: null });
       return;
     }
-    return this.runHandler(ctx, action);
+    const at = this.seen(ctx);
+    return this.handlers((deals) => deals.removeDeal(ctx, at));
   }
 
   /**
@@ -106,14 +92,15 @@ export class DealsState {
    * it runs behind cart changes, whose own failures are what the customer hears of.
    */
   @Action(ValidateDeal)
-  validateDeal(ctx: StateContext<DealsStateModel>, action: ValidateDeal): Observable<unknown> | void {
+  validateDeal(ctx: Ctx, action: ValidateDeal): Observable<unknown> | void {
     const cartId = action.cartId || storedCartOf(this.store)?.cart_id;
     const { selectedDeal, dealQueue } = ctx.getState();
     if (!(selectedDeal || dealQueue) || !cartId) {
       if (dealQueue) return ctx.dispatch(new DealsRemove());
       return;
     }
-    return this.runHandler(ctx, action);
+    const at = this.seen(ctx);
+    return this.handlers((deals) => deals.validateDeal(ctx, action, at));
   }
 
   /**
@@ -122,7 +109,7 @@ export class DealsState {
    * shown) with each of them; review and pay offers the queued deal again.
    */
   @Action(SetCartId)
-  applyQueuedDeal(ctx: StateContext<DealsStateModel>, action: SetCartId): Observable<void> | void {
+  applyQueuedDeal(ctx: Ctx, action: SetCartId): Observable<void> | void {
     const { dealQueue, selectedDeal } = ctx.getState();
     const cartId = storedCartOf(this.store)?.cart_id;
     if (!dealQueue || selectedDeal || !cartId || cartId !== action.payload || this.queueTriedOn === cartId) return;
@@ -132,12 +119,12 @@ export class DealsState {
   }
 
   @Action(ClearDeals)
-  clearDeals(ctx: StateContext<DealsStateModel>): void {
+  clearDeals(ctx: Ctx): void {
     ctx.patchState({ selectedDeal: null, allDeals: null, dealQueue: null });
   }
 
   @Action(ClearAllDeals)
-  clearAllDeals(ctx: StateContext<DealsStateModel>): void {
+  clearAllDeals(ctx: Ctx): void {
     ctx.patchState({ allDeals: null });
   }
 }

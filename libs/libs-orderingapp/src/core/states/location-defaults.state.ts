@@ -5,7 +5,7 @@ import { LocationDefaultsSet, SetLocationStatusLocal } from '@core/actions';
 import { LocationDefaults } from '@core/models';
 import { NOTIFIER } from '../notifier';
 import { LocationService } from '../services/location.service';
-import { CartState } from './cart.state';
+import { CART_STATE_TOKEN } from './cart-state.model';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, toastFailure } from './failure-notice';
 import { LocationState } from './location.state';
@@ -38,7 +38,7 @@ export class LocationDefaultsState {
     const locationId = location?._id;
     if (!locationId) return;
     // Without a time in the payload, the order time already chosen for the cart applies.
-    const chosenTime = action.payload?.futureTime || this.store.selectSnapshot(CartState.getFutureDate);
+    const chosenTime = action.payload?.futureTime || this.store.selectSnapshot(CART_STATE_TOKEN)?.futureDate;
     return this.locationService.fetchLocationDefaults(locationId, code, chosenTime, room).pipe(
       map((reply) => {
         if (!reply) throw emptyReply();

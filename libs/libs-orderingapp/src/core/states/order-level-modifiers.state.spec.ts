@@ -15,7 +15,7 @@ import {
 } from '@core/actions';
 import { Cart, OrderLevelModifier } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
-import { REQUEST_FAILURES, StoreTestOptions, queryPairs, setupStore } from '../testing/store-testing';
+import { REQUEST_FAILURES, StoreTestOptions, queryPairs, setupStore, cartHandlingLoaded } from '../testing/store-testing';
 import { NO_CART_FOR_ADD_ON_TEXT, OrderLevelModifiersState } from './order-level-modifiers.state';
 
 const LIST = (profile: string, type: string) =>
@@ -73,6 +73,8 @@ function setup(options: StoreTestOptions = {}, cart: Cart | null = { cart_id: 'c
 
 const marks = (m: OrderLevelModifier | null | undefined) =>
   Object.fromEntries((m?.modifierItems ?? []).map((i) => [i._id, [!!i.selected, i.count ?? 0]]));
+
+beforeAll(() => cartHandlingLoaded());
 
 describe('OrderLevelModifiersState', () => {
   describe('reading the list', () => {

@@ -15,7 +15,7 @@ import {
 import { PlaceOrderRequest } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
-import { StoreTestOptions, setupStore } from '../testing/store-testing';
+import { StoreTestOptions, queryPairs, setupStore, cartHandlingLoaded } from '../testing/store-testing';
 import { CartEnded } from './outcome-actions';
 import { ORDER_IN_PROGRESS_TEXT } from './order.state';
 
@@ -56,6 +56,8 @@ function setup(qr: object | null = null, slices: Record<string, object> = {}, op
 
 const dropped = (req: TestRequest) => req.error(new ProgressEvent('error'));
 const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+beforeAll(() => cartHandlingLoaded());
 
 describe('OrderState', () => {
   describe('venue and QR details', () => {
@@ -311,6 +313,25 @@ describe('OrderState', () => {
     seed({ order: { orderResponse: { status: 0, message: 'x', unAvailableItems: ['m1'] } } });
     store.dispatch(new ClearOrderResponseMessageSet());
     expect(store.snapshot().order.orderResponse).toEqual({ msg: '', orderNumber: '', order_id: '', status: 0, message: '', errorCode: '' });
+  });
+
+  describe('the meal-program check', () => {
+    afterEach(() => localStorage.clear());
+
+    it('asks at the stored address and its distance', () => {
+      localStorage.setItem('selectedAdrsLocation', JSON.stringify({ _id: 'a', loc: [-73.5, 45.4] }));
+      localStorage.setItem('locationDistance', '1.5');
+      const { store, http, seed } = setup();
+      seed({ cart: { cart: { cart_id: 'c1' }, futureDate: '2030-03-01T16:30:00.000Z' } });
+      store.dispatch(new FetchMealCodePayment());
+      const req = http.expectOne((r) => r.url === '/api/place-order/cart/c1/mealCodePayment');
+      expect(queryPairs(req.request.urlWithParams)).toEqual([
+        ['deliveryTime', '2030-03-01T16:30:00.000Z'],
+        ['latitude', '45.4'],
+        ['longitude', '-73.5'],
+        ['distance', '1500'],
+      ]);
+    });
   });
 
   it.each([

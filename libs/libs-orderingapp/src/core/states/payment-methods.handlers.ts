@@ -1,12 +1,10 @@
 // Request handling of the payment methods state, loaded on first use (the state registers at start).
-import { inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { StateContext, Store } from '@ngxs/store';
 import { Observable, catchError, map, of, switchMap, throwError } from 'rxjs';
 import {
   CheckMealDiscount,
   ClearPaymentDetails,
-  ClearSelectedCard,
-  FetchList,
   FetchSavedCards,
   RemoveCard,
   SetAckrooPaymentDetails,
@@ -18,15 +16,15 @@ import {
   TokenizeProfile,
 } from '@core/actions';
 import { NewCard } from '@core/models';
-import { NOTIFIER } from '../notifier';
+import { NOTIFIER, Notifier } from '../notifier';
 import { BackendFailure, GENERIC_FAILURE_TEXT, asBackendFailure } from '../services/backend-reply';
 import { PaymentMethodsService, decodeSavedCards, keepsSavedCards } from '../services/payment-methods.service';
+import { readStoredAddress, readStoredDistance } from '../services/stored-selections';
 import { AuthState } from './auth.state';
-import { CartState } from './cart.state';
+import { CART_STATE_TOKEN } from './cart-state.model';
 import { emptyReply } from './failure-notice';
-import { ActionHandlers } from './lazy-handler-slot';
 import { LocationState } from './location.state';
-import { PaymentMethodsStateModel, paymentDefaults } from './payment-methods.state';
+import { PaymentMethodsStateModel, paymentDefaults } from './payment-methods-state.model';
 import { WhitelabelState } from './whitelabel.state';
 
 type Ctx = StateContext<PaymentMethodsStateModel>;
@@ -38,8 +36,7 @@ export const NO_MEAL_CODE_TEXT = 'Enter your meal code, please.';
 const digits = (text: string | null | undefined) => (text ?? '').replace(/\D/g, '');
 
 /** Fails the action with the failure, after telling the customer. */
-function told<T>(fallback?: (failure: BackendFailure) => string) {
-  const notifier = inject(NOTIFIER);
+function told<T>(notifier: Notifier, fallback?: (failure: BackendFailure) => string) {
   return catchError<T, Observable<never>>((error: unknown) => {
     let failure = asBackendFailure(error);
     const text = fallback?.(failure);
@@ -67,97 +64,86 @@ function forgetCardData(ctx: Ctx, tokenized: NewCard) {
   ctx.patchState({ newCard: { ...held, number: digits(held.number).slice(-4), cvd: '' } });
 }
 
-function tokenize(ctx: Ctx, card: NewCard | null, record: (card: NewCard) => object, write: (token: string, card: NewCard) => void) {
-  if (!card) return throwError(() => new BackendFailure(NO_CARD_TEXT)).pipe(told());
-  const url = inject(Store).selectSnapshot(CartState.getPaymentGateway)?.tokenizationURL;
-  const plain = { ...card, number: digits(card.number) };
-  return inject(PaymentMethodsService)
-    .tokenizeCard(url, record(plain))
-    .pipe(
-      map((token) => {
-        write(token, plain);
-        forgetCardData(ctx, plain);
-      }),
-      told(),
-    );
-}
+/** The payment state's requests, and the card and payment-detail setters that load with them. */
+@Injectable({ providedIn: 'root' })
+export class PaymentMethodsHandlers {
+  private readonly store = inject(Store);
+  private readonly payments = inject(PaymentMethodsService);
+  private readonly notifier = inject(NOTIFIER);
+  private readonly origin = inject(DOCUMENT).location?.origin ?? 'http://localhost';
 
-export const PAYMENT_METHODS_HANDLERS: ActionHandlers<PaymentMethodsStateModel> = {
   /** Nothing drops a held gift payment and with it the chosen method, so the cart is priced without it. */
-  [SetAckrooPaymentDetails.type]: (ctx: Ctx, { payload }: SetAckrooPaymentDetails) => {
+  setAckrooPaymentDetails(ctx: Ctx, { payload }: SetAckrooPaymentDetails): void {
     if (!payload && ctx.getState().ackrooPaymentDetails) ctx.dispatch(new SetPayment({}));
     ctx.patchState({ ackrooPaymentDetails: payload ?? null });
-  },
+  }
 
-  [SetMealPaymentDetails.type]: (ctx: Ctx, { payload }: SetMealPaymentDetails) => {
+  setMealPaymentDetails(ctx: Ctx, { payload }: SetMealPaymentDetails): void {
     if (!payload && ctx.getState().mealPaymentDetails) ctx.dispatch(new SetPayment({}));
     ctx.patchState({ mealPaymentDetails: payload ?? null });
-  },
+  }
 
-  [SetSelectedCard.type]: (ctx: Ctx, { payload }: SetSelectedCard) =>
-    ctx.patchState({ selectedCard: payload, payUsingSavedCard: !!payload, cardType: payload?.cardType ?? '' }),
+  setSelectedCard(ctx: Ctx, { payload }: SetSelectedCard): void {
+    ctx.patchState({ selectedCard: payload, payUsingSavedCard: !!payload, cardType: payload?.cardType ?? '' });
+  }
 
-  [ClearSelectedCard.type]: (ctx: Ctx) => ctx.patchState({ selectedCard: null, payUsingSavedCard: false, cardType: '' }),
+  clearSelectedCard(ctx: Ctx): void {
+    ctx.patchState({ selectedCard: null, payUsingSavedCard: false, cardType: '' });
+  }
 
   /** Everything back to its defaults but a gift or meal payment. */
-  [ClearPaymentDetails.type]: (ctx: Ctx) => {
+  clearPaymentDetails(ctx: Ctx): void {
     const { ackrooPaymentDetails, mealPaymentDetails } = ctx.getState();
     ctx.setState({ ...paymentDefaults(), ackrooPaymentDetails, mealPaymentDetails });
-  },
+  }
 
-  [SetNewCard.type]: (ctx: Ctx, { payload }: SetNewCard) =>
-    ctx.patchState({ newCard: payload, cardType: payload?.card_type ?? '', saveToAccount: !!payload?.saveToAccount }),
+  setNewCard(ctx: Ctx, { payload }: SetNewCard): void {
+    ctx.patchState({ newCard: payload, cardType: payload?.card_type ?? '', saveToAccount: !!payload?.saveToAccount });
+  }
 
-  [FetchList.type]: (ctx: Ctx) =>
-    inject(PaymentMethodsService)
-      .fetchPaymentMethods()
-      .pipe(map((paymentList) => ctx.patchState({ paymentList }))),
+  fetchList(ctx: Ctx): Observable<void> {
+    return this.payments.fetchPaymentMethods().pipe(map((paymentList) => ctx.patchState({ paymentList })));
+  }
 
-  [FetchSavedCards.type]: (ctx: Ctx, { payload }: FetchSavedCards) => {
-    const store = inject(Store);
-    const location = store.selectSnapshot(LocationState.getSelectedLocation);
-    const customerId = store.selectSnapshot(AuthState.getCommonAuthDetails)?.customerId;
+  fetchSavedCards(ctx: Ctx, { payload }: FetchSavedCards): Observable<void> {
+    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const customerId = this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.customerId;
     // A guest, no location yet, or a gateway that keeps no cards: there is no profile to read.
     if (!location?._id || !customerId || !keepsSavedCards(payload)) return of(undefined);
-    return inject(PaymentMethodsService)
-      .fetchSavedCards(location._id, customerId, payload ?? '')
-      .pipe(
-        map((reply) => {
-          if (!reply || typeof reply !== 'object') throw emptyReply();
-          ctx.patchState({ savedCards: decodeSavedCards(reply.card), customerProfileId: reply.customer_code ?? null });
-        }),
-        told(),
-      );
-  },
+    return this.payments.fetchSavedCards(location._id, customerId, payload ?? '').pipe(
+      map((reply) => {
+        if (!reply || typeof reply !== 'object') throw emptyReply();
+        ctx.patchState({ savedCards: decodeSavedCards(reply.card), customerProfileId: reply.customer_code ?? null });
+      }),
+      told(this.notifier),
+    );
+  }
 
-  [RemoveCard.type]: (ctx: Ctx, { payload: card }: RemoveCard) => {
-    if (!card) return throwError(() => new BackendFailure(GENERIC_FAILURE_TEXT)).pipe(told());
-    const store = inject(Store);
-    const gateway = gatewayCode(store);
+  removeCard(ctx: Ctx, { payload: card }: RemoveCard): Observable<void> {
+    if (!card) return throwError(() => new BackendFailure(GENERIC_FAILURE_TEXT)).pipe(told(this.notifier));
+    const gateway = gatewayCode(this.store);
     if (!keepsSavedCards(gateway)) return of(undefined);
     const body: Record<string, string> =
       gateway === 'PAYMENTGATEWAY04'
-        ? { customerId: store.selectSnapshot(AuthState.getCommonAuthDetails)?.customerId ?? '', card_id: card._id ?? '' }
+        ? { customerId: this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.customerId ?? '', card_id: card._id ?? '' }
         : {
-            locationId: store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? '',
+            locationId: this.store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? '',
             customer_code: ctx.getState().customerProfileId ?? '',
             card_id: card.card_id,
           };
-    return inject(PaymentMethodsService)
-      .removeSavedCard(body, gateway)
-      .pipe(
-        switchMap((reply) => {
-          if (!reply) throw emptyReply();
-          // The removed card may not pay for this order; the list is read again either way.
-          const clear = ctx.getState().selectedCard?.card_id === card.card_id ? ctx.dispatch(new ClearPaymentDetails()) : of(undefined);
-          return clear.pipe(map(() => void ctx.dispatch(new FetchSavedCards(gateway))));
-        }),
-        told(),
-      );
-  },
+    return this.payments.removeSavedCard(body, gateway).pipe(
+      switchMap((reply) => {
+        if (!reply) throw emptyReply();
+        // The removed card may not pay for this order; the list is read again either way.
+        const clear = ctx.getState().selectedCard?.card_id === card.card_id ? ctx.dispatch(new ClearPaymentDetails()) : of(undefined);
+        return clear.pipe(map(() => void ctx.dispatch(new FetchSavedCards(gateway))));
+      }),
+      told(this.notifier),
+    );
+  }
 
-  [TokenizeCard.type]: (ctx: Ctx, { payload }: TokenizeCard) =>
-    tokenize(
+  tokenizeCard(ctx: Ctx, { payload }: TokenizeCard): Observable<void> {
+    return this.tokenize(
       ctx,
       payload,
       ({ cvd, expiry_month, expiry_year, number }) => ({ cvd, expiry_month, expiry_year, number }),
@@ -166,24 +152,45 @@ export const PAYMENT_METHODS_HANDLERS: ActionHandlers<PaymentMethodsStateModel> 
           paymentDetails: { ...ctx.getState().paymentDetails, token: { code, name: card.name } },
           cardType: card.card_type,
         }),
-    ),
+    );
+  }
 
-  [TokenizeProfile.type]: (ctx: Ctx, { payload }: TokenizeProfile) =>
-    tokenize(
+  tokenizeProfile(ctx: Ctx, { payload }: TokenizeProfile): Observable<void> {
+    return this.tokenize(
       ctx,
       payload,
       (card) => card,
       (code, card) => ctx.patchState({ paymentDetails: { ...ctx.getState().paymentDetails, profileToken: { code, name: card.name } } }),
-    ),
+    );
+  }
 
-  [CheckMealDiscount.type]: (ctx: Ctx, { payload: code }: CheckMealDiscount) => {
-    if (!code?.trim()) return throwError(() => new BackendFailure(NO_MEAL_CODE_TEXT)).pipe(told());
-    return inject(PaymentMethodsService)
-      .checkMealDiscount(code.trim())
-      .pipe(
-        map((reply) => ctx.patchState({ mealPaymentDetails: { ...ctx.getState().mealPaymentDetails, discount: reply.discount } })),
-        // A refusal of the code without a text of its own.
-        told((failure) => (refusedCode(failure) && failure.message === GENERIC_FAILURE_TEXT ? INCORRECT_MEAL_CODE_TEXT : '')),
-      );
-  },
-};
+  checkMealDiscount(ctx: Ctx, { payload: code }: CheckMealDiscount): Observable<void> {
+    if (!code?.trim()) return throwError(() => new BackendFailure(NO_MEAL_CODE_TEXT)).pipe(told(this.notifier));
+    const cart = this.store.selectSnapshot(CART_STATE_TOKEN);
+    const checked = {
+      cartId: cart?.cart?.cart_id,
+      locationId: this.store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? '',
+      futureDate: cart?.futureDate ?? null,
+      address: readStoredAddress(),
+      distance: readStoredDistance(),
+    };
+    return this.payments.checkMealDiscount(code.trim(), checked).pipe(
+      map((reply) => ctx.patchState({ mealPaymentDetails: { ...ctx.getState().mealPaymentDetails, discount: reply.discount } })),
+      // A refusal of the code without a text of its own.
+      told(this.notifier, (failure) => (refusedCode(failure) && failure.message === GENERIC_FAILURE_TEXT ? INCORRECT_MEAL_CODE_TEXT : '')),
+    );
+  }
+
+  private tokenize(ctx: Ctx, card: NewCard | null, record: (card: NewCard) => object, write: (token: string, card: NewCard) => void) {
+    if (!card) return throwError(() => new BackendFailure(NO_CARD_TEXT)).pipe(told(this.notifier));
+    const url = this.store.selectSnapshot(CART_STATE_TOKEN)?.paymentGateway?.tokenizationURL;
+    const plain = { ...card, number: digits(card.number) };
+    return this.payments.tokenizeCard(url, record(plain), this.origin).pipe(
+      map((token) => {
+        write(token, plain);
+        forgetCardData(ctx, plain);
+      }),
+      told(this.notifier),
+    );
+  }
+}

@@ -19,7 +19,7 @@ import {
 } from '@core/actions';
 import { GiftCardPaymentDetails, NewCard, SavedCard } from '@core/models';
 import { UNREADABLE_SAVED_CARDS_TEXT, UNTRUSTED_GATEWAY_TEXT } from '../services/payment-methods.service';
-import { REQUEST_FAILURES, setupStore } from '../testing/store-testing';
+import { REQUEST_FAILURES, queryPairs, setupStore } from '../testing/store-testing';
 import { INCORRECT_MEAL_CODE_TEXT } from './payment-methods.handlers';
 import { PaymentMethodsStateModel } from './payment-methods.state';
 
@@ -288,6 +288,8 @@ describe('PaymentMethodsState', async () => {
   });
 
   describe('CheckMealDiscount', async () => {
+    afterEach(() => localStorage.clear());
+
     function mealSetup() {
       const ctx = setup();
       ctx.seed({ cart: { cart: { cart_id: 'cart-1' } } });
@@ -303,6 +305,24 @@ describe('PaymentMethodsState', async () => {
       req.flush({ discount: 9.5 });
       await done;
       expect(slice().mealPaymentDetails).toEqual({ discount: 9.5 });
+    });
+
+    it('checks the code for the stored cart, location and order time, and the stored address with its distance', async () => {
+      localStorage.setItem('selectedAdrsLocation', JSON.stringify({ _id: 'a1', loc: [-63.57, 44.65] }));
+      localStorage.setItem('locationDistance', '2.35');
+      const { store, http, seed } = mealSetup();
+      seed({ cart: { cart: { cart_id: 'cart-1' }, futureDate: '2026-03-06T18:30:00-04:00' } });
+      const done = firstValueFrom(store.dispatch(new CheckMealDiscount('MEAL-1')));
+      const req = await nextRequest(http, url);
+      expect(queryPairs(req.request.urlWithParams)).toEqual([
+        ['locationId', 'loc-1'],
+        ['lat', '44.65'],
+        ['long', '-63.57'],
+        ['distance', '2350'],
+        ['selectedTime', '2026-03-06T22:30:00.000Z'],
+      ]);
+      req.flush({ discount: 1 });
+      await done;
     });
 
     it.each([

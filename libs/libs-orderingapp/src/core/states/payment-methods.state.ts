@@ -17,92 +17,91 @@ import {
   TokenizeCard,
   TokenizeProfile,
 } from '@core/actions';
-import { GiftCardPaymentDetails, MealPaymentDetails, NewCard, PaymentDetails, PaymentFlags, SavedCard } from '@core/models';
-import { LazyHandlerSlot } from './lazy-handler-slot';
+import { LazyModule } from './lazy-module';
+import { PAYMENT_METHODS_STATE_TOKEN, PaymentMethodsStateModel, paymentDefaults } from './payment-methods-state.model';
+import type { PaymentMethodsHandlers } from './payment-methods.handlers';
 
-export interface PaymentMethodsStateModel {
-  ackrooPaymentDetails: GiftCardPaymentDetails | null;
-  mealPaymentDetails: MealPaymentDetails | null;
-  paymentList: PaymentFlags | null;
-  /** Text of the chosen payment option. */
-  selectedPayment: string | null;
-  /** "payNow": paid now; any other type: paid later. */
-  selectedPaymentType: string;
-  savedCards: SavedCard[] | null;
-  paymentDetails: PaymentDetails;
-  selectedCard: SavedCard | null;
-  /** The customer's profile code at the gateway. */
-  customerProfileId: string | null;
-  /** Memory only: never written to storage. */
-  newCard: NewCard | null;
-  payUsingSavedCard: boolean;
-  cardType: string;
-  saveToAccount: boolean;
-}
-
-const paymentDetailsDefaults = (): PaymentDetails => ({
-  order_number: '',
-  comments: '',
-  amount: 0,
-  payment_method: '',
-  token: { code: '', name: '' },
-  custom: { ref1: '', ref2: '' },
-  giftCardDetails: null,
-  paymentGateway: '',
-  profileToken: { code: '', name: '' },
-});
-
-export const paymentDefaults = (): PaymentMethodsStateModel => ({
-  ackrooPaymentDetails: null,
-  mealPaymentDetails: null,
-  paymentList: null,
-  selectedPayment: null,
-  selectedPaymentType: '',
-  savedCards: null,
-  paymentDetails: paymentDetailsDefaults(),
-  selectedCard: null,
-  customerProfileId: null,
-  newCard: null,
-  payUsingSavedCard: false,
-  cardType: '',
-  saveToAccount: false,
-});
+export { paymentDefaults } from './payment-methods-state.model';
+export type { PaymentMethodsStateModel } from './payment-methods-state.model';
 
 type Ctx = StateContext<PaymentMethodsStateModel>;
 
-/** The request handlers, loaded with the first action that needs them. */
-const HANDLERS = new LazyHandlerSlot<PaymentMethodsStateModel, undefined>(() =>
-  import('./payment-methods.handlers').then((m) => m.PAYMENT_METHODS_HANDLERS),
-);
+/**
+ * The requests, their rules and the card and payment-detail setters, loaded with the payment
+ * screens rather than with the first page. They run in the order they were dispatched.
+ */
+export const PAYMENT_METHODS_HANDLING = new LazyModule(() => import('./payment-methods.handlers'));
 
 @State<PaymentMethodsStateModel>({
-  name: 'paymentMethods',
+  name: PAYMENT_METHODS_STATE_TOKEN,
   defaults: paymentDefaults(),
 })
 @Injectable()
 export class PaymentMethodsState {
   private readonly injector = inject(Injector);
 
-  /**
-   * Requests, their rules and the card and payment-detail setters load with the payment screens,
-   * not with the first page. They run in the order they were dispatched.
-   */
-  @Action([
-    FetchList,
-    FetchSavedCards,
-    RemoveCard,
-    TokenizeCard,
-    TokenizeProfile,
-    CheckMealDiscount,
-    SetAckrooPaymentDetails,
-    SetMealPaymentDetails,
-    SetSelectedCard,
-    ClearSelectedCard,
-    ClearPaymentDetails,
-    SetNewCard,
-  ])
-  request(ctx: Ctx, action: object) {
-    return HANDLERS.run(this.injector, ctx, action, undefined);
+  private handlers<R>(use: (handlers: PaymentMethodsHandlers) => R) {
+    return PAYMENT_METHODS_HANDLING.run((loaded) => use(this.injector.get(loaded.PaymentMethodsHandlers)));
+  }
+
+  @Action(FetchList)
+  fetchList(ctx: Ctx) {
+    return this.handlers((payments) => payments.fetchList(ctx));
+  }
+
+  @Action(FetchSavedCards)
+  fetchSavedCards(ctx: Ctx, action: FetchSavedCards) {
+    return this.handlers((payments) => payments.fetchSavedCards(ctx, action));
+  }
+
+  @Action(RemoveCard)
+  removeCard(ctx: Ctx, action: RemoveCard) {
+    return this.handlers((payments) => payments.removeCard(ctx, action));
+  }
+
+  @Action(TokenizeCard)
+  tokenizeCard(ctx: Ctx, action: TokenizeCard) {
+    return this.handlers((payments) => payments.tokenizeCard(ctx, action));
+  }
+
+  @Action(TokenizeProfile)
+  tokenizeProfile(ctx: Ctx, action: TokenizeProfile) {
+    return this.handlers((payments) => payments.tokenizeProfile(ctx, action));
+  }
+
+  @Action(CheckMealDiscount)
+  checkMealDiscount(ctx: Ctx, action: CheckMealDiscount) {
+    return this.handlers((payments) => payments.checkMealDiscount(ctx, action));
+  }
+
+  @Action(SetAckrooPaymentDetails)
+  setAckrooPaymentDetails(ctx: Ctx, action: SetAckrooPaymentDetails) {
+    return this.handlers((payments) => payments.setAckrooPaymentDetails(ctx, action));
+  }
+
+  @Action(SetMealPaymentDetails)
+  setMealPaymentDetails(ctx: Ctx, action: SetMealPaymentDetails) {
+    return this.handlers((payments) => payments.setMealPaymentDetails(ctx, action));
+  }
+
+  @Action(SetSelectedCard)
+  setSelectedCard(ctx: Ctx, action: SetSelectedCard) {
+    return this.handlers((payments) => payments.setSelectedCard(ctx, action));
+  }
+
+  @Action(ClearSelectedCard)
+  clearSelectedCard(ctx: Ctx) {
+    return this.handlers((payments) => payments.clearSelectedCard(ctx));
+  }
+
+  @Action(ClearPaymentDetails)
+  clearPaymentDetails(ctx: Ctx) {
+    return this.handlers((payments) => payments.clearPaymentDetails(ctx));
+  }
+
+  @Action(SetNewCard)
+  setNewCard(ctx: Ctx, action: SetNewCard) {
+    return this.handlers((payments) => payments.setNewCard(ctx, action));
   }
 
   /** Kept at hand: the route guard of the last checkout step reads the choice right after it. */

@@ -12,13 +12,11 @@ import { APP_SETTINGS, AppSettings, BROWSER_LANGUAGE, ENVIRONMENT, Environment }
 import { NOTIFIER, Notifier } from '../notifier';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { LanguageService } from '../services/language.service';
+import { CART_HANDLING } from '../states/cart.state';
+import { DEALS_HANDLING } from '../states/deals.state';
 import { GeolocationState } from '../states/geolocation.state';
 import { OrderState } from '../states/order.state';
 import { ROOT_STATES } from '../states/root-states';
-// The store tests run the cart's and the deals' handlers as the app does once they have loaded:
-// within the dispatch.
-import '../states/cart.handlers';
-import '../states/deals.handlers';
 
 export const TEST_ENV = {
   organizationApiUrl: '/api/organization/',
@@ -45,6 +43,15 @@ export const TEST_SETTINGS = { organizationId: 'org-1', deliveryTypeTranslationO
 
 /** The root states, and the order and device-position states whose handlers the store tests drive too. */
 export const STORE_STATES = [...ROOT_STATES, OrderState, GeolocationState];
+
+/**
+ * The cart's and the deals' request handling, loaded. Tests that drive those handlers as the app
+ * runs them once they have loaded (within the dispatch) await it first; until then, what is
+ * dispatched waits for the load, as on the app's first use.
+ */
+export function cartHandlingLoaded(): Promise<unknown> {
+  return Promise.all([CART_HANDLING.loaded(), DEALS_HANDLING.loaded()]);
+}
 
 export interface StoreTestOptions {
   url?: string;

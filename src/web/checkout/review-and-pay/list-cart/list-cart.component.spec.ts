@@ -7,7 +7,7 @@ import { CartState } from '@core/states/cart.state';
 import { MenuItemState } from '@core/states/menu-item.state';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
-import { setupStore } from '@core/testing/store-testing';
+import { cartHandlingLoaded, setupStore } from '@core/testing/store-testing';
 import { provideScreens } from '@web/screens.providers';
 import { ReviewLine } from '@features/checkout/review-and-pay/review-lines.base';
 import { ReviewPageFacade } from '@features/checkout/review-and-pay/review-page.facade';
@@ -59,6 +59,8 @@ function show(deliveryCode = 'DELIVERYTYPE02') {
 }
 
 const text = (element: Element | null | undefined) => (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+beforeAll(() => cartHandlingLoaded());
 
 describe('ListCartComponent', () => {
   it("shows the server's unit price, points and line total, and EDIT ITEM only for items with choices", () => {

@@ -1,0 +1,22 @@
+import { StateToken } from '@ngxs/store';
+import { AddressError, AddressSaveResponse, DeliverabilityCheckEntry, DeliveryAddress, EnteredAddress } from '@core/models';
+
+export interface AddressStateModel {
+  selectedAddress: DeliveryAddress | null;
+  tempselectedAddress: DeliveryAddress | null;
+  /** The customer's saved addresses. */
+  addressList: DeliveryAddress[] | null;
+  /** The guest's address book. */
+  addressListLocal: DeliveryAddress[] | null;
+  isDeliverable: boolean | null;
+  /** Kilometres of the last checked address (guests). */
+  distance: number | null;
+  isInvalidAddress: boolean | null;
+  guestAddressResponse: DeliverabilityCheckEntry | null;
+  enteredAddress: EnteredAddress | null;
+  loggedInUserAddrSaveResponse: AddressSaveResponse | null;
+  errorMessages: AddressError[];
+}
+
+/** The address slice by its stored name, for the rest of the core (see `CART_STATE_TOKEN`). */
+export const ADDRESS_STATE_TOKEN = new StateToken<AddressStateModel>('address');

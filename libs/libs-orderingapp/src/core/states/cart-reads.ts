@@ -1,0 +1,156 @@
+// The cart's reads after a change, and how a failed change is told: shared by the cart's handlers.
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { StateContext, Store } from '@ngxs/store';
+import { Observable, catchError, defer, map, of, retry, tap, throwError } from 'rxjs';
+import { FetchETA, FetchOrderLevelModifiers, SetCartId, SetCartItems } from '@core/actions';
+import { APP_SETTINGS } from '@core/config';
+import { Cart } from '@core/models';
+import { NOTIFIER } from '@core/notifier';
+import { BackendFailure, asBackendFailure, isForcedClearCode } from '../services/backend-reply';
+import { CartService } from '../services/cart.service';
+import { readStoredAddress, readStoredDistance } from '../services/stored-selections';
+import { CartEnding } from './cart-ending';
+import { CartEpoch } from './cart-epoch';
+import { CartStateModel } from './cart-state.model';
+import { DeliveryState } from './delivery.state';
+import { LocationDefaultsState } from './location-defaults.state';
+import { PAYMENT_METHODS_STATE_TOKEN } from './payment-methods-state.model';
+import { ReplyOrder } from './reply-order';
+
+export type CartCtx = StateContext<CartStateModel>;
+
+export const CART_NOT_RELOADED_TEXT = 'Your cart was changed, but it could not be loaded again. It will be refreshed when you open it.';
+
+export interface ReadOptions {
+  /** A cart being created: no cart is stored yet, and this read may store the first one. */
+  adopt?: boolean;
+  /** Called when the cart being created is stored: read, or kept by its id when it could not be read. */
+  adopted?: () => void;
+  /** The follow-ups of a cart read on its own: the estimate, and on the order pages the order-level modifiers. */
+  followUps?: boolean;
+  /** The cart generation the change started in; by default the one the read starts in. */
+  epoch?: number;
+}
+
+/** Reads of the priced cart and its lines, and the reports of failed changes. */
+@Injectable({ providedIn: 'root' })
+export class CartReads {
+  private readonly store = inject(Store);
+  private readonly cartService = inject(CartService);
+  private readonly notifier = inject(NOTIFIER);
+  private readonly cartEnding = inject(CartEnding);
+  private readonly router = inject(Router);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly epochs = inject(CartEpoch);
+
+  /** Reads numbered as sent; a read older than the one last stored is not stored. */
+  private readonly cartReads = new ReplyOrder();
+
+  get epoch(): number {
+    return this.epochs.value;
+  }
+
+  /** Dispatches the read of the cart's lines. */
+  readLines(ctx: CartCtx, cartId: string): Observable<void> {
+    return ctx.dispatch(new SetCartItems({ cartId, organizationId: this.settings.organizationId }));
+  }
+
+  /**
+   * Reports a failed cart change (the cart's end for a cart the back end gave up, else a toast) and
+   * fails the action with it. A change that got no answer may have been made, so the cart is
+   * then marked for a fresh read.
+   */
+  changeFailed(ctx: CartCtx, error: unknown): Observable<never> {
+    const failure = asBackendFailure(error);
+    if (isForcedClearCode(failure.errorCode)) this.cartEnding.cartGivenUp(failure.message, ctx.getState().cart?.cart_id);
+    else this.notifier.toast('error', failure.message);
+    if (failure.transport && ctx.getState().cart?.cart_id) ctx.patchState({ needsRefresh: true });
+    return throwError(() => failure);
+  }
+
+  /** Reports a failed request the customer started, and fails the action with it. */
+  requestFailed(error: unknown): Observable<never> {
+    const failure = asBackendFailure(error);
+    this.notifier.toast('error', failure.message);
+    return throwError(() => failure);
+  }
+
+  /**
+   * Reads the priced cart and stores it, unless meanwhile the cart was cleared or replaced, or a
+   * read sent later was stored already; delivers the cart stored, or null for a dropped read. A
+   * read that says the back end gave up the cart is stored as it came and records the cart's end.
+   */
+  readCart(ctx: CartCtx, cartId: string, locationId: string, options: ReadOptions = {}): Observable<Cart | null> {
+    const epoch = options.epoch ?? this.epoch;
+    const sequence = this.cartReads.next();
+    const isCurrent = () => {
+      const stored = ctx.getState().cart?.cart_id;
+      return this.epoch === epoch && (stored === cartId || (!!options.adopt && !stored));
+    };
+    const pricing = {
+      selectedPayment: this.store.selectSnapshot(PAYMENT_METHODS_STATE_TOKEN)?.selectedPayment,
+      address: readStoredAddress(),
+      distance: readStoredDistance(),
+    };
+    return this.cartService.getCartDetails(cartId, locationId, ctx.getState().futureDate, pricing).pipe(
+      map((cart) => {
+        if (!isCurrent() || !this.cartReads.take(sequence)) return null;
+        if (options.followUps) {
+          ctx.dispatch(new FetchETA());
+          if (this.router.url.includes('/order')) {
+            ctx.dispatch(
+              new FetchOrderLevelModifiers({
+                menuProfileId: this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.activeProfile?._id ?? '',
+                deliveryType: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?._id ?? '',
+              }),
+            );
+          }
+        }
+        ctx.patchState({ cart, needsRefresh: false });
+        return cart;
+      }),
+      catchError((error: unknown) => {
+        const failure = asBackendFailure(error);
+        if (isForcedClearCode(failure.errorCode) && isCurrent()) {
+          this.cartReads.take(sequence);
+          ctx.patchState({ cart: (failure.reply ?? {}) as Cart });
+          this.cartEnding.cartGivenUp(failure.message, cartId);
+        }
+        return throwError(() => failure);
+      }),
+    );
+  }
+
+  /**
+   * The read after a change that went through: tried twice. When both fail, the stored cart is
+   * marked for a fresh read (a new cart is kept by its id) and the action fails saying so.
+   */
+  readAfterChange(ctx: CartCtx, cartId: string, locationId: string, options: ReadOptions = {}): Observable<Cart | null> {
+    const epoch = options.epoch ?? this.epoch;
+    return defer(() => this.readCart(ctx, cartId, locationId, { ...options, epoch })).pipe(
+      retry({
+        count: 1,
+        delay: (error: unknown) => (isForcedClearCode(asBackendFailure(error).errorCode) ? throwError(() => error) : of(0)),
+      }),
+      tap((cart) => {
+        if (cart && options.adopt) options.adopted?.();
+      }),
+      catchError((error: unknown) => {
+        const failure = asBackendFailure(error);
+        if (isForcedClearCode(failure.errorCode)) return throwError(() => failure);
+        if (this.epoch === epoch) {
+          const stored = ctx.getState().cart?.cart_id;
+          if (stored === cartId) {
+            ctx.patchState({ needsRefresh: true });
+          } else if (options.adopt && !stored) {
+            ctx.patchState({ cart: { cart_id: cartId, locationId }, needsRefresh: true });
+            ctx.dispatch(new SetCartId(cartId));
+            options.adopted?.();
+          }
+        }
+        return throwError(() => new BackendFailure(CART_NOT_RELOADED_TEXT, failure.errorCode, failure.reply, failure.transport));
+      }),
+    );
+  }
+}

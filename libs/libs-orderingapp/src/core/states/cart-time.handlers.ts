@@ -1,0 +1,83 @@
+// Request handling of the cart's estimates and order time, loaded on first use with the rest of the cart's.
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Store } from '@ngxs/store';
+import { Observable, catchError, map, throwError } from 'rxjs';
+import { FetchFutureTimes, FetchPrepTime, SetFuture } from '@core/actions';
+import { asBackendFailure } from '../services/backend-reply';
+import { CartService } from '../services/cart.service';
+import { LanguageService } from '../services/language.service';
+import { readStoredAddress } from '../services/stored-selections';
+import { orderTimeChanged, selectedLocationId } from './cart-context';
+import { CartReads, CartCtx as Ctx } from './cart-reads';
+import { CartDispatch, defaultEta } from './cart-state.model';
+import { DeliveryState } from './delivery.state';
+import { LocationState } from './location.state';
+import { VenueManagementState } from './venuemanagement.state';
+
+/** The preparation estimates, the orderable times and the check of a chosen order time. */
+@Injectable({ providedIn: 'root' })
+export class CartTimeHandlers {
+  private readonly store = inject(Store);
+  private readonly cartService = inject(CartService);
+  private readonly reads = inject(CartReads);
+  private readonly router = inject(Router);
+  private readonly language = inject(LanguageService);
+  private readonly origin = inject(DOCUMENT).location?.origin ?? 'http://localhost';
+
+  /** A background refresh: fails without a word, but never leaves the estimate loading. */
+  fetchETA(ctx: Ctx, at: CartDispatch): Observable<void> {
+    const delivery = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode;
+    return this.cartService.fetchETA(selectedLocationId(this.store), delivery, at.state.cart?.cart_id, readStoredAddress()).pipe(
+      map((eta) => ctx.patchState({ eta })),
+      catchError((error: unknown) => {
+        if (ctx.getState().eta === null) ctx.patchState({ eta: defaultEta() });
+        return throwError(() => asBackendFailure(error));
+      }),
+    );
+  }
+
+  fetchPrepTime(ctx: Ctx, action: FetchPrepTime): Observable<void> {
+    return this.cartService.fetchPrepTime(action.payload ?? '', this.origin).pipe(map((prepTime) => ctx.patchState({ prepTime })));
+  }
+
+  /**
+   * Waits for the check of a later time: a refused check, a blackout or a refused pickup-time
+   * record fails the action with the back end's text, and nothing is stored or sent after it.
+   */
+  setFuture(ctx: Ctx, action: SetFuture, at: CartDispatch): Observable<void> | void {
+    const selection = action.payload;
+    const futureTime = selection?.futureTime;
+    if (!selection || !futureTime) return;
+    const locationId = selection.location?._id ?? selectedLocationId(this.store);
+    const cartId = at.state.cart?.cart_id ?? null;
+    return this.cartService.checkFuture(futureTime, locationId, cartId, selection).pipe(
+      map(() => {
+        ctx.patchState(
+          selection.futureEndTime ? { futureDate: futureTime, futureEndDate: selection.futureEndTime } : { futureDate: futureTime },
+        );
+        orderTimeChanged(ctx, this.store);
+      }),
+      catchError((error: unknown) => this.reads.changeFailed(ctx, error)),
+    );
+  }
+
+  fetchFutureTimes(ctx: Ctx, action: FetchFutureTimes): Observable<void> {
+    const request = action.payload ?? {};
+    const location = request.location ?? this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const delivery = this.store.selectSnapshot(DeliveryState.getSelectedDelivery) ?? request.selectedDelivery;
+    const venue = request.selectedVenue ?? this.store.selectSnapshot(VenueManagementState.getSelectedRoom);
+    const query = {
+      locationId: location?._id ?? '',
+      deliveryType: delivery,
+      venue,
+      isClassRoomOrder: request.isClassRoomOrder === true,
+      language: this.language.current,
+      fromChooser: this.router.url === '/locations',
+    };
+    return this.cartService.getFutureTimes(query).pipe(
+      map((futureTimes) => ctx.patchState({ futureTimes })),
+      catchError((error: unknown) => this.reads.requestFailed(error)),
+    );
+  }
+}
