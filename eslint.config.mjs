@@ -38,7 +38,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/**/*.spec.ts', 'src/app/e2e-pages/**', 'src/app/test-routes*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/*-testing.ts', 'src/app/e2e-pages/**', 'src/app/test-routes*.ts'],
     rules: { 'no-restricted-imports': ['error', storeInternals] },
   },
   {

@@ -1,10 +1,14 @@
-// npm test: unit tests, the sample back end's tests, the production build and its first-load size,
-// then the end-to-end tests on a production build with the test pages.
+// npm test: the format, lint and layer checks, unit tests, the sample back end's tests, the
+// production build and its first-load size, then the end-to-end tests on a production build with
+// the test pages.
 import { spawnSync } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
 
 ensureDependencies();
 const steps = [
+  ['Format', 'npx', ['prettier', '--check', '.']],
+  ['Lint', 'npx', ['eslint', 'src', 'libs']],
+  ['Layers and import circles', 'npx', ['depcruise', 'libs', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']],
   ['Unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['Sample back-end tests', 'npm', ['run', '--silent', 'test:backend']],
   ['Production build', 'npx', ['ng', 'build', '--configuration', 'production']],

@@ -1,7 +1,6 @@
 import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
 import { EntryGuard, guardsInOrder } from '@web/guards/guards-in-order';
-import { LocationsResolver } from '@web/guards/locations.resolver';
 import { TEST_ROUTES } from './test-routes';
 
 /** The root guards load with the first guarded route, not with the first screen. */
@@ -35,7 +34,7 @@ export const AppRoutes: Routes = [
   {
     path: 'locations',
     canActivate: [guarded((g) => [g.LocationRedirectGuard])],
-    resolve: { locations: LocationsResolver },
+    // The chooser's routes resolve the list, so that what reads it loads with them.
     loadChildren: () => import('../web/locations/locations.routes'),
   },
   {

@@ -1,10 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { Store } from '@ngxs/store';
 import { filter } from 'rxjs';
-import { FetchCart } from '@core/actions';
-import { CartState } from '@core/states/cart.state';
+import { CartSyncFacade } from '@core/facades/cart-sync.facade';
 
 /**
  * A cart change can reach the back end while the read after it fails; the cart is then marked as
@@ -14,7 +12,7 @@ import { CartState } from '@core/states/cart.state';
 @Injectable({ providedIn: 'root' })
 export class CartRefreshOnNavigation {
   private readonly router = inject(Router);
-  private readonly store = inject(Store);
+  private readonly cart = inject(CartSyncFacade);
   private readonly destroyRef = inject(DestroyRef);
   private started = false;
 
@@ -27,7 +25,7 @@ export class CartRefreshOnNavigation {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => {
-        if (this.store.selectSnapshot(CartState.getNeedsRefresh)) this.store.dispatch(new FetchCart());
+        if (this.cart.needsRefresh()) this.cart.refresh();
       });
   }
 }

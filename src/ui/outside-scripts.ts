@@ -126,6 +126,7 @@ export class OutsideScripts {
     if (typeof win['gtag'] !== 'function') {
       // The tag reads the Arguments objects themselves, not arrays of them.
       win['gtag'] = function gtag() {
+        // eslint-disable-next-line prefer-rest-params
         (win['dataLayer'] as unknown[]).push(arguments);
       };
     }
@@ -140,10 +141,13 @@ export class OutsideScripts {
   fbq(): { command: (...args: unknown[]) => void; created: boolean } {
     const win = this.win;
     if (typeof win['fbq'] === 'function') return { command: win['fbq'] as (...args: unknown[]) => void, created: false };
+    // The pixel's library replays the Arguments objects of the queue, as its base code keeps them.
+    /* eslint-disable prefer-rest-params, prefer-spread */
     const fbq: CommandQueue = function () {
       if (fbq.callMethod) fbq.callMethod.apply(fbq, arguments as unknown as unknown[]);
       else fbq.queue!.push(arguments);
     };
+    /* eslint-enable prefer-rest-params, prefer-spread */
     fbq.queue = [];
     fbq.loaded = true;
     fbq.version = '2.0';

@@ -38,11 +38,11 @@ describe('SharedComponentsModule', () => {
     expect(host.querySelector('dudirezo2-button-drop-down button')).not.toBeNull();
   });
 
-  it('registers the menu-item state and gives the date pipe to those who import it', () => {
+  it('registers no state when imported, and gives the date pipe to those who import it', () => {
     const store = TestBed.inject(Store);
     expect(store.snapshot().menuItem).toBeUndefined();
     const feature = createEnvironmentInjector([importProvidersFrom(SharedComponentsModule)], TestBed.inject(EnvironmentInjector));
-    expect(feature.get(Store).snapshot().menuItem).toBeDefined();
+    expect(feature.get(Store).snapshot().menuItem).toBeUndefined();
     expect(feature.get(DatePipe).transform(new Date(2027, 0, 5), 'yyyy-MM-dd')).toBe('2027-01-05');
   });
 });

@@ -1,8 +1,6 @@
 import { CommonModule, DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { NgxsModule } from '@ngxs/store';
-import { MenuItemState } from '@core/states/menu-item.state';
 import { LocaleModule } from './locale.module';
 import { ButtonDropDownComponent } from './layout/button-drop-down/button-drop-down.component';
 import { AlertPopupComponent } from './alert/alert-popup.component';
@@ -20,19 +18,11 @@ export const SHARED_KIT_INNER = [QrCodeComponent, CalendarComponent] as const;
 
 /**
  * Builds on SharedUiModule and adds the kit's components the feature modules and the review screens
- * share, with the menu-item state they need. The bars and frames that screens place come from the
- * layers above, which screens import themselves.
+ * share. It registers no state: the routes that need the menu-item state register it. The bars and
+ * frames that screens place come from the layers above, which screens import themselves.
  */
 @NgModule({
-  imports: [
-    CommonModule,
-    LocaleModule,
-    NgxsModule.forFeature([MenuItemState]),
-    FormsModule,
-    SharedUiModule,
-    ...SHARED_KIT_INNER,
-    ...SHARED_KIT_COMPONENTS,
-  ],
+  imports: [CommonModule, LocaleModule, FormsModule, SharedUiModule, ...SHARED_KIT_INNER, ...SHARED_KIT_COMPONENTS],
   exports: [FormsModule, RouterTranslateModule, SharedUiModule, ...SHARED_KIT_COMPONENTS],
   providers: [DatePipe],
 })

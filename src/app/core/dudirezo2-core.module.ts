@@ -2,12 +2,12 @@ import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@an
 import { NgModule, inject, isDevMode } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { provideStore, withNgxsPlugin } from '@ngxs/store';
+import { withNgxsPlugin } from '@ngxs/store';
 import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
 import { BROWSER_LANGUAGE, WINDOW } from '@core/config';
 import { bearerTokenInterceptor } from '@core/http/bearer-token.interceptor';
 import { browserLanguageFrom } from '@core/services/language.service';
-import { ROOT_STATES } from '@core/states/root-states';
+import { provideRootStore } from '@core/registration/root.states';
 import { assertModuleLoadedOnce } from './assert-module-loaded-once';
 import { CoreModule } from './core.module';
 import { logoutMetaReducer } from './logout-meta-reducer';
@@ -33,8 +33,7 @@ export function browserLanguageFactory(): string {
     // The token goes on first, so the interceptors after it see the request as it is sent.
     provideHttpClient(withInterceptors([bearerTokenInterceptor]), withInterceptorsFromDi()),
     persistedStateEngineProvider,
-    provideStore(
-      ROOT_STATES,
+    provideRootStore(
       { developmentMode: isDevMode(), compatibility: { strictContentSecurityPolicy: true } },
       withNgxsStoragePlugin(persistedStateOptions),
       withNgxsPlugin(logoutMetaReducer),

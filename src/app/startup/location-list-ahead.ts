@@ -1,7 +1,6 @@
 import { DOCUMENT, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
 import { LocationService } from '@core/services/location.service';
-import { AuthState } from '@core/states/auth.state';
+import { AccountFacade } from '@core/facades/account.facade';
 import { RepliesAhead } from './replies-ahead';
 
 /** Whether the address opens the chooser's way in: "/" or "/locations", not from a QR link (that way reads the list itself). */
@@ -22,7 +21,7 @@ export function leadsToChooser(doc: Document): boolean {
 export function sendLocationListAhead(): void {
   const doc = inject(DOCUMENT);
   if (!leadsToChooser(doc)) return;
-  const user = inject(Store).selectSnapshot(AuthState.getCommonAuthDetails);
+  const user = inject(AccountFacade).user();
   const locations = inject(LocationService);
   inject(RepliesAhead).sendAhead(() => locations.fetchLocations(null, user?.isLoggedIn ? user.customerId : undefined));
 }

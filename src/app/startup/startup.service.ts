@@ -1,12 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '@core/config';
 import { GENERIC_FAILURE_TEXT, asBackendFailure } from '@core/services/backend-reply';
+import { OrganizationFacade } from '@core/facades/organization.facade';
 import { StoreOutcomesFacade } from '@core/facades/store-outcomes.facade';
-import { WhitelabelState } from '@core/states/whitelabel.state';
 
 export type StartupStatus = 'loading' | 'ready' | 'failed';
 
@@ -18,9 +17,9 @@ export type StartupStatus = 'loading' | 'ready' | 'failed';
 @Injectable({ providedIn: 'root' })
 export class StartupService {
   private readonly configuration = inject(StoreOutcomesFacade);
+  private readonly organization = inject(OrganizationFacade);
   private readonly router = inject(Router);
   private redirected = false;
-  private readonly store = inject(Store);
   private readonly settings = inject(APP_SETTINGS);
   private running: Promise<StartupStatus> | null = null;
 
@@ -57,7 +56,7 @@ export class StartupService {
       this.status.set('ready');
     } catch (error) {
       const failure = asBackendFailure(error);
-      const kept = this.store.selectSnapshot(WhitelabelState.getWhitelabel);
+      const kept = this.organization.whitelabel();
       const canGoOn = !!kept && Object.keys(kept).length > 0;
       console.warn(
         canGoOn

@@ -1,15 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Store } from '@ngxs/store';
-import { ClearDeals, ClearLoginDetails, ClearSelectedAddress, LocationFetchList } from '@core/actions';
-import { LocationState } from '@core/states/location.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { AddressFacade } from '@core/facades/address.facade';
+import { DealsFacade } from '@core/facades/deals.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { SignInFacade } from '@core/facades/sign-in.facade';
 import { UserMenuItem } from '@ui/layout/user-menu-items';
 
 /** What a choice in the signed-in customer's menu does, wherever the menu is shown. */
 @Injectable({ providedIn: 'root' })
 export class UserMenuChoice {
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
+  private readonly signIn = inject(SignInFacade);
+  private readonly addresses = inject(AddressFacade);
+  private readonly deals = inject(DealsFacade);
   private readonly router = inject(Router);
 
   choose(item: UserMenuItem | null | undefined): void {
@@ -31,15 +34,15 @@ export class UserMenuChoice {
 
   private logout(): void {
     // One dispatch each, in this order: the sign-out resets the signed-in states before the rest.
-    this.store.dispatch(new ClearLoginDetails());
-    this.store.dispatch(new ClearSelectedAddress());
-    this.store.dispatch(new ClearDeals());
-    this.store.dispatch(new LocationFetchList());
-    if (this.store.selectSnapshot(WhitelabelState.getOther)?.isForceLogin) {
+    this.signIn.signOut();
+    this.addresses.clearSelectedAddress();
+    this.deals.clearDeals();
+    this.orderContext.fetchLocations();
+    if (this.orderContext.other()?.isForceLogin) {
       void this.router.navigate(['/login']);
       return;
     }
-    const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+    const locationId = this.orderContext.locationId();
     if (locationId) {
       void this.router.navigate(['/locations', locationId, 'home']);
     }

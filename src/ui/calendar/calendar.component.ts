@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, computed, effect,
 import { DateAdapter, provideNativeDateAdapter } from '@angular/material/core';
 import { MatCalendar } from '@angular/material/datepicker';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { clamp, format, isSameDay, isValid, set, startOfDay } from 'date-fns';
+import { format, isSameDay, isValid, set, startOfDay } from 'date-fns';
 import { currentLanguage } from '../pipes/language-follow';
 
 let nextCalendarId = 0;

@@ -1,6 +1,5 @@
 import { Directive, effect, inject, input, signal, untracked } from '@angular/core';
-import { Store } from '@ngxs/store';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { OrganizationFacade } from '@core/facades/organization.facade';
 
 /** Which white-label values an element asks for. */
 export interface ThemeOptions {
@@ -29,7 +28,7 @@ export class ThemeDirective {
   protected readonly color = signal<string | null>(null);
   protected readonly fontFamily = signal<string | null>(null);
 
-  private readonly whitelabel = inject(Store).selectSignal(WhitelabelState.getWhitelabel);
+  private readonly whitelabel = inject(OrganizationFacade).whitelabel;
 
   constructor() {
     // Follows the white-label settings for the directive's whole life; ends with it.

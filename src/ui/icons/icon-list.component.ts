@@ -8,9 +8,9 @@ import { IconLookupBase } from './icon-lookup.base';
   imports: [ThemeDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (itemIcons()?.length) {
+    @if (icons()?.length) {
       <div class="icon-list">
-        @for (id of itemIcons(); track $index) {
+        @for (id of icons(); track $index) {
           <span class="icon-tag" [theme]="noFlags">
             @if (getImageURL(id); as url) {
               <img [src]="url" alt="image url" />
@@ -43,7 +43,7 @@ import { IconLookupBase } from './icon-lookup.base';
   `,
 })
 export class IconListComponent extends IconLookupBase {
-  readonly itemIcons = input<readonly (number | string)[] | null | undefined>(undefined, { alias: 'icons' });
+  readonly icons = input<readonly (number | string)[] | null | undefined>(undefined);
   readonly showText = input(false, { transform: booleanAttribute });
   protected readonly noFlags: ThemeOptions = {};
 }

@@ -2,6 +2,8 @@
  * Options of every modal the modal service opens. Each field may be absent, and an absent
  * field is treated differently from one that is present without a value.
  */
+// Each content answers with a type of its own, which its opener names in `whenClosed`.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface ModalConfig<TData = any, TResult = any> {
   /** Handed unchanged (the same object) to the content's `data` input. */
   data?: TData;

@@ -14,10 +14,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { AsYouType, CountryCode, isValidPhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js';
 import { CountryOption, RegionConstants } from '@core/services/region-constants';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { OrganizationFacade } from '@core/facades/organization.facade';
 
 /** What the phone input tells its parent after every change. */
 export interface FormattedPhone {
@@ -130,7 +129,7 @@ export class PhoneInputComponent implements OnChanges, OnInit {
   private readonly box = viewChild<ElementRef<HTMLInputElement>>('box');
 
   constructor() {
-    const country = inject(Store).selectSnapshot(WhitelabelState.getWhitelabel)?.physicalAddress?.country;
+    const country = inject(OrganizationFacade).whitelabel()?.physicalAddress?.country;
     const match = this.countries.find((c) => c.name === country);
     if (match) this.selectedCountry.set(match);
     inject(DestroyRef).onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));

@@ -1,6 +1,5 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { OrganizationFacade } from '@core/facades/organization.facade';
 
 const KM_TO_MILES = 0.621371;
 
@@ -10,7 +9,7 @@ const KM_TO_MILES = 0.621371;
  */
 @Pipe({ name: 'distanceConverter', pure: false })
 export class DistanceConverterPipe implements PipeTransform {
-  private readonly whitelabel = inject(Store).selectSignal(WhitelabelState.getWhitelabel);
+  private readonly whitelabel = inject(OrganizationFacade).whitelabel;
 
   transform(kilometres: number | string | null | undefined, unit?: string | null): string {
     const chosen = unit || this.whitelabel()?.distance || 'KM';

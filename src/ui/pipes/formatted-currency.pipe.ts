@@ -1,9 +1,7 @@
 import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { Subscription } from 'rxjs';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { CurrencyDisplay, amountOf, currencyFormatterFor } from './formatted-currency.format';
 import { currentLanguage } from './language-follow';
 
@@ -18,13 +16,13 @@ export class FormattedCurrencyPipe implements PipeTransform, OnDestroy {
   // The language current when the view was built.
   private readonly formatter = currencyFormatterFor(untracked(() => currentLanguage(this.translate)));
   private readonly cdr = inject(ChangeDetectorRef, { optional: true });
-  private readonly store = inject(Store);
-  private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
+  private readonly orderContext = inject(OrderContextFacade);
+  private readonly whitelabel = this.orderContext.whitelabel;
   private noPrice = false;
   private readonly subscription: Subscription;
 
   constructor() {
-    this.subscription = this.store.select(LocationDefaultsState.getLocationDefaults).subscribe((defaults) => {
+    this.subscription = this.orderContext.locationDefaults$.subscribe((defaults) => {
       if (!this.noPrice && defaults?.locationData?.orderSettings?.allowNoPaymentOrdering) {
         this.noPrice = true;
         this.cdr?.markForCheck();

@@ -1,9 +1,7 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { TranslationEntry, TranslationMap } from '@core/models';
-import { LocationState } from '@core/states/location.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { currentLanguage } from './language-follow';
 
 /**
@@ -24,11 +22,10 @@ export function translationEntry(map: TranslationMap | null | undefined, code: s
 @Pipe({ name: 'formattedLanguage', pure: false })
 export class FormattedLanguagePipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
   /** The selected location's language as it was when the pipe was created. */
-  private readonly locationLanguage: string | undefined =
-    this.store.selectSnapshot(LocationState.getSelectedLocation)?.language?.textCode || undefined;
-  private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
+  private readonly locationLanguage: string | undefined = this.orderContext.selectedLocation()?.language?.textCode || undefined;
+  private readonly whitelabel = this.orderContext.whitelabel;
 
   transform(text: string | null | undefined, translations?: TranslationMap | null, useName = true): string {
     const plain = text ?? '';

@@ -6,6 +6,8 @@
 export function trustableUrl(value: unknown, baseUri?: string): string | null {
   if (typeof value !== 'string') return null;
   const text = value.trim();
+  // Control characters are what this check is for.
+  // eslint-disable-next-line no-control-regex
   if (!text || /[\u0000-\u001f\u007f]/.test(text)) return null;
   const base = baseUri ?? (typeof document !== 'undefined' ? document.baseURI : 'https://app.invalid/');
   let url: URL;

@@ -1,8 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
 import { APP_SETTINGS } from '@core/config';
 import { LoggedInUser } from '@core/models';
-import { AuthState } from '@core/states/auth.state';
+import { AccountFacade } from '@core/facades/account.facade';
 import { UserSpecificationDataService } from '@core/services/device-description.service';
 import { SUPPORT_CHAT_CONFIG, SupportChatConfig } from './support-chat.config';
 import { ZENDESK_EMBED } from './zendesk-embed';
@@ -26,7 +25,7 @@ export class SupportChatService {
   private readonly config = inject(SUPPORT_CHAT_CONFIG, { optional: true });
   private readonly embed = inject(ZENDESK_EMBED);
   private readonly document = inject(DOCUMENT);
-  private readonly store = inject(Store);
+  private readonly account = inject(AccountFacade);
   private readonly settings = inject(APP_SETTINGS);
   private readonly device = inject(UserSpecificationDataService);
 
@@ -61,7 +60,7 @@ export class SupportChatService {
 
   /** The device summary in the contact form, fixed when the widget starts loading. */
   setSettings(): void {
-    this.store.select(AuthState.getCommonAuthDetails).subscribe((user) => (this.loggedInUserDetails = user));
+    this.account.user$.subscribe((user) => (this.loggedInUserDetails = user));
     const customerId = this.loggedInUserDetails?.customerId;
     const summary = [
       ...(customerId ? [`CustomerId:${customerId}`] : []),

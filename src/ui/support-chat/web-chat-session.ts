@@ -1,9 +1,8 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Store } from '@ngxs/store';
 import { APP_SETTINGS } from '@core/config';
-import { AuthEmailState } from '@core/states/auth-email.state';
-import { AuthState } from '@core/states/auth.state';
+import { AccountFacade } from '@core/facades/account.facade';
+import { SignInFacade } from '@core/facades/sign-in.facade';
 import { UserSpecificationDataService } from '@core/services/device-description.service';
 import { SupportChatService, ZendeskUserEvent, ZendeskWidget } from './support-chat.service';
 
@@ -13,7 +12,8 @@ import { SupportChatService, ZendeskUserEvent, ZendeskWidget } from './support-c
  * field (it injects what it needs); each instance listens to the widget at most once.
  */
 export class WebChatSession {
-  private readonly store = inject(Store);
+  private readonly account = inject(AccountFacade);
+  private readonly signIn = inject(SignInFacade);
   private readonly router = inject(Router);
   private readonly chat = inject(SupportChatService);
   private readonly device = inject(UserSpecificationDataService);
@@ -29,10 +29,10 @@ export class WebChatSession {
     const zE = this.chat.zE;
     // Before the widget has loaded, the click only opens it once it is there.
     if (!zE) return;
-    const user = this.store.selectSnapshot(AuthState.getCommonAuthDetails);
+    const user = this.account.user();
     if (user) {
       const name = user.userName ?? '';
-      const email = this.store.selectSnapshot(AuthEmailState.getUserDetails)?.email ?? '';
+      const email = this.signIn.userDetails()?.email ?? '';
       zE('webWidget', 'identify', { name, email });
       zE('webWidget', 'prefill', { name: { value: name, readOnly: false }, email: { value: email, readOnly: false } });
     }
@@ -49,7 +49,7 @@ export class WebChatSession {
 
   /** The customer and device summary that support reads first. */
   userInfo(): string {
-    const user = this.store.selectSnapshot(AuthState.getCommonAuthDetails);
+    const user = this.account.user();
     const lines = [
       user?.customerId ? `CustomerId:${user.customerId}` : null,
       user?.userName ? `Name:${user.userName}` : null,

@@ -27,6 +27,7 @@ export const installClassicEmbed: ZendeskEmbed = (document, accountUrl, injectio
   const queue: unknown[] = [];
   win.zEmbed = function () {
     // The widget reads the Arguments objects the snippet would have kept.
+    // eslint-disable-next-line prefer-rest-params
     queue.push(arguments);
   } as ZendeskWidget;
   win.zE = win.zE || win.zEmbed;

@@ -1,15 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
-import { FetchAddresses } from '@core/actions/address.actions';
+import { AccountFacade } from '@core/facades/account.facade';
+import { AddressFacade } from '@core/facades/address.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { SharedService } from '@core/services/shared.service';
-import { AddressState } from '@core/states/address.state';
-import { AuthState } from '@core/states/auth.state';
-import { CartState } from '@core/states/cart.state';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationState } from '@core/states/location.state';
-import { VenueManagementState } from '@core/states/venuemanagement.state';
 import { AlertService } from '@ui/alert/alert.service';
 import { AddressPage, type AddressWrapperData } from '../addresses/address-wrapper/address-page';
 import { GuardDialogs } from './guard-dialogs';
@@ -23,7 +18,9 @@ const loadAddressScreens = () => import('../addresses/address-wrapper/address-wr
 /** A delivery needs an address and a room delivery a room (with a time when the room is scheduled). */
 @Injectable({ providedIn: 'root' })
 export class DeliveryDestinationGuard implements EntryGuard {
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
+  private readonly account = inject(AccountFacade);
+  private readonly addresses = inject(AddressFacade);
   private readonly router = inject(Router);
   private readonly shared = inject(SharedService);
   private readonly dialogs = inject(GuardDialogs);
@@ -31,8 +28,8 @@ export class DeliveryDestinationGuard implements EntryGuard {
   private readonly translate = inject(TranslateService);
 
   canActivate(): boolean | UrlTree {
-    const code = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode;
-    if (code === DELIVERY && !this.store.selectSnapshot(AddressState.getDeliveryAddress)) return this.askForAddress();
+    const code = this.orderContext.selectedDelivery()?.textCode;
+    if (code === DELIVERY && !this.addresses.deliveryAddress()) return this.askForAddress();
     if (code === ROOM_DELIVERY && !this.roomReady()) {
       this.forceUserSelectVenue();
       return false;
@@ -41,22 +38,20 @@ export class DeliveryDestinationGuard implements EntryGuard {
   }
 
   private roomReady(): boolean {
-    const room = this.store.selectSnapshot(VenueManagementState.getSelectedRoom);
-    return !!room?.name && (!room.allowSchedule || !!this.store.selectSnapshot(CartState.getFutureDate));
+    const room = this.orderContext.selectedRoom();
+    return !!room?.name && (!room.allowSchedule || !!this.orderContext.orderTime());
   }
 
   private askForAddress(): boolean | UrlTree {
-    const signedIn = this.store.selectSnapshot(AuthState.isSignedIn);
+    const signedIn = this.account.signedIn();
     // The page is chosen from the lists as they stand; the screens show the fresh list when it comes.
-    const list = signedIn
-      ? this.store.selectSnapshot(AddressState.getAddressList)
-      : this.store.selectSnapshot(AddressState.getAddressListFromLocal);
-    if (signedIn) this.store.dispatch(new FetchAddresses());
+    const list = signedIn ? this.addresses.addresses() : this.addresses.addressBook();
+    if (signedIn) this.addresses.fetchAddresses();
     const data: AddressWrapperData = { pageToShow: list?.length ? AddressPage.ADDRESS_LIST : AddressPage.ADDRESS_DETAILS };
     const onReviewPage = this.currentPageIsReview();
     if (this.shared.isMobileView.value) {
       if (onReviewPage) {
-        const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
+        const location = this.orderContext.selectedLocation();
         return this.router.createUrlTree(location ? ['/locations', location._id, 'home'] : ['/locations']);
       }
       this.dialogs.open('address-screens', loadAddressScreens, (modal, component) => modal.showSmallModal(component, { data }));

@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
-import { CartState } from '@core/states/cart.state';
-import { LocationState } from '@core/states/location.state';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { openTimePicker } from './future-time.guard';
 import { GuardDialogs } from './guard-dialogs';
 import { isOrderTimeValid } from './order-time-validity';
@@ -12,13 +10,13 @@ import { isOrderTimeValid } from './order-time-validity';
  */
 @Injectable({ providedIn: 'root' })
 export class FutureTimeDeactivateGuard {
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
   private readonly dialogs = inject(GuardDialogs);
 
   canDeactivate(): boolean {
-    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const location = this.orderContext.selectedLocation();
     if (!location?.orderSettings) return true;
-    if (isOrderTimeValid(location.orderSettings, this.store.selectSnapshot(CartState.getFutureDate))) return true;
+    if (isOrderTimeValid(location.orderSettings, this.orderContext.orderTime())) return true;
     openTimePicker(this.dialogs, location);
     return false;
   }

@@ -1,9 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
 import { LocationListEntry } from '@core/models';
-import { CartState } from '@core/states/cart.state';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationState } from '@core/states/location.state';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import type { FuturePickerData } from '@features/venues/future-picker-data';
 import { GuardDialogs } from './guard-dialogs';
 import { EntryGuard } from './guards-in-order';
@@ -31,15 +28,15 @@ export function openTimePicker(dialogs: GuardDialogs, location: LocationListEntr
 /** The order time must suit the location before its menu or its review page opens. */
 @Injectable({ providedIn: 'root' })
 export class FutureTimeGuard implements EntryGuard {
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
   private readonly dialogs = inject(GuardDialogs);
 
   canActivate(): boolean {
-    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
-    const futureDate = this.store.selectSnapshot(CartState.getFutureDate);
+    const location = this.orderContext.selectedLocation();
+    const futureDate = this.orderContext.orderTime();
     if (isOrderTimeValid(location?.orderSettings, futureDate)) return true;
     // Room orders get their time with the room; the delivery-destination guard sees to it.
-    if (this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode === ROOM_DELIVERY) return true;
+    if (this.orderContext.deliveryCode() === ROOM_DELIVERY) return true;
     openTimePicker(this.dialogs, location);
     return false;
   }

@@ -1,10 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, UrlTree } from '@angular/router';
-import { Store } from '@ngxs/store';
 import { SharedService } from '@core/services/shared.service';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationState } from '@core/states/location.state';
-import { VenueManagementState } from '@core/states/venuemanagement.state';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { EntryGuard } from './guards-in-order';
 
 const TABLE_SERVICE = 'DELIVERYTYPE08';
@@ -15,19 +12,19 @@ const TABLE_SERVICE = 'DELIVERYTYPE08';
  */
 @Injectable({ providedIn: 'root' })
 export class GeofencingGuard implements EntryGuard {
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
   private readonly router = inject(Router);
   private readonly shared = inject(SharedService);
 
   canActivate(route: ActivatedRouteSnapshot): boolean | UrlTree {
-    const settings = this.store.selectSnapshot(LocationState.getSelectedLocation)?.orderSettings;
+    const settings = this.orderContext.selectedLocation()?.orderSettings;
     if (!settings?.geoFencing?.isAllow) return settings ? true : this.router.createUrlTree(['/locations']);
     const tableNumber = route.queryParamMap.get('tableNumber');
     const needsAccess =
       !!tableNumber &&
       this.shared.isMobileView.value &&
-      this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode === TABLE_SERVICE &&
-      !this.store.selectSnapshot(VenueManagementState.getLocationAccessEnabled);
+      this.orderContext.selectedDelivery()?.textCode === TABLE_SERVICE &&
+      !this.orderContext.locationAccessEnabled();
     return needsAccess ? this.router.createUrlTree(['/locationAccess'], { queryParams: { tableNumber } }) : true;
   }
 }

@@ -1,4 +1,5 @@
 // Shared set-up of the guard tests: real root states to seed, a real router, fake dialogs and toasts.
+// Only the guard tests import it; like them, it seeds the store directly.
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, UrlTree, convertToParamMap, provideRouter } from '@angular/router';

@@ -1,12 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
-import { Store } from '@ngxs/store';
 import { filter, take } from 'rxjs';
-import { LocationFetchList, LocationSet, SetLoginFrom } from '@core/actions';
 import { WINDOW } from '@core/config';
-import { AuthState } from '@core/states/auth.state';
-import { LocationState } from '@core/states/location.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { AccountFacade } from '@core/facades/account.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { FullScreenSpinnerService, SpinnerTypes } from '@ui/spinner';
 import { EntryGuard } from './guards-in-order';
 
@@ -34,14 +31,15 @@ function qrLinkValue(search: string): string | null {
  */
 @Injectable({ providedIn: 'root' })
 export class LocationRedirectGuard implements EntryGuard {
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
+  private readonly account = inject(AccountFacade);
   private readonly router = inject(Router);
   private readonly window = inject(WINDOW);
   private readonly spinner = inject(FullScreenSpinnerService);
 
   canActivate(): boolean | UrlTree {
-    const selected = this.store.selectSnapshot(LocationState.getSelectedLocation);
-    const qrVenue = !!this.store.selectSnapshot(WhitelabelState.getQRScanDetails)?.venueName;
+    const selected = this.orderContext.selectedLocation();
+    const qrVenue = !!this.orderContext.qrScanDetails()?.venueName;
 
     const qrLink = qrLinkValue(this.window.location?.search ?? '');
     if (qrLink !== null) {
@@ -52,13 +50,13 @@ export class LocationRedirectGuard implements EntryGuard {
       return this.router.createUrlTree(['/locations', selected._id, 'home'], { queryParams: { [QR_LINK_PARAM]: qrLink } });
     }
 
-    const chooserAlways = !!this.store.selectSnapshot(WhitelabelState.getOther)?.enableLocationSelectionAsDefault;
+    const chooserAlways = !!this.orderContext.other()?.enableLocationSelectionAsDefault;
     if (chooserAlways || this.router.url.includes('/home') || !selected) return true;
 
-    this.store.dispatch(new LocationFetchList());
-    if (this.store.selectSnapshot(AuthState.getLoginFrom) === 'locations') {
+    this.orderContext.fetchLocations();
+    if (this.account.loginFrom() === 'locations') {
       // The chooser opens once after a sign-in started there.
-      this.store.dispatch(new SetLoginFrom(''));
+      this.account.setLoginFrom('');
       return true;
     }
     this.followRefreshedList();
@@ -68,17 +66,16 @@ export class LocationRedirectGuard implements EntryGuard {
 
   /** The refreshed list decides whether the selected location still exists. */
   private followRefreshedList(): void {
-    this.store
-      .select(LocationState.getLocationsList)
+    this.orderContext.locations$
       .pipe(
         filter((list) => !!list),
         take(1),
       )
       .subscribe((list) => {
-        const selectedId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+        const selectedId = this.orderContext.selectedLocation()?._id;
         if (selectedId && list!.some((entry) => entry._id === selectedId)) {
           // Take the selected location's record afresh from the new list.
-          this.store.dispatch(new LocationSet(selectedId));
+          this.orderContext.selectLocation(selectedId);
         } else {
           void this.router.navigate(['/locations'], { queryParamsHandling: 'preserve' });
         }

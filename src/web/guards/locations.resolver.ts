@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
-import { Store } from '@ngxs/store';
 import { Observable, catchError, map, of } from 'rxjs';
-import { LocationFetchList, LocationSet } from '@core/actions/location.actions';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { LocationListEntry } from '@core/models';
 import { BackendFailure, asBackendFailure } from '@core/services/backend-reply';
-import { LocationState } from '@core/states/location.state';
 
 /** A failure means the first list could not be read: the chooser opens anyway and offers to try again. */
 export type ResolvedLocations = LocationListEntry[] | BackendFailure | null;
@@ -17,16 +15,16 @@ export type ResolvedLocations = LocationListEntry[] | BackendFailure | null;
  */
 @Injectable({ providedIn: 'root' })
 export class LocationsResolver {
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
   private readonly router = inject(Router);
 
   resolve(route: ActivatedRouteSnapshot): Observable<ResolvedLocations> {
-    return this.store.dispatch(new LocationFetchList()).pipe(
+    return this.orderContext.fetchLocations().pipe(
       map(() => {
-        const list = this.store.selectSnapshot(LocationState.getLocationsList) ?? [];
+        const list = this.orderContext.locations() ?? [];
         if (list.length !== 1) return list;
         const [only] = list;
-        this.store.dispatch(new LocationSet(only._id));
+        this.orderContext.selectLocation(only._id);
         void this.router.navigate(['/locations', only._id, 'home'], {
           queryParams: route.queryParams,
           queryParamsHandling: 'merge',

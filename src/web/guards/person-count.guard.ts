@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
-import { DeliveryState } from '@core/states/delivery.state';
-import { VenueManagementState } from '@core/states/venuemanagement.state';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { GuardDialogs } from './guard-dialogs';
 import { EntryGuard } from './guards-in-order';
 
@@ -13,12 +11,12 @@ const TABLE_SERVICE = 'DELIVERYTYPE08';
  */
 @Injectable({ providedIn: 'root' })
 export class PersonCountGuard implements EntryGuard {
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
   private readonly dialogs = inject(GuardDialogs);
 
   canActivate(): boolean {
-    if (this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode !== TABLE_SERVICE) return true;
-    const count = Number(this.store.selectSnapshot(VenueManagementState.getCustomersPerTable)?.count);
+    if (this.orderContext.deliveryCode() !== TABLE_SERVICE) return true;
+    const count = Number(this.orderContext.customersPerTable()?.count);
     if (count > 0) return true;
     this.dialogs.open(
       'person-count',

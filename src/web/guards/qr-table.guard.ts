@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, UrlTree } from '@angular/router';
-import { Store } from '@ngxs/store';
-import { SetSelectedRoom } from '@core/actions';
 import { APP_SETTINGS } from '@core/config';
 import { Venue } from '@core/models';
-import { LocationState } from '@core/states/location.state';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { EntryGuard } from './guards-in-order';
 
 /** The room record of a table link, or null when the link is damaged or not ours. */
@@ -30,12 +28,12 @@ async function roomOfTableLink(param: string, passphrase: string): Promise<Venue
  */
 @Injectable({ providedIn: 'root' })
 export class QrTableGuard implements EntryGuard {
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
   private readonly router = inject(Router);
   private readonly settings = inject(APP_SETTINGS);
 
   canActivate(route: ActivatedRouteSnapshot): boolean | UrlTree | Promise<boolean | UrlTree> {
-    if (this.store.selectSnapshot(LocationState.getSelectedLocation)) return true;
+    if (this.orderContext.selectedLocation()) return true;
     const table = route.queryParams['table'];
     if (typeof table === 'string' && table) return roomOfTableLink(table, this.settings.cipher).then((room) => this.enterWith(room, route));
     return this.enterWith(null, route);
@@ -43,7 +41,7 @@ export class QrTableGuard implements EntryGuard {
 
   private enterWith(room: Venue | null, route: ActivatedRouteSnapshot): boolean | UrlTree {
     if (!room) return this.router.navigated ? false : this.router.parseUrl('/locations');
-    this.store.dispatch(new SetSelectedRoom(room));
+    this.orderContext.selectRoom(room);
     return this.router.createUrlTree(['/locations'], {
       queryParams: route.queryParams,
       queryParamsHandling: 'merge',

@@ -1,12 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, UrlTree } from '@angular/router';
-import { Store } from '@ngxs/store';
 import { Observable, catchError, map, of } from 'rxjs';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { asBackendFailure } from '@core/services/backend-reply';
 import { DeliveryService } from '@core/services/delivery.service';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationState } from '@core/states/location.state';
-import { VenueManagementState } from '@core/states/venuemanagement.state';
 import { AlertService } from '@ui/alert/alert.service';
 import { EntryGuard } from './guards-in-order';
 
@@ -18,17 +15,17 @@ const TABLE_SERVICE = 'DELIVERYTYPE08';
  */
 @Injectable({ providedIn: 'root' })
 export class TableNumberGuard implements EntryGuard {
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
   private readonly router = inject(Router);
   private readonly deliveries = inject(DeliveryService);
   private readonly alerts = inject(AlertService);
 
   canActivate(route: ActivatedRouteSnapshot): boolean | UrlTree | Observable<boolean | UrlTree> {
-    const hasTable = !!(route.queryParamMap.get('tableNumber') || this.store.selectSnapshot(VenueManagementState.getSelectedVenue)?.name);
+    const hasTable = !!(route.queryParamMap.get('tableNumber') || this.orderContext.selectedVenue()?.name);
     if (hasTable) return true;
     const emptyTable = this.router.createUrlTree(['/emptyTable']);
-    if (this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode === TABLE_SERVICE) return emptyTable;
-    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    if (this.orderContext.deliveryCode() === TABLE_SERVICE) return emptyTable;
+    const location = this.orderContext.selectedLocation();
     // The location's own guard keeps its pages closed while none is selected.
     if (!location) return true;
     return this.deliveries.fetchDeliveries(location._id).pipe(

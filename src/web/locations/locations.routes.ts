@@ -1,11 +1,13 @@
 import { Routes } from '@angular/router';
 import { provideLocationChooserStates } from '@core/registration/location-chooser.states';
+import { LocationsResolver } from '../guards/locations.resolver';
 
 const routes: Routes = [
   {
     path: '',
     // The chooser asks for the device position, and the card changes favourites, through these.
     providers: [provideLocationChooserStates()],
+    resolve: { locations: LocationsResolver },
     loadComponent: () => import('./location-chooser/location-chooser.component').then((m) => m.LocationChooserComponent),
   },
 ];

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
 import { Observable, tap } from 'rxjs';
-import { LocationState } from '@core/states/location.state';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { OutsideScripts, checkedId, vendorUrls } from '@ui/outside-scripts';
 import { AD_PIXEL, OutsideSettingsService, WEB_ANALYTICS, enabledEntry } from './outside-settings.service';
 import { PixelService } from './pixel.service';
@@ -13,7 +12,7 @@ export class AnalyticsTracker {
   private readonly settings = inject(OutsideSettingsService);
   private readonly scripts = inject(OutsideScripts);
   private readonly pixel = inject(PixelService);
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
 
   googleAnalyticsTrackingId = '';
   googleAnalyticsGlobalTrackingId: string | undefined = undefined;
@@ -68,7 +67,7 @@ export class AnalyticsTracker {
   setPageRedirects(url: string): void {
     const platformId = checkedId('analytics', this.googleAnalyticsGlobalTrackingId);
     if (!platformId) return;
-    const name = this.store.selectSnapshot(LocationState.getSelectedLocation)?.name;
+    const name = this.orderContext.selectedLocation()?.name;
     const params: Record<string, string> = { page_path: url };
     if (typeof name === 'string' && name) params['org_details'] = name;
     this.pageView(platformId, params);

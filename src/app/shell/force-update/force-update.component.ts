@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { Store } from '@ngxs/store';
 import { NativeShellService } from '@core/services/native-shell.service';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { STORAGE_KEYS, writeText } from '@core/storage';
 
 /** A store address the app can hand to the system browser: nothing but a full https address. */
@@ -73,11 +72,11 @@ function storeAddress(text: string | undefined): string | null {
   `,
 })
 export class ForceUpdateComponent implements OnInit {
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
   private readonly router = inject(Router);
   private readonly nativeShell = inject(NativeShellService);
-  private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
-  private readonly version = this.store.selectSignal(WhitelabelState.getAppVersion);
+  private readonly whitelabel = this.orderContext.whitelabel;
+  private readonly version = this.orderContext.appVersion;
 
   protected readonly forced = computed(() => !!this.version()?.isForceUpdate);
   /** A forced update leaves no way on but the store. */

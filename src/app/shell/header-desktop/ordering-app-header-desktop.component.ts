@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { ENVIRONMENT } from '@core/config';
-import { AuthState } from '@core/states/auth.state';
-import { LocationState } from '@core/states/location.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { AccountFacade } from '@core/facades/account.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { LoginDesktopOpener } from '@web/account/login-desktop/login-desktop-opener';
 import { ButtonDropDownComponent } from '@ui/layout/button-drop-down/button-drop-down.component';
 import { UserMenuChoice } from '@features/shared/user-menu-choice.service';
@@ -20,25 +18,25 @@ import { UserMenuItem, userMenuItemsFor } from '@ui/layout/user-menu-items';
   styleUrl: './ordering-app-header-desktop.component.scss',
 })
 export class OrderingAppHeaderDesktopComponent {
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
+  private readonly account = inject(AccountFacade);
   private readonly router = inject(Router);
   private readonly loginDialog = inject(LoginDesktopOpener);
   private readonly menuChoice = inject(UserMenuChoice);
   private readonly env = inject(ENVIRONMENT);
 
   // Taken once: the header is created anew whenever the view turns to desktop.
-  private readonly other = this.store.selectSnapshot(WhitelabelState.getOther);
+  private readonly other = this.orderContext.other();
   protected readonly organizationLogo = this.logoAddress();
   protected readonly allowOnlyGuestUsers = !!this.other?.allowOnlyGuestUsers;
   protected readonly userMenuItems = userMenuItemsFor(this.other);
 
-  protected readonly signedIn = this.store.selectSignal(AuthState.isSignedIn);
-  private readonly user = this.store.selectSignal(AuthState.getCommonAuthDetails);
-  protected readonly userName = computed(() => this.user()?.userName ?? '');
+  protected readonly signedIn = this.account.signedIn;
+  protected readonly userName = this.account.userName;
   protected readonly letter = computed(() => this.userName().charAt(0));
 
   routeToHome(): void {
-    const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+    const locationId = this.orderContext.locationId();
     void this.router.navigate(locationId ? ['/locations', locationId, 'home'] : ['/locations']);
   }
 
@@ -51,7 +49,7 @@ export class OrderingAppHeaderDesktopComponent {
   }
 
   private logoAddress(): string {
-    const logo = this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.restaurantLogo;
+    const logo = this.orderContext.whitelabel()?.restaurantLogo;
     return logo ? `${this.env.imagebaseurl}${logo}` : '';
   }
 }

@@ -2,15 +2,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { filter, map, race, skip, take, timer } from 'rxjs';
-import { SetLocationAccessEnabled } from '@core/actions/venuemanagement.actions';
 import { ENVIRONMENT } from '@core/config';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { DevicePosition } from '@core/models';
 import { GeoLocationService } from '@core/services/geo-location.service';
-import { LocationState } from '@core/states/location.state';
-import { VenueManagementState } from '@core/states/venuemanagement.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
 import { ThemeDirective, ThemeOptions } from '@ui/directives/theme.directive';
 
 /** A device that gives no answer within this time counts as one that refused. */
@@ -27,20 +23,20 @@ const DEFAULT_BANNER = 'assets/images/location-access-banner.svg';
   styleUrl: './location-access.component.scss',
 })
 export class LocationAccessComponent {
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly geoLocation = inject(GeoLocationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly env = inject(ENVIRONMENT);
-  private readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
+  private readonly whitelabel = this.orderContext.whitelabel;
 
   protected readonly primary: ThemeOptions = { appPrimaryColor: true };
   protected readonly refused = signal(false);
   protected readonly asking = signal(false);
   /** The first location name the store has, now or later; a later change of location does not show. */
   protected readonly locationName = toSignal(
-    this.store.select(LocationState.getSelectedLocation).pipe(
+    this.orderContext.selectedLocation$.pipe(
       map((location) => location?.name),
       filter((name): name is string => !!name),
       take(1),
@@ -57,7 +53,7 @@ export class LocationAccessComponent {
 
   continue(): void {
     if (this.asking()) return;
-    const location = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const location = this.orderContext.selectedLocation();
     if (!location) {
       // Entered by hand, with no location to go back to: the customer chooses one.
       void this.router.navigate(['/locations']);
@@ -67,7 +63,7 @@ export class LocationAccessComponent {
       void this.router.navigate(['/locations', location._id, 'home'], {
         queryParams: { tableNumber: this.route.snapshot.queryParamMap.get('tableNumber') },
       });
-    if (this.store.selectSnapshot(VenueManagementState.getLocationAccessEnabled)) {
+    if (this.orderContext.locationAccessEnabled()) {
       goHome();
       return;
     }
@@ -82,10 +78,10 @@ export class LocationAccessComponent {
       .subscribe((position: DevicePosition | null) => {
         this.asking.set(false);
         if (!position) {
-          this.store.dispatch(new SetLocationAccessEnabled(false));
+          this.orderContext.setLocationAccessEnabled(false);
           this.refused.set(true);
         } else if (position.latitude != null && position.longitude != null) {
-          this.store.dispatch(new SetLocationAccessEnabled(true));
+          this.orderContext.setLocationAccessEnabled(true);
           goHome();
         }
       });

@@ -1,10 +1,10 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Store } from '@ngxs/store';
 import { Subscription, combineLatest, distinctUntilChanged, filter, take } from 'rxjs';
 import { ENVIRONMENT, WINDOW } from '@core/config';
-import type { HomeCategory, LocationListEntry, WhitelabelConfiguration } from '@core/models';
+import { PageTagsFacade } from '@core/facades/page-tags.facade';
+import type { WhitelabelConfiguration } from '@core/models';
 import { PageTexts, organizationTexts, pageTexts, restaurantRecord, startTexts, structuredDataText } from './page-texts';
 
 /** A search-engine prerenderer waits for this long before it takes the page. */
@@ -19,18 +19,6 @@ interface MetaTag {
   content: string;
 }
 
-// The slices are read by name: this code loads apart from the first screen, and naming the state
-// classes would move them out of the first screen's own file into one more shared file. The home
-// state registers with the location's routes; until then there are no categories.
-interface TaggedSlices {
-  whitelabel?: { whitelabel?: WhitelabelConfiguration | null };
-  location?: { selectedLocation?: LocationListEntry | null };
-  home?: { category?: HomeCategory };
-}
-const organizationLook = (state: TaggedSlices) => state.whitelabel?.whitelabel;
-const selectedLocation = (state: TaggedSlices) => state.location?.selectedLocation;
-const homeCategories = (state: TaggedSlices) => state.home?.category;
-
 const hasLook = (look: WhitelabelConfiguration | null | undefined): look is WhitelabelConfiguration =>
   !!look && Object.keys(look).length > 0;
 
@@ -43,7 +31,7 @@ function deepest(route: ActivatedRoute): ActivatedRoute {
 /** Title, meta tags, geo tags and the schema.org record that search engines and link previews read. */
 @Injectable({ providedIn: 'root' })
 export class PageTagsService {
-  private readonly store = inject(Store);
+  private readonly tagged = inject(PageTagsFacade);
   private readonly router = inject(Router);
   private readonly title = inject(Title);
   private readonly document = inject(DOCUMENT);
@@ -57,13 +45,10 @@ export class PageTagsService {
   start(): void {
     if (this.started) return;
     this.started = true;
-    const looks = this.store
-      .select(organizationLook)
-      .pipe(filter(hasLook), distinctUntilChanged())
-      .subscribe((look) => {
-        this.writeStartTags(look);
-        this.writeStructuredData(look);
-      });
+    const looks = this.tagged.look$.pipe(filter(hasLook), distinctUntilChanged()).subscribe((look) => {
+      this.writeStartTags(look);
+      this.writeStructuredData(look);
+    });
     const timer = setTimeout(() => {
       if (this.win) (this.win as unknown as { prerenderReady: boolean }).prerenderReady = true;
     }, PRERENDER_DELAY_MS);
@@ -78,11 +63,11 @@ export class PageTagsService {
   followNavigation(url: string): void {
     this.navigationTags.unsubscribe();
     const path = url.split(/[?#]/)[0];
-    const look = this.store.selectSnapshot(organizationLook);
+    const look = this.tagged.look();
     let texts = organizationTexts(look);
     const tags = new Subscription();
     tags.add(
-      combineLatest([this.store.select(selectedLocation), this.store.select(homeCategories)]).subscribe(([location, categories]) => {
+      combineLatest([this.tagged.selectedLocation$, this.tagged.homeCategories$]).subscribe(([location, categories]) => {
         texts = pageTexts(look, location, categories, path);
         this.applyTexts(texts);
       }),
@@ -125,7 +110,7 @@ export class PageTagsService {
   }
 
   private writeGeoTags(): void {
-    const location = this.store.selectSnapshot(selectedLocation);
+    const location = this.tagged.selectedLocation();
     if (!location) return;
     const tags: MetaTag[] = [];
     if (location.loc?.length) {

@@ -11,10 +11,9 @@ import {
 import { Router } from '@angular/router';
 import { SwUpdate, VersionEvent, provideServiceWorker } from '@angular/service-worker';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { Observable, filter } from 'rxjs';
 import { ENVIRONMENT, WINDOW } from '@core/config';
-import { resetAllStates } from '@core/states/reset-all-states';
+import { AppStateFacade } from '@core/facades/app-state.facade';
 import { clearArea } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
@@ -51,7 +50,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export class AppUpdateService {
   private readonly channel = inject(UPDATE_CHANNEL);
   private readonly router = inject(Router);
-  private readonly store = inject(Store);
+  private readonly appState = inject(AppStateFacade);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private readonly win = inject(WINDOW, { optional: true });
@@ -109,7 +108,7 @@ export class AppUpdateService {
     await wait(WIPE_DELAY_MS);
     clearArea('local');
     clearArea('session');
-    resetAllStates(this.store);
+    this.appState.resetAll();
     await wait(RELOAD_DELAY_MS);
     this.win?.location.reload();
   }

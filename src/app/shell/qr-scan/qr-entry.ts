@@ -2,31 +2,14 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { ActionStatus, Actions, Store } from '@ngxs/store';
 import { Observable, Subject, filter, firstValueFrom, lastValueFrom } from 'rxjs';
-import {
-  ClearAllVenueDatas,
-  ClearCart,
-  ClearFutureDate,
-  ClearLoginDetails,
-  ClearQRScannedDetails,
-  ClearSelectedLocationSet,
-  DeliveryFetchList,
-  DeliverySet,
-  LocationDefaultsSet,
-  LocationFetchList,
-  LocationSet,
-  ResetCustomersPerTable,
-  SetLocationAccessEnabled,
-  SetQRScannedDetails,
-  SetSelectedVenue,
-} from '@core/actions';
 import { APP_SETTINGS } from '@core/config';
+import { CartFacade } from '@core/facades/cart.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { SignInFacade } from '@core/facades/sign-in.facade';
 import { LocationListEntry, QrScanDetails } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { decipherText } from '@core/services/passphrase-cipher';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationState } from '@core/states/location.state';
 import { FullScreenSpinnerService, SpinnerTypes } from '@ui/spinner';
 import { StartupService } from '../../startup/startup.service';
 
@@ -110,8 +93,9 @@ const settled = (action: Observable<void>): Promise<boolean> =>
  */
 @Injectable({ providedIn: 'root' })
 export class QrEntry {
-  private readonly store = inject(Store);
-  private readonly actions = inject(Actions);
+  private readonly orderContext = inject(OrderContextFacade);
+  private readonly cart = inject(CartFacade);
+  private readonly signIn = inject(SignInFacade);
   private readonly router = inject(Router);
   private readonly settings = inject(APP_SETTINGS);
   private readonly notifier = inject(NOTIFIER);
@@ -137,14 +121,14 @@ export class QrEntry {
 
   private async select(enciphered: string, record: QrScanDetails): Promise<void> {
     const { locationId, deliveryType, venueName } = record;
-    const previousLocationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+    const previousLocationId = this.orderContext.locationId();
 
     // The fetch empties the stored list at once, so a list kept from an earlier visit is never used.
     const listFetches = this.followListFetches();
-    this.store.dispatch(new ClearSelectedLocationSet());
+    this.orderContext.clearSelectedLocation();
     // A failed fetch tells the customer why by itself.
-    this.store.dispatch(new LocationFetchList()).subscribe({ error: () => undefined });
-    this.store.dispatch(new ClearCart());
+    this.orderContext.fetchLocations().subscribe({ error: () => undefined });
+    this.cart.clear();
     const list = await listFetches.settledList();
     if (!list) return this.toChooser();
 
@@ -159,33 +143,34 @@ export class QrEntry {
     }
 
     // Stored before the delivery fetch, which picks the QR code's delivery type from it.
-    this.store.dispatch(new SetQRScannedDetails(record));
-    this.store.dispatch(new ResetCustomersPerTable(''));
-    this.store.dispatch(new LocationSet(locationId));
-    const delivered = settled(this.store.dispatch(new DeliveryFetchList()));
-    this.store.dispatch(new SetLocationAccessEnabled(false));
+    this.orderContext.setQrScanDetails(record);
+    this.orderContext.resetCustomersPerTable();
+    this.orderContext.selectLocation(locationId);
+    const delivered = settled(this.orderContext.fetchDeliveryTypes());
+    this.orderContext.setLocationAccessEnabled(false);
     const fetched = await delivered;
-    const offered = this.store.selectSnapshot(DeliveryState.getDeliveryList)?.some((type) => type.textCode === deliveryType);
+    const offered = this.orderContext.deliveryTypes()?.some((type) => type.textCode === deliveryType);
     if (!fetched || !offered) {
       // Without its delivery method the code leaves nothing behind: the customer chooses afresh.
-      this.store.dispatch([new ClearQRScannedDetails(), new ClearSelectedLocationSet()]);
+      this.orderContext.clearQrScanDetails();
+      this.orderContext.clearSelectedLocation();
       if (!fetched) return this.toChooser();
       console.warn('Selected delivery type not configured');
       return this.refuse();
     }
 
     // A code of another location than the customer's starts afresh, signed out; a refused code signs no one out.
-    if (previousLocationId && previousLocationId !== locationId) this.store.dispatch(new ClearLoginDetails());
-    this.store.dispatch(new LocationDefaultsSet());
-    this.store.dispatch(new DeliverySet(deliveryType));
-    this.store.dispatch(new ClearFutureDate());
+    if (previousLocationId && previousLocationId !== locationId) this.signIn.signOut();
+    this.orderContext.loadLocationDefaults();
+    this.orderContext.selectDelivery(deliveryType);
+    this.orderContext.clearOrderTime();
     const home = ['/locations', locationId, 'home'];
     if (venueName) {
-      this.store.dispatch(new SetSelectedVenue({ name: venueName }));
+      this.orderContext.selectVenue({ name: venueName });
       await this.router.navigate(home, { queryParams: { [PARAM]: enciphered } });
     } else {
       await this.router.navigate(home);
-      this.store.dispatch(new ClearAllVenueDatas());
+      this.orderContext.clearVenues();
     }
   }
 
@@ -197,15 +182,15 @@ export class QrEntry {
   private followListFetches(): { settledList: () => Promise<LocationListEntry[] | null> } {
     const running = new Set<unknown>();
     const changes = new Subject<void>();
-    const subscription = this.actions.pipe(filter(({ action }) => action instanceof LocationFetchList)).subscribe(({ action, status }) => {
-      if (status === ActionStatus.Dispatched) running.add(action);
-      else running.delete(action);
+    const subscription = this.orderContext.locationListFetches$.subscribe(({ fetch, running: started }) => {
+      if (started) running.add(fetch);
+      else running.delete(fetch);
       changes.next();
     });
     const settledList = async () => {
       try {
         while (running.size > 0) await firstValueFrom(changes);
-        return this.store.selectSnapshot(LocationState.getLocationsList) ?? null;
+        return this.orderContext.locations() ?? null;
       } finally {
         subscription.unsubscribe();
       }

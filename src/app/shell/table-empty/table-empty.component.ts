@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
 import { ENVIRONMENT } from '@core/config';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { OrganizationFacade } from '@core/facades/organization.facade';
 
 /** Where a table order without a table number ends: the customer is asked to scan their table's code. */
 @Component({
@@ -12,7 +11,7 @@ import { WhitelabelState } from '@core/states/whitelabel.state';
 })
 export class TableEmptyComponent {
   private readonly env = inject(ENVIRONMENT);
-  private readonly whitelabel = inject(Store).selectSignal(WhitelabelState.getWhitelabel);
+  private readonly whitelabel = inject(OrganizationFacade).whitelabel;
 
   protected readonly restaurantName = computed(() => this.whitelabel()?.restaurantName ?? '');
   protected readonly logo = computed(() => {

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
 import { BehaviorSubject } from 'rxjs';
-import { PushnotificationSet } from '@core/actions/pushnotification.actions';
+import { DeviceFacade } from '@core/facades/device.facade';
 import { AlertService } from '@ui/alert/alert.service';
 import { ForegroundMessage, PUSH_CLIENT } from './push-client';
 
@@ -12,7 +11,7 @@ import { ForegroundMessage, PUSH_CLIENT } from './push-client';
 @Injectable({ providedIn: 'root' })
 export class MessagingService {
   private readonly client = inject(PUSH_CLIENT);
-  private readonly store = inject(Store);
+  private readonly device = inject(DeviceFacade);
   private readonly alerts = inject(AlertService);
   private forwarding = false;
 
@@ -30,7 +29,7 @@ export class MessagingService {
   requestPermission(): void {
     this.client.getToken().then(
       (token) => {
-        if (token) this.store.dispatch(new PushnotificationSet({ token }));
+        if (token) this.device.setPushToken({ token });
       },
       () => undefined,
     );

@@ -14,10 +14,8 @@ import {
   viewChildren,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
-import { SetLoginFrom } from '@core/actions';
-import { LocationState } from '@core/states/location.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { AccountFacade } from '@core/facades/account.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { GIFT_LOYALTY_ITEM, UserMenuItem, giftAndLoyaltyEnabled } from '../user-menu-items';
 
 let nextMenuId = 0;
@@ -43,7 +41,8 @@ export class ButtonDropDownComponent implements OnInit {
   readonly items = input<readonly UserMenuItem[] | null | undefined>([]);
   readonly selectedItem = output<UserMenuItem>();
 
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
+  private readonly account = inject(AccountFacade);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly trigger = viewChild.required<ElementRef<HTMLButtonElement>>('trigger');
@@ -60,8 +59,8 @@ export class ButtonDropDownComponent implements OnInit {
   );
 
   ngOnInit(): void {
-    this.enabledGiftandLoyality.set(giftAndLoyaltyEnabled(this.store.selectSnapshot(WhitelabelState.getOther)));
-    this.seletedLocationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+    this.enabledGiftandLoyality.set(giftAndLoyaltyEnabled(this.orderContext.other()));
+    this.seletedLocationId = this.orderContext.selectedLocation()?._id;
   }
 
   toggleDropDown(event?: MouseEvent): void {
@@ -78,7 +77,7 @@ export class ButtonDropDownComponent implements OnInit {
   clickItem(item: UserMenuItem): void {
     this.selectedItem.emit(item);
     this.closeDropDown();
-    this.store.dispatch(new SetLoginFrom('locations'));
+    this.account.setLoginFrom('locations');
   }
 
   protected onTriggerKeydown(event: KeyboardEvent): void {

@@ -2,11 +2,10 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { ENVIRONMENT, WINDOW } from '@core/config';
 import { LandingBlockData, LandingPage, LandingTemplateBlock, LandingTemplateDetails } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { OrganizationFacade } from '@core/facades/organization.facade';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import { fullHttpUrl } from '../footer-links';
 
@@ -48,7 +47,7 @@ export class LandingTemplateComponent {
   private readonly win = inject(WINDOW, { optional: true }) ?? window;
   private readonly imageBase = inject(ENVIRONMENT).imagebaseurl ?? '';
   /** The white-label settings as they were when the template opened. */
-  private readonly whitelabel = inject(Store).selectSnapshot(WhitelabelState.getWhitelabel);
+  private readonly whitelabel = inject(OrganizationFacade).whitelabel();
 
   protected readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
   protected readonly logoUrl = this.whitelabel?.restaurantLogo ? this.imageBase + this.whitelabel.restaurantLogo : '';

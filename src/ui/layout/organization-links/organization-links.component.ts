@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
 import { NativeShellService } from '@core/services/native-shell.service';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { OrganizationFacade } from '@core/facades/organization.facade';
 import { fullHttpUrl } from '../footer-links';
 
 /**
@@ -16,7 +15,7 @@ import { fullHttpUrl } from '../footer-links';
   styleUrl: './organization-links.component.scss',
 })
 export class OrganizationLinksComponent {
-  private readonly whitelabel = inject(Store).selectSnapshot(WhitelabelState.getWhitelabel);
+  private readonly whitelabel = inject(OrganizationFacade).whitelabel();
   protected readonly isWeb = inject(NativeShellService).platform() === 'web';
   protected readonly appStoreLink = fullHttpUrl(this.whitelabel?.appStoreURL);
   protected readonly playStoreLink = fullHttpUrl(this.whitelabel?.playStoreURL);

@@ -2,12 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, 
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { ENVIRONMENT } from '@core/config';
 import { LandingPage } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { STORAGE_KEYS, locationSplashKey, readText, writeText } from '@core/storage';
 import { ModalService } from '@ui/modal/modal.service';
 import { LandingTemplateComponent } from '../landing-template/landing-template.component';
@@ -33,7 +31,7 @@ const LOCATION_LIST_URL = '/locations';
 export class SplashMessageComponent implements OnInit {
   readonly data = input<SplashScreenData>();
 
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
   private readonly router = inject(Router);
   private readonly modal = inject(ModalService);
   private readonly destroyRef = inject(DestroyRef);
@@ -44,7 +42,7 @@ export class SplashMessageComponent implements OnInit {
   protected readonly splash = signal<LandingPage | null>(null);
   protected readonly placeholderLines = Array.from({ length: 10 }, (_, i) => i);
   /** The dialog's name from its first moment, before the page to show is known. */
-  protected readonly dialogName = this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.restaurantName || '';
+  protected readonly dialogName = this.orderContext.whitelabel()?.restaurantName || '';
 
   private typeOfSplashScreen: SplashScreenData['typeOfSplashScreen'] | undefined;
   /** "OrgSplash" as it was when the splash opened: the organization's page is offered once. */
@@ -74,14 +72,14 @@ export class SplashMessageComponent implements OnInit {
     let locationInfo: LandingPage | null = null;
     let locSplash = false;
     if (this.typeOfSplashScreen === 'ORGANIZATIONLEVEL') {
-      const page = this.store.selectSnapshot(WhitelabelState.getLandingPage);
+      const page = this.orderContext.landingPage();
       if (page) {
         orgInfo = { ...page, level: 0 };
         // Written whether published or not, so that the root does not open it again.
         writeText(STORAGE_KEYS.orgSplashSeen, 'true', 'session');
       }
     } else if (this.typeOfSplashScreen === 'LOCATIONLEVEL' && this.router.url !== LOCATION_LIST_URL) {
-      const location = this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.locationData;
+      const location = this.orderContext.locationDefaults()?.locationData;
       const published = location?.landingPage?.find((page) => page?.isPublished);
       if (location && published) {
         const key = locationSplashKey(location._id);

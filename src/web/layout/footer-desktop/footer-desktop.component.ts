@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { OrganizationLinksComponent } from '@ui/layout/organization-links/organization-links.component';
 import { APP_SETTINGS } from '@core/config';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { WebChatSession } from '@ui/support-chat/web-chat-session';
 import { telHref } from '@ui/layout/footer-links';
 import { PlatformReferral } from './platform-referral';
@@ -19,12 +17,12 @@ import { PlatformReferral } from './platform-referral';
   styleUrl: './footer-desktop.component.scss',
 })
 export class FooterDesktopComponent {
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
   private readonly settings = inject(APP_SETTINGS);
   private readonly referral = inject(PlatformReferral);
   private readonly webChat = new WebChatSession();
 
-  private readonly whitelabel = this.store.selectSnapshot(WhitelabelState.getWhitelabel);
+  private readonly whitelabel = this.orderContext.whitelabel();
   protected readonly feedbackEmail = this.whitelabel?.feedbackEmailAddress?.trim() ?? '';
 
   protected readonly supportEmail = this.settings.supportEmail;
@@ -35,15 +33,12 @@ export class FooterDesktopComponent {
   protected readonly deliveryPartners = signal<string[]>([]);
 
   constructor() {
-    this.store
-      .select(LocationDefaultsState.getLocationDefaults)
-      .pipe(takeUntilDestroyed())
-      .subscribe((defaults) => {
-        // Absent defaults keep the list; defaults without location data empty it.
-        if (!defaults) return;
-        const partners = defaults.locationData?.deliveryPartnerPhoneNumbers ?? [];
-        this.deliveryPartners.set(partners.map((partner) => partner?.phoneNumber ?? '').filter((phone) => !!phone));
-      });
+    this.orderContext.locationDefaults$.pipe(takeUntilDestroyed()).subscribe((defaults) => {
+      // Absent defaults keep the list; defaults without location data empty it.
+      if (!defaults) return;
+      const partners = defaults.locationData?.deliveryPartnerPhoneNumbers ?? [];
+      this.deliveryPartners.set(partners.map((partner) => partner?.phoneNumber ?? '').filter((phone) => !!phone));
+    });
   }
 
   navigateToZorvane(): Promise<void> {

@@ -1,22 +1,21 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
 import { APP_SETTINGS } from '@core/config';
 import { NativeShellService } from '@core/services/native-shell.service';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { OrganizationFacade } from '@core/facades/organization.facade';
 import { OidcAuthService } from '@features/account/oidc-auth.service';
 import { referralUrl } from '@ui/layout/footer-links';
 
 /** Opens the platform operator's site with the referral of this organization and device. */
 @Injectable({ providedIn: 'root' })
 export class PlatformReferral {
-  private readonly store = inject(Store);
+  private readonly organization = inject(OrganizationFacade);
   private readonly settings = inject(APP_SETTINGS);
   private readonly nativeShell = inject(NativeShellService);
   private readonly oidc = inject(OidcAuthService);
 
   async open(): Promise<void> {
     const { operatingSystem } = await this.oidc.getDeviceType();
-    const restaurantName = this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.restaurantName;
+    const restaurantName = this.organization.whitelabel()?.restaurantName;
     const url = referralUrl(this.settings.supportWebsite, restaurantName, operatingSystem);
     if (url) this.nativeShell.openExternal(url);
   }

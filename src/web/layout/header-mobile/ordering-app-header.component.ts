@@ -13,17 +13,12 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
 import { OrganizationLinksComponent } from '@ui/layout/organization-links/organization-links.component';
 import { filter } from 'rxjs';
-import { MainMenu } from '@core/actions';
 import { APP_SETTINGS, ENVIRONMENT } from '@core/config';
 import { MainMenuEntry } from '@core/models';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { LocationState } from '@core/states/location.state';
-import { MainMenuState } from '@core/states/mainmenu.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { HomeFacade } from '@core/facades/home.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { telHref } from '@ui/layout/footer-links';
 import { PlatformReferral } from '../footer-desktop/platform-referral';
 import { WebChatSession } from '@ui/support-chat/web-chat-session';
@@ -51,7 +46,8 @@ function locationPage(url: string): string | undefined {
   styleUrl: './ordering-app-header.component.scss',
 })
 export class OrderingAppHeaderComponent {
-  private readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
+  private readonly home = inject(HomeFacade);
   private readonly router = inject(Router);
   private readonly env = inject(ENVIRONMENT);
   private readonly settings = inject(APP_SETTINGS);
@@ -67,11 +63,10 @@ export class OrderingAppHeaderComponent {
   readonly isSingleLocation = signal(false);
   readonly menuItems = signal<MainMenuEntry[]>([]);
 
-  readonly location = this.store.selectSignal(LocationState.getSelectedLocation);
-  readonly selectedMethod = this.store.selectSignal(DeliveryState.getSelectedDelivery);
-  private readonly qrScanDetails = this.store.selectSignal(WhitelabelState.getQRScanDetails);
-  private readonly whitelabelSettings = this.store.selectSignal(WhitelabelState.getWhitelabel);
-  private readonly locationDefaults = this.store.selectSignal(LocationDefaultsState.getLocationDefaults);
+  readonly location = this.orderContext.selectedLocation;
+  readonly selectedMethod = this.orderContext.selectedDelivery;
+  private readonly whitelabelSettings = this.orderContext.whitelabel;
+  private readonly locationDefaults = this.orderContext.locationDefaults;
   readonly deliveryPartners = computed(() =>
     (this.locationDefaults()?.locationData?.deliveryPartnerPhoneNumbers ?? [])
       .map((partner) => partner?.phoneNumber ?? '')
@@ -79,7 +74,7 @@ export class OrderingAppHeaderComponent {
   );
 
   // Read at creation, as the header lives with the wrapper of one location.
-  private readonly whitelabel = this.store.selectSnapshot(WhitelabelState.getWhitelabel);
+  private readonly whitelabel = this.orderContext.whitelabel();
   protected readonly feedbackEmail = this.whitelabel?.feedbackEmailAddress?.trim() ?? '';
   protected readonly organizationLogo = this.whitelabel?.restaurantLogo ? `${this.env.imagebaseurl}${this.whitelabel.restaurantLogo}` : '';
   protected readonly restaurantName = this.whitelabel?.restaurantName ?? '';
@@ -90,10 +85,7 @@ export class OrderingAppHeaderComponent {
 
   readonly isTableOrder = computed(() => this.selectedMethod()?.textCode === TABLE_ORDER);
   /** A QR venue link for the selected location and delivery type fixes the location. */
-  readonly blockLocationChange = computed(() => {
-    const qr = this.qrScanDetails();
-    return !!qr?.venueName && qr.deliveryType === this.selectedMethod()?.textCode && qr.locationId === this.location()?._id;
-  });
+  readonly blockLocationChange = this.orderContext.qrVenueMatches;
   readonly labelDisabled = computed(() => !this.isHomePage() || this.isSingleLocation() || this.blockLocationChange());
   readonly logo = computed(() => {
     const settings = this.whitelabelSettings();
@@ -109,23 +101,20 @@ export class OrderingAppHeaderComponent {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.followPage());
-    this.store
-      .select(LocationState.getLocationsList)
-      .pipe(takeUntilDestroyed())
-      .subscribe((list) => {
-        if (list?.length === 1) this.isSingleLocation.set(true);
-      });
+    this.orderContext.locations$.pipe(takeUntilDestroyed()).subscribe((list) => {
+      if (list?.length === 1) this.isSingleLocation.set(true);
+    });
   }
 
   openMenu(): void {
     const open = () => {
-      this.menuItems.set([...(this.store.selectSnapshot(MainMenuState.getMainMenuList) ?? [])]);
+      this.menuItems.set([...(this.home.mainMenu() ?? [])]);
       this.isMenuVisible.set(true);
       // The dialog takes the focus; the trap keeps it inside until the menu closes.
       afterNextRender(() => this.closeButton()?.nativeElement.focus(), { injector: this.injector });
     };
     // The menu opens with what the list holds, whether or not its fetch succeeded.
-    this.store.dispatch(new MainMenu()).subscribe({ complete: open, error: open });
+    this.home.fetchMainMenu().subscribe({ complete: open, error: open });
   }
 
   closeMenu(): void {

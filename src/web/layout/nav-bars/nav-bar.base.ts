@@ -2,16 +2,13 @@ import { DOCUMENT } from '@angular/common';
 import { Directive, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
-import { ChangeCategory, FromOrderSuccessSet } from '@core/actions';
 import { LanguageService } from '@core/services/language.service';
 import { SharedService } from '@core/services/shared.service';
-import { AuthState } from '@core/states/auth.state';
-import { CartState } from '@core/states/cart.state';
-import { DeliveryState } from '@core/states/delivery.state';
-import { LocationState } from '@core/states/location.state';
-import { MenuListState } from '@core/states/menulist.state';
-import { WhitelabelState } from '@core/states/whitelabel.state';
+import { AccountFacade } from '@core/facades/account.facade';
+import { CartFacade } from '@core/facades/cart.facade';
+import { MenuFacade } from '@core/facades/menu.facade';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { OrderFlagsFacade } from '@core/facades/order-flags.facade';
 import { AlertPopupComponent, AlertPopupData } from '@ui/alert/alert-popup.component';
 import { LoginDesktopOpener } from '@web/account/login-desktop/login-desktop-opener';
 import { ModalService } from '@ui/modal/modal.service';
@@ -27,7 +24,10 @@ const CURBSIDE = 'DELIVERYTYPE07';
  */
 @Directive()
 export abstract class NavBarBaseComponent {
-  protected readonly store = inject(Store);
+  private readonly orderContext = inject(OrderContextFacade);
+  private readonly account = inject(AccountFacade);
+  private readonly menus = inject(MenuFacade);
+  private readonly orderFlags = inject(OrderFlagsFacade);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly language = inject(LanguageService);
@@ -36,17 +36,17 @@ export abstract class NavBarBaseComponent {
   private readonly loginDialog = inject(LoginDesktopOpener);
 
   /** Left unset, the bar marks the page of the window's path. */
-  readonly selectedPageInput = input<string | null | undefined>(undefined, { alias: 'selectedPage' });
+  readonly selectedPage = input<string | null | undefined>(undefined);
   /** Passed by some hosts; the bar needs nothing of it. */
   readonly userDetails = input<unknown>();
 
   private readonly pageAtStart = lastPathSegment(inject(DOCUMENT).defaultView?.location.pathname ?? '');
-  readonly selectedPage = computed(() => {
-    const given = this.selectedPageInput();
+  readonly shownPage = computed(() => {
+    const given = this.selectedPage();
     return given === undefined ? this.pageAtStart : given;
   });
 
-  private readonly cart = this.store.selectSignal(CartState.getCart);
+  private readonly cart = inject(CartFacade).cart;
   /** No badge for an empty cart or no cart. */
   readonly cartCount = computed(() => {
     const count = this.cart()?.count;
@@ -57,11 +57,11 @@ export abstract class NavBarBaseComponent {
   protected readonly flags: NavBarFlags = this.readFlags();
 
   isActive(item: NavBarItem): boolean {
-    return this.selectedPage() === item.activePage;
+    return this.shownPage() === item.activePage;
   }
 
   routeTo(page: string): void {
-    if (page === this.selectedPage()) return;
+    if (page === this.shownPage()) return;
     switch (page) {
       case 'menu':
         this.resetMenuCategory();
@@ -71,14 +71,14 @@ export abstract class NavBarBaseComponent {
         this.navigateInLocation('home');
         return;
       case 'view-orders':
-        this.store.dispatch(new FromOrderSuccessSet(false));
+        this.orderFlags.setFromOrderSuccess(false);
         this.navigateInLocation('view-orders');
         return;
       case 'payments':
         void this.router.navigate(['/payment']);
         return;
       case 'profile':
-        void this.router.navigate([this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.isLoggedIn ? '/user-profile' : '/login']);
+        void this.router.navigate([this.account.user()?.isLoggedIn ? '/user-profile' : '/login']);
         return;
       case 'deals':
         this.navigateInLocation('deals-listing');
@@ -91,15 +91,15 @@ export abstract class NavBarBaseComponent {
 
   /** The menu page chooses its category afresh; a chosen one is first moved back to the first. */
   private resetMenuCategory(): void {
-    const menu = this.store.selectSnapshot(MenuListState.getMenuList);
-    if (menu && this.store.selectSnapshot(MenuListState.getMenuListCategory)) {
-      this.store.dispatch(new ChangeCategory(menu.categories?.[0] ?? null));
+    const menu = this.menus.menu();
+    if (menu && this.menus.selectedCategory()) {
+      this.menus.changeCategory(menu.categories?.[0] ?? null);
     }
-    this.store.dispatch(new ChangeCategory());
+    this.menus.changeCategory();
   }
 
   private goToMenu(): void {
-    const delivery = this.store.selectSnapshot(DeliveryState.getSelectedDelivery);
+    const delivery = this.orderContext.selectedDelivery();
     if (delivery?.textCode === CURBSIDE && !this.shared.isMobileView.value) {
       this.showCurbsideWarning(delivery.text ?? '');
       return;
@@ -109,7 +109,7 @@ export abstract class NavBarBaseComponent {
 
   /** On a desktop, curbside arrival is announced from the phone app; the customer hears so first. */
   private showCurbsideWarning(deliveryText: string): void {
-    const signedIn = !!this.store.selectSnapshot(AuthState.getCommonAuthDetails)?.isLoggedIn;
+    const signedIn = !!this.account.user()?.isLoggedIn;
     const data: AlertPopupData = {
       header: curbsideWarningText(signedIn, this.language.current === 'en', deliveryText, (key) => this.translate.instant(key)),
       actionable: !signedIn,
@@ -133,16 +133,16 @@ export abstract class NavBarBaseComponent {
   }
 
   private navigateInLocation(page: string): void {
-    const id = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
+    const id = this.orderContext.locationId();
     void this.router.navigate(id ? ['/locations', id, page] : ['/locations']);
   }
 
   private readFlags(): NavBarFlags {
-    const other = this.store.selectSnapshot(WhitelabelState.getOther);
+    const other = this.orderContext.other();
     return {
       hideProfile: !!other?.allowOnlyGuestUsers,
       enableCoupon: !!other?.enableCoupons,
-      hideOrders: !!this.store.selectSnapshot(WhitelabelState.getWhitelabel)?.commonSettings?.hideOrderRelatedScreens,
+      hideOrders: !!this.orderContext.whitelabel()?.commonSettings?.hideOrderRelatedScreens,
       enabledGiftandLoyality: giftAndLoyaltyEnabled(other),
     };
   }

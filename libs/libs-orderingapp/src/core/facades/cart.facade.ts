@@ -4,7 +4,6 @@ import { Observable } from 'rxjs';
 import {
   AddCart,
   ClearCart,
-  FetchCart,
   FetchCartMenuItems,
   FetchETA,
   RemoveOrderLevelModifierFromCart,
@@ -16,6 +15,7 @@ import {
 } from '@core/actions/cart.actions';
 import { Cart, CartDetailsEntry, CartDetailsLine, CartLineCountChange, CartPriceLine, CartTip, NewCartLine } from '@core/models';
 import { CartState } from '@core/states/cart.state';
+import { CartSyncFacade } from './cart-sync.facade';
 
 /** The employee points as the back end sends them: a record (older carts carried a bare number). */
 interface EmployeePoints {
@@ -44,8 +44,9 @@ export class CartFacade {
   readonly defaultTipApplied = this.store.selectSignal(CartState.getDeaultTipApplied);
   readonly specialInstruction = this.store.selectSignal(CartState.getSpecialInstruction);
   readonly eta = this.store.selectSignal(CartState.getETA);
+  private readonly sync = inject(CartSyncFacade);
   /** The cart may be out of date (a change could not be read back): read it before showing it. */
-  readonly needsRefresh = this.store.selectSignal(CartState.getNeedsRefresh);
+  readonly needsRefresh = this.sync.needsRefresh;
 
   readonly entries$ = this.store.select(CartState.getCartItems);
   readonly priceItems$ = this.store.select(CartState.getCartPriceItems);
@@ -125,7 +126,7 @@ export class CartFacade {
 
   /** Reads the priced cart again; the dispatch completes before the reply is stored. */
   refresh(): Observable<void> {
-    return this.store.dispatch(new FetchCart());
+    return this.sync.refresh();
   }
 
   /** Reads the cart's item list again. */

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject } from '@angular/core';
-import { Actions, Store, ofActionDispatched, ofActionErrored } from '@ngxs/store';
-import { Observable, map } from 'rxjs';
+import { ActionStatus, Actions, Store, ofActionDispatched, ofActionErrored } from '@ngxs/store';
+import { Observable, filter, map } from 'rxjs';
 import { ClearFutureDate, SetFuture } from '../actions/cart.actions';
 import { DeliveryFetchList, DeliverySet } from '../actions/delivery.actions';
 import { LocationDefaultsSet } from '../actions/location-defaults.actions';
@@ -22,6 +22,7 @@ import { LocationDefaultsState } from '../states/location-defaults.state';
 import { LocationState } from '../states/location.state';
 import { VenueManagementState } from '../states/venuemanagement.state';
 import { WhitelabelState } from '../states/whitelabel.state';
+import { OrganizationFacade } from './organization.facade';
 
 const TABLE_ORDER = 'DELIVERYTYPE08';
 const PICKUP_STATION = 'DELIVERYTYPE09';
@@ -36,10 +37,11 @@ const ROOM_DELIVERY = 'DELIVERYTYPE10';
 export class OrderContextFacade {
   private readonly store = inject(Store);
 
-  // Organization
-  readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
-  readonly other = this.store.selectSignal(WhitelabelState.getOther);
-  readonly landingPage = this.store.selectSignal(WhitelabelState.getLandingPage);
+  // Organization (read at start through the smaller organization facade)
+  private readonly organization = inject(OrganizationFacade);
+  readonly whitelabel = this.organization.whitelabel;
+  readonly other = this.organization.other;
+  readonly landingPage = this.organization.landingPage;
   readonly appVersion = this.store.selectSignal(WhitelabelState.getAppVersion);
   readonly qrScanDetails = this.store.selectSignal(WhitelabelState.getQRScanDetails);
 
@@ -209,5 +211,11 @@ export class OrderContextFacade {
   readonly locationListFailed$: Observable<unknown> = this.actions.pipe(
     ofActionErrored(LocationFetchList),
     map(({ result }) => result.error),
+  );
+
+  /** Each location-list fetch as it starts (running) and as it ends, however it ends. */
+  readonly locationListFetches$: Observable<{ fetch: object; running: boolean }> = this.actions.pipe(
+    filter(({ action }) => action instanceof LocationFetchList),
+    map(({ action, status }) => ({ fetch: action as object, running: status === ActionStatus.Dispatched })),
   );
 }

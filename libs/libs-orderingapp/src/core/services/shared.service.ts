@@ -1,12 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable } from 'rxjs';
-import { WINDOW } from '@core/config';
 import { LocationListEntry, PaymentModes, PaymentOption, WhitelabelOther } from '@core/models';
+import { MobileViewService } from './mobile-view.service';
 
-/** Windows narrower than this are shown in mobile form. */
-export const MOBILE_VIEW_MAX_WIDTH = 770;
+export { MOBILE_VIEW_MAX_WIDTH } from './mobile-view.service';
 
 /** The shared e-mail pattern: a local part, an at sign and a dotted domain. */
 export const EMAIL_PATTERN =
@@ -42,23 +40,18 @@ export interface PaymentOptionFacts {
 @Injectable({ providedIn: 'root' })
 export class SharedService {
   private readonly translate = inject(TranslateService);
-  private readonly win = inject(WINDOW, { optional: true }) ?? (typeof window !== 'undefined' ? window : null);
+  private readonly mobileView = inject(MobileViewService);
 
   /** The mobile-view flag; a narrow window starts in mobile form. */
-  readonly isMobileView = new BehaviorSubject<boolean>(
-    !!this.win && typeof this.win.innerWidth === 'number' && this.win.innerWidth < MOBILE_VIEW_MAX_WIDTH,
-  );
+  readonly isMobileView = this.mobileView.isMobileView;
   /** The mobile-view flag; gives its current value at once to every subscriber. */
-  readonly display: Observable<boolean> = this.isMobileView.asObservable();
+  readonly display = this.mobileView.display;
 
   /** Publishes the flag; a resize that keeps the form publishes nothing. */
   isMobileScreen(flag: boolean): void {
-    if (this.isMobileView.value !== !!flag) {
-      this.isMobileView.next(!!flag);
-    }
+    this.mobileView.isMobileScreen(flag);
   }
 
-  /** An empty value passes; the required check is separate. */
   emailpatternValidator(): ValidatorFn {
     return (control: AbstractControl): ValidationErrors | null => {
       const value = control.value;

@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { OidcAuthService } from '@features/account/oidc-auth.service';
+import { MessagingService } from '@features/shared/push/messaging.service';
+import { AnalyticsService } from '../shell/analytics/analytics.service';
+import { TagManagerService } from '../shell/analytics/tag-manager.service';
+import { PageTagsService } from '../shell/page-tags/page-tags.service';
+import { PwaService } from '../shell/pwa/pwa.service';
+import { EndedNavigations } from './ended-navigations';
+
+/**
+ * What the first screen does not need: analytics, the offline and update watch, the tag manager,
+ * push, single sign-on and the search-engine tags. The root defers it until the first screen is in
+ * and the browser idle, so that its code and requests take nothing from that screen; then each
+ * page gets its view and its tags, those that ended before first.
+ */
+@Component({
+  selector: 'dudirezo2-after-first-screen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
+export class AfterFirstScreenComponent {
+  constructor() {
+    const analytics = inject(AnalyticsService);
+    const pwa = inject(PwaService);
+    const tagManager = inject(TagManagerService);
+    const messaging = inject(MessagingService);
+    const oidc = inject(OidcAuthService);
+    const pageTags = inject(PageTagsService);
+    // Each in turn; one that fails keeps none of the others from starting.
+    startEach([
+      () => analytics.setupAnalytics(),
+      () => {
+        pwa.initOfflineListeners();
+        pwa.checkServerHealth();
+        pwa.watchForUpdates();
+      },
+      () => tagManager.setupGoogleTagManager(),
+      () => messaging.reciveNotificationIfEnabled(),
+      () => void oidc.runInitialLoginSequence(),
+      () => pageTags.start(),
+    ]);
+    inject(EndedNavigations).follow((url) => startEach([() => analytics.setPageRedirects(url), () => pageTags.followNavigation(url)]));
+  }
+}
+
+function startEach(steps: (() => void)[]): void {
+  for (const step of steps) {
+    try {
+      step();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}

@@ -1,3 +1,0 @@
-export * from './icon-list.component';
-export * from './icon-lookup.base';
-export * from './item-icons';
