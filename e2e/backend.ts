@@ -21,3 +21,9 @@ export async function injectFault(
 export async function clearFaults(request: APIRequestContext): Promise<void> {
   await request.delete('/api/__test/faults');
 }
+
+/** Until the next reset, the location's current settings say it takes no orders any more. */
+export async function unsubscribeLocation(request: APIRequestContext, locationId: string): Promise<void> {
+  const reply = await request.post('/api/__test/unsubscribe', { data: { locationId } });
+  if (!reply.ok()) throw new Error(`unsubscribe failed: ${reply.status()}`);
+}

@@ -188,6 +188,8 @@ export class Store {
   /** Saved delivery addresses by customer id. */
   addresses = new Map<string, SavedAddress[]>();
   faults: Fault[] = [];
+  /** Test mode: locations whose current settings say they take no orders any more. */
+  unsubscribedLocations = new Set<string>();
   private orderSeq = 1000;
 
   constructor() {
@@ -235,6 +237,7 @@ export class Store {
     this.giftProfiles.clear();
     this.addresses.clear();
     this.faults = [];
+    this.unsubscribedLocations.clear();
     this.orderSeq = 1000;
     this.addDemoCustomer();
   }

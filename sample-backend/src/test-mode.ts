@@ -2,6 +2,7 @@
 // chosen requests fail in the ways a real network does.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from './context.ts';
+import { findLocation } from './fixtures.ts';
 import type { Fault, FaultKind } from './store.ts';
 
 const TEST_PREFIX = '/api/__test';
@@ -105,5 +106,15 @@ export function testModeRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.delete(`${TEST_PREFIX}/faults`, async () => {
     store.faults = [];
     return { status: 1, msg: 'Faults removed.' };
+  });
+
+  // Until the next reset, the location's current settings say it takes no orders any more.
+  app.post(`${TEST_PREFIX}/unsubscribe`, async (request, reply) => {
+    const locationId = (request.body as { locationId?: unknown } | null)?.locationId;
+    if (typeof locationId !== 'string' || !findLocation(locationId)) {
+      return reply.code(400).send({ status: 400, msg: '"locationId" must name a location.' });
+    }
+    store.unsubscribedLocations.add(locationId);
+    return { status: 1, msg: 'The location takes no orders.' };
   });
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { SampleServer } from '../src/server.ts';
 import { faultPathMatches, MAX_FAULT_PATH } from '../src/test-mode.ts';
-import { call, createCart, ORG, testServer } from './helpers.ts';
+import { call, createCart, NORTH_END, ORG, testServer, WATERFRONT } from './helpers.ts';
 
 const CONFIG = `/api/organization/organizations/${ORG}/configuration?appVersion=1`;
 
@@ -83,6 +83,28 @@ describe('test mode', () => {
     assert.equal((await fetch(`${base}/api/health/healthCheck`)).status, 200);
     await call(app, 'DELETE', '/api/__test/faults');
   });
+
+  test('"unsubscribe" makes one location\'s current settings say it takes no orders, until the next reset', async () => {
+    const settings = async (id: string) =>
+      (await call(app, 'GET', `/api/mobilestore/stores/location/${id}/shifts?type=DELIVERYTYPE02`)).json;
+    assert.equal((await call(app, 'POST', '/api/__test/unsubscribe', { locationId: WATERFRONT })).json.status, 1);
+    const gone = await settings(WATERFRONT);
+    assert.deepEqual([gone.isUnSubscribed, gone.activeProfile._id], [true, 'profile-waterfront']);
+    assert.equal((await settings(NORTH_END)).isUnSubscribed, false);
+    await call(app, 'POST', '/api/__test/reset');
+    assert.equal((await settings(WATERFRONT)).isUnSubscribed, false);
+  });
+
+  for (const [name, body] of [
+    ['an unknown location', { locationId: 'loc-nowhere' }],
+    ['no location', {}],
+  ] as const) {
+    test(`"unsubscribe" refuses ${name}`, async () => {
+      const { statusCode, json } = await call(app, 'POST', '/api/__test/unsubscribe', body);
+      assert.deepEqual([statusCode, json.status], [400, 400]);
+      assert.equal(app.store.unsubscribedLocations.size, 0);
+    });
+  }
 
   test('reset empties carts, orders and faults', async () => {
     await createCart(app, { menuItems: [{ count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-bowl' }] });

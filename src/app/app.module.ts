@@ -10,6 +10,7 @@ import { Dudirezo2CoreModule } from './core/dudirezo2-core.module';
 import { LocaleModule } from '@ui/locale.module';
 import { sendLocationListAhead } from './startup/location-list-ahead';
 import { StartupService } from './startup/startup.service';
+import { provideStoreOutcomes } from './store-outcomes/provide-store-outcomes';
 
 /**
  * The app's providers. `main.ts` starts the root component as a standalone application with
@@ -26,6 +27,7 @@ import { StartupService } from './startup/startup.service';
     provideZonelessChangeDetection(),
     { provide: ENVIRONMENT, useValue: environment },
     { provide: APP_SETTINGS, useValue: appSettings },
+    provideStoreOutcomes(),
     provideAppInitializer(() => inject(StartupService).start()),
     provideAppInitializer(sendLocationListAhead),
     provideUiNotifier(),

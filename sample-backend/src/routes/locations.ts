@@ -99,7 +99,7 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     return {
       status: 200,
-      isUnSubscribed: false,
+      isUnSubscribed: ctx.store.unsubscribedLocations.has(location._id),
       deliveryType: query.type ?? '',
       ...openState(location, now, offset, selected),
       nextOpenTime: nextOpenTime(location, now, offset),

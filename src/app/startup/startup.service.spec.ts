@@ -13,13 +13,15 @@ import { StartupService } from './startup.service';
 
 const SETTINGS = { organizationId: 'org-1', appVersion: '1.0.0' };
 const CONFIG_URL = '/api/organization/organizations/org-1/configuration?appVersion=1.0.0';
+/** A configuration reply with a look. */
+const LOADED = { whiteLabel: { restaurantName: 'Demo' } };
 
 function setup(load: () => unknown) {
   TestBed.configureTestingModule({
     providers: [
       ...provideStateDependencies(),
       provideStore(ALL_STATES),
-      { provide: ConfigurationService, useValue: { load: vi.fn(load), redirectedToUpdate: false } },
+      { provide: ConfigurationService, useValue: { load: vi.fn(load) } },
       { provide: APP_SETTINGS, useValue: SETTINGS },
     ],
   });
@@ -47,14 +49,14 @@ describe('StartupService', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('is ready once the configuration has loaded, with the app settings', async () => {
-    const { startup, config } = setup(() => of(undefined));
+    const { startup, config } = setup(() => of(LOADED));
     expect(await startup.start()).toBe('ready');
     expect(config.load).toHaveBeenCalledWith('org-1', '1.0.0');
   });
 
   it('fails without a kept configuration and recovers on retry', async () => {
     let calls = 0;
-    const { startup } = setup(() => (++calls === 1 ? throwError(() => new Error('offline')) : of(undefined)));
+    const { startup } = setup(() => (++calls === 1 ? throwError(() => new Error('offline')) : of(LOADED)));
     expect(await startup.start()).toBe('failed');
     expect(startup.status()).toBe('failed');
     expect(await startup.start()).toBe('ready');
@@ -67,7 +69,7 @@ describe('StartupService', () => {
   });
 
   it('joins a second start while a load is running', async () => {
-    const { startup, config } = setup(() => of(undefined));
+    const { startup, config } = setup(() => of(LOADED));
     const [first, second] = [startup.start(), startup.start()];
     expect(await first).toBe('ready');
     expect(await second).toBe('ready');

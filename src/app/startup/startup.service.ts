@@ -1,9 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '@core/config';
 import { GENERIC_FAILURE_TEXT, asBackendFailure } from '@core/services/backend-reply';
-import { ConfigurationService } from '@core/services/configuration.service';
 import { OrganizationFacade } from '@core/facades/organization.facade';
+import { StoreOutcomesFacade } from '@core/facades/store-outcomes.facade';
 
 export type StartupStatus = 'loading' | 'ready' | 'failed';
 
@@ -14,8 +16,10 @@ export type StartupStatus = 'loading' | 'ready' | 'failed';
  */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
-  private readonly configuration = inject(ConfigurationService);
+  private readonly configuration = inject(StoreOutcomesFacade);
   private readonly organization = inject(OrganizationFacade);
+  private readonly router = inject(Router);
+  private redirected = false;
   private readonly settings = inject(APP_SETTINGS);
   private running: Promise<StartupStatus> | null = null;
 
@@ -29,15 +33,24 @@ export class StartupService {
     return this.running;
   }
 
+  /** Set once the configuration sent a native-shell user to the update screen; the first page then does not open. */
   get redirectedToUpdate(): boolean {
-    return this.configuration.redirectedToUpdate;
+    return this.redirected;
+  }
+
+  constructor() {
+    // The configuration may ask a native shell for an update: the update screen opens instead of the first page.
+    this.configuration.appUpdateOffered$.pipe(takeUntilDestroyed()).subscribe(() => {
+      this.redirected = true;
+      void this.router.navigate(['update']);
+    });
   }
 
   private async load(): Promise<StartupStatus> {
     this.status.set('loading');
     this.failureText.set(null);
     try {
-      await firstValueFrom(this.configuration.load(this.settings.organizationId, this.settings.appVersion), {
+      await firstValueFrom(this.configuration.loadConfiguration(this.settings.organizationId, this.settings.appVersion), {
         defaultValue: undefined,
       });
       this.status.set('ready');

@@ -1,15 +1,19 @@
 import { EnvironmentInjector, Injectable, Provider, inject } from '@angular/core';
 import { NOTIFIER, NoticeKind, Notifier } from '@core/notifier';
+import type { NoticeDialogs } from './notice-dialogs';
+
+type Notices = Notifier & NoticeDialogs;
 
 /**
- * The store's notifier as the app provides it: the kit's toasts and dialogs load with the first
- * message, not with the first screen. Should their code fail to load, the message still reaches
- * the browser's console.
+ * The store's notifier and the kit's dialogs as the app provides them: their code loads with the
+ * first message, not with the first screen. Should it fail to load, the message still reaches the
+ * browser's console. The app and the screens inject it for the dialogs (`NoticeDialogs`); the
+ * store only tells, through `NOTIFIER`.
  */
 @Injectable({ providedIn: 'root' })
-export class LazyUiNotifier implements Notifier {
+export class LazyUiNotifier implements Notices {
   private readonly injector = inject(EnvironmentInjector);
-  private loaded: Promise<Notifier> | null = null;
+  private loaded: Promise<Notices> | null = null;
 
   toast(kind: NoticeKind, message: string): void {
     void this.notifier().then(
@@ -30,8 +34,8 @@ export class LazyUiNotifier implements Notifier {
     return this.dialog((notifier) => notifier.locationClosed(), 'location closed');
   }
 
-  private async dialog(show: (notifier: Notifier) => Promise<void>, message: string): Promise<void> {
-    let notifier: Notifier;
+  private async dialog(show: (notifier: Notices) => Promise<void>, message: string): Promise<void> {
+    let notifier: Notices;
     try {
       notifier = await this.notifier();
     } catch {
@@ -41,7 +45,7 @@ export class LazyUiNotifier implements Notifier {
     await show(notifier);
   }
 
-  private notifier(): Promise<Notifier> {
+  private notifier(): Promise<Notices> {
     this.loaded ??= import('./ui-notifier.service').then(
       (m) => this.injector.get(m.UiNotifier),
       (error) => {

@@ -2,11 +2,11 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideStore } from '@ngxs/store';
-import { NOTIFIER, Notifier } from '@core/notifier';
 import { WhitelabelState } from '@core/states';
 import { AlertService } from '../alert/alert.service';
 import { ModalService } from '../modal/modal.service';
-import { provideUiNotifier } from './lazy-ui-notifier';
+import { LazyUiNotifier, provideUiNotifier } from './lazy-ui-notifier';
+import type { NoticeDialogs } from './notice-dialogs';
 import { LOCATION_CLOSED_TEXT } from './ui-notifier.service';
 
 function setup() {
@@ -15,7 +15,7 @@ function setup() {
   });
   TestBed.inject(TranslateService).use('en');
   const appRef = TestBed.inject(ApplicationRef);
-  return { notifier: TestBed.inject(NOTIFIER), modal: TestBed.inject(ModalService), refresh: () => appRef.tick() };
+  return { notifier: TestBed.inject<NoticeDialogs>(LazyUiNotifier), modal: TestBed.inject(ModalService), refresh: () => appRef.tick() };
 }
 
 /** Waits until the notifier's popup is on the page (its code loads on the first one). */
@@ -27,7 +27,7 @@ async function popupShown(refresh: () => void): Promise<HTMLElement> {
   return document.querySelector('app-overlay-small:not(.leaving) dudirezo2-alert-popup') as HTMLElement;
 }
 
-const dialogs: [string, (n: Notifier) => Promise<void>, string][] = [
+const dialogs: [string, (n: NoticeDialogs) => Promise<void>, string][] = [
   ['forcedCartClear', (n) => n.forcedCartClear('<b>Your cart</b> has expired'), '<b>Your cart</b> has expired'],
   ['refusal', (n) => n.refusal('<img src=x onerror="alert(1)">Not now'), '<img src=x onerror="alert(1)">Not now'],
   ['locationClosed', (n) => n.locationClosed(), LOCATION_CLOSED_TEXT],

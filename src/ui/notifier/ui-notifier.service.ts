@@ -1,19 +1,20 @@
 import { Injectable, inject } from '@angular/core';
-import { NOTIFIER, NoticeKind, Notifier } from '@core/notifier';
+import { NoticeKind, Notifier } from '@core/notifier';
 import type { AlertPopupData } from '../alert/alert-popup.component';
 import { AlertService } from '../alert/alert.service';
 import { ModalService } from '../modal/modal.service';
 import { OVERLAYS_LOADER, Overlays } from '../overlays-loader';
+import type { NoticeDialogs } from './notice-dialogs';
 
 export const LOCATION_CLOSED_TEXT = 'Your selected location is closed now.Please select another location';
 
 /**
- * What the store tells the customer, in the kit's looks: toasts, and for what must be read and
+ * What the customer is told, in the kit's looks: the store's toasts, and for what must be read and
  * acknowledged the alert popup in a small modal with one "OK" button. The dialogs resolve once
  * the popup has left the page, however it was closed.
  */
 @Injectable({ providedIn: 'root' })
-export class UiNotifier implements Notifier {
+export class UiNotifier implements Notifier, NoticeDialogs {
   private readonly alert = inject(AlertService);
   private readonly modal = inject(ModalService);
   private readonly loadCode = inject(OVERLAYS_LOADER);

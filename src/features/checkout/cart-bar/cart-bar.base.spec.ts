@@ -2,7 +2,7 @@ import { Component, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideStates } from '@ngxs/store';
-import { ClearCart, ClearDeals, ClearSelectedAddress, ClearSelectedLocationSet, FetchOrderLevelModifiers } from '@core/actions';
+import { FetchOrderLevelModifiers } from '@core/actions';
 import { LocationDefaults, OrderLevelModifier } from '@core/models';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { setupStore } from '@core/testing/store-testing';
@@ -106,24 +106,5 @@ describe('cart bar', () => {
     ['closed for a virtual order, whose closed text stands', false, CLOSED, VIRTUAL],
   ])('a location %s shows the label: %s', (_label, shown, status, delivery) => {
     expect(open({ status, delivery }).bar.showLabel()).toBe(shown);
-  });
-
-  it('a location gone forgets the order, tells the customer, and only then leaves for the location list', async () => {
-    const { seed, types, notifier, navigate } = open();
-    let close!: () => void;
-    notifier.locationClosed.mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
-    seed({ location: { locationStatus: { ...OPEN, isUnSubscribed: true } } });
-    seed({ location: { locationStatus: { ...OPEN, isUnSubscribed: true, closeMessage: 'again' } } });
-    const first = (type: string) => types().indexOf(type);
-    expect(first(ClearCart.type)).toBeGreaterThanOrEqual(0);
-    expect([
-      first(ClearCart.type) < first(ClearSelectedAddress.type),
-      first(ClearSelectedAddress.type) < types().lastIndexOf(ClearDeals.type),
-    ]).toEqual([true, true]);
-    expect(first(ClearSelectedLocationSet.type)).toBe(-1);
-    expect(notifier.locationClosed).toHaveBeenCalledTimes(1);
-    close();
-    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['/locations']));
-    expect(types().filter((type) => type === ClearSelectedLocationSet.type)).toHaveLength(1);
   });
 });

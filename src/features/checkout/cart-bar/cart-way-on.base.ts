@@ -1,21 +1,17 @@
 import { Directive, computed, inject, linkedSignal, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Store } from '@ngxs/store';
-import { ClearCart, ClearDeals, ClearSelectedAddress, ClearSelectedLocationSet } from '@core/actions';
 import { CartFacade } from '@core/facades/cart.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { DeliveryType, LocationDefaults } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
-import { LocationDefaultsState } from '@core/states/location-defaults.state';
-import { LocationState } from '@core/states/location.state';
 import { NoPaymentOrderingBase } from '../shared-bases/no-payment-ordering.base';
 import { REQUIRED_MISSING_TEXT, closedMessage, isVirtual, nextStepIsReview, pageOf, requiredModifiersPresent } from './cart-rules';
 
 /**
  * What the phone's cart bar and the desktop's cart panel share: the cart and the location they
- * follow, the next-step rule, the required add-on check, the closed-location text and the
- * leaving of a location that is gone.
+ * follow, the next-step rule, the required add-on check and the closed-location text. A location
+ * that is gone is the app's to tell, once, whatever screen is open.
  */
 @Directive()
 export abstract class CartWayOnBase extends NoPaymentOrderingBase {
@@ -23,7 +19,6 @@ export abstract class CartWayOnBase extends NoPaymentOrderingBase {
   protected readonly notifier = inject(NOTIFIER);
   protected readonly cartFacade = inject(CartFacade);
   protected readonly menu = inject(MenuFacade);
-  private readonly store = inject(Store);
 
   /** Fixed when the control is built. */
   readonly currentPage = pageOf(this.router.url);
@@ -49,19 +44,10 @@ export abstract class CartWayOnBase extends NoPaymentOrderingBase {
   readonly continueBtnText = computed(() => (this.orderLevelPageNext() ? this.continueKey : 'cart-checkout'));
   /** Worked out again whenever the location, the order time or the method changes. */
   readonly closedText = computed(() => closedMessage(this.location(), this.futureDate(), this.delivery(), new Date()));
-  private leaving = false;
 
   constructor() {
     super();
     this.menu.orderLevelModifiers$.pipe(takeUntilDestroyed()).subscribe(() => this.showReviewPageAsNextPage());
-    this.store
-      .select(LocationState.getLocationStatus)
-      .pipe(takeUntilDestroyed())
-      .subscribe((status) => status?.isUnSubscribed && this.showLocationMissing());
-    this.store
-      .select(LocationDefaultsState.getLocationDefaults)
-      .pipe(takeUntilDestroyed())
-      .subscribe((defaults) => defaults?.locationData?.isDeleted && this.showLocationMissing());
   }
 
   /** True when the review page is next; otherwise moves the label on, for good. */
@@ -98,22 +84,5 @@ export abstract class CartWayOnBase extends NoPaymentOrderingBase {
   protected goToOrderLevelModifiers(): void {
     const id = this.selectedLocationId();
     if (id) void this.router.navigate(['/locations', id, 'order-level-modifier']);
-  }
-
-  /**
-   * The location is gone: the order is forgotten, the customer is told, and the location list
-   * follows. Once per screen, however many replies say so.
-   */
-  showLocationMissing(): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    this.store.dispatch([new ClearCart(), new ClearSelectedAddress(), new ClearDeals()]);
-    void this.notifier
-      .locationClosed()
-      .catch(() => undefined)
-      .then(() => {
-        this.store.dispatch(new ClearSelectedLocationSet());
-        return this.router.navigate(['/locations']);
-      });
   }
 }

@@ -130,13 +130,6 @@ describe('desktop cart panel', () => {
     expect([panel.menuItems().length, panel.comboItems().length, panel.hasContent()]).toEqual(expected);
   });
 
-  it('a deleted location sends the customer to the location list', async () => {
-    const { seed, notifier, navigate } = open();
-    seed({ locationDefaults: { locationDefaultDetails: { locationData: { _id: 'loc-1', isDeleted: true } } } });
-    expect(notifier.locationClosed).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['/locations']));
-  });
-
   it('reads the category of a menu address only', () => {
     expect([sectionIdOf('/locations/l/menu/s1?x=1'), sectionIdOf('/locations/l/menu'), sectionIdOf('/locations/l/home')]).toEqual([
       's1',

@@ -6,6 +6,7 @@ import { provideStates } from '@ngxs/store';
 import { AnalyticsTrackingData, ClearCart, PlaceOrderSet, SetLoginFrom } from '@core/actions';
 import { AnalyticsRecord, PlaceOrderRequest } from '@core/models';
 import { AuthEmailState } from '@core/states/auth-email.state';
+import { CartEnded } from '@core/states/outcome-actions';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { OrderState } from '@core/states/order.state';
 import { readJson, writeJson } from '@core/storage';
@@ -158,10 +159,10 @@ describe('ContactStepFacade', () => {
       },
     ],
     [
-      'a gone cart leaves it to the cart-clear dialog',
+      "a gone cart leaves it to the cart's end the app tells",
       { status: 0, errorCode: 1500, message: 'Cart gone' },
       (c) => {
-        expect(c.notifier.forcedCartClear).toHaveBeenCalledWith('Cart gone');
+        expect(c.ofType<CartEnded>(CartEnded).map((a) => [a.kind, a.message])).toEqual([['forced', 'Cart gone']]);
         expect(c.dialogs.message).not.toHaveBeenCalled();
       },
     ],

@@ -8,6 +8,7 @@ import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.sta
 import { STORAGE_KEYS, readJson, writeJson, writeText } from '@core/storage';
 import { setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
+import { provideDialogs, recordingDialogs } from '@ui/notifier/recording-dialogs';
 import { MessagingService } from '../../shared/push/messaging.service';
 import { REQUIRED_MISSING_TEXT } from '../cart-bar/cart-rules';
 import { DEVICE_POSITION, DeviceCoordinates } from './device-position';
@@ -52,10 +53,12 @@ function setup(scenario: Scenario) {
       scenario.position instanceof Error ? Promise.reject(scenario.position) : Promise.resolve(scenario.position ?? NEARBY),
     ),
   };
+  const dialogs = recordingDialogs();
   const ctx = setupStore({
     url: '/locations/loc-1/order',
     providers: [
       provideStates([OrderLevelModifiersState]) as unknown as Provider,
+      provideDialogs(dialogs),
       { provide: TranslateService, useValue: { instant: vi.fn((key: string) => `t:${key}`), getCurrentLang: () => 'en' } },
       { provide: AlertService, useValue: alerts },
       { provide: MessagingService, useValue: messaging },
@@ -79,7 +82,7 @@ function setup(scenario: Scenario) {
     cart: { cart: { cart_id: 'cart-1', locationId: 'loc-1', price: 12, subTotal: 10, minimumCharge: 5, ...scenario.cart } },
     orderLevelModifiers: { fetchedItems: scenario.modifiers ?? [] },
   });
-  return { ...ctx, alerts, messaging, position, service: TestBed.inject(OrderChecksService) };
+  return { ...ctx, alerts, messaging, position, noticeDialogs: dialogs, service: TestBed.inject(OrderChecksService) };
 }
 
 async function attempt(scenario: Scenario, mobile = true) {
@@ -90,7 +93,7 @@ async function attempt(scenario: Scenario, mobile = true) {
     ...ctx,
     route: (navigate.mock.calls[0]?.[0] as string[] | undefined)?.[0] ?? null,
     toasts: ctx.notifier.toast.mock.calls.map((call: unknown[]) => call[1]),
-    dialogs: ctx.notifier.refusal.mock.calls.map((call: unknown[]) => call[0]),
+    dialogs: ctx.noticeDialogs.refusal.mock.calls.map((call: unknown[]) => call[0]),
     payment: ctx.ofType<SetPayment>(SetPayment).map((action) => action.payload?.id ?? null),
   };
 }

@@ -13,6 +13,8 @@ import { PaymentOptionFacts, SharedService } from '@core/services/shared.service
 import { VenueManagementService } from '@core/services/venue-management.service';
 import { STORAGE_KEYS, readText } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
+import { LazyUiNotifier } from '@ui/notifier/lazy-ui-notifier';
+import type { NoticeDialogs } from '@ui/notifier/notice-dialogs';
 import { currencyFormatterFor } from '@ui/pipes/formatted-currency.format';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { REQUIRED_MISSING_TEXT } from '../cart-bar/cart-rules';
@@ -53,6 +55,7 @@ export class OrderChecksService {
   private readonly home = inject(HomeFacade);
   private readonly router = inject(Router);
   private readonly notifier = inject(NOTIFIER);
+  private readonly dialogs = inject<NoticeDialogs>(LazyUiNotifier);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertService);
   private readonly orderUpdates = inject(OrderUpdatesQuestion);
@@ -139,16 +142,16 @@ export class OrderChecksService {
     try {
       coords = await this.position.read(POSITION_TIMEOUT_MS);
     } catch {
-      await this.notifier.refusal(this.t('order-checks-enable-location'));
+      await this.dialogs.refusal(this.t('order-checks-enable-location'));
       return 'none';
     }
     if (!coords.latitude || !coords.longitude) return 'none';
     const inside = insideFence([coords.longitude, coords.latitude], fence.coordinates, fence.scaling);
     if (inside === null) {
-      await this.notifier.refusal(this.t('order-checks-enable-location'));
+      await this.dialogs.refusal(this.t('order-checks-enable-location'));
       return 'none';
     }
-    if (!inside) await this.notifier.refusal(this.t('order-checks-outside-fence'));
+    if (!inside) await this.dialogs.refusal(this.t('order-checks-outside-fence'));
     return inside ? 'inside' : 'outside';
   }
 

@@ -17,6 +17,7 @@ import { CartState } from '@core/states/cart.state';
 import { MenuItemState } from '@core/states/menu-item.state';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { cartHandlingLoaded, setupStore } from '@core/testing/store-testing';
+import { provideDialogs, recordingDialogs } from '@ui/notifier/recording-dialogs';
 import { provideScreens } from '@web/screens.providers';
 import { AddressSelectorBase } from './address-selector.base';
 import { ReviewAndPayBase } from './review-and-pay.base';
@@ -58,10 +59,12 @@ const entry = (fields: object = {}) => ({
 });
 
 function open(host: Type<unknown>, cartEntry: object = entry(), url = '/locations/loc-1/order', extra: Provider[] = []) {
+  const dialogs = recordingDialogs();
   const ctx = setupStore({
     url,
     providers: [
       ...extra,
+      provideDialogs(dialogs),
       ...provideScreens(),
       provideStates([OrderLevelModifiersState, MenuItemState]) as unknown as Provider,
       { provide: TranslateService, useValue: { instant: vi.fn((key: string) => `t:${key}`), getCurrentLang: () => 'en' } },
@@ -78,7 +81,7 @@ function open(host: Type<unknown>, cartEntry: object = entry(), url = '/location
   const fixture = TestBed.createComponent(host);
   fixture.detectChanges();
   TestBed.tick();
-  return { ...ctx, fixture, page: fixture.debugElement.injector.get(ReviewPageFacade) };
+  return { ...ctx, dialogs, fixture, page: fixture.debugElement.injector.get(ReviewPageFacade) };
 }
 
 beforeAll(() => cartHandlingLoaded());
@@ -106,24 +109,24 @@ describe('ReviewPageFacade', () => {
     ['two', TwoViews],
     ['four', FourViews],
   ])('with %s views, an undeliverable cart opens one dialog, not again at the next read', (_count, host) => {
-    const { notifier, seed, fixture } = open(host, entry({ isDeliverable: false }));
-    expect(notifier.refusal).toHaveBeenCalledTimes(1);
-    expect(notifier.refusal).toHaveBeenCalledWith('t:review-undeliverable');
+    const { dialogs, seed, fixture } = open(host, entry({ isDeliverable: false }));
+    expect(dialogs.refusal).toHaveBeenCalledTimes(1);
+    expect(dialogs.refusal).toHaveBeenCalledWith('t:review-undeliverable');
     // A re-read with the same verdict: no second dialog; a deliverable cart, then an undeliverable one again: one more.
     seed({ cart: { cartItems: [entry({ isDeliverable: false, tip: { type: '$', value: 1 } })] } });
     TestBed.tick();
-    expect(notifier.refusal).toHaveBeenCalledTimes(1);
+    expect(dialogs.refusal).toHaveBeenCalledTimes(1);
     seed({ cart: { cartItems: [entry()] } });
     TestBed.tick();
     seed({ cart: { cartItems: [entry({ isDeliverable: false })] } });
     TestBed.tick();
     fixture.detectChanges();
-    expect(notifier.refusal).toHaveBeenCalledTimes(2);
+    expect(dialogs.refusal).toHaveBeenCalledTimes(2);
   });
 
   it('an undeliverable cart says nothing away from the review address', () => {
-    const { notifier } = open(FourViews, entry({ isDeliverable: false }), '/locations/loc-1/order?paymentId=5');
-    expect(notifier.refusal).not.toHaveBeenCalled();
+    const { dialogs } = open(FourViews, entry({ isDeliverable: false }), '/locations/loc-1/order?paymentId=5');
+    expect(dialogs.refusal).not.toHaveBeenCalled();
   });
 
   it('a reply that changed the cart is read back once for the page', () => {

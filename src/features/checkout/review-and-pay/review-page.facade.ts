@@ -7,8 +7,9 @@ import { CartFacade } from '@core/facades/cart.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { PaymentFacade } from '@core/facades/payment.facade';
-import { NOTIFIER } from '@core/notifier';
 import { SharedService } from '@core/services/shared.service';
+import { LazyUiNotifier } from '@ui/notifier/lazy-ui-notifier';
+import type { NoticeDialogs } from '@ui/notifier/notice-dialogs';
 import { OrderChecksService } from '../order-checks/order-checks.service';
 
 /** Text codes the review page tells apart. */
@@ -28,7 +29,7 @@ export class ReviewPageFacade {
   private readonly menu = inject(MenuFacade);
   private readonly payment = inject(PaymentFacade);
   private readonly router = inject(Router);
-  private readonly notifier = inject(NOTIFIER);
+  private readonly dialogs = inject<NoticeDialogs>(LazyUiNotifier);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly checks = inject(OrderChecksService);
@@ -159,7 +160,7 @@ export class ReviewPageFacade {
     const undeliverable = entry.isDeliverable === false;
     // Told once each time the cart turns undeliverable, not at every re-read.
     if (undeliverable && !this.toldUndeliverable && this.onReviewAddress()) {
-      void this.notifier.refusal(this.translate.instant('review-undeliverable') as string);
+      void this.dialogs.refusal(this.translate.instant('review-undeliverable') as string);
     }
     this.toldUndeliverable = undeliverable;
   }

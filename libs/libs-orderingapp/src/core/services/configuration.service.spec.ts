@@ -1,10 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { Store, provideStore } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../config';
+import { StoreOutcomesFacade } from '../facades/store-outcomes.facade';
+import { AppVersionInfo } from '../models';
 import { ALL_STATES } from '../states';
 import { WhitelabelSet } from '../actions';
 import { TEST_ENV, provideStateDependencies } from '../testing/store-testing';
@@ -15,7 +16,6 @@ import { NativeShellService } from './native-shell.service';
 const CONFIG_URL = '/api/organization/organizations/org%2F1/configuration?appVersion=1.2.3';
 
 function setup(platform: 'web' | 'ios' | 'android' = 'web') {
-  const navigate = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
       ...provideStateDependencies(),
@@ -24,19 +24,22 @@ function setup(platform: 'web' | 'ios' | 'android' = 'web') {
       provideStore(ALL_STATES),
       ConfigurationService,
       { provide: ENVIRONMENT, useValue: TEST_ENV },
-      { provide: Router, useValue: { navigate } },
       { provide: NativeShellService, useValue: { isNative: () => platform !== 'web', platform: () => platform } },
     ],
   });
   const service = TestBed.inject(ConfigurationService);
   const http = TestBed.inject(HttpTestingController);
   const store = TestBed.inject(Store);
+  const outcomes = TestBed.inject(StoreOutcomesFacade);
+  // The update screen the app must open, as recorded for it.
+  const offered: (AppVersionInfo | null)[] = [];
+  outcomes.appUpdateOffered$.subscribe((update) => offered.push(update));
   const load = async (reply: unknown) => {
-    const done = firstValueFrom(service.load('org/1', '1.2.3'), { defaultValue: 'completed' });
+    const done = firstValueFrom(outcomes.loadConfiguration('org/1', '1.2.3'), { defaultValue: 'completed' });
     http.expectOne(CONFIG_URL).flush(reply as object | null);
     return done;
   };
-  return { service, http, store, navigate, load };
+  return { service, http, store, offered, load };
 }
 
 const other = {
@@ -47,7 +50,7 @@ const other = {
   eventTicketing: { isAllow: true, keyId: 'k', keySecret: 'secret-value' },
 };
 
-describe('ConfigurationService.load', () => {
+describe('loading the organization configuration', () => {
   afterEach(() => sessionStorage.clear());
 
   it('stores the look with the units, language, delivery methods and feedback address added', async () => {
@@ -105,10 +108,10 @@ describe('ConfigurationService.load', () => {
   });
 
   it('still checks the app version when the reply has no look', async () => {
-    const { store, navigate, load } = setup('ios');
+    const { store, offered, load } = setup('ios');
     const appVersion = { version: '0.9.0', isForceUpdate: true, isRecommendUpdate: false };
     await expect(load({ appVersion })).rejects.toBeInstanceOf(BackendFailure);
-    expect(navigate).toHaveBeenCalledWith(['update']);
+    expect(offered).toEqual([appVersion]);
     expect(store.snapshot().whitelabel.appVersion).toEqual(appVersion);
   });
 
@@ -132,11 +135,10 @@ describe('ConfigurationService.load', () => {
     ['web', { isForceUpdate: true }, null, false],
   ] as const)('under %s with %j (shown: %s) routes to update: %s', async (platform, flags, shown, routed) => {
     if (shown) sessionStorage.setItem('showedUpdatePage', shown);
-    const { store, navigate, load } = setup(platform);
+    const { store, offered, load } = setup(platform);
     const appVersion = { version: '0.9.0', isForceUpdate: false, isRecommendUpdate: false, ...flags };
     await load({ whiteLabel: {}, appVersion });
-    expect(navigate).toHaveBeenCalledTimes(routed ? 1 : 0);
-    if (routed) expect(navigate).toHaveBeenCalledWith(['update']);
+    expect(offered).toEqual(routed ? [appVersion] : []);
     expect(store.snapshot().whitelabel.appVersion).toEqual(
       routed ? appVersion : { version: '0.0.0', isForceUpdate: false, isRecommendUpdate: false },
     );

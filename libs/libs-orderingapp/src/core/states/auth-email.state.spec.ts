@@ -28,6 +28,7 @@ type Failure = [string, (req: TestRequest) => void, string];
 /** The shared request failures, with the text the customer is told. */
 const FAILURES: Failure[] = REQUEST_FAILURES.map(([label, answer, failure]) => [label, answer, failure.message]);
 import { AuthEmailState, LOGIN_SCOPES, WRONG_CREDENTIALS_TEXT } from './auth-email.state';
+import { AccountChanged } from './outcome-actions';
 
 const LOGIN = '/api/customer/customers/login?isExternalAuth=false';
 const typed = { email: 'Ada@Example.com', password: 'pw-1', isRememberMe: true, username: 'ada@example.com' };
@@ -121,14 +122,15 @@ describe('AuthEmailState', () => {
       expect(ofType<UpdateCartDetails>(UpdateCartDetails).map((a) => [a.payload, a.cartId])).toEqual([[{ guest: false }, 'cart-9']]);
     });
 
-    it('prefers the reply user name, takes over no cart without a cart id, and goes to the locations for a forced login', async () => {
-      const { store, http, user, types, navigate } = setup({ whitelabel: { other: { isForceLogin: true } } });
+    it('prefers the reply user name, takes over no cart without a cart id, and leaves the way on after a forced login to the app', async () => {
+      const { store, http, user, types, ofType, navigate } = setup({ whitelabel: { other: { isForceLogin: true } } });
       const done = firstValueFrom(store.dispatch(new SetUserDetailsOnLogin(typed)));
       http.expectOne(LOGIN).flush({ status: 200, user_id: 'cust-1', username: 'ada', fname: 'Ada' });
       await done;
       expect(user()).toMatchObject({ userName: 'ada', cartId: undefined, primaryPhone: undefined });
       expect(types()).not.toContain(UpdateCartDetails.type);
-      expect(navigate).toHaveBeenCalledWith(['locations']);
+      expect(ofType<AccountChanged>(AccountChanged).map((a) => [a.change, a.signInRequired])).toEqual([['signedIn', true]]);
+      expect(navigate).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -352,8 +354,8 @@ describe('AuthEmailState', () => {
   describe('profile deletion', () => {
     const DELETE = { method: 'DELETE', url: '/api/customer/customers/cust-1' };
 
-    it('deletes the signed-in customer, then signs out, clears the cart and leaves for the location', async () => {
-      const { store, http, navigate, types, authEmail, tokens } = setup({
+    it("deletes the signed-in customer, then signs out and clears the cart; where to go next is the app's", async () => {
+      const { store, http, navigate, types, ofType, authEmail, tokens } = setup({
         authEmail: { login: signedIn },
         location: { selectedLocation: { _id: 'loc-1' } },
       });
@@ -362,8 +364,13 @@ describe('AuthEmailState', () => {
       expect(navigate).not.toHaveBeenCalled();
       http.expectOne(DELETE).flush({ status: 200, msg: 'Deleted' });
       await done;
-      expect(types().filter((t) => t === ClearLoginDetails.type || t === ClearCart.type)).toEqual([ClearLoginDetails.type, ClearCart.type]);
-      expect(navigate).toHaveBeenCalledWith(['/locations', 'loc-1', 'home']);
+      expect(types().filter((t) => [ClearLoginDetails.type, ClearCart.type, AccountChanged.type].includes(t))).toEqual([
+        ClearLoginDetails.type,
+        ClearCart.type,
+        AccountChanged.type,
+      ]);
+      expect(ofType<AccountChanged>(AccountChanged).map((a) => [a.change, a.locationId])).toEqual([['deleted', 'loc-1']]);
+      expect(navigate).not.toHaveBeenCalled();
       expect(authEmail().login?.isLoggedIn).toBeFalsy();
       expect(tokens.access).toBeNull();
     });

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
-import { Observable, concatMap, from, map, of, switchMap, throwError } from 'rxjs';
+import { Observable, concatMap, map, of, switchMap } from 'rxjs';
 import {
   CheckResetLinkValid,
   CheckUserAvailability,
@@ -23,82 +22,44 @@ import {
   UpdateUserProfileData,
 } from '../actions/auth-email.actions';
 import { SetCommonAuthDetails } from '../actions/auth.actions';
-import { ClearCart, UpdateCartDetails } from '../actions/cart.actions';
-import { AccountReply, AuthUserData, LoggedInUser, LoginDetails, SignUpResponse } from '@core/models';
+import { UpdateCartDetails } from '../actions/cart.actions';
+import { AuthUserData, LoginDetails, SignUpResponse } from '@core/models';
 import { APP_SETTINGS } from '../config';
 import { SessionTokens } from '../http/session-tokens';
 import { NOTIFIER } from '../notifier';
 import { AuthEmailService } from '../services/auth-email.service';
-import { BackendFailure, GENERIC_FAILURE_TEXT, refusalIn } from '../services/backend-reply';
-import { AuthState } from './auth.state';
+import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
+import {
+  LOGIN_SCOPES,
+  isLoginSuccess,
+  loginRecord,
+  loginRefusalText,
+  orUnset,
+  rememberedEmail,
+  signedInUser,
+  text,
+  toldRefusal,
+  tokenText,
+  withoutTokens,
+} from './auth-email-replies';
+import { AuthEmailAccount } from './auth-email-account';
+import { AuthEmailStateModel } from './auth-email-state.model';
 import { CartState } from './cart.state';
 import { DeliveryState } from './delivery.state';
 import { toastFailure } from './failure-notice';
-import { LocationState } from './location.state';
 import { WhitelabelState } from './whitelabel.state';
+import { AccountChanged } from './outcome-actions';
 
-/** What every e-mail login asks for, as one text. */
-export const LOGIN_SCOPES =
-  'SCP_ORGANIZATION SCP_USER SCP_WEBACCESS SCP_EDIT_ORG SCP_EDIT_ORG_LOCATION SCP_MANAGE_USER SCP_ORG_ACCESS SCP_NOT_ADMIN';
+export {
+  LOGIN_SCOPES,
+  WRONG_CREDENTIALS_TEXT,
+  isLoginSuccess,
+  loginRefusalText,
+  rememberedEmail,
+  withoutTokens,
+} from './auth-email-replies';
 
-/** Said for a refused login that brings no text of its own. */
-export const WRONG_CREDENTIALS_TEXT = 'Email ID/Password is incorrect';
-
-type AccountField = 'forgotPassword' | 'resetPasswordLinkValidity' | 'resetPassword' | 'userAvailabilitiy';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-const orUnset = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-
-const tokenText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
-
-/** A login reply without its tokens: what the store may hold. */
-export function withoutTokens<T extends object>(reply: T): Omit<T, 'access_token' | 'refresh_token'> {
-  const { access_token: _access, refresh_token: _refresh, ...rest } = reply as T & { access_token?: unknown; refresh_token?: unknown };
-  return rest;
-}
-
-/** A login counts only with a customer id, and with status 200 or none at all. */
-export function isLoginSuccess(reply: AuthUserData): boolean {
-  const status = reply.status;
-  return (status === undefined || status === null || Number(status) === 200) && !!orUnset(reply.user_id);
-}
-
-/** Why a login was refused, in the back end's words where it gave any. */
-export function loginRefusalText(reply: AuthUserData & { msg?: unknown; message?: unknown }): string {
-  const status = Number(reply.status);
-  if (status === 400 || status === 401) return text(reply.message) || text(reply.msg) || WRONG_CREDENTIALS_TEXT;
-  return text(reply.msg) || text(reply.message) || WRONG_CREDENTIALS_TEXT;
-}
-
-/**
- * The remembered sign-in is the e-mail address alone. A record handed in by an older form
- * ({username, password} as JSON) gives up its user name only.
- */
-export function rememberedEmail(payload: string | null): string | undefined {
-  const value = text(payload);
-  if (!value.startsWith('{')) return value || undefined;
-  try {
-    const record = JSON.parse(value) as { username?: unknown; email?: unknown };
-    return orUnset(text(record.username) || text(record.email));
-  } catch {
-    return undefined;
-  }
-}
-
-export interface AuthEmailStateModel {
-  login?: LoginDetails;
-  signUp?: SignUpResponse;
-  /** `user_id` of the last sign-up reply. */
-  customerId?: string;
-  forgotPassword?: AccountReply;
-  resetPasswordLinkValidity?: AccountReply;
-  /** The remembered sign-in, enciphered; never holds a password. */
-  existingLoginData?: string;
-  resetPassword?: AccountReply;
-  updateUserProfile?: AccountReply;
-  userName?: string;
-  userAvailabilitiy?: AccountReply;
-}
+export type { AuthEmailStateModel } from './auth-email-state.model';
 
 @State<AuthEmailStateModel>({
   name: 'authEmail',
@@ -116,10 +77,10 @@ export interface AuthEmailStateModel {
 export class AuthEmailState {
   private readonly service = inject(AuthEmailService);
   private readonly store = inject(Store);
-  private readonly router = inject(Router);
   private readonly settings = inject(APP_SETTINGS);
   private readonly notifier = inject(NOTIFIER);
   private readonly tokens = inject(SessionTokens);
+  private readonly account = inject(AuthEmailAccount);
 
   @Selector()
   static getFullLoginDetails(state: AuthEmailStateModel | undefined) {
@@ -220,7 +181,7 @@ export class AuthEmailState {
   @Action(SetUserDetailsOnLogin)
   login(ctx: StateContext<AuthEmailStateModel>, { payload }: SetUserDetailsOnLogin): Observable<void> {
     const body = { ...payload!, grant_type: 'password', scopes: LOGIN_SCOPES, organizationId: this.settings.organizationId };
-    const forceLogin = !!this.store.selectSnapshot(WhitelabelState.getOther)?.isForceLogin;
+    const signInRequired = !!this.store.selectSnapshot(WhitelabelState.getOther)?.isForceLogin;
     return this.service.loginUserEmail(body).pipe(
       toastFailure(this.notifier),
       switchMap((reply) => {
@@ -229,10 +190,7 @@ export class AuthEmailState {
           ctx.patchState({ login: withoutTokens(reply) as LoginDetails });
           return this.fail(loginRefusalText(reply), reply);
         }
-        return this.signIn(ctx, reply, true).pipe(
-          concatMap(() => (forceLogin ? from(this.router.navigate(['locations'])) : of(true))),
-          map(() => undefined),
-        );
+        return this.signIn(ctx, reply, true).pipe(concatMap(() => ctx.dispatch(new AccountChanged('signedIn', signInRequired, undefined))));
       }),
     );
   }
@@ -287,13 +245,13 @@ export class AuthEmailState {
 
   @Action(CheckUserAvailability)
   checkUserAvailability(ctx: StateContext<AuthEmailStateModel>, { payload }: CheckUserAvailability) {
-    return this.accountRequest(ctx, 'userAvailabilitiy', this.service.checkUserExists(payload!), false);
+    return this.account.keptReply(ctx, 'userAvailabilitiy', this.service.checkUserExists(payload!), false);
   }
 
   @Action(SetForgotPasswordRequest)
   forgotPassword(ctx: StateContext<AuthEmailStateModel>, { payload }: SetForgotPasswordRequest) {
     const body = { ...payload!, organizationId: this.settings.organizationId, option: 'email' };
-    return this.accountRequest(ctx, 'forgotPassword', this.service.forgotPasswordRequest(body));
+    return this.account.keptReply(ctx, 'forgotPassword', this.service.forgotPasswordRequest(body));
   }
 
   @Action(ClearForgotPasswordData)
@@ -303,7 +261,7 @@ export class AuthEmailState {
 
   @Action(CheckResetLinkValid)
   checkResetLink(ctx: StateContext<AuthEmailStateModel>, { payload }: CheckResetLinkValid) {
-    return this.accountRequest(ctx, 'resetPasswordLinkValidity', this.service.checkResetLinkValidity(payload!));
+    return this.account.keptReply(ctx, 'resetPasswordLinkValidity', this.service.checkResetLinkValidity(payload!));
   }
 
   @Action(ClearResetLinkValid)
@@ -313,7 +271,7 @@ export class AuthEmailState {
 
   @Action(ResetPassword)
   resetPassword(ctx: StateContext<AuthEmailStateModel>, { payload }: ResetPassword) {
-    return this.accountRequest(ctx, 'resetPassword', this.service.resetPassword(payload!));
+    return this.account.keptReply(ctx, 'resetPassword', this.service.resetPassword(payload!));
   }
 
   @Action(ClearResetPasswordResponse)
@@ -323,31 +281,7 @@ export class AuthEmailState {
 
   @Action(UpdateUserProfileData)
   updateProfile(ctx: StateContext<AuthEmailStateModel>, { payload }: UpdateUserProfileData): Observable<void> {
-    const customerId = orUnset(ctx.getState().login?.userData?.user_id);
-    if (!customerId) return this.fail('Please sign in to change your profile.');
-    const body = { ...payload!, organizationId: this.settings.organizationId };
-    return this.service.updateProfileData(body, customerId).pipe(
-      toastFailure(this.notifier),
-      switchMap((reply) => {
-        if (!reply || typeof reply !== 'object' || reply.status === undefined || reply.status === null)
-          return this.fail(GENERIC_FAILURE_TEXT);
-        const login = ctx.getState().login ?? {};
-        if (Number(reply.status) !== 200) {
-          ctx.patchState({ updateUserProfile: reply });
-          return this.fail(text(reply.msg) || text(reply.message) || GENERIC_FAILURE_TEXT, reply);
-        }
-        const profile = { primaryPhone: body.phone, fname: body.fname, lname: body.lname, dateOfBirth: body.dateOfBirth };
-        const updated: LoginDetails = {
-          ...login,
-          userData: { ...login.userData, ...profile },
-          userInfo: { ...login.userInfo, ...profile },
-        };
-        const user = this.store.selectSnapshot(AuthState.getCommonAuthDetails);
-        const userName = `${body.fname ?? ''} ${body.lname ?? ''}`;
-        ctx.patchState({ updateUserProfile: reply, login: updated });
-        return ctx.dispatch(new SetCommonAuthDetails({ ...user, primaryPhone: body.phone, userName }));
-      }),
-    );
+    return this.account.updateProfile(ctx, payload!);
   }
 
   @Action(ClearUpdateProfileData)
@@ -355,25 +289,10 @@ export class AuthEmailState {
     ctx.patchState({ updateUserProfile: undefined });
   }
 
-  /** Deletes the signed-in customer's own account; signs out and leaves only once the back end agreed. */
+  /** Deletes the signed-in customer's own account; signs out only once the back end agreed. */
   @Action(DeleteProfile)
   deleteProfile(ctx: StateContext<AuthEmailStateModel>): Observable<void> {
-    const customerId = orUnset(ctx.getState().login?.userInfo?.user_id);
-    if (!customerId) return this.fail('Please sign in to delete your profile.');
-    return this.service.deleteUser(customerId).pipe(
-      toastFailure(this.notifier),
-      switchMap((reply) => {
-        const refusal = refusalIn(reply);
-        if (refusal) return this.fail(refusal.message, reply);
-        if (!reply || Number(reply.status) !== 200) return this.fail(text(reply?.msg) || GENERIC_FAILURE_TEXT, reply);
-        const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
-        return ctx.dispatch(new ClearLoginDetails()).pipe(
-          concatMap(() => ctx.dispatch(new ClearCart())),
-          concatMap(() => from(this.router.navigate(locationId ? ['/locations', locationId, 'home'] : ['/locations']))),
-          map(() => undefined),
-        );
-      }),
-    );
+    return this.account.deleteProfile(ctx);
   }
 
   /** Steps shared by every sign-in: tokens to memory, the customer to the auth state, the reply to `login`. */
@@ -381,69 +300,16 @@ export class AuthEmailState {
     this.tokens.access = tokenText(reply.access_token);
     this.tokens.refresh = tokenText(reply.refresh_token);
     const data = withoutTokens(reply) as AuthUserData;
-    const cartId = orUnset(data.cart_id);
-    const fullName = `${text(data.fname)} ${text(data.lname)}`;
-    const user: LoggedInUser = {
-      isLoggedIn: true,
-      userName: orUnset(data.username) ?? fullName,
-      loginProvider: 'EMAIL',
-      imgUrl: undefined,
-      cartId,
-      primaryPhone: orUnset(data.primaryPhone),
-      customerId: data.user_id,
-      agreeToTerms: true,
-      customerRegistryPhoneNumber: undefined,
-    };
+    const user = signedInUser(data);
     // The cart state reports a failed take-over itself; the sign-in stands either way.
-    if (takeOverCart && cartId) ctx.dispatch(new UpdateCartDetails({ guest: false }, cartId)).subscribe({ error: () => undefined });
+    if (takeOverCart && user.cartId) {
+      ctx.dispatch(new UpdateCartDetails({ guest: false }, user.cartId)).subscribe({ error: () => undefined });
+    }
     const delivery = this.store.selectSnapshot(DeliveryState.getSelectedDelivery);
-    return ctx.dispatch(new SetCommonAuthDetails(user)).pipe(
-      map(() => {
-        ctx.patchState({
-          login: {
-            status: data.status === undefined || data.status === null ? 200 : Number(data.status),
-            userData: data,
-            userInfo: data,
-            cartId,
-            locationId: orUnset(data.location_id),
-            username: data.username,
-            isLoggedIn: true,
-            deliveryAddress: data.deliveryAddress ?? [],
-            ordertype: delivery?.textCode,
-            ordertypeId: delivery?._id,
-          },
-        });
-      }),
-    );
-  }
-
-  /** A request whose reply is kept for the screens; a refusal is kept too, told, and fails the action. */
-  private accountRequest(
-    ctx: StateContext<AuthEmailStateModel>,
-    field: AccountField,
-    request: Observable<AccountReply | null>,
-    needsStatus = true,
-  ): Observable<void> {
-    return request.pipe(
-      toastFailure(this.notifier),
-      switchMap((reply) => {
-        if (!reply || typeof reply !== 'object' || (needsStatus && (reply.status === undefined || reply.status === null))) {
-          return this.fail(GENERIC_FAILURE_TEXT);
-        }
-        ctx.patchState({ [field]: reply });
-        const refusal = refusalIn(reply);
-        if (refusal) return this.fail(refusal.message, reply);
-        if (needsStatus && Number(reply.status) !== 200)
-          return this.fail(text(reply.msg) || text(reply.message) || GENERIC_FAILURE_TEXT, reply);
-        return of(undefined);
-      }),
-    );
+    return ctx.dispatch(new SetCommonAuthDetails(user)).pipe(map(() => ctx.patchState({ login: loginRecord(data, delivery) })));
   }
 
   private fail(message: string, reply: unknown = null): Observable<never> {
-    this.notifier.toast('error', message);
-    const body = (reply && typeof reply === 'object' ? reply : {}) as { errorCode?: unknown; status?: unknown };
-    const code = body.errorCode ?? body.status;
-    return throwError(() => new BackendFailure(message, code === undefined || code === null ? null : String(code), reply));
+    return toldRefusal(this.notifier, message, reply);
   }
 }

@@ -10,7 +10,7 @@ import { NOTIFIER } from '@core/notifier';
 import { BackendFailure, asBackendFailure, isForcedClearCode } from '../services/backend-reply';
 import { CartService } from '../services/cart.service';
 import { readStoredAddress, readStoredDistance } from '../services/stored-selections';
-import { CartEndingDialog } from './cart-ending-dialog';
+import { CartEnding } from './cart-ending';
 import { CartEpoch } from './cart-epoch';
 import { CartStateModel } from './cart-state.model';
 import { DeliveryState } from './delivery.state';
@@ -39,7 +39,7 @@ export class CartReads {
   private readonly store = inject(Store);
   private readonly cartService = inject(CartService);
   private readonly notifier = inject(NOTIFIER);
-  private readonly cartEnding = inject(CartEndingDialog);
+  private readonly cartEnding = inject(CartEnding);
   private readonly router = inject(Router);
   private readonly settings = inject(APP_SETTINGS);
   private readonly epochs = inject(CartEpoch);
@@ -57,7 +57,7 @@ export class CartReads {
   }
 
   /**
-   * Reports a failed cart change (a dialog for a cart the back end gave up, else a toast) and
+   * Reports a failed cart change (the cart's end for a cart the back end gave up, else a toast) and
    * fails the action with it. A change that got no answer may have been made, so the cart is
    * then marked for a fresh read.
    */
@@ -79,7 +79,7 @@ export class CartReads {
   /**
    * Reads the priced cart and stores it, unless meanwhile the cart was cleared or replaced, or a
    * read sent later was stored already; delivers the cart stored, or null for a dropped read. A
-   * read that says the back end gave up the cart is stored as it came and opens the forced clear.
+   * read that says the back end gave up the cart is stored as it came and records the cart's end.
    */
   readCart(ctx: CartCtx, cartId: string, locationId: string, options: ReadOptions = {}): Observable<Cart | null> {
     const epoch = options.epoch ?? this.epoch;

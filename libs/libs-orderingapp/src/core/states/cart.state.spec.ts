@@ -29,6 +29,7 @@ import { persistedStateEngineProvider, persistedStateOptions } from '../storage/
 import { cartHandlingLoaded, queryPairs, setupStore, StoreTestOptions } from '../testing/store-testing';
 import { CART_NOT_RELOADED_TEXT } from './cart-reads';
 import { REORDER_FAILED_TEXT } from './cart.handlers';
+import { CartEnded } from './outcome-actions';
 import { probablyPlacedText } from './order.state';
 
 const CART = '/api/cart/';
@@ -57,7 +58,7 @@ const withCart = (cart: object = { cart_id: 'c1', locationId: 'loc-1', subTotal:
 const priced = (id: string, subTotal: number) => ({ cart_id: id, locationId: 'loc-1', subTotal });
 const dropped = (req: TestRequest) => req.error(new ProgressEvent('error'));
 
-/** Lets the notifier's dialog promises settle. */
+/** Lets what follows a reply settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 /** The ways a cart change is refused or lost, and what the customer is told. */
@@ -238,19 +239,19 @@ describe('CartState', () => {
 
   describe('forced clear', () => {
     it.each([
-      ['a read', 1500, { location: { selectedLocation: { _id: 'loc-1', name: 'L' } } }, ['/locations', 'loc-1', 'home']],
-      ['a read with the code as text, without a selected location', '1500', { location: { selectedLocation: null } }, ['/locations']],
-    ])('%s saying 1500 is stored, shown in the dialog, and once read the cart is cleared', async (_label, code, slices, route) => {
-      const { store, http, notifier, navigate, types, cartOf, isRead } = setup({}, { ...withCart(), ...slices });
+      ['a read', 1500, { location: { selectedLocation: { _id: 'loc-1', name: 'L' } } }],
+      ['a read with the code as text, without a selected location', '1500', { location: { selectedLocation: null } }],
+    ])("%s saying 1500 is stored and the cart's end recorded; the store itself clears nothing", async (_label, code, slices) => {
+      const { store, http, notifier, navigate, types, ofType, cartOf, isRead } = setup({}, { ...withCart(), ...slices });
       store.dispatch(new FetchCart());
       const reply = { ...GONE, errorCode: code };
       http.expectOne(isRead('c1')).flush(reply);
       expect(cartOf().cart).toEqual(reply);
-      expect(notifier.forcedCartClear).toHaveBeenCalledWith(GONE.msg);
-      expect(types()).not.toContain(ClearCart.type);
+      expect(ofType<CartEnded>(CartEnded).map((a) => [a.kind, a.message])).toEqual([['forced', GONE.msg]]);
       await settle();
-      expect(types()).toContain(ClearCart.type);
-      expect(navigate).toHaveBeenCalledWith(route);
+      // Clearing and leaving follow the customer's reading, in the app.
+      expect(types()).not.toContain(ClearCart.type);
+      expect(navigate).not.toHaveBeenCalled();
       expect(notifier.toast).not.toHaveBeenCalled();
     });
 
@@ -272,35 +273,19 @@ describe('CartState', () => {
     ])('%s saying 1500 for the cart of a placement whose answer was lost says the order was probably received', async (_label, act) => {
       const ctx = setup({}, { ...withCart(), order: { unansweredPlacement: 'c1' } });
       act(ctx);
-      expect(ctx.notifier.refusal).toHaveBeenCalledWith(probablyPlacedText(false, null));
-      expect(ctx.notifier.forcedCartClear).not.toHaveBeenCalled();
+      expect(ctx.ofType<CartEnded>(CartEnded).map((a) => [a.kind, a.message])).toEqual([
+        ['probablyPlaced', probablyPlacedText(false, null)],
+      ]);
       await settle();
-      expect(ctx.types()).toContain(ClearCart.type);
-      expect(ctx.navigate).toHaveBeenCalledWith(['/locations', 'loc-1', 'home']);
+      expect(ctx.types()).not.toContain(ClearCart.type);
     });
 
-    it('a cart given up while its dialog is open opens no second one', async () => {
-      const { store, http, notifier, ofType, isRead } = setup({}, withCart());
-      let dismiss!: () => void;
-      notifier.forcedCartClear.mockImplementationOnce(() => new Promise<void>((resolve) => (dismiss = resolve)));
-      store.dispatch(new FetchCart());
-      store.dispatch(new AddCart([line])).subscribe({ error: () => undefined });
-      http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` }).flush(GONE);
-      http.match(isRead('c1')).forEach((req) => req.flush(GONE));
-      await settle();
-      expect(notifier.forcedCartClear).toHaveBeenCalledTimes(1);
-      expect(ofType(ClearCart)).toHaveLength(0);
-      dismiss();
-      await settle();
-      expect(ofType(ClearCart)).toHaveLength(1);
-    });
-
-    it('an add refused with 1500 fails and opens one dialog, not a toast', async () => {
-      const { store, http, notifier } = setup({}, withCart());
+    it("an add refused with 1500 fails and records the cart's end once, not a toast", async () => {
+      const { store, http, notifier, ofType } = setup({}, withCart());
       const done = firstValueFrom(store.dispatch(new AddCart([line])));
       http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` }).flush(GONE);
       await expect(done).rejects.toThrow(GONE.msg);
-      expect(notifier.forcedCartClear).toHaveBeenCalledTimes(1);
+      expect(ofType<CartEnded>(CartEnded).map((a) => [a.kind, a.message])).toEqual([['forced', GONE.msg]]);
       expect(notifier.toast).not.toHaveBeenCalled();
     });
   });

@@ -23,6 +23,7 @@ import { CartCombo, ComboDetail, ComboLineInput, MenuItemDetail } from '@core/mo
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { persistedFieldsReady, persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
 import { REQUEST_FAILURES, cartHandlingLoaded, queryPairs, setupStore } from '../testing/store-testing';
+import { CartEnded } from './outcome-actions';
 import { ComboState, INCOMPLETE_COMBO_TEXT } from './combos.state';
 import { comboLine } from '../testing/combo-fixtures';
 
@@ -516,13 +517,13 @@ describe('ComboState', () => {
       expect(ctx.types()).not.toContain(FetchCart.type);
     });
 
-    it('opens the forced clear when the cart is no longer accepted', async () => {
+    it("records the cart's end when the cart is no longer accepted", async () => {
       const ctx = setup({ cart: { cart: { cart_id: 'c1', locationId: 'loc-1' } } });
       await built(ctx);
       const done = firstValueFrom(ctx.store.dispatch(new AddComboToCart()));
       ctx.http.expectOne((r) => r.url === `${CART}c1/comboModule`).flush({ status: 0, errorCode: 1500, msg: 'Your cart is gone.' });
       await expect(done).rejects.toThrow('Your cart is gone.');
-      expect(ctx.notifier.forcedCartClear).toHaveBeenCalledWith('Your cart is gone.');
+      expect(ctx.ofType<CartEnded>(CartEnded).map((a) => [a.kind, a.message])).toEqual([['forced', 'Your cart is gone.']]);
     });
 
     it.each([

@@ -34,7 +34,7 @@ import { asBackendFailure, isForcedClearCode } from '../services/backend-reply';
 import { ComboService } from '../services/combo.service';
 import { toIsoTime } from '../services/stored-selections';
 import { AuthState } from './auth.state';
-import { CartEndingDialog } from './cart-ending-dialog';
+import { CartEnding } from './cart-ending';
 import { CartState } from './cart.state';
 import {
   cartGroupOf,
@@ -75,7 +75,7 @@ export class ComboState {
   private readonly store = inject(Store);
   private readonly comboService = inject(ComboService);
   private readonly notifier = inject(NOTIFIER);
-  private readonly cartEnding = inject(CartEndingDialog);
+  private readonly cartEnding = inject(CartEnding);
   private readonly location = inject(Location);
   private readonly settings = inject(APP_SETTINGS);
 

@@ -10,6 +10,7 @@ import {
 } from '@core/actions';
 import { BackendFailure, GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { REQUEST_FAILURES, queryPairs, setupStore } from '../testing/store-testing';
+import { LocationTakesNoOrders } from './outcome-actions';
 
 const SHIFTS = '/api/mobilestore/stores/location/loc-1/shifts';
 const CLEARS = [ClearCart.type, ClearSelectedAddress.type, ClearDeals.type, ClearSelectedLocationSet.type];
@@ -66,55 +67,31 @@ describe('LocationDefaultsState', () => {
     expect(query['future']).toBe(expected ? 'true' : undefined);
   });
 
-  it('a location that takes no orders tells the customer, then forgets the order and shows the list', async () => {
-    const { store, http, notifier, router, types } = setup();
-    let dismiss!: () => void;
-    notifier.locationClosed.mockReturnValueOnce(new Promise<void>((resolve) => (dismiss = resolve)));
+  it('a location that takes no orders is recorded for the app, completes, and changes neither defaults nor status', async () => {
+    const { store, http, router, types, ofType } = setup();
     localStorage.setItem('location', JSON.stringify({ selectedLocation: { _id: 'loc-1' } }));
     const done = firstValueFrom(store.dispatch(new LocationDefaultsSet()), { defaultValue: undefined });
     http.expectOne((r) => r.url === SHIFTS).flush({ isUnSubscribed: true });
-    await Promise.resolve();
-    expect(notifier.locationClosed).toHaveBeenCalledTimes(1);
-    // Nothing is forgotten while the customer has not read why.
+    await done;
+    expect(ofType<LocationTakesNoOrders>(LocationTakesNoOrders).map((a) => a.locationId)).toEqual(['loc-1']);
+    // Forgetting the order is the app's, once the customer has read why.
     expect(types().filter((type) => CLEARS.includes(type))).toEqual([]);
     expect(router.navigate).not.toHaveBeenCalled();
-
-    dismiss();
-    await done;
-    expect(types()).toEqual(expect.arrayContaining(CLEARS));
-    expect(store.snapshot().location.selectedLocation).toBeNull();
-    expect(localStorage.getItem('location')).toBeNull();
-    expect(router.navigate).toHaveBeenCalledWith(['/locations']);
+    expect(localStorage.getItem('location')).not.toBeNull();
+    expect(store.snapshot().location.selectedLocation?._id).toBe('loc-1');
     expect(store.snapshot().locationDefaults.locationDefaultDetails).toEqual({ isCurrentlyOpen: true });
     expect(types()).not.toContain(SetLocationStatusLocal.type);
   });
 
-  it('two replies saying the location takes no orders open one dialog, and both wait for it', async () => {
-    const { store, http, notifier, router, ofType } = setup();
-    let dismiss!: () => void;
-    notifier.locationClosed.mockReturnValueOnce(new Promise<void>((resolve) => (dismiss = resolve)));
-    let finished = 0;
-    const both = [1, 2].map(() =>
-      firstValueFrom(store.dispatch(new LocationDefaultsSet()), { defaultValue: undefined }).then(() => finished++),
-    );
-    http.match((r) => r.url === SHIFTS).forEach((req) => req.flush({ isUnSubscribed: true }));
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(notifier.locationClosed).toHaveBeenCalledTimes(1);
-    expect(finished).toBe(0);
-    dismiss();
-    await Promise.all(both);
-    expect(ofType(ClearCart)).toHaveLength(1);
-    expect(router.navigate).toHaveBeenCalledTimes(1);
-  });
-
-  it('a closed-location dialog that fails to show still forgets the order', async () => {
-    const { store, http, notifier, router, types } = setup();
-    notifier.locationClosed.mockReturnValueOnce(Promise.reject(new Error('no overlay')));
+  it('defaults of a deleted location are stored as they came and recorded for the app', async () => {
+    const { store, http, ofType, router } = setup();
     const done = firstValueFrom(store.dispatch(new LocationDefaultsSet()), { defaultValue: undefined });
-    http.expectOne((r) => r.url === SHIFTS).flush({ isUnSubscribed: true });
+    const reply = { isCurrentlyOpen: true, locationData: { _id: 'loc-1', isDeleted: true } };
+    http.expectOne((r) => r.url === SHIFTS).flush(reply);
     await done;
-    expect(types()).toEqual(expect.arrayContaining(CLEARS));
-    expect(router.navigate).toHaveBeenCalledWith(['/locations']);
+    expect(store.snapshot().locationDefaults.locationDefaultDetails).toEqual(reply);
+    expect(ofType<LocationTakesNoOrders>(LocationTakesNoOrders).map((a) => a.locationId)).toEqual(['loc-1']);
+    expect(router.navigate).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -28,6 +28,7 @@ import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
 import { AuthState } from './auth.state';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
+import { LocationTakesNoOrders } from './outcome-actions';
 import { ADDRESS_SLICE } from './root-slices';
 
 export interface LocationStateModel {
@@ -199,7 +200,11 @@ export class LocationState {
   fetchLocationStatus(ctx: StateContext<LocationStateModel>, action: FetchStatus): Observable<unknown> {
     // Screens read the status in the background as they open; the last good status stays.
     return this.locationService.fetchLocationStatus(action.payload ?? '').pipe(
-      tap((reply) => ctx.patchState({ locationStatus: reply ?? undefined })),
+      tap((reply) => {
+        ctx.patchState({ locationStatus: reply ?? undefined });
+        // A location that takes no orders any more is the app's to tell.
+        if (reply?.isUnSubscribed) ctx.dispatch(new LocationTakesNoOrders(ctx.getState().selectedLocation?._id ?? ''));
+      }),
       logFailure('Location status read'),
     );
   }

@@ -16,6 +16,7 @@ import { PlaceOrderRequest } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
 import { StoreTestOptions, queryPairs, setupStore, cartHandlingLoaded } from '../testing/store-testing';
+import { CartEnded } from './outcome-actions';
 import { ORDER_IN_PROGRESS_TEXT } from './order.state';
 
 const PLACE = '/api/place-order/placeOrderV3?isAPI=true';
@@ -48,7 +49,9 @@ function setup(qr: object | null = null, slices: Record<string, object> = {}, op
   const navigate = (TestBed.inject(Router) as unknown as { navigate: ReturnType<typeof vi.fn> }).navigate;
   const place = () => firstValueFrom(ctx.store.dispatch(new PlaceOrderSet(request())));
   const orderOf = () => ctx.store.snapshot().order;
-  return { ...ctx, navigate, place, orderOf };
+  /** The cart endings recorded for the app, as [kind, message]. */
+  const endings = () => ctx.ofType<CartEnded>(CartEnded).map((a) => [a.kind, a.message]);
+  return { ...ctx, navigate, place, orderOf, endings };
 }
 
 const dropped = (req: TestRequest) => req.error(new ProgressEvent('error'));
@@ -102,16 +105,17 @@ describe('OrderState', () => {
       ['any other message', { status: 0, errorCode: '9', message: '<b>Sold out</b>' }, '<b>Sold out</b>', false],
       ['a reply that is neither placed nor coded', { status: 0, message: 'Try later' }, 'Try later', false],
     ])('%s is stored for the checkout step and fails the action with its text', async (_label, reply, message, forced) => {
-      const { http, types, notifier, navigate, place, orderOf } = setup();
+      const { http, types, navigate, place, orderOf, endings } = setup();
       const done = place();
       http.expectOne(PLACE).flush(reply);
       await expect(done).rejects.toThrow(message);
       expect(orderOf().orderResponse).toEqual(reply);
       expect(types()).not.toContain(ChangeCategory.type);
-      expect(notifier.forcedCartClear.mock.calls).toEqual(forced ? [[message]] : []);
+      expect(endings()).toEqual(forced ? [['forced', message]] : []);
       await settle();
-      expect(types().includes(ClearCart.type)).toBe(forced);
-      if (forced) expect(navigate).toHaveBeenCalledWith(['/locations', 'loc-1', 'home']);
+      // Clearing and leaving follow the customer's reading, in the app.
+      expect(types()).not.toContain(ClearCart.type);
+      expect(navigate).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -153,38 +157,33 @@ describe('OrderState', () => {
     });
 
     it('a later refusal never replaces a placed order that is still shown', async () => {
-      const { http, notifier, place, orderOf } = setup({}, { order: { orderResponse: PLACED } });
+      const { http, place, orderOf, endings } = setup({}, { order: { orderResponse: PLACED } });
       const retry = place();
       http.expectOne(PLACE).flush(CART_GONE);
       await expect(retry).rejects.toThrow(CART_GONE.msg);
       expect(orderOf().orderResponse).toEqual(PLACED);
-      expect(notifier.forcedCartClear).not.toHaveBeenCalled();
+      expect(endings()).toEqual([]);
     });
   });
 
   it.each([
     // While the placement is under way, a closed cart most likely means the order went through.
-    ['the cart read answers first', ['read', 'place'], 'refusal'],
-    ['the placement answers first', ['place', 'read'], 'forcedCartClear'],
-  ] as const)('a refused placement and a cart read both saying the cart is gone open one dialog (%s)', async (_label, order, dialog) => {
-    const { store, http, notifier, ofType, place } = setup(null, { cart: { cart: { cart_id: 'c1', locationId: 'loc-1' } } });
-    let dismiss!: () => void;
-    const pending = () => new Promise<void>((resolve) => (dismiss = resolve));
-    notifier.forcedCartClear.mockImplementationOnce(pending);
-    notifier.refusal.mockImplementationOnce(pending);
-    const placed = place();
-    store.dispatch(new FetchCart());
-    const requests = { place: http.expectOne(PLACE), read: http.expectOne((r) => r.method === 'GET' && r.url === '/api/cart/c1') };
-    order.forEach((name) => requests[name].flush(CART_GONE));
-    await expect(placed).rejects.toThrow(CART_GONE.msg);
-    await settle();
-    expect(notifier.forcedCartClear.mock.calls.length + notifier.refusal.mock.calls.length).toBe(1);
-    expect(notifier[dialog]).toHaveBeenCalledTimes(1);
-    expect(ofType(ClearCart)).toHaveLength(0);
-    dismiss();
-    await settle();
-    expect(ofType(ClearCart)).toHaveLength(1);
-  });
+    ['the cart read answers first', ['read', 'place'], ['probablyPlaced', 'forced']],
+    ['the placement answers first', ['place', 'read'], ['forced', 'forced']],
+  ] as const)(
+    "a refused placement and a cart read both saying the cart is gone each record the cart's end, as they answer (%s)",
+    async (_label, order, kinds) => {
+      const { store, http, ofType, place } = setup(null, { cart: { cart: { cart_id: 'c1', locationId: 'loc-1' } } });
+      const placed = place();
+      store.dispatch(new FetchCart());
+      const requests = { place: http.expectOne(PLACE), read: http.expectOne((r) => r.method === 'GET' && r.url === '/api/cart/c1') };
+      order.forEach((name) => requests[name].flush(CART_GONE));
+      await expect(placed).rejects.toThrow(CART_GONE.msg);
+      await settle();
+      expect(ofType<CartEnded>(CartEnded).map((a) => a.kind)).toEqual(kinds);
+      expect(ofType(ClearCart)).toHaveLength(0);
+    },
+  );
 
   describe('a placement whose answer was lost', () => {
     const lead =
@@ -209,33 +208,24 @@ describe('OrderState', () => {
         { locationDefaults: { locationDefaultDetails: { locationData: { _id: 'loc-9', businessPhoneNumber: '+1 902 555 0109' } } } },
         `${lead} Please contact the location to check before ordering again.`,
       ],
-    ])(
-      'a retry refused for a closed cart tells %s how to check, and the cart goes only once that is read',
-      async (_label, slices, text) => {
-        const { http, notifier, types, place, orderOf } = setup(null, slices);
-        const first = place();
-        dropped(http.expectOne(PLACE));
-        await expect(first).rejects.toThrow(GENERIC_FAILURE_TEXT);
-        const before = orderOf().orderResponse;
+    ])('a retry refused for a closed cart records for %s how to check; the cart is left to the app', async (_label, slices, text) => {
+      const { http, types, place, orderOf, endings } = setup(null, slices);
+      const first = place();
+      dropped(http.expectOne(PLACE));
+      await expect(first).rejects.toThrow(GENERIC_FAILURE_TEXT);
+      const before = orderOf().orderResponse;
 
-        let acknowledge!: () => void;
-        notifier.refusal.mockImplementationOnce(() => new Promise<void>((resolve) => (acknowledge = resolve)));
-        const retry = place();
-        const sent = http.expectOne(PLACE);
-        expect(Object.keys(sent.request.body)).toEqual(Object.keys(request()));
-        sent.flush(CART_GONE);
-        await expect(retry).rejects.toThrow(text);
-        expect(notifier.refusal).toHaveBeenCalledWith(text);
-        expect(notifier.forcedCartClear).not.toHaveBeenCalled();
-        expect(orderOf().orderResponse).toBe(before);
-        await settle();
-        expect(types()).not.toContain(ClearCart.type);
-        acknowledge();
-        await settle();
-        expect(types()).toContain(ClearCart.type);
-        expect(orderOf().unansweredPlacement).toBeNull();
-      },
-    );
+      const retry = place();
+      const sent = http.expectOne(PLACE);
+      expect(Object.keys(sent.request.body)).toEqual(Object.keys(request()));
+      sent.flush(CART_GONE);
+      await expect(retry).rejects.toThrow(text);
+      expect(endings()).toEqual([['probablyPlaced', text]]);
+      expect(orderOf().orderResponse).toBe(before);
+      await settle();
+      expect(types()).not.toContain(ClearCart.type);
+      expect(orderOf().unansweredPlacement).toBeNull();
+    });
 
     it.each([
       ['a dropped connection', dropped, 'c1'],
@@ -291,7 +281,7 @@ describe('OrderState', () => {
     });
 
     it('a retry answered otherwise is handled as any reply, and a closed cart later is the usual forced clear', async () => {
-      const { http, notifier, place, orderOf } = setup();
+      const { http, place, orderOf, endings } = setup();
       const first = place();
       dropped(http.expectOne(PLACE));
       await first.catch(() => undefined);
@@ -305,16 +295,15 @@ describe('OrderState', () => {
       const again = place();
       http.expectOne(PLACE).flush(CART_GONE);
       await expect(again).rejects.toThrow(CART_GONE.msg);
-      expect(notifier.refusal).not.toHaveBeenCalled();
-      expect(notifier.forcedCartClear).toHaveBeenCalledWith(CART_GONE.msg);
+      expect(endings()).toEqual([['forced', CART_GONE.msg]]);
     });
 
     it('does not hold an unanswered placement of one cart against another', async () => {
-      const { http, notifier, place, store } = setup(null, { order: { unansweredPlacement: 'c0' } });
+      const { http, place, store, endings } = setup(null, { order: { unansweredPlacement: 'c0' } });
       const done = place();
       http.expectOne(PLACE).flush(CART_GONE);
       await expect(done).rejects.toThrow(CART_GONE.msg);
-      expect(notifier.refusal).not.toHaveBeenCalled();
+      expect(endings().map(([kind]) => kind)).not.toContain('probablyPlaced');
       expect(store.snapshot().order.unansweredPlacement).toBeNull();
     });
   });

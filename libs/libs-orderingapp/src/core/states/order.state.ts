@@ -24,7 +24,7 @@ import { NOTIFIER } from '@core/notifier';
 import { BackendFailure, GENERIC_FAILURE_TEXT, asBackendFailure, isForcedClearCode, refusalIn } from '../services/backend-reply';
 import { readStoredAddress, readStoredDistance } from '../services/stored-selections';
 import { OrderService } from '../services/order.service';
-import { CartEndingDialog } from './cart-ending-dialog';
+import { CartEnding } from './cart-ending';
 import { CartState } from './cart.state';
 import { LocationState } from './location.state';
 import { VenueManagementState } from './venuemanagement.state';
@@ -58,7 +58,7 @@ const VENUE_DELIVERY_TYPES = ['DELIVERYTYPE03', 'DELIVERYTYPE08', 'DELIVERYTYPE0
 
 export const ORDER_IN_PROGRESS_TEXT = 'Your order is already being sent.';
 
-export { probablyPlacedText } from './cart-ending-dialog';
+export { probablyPlacedText } from './cart-ending';
 
 const emptyOrderResponse = (): OrderResponse => ({ msg: '', orderNumber: '', order_id: '', status: 0, message: '', errorCode: '' });
 
@@ -138,7 +138,7 @@ export class OrderState {
   private readonly store = inject(Store);
   private readonly orderService = inject(OrderService);
   private readonly notifier = inject(NOTIFIER);
-  private readonly cartEnding = inject(CartEndingDialog);
+  private readonly cartEnding = inject(CartEnding);
 
   /** One placement at a time: a second confirmation while one is sent must not send another order. */
   private placing = false;
@@ -238,14 +238,14 @@ export class OrderState {
     if (earlierUnanswered && isForcedClearCode(failure.errorCode)) {
       // The cart closed after an attempt whose answer was lost: that attempt most likely placed the order.
       const text = this.cartEnding.probablyPlaced();
-      this.cartEnding.show(() => this.notifier.refusal(text));
+      this.cartEnding.end('probablyPlaced', text);
       return throwError(() => new BackendFailure(text, failure.errorCode, failure.reply));
     }
     // A placed order that the checkout step has not taken in yet is never replaced by a later refusal.
     if (isPlaced(ctx.getState().orderResponse)) return throwError(() => failure);
     // The checkout step shows the stored refusal and leads on by its code.
     ctx.patchState({ orderResponse: reply });
-    if (isForcedClearCode(failure.errorCode)) this.cartEnding.show(() => this.notifier.forcedCartClear(failure.message));
+    if (isForcedClearCode(failure.errorCode)) this.cartEnding.end('forced', failure.message);
     return throwError(() => failure);
   }
 

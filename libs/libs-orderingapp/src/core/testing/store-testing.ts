@@ -63,7 +63,6 @@ export interface StoreTestOptions {
 }
 
 export function setupStore(options: StoreTestOptions = {}) {
-  // Dialogs are answered at once, as if the customer pressed OK.
   const notifier = recordingNotifier();
   const language = { useLocationLanguage: vi.fn(), current: 'en' };
   const translate = { instant: vi.fn((key: string) => `t:${key}`) };
@@ -106,8 +105,8 @@ export function setupStore(options: StoreTestOptions = {}) {
 
 /**
  * What the states need to be built, for tests that register real states to seed and read them
- * rather than to run their handlers: a testing back end, settings, translations and a notifier
- * whose dialogs resolve at once. Put it first, so that a test's own providers win.
+ * rather than to run their handlers: a testing back end, settings, translations and a recording
+ * notifier. Put it first, so that a test's own providers win.
  */
 export function provideStateDependencies(): (Provider | EnvironmentProviders)[] {
   return [
@@ -121,14 +120,9 @@ export function provideStateDependencies(): (Provider | EnvironmentProviders)[] 
   ];
 }
 
-/** A notifier that records what it is told; its dialogs resolve at once. */
+/** A notifier that records what it is told. */
 export function recordingNotifier() {
-  return {
-    toast: vi.fn(),
-    refusal: vi.fn(() => Promise.resolve()),
-    forcedCartClear: vi.fn(() => Promise.resolve()),
-    locationClosed: vi.fn(() => Promise.resolve()),
-  } satisfies Notifier;
+  return { toast: vi.fn() } satisfies Notifier;
 }
 
 /** A request's query as [key, value] pairs in the order they were sent. */

@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { Store } from '@ngxs/store';
-import { ClearCart } from '@core/actions';
-import { NOTIFIER } from '@core/notifier';
 import { AuthState } from './auth.state';
 import { LocationDefaultsState } from './location-defaults.state';
 import { LocationState } from './location.state';
+import { CartEnded, CartEndingKind } from './outcome-actions';
 
 /** What a customer is told when an order whose answer was lost turns out to have closed the cart. */
 export function probablyPlacedText(signedIn: boolean, locationPhone: string | null): string {
@@ -17,16 +15,12 @@ export function probablyPlacedText(signedIn: boolean, locationPhone: string | nu
 }
 
 /**
- * The one dialog after which the cart is cleared and the app goes back to the location. Cart
- * reads, cart changes and the placement can all learn at once that the back end gave the cart
- * up; the customer reads that once, and the cart is cleared once.
+ * Records that the cart ended. Cart reads, cart changes and the placement can all learn at once
+ * that the back end gave the cart up; each records it, and the app tells the customer once.
  */
 @Injectable({ providedIn: 'root' })
-export class CartEndingDialog {
+export class CartEnding {
   private readonly store = inject(Store);
-  private readonly notifier = inject(NOTIFIER);
-  private readonly router = inject(Router);
-  private open = false;
 
   /**
    * The back end no longer accepts cart `cartId`. When a placement of that cart got no answer,
@@ -35,8 +29,8 @@ export class CartEndingDialog {
   cartGivenUp(message: string, cartId: string | null | undefined): void {
     // Read from the raw snapshot: the order state registers later, but its persisted record is there from the start.
     const order = (this.store.snapshot() as { order?: { unansweredPlacement?: string | null } }).order;
-    if (cartId && order?.unansweredPlacement === cartId) this.show(() => this.notifier.refusal(this.probablyPlaced()));
-    else this.show(() => this.notifier.forcedCartClear(message));
+    if (cartId && order?.unansweredPlacement === cartId) this.end('probablyPlaced', this.probablyPlaced());
+    else this.end('forced', message);
   }
 
   probablyPlaced(): string {
@@ -44,17 +38,8 @@ export class CartEndingDialog {
     return probablyPlacedText(signedIn, this.locationPhone());
   }
 
-  /** Opens the dialog unless one is open already; once it is closed, however, the cart goes. */
-  show(dialog: () => Promise<void>): void {
-    if (this.open) return;
-    this.open = true;
-    const leave = () => {
-      this.open = false;
-      this.store.dispatch(new ClearCart());
-      const locationId = this.store.selectSnapshot(LocationState.getSelectedLocation)?._id;
-      void this.router.navigate(locationId ? ['/locations', locationId, 'home'] : ['/locations']);
-    };
-    dialog().then(leave, leave);
+  end(kind: CartEndingKind, message: string): void {
+    this.store.dispatch(new CartEnded(kind, message));
   }
 
   private locationPhone(): string | null {
