@@ -31,6 +31,16 @@ import { venueRoutes } from './routes/venues.ts';
 import { customerTokenGuard } from './customer-tokens.ts';
 import { withLanguageKeys } from './translations.ts';
 
+/** Routes whose replies carry sign-in tokens or a customer's data. */
+const PRIVATE_API_PREFIXES = [
+  '/api/customer/',
+  '/api/customer-v3/',
+  '/api/payment/',
+  '/api/place-order/',
+  '/api/cart',
+  '/api/card-gateway/',
+];
+
 export interface ServerOptions {
   /** Adds the reset and fault-injection routes under "/api/__test". */
   testMode?: boolean;
@@ -112,8 +122,10 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
     return reply.code(code).send({ status: code, msg: code >= 500 ? 'Internal error.' : error.message });
   });
 
-  app.addHook('onRequest', async (_request, reply) => {
+  app.addHook('onRequest', async (request, reply) => {
     reply.headers(commonHeaders);
+    // Sign-in tokens, a customer's data, carts and orders stay out of every cache.
+    if (PRIVATE_API_PREFIXES.some((prefix) => request.url.startsWith(prefix))) reply.header('Cache-Control', 'no-store');
   });
   app.addHook('preSerialization', async (_request, _reply, payload) => withLanguageKeys(payload));
 

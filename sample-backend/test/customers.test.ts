@@ -174,4 +174,27 @@ describe('customers', () => {
     assert.equal(app.store.tokens.has(own), false);
     assert.equal((await login(app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).status, 401);
   });
+  test('ten sign-ups at once with one e-mail make one account and nine refusals', async () => {
+    const replies = await Promise.all(Array.from({ length: 10 }, () => signUp(app)));
+    assert.equal(replies.filter((reply) => reply.status === 200).length, 1);
+    const refusals = replies.filter((reply) => reply.status !== 200);
+    assert.equal(refusals.length, 9);
+    for (const refusal of refusals) assert.equal(String(refusal.errorCode), '4000');
+    assert.equal([...app.store.customers.values()].filter((c) => c.email === 'ada@example.com').length, 1);
+    // The reservation ends with the sign-up: a later one with the same e-mail is refused as usual, another passes.
+    assert.equal((await signUp(app)).status, 400);
+    assert.equal((await signUp(app, { email: 'grace@example.com' })).status, 200);
+  });
+
+  test('the login and sign-up replies, which carry tokens and the profile, are kept out of caches', async () => {
+    const signUpReply = await app.inject({ method: 'POST', url: '/api/customer/customers', payload: ada });
+    assert.equal(signUpReply.headers['cache-control'], 'no-store');
+    const loginReply = await app.inject({
+      method: 'POST',
+      url: LOGIN,
+      payload: { email: ada.email, username: ada.email, password: ada.password, grant_type: 'password', organizationId: ORG },
+    });
+    assert.equal(JSON.parse(loginReply.body).status, 200);
+    assert.equal(loginReply.headers['cache-control'], 'no-store');
+  });
 });

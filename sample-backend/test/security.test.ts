@@ -177,3 +177,21 @@ describe('the policy file', () => {
     assert.equal(policyText({ 'default-src': ["'self'"], 'img-src': ["'self'", 'data:'] }), "default-src 'self'; img-src 'self' data:");
   });
 });
+
+describe('caching of private replies', () => {
+  const app = testServer();
+  for (const [url, stored] of [
+    ['/api/customer/customers/login?isExternalAuth=false', false],
+    ['/api/customer-v3/customers/validate', false],
+    ['/api/payment/getCards/demo%40example.com', false],
+    ['/api/place-order/placeOrderV3?isAPI=true', false],
+    ['/api/cart', false],
+    ['/api/cart-v3/c1/menuItem/l1', false],
+    [CONFIG, true],
+  ] as const) {
+    test(`${url} ${stored ? 'may be' : 'is never'} kept by a cache`, async () => {
+      const reply = await app.inject({ method: 'GET', url });
+      assert.equal(reply.headers['cache-control'] === 'no-store', !stored);
+    });
+  }
+});

@@ -53,6 +53,8 @@ function ownCustomer(ctx: AppContext, request: WithCustomer): CustomerRecord | s
 export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
   const rightOrganization = (body: Body) => text(body.organizationId) === organization.organizationId;
+  // E-mails whose sign-up is hashing its password: a second sign-up meanwhile must not pass the check.
+  const signingUp = new Set<string>();
 
   app.post('/api/customer/customers', async (request: WithBody) => {
     const body = request.body ?? {};
@@ -65,7 +67,14 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     const lname = text(body.lastName);
     if (!fname || !lname) return refused('Please enter your first and last name.');
     if (body.isTermsAccepted !== true) return refused('Please accept the terms and conditions.');
-    if (store.customerByEmail(email)) return refused('An account with this e-mail already exists.', 400, 4000);
+    if (store.customerByEmail(email) || signingUp.has(email)) return refused('An account with this e-mail already exists.', 400, 4000);
+    signingUp.add(email);
+    let passwordHash: string;
+    try {
+      passwordHash = await hashPassword(body.password as string);
+    } finally {
+      signingUp.delete(email);
+    }
     const customer: CustomerRecord = {
       _id: store.newId('cust'),
       email,
@@ -75,7 +84,7 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
       primaryPhone: text(body.primaryPhone),
       dateOfBirth: text(body.dateOfBirth),
       organizationId: organization.organizationId,
-      passwordHash: await hashPassword(body.password as string),
+      passwordHash,
     };
     store.customers.set(customer._id, customer);
     // The demo needs no e-mail confirmation: the new customer may sign in at once.
