@@ -8,7 +8,7 @@ import { extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { commonHeaders, documentHeaders } from '../../config/security-policy.ts';
+import { commonHeaders, documentHeaders, imageHeaders } from '../../config/security-policy.ts';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -28,6 +28,8 @@ const ALWAYS_REVALIDATED = new Set([
 
 /** Output of the builder named by content: "main-ABCD1234.js", "chunk-….js", "media/font-….woff2". */
 const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+const IMAGE_TYPES = new Set(['.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.ico', '.avif']);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -129,7 +131,9 @@ async function loadFile(root: string, file: string): Promise<SiteFile> {
   const ext = extname(path).toLowerCase();
   const raw = await readFile(file);
   const type = TYPES[ext] ?? 'application/octet-stream';
-  const headers = ext === '.html' ? documentHeaders(raw.toString('utf8')) : { ...commonHeaders };
+  // An image opened on its own (an SVG can hold script) is a sandboxed document, wherever it lives.
+  const headers =
+    ext === '.html' ? documentHeaders(raw.toString('utf8')) : IMAGE_TYPES.has(ext) ? { ...imageHeaders } : { ...commonHeaders };
   const variants: SiteFile['variants'] = { identity: { body: raw, etag: etagOf(raw, 'identity') } };
   if (COMPRESSIBLE.has(ext) && raw.length >= MIN_COMPRESS_BYTES) {
     const [br, gz] = await Promise.all([

@@ -38,6 +38,7 @@ const build: Record<string, string | Buffer> = {
   'manifest.webmanifest': JSON.stringify({ name: 'Harbour Table', short_name: 'Harbour' }),
   'assets/i18n/en.json': JSON.stringify({ 'welcome-text': 'Welcome' }).repeat(20),
   'assets/images/photo-ABCDEFGH.png': Buffer.alloc(2048, 7),
+  'assets/images/icon.svg': '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
 };
 
 function writeBuild(): string {
@@ -190,6 +191,20 @@ describe('static mode', () => {
       const response = await get(url);
       assert.equal(response.statusCode, 404);
       assert.equal(JSON.parse(response.body).status, 404);
+    });
+  }
+
+  for (const [url, sandboxed] of [
+    ['/assets/images/icon.svg', true],
+    ['/assets/images/photo-ABCDEFGH.png', true],
+    ['/styles-QWER7890.css', false],
+    ['/main-ABCD1234.js', false],
+  ] as const) {
+    test(`${url} is ${sandboxed ? '' : 'not '}served as a sandboxed document`, async () => {
+      const response = await get(url);
+      assert.equal(response.statusCode, 200);
+      assert.equal(response.headers['content-security-policy'] === 'sandbox', sandboxed);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff');
     });
   }
 
