@@ -22,6 +22,7 @@ import { LocationDefaultsState } from '../states/location-defaults.state';
 import { LocationState } from '../states/location.state';
 import { VenueManagementState } from '../states/venuemanagement.state';
 import { WhitelabelState } from '../states/whitelabel.state';
+import { withSafeLook } from '../services/look-values';
 import { OrganizationFacade } from './organization.facade';
 
 const TABLE_ORDER = 'DELIVERYTYPE08';
@@ -106,7 +107,7 @@ export class OrderContextFacade {
   });
 
   // Streams, for callers that react to each change
-  readonly whitelabel$ = this.store.select(WhitelabelState.getWhitelabel);
+  readonly whitelabel$ = this.store.select(WhitelabelState.getWhitelabel).pipe(map(withSafeLook));
   readonly qrScanDetails$ = this.store.select(WhitelabelState.getQRScanDetails);
   readonly locations$ = this.store.select(LocationState.getLocationsList);
   readonly selectedLocation$ = this.store.select(LocationState.getSelectedLocation);

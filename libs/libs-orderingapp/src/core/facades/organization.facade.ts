@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
+import { withSafeLook } from '../services/look-values';
 import { WhitelabelState } from '../states/whitelabel.state';
 
 /**
@@ -11,7 +12,9 @@ import { WhitelabelState } from '../states/whitelabel.state';
 export class OrganizationFacade {
   private readonly store = inject(Store);
 
-  readonly whitelabel = this.store.selectSignal(WhitelabelState.getWhitelabel);
+  private readonly storedLook = this.store.selectSignal(WhitelabelState.getWhitelabel);
+  /** The white-label record; its colours and font only where they are a colour and font names. */
+  readonly whitelabel = computed(() => withSafeLook(this.storedLook()));
   readonly other = this.store.selectSignal(WhitelabelState.getOther);
   readonly landingPage = this.store.selectSignal(WhitelabelState.getLandingPage);
 }
