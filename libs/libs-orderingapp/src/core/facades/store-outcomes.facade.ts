@@ -13,11 +13,11 @@ import {
   CARD_GATEWAYS_WITHOUT_SAVED_CARDS,
   ConfigurationService,
   OrganizationConfiguration,
-  isRecord,
   updateToOffer,
   withoutTicketingSecret,
 } from '../services/configuration.service';
 import { NativeShellService } from '../services/native-shell.service';
+import { isRecord } from '../services/stored-selections';
 import { STORAGE_KEYS, readText, removeEntry } from '../storage';
 import { LocationState } from '../states/location.state';
 import { AccountChanged, CartEnded, CartEndingKind, LocationTakesNoOrders } from '../states/outcome-actions';

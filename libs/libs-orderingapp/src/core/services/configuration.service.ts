@@ -23,9 +23,6 @@ export const CONFIGURATION_TIMEOUT_MS = 10_000;
 /** Payment gateways that keep no cards: a customer's saved cards are forgotten under them. */
 export const CARD_GATEWAYS_WITHOUT_SAVED_CARDS = ['PAYMENTGATEWAY04', 'PAYMENTGATEWAY05'];
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Reads the organization configuration, once, before the first screen. */
 @Injectable({ providedIn: 'root' })
 export class ConfigurationService {
