@@ -73,7 +73,8 @@ export class AuthState {
   @Action(SIGN_OUT)
   signedOut() {
     this.tokens.clear();
-    this.handlers((auth) => auth.endSession()).subscribe({ error: (error: unknown) => console.warn(error) });
+    // The sign-out stands whatever happens to the call; its handler reports a failed request.
+    this.handlers((auth) => auth.endSession()).subscribe({ error: () => undefined });
   }
 
   @Action(SetCommonAuthDetails)
