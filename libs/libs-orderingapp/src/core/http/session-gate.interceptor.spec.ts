@@ -1,11 +1,12 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, HttpRequest, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SessionExpired } from '../states/outcome-actions';
-import { setupStore } from '../testing/store-testing';
+import { Environment } from '../config';
+import { TEST_ENV, setupStore } from '../testing/store-testing';
 import { bearerTokenInterceptor } from './bearer-token.interceptor';
-import { sessionGateInterceptor } from './session-gate.interceptor';
+import { isPrivateRequest, sessionGateInterceptor } from './session-gate.interceptor';
 import { SessionTokens } from './session-tokens';
 
 const REFRESH = '/api/customer/customers/session/refresh';
@@ -128,5 +129,24 @@ describe('sessionGateInterceptor', () => {
     ctx.http.expectOne('/api/customer/customers/login?isExternalAuth=false').flush({ status: 401 }, { status: 401, statusText: 'No' });
     await settle();
     expect(ctx.expired()).toBe(1);
+  });
+
+  describe('isPrivateRequest, with the services on a host of their own', () => {
+    const env = {
+      ...TEST_ENV,
+      customerApiUrl: 'https://api.test/v2/customer/',
+      paymentApiUrl: 'https://api.test/v2/payment/',
+    } as Environment;
+    it.each([
+      ['https://api.test/v2/customer/customers/login?isExternalAuth=false', false],
+      ['https://api.test/v2/customer/customers', false],
+      ['https://api.test/v2/customer/customers/session/refresh', false],
+      ['https://api.test/v2/customer/customers/cust-1/address', true],
+      ['https://api.test/v2/customer/customers/login/cust-1', true],
+      ['https://api.test/v2/payment/payment/loyalty/', true],
+      ['https://elsewhere.test/v2/customer/customers/cust-1', false],
+    ])('%s: %s', (url, expected) => {
+      expect(isPrivateRequest(new HttpRequest('GET', url), env, 'https://order.test')).toBe(expected);
+    });
   });
 });

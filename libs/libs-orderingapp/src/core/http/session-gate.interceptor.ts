@@ -17,25 +17,15 @@ const OPEN_CUSTOMER_PATH = /^customers(\/(login|validate|reset|linkValid|sendVal
  * services, payments, gift and loyalty cards, order history and placement, an order's details,
  * and a cart that names the customer.
  */
-export function isPrivateRequest(request: HttpRequest<unknown>, env: Environment, origin: string): boolean {
-  const url = request.url;
-  const under = (...bases: (string | undefined)[]) =>
-    isUnderBase(
-      url,
-      bases.filter((b): b is string => !!b),
-      origin,
-    );
-  if (under(env.customerApiUrl, env.customerApiv3Url)) {
-    const path = new URL(url, origin).pathname.replace(/^\/api\/customer(-v3)?\//, '');
+export function isPrivateRequest({ url, body }: HttpRequest<unknown>, env: Environment, origin: string): boolean {
+  const under = (...bases: (string | undefined)[]) => bases.find((base) => !!base && isUnderBase(url, [base], origin));
+  const customers = under(env.customerApiUrl, env.customerApiv3Url);
+  if (customers) {
+    const path = new URL(url, origin).pathname.slice(new URL(customers, origin).pathname.length).replace(/^\//, '');
     return !OPEN_CUSTOMER_PATH.test(path);
   }
-  if (under(env.paymentApiUrl, env.placeOrderApiUrl)) return true;
-  if (env.locationApiUrl && under(`${env.locationApiUrl}orders/`)) return true;
-  if (under(env.cartApiUrl, env.cartApiv3Url)) {
-    const body = request.body as { customerId?: unknown } | null;
-    return typeof body?.customerId === 'string' && body.customerId !== '';
-  }
-  return false;
+  if (under(env.cartApiUrl, env.cartApiv3Url)) return !!(body as { customerId?: unknown } | null)?.customerId;
+  return !!under(env.paymentApiUrl, env.placeOrderApiUrl, env.locationApiUrl && `${env.locationApiUrl}orders/`);
 }
 
 /**
