@@ -72,7 +72,8 @@ export class LanguageService {
     this.translate.use(language).subscribe({
       error: () => {
         if (this.requestedLanguage !== language) return;
-        this.useDateLocale(this.current);
+        // Dates that switched with the texts go back with them.
+        if (this.requestedLocale === language) this.useDateLocale(this.current);
         if (tell) this.notifier.toast('warning', this.translate.instant('language-unavailable'));
       },
     });
