@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, map, timeout } from 'rxjs';
 import { CONFIGURATION_TIMEOUT_MS } from '@core/services/configuration.service';
@@ -22,6 +23,7 @@ export function isDictionary(value: unknown): value is TranslationObject {
 @Injectable()
 export class DictionaryLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
+  private readonly destroyRef = inject(DestroyRef);
 
   getTranslation(language: string): Observable<TranslationObject> {
     return this.http.get(`./assets/i18n/${encodeURIComponent(language)}.json`).pipe(
@@ -30,6 +32,8 @@ export class DictionaryLoader implements TranslateLoader {
         if (!isDictionary(reply)) throw new Error(`The "${language}" dictionary holds no texts.`);
         return reply;
       }),
+      // Nothing is waited for once the app is gone.
+      takeUntilDestroyed(this.destroyRef),
     );
   }
 }
