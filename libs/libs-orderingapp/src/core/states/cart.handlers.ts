@@ -70,6 +70,8 @@ export class CartHandlers {
     // A cart cleared while the lines are sent must not come back with the read after it.
     const epoch = at.epoch;
     return this.addTo(ctx, request, at).pipe(
+      // Held at once: a reload or the next add before the read below still finds the cart.
+      tap(({ cartId, adopt }) => this.reads.changeAnswered(ctx, cartId, request.locationId, { adopt, epoch })),
       switchMap(({ cartId, adopt }) =>
         this.reads.readAfterChange(ctx, cartId, request.locationId, { adopt, adopted: this.created, epoch }),
       ),

@@ -25,7 +25,7 @@ import {
 } from '@core/actions';
 import { CartCreationRequest, NewCartLine, OrderListEntry } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
-import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
+import { persistedFieldsReady, persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
 import { cartHandlingLoaded, queryPairs, setupStore, StoreTestOptions } from '../testing/store-testing';
 import { CART_NOT_RELOADED_TEXT } from './cart-reads';
 import { REORDER_FAILED_TEXT } from './cart.handlers';
@@ -135,6 +135,40 @@ describe('CartState', () => {
       http.expectOne((r) => r.url === LINES('kept')).flush([]);
       await Promise.resolve();
       expect(JSON.parse(localStorage.getItem('cart')!).cart.subTotal).toBe(30);
+    });
+
+    it('holds a new cart by its id as soon as the back end made it: a reload before the read keeps it, marked for a read, and adds to it', async () => {
+      const persisted = { providers: [persistedStateEngineProvider], storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)] };
+      const first = setup(persisted);
+      first.store.dispatch(new AddCart([line])).subscribe({ error: () => undefined });
+      await persistedFieldsReady;
+      first.http.expectOne({ method: 'POST', url: CART }).flush({ status: 200, cart_id: 'c1' });
+      first.http.expectOne(first.isRead('c1'));
+      await settle();
+      expect(JSON.parse(localStorage.getItem('cart')!)).toMatchObject({ cart: { cart_id: 'c1', locationId: 'loc-1' }, needsRefresh: true });
+      TestBed.resetTestingModule();
+
+      const reloaded = setup(persisted);
+      expect(reloaded.cartOf()).toMatchObject({ cart: { cart_id: 'c1' }, needsRefresh: true });
+      reloaded.store.dispatch(new AddCart([{ ...line, menuItem: 'm2' }]));
+      reloaded.http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` });
+      reloaded.http.expectNone({ method: 'POST', url: CART });
+    });
+
+    it('a read sent before an add was answered leaves the cart marked until a read sent after it is stored', async () => {
+      const { store, http, cartOf, isRead } = setup({}, withCart());
+      store.dispatch(new FetchCart());
+      const before = http.expectOne(isRead('c1'));
+      const done = firstValueFrom(store.dispatch(new AddCart([line])));
+      http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` }).flush({ status: 200 });
+      expect(cartOf().needsRefresh).toBe(true);
+      const after = http.match(isRead('c1')).find((read) => read !== before)!;
+      // The older read may miss the new line: stored, but a reload now must still read the cart again.
+      before.flush(priced('c1', 10));
+      expect(cartOf()).toMatchObject({ cart: priced('c1', 10), needsRefresh: true });
+      after.flush(priced('c1', 20));
+      await done;
+      expect(cartOf()).toMatchObject({ cart: priced('c1', 20), needsRefresh: false });
     });
 
     it.each(REFUSALS)('a refused add (%s) fails with its text and keeps the cart the server has', async (_label, answer, message) => {
