@@ -1,7 +1,7 @@
 // Request handling of the cart's lines, combos, tip and fields, loaded on first use (the state registers at start).
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { Observable, catchError, defer, forkJoin, from, map, of, shareReplay, switchMap, tap, throwError } from 'rxjs';
+import { Observable, catchError, concat, defer, forkJoin, from, map, of, shareReplay, switchMap, tap, throwError, toArray } from 'rxjs';
 import {
   AddOrderLevelModifierToCart,
   ClearCart,
@@ -29,6 +29,7 @@ import { NOTIFIER } from '@core/notifier';
 import { ADDRESS_STATE_TOKEN } from './address-state.model';
 import { BackendFailure, asBackendFailure, isForcedClearCode, refusalIn } from '../services/backend-reply';
 import { CartService } from '../services/cart.service';
+import { ComboService } from '../services/combo.service';
 import { OrderService } from '../services/order.service';
 import { readStoredAddress } from '../services/stored-selections';
 import { cartCreationRequest, customerIdOf, selectedLocationId } from './cart-context';
@@ -45,6 +46,7 @@ export const REORDER_FAILED_TEXT = 'Some went wrong. Please try reordering again
 export class CartHandlers {
   private readonly store = inject(Store);
   private readonly cartService = inject(CartService);
+  private readonly comboService = inject(ComboService);
   private readonly orderService = inject(OrderService);
   private readonly reads = inject(CartReads);
   private readonly notifier = inject(NOTIFIER);
@@ -91,7 +93,7 @@ export class CartHandlers {
   private addTo(ctx: Ctx, request: CartCreationRequest, at: CartDispatch): Observable<{ cartId: string; adopt: boolean }> {
     const storedId = at.state.cart?.cart_id;
     if (storedId) {
-      return this.cartService.createNewCart(request, storedId).pipe(map((cartId) => ({ cartId, adopt: false })));
+      return this.sendTo(request, storedId).pipe(map((cartId) => ({ cartId, adopt: false })));
     }
     const pending = this.creation?.epoch === at.epoch ? this.creation : null;
     if (pending) {
@@ -100,7 +102,7 @@ export class CartHandlers {
         // When that creation failed, this add tries again, as the first of its own.
         switchMap((id) =>
           id
-            ? this.cartService.createNewCart(request, id).pipe(map((cartId) => ({ cartId, adopt: true })))
+            ? this.sendTo(request, id).pipe(map((cartId) => ({ cartId, adopt: true })))
             : defer(() => this.addTo(ctx, request, { ...at, state: ctx.getState() })),
         ),
       );
@@ -118,6 +120,23 @@ export class CartHandlers {
     );
     this.creation = creation;
     return creation.id.pipe(map((cartId) => ({ cartId, adopt: true })));
+  }
+
+  /**
+   * Sends a creation request's lines to a cart that exists (or another add has just made). The lines' route
+   * carries no combos, so a combo (built before the cart existed) goes to the cart's combo route.
+   */
+  private sendTo(request: CartCreationRequest, cartId: string): Observable<string> {
+    const combos = request.combos ?? [];
+    if (!combos.length) return this.cartService.createNewCart(request, cartId);
+    const isFuture = !!request.futureOrderDetails?.isFuture;
+    return concat(
+      ...(request.menuItems?.length ? [this.cartService.createNewCart(request, cartId)] : []),
+      ...combos.map((combo) => this.comboService.addComboToCart(cartId, combo, isFuture)),
+    ).pipe(
+      toArray(),
+      map(() => cartId),
+    );
   }
 
   fetchCartItems(ctx: Ctx, at: CartDispatch): void {

@@ -23,7 +23,7 @@ import {
   UpdateCount,
   ValidateDeal,
 } from '@core/actions';
-import { CartCreationRequest, NewCartLine, OrderListEntry } from '@core/models';
+import { CartCombo, CartCreationRequest, NewCartLine, OrderListEntry } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { persistedFieldsReady, persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
 import { cartHandlingLoaded, queryPairs, setupStore, StoreTestOptions } from '../testing/store-testing';
@@ -239,6 +239,24 @@ describe('CartState', () => {
       firstRead.flush(priced('c1', 10));
       await Promise.all([first, second]);
       expect(cartOf().cart).toEqual(priced('c1', 20));
+    });
+
+    it('a combo sent while the first add makes the cart goes to that cart as a combo, not as an empty list of lines', async () => {
+      const { store, http, cartOf, isRead } = setup();
+      const combo = { comboId: 'combo-1', count: 1, comboGroups: [] } as unknown as CartCombo;
+      const first = firstValueFrom(store.dispatch(new AddCart([line])));
+      const create = http.expectOne({ method: 'POST', url: CART });
+      const request: CartCreationRequest = { ...(create.request.body as CartCreationRequest), menuItems: [], combos: [combo] };
+      const second = firstValueFrom(store.dispatch(new SetCart(request)));
+      http.expectNone({ method: 'POST', url: CART });
+      create.flush({ status: 200, cart_id: 'c1' });
+      const sent = http.expectOne((r) => r.method === 'POST' && r.url === `${CART}c1/comboModule`);
+      expect([sent.request.body, sent.request.params.get('isFuture')]).toEqual([combo, 'false']);
+      http.expectNone({ method: 'POST', url: `${CART}c1/menuItems` });
+      sent.flush({ status: 200 });
+      http.match(isRead('c1')).forEach((read) => read.flush(priced('c1', 30)));
+      await Promise.all([first, second]);
+      expect(cartOf().cart).toEqual(priced('c1', 30));
     });
 
     it('a second add waiting for a creation that fails creates the cart itself', async () => {
