@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { SIZES } from '../sizes';
@@ -17,12 +17,16 @@ const reviewLine = (page: Page, name: string): Locator =>
     .getByRole('listitem')
     .filter({ has: page.getByText(name, { exact: true }) });
 
+const CART_READ = { path: '/cart/cart-*?locationId=', method: 'GET', kind: 'slow', delayMs: 1500, times: 1 } as const;
+const CART_CREATION = { path: '/cart', method: 'POST', kind: 'slow', delayMs: 1500, times: 1 } as const;
+const isCreation = (req: Request) => req.method() === 'POST' && /\/api\/cart\/?$/.test(req.url());
+
 /** Adds a sparkling water from the menu while the cart is read back slowly; returns once the back end has made the cart. */
 async function addWaterAndMoveOnAtOnce(page: Page, request: APIRequestContext): Promise<void> {
   await chooseWaterfrontForTakeOut(page);
   await openCategoryFromHome(page, 'Drinks');
-  await injectFault(request, { path: '/cart/cart-*?locationId=', method: 'GET', kind: 'slow', delayMs: 1500, times: 1 });
-  const created = page.waitForResponse((res) => res.request().method() === 'POST' && /\/api\/cart\/?$/.test(res.url()));
+  await injectFault(request, CART_READ);
+  const created = page.waitForResponse((res) => isCreation(res.request()));
   await itemCard(page, 'Sparkling Water').getByRole('button', { name: /^ADD / }).click();
   expect((await created).ok()).toBe(true);
 }
@@ -47,15 +51,29 @@ for (const [name, viewport] of SIZES) {
   test.describe(`on a ${name}`, () => {
     test.use({ viewport });
 
-    test('moving on to another category at once and adding there keeps both lines', async ({ page, request }) => {
-      await addWaterAndMoveOnAtOnce(page, request);
-      await page.getByRole('navigation', { name: 'Menu categories' }).getByText('Mains', { exact: true }).click();
-      await itemCard(page, 'Lobster Roll').getByRole('button', { name: /^ADD / }).click();
-      const sheet = page.getByRole('dialog');
-      await sheet.getByRole('button', { name: /Add to Order/ }).click();
-      await expect(sheet).toHaveCount(0);
-      await cartShows(page, request, ['Sparkling Water', 'Lobster Roll'], ['item-sparkling-water', 'item-lobster-roll']);
-    });
+    for (const [slow, fault] of [
+      ['read back', CART_READ],
+      ['made', CART_CREATION],
+    ] as const) {
+      test(`with the cart ${slow} slowly, moving on to another category at once and adding there keeps both lines in one cart`, async ({
+        page,
+        request,
+      }) => {
+        await chooseWaterfrontForTakeOut(page);
+        await openCategoryFromHome(page, 'Drinks');
+        const creations: Request[] = [];
+        page.on('request', (req) => isCreation(req) && creations.push(req));
+        await injectFault(request, fault);
+        await itemCard(page, 'Sparkling Water').getByRole('button', { name: /^ADD / }).click();
+        await page.getByRole('navigation', { name: 'Menu categories' }).getByText('Mains', { exact: true }).click();
+        await itemCard(page, 'Lobster Roll').getByRole('button', { name: /^ADD / }).click();
+        const sheet = page.getByRole('dialog');
+        await sheet.getByRole('button', { name: /Add to Order/ }).click();
+        await expect(sheet).toHaveCount(0);
+        await cartShows(page, request, ['Sparkling Water', 'Lobster Roll'], ['item-sparkling-water', 'item-lobster-roll']);
+        expect(creations).toHaveLength(1);
+      });
+    }
 
     test("opening another item's page at once and adding it keeps both lines, in the one cart", async ({ page, request }) => {
       await addWaterAndMoveOnAtOnce(page, request);
