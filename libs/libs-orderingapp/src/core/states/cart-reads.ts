@@ -23,12 +23,12 @@ export type CartCtx = StateContext<CartStateModel>;
 export const CART_NOT_RELOADED_TEXT = 'Your cart was changed, but it could not be loaded again. It will be refreshed when you open it.';
 
 /**
- * The back end answered a change of the cart, which is being read back. No state handles it: the
- * persisted states are written as an action completes, and this one writes the mark (and a new
- * cart's id) at once, so that a reload finds the cart and reads it again.
+ * The cart was marked as out of date. No state handles it: the persisted states are written as an
+ * action completes, and this one writes the mark (and a new cart's id) at once, so that a reload
+ * finds the cart and reads it again.
  */
-export class CartChangeAnswered {
-  static readonly type = '[CART] ChangeAnswered';
+export class CartMarkedOutOfDate {
+  static readonly type = '[CART] MarkedOutOfDate';
   constructor(public readonly cartId: string) {}
 }
 
@@ -91,15 +91,15 @@ export class CartReads {
   }
 
   /**
-   * The back end took a change of cart `cartId`: the cart is marked as out of date until a read sent
-   * from now on is stored, and a new cart (`adopt`, none stored yet) is stored by its id at once.
+   * A change of cart `cartId` is on its way or was taken: the cart is marked as out of date until a
+   * read sent from now on is stored, and a new cart (`adopt`, none stored yet) is stored by its id.
    */
-  changeAnswered(ctx: CartCtx, cartId: string, locationId: string, options: ReadOptions = {}): void {
+  markChanged(ctx: CartCtx, cartId: string, locationId: string, options: ReadOptions = {}): void {
     const stored = ctx.getState().cart?.cart_id;
     if (this.epoch !== (options.epoch ?? this.epoch) || (stored !== cartId && !(options.adopt && !stored))) return;
     this.changedAfterRead = this.lastRead;
     ctx.patchState(stored ? { needsRefresh: true } : { cart: { cart_id: cartId, locationId }, needsRefresh: true });
-    ctx.dispatch(new CartChangeAnswered(cartId));
+    ctx.dispatch(new CartMarkedOutOfDate(cartId));
   }
 
   /**

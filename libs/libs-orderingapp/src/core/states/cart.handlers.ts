@@ -71,9 +71,12 @@ export class CartHandlers {
     if (!request) return throwError(() => new BackendFailure('No cart request.'));
     // A cart cleared while the lines are sent must not come back with the read after it.
     const epoch = at.epoch;
+    // Marked while the lines are on their way and once they are taken, and a new cart held at once:
+    // a reload before the read below still finds the cart and reads it again, and the next add goes to it.
+    const storedId = at.state.cart?.cart_id;
+    if (storedId) this.reads.markChanged(ctx, storedId, request.locationId, { epoch });
     return this.addTo(ctx, request, at).pipe(
-      // Held at once: a reload or the next add before the read below still finds the cart.
-      tap(({ cartId, adopt }) => this.reads.changeAnswered(ctx, cartId, request.locationId, { adopt, epoch })),
+      tap(({ cartId, adopt }) => this.reads.markChanged(ctx, cartId, request.locationId, { adopt, epoch })),
       switchMap(({ cartId, adopt }) =>
         this.reads.readAfterChange(ctx, cartId, request.locationId, { adopt, adopted: this.created, epoch }),
       ),

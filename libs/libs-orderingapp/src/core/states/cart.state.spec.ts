@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
 import { firstValueFrom } from 'rxjs';
@@ -137,13 +137,23 @@ describe('CartState', () => {
       expect(JSON.parse(localStorage.getItem('cart')!).cart.subTotal).toBe(30);
     });
 
-    it('holds a new cart by its id as soon as the back end made it: a reload before the read keeps it, marked for a read, and adds to it', async () => {
+    it.each<[string, Record<string, object>, (http: HttpTestingController) => void]>([
+      [
+        'a new cart as soon as the back end made it',
+        {},
+        (http) => http.expectOne({ method: 'POST', url: CART }).flush({ status: 200, cart_id: 'c1' }),
+      ],
+      [
+        'the stored cart while an add to it is on its way',
+        withCart(),
+        (http) => http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` }),
+      ],
+    ])('a reload before the read after an add finds %s, marked for a read, and adds to it', async (_label, slices, answer) => {
       const persisted = { providers: [persistedStateEngineProvider], storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)] };
-      const first = setup(persisted);
+      const first = setup(persisted, slices);
       first.store.dispatch(new AddCart([line])).subscribe({ error: () => undefined });
       await persistedFieldsReady;
-      first.http.expectOne({ method: 'POST', url: CART }).flush({ status: 200, cart_id: 'c1' });
-      first.http.expectOne(first.isRead('c1'));
+      answer(first.http);
       await settle();
       expect(JSON.parse(localStorage.getItem('cart')!)).toMatchObject({ cart: { cart_id: 'c1', locationId: 'loc-1' }, needsRefresh: true });
       TestBed.resetTestingModule();
