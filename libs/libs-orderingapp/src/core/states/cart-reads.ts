@@ -58,7 +58,7 @@ export class CartReads {
   private readonly cartReads = new ReplyOrder();
   /** The number of the last read sent. */
   private lastRead = 0;
-  /** The last read sent before the latest change was answered: reads up to it may not hold that change. */
+  /** The last read sent before the latest change was sent or taken: reads up to it may not hold that change. */
   private changedAfterRead = 0;
 
   get epoch(): number {
@@ -134,7 +134,7 @@ export class CartReads {
             );
           }
         }
-        // A read sent before the latest change was answered may not hold it: the mark stays.
+        // A read sent before the latest change may not hold it: the mark stays.
         ctx.patchState({ cart, needsRefresh: sequence > this.changedAfterRead ? false : ctx.getState().needsRefresh });
         return cart;
       }),
