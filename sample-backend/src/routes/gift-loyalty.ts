@@ -2,7 +2,7 @@
 // customer's cards by e-mail address, the other by user id. PINs are checked, never kept.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { tokenCustomer } from '../customer-tokens.ts';
+import { ownerRefusal, refuse } from '../customer-tokens.ts';
 import { badRequest, refusal } from '../replies.ts';
 import type { GiftCardRecord, GiftProfileRecord } from '../store.ts';
 import { isCustomerId } from './favourites.ts';
@@ -53,16 +53,14 @@ function cardTaken(ctx: AppContext, number: string): boolean {
   return [...ctx.store.giftProfiles.values()].some((p) => p.cards.some((card) => card.cardnumber === number));
 }
 
-/** A token may only act for its own customer: by id, or by that customer's e-mail address. */
-function otherCustomer(ctx: AppContext, request: FastifyRequest, who: { customerId?: string; email?: string }): boolean {
-  const owner = tokenCustomer(ctx, request.headers.authorization);
-  if (!owner) return false;
-  if (who.customerId !== undefined) return who.customerId !== owner;
-  const email = ctx.store.customers.get(owner)?.email;
-  return !email || emailKey(email) !== emailKey(who.email ?? '');
+/**
+ * Cards are the customer's own: by id, or by e-mail address (the owner is the customer who signs
+ * in with it; an address nobody signs in with is nobody's to read).
+ */
+function notOwner(ctx: AppContext, request: FastifyRequest, who: { customerId: string } | { email: string }) {
+  const customerId = 'customerId' in who ? who.customerId : (ctx.store.customerByEmail(who.email)?._id ?? '');
+  return ownerRefusal(ctx, request, customerId);
 }
-
-const forbidden = (reply: FastifyReply) => reply.code(403).send(refusal('These cards belong to another customer.', 403, 403));
 
 interface AddRequest {
   email: string;
@@ -101,7 +99,8 @@ export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request: FastifyRequest<{ Params: { organizationId: string; email: string } }>, reply) => {
       const { organizationId, email } = request.params;
       if (organizationId !== ORGANIZATION_ID) return badRequest('Unknown organization.');
-      if (otherCustomer(ctx, request, { email })) return forbidden(reply);
+      const refused = notOwner(ctx, request, { email });
+      if (refused) return refuse(reply, refused);
       const found = profile(ctx, BY_EMAIL, emailKey(email));
       if (!found) return [];
       if (!found.verified)
@@ -116,7 +115,8 @@ export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { organizationId, userId } = request.params;
       if (organizationId !== ORGANIZATION_ID) return { status: '400', message: 'Unknown organization.' };
       if (!isCustomerId(userId)) return { status: '400', message: 'Sign in to see your cards.' };
-      if (otherCustomer(ctx, request, { customerId: userId })) return forbidden(reply);
+      const refused = notOwner(ctx, request, { customerId: userId });
+      if (refused) return refuse(reply, refused);
       return { status: '200', cards: profile(ctx, BY_USER, userId)?.cards ?? [] };
     },
   );
@@ -129,7 +129,8 @@ export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   adder('createProfile', (request, reply, entry) => {
     if (!entry.email.includes('@')) return { message: 'An e-mail address is needed for a card profile.' };
-    if (otherCustomer(ctx, request, { email: entry.email })) return forbidden(reply);
+    const refused = notOwner(ctx, request, { email: entry.email });
+    if (refused) return refuse(reply, refused);
     if (profile(ctx, BY_EMAIL, emailKey(entry.email))) return { message: 'A card profile already exists for this e-mail address.' };
     const card = issueCard(ctx, entry);
     if (typeof card === 'string') return { message: card };
@@ -138,7 +139,8 @@ export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   adder('addCardToProfile', (request, reply, entry) => {
-    if (otherCustomer(ctx, request, { email: entry.email })) return forbidden(reply);
+    const refused = notOwner(ctx, request, { email: entry.email });
+    if (refused) return refuse(reply, refused);
     const found = profile(ctx, BY_EMAIL, emailKey(entry.email));
     if (!found) return { message: 'There is no card profile for this e-mail address.' };
     const card = issueCard(ctx, entry);
@@ -149,7 +151,8 @@ export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   adder('addGivexCardToProfile', (request, reply, entry) => {
     if (!isCustomerId(entry.userId)) return { message: 'Sign in to add a card.' };
-    if (otherCustomer(ctx, request, { customerId: entry.userId })) return forbidden(reply);
+    const refused = notOwner(ctx, request, { customerId: entry.userId });
+    if (refused) return refuse(reply, refused);
     const card = issueCard(ctx, entry);
     if (typeof card === 'string') return { message: card };
     const found = profile(ctx, BY_USER, entry.userId);
@@ -163,7 +166,8 @@ export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
     const customerId = text(body.customerId);
     if (body.organizationId !== ORGANIZATION_ID) return badRequest('Unknown organization.');
     if (!isCustomerId(customerId)) return badRequest('Sign in to remove a card.');
-    if (otherCustomer(ctx, request, { customerId })) return forbidden(reply);
+    const refused = notOwner(ctx, request, { customerId });
+    if (refused) return refuse(reply, refused);
     const program = text(body.loyaltyProgram);
     const email = ctx.store.customers.get(customerId)?.email;
     const key = program === BY_USER ? customerId : program === BY_EMAIL && email ? emailKey(email) : '';
