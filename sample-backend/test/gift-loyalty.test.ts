@@ -27,7 +27,8 @@ describe('gift and loyalty cards', () => {
   /** Signed in as the customer of the e-mail address the body or path names. */
   const ownerOf = (email: string) => app.store.customerByEmail(email)?._id;
   const byEmail = (email: string) => call(app, 'GET', `${base}/${ORG}/getCards/${encodeURIComponent(email)}`, undefined, ownerOf(email));
-  const post = (path: string, body: { email: string }) => call(app, 'POST', `${base}/${path}`, body, ownerOf(body.email));
+  const post = (path: string, body: { email: string; [field: string]: unknown }) =>
+    call(app, 'POST', `${base}/${path}`, body, ownerOf(body.email));
 
   test("the e-mail program lists a registered customer's cards, none for a stranger, and 2103 for an unverified address", async () => {
     const demo = (await byEmail('demo@example.com')).json;

@@ -98,7 +98,7 @@ describe('order history', () => {
     const curbside = await placeOrder(app, { textCode: 'DELIVERYTYPE07' });
     await placeOrder(app, { customerId: ANN, textCode: 'DELIVERYTYPE07' });
     await placeOrder(app, { customerId: ANN });
-    const count = async (body: { customerId: string | null }) =>
+    const count = async (body: { customerId: string | null; [field: string]: unknown }) =>
       (await call(app, 'POST', `/api/customer/customers/curbside/organization/${ORG}/inprogress`, body, body.customerId ?? undefined)).json;
     assert.deepEqual(await count({ customerId: ANN, orderIds: null, organizationId: ORG }), { status: 200, pendingCurbsideOrders: 1 });
     assert.deepEqual(await count({ customerId: null, orderIds: [curbside.id], organizationId: ORG }), {
