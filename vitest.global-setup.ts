@@ -1,7 +1,6 @@
 // Starts the sample back end (test mode, loopback) for runs that include an integration test,
 // and stops it when the run ends. Runs in Node, outside the test environment.
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
+import { type ChildProcess, spawn } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
@@ -12,27 +11,27 @@ declare module 'vitest' {
 }
 
 const HOST = '127.0.0.1';
-const PREFERRED_PORT = 4320;
 const START_TIMEOUT_MS = 60_000;
+const LISTENING = /listening on http:\/\/127\.0\.0\.1:(\d+)/;
 
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = createServer()
-      .once('error', () => resolve(false))
-      .once('listening', () => probe.close(() => resolve(true)))
-      .listen(port, HOST);
-  });
-}
-
-function anyFreePort(): Promise<number> {
+/** The port the child bound; it picks a free one itself, so concurrent runs never share or race for one. */
+function boundPort(child: ChildProcess): Promise<number> {
   return new Promise((resolve, reject) => {
-    const probe = createServer()
-      .once('error', reject)
-      .listen(0, HOST, () => {
-        const address = probe.address();
-        const port = typeof address === 'object' && address ? address.port : 0;
-        probe.close(() => resolve(port));
-      });
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error('The sample back end did not start listening in time.')), START_TIMEOUT_MS);
+    child.stdout?.setEncoding('utf8');
+    child.stdout?.on('data', (chunk: string) => {
+      seen += chunk;
+      const match = LISTENING.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolve(Number(match[1]));
+      }
+    });
+    child.once('exit', () => {
+      clearTimeout(timer);
+      reject(new Error('The sample back end stopped while starting.'));
+    });
   });
 }
 
@@ -54,15 +53,15 @@ export default async function setup(project: TestProject): Promise<(() => Promis
   const files = project.config.include ?? [];
   if (!files.some((file) => file.includes('integration'))) return;
 
-  // Another run may hold the usual port; then this run takes any free one.
-  const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : await anyFreePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sample-backend/src/main.ts', '--port', String(port), '--test-mode'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sample-backend/src/main.ts', '--port', '0', '--test-mode'], {
     cwd: project.config.root,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
   let exited = false;
   const stopped = new Promise<void>((resolve) => child.once('exit', () => ((exited = true), resolve())));
+  let port: number;
   try {
+    port = await boundPort(child);
     await waitForHealth(`http://${HOST}:${port}/api/health/healthCheck`, () => exited);
   } catch (error) {
     child.kill('SIGTERM');
