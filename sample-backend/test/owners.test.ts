@@ -264,8 +264,8 @@ describe("a customer's data answers their own token only", () => {
         // Lists and cards come bare; every other answer says it went through.
         assert.ok(Array.isArray(body) || body.cardnumber || [200, '200', 1].includes(body.status), own.body);
       }
-      if (row.changes && row.name !== 'account deleted') assert.notEqual(await snapshot(w), before, 'the owner changed it');
-      if (row.name === 'account deleted') assert.equal(w.app.store.customers.has(w.ann), false);
+      if (row.changes) assert.notEqual(await snapshot(w), before, 'the owner changed it');
+      else assert.equal(await snapshot(w), before, 'a read changes nothing');
     });
   }
 });
