@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { seriousFindings } from './accessibility';
+import { paintedPixels } from './pictures';
+import { SIZES } from './sizes';
 import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from './journeys';
 import { clearFaults, resetBackend } from './backend';
 
@@ -79,3 +81,39 @@ test('the order details go without the header but keep the bar', async ({ page }
   await expect(page.getByRole('navigation', { name: 'Main navigation' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
 });
+
+for (const [size, viewport, phone] of SIZES) {
+  test.describe(`on a ${size}`, () => {
+    test.use({ viewport });
+
+    test('the bar items show drawn icons, the active item its own picture, and a phone the menu button', async ({ page }) => {
+      await splashSeen(page);
+      await chooseWaterfrontForTakeOut(page);
+      await page.goto(`/locations/${LOCATION}/home`);
+
+      const bar = page.getByRole('navigation', { name: 'Main navigation' });
+      const items = bar.getByRole('button');
+      await expect(items.first()).toBeVisible();
+      for (const item of await items.all()) {
+        const icon = item.locator('img');
+        await expect(icon).toBeVisible();
+        expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+        expect(await paintedPixels(icon), await item.innerText()).toBeGreaterThan(20);
+      }
+
+      const home = bar.getByRole('button', { name: 'Home' });
+      const homeActive = await home.locator('img').getAttribute('src');
+      await bar.getByRole('button', { name: /^Menu/ }).click();
+      await expect(page).toHaveURL(new RegExp(`/locations/${LOCATION}/menu$`));
+      expect(await home.locator('img').getAttribute('src')).not.toBe(homeActive);
+
+      const opener = page.getByRole('button', { name: 'Open menu' });
+      if (phone) {
+        await expect(opener).toBeVisible();
+        expect(await paintedPixels(opener.locator('img'))).toBeGreaterThan(20);
+      } else {
+        await expect(opener).toHaveCount(0);
+      }
+    });
+  });
+}

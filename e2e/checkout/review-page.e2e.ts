@@ -6,6 +6,7 @@ import { clearFaults, injectFault } from '../backend';
 import { addLobsterRoll, addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
 import { heldCartId, pricedCart } from '../cart-held';
 import { SIZES } from '../sizes';
+import { paintedPixels } from '../pictures';
 
 // The review page against the sample back end: the lines it shows are the back end's, and a count changed there goes to it.
 
@@ -47,6 +48,10 @@ test.describe('on a phone', () => {
     await expect(reviewLine(page, 'Lobster Roll')).toBeVisible();
     await expect(reviewLine(page, 'Lobster Roll').getByRole('button', { name: /EDIT ITEM/ })).toBeVisible();
     await expect(page.getByRole('note')).toContainText('If you have allergies');
+    // The time line and the allergy notice lead with drawn pictures, not characters a font may lack.
+    for (const line of [page.getByRole('note'), page.locator('p', { hasText: 'Estimated Ready Time' })]) {
+      expect(await paintedPixels(line.locator('img').first())).toBeGreaterThan(20);
+    }
     expect(await seriousFindings(page)).toEqual([]);
 
     const more = water.getByRole('group').getByRole('button', { name: 'ADD' });

@@ -22,9 +22,9 @@ import type {
   ModifierSelection,
   SubItemSelection,
 } from './store.ts';
+import { longerThan, TEXT_LIMITS, tooLongMessage } from './text-limits.ts';
 
 export const MAX_COUNT = 99;
-const MAX_FREE_TEXT = 280;
 
 export interface MenuContext {
   location: LocationFixture;
@@ -138,9 +138,8 @@ function parseFreeText(raw: unknown, item: MenuItemDetail, portionId: string | n
     const modifier = item.freeTextModifiers.find((m) => m._id === entry.cartModifier);
     if (!modifier || !offeredFor(modifier, portionId)) return `Unknown note ${String(entry.cartModifier)}.`;
     if (result.some((r) => r.cartModifier === modifier._id)) return `${modifier.name} is written twice.`;
-    if (typeof entry.value !== 'string' || entry.value.length > MAX_FREE_TEXT) {
-      return `A note may hold at most ${MAX_FREE_TEXT} characters.`;
-    }
+    if (typeof entry.value !== 'string') return `The note "${modifier.name}" is text.`;
+    if (longerThan(entry.value, TEXT_LIMITS.itemNote)) return tooLongMessage(`note "${modifier.name}"`, TEXT_LIMITS.itemNote);
     result.push({ cartModifier: modifier._id, value: entry.value });
   }
   const unanswered = item.freeTextModifiers.find(

@@ -5,6 +5,7 @@ import { globePoint, haversineKm, roundKm } from '../geo.ts';
 import { ownerOnly, pathCustomer } from '../customer-tokens.ts';
 import { badRequest, refusal } from '../replies.ts';
 import type { SavedAddress } from '../store.ts';
+import { longerThan, TEXT_LIMITS, tooLongMessage, type TextLimitField } from '../text-limits.ts';
 
 /** Where the demo geocoder places the postal codes it knows (Halifax area), [longitude, latitude]. */
 const POSTAL_CODES: Record<string, [number, number]> = {
@@ -21,21 +22,23 @@ const INVALID_POSTAL_CODE = { errorCode: 2001, errorMessage: 'The postal code is
 /** More than any address book holds: a longer list is not checked (the client leaves it as it is). */
 const MAX_CHECKED = 100;
 const MAX_SAVED = 50;
-const MAX_TEXT = 200;
-const ADDRESS_TEXTS = [
-  'addressType',
-  'instructions',
-  'buzzerNumber',
-  'unitNumber',
-  'postalcode',
-  'country',
-  'state',
-  'city',
-  'streetAddress',
-] as const;
-const DETAIL_TEXTS = ['unitNumber', 'postalcode', 'country', 'state', 'city', 'streetAddress'] as const;
+/** Each text of an address, with the name a refusal gives it and the kind of field it is. */
+const ADDRESS_FIELDS = {
+  addressType: ['address label', 'addressLabel'],
+  instructions: ['delivery instructions', 'addressInstructions'],
+  buzzerNumber: ['buzzer number', 'addressLine'],
+  unitNumber: ['unit number', 'addressLine'],
+  postalcode: ['postal code', 'postalCode'],
+  country: ['country', 'country'],
+  state: ['province or state', 'state'],
+  city: ['city', 'city'],
+  streetAddress: ['street address', 'addressLine'],
+} as const satisfies Record<string, readonly [string, TextLimitField]>;
+type AddressText = keyof typeof ADDRESS_FIELDS;
+const ADDRESS_TEXTS = Object.keys(ADDRESS_FIELDS) as AddressText[];
+const DETAIL_TEXTS: readonly AddressText[] = ['unitNumber', 'postalcode', 'country', 'state', 'city', 'streetAddress'];
 
-type Texts = Partial<Record<(typeof ADDRESS_TEXTS)[number], string>>;
+type Texts = Partial<Record<AddressText, string>>;
 
 const normalPostalCode = (code: string): string => code.toUpperCase().replace(/^(\w{3}) ?(\w{3})$/, '$1 $2');
 const isPostalCode = (code: string): boolean => POSTAL_CODE.test(code.trim());
@@ -44,16 +47,24 @@ function geocode(postalcode: string | undefined): [number, number] | undefined {
   return postalcode && isPostalCode(postalcode) ? POSTAL_CODES[normalPostalCode(postalcode.trim())] : undefined;
 }
 
-/** The named text fields of a record; null when one of them is present but no short text. */
-function texts(record: Record<string, unknown>, fields: readonly string[]): Texts | null {
-  const out: Record<string, string> = {};
+/** The named text fields of a record; the refusal's message when one of them is present but not text, or too long. */
+function texts(record: Record<string, unknown>, fields: readonly AddressText[]): Texts | string {
+  const out: Texts = {};
   for (const field of fields) {
     const value = record[field];
     if (value === undefined || value === null) continue;
-    if (typeof value !== 'string' || value.length > MAX_TEXT) return null;
+    const [label, kind] = ADDRESS_FIELDS[field];
+    if (typeof value !== 'string') return `The ${label} of an address is text.`;
+    if (longerThan(value, TEXT_LIMITS[kind])) return tooLongMessage(label, TEXT_LIMITS[kind]);
     out[field] = value;
   }
-  return out as Texts;
+  return out;
+}
+
+/** The refusal's message when an address someone sends with an order does not fit; null when it does. */
+export function addressTextProblem(address: Record<string, unknown>): string | null {
+  const checked = texts(address, ADDRESS_TEXTS);
+  return typeof checked === 'string' ? checked : null;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
@@ -86,7 +97,7 @@ function checkOne(location: LocationFixture, raw: CheckEntry, entered: Record<st
   const fromForm = raw.details === undefined && entered && entered.id === id ? entered : undefined;
   const source = fromForm ?? (isRecord(raw.details) ? raw.details : {});
   const details = texts(source, DETAIL_TEXTS);
-  if (!details) return { error: 'An address has details that are not text.' };
+  if (typeof details === 'string') return { error: details };
   if (!point && fromForm?.disableAddressChecking === true && Array.isArray(fromForm.loc))
     point = globePoint(fromForm.loc[0], fromForm.loc[1]);
 
@@ -115,7 +126,7 @@ type AddressRequest = FastifyRequest<{ Params: { customerId: string; addressId: 
 function addressFields(body: unknown): { fields: Texts & { disableAddressChecking?: boolean }; loc?: [number, number] } | string {
   if (!isRecord(body)) return 'The address is missing.';
   const fields = texts(body, ADDRESS_TEXTS);
-  if (!fields) return 'Every field of an address is a short text.';
+  if (typeof fields === 'string') return fields;
   if (body.disableAddressChecking !== undefined && typeof body.disableAddressChecking !== 'boolean') return 'The address is not valid.';
   let loc: [number, number] | undefined;
   if (body.loc !== undefined && body.loc !== null) {

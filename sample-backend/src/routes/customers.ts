@@ -5,6 +5,7 @@ import { hashPassword, issueToken, ownerOnly, pathCustomer, revokeTokens, verify
 import { organization } from '../fixtures.ts';
 import { refusal } from '../replies.ts';
 import type { CustomerRecord } from '../store.ts';
+import { firstTooLong } from '../text-limits.ts';
 
 /** Shortest password the sign-up and the resets accept. */
 export const MIN_PASSWORD_LENGTH = 8;
@@ -54,11 +55,21 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = request.body ?? {};
     if (!rightOrganization(body)) return refused('Unknown organization.');
     const email = text(body.email).toLowerCase();
+    const fname = text(body.firstName);
+    const lname = text(body.lastName);
+    const primaryPhone = text(body.primaryPhone);
+    const dateOfBirth = text(body.dateOfBirth);
+    const tooLong = firstTooLong([
+      ['e-mail address', email, 'email'],
+      ['first name', fname, 'name'],
+      ['last name', lname, 'name'],
+      ['phone number', primaryPhone, 'phone'],
+      ['date of birth', dateOfBirth, 'date'],
+    ]);
+    if (tooLong) return refused(tooLong);
     if (!EMAIL.test(email)) return refused('Please enter a valid e-mail address.');
     const problem = passwordProblem(body.password);
     if (problem) return refused(problem);
-    const fname = text(body.firstName);
-    const lname = text(body.lastName);
     if (!fname || !lname) return refused('Please enter your first and last name.');
     if (body.isTermsAccepted !== true) return refused('Please accept the terms and conditions.');
     if (store.customerByEmail(email) || signingUp.has(email)) return refused('An account with this e-mail already exists.', 400, 4000);
@@ -75,8 +86,8 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
       name: `${fname} ${lname}`,
       fname,
       lname,
-      primaryPhone: text(body.primaryPhone),
-      dateOfBirth: text(body.dateOfBirth),
+      primaryPhone,
+      dateOfBirth,
       organizationId: organization.organizationId,
       passwordHash,
     };
@@ -181,10 +192,18 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!customer) return refused('No such customer.', 404);
     const fname = text(body.fname);
     const lname = text(body.lname);
-    if (!fname || !lname) return refused('Please enter your first and last name.');
+    const primaryPhone = text(body.phone);
     const dateOfBirth = text(body.dateOfBirth);
+    const tooLong = firstTooLong([
+      ['first name', fname, 'name'],
+      ['last name', lname, 'name'],
+      ['phone number', primaryPhone, 'phone'],
+      ['date of birth', dateOfBirth, 'date'],
+    ]);
+    if (tooLong) return refused(tooLong);
+    if (!fname || !lname) return refused('Please enter your first and last name.');
     if (dateOfBirth && Number.isNaN(Date.parse(dateOfBirth))) return refused('The date of birth is not a date.');
-    const updated = { ...customer, fname, lname, name: `${fname} ${lname}`, primaryPhone: text(body.phone), dateOfBirth };
+    const updated = { ...customer, fname, lname, name: `${fname} ${lname}`, primaryPhone, dateOfBirth };
     store.customers.set(customer._id, updated);
     return ok('Your profile has been updated.', { data: profileOf(updated) });
   });

@@ -5,6 +5,7 @@ import type { AppContext } from '../context.ts';
 import { bodyCustomer, emailCustomer, ownerOnly, pathCustomer } from '../customer-tokens.ts';
 import { badRequest, refusal } from '../replies.ts';
 import type { GiftCardRecord, GiftProfileRecord } from '../store.ts';
+import { firstTooLong } from '../text-limits.ts';
 import { isCustomerId } from './favourites.ts';
 import { DEMO_CUSTOMER } from './payments.ts';
 
@@ -65,7 +66,11 @@ function readAdd(body: unknown): AddRequest | string {
   if (raw.organizationId !== ORGANIZATION_ID) return 'Unknown organization.';
   const pin = text(raw.cardPin);
   if (text(raw.ackroo_id) !== pin) return 'The PIN was not sent the same way twice.';
-  return { email: text(raw.email), cardNumber: text(raw.cardNumber), pin, userId: text(raw.user_id) };
+  const email = text(raw.email);
+  // A card profile is kept under its e-mail address.
+  const tooLong = firstTooLong([['e-mail address', email, 'email']]);
+  if (tooLong) return tooLong;
+  return { email, cardNumber: text(raw.cardNumber), pin, userId: text(raw.user_id) };
 }
 
 /** The stock card a number and PIN name, as the provider hands it out. */

@@ -6,6 +6,7 @@ import { pricedCart } from '../pricing.ts';
 import { receiptPdf } from '../receipt-pdf.ts';
 import { badRequest, refusal } from '../replies.ts';
 import type { CartRecord, OrderRecord } from '../store.ts';
+import { longerThan, TEXT_LIMITS, tooLongMessage } from '../text-limits.ts';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
@@ -16,7 +17,7 @@ const RECEIVED_FOR = 5 * MINUTE;
 const PREPARED_BY = 20 * MINUTE;
 /** A later order is started this long before its time. */
 const LEAD = 15 * MINUTE;
-export const MAX_NOTICE_LENGTH = 250;
+export const MAX_NOTICE_LENGTH = TEXT_LIMITS.curbsideNotice;
 const MAX_IDS = 50;
 const CURBSIDE = 'DELIVERYTYPE07';
 
@@ -310,8 +311,8 @@ export function orderHistoryRoutes(app: FastifyInstance, ctx: AppContext): void 
     const message = text(body.message);
     const pickupSpot = text(body.pickupSpot);
     if (!message) return { error: 'Please describe your vehicle so the team can find you.' };
-    if (message.length > MAX_NOTICE_LENGTH || pickupSpot.length > MAX_NOTICE_LENGTH)
-      return { error: `Keep the notice under ${MAX_NOTICE_LENGTH} characters.` };
+    if (longerThan(message, MAX_NOTICE_LENGTH) || longerThan(pickupSpot, MAX_NOTICE_LENGTH))
+      return { error: tooLongMessage('notice', MAX_NOTICE_LENGTH) };
     notices.set(entry.order, { message, ...(pickupSpot ? { pickupSpot } : {}), at: ctx.now().toISOString() });
     return { status: 200, msg: 'The location knows you are here.' };
   });

@@ -3,9 +3,11 @@ import { ownerRefusal, refuse } from '../customer-tokens.ts';
 import type { AppContext } from '../context.ts';
 import { findLocation } from '../fixtures.ts';
 import { pricedCart } from '../pricing.ts';
-import { cartGone, refusal } from '../replies.ts';
+import { badRequest, cartGone, refusal } from '../replies.ts';
 import type { CartRecord } from '../store.ts';
+import { firstTooLong } from '../text-limits.ts';
 import { blackoutAt, futureRefusal } from '../time.ts';
+import { addressTextProblem } from './addresses.ts';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -29,6 +31,19 @@ function orderTime(cart: CartRecord, order: Record<string, unknown>): Date | und
 
 const money = (amount: number) => `$${amount.toFixed(2)}`;
 
+/** The refusal's message when a text the customer typed for the order is too long; null when all fit. */
+function orderTextProblem(order: Record<string, unknown>): string | null {
+  const orderedBy = isRecord(order.orderedBy) ? order.orderedBy : {};
+  return (
+    firstTooLong([
+      ['name', orderedBy.name, 'name'],
+      ['e-mail address', orderedBy.email, 'email'],
+      ['phone number', orderedBy.phone, 'phone'],
+      ['special instructions', order.specialInstructions, 'orderNote'],
+    ]) ?? (isRecord(order.deliveryAddress) ? addressTextProblem(order.deliveryAddress) : null)
+  );
+}
+
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
 
@@ -46,6 +61,8 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       const notOwner = customerId ? ownerRefusal(ctx, request, customerId) : null;
       if (notOwner) return refuse(reply, notOwner);
     }
+    const tooLong = orderTextProblem(order);
+    if (tooLong) return badRequest(tooLong);
 
     if (location.rules.requireSignIn && !signedIn(cart, order)) {
       return refusal('Please sign in to order from this location.', '1402');

@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AsYouType, CountryCode, isValidPhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js';
 import { CountryOption, RegionConstants } from '@core/services/region-constants';
 import { OrganizationFacade } from '@core/facades/organization.facade';
+import { TEXT_LIMITS } from '@core/models/text-limits';
 
 /** What the phone input tells its parent after every change. */
 export interface FormattedPhone {
@@ -50,7 +51,7 @@ let nextPhoneInputId = 0;
         class="phone-box"
         type="tel"
         name="phoneInput"
-        maxlength="18"
+        [maxLength]="limits.phoneTyped"
         autocomplete="tel"
         [id]="uid"
         [value]="text()"
@@ -124,6 +125,7 @@ export class PhoneInputComponent implements OnChanges, OnInit {
   readonly emittedPhone = signal<FormattedPhone>({ valid: false, international: '' });
   readonly touched = signal(false);
   protected readonly uid = `phone-input-${++nextPhoneInputId}`;
+  protected readonly limits = TEXT_LIMITS;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly box = viewChild<ElementRef<HTMLInputElement>>('box');

@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { Injectable, computed, inject, signal, untracked } from '@angular/core';
-import { FormControl, Validators } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -23,7 +23,7 @@ import { OrderUpdatesQuestion } from '../order-updates/order-updates-question';
 import { addressText, confirmationHeader, partnerTipMinimumCents } from './confirmation-text';
 import { ContactChecks } from './contact-checks';
 import { ContactDialogs } from './contact-dialogs';
-import { nameValidator } from './name-rule';
+import { NAME_VALIDATORS } from './name-rule';
 import { OrderReplyHandler } from './order-reply-handler';
 import { buildPlacement, lastFourOfCard } from './place-order-request';
 import { paymentSummary } from './payment-summary';
@@ -66,7 +66,7 @@ export class ContactStepFacade {
   private readonly orderUpdates = inject(OrderUpdatesQuestion);
   private readonly env = inject(ENVIRONMENT);
 
-  readonly name = new FormControl('', { nonNullable: true, validators: [Validators.required, nameValidator] });
+  readonly name = new FormControl('', { nonNullable: true, validators: NAME_VALIDATORS });
   /** The phone input's last report; invalid until it has reported once. */
   readonly phone = signal<FormattedPhone>({ valid: false, international: '' });
   /** The phone the form started with. */

@@ -1,5 +1,6 @@
 import { FormControl, Validators } from '@angular/forms';
-import { isValidName, nameValidator } from './name-rule';
+import { TEXT_LIMITS } from '@core/models/text-limits';
+import { NAME_VALIDATORS, isValidName, nameValidator } from './name-rule';
 
 describe('the name rule', () => {
   it.each<[string, boolean]>([
@@ -30,5 +31,14 @@ describe('the name rule', () => {
   ])('the control with %j has errors %j', (value, errors) => {
     const control = new FormControl(value, [Validators.required, nameValidator]);
     expect(control.errors).toEqual(errors);
+  });
+
+  // A pasted or scripted value skips the box's maxlength; the control still refuses it before it is sent.
+  it.each<[string, string, Record<string, unknown> | null]>([
+    ['at the limit', 'a'.repeat(TEXT_LIMITS.name), null],
+    ['one over', 'a'.repeat(TEXT_LIMITS.name + 1), { maxlength: { requiredLength: TEXT_LIMITS.name, actualLength: TEXT_LIMITS.name + 1 } }],
+    ['10,000 characters', 'a'.repeat(10_000), { maxlength: { requiredLength: TEXT_LIMITS.name, actualLength: 10_000 } }],
+  ])('the contact form control with a name %s has errors %j', (_, value, errors) => {
+    expect(new FormControl(value, NAME_VALIDATORS).errors).toEqual(errors);
   });
 });

@@ -1,4 +1,5 @@
-import { AbstractControl, ValidationErrors } from '@angular/forms';
+import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { TEXT_LIMITS } from '@core/models/text-limits';
 
 /** Letters of any language with their marks, digits, blanks and the marks names carry (". ' -"). */
 const NAME_PATTERN = /^[\p{L}\p{M}\p{N} .'\u2019-]+$/u;
@@ -15,3 +16,6 @@ export function nameValidator(control: AbstractControl): ValidationErrors | null
   if (value === '') return null;
   return isValidName(value) ? null : { name: true };
 }
+
+/** Everything the contact form's name control checks: present, no longer than the back end takes, written like a name. */
+export const NAME_VALIDATORS: ValidatorFn[] = [Validators.required, Validators.maxLength(TEXT_LIMITS.name), nameValidator];

@@ -1,4 +1,5 @@
 import { Directive, OnInit, inject } from '@angular/core';
+import { TEXT_LIMITS } from '@core/models/text-limits';
 import { ReviewPageFacade } from './review-page.facade';
 
 export const REVIEW_ICONS = {
@@ -11,6 +12,7 @@ export const REVIEW_ICONS = {
 export abstract class ReviewAndPayBase implements OnInit {
   protected readonly page = inject(ReviewPageFacade);
   protected readonly icon = REVIEW_ICONS;
+  protected readonly limits = TEXT_LIMITS;
 
   ngOnInit(): void {
     this.page.start();

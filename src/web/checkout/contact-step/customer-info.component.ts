@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { TEXT_LIMITS } from '@core/models/text-limits';
 import { ContactStepBase } from '@features/checkout/contact-step/contact-step.base';
 import { PhoneInputComponent } from '@ui/phone-input/phone-input.component';
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
@@ -15,6 +16,7 @@ import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
 })
 export class CustomerInfoComponent extends ContactStepBase {
   protected readonly nameId = 'contact-name';
+  protected readonly limits = TEXT_LIMITS;
 
   protected submit(event: Event): void {
     event.preventDefault();

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { TEXT_LIMITS } from '@core/models/text-limits';
 import { CustomisedItem, ItemCustomisationBase } from '@features/menu/item-customisation/item-customisation.base';
 import { ModifierListComponent } from './modifier-list.component';
 import { PortionListComponent } from './portion-list.component';
@@ -16,4 +17,5 @@ export class OptionSectionsComponent {
   /** The screen whose choices these sections show and change. */
   readonly screen = input.required<ItemCustomisationBase>();
   readonly item = input.required<CustomisedItem>();
+  protected readonly limits = TEXT_LIMITS;
 }
