@@ -1,25 +1,8 @@
-// The longest text each kind of customer field may hold. The client's forms use the same figures
-// (libs/libs-orderingapp/src/core/models/text-limits.ts); a test keeps the two equal.
+// The longest text each kind of customer field may hold: the figures the client's forms use, so the
+// two can never disagree.
+import { TEXT_LIMITS, type TextLimitField } from '../../libs/libs-orderingapp/src/core/models/text-limits.ts';
 
-export const TEXT_LIMITS = {
-  name: 100,
-  email: 254,
-  phone: 20,
-  phoneTyped: 18,
-  date: 30,
-  addressLine: 200,
-  city: 100,
-  state: 100,
-  country: 100,
-  postalCode: 20,
-  addressLabel: 100,
-  addressInstructions: 500,
-  orderNote: 500,
-  itemNote: 280,
-  curbsideNotice: 250,
-} as const;
-
-export type TextLimitField = keyof typeof TEXT_LIMITS;
+export { TEXT_LIMITS, type TextLimitField };
 
 /** No character a customer sees takes more UTF-16 units than this (a tagged flag takes 14). */
 const MAX_UNITS_PER_CHARACTER = 16;

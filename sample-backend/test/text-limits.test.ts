@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { TEXT_LIMITS as CLIENT_LIMITS } from '../../libs/libs-orderingapp/src/core/models/text-limits.ts';
 import { issueToken } from '../src/customer-tokens.ts';
 import type { SampleServer } from '../src/server.ts';
 import { longerThan, TEXT_LIMITS } from '../src/text-limits.ts';
@@ -240,10 +239,6 @@ describe('text limits', () => {
     s = { app, auth, addressId: '', cartId: '' };
     s.addressId = (await send(s, 'PUT', `${book}?isV2=true`, spring)).data.deliveryAddress[0]._id;
     s.cartId = await createCart(app, { menuItems: [chowder] });
-  });
-
-  test('the client and the sample back end use the same figures', () => {
-    assert.deepEqual(TEXT_LIMITS, CLIENT_LIMITS);
   });
 
   for (const c of cases) {

@@ -1,7 +1,7 @@
 /**
  * The longest text the customer may send in each kind of field, in characters. The forms limit their
- * controls with these figures and the back end refuses anything longer; the sample back end keeps the
- * same figures (a test compares both).
+ * controls with these figures and the back end refuses anything longer; the sample back end reads
+ * this file.
  */
 export const TEXT_LIMITS = {
   /** A first name, a last name, or the contact's full name on an order. */
