@@ -30,7 +30,10 @@ function setup(options: { location: boolean; access: boolean; device: Device }) 
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ tableNumber: '7' }) } } },
     ],
   });
-  TestBed.inject(TranslateService).setTranslation('en', { 'continue-adrs': 'CONTINUE' });
+  TestBed.inject(TranslateService).setTranslation('en', {
+    'continue-adrs': 'CONTINUE',
+    'location-services-refused': 'Please enable location services on your device to use {{organization}} Lounge Services.',
+  });
   TestBed.inject(TranslateService).use('en');
   const store = TestBed.inject(Store);
   store.reset({
@@ -40,7 +43,7 @@ function setup(options: { location: boolean; access: boolean; device: Device }) 
       selectedLocation: options.location ? { _id: 'loc-1', name: 'Harbour', address: '1 Quay St' } : null,
     },
     venuemanagement: { ...store.snapshot().venuemanagement, isLocationAccess: options.access },
-    whitelabel: { whitelabel: { restaurantLogo: 'logo.png' } },
+    whitelabel: { whitelabel: { restaurantLogo: 'logo.png', restaurantName: 'Harbour Club' } },
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const dispatch = vi.spyOn(store, 'dispatch');
@@ -114,7 +117,7 @@ describe('LocationAccessComponent', () => {
     expect(recorded.map(([action]) => (action as SetLocationAccessEnabled).payload)).toEqual(c.granted === null ? [] : [c.granted]);
     if (c.granted !== null) expect(store.snapshot().venuemanagement.isLocationAccess).toBe(c.granted);
     expect(el.querySelector('.refusal')?.textContent?.trim() ?? null).toBe(
-      c.refused ? 'Please enable location services on your device to use Aerlune Lounge Services.' : null,
+      c.refused ? 'Please enable location services on your device to use Harbour Club Lounge Services.' : null,
     );
     expect(el.querySelector('button') === null).toBe(c.refused);
   });

@@ -46,6 +46,8 @@ export class LocationAccessComponent {
   protected readonly banner = this.env.images?.['location_access_banner']
     ? `${this.env.image_basepath}${this.env.images['location_access_banner']}`
     : DEFAULT_BANNER;
+  /** The organization's own name from its white-label settings: each deployment says its own. */
+  protected readonly organizationName = computed(() => this.whitelabel()?.restaurantName ?? '');
   protected readonly logo = computed(() => {
     const path = this.whitelabel()?.restaurantLogo;
     return path ? `${this.env.imagebaseurl}${path}` : '';

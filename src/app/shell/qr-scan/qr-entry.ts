@@ -133,6 +133,8 @@ export class QrEntry {
     if (!list) return this.toChooser();
 
     const location = list.find((entry) => entry._id === locationId);
+    // A code this organization does not know is told to the customer and leads to the chooser: staying
+    // silently on the page opened would leave them at a table screen that can take no order.
     if (!location) {
       console.warn('Selected location not available');
       return this.refuse();
