@@ -89,6 +89,39 @@ test.describe('on a desktop', () => {
   });
 });
 
+test.describe('on a desktop, editing a line', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('the edit sheet offers "Add to Order" and its submit changes the line in place', async ({ page, request }) => {
+    await chooseWaterfrontForTakeOut(page);
+    await openCategoryFromHome(page, 'Mains');
+    await itemCard(page, 'Lobster Roll').getByRole('button', { name: /^ADD / }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('button', { name: /Add to Order/ }).click();
+    await expect(sheet).toHaveCount(0);
+
+    const panel = page.getByRole('complementary', { name: 'Current Order' });
+    await panel.getByRole('button', { name: 'EDIT ITEM Lobster Roll' }).click();
+    await expect(sheet.getByRole('heading', { name: 'Lobster Roll' })).toBeVisible();
+    const submit = sheet.locator('.customise__add');
+    await expect(submit).toContainText(/^\s*Add to Order/);
+    await expect(submit).not.toContainText('Update');
+    await sheet.getByRole('button', { name: /Allergy note/ }).click();
+    await sheet.getByRole('textbox', { name: /Allergy note/ }).fill('No butter');
+    const saved = page.waitForResponse((res) => res.request().method() !== 'GET' && res.url().includes('/api/cart'));
+    await submit.click();
+    await saved;
+    await expect(sheet).toHaveCount(0);
+
+    const cartId = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.cart?.cart_id as string | undefined);
+    const [details] = await (await request.get(`/api/cart/${cartId}/organization/org-demo-001`)).json();
+    expect(details.menuItems).toEqual([
+      expect.objectContaining({ count: 1, cartFreeTextModifiers: [expect.objectContaining({ value: 'No butter' })] }),
+    ]);
+    await expect(panel.getByRole('listitem').filter({ hasText: 'Lobster Roll' })).toHaveCount(1);
+  });
+});
+
 test.describe('on a phone', () => {
   test.use({ viewport: PHONE });
 

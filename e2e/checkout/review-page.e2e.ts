@@ -113,6 +113,25 @@ test.describe('on a phone', () => {
   });
 });
 
+test.describe('on a phone, back from a payment screen', () => {
+  test.use({ viewport: PHONE });
+
+  test('a chosen payment leads on to the contact step, also when the review address is reached again through the history', async ({
+    page,
+  }) => {
+    await addTwoItems(page);
+    await page.goto('/locations/loc-waterfront/order');
+    await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
+    await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order$/);
+    await page.goto('/locations/loc-waterfront/order?paymentId=5');
+    await expect(page).toHaveURL(/\/order\/complete$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'One Last Step' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/order\/complete$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'One Last Step' })).toBeVisible();
+  });
+});
+
 test.describe('on a desktop', () => {
   test.use({ viewport: DESKTOP });
 

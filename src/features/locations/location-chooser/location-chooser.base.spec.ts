@@ -86,6 +86,21 @@ describe('location chooser', () => {
     expect(names(chooser)).toEqual(order);
   });
 
+  it.each<[Answer, [number, number]]>([
+    ['granted', [45.51, -73.6]],
+    ['refused', [45.49, -73.58]],
+  ])('with a stored place and a delivery address and the position %s, the list is asked for around %j', async (answer, [lat, lng]) => {
+    localStorage.setItem('refinedLocation', JSON.stringify({ placeName: 'Parc', coordinates: [-73.58, 45.49], text: 'Parc' }));
+    localStorage.setItem('selectedAdrsLocation', JSON.stringify({ _id: 'addr-1', streetAddress: '1 Rue', loc: [-73.6, 45.51] }));
+    const { chooser, listRequest } = await open(answer);
+    const req = listRequest();
+    const params = Object.fromEntries(queryPairs(req.request.urlWithParams));
+    expect([params['lat'], params['lng']]).toEqual([String(lat), String(lng)]);
+    req.flush(REPLY);
+    // The list on screen still follows the device, or the names without it.
+    expect(names(chooser)).toEqual(answer === 'granted' ? ['Zeta', 'Alpha', 'Beta'] : ['Alpha', 'Beta', 'Zeta']);
+  });
+
   it('searches name and address without regard to accents, case or spaces, and clears', async () => {
     const { chooser, listRequest } = await open('granted');
     listRequest().flush(REPLY);

@@ -13,7 +13,8 @@ import { GeoLocationService } from '@core/services/geo-location.service';
 import { AlertService } from '@ui/alert/alert.service';
 import { UserMenuChoice } from '../../shared/user-menu-choice.service';
 import { UserMenuItem, userMenuItemsFor } from '@ui/layout/user-menu-items';
-import { LngLat, favouritesOf, searchLocations, sortByDistance, sortByName } from './location-list';
+import { STORAGE_KEYS, readJson } from '@core/storage';
+import { LngLat, favouritesOf, listOrigin, searchLocations, sortByDistance, sortByName } from './location-list';
 
 export type ChooserTab = 'LOCATION' | 'FAVORITE';
 export type ChooserStatus = 'loading' | 'ready' | 'error';
@@ -46,8 +47,10 @@ export abstract class LocationChooserBase implements OnInit {
   readonly user = this.account.user;
   readonly whitelabel = this.context.whitelabel;
 
-  /** The device position, [longitude, latitude]; null while unknown or refused. */
+  /** The device position, [longitude, latitude]; null while unknown or refused. It orders the list on screen. */
   readonly position = signal<LngLat | null>(null);
+  /** Where the list is asked for, which the distances on the cards are measured from. */
+  private origin: LngLat | null = null;
   readonly query = signal('');
   private readonly chosenTab = signal<ChooserTab>('LOCATION');
   /** The back end's message when the last list request failed. */
@@ -104,9 +107,9 @@ export abstract class LocationChooserBase implements OnInit {
     this.locate();
   }
 
-  /** Loads the list again, around the position when there is one. */
+  /** Loads the list again, around its origin when there is one. */
   reload(): void {
-    const origin = this.position();
+    const origin = this.origin;
     // The failure arrives through the action stream above.
     this.context.fetchLocations(origin ? [...origin] : null).subscribe({ error: () => undefined });
   }
@@ -144,10 +147,11 @@ export abstract class LocationChooserBase implements OnInit {
     );
     race(position$, this.geo.positionFailures$.pipe(map(() => null)), timer(POSITION_TIMEOUT_MS).pipe(map(() => null)))
       .pipe(first(), takeUntilDestroyed(this.destroyRef))
-      .subscribe((origin) => {
-        this.position.set(origin);
-        // Without a position, the list fetched on the way in is the one to show.
-        if (origin || !this.listFetchedOnTheWayIn()) this.reload();
+      .subscribe((device) => {
+        this.position.set(device);
+        this.origin = listOrigin(device, readJson(STORAGE_KEYS.refinedPlace), readJson(STORAGE_KEYS.selectedAddress));
+        // Without an origin, the list fetched on the way in is the one to show.
+        if (this.origin || !this.listFetchedOnTheWayIn()) this.reload();
       });
     this.home.fetchDevicePosition();
   }

@@ -1,5 +1,5 @@
 import { LocationListEntry } from '@core/models';
-import { searchLocations, sortByDistance, sortByName, toggledFavourites } from './location-list';
+import { LngLat, listOrigin, searchLocations, sortByDistance, sortByName, toggledFavourites } from './location-list';
 
 const at = (name: string, loc?: number[], extra: Partial<LocationListEntry> = {}): LocationListEntry =>
   ({ _id: name, name, loc, ...extra }) as LocationListEntry;
@@ -38,5 +38,21 @@ describe('location list helpers', () => {
   ])('%s', (_name, id, expected) => {
     const list = [at('a', undefined, { isFavorited: true }), at('b'), at('c')];
     expect(toggledFavourites(list, id)).toEqual(expected);
+  });
+
+  const DEVICE: LngLat = [-63.566, 44.667];
+  const PLACE = { placeName: 'Public Gardens, Halifax', coordinates: [-63.582, 44.643], text: 'Public Gardens' };
+  const ADDRESS = { _id: 'addr-1', streetAddress: '5 Quay St', loc: [-63.57, 44.646] };
+  it.each<[string, LngLat | null, unknown, unknown, LngLat | null]>([
+    ['device only', DEVICE, null, null, DEVICE],
+    ['a delivery address without a stored place is not used', DEVICE, null, ADDRESS, DEVICE],
+    ['a stored place comes before the device', DEVICE, PLACE, null, [-63.582, 44.643]],
+    ['the delivery address beside a stored place comes first', DEVICE, PLACE, ADDRESS, [-63.57, 44.646]],
+    ['an address without coordinates leaves the stored place', DEVICE, PLACE, { _id: 'addr-2' }, [-63.582, 44.643]],
+    ['no device: the stored place', null, PLACE, ADDRESS, [-63.582, 44.643]],
+    ['no device, nothing stored: nowhere', null, null, ADDRESS, null],
+    ['a stored place without two numbers counts as none', DEVICE, { coordinates: ['-63', 44] }, ADDRESS, DEVICE],
+  ])('list origin: %s', (_case, device, place, address, expected) => {
+    expect(listOrigin(device, place, address)).toEqual(expected);
   });
 });

@@ -4,6 +4,25 @@ import { distanceBetweenPoints } from '@core/services/geo-distance';
 /** [longitude, latitude], as every coordinate pair of the client. */
 export type LngLat = readonly [number, number];
 
+const pairOf = (value: unknown): LngLat | null =>
+  Array.isArray(value) && value.length >= 2 && value.slice(0, 2).every((n) => typeof n === 'number' && Number.isFinite(n))
+    ? [value[0] as number, value[1] as number]
+    : null;
+
+const field = (record: unknown, name: string): unknown =>
+  record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
+
+/**
+ * Where the list is asked for, and so where its distances are measured from. A place stored from an
+ * earlier visit comes before the device: the customer chose it, or is ordering to the delivery address
+ * chosen beside it. Without one, the device's own position; without either, nowhere (name order).
+ */
+export function listOrigin(device: LngLat | null, storedPlace: unknown, deliveryAddress: unknown): LngLat | null {
+  const place = pairOf(field(storedPlace, 'coordinates'));
+  if (!place) return device;
+  return device ? (pairOf(field(deliveryAddress, 'loc')) ?? place) : place;
+}
+
 /**
  * A new list, nearest first. Entries without coordinates go last; equal distances keep their
  * order. The store's entries are shared, never written to.

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReviewAndPayBase } from '@features/checkout/review-and-pay/review-and-pay.base';
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
+import { leadOnOnceAPaymentIsChosen } from '@features/checkout/review-and-pay/chosen-payment';
 import { DELIVERY_CODES } from '@features/checkout/review-and-pay/review-page.facade';
 import { AddressSelectorComponent } from './address-selector/address-selector.component';
 import { ListCartComponent } from './list-cart/list-cart.component';
@@ -25,6 +26,11 @@ import { PriceSplitUpComponent } from '../price-split-up/price-split-up.componen
 })
 export class ReviewAndPayComponent extends ReviewAndPayBase {
   protected readonly deliveryCodes = DELIVERY_CODES;
+
+  constructor() {
+    super();
+    leadOnOnceAPaymentIsChosen();
+  }
   /** The location's preparation range in minutes, "min - max", when its settings give one. */
   protected readonly prepTime = computed(() => {
     const settings = this.page.orderSettings();

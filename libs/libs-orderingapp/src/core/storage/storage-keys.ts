@@ -4,6 +4,8 @@ export const STORAGE_KEYS = {
   selectedAddress: 'selectedAdrsLocation',
   /** Local: an address entered but not yet confirmed. */
   tempSelectedAddress: 'tempSelectedAdrsLocation',
+  /** Local: the place the location list was last looked up around ({ placeName, coordinates, text }). */
+  refinedPlace: 'refinedLocation',
   /** Local: the guest's address book. */
   addressBook: 'locationList',
   /** Local: kilometres between the selected location and the chosen address. */
