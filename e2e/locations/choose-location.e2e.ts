@@ -43,9 +43,72 @@ test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
 
+// In Halifax's south end, across the harbour from the device.
+const ADDRESS_AT = { lng: -63.58, lat: 44.62 };
+
+/** Each card's location name and the distance it shows. */
+const shownDistances = async (page: Page) =>
+  Object.fromEntries(
+    await cards(page).evaluateAll((articles) =>
+      articles.map((article) => [
+        article.querySelector('.card__name')?.textContent?.trim(),
+        article.querySelector('.card__distance')?.textContent?.trim(),
+      ]),
+    ),
+  );
+
 for (const [name, viewport] of SIZES) {
   test.describe(`on a ${name}`, () => {
     test.use({ viewport });
+
+    test('a customer with a stored place and a saved delivery address sees the distances from that address', async ({ page, request }) => {
+      await page.goto('/__account-flow');
+      await page.getByLabel('E-mail').fill('demo@example.com');
+      await page.getByLabel('Password').fill('Harbour-Demo-2026');
+      const login = page.waitForResponse((response) => response.url().includes('/customers/login'));
+      await page.getByRole('button', { name: 'Log in' }).click();
+      const { access_token } = (await (await login).json()) as { access_token: string };
+      await expect(page.getByTestId('signed-in')).toHaveText('yes');
+      const saved = await request.put('/api/customer/customers/cust-demo-001/address', {
+        headers: { authorization: `Bearer ${access_token}` },
+        data: { streetAddress: '1 South Park St', city: 'Halifax', loc: [ADDRESS_AT.lng, ADDRESS_AT.lat] },
+      });
+      expect(saved.status()).toBe(200);
+      const [address] = (await saved.json()).data.deliveryAddress;
+      await page.evaluate((stored) => {
+        localStorage.setItem('selectedAdrsLocation', JSON.stringify(stored));
+        localStorage.setItem(
+          'refinedLocation',
+          JSON.stringify({ placeName: 'Halifax Common', coordinates: [-63.583, 44.651], text: 'Common' }),
+        );
+      }, address);
+
+      const listed = page.waitForResponse(
+        (response) => response.url().includes(EVERY_LIST) && new URL(response.url()).searchParams.has('lat'),
+      );
+      await page.evaluate(() => {
+        history.pushState(null, '', '/locations');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      const asked = new URL((await listed).url());
+      expect([asked.searchParams.get('lat'), asked.searchParams.get('lng')]).toEqual([String(ADDRESS_AT.lat), String(ADDRESS_AT.lng)]);
+
+      const around = async (point: { lat: number; lng: number }) =>
+        (await (await request.get(`/api${EVERY_LIST}timezoneOffset=0&lat=${point.lat}&lng=${point.lng}`)).json()) as {
+          name: string;
+          distanceFromRequestedLocation: number;
+        }[];
+      const fromAddress = await around(ADDRESS_AT);
+      const fromDevice = await around({ lat: DEVICE.latitude, lng: DEVICE.longitude });
+      // The fixture tells the two origins apart.
+      expect(fromAddress.map((l) => l.distanceFromRequestedLocation)).not.toEqual(
+        fromAddress.map((l) => fromDevice.find((d) => d.name === l.name)!.distanceFromRequestedLocation),
+      );
+      await expect(cards(page)).toHaveCount(fromAddress.length);
+      await expect(cards(page).locator('.card__distance')).toHaveCount(fromAddress.length);
+      const shown = await shownDistances(page);
+      for (const location of fromAddress) expect(shown[location.name]).toMatch(new RegExp(`^${location.distanceFromRequestedLocation}\\s`));
+    });
 
     test('the list loads nearest first, the search filters it, and Order lands on the home', async ({ page }) => {
       await page.goto('/locations');
