@@ -237,11 +237,16 @@ test('retry pressed twice asks for the configuration once and starts once', asyn
   expect(configRequests).toHaveLength(2);
 });
 
-test('dictionaries that never answer do not hold up the first screen', async ({ page }) => {
-  // Held until the page closes.
-  await page.route('**/assets/i18n/*.json', () => new Promise<void>(() => undefined));
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/locations$/);
-  await expect(page.getByRole('heading', { level: 1 })).not.toBeEmpty();
-  await expect(page.getByRole('alert')).toHaveCount(0);
+test.describe('dictionaries that never answer', () => {
+  test.setTimeout(60_000);
+
+  test('keep the loading state up to the time limit, then the error page in its own texts', async ({ page }) => {
+    // Held until the page closes.
+    await page.route('**/assets/i18n/*.json', () => new Promise<void>(() => undefined));
+    await page.goto('/');
+    await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+    const alert = page.getByRole('alert');
+    await expect(alert.getByRole('heading', { name: ERROR_TITLE })).toBeVisible({ timeout: GIVE_UP });
+    await expect(alert.getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
 });

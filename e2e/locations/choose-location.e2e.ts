@@ -14,11 +14,21 @@ const EVERY_LIST = '/location/locations/org-demo-001/locations?';
 const cards = (page: Page) => page.getByRole('article');
 const card = (page: Page, name: string) => cards(page).filter({ has: page.getByRole('heading', { name, exact: true }) });
 
-/** A customer kept signed in from an earlier visit, as the persisted sign-in record holds it. */
-async function signedIn(page: Page, customerId: string): Promise<void> {
-  await page.addInitScript((id) => {
-    localStorage.setItem('auth', JSON.stringify({ loggedInUser: { isLoggedIn: true, customerId: id, userName: 'Ann' } }));
-  }, customerId);
+/**
+ * Signs the demo customer in (the token lives in the page's memory only) and opens the location list
+ * without reloading, as a link in the app does.
+ */
+async function signedInAtLocations(page: Page): Promise<void> {
+  await page.goto('/__account-flow');
+  await page.getByLabel('E-mail').fill('demo@example.com');
+  await page.getByLabel('Password').fill('Harbour-Demo-2026');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByTestId('signed-in')).toHaveText('yes');
+  await page.evaluate(() => {
+    history.pushState(null, '', '/locations');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page).toHaveURL(/\/locations$/);
 }
 
 test.beforeEach(async ({ request, context }) => {
@@ -147,8 +157,7 @@ for (const [name, viewport] of SIZES) {
     });
 
     test('a signed-in customer keeps a favourite, which gets a tab of its own, and a failed change says so', async ({ page, request }) => {
-      await signedIn(page, `cust-${name}`);
-      await page.goto('/locations');
+      await signedInAtLocations(page);
       const heart = card(page, 'Harbour Table Waterfront').getByRole('button', { name: 'Favourite location' });
       await expect(heart).toHaveAttribute('aria-pressed', 'false');
       await heart.click();

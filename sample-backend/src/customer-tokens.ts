@@ -1,7 +1,7 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from './context.ts';
-import { refusal } from './replies.ts';
+import { refusal, type Refusal } from './replies.ts';
 
 const KEY_LENGTH = 64;
 
@@ -49,31 +49,67 @@ export function tokenCustomer(ctx: AppContext, authorization: string | undefined
   return (match && ctx.store.tokens.get(match[1])) ?? null;
 }
 
-/** The customer a request's path is about: the segment after "customers/", when it names a known customer. */
-function pathCustomer(ctx: AppContext, url: string): string | undefined {
-  const path = url.split('?')[0];
-  for (const match of path.matchAll(/\/customers\/([^/]+)/g)) {
-    const id = decodeURIComponent(match[1]);
-    if (ctx.store.customers.has(id)) return id;
-  }
-  return undefined;
-}
+const signInFirst = () => refusal('Please sign in to see your account.', 401, 401);
+const expired = () => refusal('Your sign-in has expired. Please sign in again.', 401, 401);
+const notYours = () => refusal('This account belongs to another customer.', 403, 403);
 
 /**
- * A request that carries a token is refused when the token is unknown, or belongs to another
- * customer than the one in its path. Requests without a token keep today's behaviour (the
- * client holds its token in memory only, so a reloaded page sends none).
+ * Why a request may not read or change what belongs to the customer `customerId`: 401 without a
+ * token this server issued, 403 with another customer's; null when the token is that customer's.
  */
-export function customerTokenGuard(app: FastifyInstance, ctx: AppContext): void {
-  app.addHook('preHandler', async (request, reply) => {
-    const owner = tokenCustomer(ctx, request.headers.authorization);
-    if (owner === undefined) return;
-    if (owner === null) {
-      return reply.code(401).send(refusal('Your sign-in has expired. Please sign in again.', 401, 401));
-    }
-    const subject = pathCustomer(ctx, request.url);
-    if (subject !== undefined && subject !== owner) {
-      return reply.code(403).send(refusal('This account belongs to another customer.', 403, 403));
-    }
-  });
+export function ownerRefusal(ctx: AppContext, request: FastifyRequest, customerId: string): Refusal | null {
+  const owner = tokenCustomer(ctx, request.headers.authorization);
+  if (!owner) return owner === null ? expired() : signInFirst();
+  return customerId !== '' && customerId === owner ? null : notYours();
+}
+
+/** Sends a refusal with its status as the HTTP code. */
+export const refuse = (reply: FastifyReply, refused: Refusal) => reply.code(refused.status).send(refused);
+
+/**
+ * Who owns what a request is about: a customer id, '' for a resource no customer may reach
+ * (refused to everyone), or null for one that is nobody's (a guest's, an unknown id: public).
+ */
+type OwnerOf = (ctx: AppContext, request: FastifyRequest) => string | null;
+
+const field = (source: unknown, name: string): string => {
+  const value = source && typeof source === 'object' ? (source as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'string' ? value.trim() : '';
+};
+
+/** The customer named in the path. */
+export const pathCustomer =
+  (param = 'customerId'): OwnerOf =>
+  (_ctx, request) =>
+    field(request.params, param);
+
+/** The customer named in the body; a body that names none is a guest's request, which the route answers. */
+export const bodyCustomer =
+  (read: (body: Record<string, unknown>) => string = (body) => field(body, 'customerId')): OwnerOf =>
+  (_ctx, request) =>
+    read(request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {}) || null;
+
+/** The customer who signs in with the e-mail address named in the path or body. */
+export const emailCustomer =
+  (from: 'params' | 'body', name: string): OwnerOf =>
+  (ctx, request) =>
+    ctx.store.customerByEmail(field(from === 'params' ? request.params : request.body, name))?._id ?? '';
+
+/** The customer who placed an order; a guest's order (and an unknown id) is open to whoever holds its id. */
+export const orderCustomer =
+  (from: 'params' | 'body', name: string): OwnerOf =>
+  (ctx, request) => {
+    const order = ctx.store.orders.get(field(from === 'params' ? request.params : request.body, name));
+    return (order && ctx.store.carts.get(order.cartId)?.customerId) || null;
+  };
+
+/** A route hook that lets a request through only with the token of the customer `ownerOf` names. */
+export function ownerOnly(ctx: AppContext, ownerOf: OwnerOf) {
+  // Any route's request: the hook reads its params and body untyped.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return async (request: FastifyRequest<any>, reply: FastifyReply<any>) => {
+    const owner = ownerOf(ctx, request);
+    const refused = owner === null ? null : ownerRefusal(ctx, request, owner);
+    if (refused) return refuse(reply, refused);
+  };
 }

@@ -28,7 +28,6 @@ import { loadSite, siteRoutes } from './static-site.ts';
 import { Store } from './store.ts';
 import { testModeRoutes } from './test-mode.ts';
 import { venueRoutes } from './routes/venues.ts';
-import { customerTokenGuard } from './customer-tokens.ts';
 import { withLanguageKeys } from './translations.ts';
 
 /** Routes whose replies carry sign-in tokens or a customer's data. */
@@ -129,7 +128,6 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   });
   app.addHook('preSerialization', async (_request, _reply, payload) => withLanguageKeys(payload));
 
-  customerTokenGuard(app, ctx);
   if (options.testMode) testModeRoutes(app, ctx);
   organizationRoutes(app);
   settingsRoutes(app);

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { hashPasswordSync } from './customer-tokens.ts';
 
 export interface SubItemSelection {
@@ -208,9 +208,12 @@ export class Store {
     return undefined;
   }
 
-  /** Ids are random so that a cart id kept in a browser never names a cart made after a reset. */
+  /**
+   * 128 random bits: an id cannot be guessed (a guest's order id is the guest's proof), and a
+   * cart id kept in a browser never names a cart made after a reset.
+   */
   newId(prefix: string): string {
-    return `${prefix}-${randomUUID().slice(0, 8)}`;
+    return `${prefix}-${randomBytes(16).toString('hex')}`;
   }
 
   nextOrderNumber(): string {

@@ -23,25 +23,39 @@ describe('customer addresses', () => {
   });
 
   test('are saved, listed, updated and deleted for the customer in the path only', async () => {
-    const saved = await call(app, 'PUT', `${book('cust-ann')}?isV2=true`, { ...spring, unexpected: 'dropped' });
+    const saved = await call(app, 'PUT', `${book('cust-ann')}?isV2=true`, { ...spring, unexpected: 'dropped' }, 'cust-ann');
     assert.equal(saved.json.status, 200);
     const [entry] = saved.json.data.deliveryAddress;
     assert.deepEqual(entry, { ...spring, _id: entry._id, loc: [-63.58, 44.6365] });
-    assert.deepEqual((await call(app, 'GET', book('cust-bob'))).json.data, [], "another customer's book stays empty");
+    assert.deepEqual(
+      (await call(app, 'GET', book('cust-bob'), undefined, 'cust-bob')).json.data,
+      [],
+      "another customer's book stays empty",
+    );
 
-    const moved = await call(app, 'PUT', `${book('cust-ann')}/${entry._id}?isV2=true`, {
-      _id: entry._id,
-      postalcode: 'B3J 1S9',
-      instructions: 'Side door',
-    });
+    const moved = await call(
+      app,
+      'PUT',
+      `${book('cust-ann')}/${entry._id}?isV2=true`,
+      {
+        _id: entry._id,
+        postalcode: 'B3J 1S9',
+        instructions: 'Side door',
+      },
+      'cust-ann',
+    );
     assert.equal(moved.json.status, 200);
-    assert.deepEqual((await call(app, 'GET', book('cust-ann'))).json.data, [
+    assert.deepEqual((await call(app, 'GET', book('cust-ann'), undefined, 'cust-ann')).json.data, [
       { ...entry, postalcode: 'B3J 1S9', instructions: 'Side door', loc: [-63.5752, 44.6488] },
     ]);
 
-    assert.equal((await call(app, 'DELETE', `${book('cust-bob')}/${entry._id}`)).json.status, 404, 'bob cannot delete it');
-    assert.equal((await call(app, 'DELETE', `${book('cust-ann')}/${entry._id}`)).json.status, 200);
-    assert.deepEqual((await call(app, 'GET', book('cust-ann'))).json.data, []);
+    assert.equal(
+      (await call(app, 'DELETE', `${book('cust-bob')}/${entry._id}`, undefined, 'cust-bob')).json.status,
+      404,
+      'bob cannot delete it',
+    );
+    assert.equal((await call(app, 'DELETE', `${book('cust-ann')}/${entry._id}`, undefined, 'cust-ann')).json.status, 200);
+    assert.deepEqual((await call(app, 'GET', book('cust-ann'), undefined, 'cust-ann')).json.data, []);
   });
 
   test("a token of another customer neither reads nor changes a customer's book", async () => {
@@ -53,7 +67,6 @@ describe('customer addresses', () => {
   });
 
   for (const [label, url, body, expected] of [
-    ['an unknown customer', `${book('cust-zed')}?isV2=true`, spring, { status: 404, errorCode: '404' }],
     ['a malformed postal code', `${book('cust-ann')}?isV2=true`, { ...spring, postalcode: '12345' }, { errorCode: 2001 }],
     [
       'a postal code the geocoder cannot place, without coordinates',
@@ -67,7 +80,7 @@ describe('customer addresses', () => {
     ['an unknown address', `${book('cust-ann')}/addr-none?isV2=true`, spring, { status: 404 }],
   ] as const) {
     test(`a save with ${label} is refused with a message and keeps nothing`, async () => {
-      const { json } = await call(app, 'PUT', url, body);
+      const { json } = await call(app, 'PUT', url, body, 'cust-ann');
       for (const [field, value] of Object.entries(expected)) assert.equal(json[field], value, field);
       assert.match(json.msg, /\w/);
       assert.deepEqual(app.store.addresses.get('cust-ann') ?? [], []);
@@ -75,7 +88,13 @@ describe('customer addresses', () => {
   }
 
   test('an address placed on the map keeps its coordinates, whatever its postal code', async () => {
-    const { json } = await call(app, 'PUT', `${book('cust-ann')}?isV2=true`, { ...spring, postalcode: 'A1A 1A1', loc: [-63.59, 44.65] });
+    const { json } = await call(
+      app,
+      'PUT',
+      `${book('cust-ann')}?isV2=true`,
+      { ...spring, postalcode: 'A1A 1A1', loc: [-63.59, 44.65] },
+      'cust-ann',
+    );
     assert.deepEqual(json.data.deliveryAddress[0].loc, [-63.59, 44.65]);
   });
 });

@@ -24,7 +24,7 @@ describe('bearer tokens', () => {
 
   for (const [label, who, header, code] of [
     ["the owner's token", 'cust-ann', 'ann', 200],
-    ['no token', 'cust-ann', undefined, 200],
+    ['no token', 'cust-ann', undefined, 401],
     ["another customer's token", 'cust-ann', 'bob', 403],
     ['a token the server never issued', 'cust-ann', 'Bearer forged', 401],
     ['a header that is no bearer token', 'cust-ann', 'Basic YWxhZGRpbjpvcGVu', 401],

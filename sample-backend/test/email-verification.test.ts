@@ -10,8 +10,9 @@ describe('e-mail verification for the card wallet', () => {
     app = testServer();
     app.store.customers.set('cust-una', { _id: 'cust-una', email: UNVERIFIED_EMAIL, name: 'Una' });
   });
-  const cards = () => call(app, 'GET', `/api/payment/payment/loyalty/${ORG}/getCards/${encodeURIComponent(UNVERIFIED_EMAIL)}`);
-  const send = (body: object) => call(app, 'POST', '/api/customer/customers/sendValidation', body);
+  const cards = () =>
+    call(app, 'GET', `/api/payment/payment/loyalty/${ORG}/getCards/${encodeURIComponent(UNVERIFIED_EMAIL)}`, undefined, 'cust-una');
+  const send = (body: object) => call(app, 'POST', '/api/customer/customers/sendValidation', body, 'cust-una');
   const validate = (encrypted: unknown) => call(app, 'POST', '/api/customer/customers/validate', { encrypted });
 
   test('the link sent to the address verifies it once, and its cards can then be read', async () => {
@@ -27,7 +28,6 @@ describe('e-mail verification for the card wallet', () => {
   for (const [label, body] of [
     ['another kind of verification', { type: 'sms', customerId: 'cust-una', organizationId: ORG }],
     ['another organization', { type: 'email', customerId: 'cust-una', organizationId: 'org-x' }],
-    ['an unknown customer', { type: 'email', customerId: 'cust-nobody', organizationId: ORG }],
   ] as const) {
     test(`sends no link for ${label}`, async () => {
       const { statusCode, json } = await send(body);

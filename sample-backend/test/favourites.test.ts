@@ -9,16 +9,19 @@ describe('favourite locations', () => {
     app = testServer();
   });
 
-  const save = (customerId: string, body: unknown) => call(app, 'POST', `/api/customer-v3/customers/${customerId}/locationFavorite`, body);
-  const favourited = async (query: string) => {
-    const { json } = await call(app, 'GET', `/api/location/locations/${ORG}/locations?timezoneOffset=${OFFSET}${query}`);
+  const save = (customerId: string, body: unknown) =>
+    call(app, 'POST', `/api/customer-v3/customers/${customerId}/locationFavorite`, body, decodeURIComponent(customerId));
+  const favourited = async (query: string, as = 'cust-ann') => {
+    const { json } = await call(app, 'GET', `/api/location/locations/${ORG}/locations?timezoneOffset=${OFFSET}${query}`, undefined, as);
     return json.filter((entry: { isFavorited: boolean }) => entry.isFavorited).map((entry: { _id: string }) => entry._id);
   };
 
   test("the list sent replaces the customer's favourites, which only that customer's list shows", async () => {
     assert.equal((await save('cust-ann', [WATERFRONT, HARBOURVIEW, WATERFRONT])).json.status, 200);
     assert.deepEqual(await favourited('&customerId=cust-ann'), [WATERFRONT, HARBOURVIEW]);
-    assert.deepEqual(await favourited('&customerId=cust-bob'), []);
+    assert.deepEqual(await favourited('&customerId=cust-bob', 'cust-bob'), []);
+    assert.deepEqual(await favourited('&customerId=cust-ann', 'cust-bob'), [], "another customer's token shows none of Ann's");
+    assert.deepEqual(await favourited('&customerId=cust-ann', ''), [], 'nor does a request without a token');
     assert.deepEqual(await favourited(''), [], 'a guest sees no favourites');
 
     await save('cust-ann', [NORTH_END]);
@@ -45,9 +48,9 @@ describe('favourite locations', () => {
 
   test('a test reset forgets every favourite', async () => {
     const testApp = testServer({ testMode: true });
-    await call(testApp, 'POST', '/api/customer-v3/customers/cust-ann/locationFavorite', [WATERFRONT]);
+    await call(testApp, 'POST', '/api/customer-v3/customers/cust-ann/locationFavorite', [WATERFRONT], 'cust-ann');
     await call(testApp, 'POST', '/api/__test/reset');
-    const { json } = await call(testApp, 'GET', `/api/location/locations/${ORG}/locations?customerId=cust-ann`);
+    const { json } = await call(testApp, 'GET', `/api/location/locations/${ORG}/locations?customerId=cust-ann`, undefined, 'cust-ann');
     assert.ok(json.every((entry: { isFavorited: boolean }) => !entry.isFavorited));
   });
 });

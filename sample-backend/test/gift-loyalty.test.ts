@@ -4,7 +4,7 @@ import { issueToken } from '../src/customer-tokens.ts';
 import { BY_EMAIL, BY_USER, EMAIL_NOT_VERIFIED, UNVERIFIED_EMAIL } from '../src/routes/gift-loyalty.ts';
 import { DEMO_CUSTOMER } from '../src/routes/payments.ts';
 import type { SampleServer } from '../src/server.ts';
-import { ORG, WATERFRONT, call, testServer } from './helpers.ts';
+import { ORG, WATERFRONT, bearer, call, testServer } from './helpers.ts';
 
 const base = '/api/payment/payment/loyalty';
 const add = (email: string, cardNumber: string, pin: string, userId = 'cust-ann') => ({
@@ -22,8 +22,13 @@ describe('gift and loyalty cards', () => {
     app = testServer();
     app.store.customers.set(DEMO_CUSTOMER, { _id: DEMO_CUSTOMER, email: 'demo@example.com', name: 'Demo' });
     app.store.customers.set('cust-ann', { _id: 'cust-ann', email: 'ann@example.com', name: 'Ann' });
+    app.store.customers.set('cust-una', { _id: 'cust-una', email: UNVERIFIED_EMAIL, name: 'Una' });
   });
-  const byEmail = (email: string) => call(app, 'GET', `${base}/${ORG}/getCards/${encodeURIComponent(email)}`);
+  /** Signed in as the customer of the e-mail address the body or path names. */
+  const ownerOf = (email: string) => app.store.customerByEmail(email)?._id;
+  const byEmail = (email: string) => call(app, 'GET', `${base}/${ORG}/getCards/${encodeURIComponent(email)}`, undefined, ownerOf(email));
+  const post = (path: string, body: { email: string; [field: string]: unknown }) =>
+    call(app, 'POST', `${base}/${path}`, body, ownerOf(body.email));
 
   test("the e-mail program lists a registered customer's cards, none for a stranger, and 2103 for an unverified address", async () => {
     const demo = (await byEmail('demo@example.com')).json;
@@ -37,7 +42,7 @@ describe('gift and loyalty cards', () => {
   });
 
   test('the Givex program answers status "200" with the customer\'s cards', async () => {
-    const { json } = await call(app, 'GET', `${base}/${ORG}/getGivexCards/${DEMO_CUSTOMER}`);
+    const { json } = await call(app, 'GET', `${base}/${ORG}/getGivexCards/${DEMO_CUSTOMER}`, undefined, DEMO_CUSTOMER);
     assert.equal(json.status, '200');
     assert.deepEqual(
       json.cards.map((c: { cardnumber: string }) => c.cardnumber),
@@ -46,15 +51,14 @@ describe('gift and loyalty cards', () => {
   });
 
   test('a new profile takes a stock card with its PIN, once; the profile then adds cards', async () => {
-    const created = (await call(app, 'POST', `${base}/createProfile`, add('ann@example.com', '6000123412341234', '1357'))).json;
+    const created = (await post('createProfile', add('ann@example.com', '6000123412341234', '1357'))).json;
     assert.equal(created.cardnumber, '6000123412341234');
     assert.equal(
-      (await call(app, 'POST', `${base}/createProfile`, add('ann@example.com', '6000123412341234', '1357'))).json.message,
+      (await post('createProfile', add('ann@example.com', '6000123412341234', '1357'))).json.message,
       'A card profile already exists for this e-mail address.',
     );
     assert.equal(
-      (await call(app, 'POST', `${base}/addCardToProfile`, add('demo@example.com', '6000123412341234', '1357', DEMO_CUSTOMER))).json
-        .message,
+      (await post('addCardToProfile', add('demo@example.com', '6000123412341234', '1357', DEMO_CUSTOMER))).json.message,
       'This card is already on a profile.',
     );
     assert.deepEqual(
@@ -70,7 +74,7 @@ describe('gift and loyalty cards', () => {
     ['an unknown card', add('ann@example.com', '6000000000000000', '1357'), /not valid/],
   ] as const) {
     test(`refuses to add a card with ${label}, without a card number in the reply`, async () => {
-      const { json } = await call(app, 'POST', `${base}/createProfile`, body);
+      const { json } = await post('createProfile', body);
       assert.match(json.message, message);
       assert.equal(json.cardnumber, undefined);
     });
@@ -78,7 +82,7 @@ describe('gift and loyalty cards', () => {
 
   test("removal takes the card off the customer's own profile only", async () => {
     const card = { id: 'gc-1', cardnumber: '6000111122223333' };
-    const remove = (customerId: string, program = BY_EMAIL, headers = {}) =>
+    const remove = (customerId: string, program = BY_EMAIL, headers = bearer(app, customerId)) =>
       app.inject({
         method: 'POST',
         url: `${base}/remove`,

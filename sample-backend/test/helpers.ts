@@ -1,3 +1,4 @@
+import { issueToken } from '../src/customer-tokens.ts';
 import { findLocation } from '../src/fixtures.ts';
 import { buildServer, type SampleServer, type ServerOptions } from '../src/server.ts';
 
@@ -27,13 +28,25 @@ export function testServer(options: ServerOptions = {}): SampleServer {
   return buildServer({ now: () => NOW, ...options });
 }
 
+/** An Authorization header with a fresh token of `customerId`. */
+export function bearer(app: SampleServer, customerId: string): { authorization: string } {
+  return { authorization: `Bearer ${issueToken({ store: app.store, now: () => NOW }, customerId)}` };
+}
+
+/** A request, signed in as the customer `as` when given. */
 export async function call(
   app: SampleServer,
   method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   url: string,
   body?: unknown,
+  as?: string,
 ): Promise<{ statusCode: number; json: any }> {
-  const response = await app.inject({ method, url, ...(body === undefined ? {} : { payload: body as object }) });
+  const response = await app.inject({
+    method,
+    url,
+    ...(body === undefined ? {} : { payload: body as object }),
+    ...(as ? { headers: bearer(app, as) } : {}),
+  });
   return { statusCode: response.statusCode, json: response.body ? JSON.parse(response.body) : undefined };
 }
 
@@ -43,7 +56,7 @@ export function deliveryTypeId(locationId: string, textCode: string): string {
   return type._id;
 }
 
-/** Creates a cart and returns its id; fails the test when the server refuses. */
+/** Creates a cart (a customer's with their token) and returns its id; fails the test when the server refuses. */
 export async function createCart(
   app: SampleServer,
   {
@@ -54,17 +67,23 @@ export async function createCart(
     future = undefined as string | undefined,
   } = {},
 ): Promise<string> {
-  const { json } = await call(app, 'POST', '/api/cart/', {
-    organizationId: ORG,
-    locationId,
-    deliveryMethod: deliveryTypeId(locationId, textCode),
-    guest: !customerId,
-    ...(customerId ? { customerId } : {}),
-    menuItems,
-    combos: [],
-    futureOrderDetails: future ? { isFuture: true, pickupTime: future } : { isFuture: false, pickupTime: '' },
-    totalPrice: 100,
-  });
+  const { json } = await call(
+    app,
+    'POST',
+    '/api/cart/',
+    {
+      organizationId: ORG,
+      locationId,
+      deliveryMethod: deliveryTypeId(locationId, textCode),
+      guest: !customerId,
+      ...(customerId ? { customerId } : {}),
+      menuItems,
+      combos: [],
+      futureOrderDetails: future ? { isFuture: true, pickupTime: future } : { isFuture: false, pickupTime: '' },
+      totalPrice: 100,
+    },
+    customerId,
+  );
   if (!json.cart_id) throw new Error(`cart not created: ${JSON.stringify(json)}`);
   return json.cart_id;
 }

@@ -142,35 +142,47 @@ describe('recent orders', () => {
 
   async function placed(app: SampleServer, customerId: string, menuItems: unknown[]) {
     const cartId = await createCart(app, { customerId, menuItems });
-    const { json } = await call(app, 'POST', '/api/place-order/placeOrderV3?isAPI=true', {
-      order: {
-        orderVia: 'web',
-        orderedBy: { guest: false, name: 'Sam', phone: '+19025550199', userId: customerId, email: 's@example.com' },
-        orderLater: false,
-        cartId,
-        organizationId: ORG,
+    const { json } = await call(
+      app,
+      'POST',
+      '/api/place-order/placeOrderV3?isAPI=true',
+      {
+        order: {
+          orderVia: 'web',
+          orderedBy: { guest: false, name: 'Sam', phone: '+19025550199', userId: customerId, email: 's@example.com' },
+          orderLater: false,
+          cartId,
+          organizationId: ORG,
+          locationId: WATERFRONT,
+          specialInstructions: '',
+          deliveryMethod: 'DELIVERYTYPE02',
+          deliveryTime: '',
+        },
+        paymentType: 'payLater',
         locationId: WATERFRONT,
-        specialInstructions: '',
-        deliveryMethod: 'DELIVERYTYPE02',
-        deliveryTime: '',
+        timeInfo: { locationId: WATERFRONT, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
       },
-      paymentType: 'payLater',
-      locationId: WATERFRONT,
-      timeInfo: { locationId: WATERFRONT, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
-    });
+      customerId,
+    );
     assert.equal(json.status, 1, JSON.stringify(json));
     return json.orderNumber as string;
   }
 
   const ask = (app: SampleServer, body: Record<string, unknown>) =>
-    call(app, 'POST', REORDER, {
-      delivery: 'dt-wf-takeout',
-      deliveryMethod: 'DELIVERYTYPE02',
-      locationId: WATERFRONT,
-      fetchCount: 3,
-      organizationId: ORG,
-      ...body,
-    });
+    call(
+      app,
+      'POST',
+      REORDER,
+      {
+        delivery: 'dt-wf-takeout',
+        deliveryMethod: 'DELIVERYTYPE02',
+        locationId: WATERFRONT,
+        fetchCount: 3,
+        organizationId: ORG,
+        ...body,
+      },
+      typeof body.customerId === 'string' ? body.customerId : undefined,
+    );
 
   test("a customer's latest orders at the location come newest first, as many as asked, with their lines", async () => {
     const app = testServer();
@@ -208,14 +220,20 @@ describe('recent orders', () => {
     ['a count that is no number', REORDER, { fetchCount: 'all' }, refusal('Ask for 1 to 20 orders.', '400', 400)],
   ] as const) {
     test(`recent orders for ${label} are refused`, async () => {
-      const { statusCode, json } = await call(testServer(), 'POST', url, {
-        delivery: 'dt-wf-takeout',
-        deliveryMethod: 'DELIVERYTYPE02',
-        locationId: WATERFRONT,
-        fetchCount: 3,
-        customerId: 'cust-1',
-        ...body,
-      });
+      const { statusCode, json } = await call(
+        testServer(),
+        'POST',
+        url,
+        {
+          delivery: 'dt-wf-takeout',
+          deliveryMethod: 'DELIVERYTYPE02',
+          locationId: WATERFRONT,
+          fetchCount: 3,
+          customerId: 'cust-1',
+          ...body,
+        },
+        'cust-1',
+      );
       assert.equal(statusCode, 200);
       assert.deepEqual(json, expected);
     });

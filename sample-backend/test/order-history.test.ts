@@ -14,11 +14,17 @@ async function placeOrder(
   { customerId = undefined as string | undefined, textCode = 'DELIVERYTYPE02' } = {},
 ): Promise<{ id: string; number: string }> {
   const cartId = await createCart(app, { menuItems: [chowder], customerId, textCode });
-  const { json } = await call(app, 'POST', '/api/place-order/placeOrderV3?isAPI=true', {
-    order: { orderedBy: { guest: !customerId, userId: customerId ?? '' }, cartId, organizationId: ORG, locationId: WATERFRONT },
-    locationId: WATERFRONT,
-    timeInfo: { timezoneOffset: OFFSET },
-  });
+  const { json } = await call(
+    app,
+    'POST',
+    '/api/place-order/placeOrderV3?isAPI=true',
+    {
+      order: { orderedBy: { guest: !customerId, userId: customerId ?? '' }, cartId, organizationId: ORG, locationId: WATERFRONT },
+      locationId: WATERFRONT,
+      timeInfo: { timezoneOffset: OFFSET },
+    },
+    customerId,
+  );
   assert.equal(json.status, 1, JSON.stringify(json));
   return { id: json.order_id, number: json.orderNumber };
 }
@@ -46,7 +52,7 @@ describe('order history', () => {
     const second = await placeOrder(app, { customerId: ANN });
     await placeOrder(app, { customerId: BOB });
     await placeOrder(app);
-    const orders = (await list(ANN)).json();
+    const orders = (await list(ANN, issueToken({ store: app.store, now: () => NOW }, ANN))).json();
     assert.deepEqual(
       orders.map((o: { _id: string }) => o._id),
       [second.id, first.id],
@@ -92,8 +98,8 @@ describe('order history', () => {
     const curbside = await placeOrder(app, { textCode: 'DELIVERYTYPE07' });
     await placeOrder(app, { customerId: ANN, textCode: 'DELIVERYTYPE07' });
     await placeOrder(app, { customerId: ANN });
-    const count = async (body: object) =>
-      (await call(app, 'POST', `/api/customer/customers/curbside/organization/${ORG}/inprogress`, body)).json;
+    const count = async (body: { customerId: string | null; [field: string]: unknown }) =>
+      (await call(app, 'POST', `/api/customer/customers/curbside/organization/${ORG}/inprogress`, body, body.customerId ?? undefined)).json;
     assert.deepEqual(await count({ customerId: ANN, orderIds: null, organizationId: ORG }), { status: 200, pendingCurbsideOrders: 1 });
     assert.deepEqual(await count({ customerId: null, orderIds: [curbside.id], organizationId: ORG }), {
       status: 200,
@@ -124,7 +130,7 @@ describe('order history', () => {
 
   test('gives the details and the receipt data of an order, and a refusal for an unknown one', async () => {
     const { id, number } = await placeOrder(app, { customerId: ANN });
-    const details = (await call(app, 'GET', `/api/location/orders/${id}/details`)).json.data;
+    const details = (await call(app, 'GET', `/api/location/orders/${id}/details`, undefined, ANN)).json.data;
     assert.equal(details.orderNumber, number);
     assert.deepEqual(
       details.timeline.map((step: { textCode: string; isCompleted: boolean }) => [step.textCode, step.isCompleted]),
@@ -134,7 +140,7 @@ describe('order history', () => {
         ['ORDERSTATUS04', false],
       ],
     );
-    const receipt = (await call(app, 'GET', `/api/location/orders/${id}/receiptDetails`)).json.data;
+    const receipt = (await call(app, 'GET', `/api/location/orders/${id}/receiptDetails`, undefined, ANN)).json.data;
     assert.deepEqual(receipt.orderedBy, { guest: false, userId: ANN, name: 'Ann Chovey', email: `${ANN}@example.com` });
     assert.ok(receipt.orderLog[0].name);
     assert.equal(receipt.orderLog[0].count, 2);

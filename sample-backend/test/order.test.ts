@@ -14,23 +14,29 @@ function placeOrder(
   cartId: string,
   { locationId = WATERFRONT, guest = true, userId = '', orderLater = false, deliveryTime = '' } = {},
 ) {
-  return call(app, 'POST', '/api/place-order/placeOrderV3?isAPI=true', {
-    order: {
-      orderVia: 'web',
-      orderedBy: { guest, name: 'Sam Guest', phone: '+19025550199', userId, email: 'sam@example.com' },
-      orderLater,
-      cartId,
-      organizationId: ORG,
+  return call(
+    app,
+    'POST',
+    '/api/place-order/placeOrderV3?isAPI=true',
+    {
+      order: {
+        orderVia: 'web',
+        orderedBy: { guest, name: 'Sam Guest', phone: '+19025550199', userId, email: 'sam@example.com' },
+        orderLater,
+        cartId,
+        organizationId: ORG,
+        locationId,
+        specialInstructions: '',
+        deliveryMethod: 'DELIVERYTYPE02',
+        deliveryTime,
+      },
+      paymentType: 'payLater',
       locationId,
-      specialInstructions: '',
-      deliveryMethod: 'DELIVERYTYPE02',
-      deliveryTime,
+      pushNotification: { key: '', icon: '', click_action: '' },
+      timeInfo: { locationId, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
     },
-    paymentType: 'payLater',
-    locationId,
-    pushNotification: { key: '', icon: '', click_action: '' },
-    timeInfo: { locationId, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
-  });
+    guest ? undefined : userId,
+  );
 }
 
 describe('order placement', () => {

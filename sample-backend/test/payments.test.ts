@@ -14,7 +14,7 @@ describe('saved cards', () => {
     app = testServer();
   });
   const bearer = (customerId: string) => ({ authorization: `Bearer ${issueToken(ctx(), customerId)}` });
-  const read = async (gateway: string, customerId: string, headers = {}) => {
+  const read = async (gateway: string, customerId: string, headers = bearer(customerId)) => {
     const response = await app.inject({
       method: 'GET',
       url: `/api/payment/payment/${gateway}/${WATERFRONT}/getCustomer/${customerId}`,
@@ -54,22 +54,34 @@ describe('saved cards', () => {
   });
 
   test('removal takes the named card off that profile only, and the reset brings it back', async () => {
-    const removed = await call(app, 'POST', '/api/payment/payment/bambora/removeCard', {
-      locationId: WATERFRONT,
-      customer_code: `bambora-${DEMO_CUSTOMER}`,
-      card_id: '1',
-    });
+    const removed = await call(
+      app,
+      'POST',
+      '/api/payment/payment/bambora/removeCard',
+      {
+        locationId: WATERFRONT,
+        customer_code: `bambora-${DEMO_CUSTOMER}`,
+        card_id: '1',
+      },
+      DEMO_CUSTOMER,
+    );
     assert.equal(removed.json.status, 200);
     assert.deepEqual(
       decode((await read('bambora', DEMO_CUSTOMER)).json.card).map((c: { card_id: string }) => c.card_id),
       ['2'],
     );
     assert.equal(decode((await read('chase', DEMO_CUSTOMER)).json.card).length, 2);
-    const again = await call(app, 'POST', '/api/payment/payment/bambora/removeCard', {
-      locationId: WATERFRONT,
-      customer_code: `bambora-${DEMO_CUSTOMER}`,
-      card_id: '1',
-    });
+    const again = await call(
+      app,
+      'POST',
+      '/api/payment/payment/bambora/removeCard',
+      {
+        locationId: WATERFRONT,
+        customer_code: `bambora-${DEMO_CUSTOMER}`,
+        card_id: '1',
+      },
+      DEMO_CUSTOMER,
+    );
     assert.equal(again.json.errorCode, 2201);
     app.store.reset();
     assert.equal(decode((await read('bambora', DEMO_CUSTOMER)).json.card).length, 2);

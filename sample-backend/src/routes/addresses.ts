@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { findLocation, type LocationFixture } from '../fixtures.ts';
 import { globePoint, haversineKm, roundKm } from '../geo.ts';
+import { ownerOnly, pathCustomer } from '../customer-tokens.ts';
 import { badRequest, refusal } from '../replies.ts';
 import type { SavedAddress } from '../store.ts';
 import { longerThan, TEXT_LIMITS, tooLongMessage, type TextLimitField } from '../text-limits.ts';
@@ -142,17 +143,18 @@ const invalidPostalCode = () => refusal(INVALID_POSTAL_CODE.errorMessage, INVALI
 const unplaced = () => refusal('We could not find this address. Please place it on the map.', '4003', 400);
 
 export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
-  /** The customer in the path, who alone sees and changes these addresses (a token of another is refused before this). */
+  // The customer in the path alone sees and changes these addresses.
+  const own = { preHandler: ownerOnly(ctx, pathCustomer()) };
   const bookOf = (customerId: string): SavedAddress[] | undefined =>
     ctx.store.customers.has(customerId) ? (ctx.store.addresses.get(customerId) ?? []) : undefined;
 
-  app.get('/api/customer/customers/:customerId/address', async (request: CustomerRequest) => {
+  app.get('/api/customer/customers/:customerId/address', own, async (request: CustomerRequest) => {
     const book = bookOf(request.params.customerId);
     if (!book) return unknownCustomer();
     return { status: 200, data: book };
   });
 
-  app.put('/api/customer/customers/:customerId/address', async (request: CustomerRequest) => {
+  app.put('/api/customer/customers/:customerId/address', own, async (request: CustomerRequest) => {
     const { customerId } = request.params;
     const book = bookOf(customerId);
     if (!book) return unknownCustomer();
@@ -170,7 +172,7 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { status: 200, msg: 'Address saved.', data: { deliveryAddress: next } };
   });
 
-  app.put('/api/customer/customers/:customerId/address/:addressId', async (request: AddressRequest) => {
+  app.put('/api/customer/customers/:customerId/address/:addressId', own, async (request: AddressRequest) => {
     const { customerId, addressId } = request.params;
     const book = bookOf(customerId);
     if (!book) return unknownCustomer();
@@ -198,7 +200,7 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { status: 200, msg: 'Address updated.', data: { deliveryAddress: next } };
   });
 
-  app.delete('/api/customer/customers/:customerId/address/:addressId', async (request: AddressRequest) => {
+  app.delete('/api/customer/customers/:customerId/address/:addressId', own, async (request: AddressRequest) => {
     const { customerId, addressId } = request.params;
     const book = bookOf(customerId);
     if (!book) return unknownCustomer();

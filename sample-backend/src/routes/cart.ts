@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { ownerRefusal, refuse } from '../customer-tokens.ts';
 import { organization } from '../fixtures.ts';
 import { MAX_COUNT, menuContext, parseCombo, parseLine, parseModifiers, type MenuContext } from '../lines.ts';
 import { cartDetails, pricedCart } from '../pricing.ts';
@@ -93,8 +94,12 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext, options: { tes
     });
   }
 
-  const create = async (request: FastifyRequest<{ Body: unknown }>) => {
+  const create = async (request: FastifyRequest<{ Body: unknown }>, reply: FastifyReply) => {
     const body = isRecord(request.body) ? request.body : {};
+    // A cart names a customer only with that customer's token; a guest cart needs none.
+    const customerId = typeof body.customerId === 'string' && body.customerId !== '' ? body.customerId : undefined;
+    const notOwner = customerId === undefined ? null : ownerRefusal(ctx, request, customerId);
+    if (notOwner) return refuse(reply, notOwner);
     if (body.organizationId !== organization.organizationId) return badRequest('Unknown organization.');
     const menu = typeof body.locationId === 'string' ? menuContext(body.locationId) : undefined;
     if (!menu) return badRequest('Unknown location.');
@@ -112,7 +117,6 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext, options: { tes
     const future = isRecord(body.futureOrderDetails) ? body.futureOrderDetails : {};
     const pickupTime = typeof future.pickupTime === 'string' ? future.pickupTime : '';
     const isFuture = future.isFuture === true && !Number.isNaN(new Date(pickupTime).getTime());
-    const customerId = typeof body.customerId === 'string' && body.customerId !== '' ? body.customerId : undefined;
     const cart: CartRecord = {
       cart_id: newId('cart'),
       organizationId: organization.organizationId,
@@ -198,10 +202,17 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext, options: { tes
   });
 
   // Tip and the few cart fields the client sets (guest after sign-in, express delivery).
-  app.put('/api/cart/:cartId', async (request: CartRequest) => {
+  app.put('/api/cart/:cartId', async (request: CartRequest, reply) => {
     const cart = store.openCart(request.params.cartId);
     if (!cart) return cartGone();
     const body = isRecord(request.body) ? request.body : {};
+    // The customer a cart names changes only with the token of the one it names now and of the one it will name.
+    if ('customerId' in body && body.customerId !== (cart.customerId ?? '')) {
+      for (const customerId of [cart.customerId, body.customerId]) {
+        const notOwner = typeof customerId === 'string' && customerId !== '' ? ownerRefusal(ctx, request, customerId) : null;
+        if (notOwner) return refuse(reply, notOwner);
+      }
+    }
     const changes: Partial<CartRecord> = {};
     if ('tip' in body) {
       const tip = parseTip(body.tip);

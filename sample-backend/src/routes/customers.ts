@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { hashPassword, issueToken, revokeTokens, tokenCustomer, verifyPassword } from '../customer-tokens.ts';
+import { hashPassword, issueToken, ownerOnly, pathCustomer, revokeTokens, verifyPassword } from '../customer-tokens.ts';
 import { organization } from '../fixtures.ts';
 import { refusal } from '../replies.ts';
 import type { CustomerRecord } from '../store.ts';
@@ -43,16 +43,10 @@ function profileOf(customer: CustomerRecord) {
   };
 }
 
-/** The signed-in customer a request is about: its token must be that customer's own. */
-function ownCustomer(ctx: AppContext, request: WithCustomer): CustomerRecord | string {
-  const customer = ctx.store.customers.get(request.params.customerId);
-  if (!customer) return 'No such customer.';
-  if (tokenCustomer(ctx, request.headers.authorization) !== customer._id) return 'Please sign in again to change your account.';
-  return customer;
-}
-
 export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
+  // The account in the path is read and changed with its own token only.
+  const own = { preHandler: ownerOnly(ctx, pathCustomer()) };
   const rightOrganization = (body: Body) => text(body.organizationId) === organization.organizationId;
   // E-mails whose sign-up is hashing its password: a second sign-up meanwhile must not pass the check.
   const signingUp = new Set<string>();
@@ -191,11 +185,11 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok('Your password has been changed.');
   });
 
-  app.put('/api/customer/customers/:customerId', async (request: WithCustomer) => {
+  app.put('/api/customer/customers/:customerId', own, async (request: WithCustomer) => {
     const body = request.body ?? {};
     if (!rightOrganization(body)) return refused('Unknown organization.');
-    const customer = ownCustomer(ctx, request);
-    if (typeof customer === 'string') return refused(customer, 401);
+    const customer = store.customers.get(request.params.customerId);
+    if (!customer) return refused('No such customer.', 404);
     const fname = text(body.fname);
     const lname = text(body.lname);
     const primaryPhone = text(body.phone);
@@ -214,9 +208,9 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok('Your profile has been updated.', { data: profileOf(updated) });
   });
 
-  app.delete('/api/customer/customers/:customerId', async (request: WithCustomer) => {
-    const customer = ownCustomer(ctx, request);
-    if (typeof customer === 'string') return refused(customer, 401);
+  app.delete('/api/customer/customers/:customerId', own, async (request: WithCustomer) => {
+    const customer = store.customers.get(request.params.customerId);
+    if (!customer) return refused('No such customer.', 404);
     store.customers.delete(customer._id);
     store.favourites.delete(customer._id);
     revokeTokens(ctx, customer._id);

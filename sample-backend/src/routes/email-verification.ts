@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { bodyCustomer, ownerOnly } from '../customer-tokens.ts';
 import { badRequest, refusal } from '../replies.ts';
 import { markEmailVerified } from './gift-loyalty.ts';
 
@@ -12,7 +13,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
  * address (kept here; nothing is mailed), and opening it verifies that address.
  */
 export function emailVerificationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post('/api/customer/customers/sendValidation', async (request) => {
+  // The reply names the customer's address: their token only.
+  app.post('/api/customer/customers/sendValidation', { preHandler: ownerOnly(ctx, bodyCustomer()) }, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (body.type !== 'email') return badRequest('Only e-mail verification is offered.');
     if (body.organizationId !== ORGANIZATION_ID) return badRequest('Unknown organization.');

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { findLocation } from '../fixtures.ts';
+import { ownerOnly, pathCustomer } from '../customer-tokens.ts';
 import { badRequest } from '../replies.ts';
 import type { Store } from '../store.ts';
 
@@ -20,6 +21,7 @@ export function favouriteRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The body is the customer's whole list: it replaces what was kept.
   app.post(
     '/api/customer-v3/customers/:customerId/locationFavorite',
+    { preHandler: ownerOnly(ctx, pathCustomer()) },
     async (request: FastifyRequest<{ Params: { customerId: string } }>) => {
       const { customerId } = request.params;
       if (!isCustomerId(customerId)) return badRequest('Sign in to keep favourite locations.');

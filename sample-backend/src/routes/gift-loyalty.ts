@@ -1,8 +1,8 @@
 // Stands in for the two gift and loyalty card providers behind the back end: one finds a
 // customer's cards by e-mail address, the other by user id. PINs are checked, never kept.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { tokenCustomer } from '../customer-tokens.ts';
+import { bodyCustomer, emailCustomer, ownerOnly, pathCustomer } from '../customer-tokens.ts';
 import { badRequest, refusal } from '../replies.ts';
 import type { GiftCardRecord, GiftProfileRecord } from '../store.ts';
 import { firstTooLong } from '../text-limits.ts';
@@ -54,17 +54,6 @@ function cardTaken(ctx: AppContext, number: string): boolean {
   return [...ctx.store.giftProfiles.values()].some((p) => p.cards.some((card) => card.cardnumber === number));
 }
 
-/** A token may only act for its own customer: by id, or by that customer's e-mail address. */
-function otherCustomer(ctx: AppContext, request: FastifyRequest, who: { customerId?: string; email?: string }): boolean {
-  const owner = tokenCustomer(ctx, request.headers.authorization);
-  if (!owner) return false;
-  if (who.customerId !== undefined) return who.customerId !== owner;
-  const email = ctx.store.customers.get(owner)?.email;
-  return !email || emailKey(email) !== emailKey(who.email ?? '');
-}
-
-const forbidden = (reply: FastifyReply) => reply.code(403).send(refusal('These cards belong to another customer.', 403, 403));
-
 interface AddRequest {
   email: string;
   cardNumber: string;
@@ -100,13 +89,26 @@ export function markEmailVerified(ctx: AppContext, email: string): void {
 
 export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
   const base = '/api/payment/payment/loyalty';
+  // Cards are the customer's own, by id or by e-mail address (the owner is the customer who signs in
+  // with it; an address nobody signs in with is nobody's to read).
+  const own = {
+    byEmailInPath: { preHandler: ownerOnly(ctx, emailCustomer('params', 'email')) },
+    byEmailInBody: { preHandler: ownerOnly(ctx, emailCustomer('body', 'email')) },
+    byIdInPath: { preHandler: ownerOnly(ctx, pathCustomer('userId')) },
+    byIdInBody: (name: string) => ({
+      preHandler: ownerOnly(
+        ctx,
+        bodyCustomer((body) => text(body[name])),
+      ),
+    }),
+  };
 
   app.get(
     `${base}/:organizationId/getCards/:email`,
-    async (request: FastifyRequest<{ Params: { organizationId: string; email: string } }>, reply) => {
+    own.byEmailInPath,
+    async (request: FastifyRequest<{ Params: { organizationId: string; email: string } }>) => {
       const { organizationId, email } = request.params;
       if (organizationId !== ORGANIZATION_ID) return badRequest('Unknown organization.');
-      if (otherCustomer(ctx, request, { email })) return forbidden(reply);
       const found = profile(ctx, BY_EMAIL, emailKey(email));
       if (!found) return [];
       if (!found.verified)
@@ -117,24 +119,23 @@ export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get(
     `${base}/:organizationId/getGivexCards/:userId`,
-    async (request: FastifyRequest<{ Params: { organizationId: string; userId: string } }>, reply) => {
+    own.byIdInPath,
+    async (request: FastifyRequest<{ Params: { organizationId: string; userId: string } }>) => {
       const { organizationId, userId } = request.params;
       if (organizationId !== ORGANIZATION_ID) return { status: '400', message: 'Unknown organization.' };
       if (!isCustomerId(userId)) return { status: '400', message: 'Sign in to see your cards.' };
-      if (otherCustomer(ctx, request, { customerId: userId })) return forbidden(reply);
       return { status: '200', cards: profile(ctx, BY_USER, userId)?.cards ?? [] };
     },
   );
 
-  const adder = (path: string, add: (request: FastifyRequest, reply: FastifyReply, entry: AddRequest) => unknown) =>
-    app.post(`${base}/${path}`, async (request, reply) => {
+  const adder = (path: string, owner: ReturnType<typeof own.byIdInBody>, add: (entry: AddRequest) => unknown) =>
+    app.post(`${base}/${path}`, owner, async (request) => {
       const entry = readAdd(request.body);
-      return typeof entry === 'string' ? { message: entry } : add(request, reply, entry);
+      return typeof entry === 'string' ? { message: entry } : add(entry);
     });
 
-  adder('createProfile', (request, reply, entry) => {
+  adder('createProfile', own.byEmailInBody, (entry) => {
     if (!entry.email.includes('@')) return { message: 'An e-mail address is needed for a card profile.' };
-    if (otherCustomer(ctx, request, { email: entry.email })) return forbidden(reply);
     if (profile(ctx, BY_EMAIL, emailKey(entry.email))) return { message: 'A card profile already exists for this e-mail address.' };
     const card = issueCard(ctx, entry);
     if (typeof card === 'string') return { message: card };
@@ -142,8 +143,7 @@ export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
     return card;
   });
 
-  adder('addCardToProfile', (request, reply, entry) => {
-    if (otherCustomer(ctx, request, { email: entry.email })) return forbidden(reply);
+  adder('addCardToProfile', own.byEmailInBody, (entry) => {
     const found = profile(ctx, BY_EMAIL, emailKey(entry.email));
     if (!found) return { message: 'There is no card profile for this e-mail address.' };
     const card = issueCard(ctx, entry);
@@ -152,9 +152,8 @@ export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
     return card;
   });
 
-  adder('addGivexCardToProfile', (request, reply, entry) => {
+  adder('addGivexCardToProfile', own.byIdInBody('user_id'), (entry) => {
     if (!isCustomerId(entry.userId)) return { message: 'Sign in to add a card.' };
-    if (otherCustomer(ctx, request, { customerId: entry.userId })) return forbidden(reply);
     const card = issueCard(ctx, entry);
     if (typeof card === 'string') return { message: card };
     const found = profile(ctx, BY_USER, entry.userId);
@@ -163,12 +162,11 @@ export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
     return card;
   });
 
-  app.post(`${base}/remove`, async (request, reply) => {
+  app.post(`${base}/remove`, own.byIdInBody('customerId'), async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const customerId = text(body.customerId);
     if (body.organizationId !== ORGANIZATION_ID) return badRequest('Unknown organization.');
     if (!isCustomerId(customerId)) return badRequest('Sign in to remove a card.');
-    if (otherCustomer(ctx, request, { customerId })) return forbidden(reply);
     const program = text(body.loyaltyProgram);
     const email = ctx.store.customers.get(customerId)?.email;
     const key = program === BY_USER ? customerId : program === BY_EMAIL && email ? emailKey(email) : '';

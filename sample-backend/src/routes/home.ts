@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { organization } from '../fixtures.ts';
+import { bodyCustomer, ownerOnly } from '../customer-tokens.ts';
 import { badRequest } from '../replies.ts';
 import type { CartRecord, OrderRecord } from '../store.ts';
 import { inEveryLanguage, requestLanguage, type TextLanguage } from '../translations.ts';
@@ -86,7 +87,9 @@ export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { status: 200, data: homeContent(source, requestLanguage(request.headers['accept-language'])) };
   });
 
-  app.post('/api/customer/customers/organization/:organizationId/reorder', async (request: ReorderRequest) => {
+  // Without a customer the list is empty; a customer's past orders need their token.
+  const own = { preHandler: ownerOnly(ctx, bodyCustomer()) };
+  app.post('/api/customer/customers/organization/:organizationId/reorder', own, async (request: ReorderRequest) => {
     if (request.params.organizationId !== organization.organizationId) return unknownOrganization();
     const body = request.body ?? {};
     const source = menuSource(String(body.locationId ?? ''));

@@ -3,6 +3,7 @@ import type { AppContext } from '../context.ts';
 import { findLocation, locations, organization, profileFor, type LocationFixture } from '../fixtures.ts';
 import { coordinate, haversineKm, roundKm } from '../geo.ts';
 import { badRequest, refusal } from '../replies.ts';
+import { ownerRefusal } from '../customer-tokens.ts';
 import { favouritesOf } from './favourites.ts';
 import { asLanguage, blackoutAt, futureDateOptions, futureRefusal, hoursOn, nextOpenTime, openUntil, toWall } from '../time.ts';
 
@@ -61,7 +62,9 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
     const now = ctx.now();
     const offset = offsetFrom(request.query.timezoneOffset);
     const point = requestedPoint(request.query);
-    const favourites = favouritesOf(ctx.store, request.query.customerId);
+    // The list is public; the favourite marks are the customer's own and shown with their token only.
+    const customerId = request.query.customerId ?? '';
+    const favourites = favouritesOf(ctx.store, customerId && !ownerRefusal(ctx, request, customerId) ? customerId : undefined);
     const entries = locations.map((l) => listEntry(l, now, offset, point, favourites));
     if (point) entries.sort((a, b) => (a.distanceFromRequestedLocation ?? 0) - (b.distanceFromRequestedLocation ?? 0));
     return entries;

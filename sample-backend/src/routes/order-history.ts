@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { tokenCustomer } from '../customer-tokens.ts';
+import { bodyCustomer, orderCustomer, ownerOnly, pathCustomer } from '../customer-tokens.ts';
 import { findLocation, organization, type LocationFixture } from '../fixtures.ts';
 import { pricedCart } from '../pricing.ts';
 import { receiptPdf } from '../receipt-pdf.ts';
@@ -237,12 +237,6 @@ function printable(ctx: AppContext, entry: Placed, lang: string | undefined, off
   });
 }
 
-/** A signed-in caller may name only themselves as the customer of a body. */
-function bodyCustomerRefused(ctx: AppContext, request: FastifyRequest, customerId: string) {
-  const owner = tokenCustomer(ctx, request.headers.authorization);
-  return owner && owner !== customerId ? refusal('This account belongs to another customer.', 403, 403) : undefined;
-}
-
 function orderIdsOf(value: unknown): string[] | undefined {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value) || value.length > MAX_IDS || !value.every((id) => typeof id === 'string')) return undefined;
@@ -254,10 +248,15 @@ type Params<P> = FastifyRequest<{ Params: P; Body: unknown; Querystring: Record<
 export function orderHistoryRoutes(app: FastifyInstance, ctx: AppContext): void {
   const unknownOrganization = () => refusal('Unknown organization.', 404, 404);
   const unknownOrder = () => refusal('We could not find this order.', 404, 404);
+  // A customer's orders need their token; a guest's order is open to whoever holds its id.
+  const ownOrders = { preHandler: ownerOnly(ctx, pathCustomer()) };
+  const ownBody = { preHandler: ownerOnly(ctx, bodyCustomer()) };
+  const ownOrder = (from: 'params' | 'body') => ({ preHandler: ownerOnly(ctx, orderCustomer(from, 'orderId')) });
 
   // Only the customer in the path: their signed-in orders, newest first.
   app.get(
     '/api/customer/customers/:customerId/organization/:organizationId/orders',
+    ownOrders,
     async (request: Params<{ customerId: string; organizationId: string }>) => {
       if (request.params.organizationId !== organization.organizationId) return unknownOrganization();
       const now = ctx.now();
@@ -283,6 +282,7 @@ export function orderHistoryRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.post(
     '/api/customer/customers/curbside/organization/:organizationId/inprogress',
+    ownBody,
     async (request: Params<{ organizationId: string }>) => {
       if (request.params.organizationId !== organization.organizationId) return unknownOrganization();
       const body = isRecord(request.body) ? request.body : {};
@@ -290,10 +290,6 @@ export function orderHistoryRoutes(app: FastifyInstance, ctx: AppContext): void 
       const ids = orderIdsOf(body.orderIds);
       if (!ids) return badRequest(`"orderIds" must be a list of up to ${MAX_IDS} order ids.`);
       if (!customerId && ids.length === 0) return { error: 'Could not fetch in progress orders because not logged in' };
-      if (customerId) {
-        const refused = bodyCustomerRefused(ctx, request, customerId);
-        if (refused) return refused;
-      }
       const now = ctx.now();
       const mine = customerId
         ? allPlaced(ctx).filter((entry) => entry.cart.customerId === customerId)
@@ -306,7 +302,7 @@ export function orderHistoryRoutes(app: FastifyInstance, ctx: AppContext): void 
   );
 
   // A reply with `error` is how this resource refuses.
-  app.post('/api/customer/customers/notification', async (request: Params<object>) => {
+  app.post('/api/customer/customers/notification', ownOrder('body'), async (request: Params<object>) => {
     const body = isRecord(request.body) ? request.body : {};
     const entry = placed(ctx, text(body.orderId));
     if (!entry) return { error: 'We could not find this order.' };
@@ -321,17 +317,17 @@ export function orderHistoryRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { status: 200, msg: 'The location knows you are here.' };
   });
 
-  app.get('/api/location/orders/:orderId/details', async (request: Params<{ orderId: string }>) => {
+  app.get('/api/location/orders/:orderId/details', ownOrder('params'), async (request: Params<{ orderId: string }>) => {
     const entry = placed(ctx, request.params.orderId);
     return entry ? { status: 200, data: details(ctx, entry) } : unknownOrder();
   });
 
-  app.get('/api/location/orders/:orderId/receiptDetails', async (request: Params<{ orderId: string }>) => {
+  app.get('/api/location/orders/:orderId/receiptDetails', ownOrder('params'), async (request: Params<{ orderId: string }>) => {
     const entry = placed(ctx, request.params.orderId);
     return entry ? { status: 200, data: receiptDetails(ctx, entry) } : unknownOrder();
   });
 
-  app.post('/api/customer/customers/:orderId/print', async (request: Params<{ orderId: string }>, reply) => {
+  app.post('/api/customer/customers/:orderId/print', ownOrder('params'), async (request: Params<{ orderId: string }>, reply) => {
     const entry = placed(ctx, request.params.orderId);
     if (!entry) return unknownOrder();
     const body = isRecord(request.body) ? request.body : {};

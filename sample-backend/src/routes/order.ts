@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ownerRefusal, refuse } from '../customer-tokens.ts';
 import type { AppContext } from '../context.ts';
 import { findLocation } from '../fixtures.ts';
 import { pricedCart } from '../pricing.ts';
@@ -11,9 +12,14 @@ import { addressTextProblem } from './addresses.ts';
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-function signedIn(cart: CartRecord, order: Record<string, unknown>): boolean {
+/** The customer an order says it is placed by; '' for a guest. */
+function orderedByCustomer(order: Record<string, unknown>): string {
   const orderedBy = isRecord(order.orderedBy) ? order.orderedBy : {};
-  return Boolean(cart.customerId) || (orderedBy.guest === false && text(orderedBy.userId) !== '');
+  return orderedBy.guest === false ? text(orderedBy.userId) : '';
+}
+
+function signedIn(cart: CartRecord, order: Record<string, unknown>): boolean {
+  return Boolean(cart.customerId) || orderedByCustomer(order) !== '';
 }
 
 /** The order time: the one recorded on the cart, else a later time named in the order itself. */
@@ -41,7 +47,7 @@ function orderTextProblem(order: Record<string, unknown>): string | null {
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
 
-  app.post('/api/place-order/placeOrderV3', async (request: FastifyRequest<{ Body: unknown }>) => {
+  app.post('/api/place-order/placeOrderV3', async (request: FastifyRequest<{ Body: unknown }>, reply) => {
     const body = isRecord(request.body) ? request.body : {};
     const order = isRecord(body.order) ? body.order : {};
     const cart = store.openCart(text(order.cartId));
@@ -50,6 +56,11 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     // As on the cart read: a cart is ordered only at its own location.
     const named = text(order.locationId) || text(body.locationId);
     if (named && named !== cart.locationId) return refusal('This cart belongs to another location.', 1500);
+    // An order is placed for a customer only with their token: the one its cart names, and the one the order says it is by.
+    for (const customerId of [cart.customerId, orderedByCustomer(order)]) {
+      const notOwner = customerId ? ownerRefusal(ctx, request, customerId) : null;
+      if (notOwner) return refuse(reply, notOwner);
+    }
     const tooLong = orderTextProblem(order);
     if (tooLong) return badRequest(tooLong);
 

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { tokenCustomer } from '../customer-tokens.ts';
+import { bodyCustomer, ownerOnly, pathCustomer } from '../customer-tokens.ts';
 import { findLocation } from '../fixtures.ts';
 import { cartSubTotalCents } from '../pricing.ts';
 import { badRequest, cartGone, refusal } from '../replies.ts';
@@ -55,12 +55,8 @@ function cardsOf(ctx: AppContext, gateway: Gateway, customerId: string): SavedCa
   return cards;
 }
 
-/** A request with a token may only reach its own customer's cards; one without keeps the path's word. */
-function refuseOtherCustomer(ctx: AppContext, request: FastifyRequest, reply: FastifyReply, customerId: string) {
-  const owner = tokenCustomer(ctx, request.headers.authorization);
-  if (owner && owner !== customerId) return reply.code(403).send(refusal('These cards belong to another customer.', 403, 403));
-  return null;
-}
+/** The customer a Bambora profile code names. */
+const bamboraCustomer = (code: string) => (code.startsWith('bambora-') ? code.slice('bambora-'.length) : '');
 
 const base64List = (cards: readonly SavedCardRecord[]) =>
   cards.length ? Buffer.from(JSON.stringify(cards), 'utf8').toString('base64') : '';
@@ -68,46 +64,49 @@ const base64List = (cards: readonly SavedCardRecord[]) =>
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // Saved cards are seen and removed with their customer's token only.
   for (const gateway of GATEWAYS) {
     app.get(
       `/api/payment/payment/${gateway}/:locationId/getCustomer/:customerId`,
-      async (request: FastifyRequest<{ Params: { locationId: string; customerId: string } }>, reply) => {
+      { preHandler: ownerOnly(ctx, pathCustomer()) },
+      async (request: FastifyRequest<{ Params: { locationId: string; customerId: string } }>) => {
         const { locationId, customerId } = request.params;
         if (!findLocation(locationId)) return badRequest('Unknown location.');
         if (!isCustomerId(customerId)) return badRequest('Sign in to see your saved cards.');
-        const refused = refuseOtherCustomer(ctx, request, reply, customerId);
-        if (refused) return refused;
         const cards = cardsOf(ctx, gateway, customerId);
         return { status: 200, customer_code: profileCode(gateway, customerId), card: base64List(cards) };
       },
     );
   }
 
-  app.post('/api/payment/payment/bambora/removeCard', async (request, reply) => {
+  const bamboraOwner = {
+    preHandler: ownerOnly(
+      ctx,
+      bodyCustomer((body) => bamboraCustomer(text(body.customer_code))),
+    ),
+  };
+  app.post('/api/payment/payment/bambora/removeCard', bamboraOwner, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    const code = text(body.customer_code);
-    const customerId = code.startsWith('bambora-') ? code.slice('bambora-'.length) : '';
+    const customerId = bamboraCustomer(text(body.customer_code));
     if (!findLocation(text(body.locationId))) return badRequest('Unknown location.');
     if (!isCustomerId(customerId)) return badRequest('No card profile has this code.');
-    return removeCard(request, reply, 'bambora', customerId, (card) => card.card_id === text(body.card_id));
+    return removeCard('bambora', customerId, (card) => card.card_id === text(body.card_id));
   });
 
-  app.post('/api/payment/payment/chase/removeCard', async (request, reply) => {
+  const chaseOwner = {
+    preHandler: ownerOnly(
+      ctx,
+      bodyCustomer((body) => text(body.customerId)),
+    ),
+  };
+  app.post('/api/payment/payment/chase/removeCard', chaseOwner, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const customerId = text(body.customerId);
     if (!isCustomerId(customerId)) return badRequest('Sign in to remove a saved card.');
-    return removeCard(request, reply, 'chase', customerId, (card) => card._id === text(body.card_id));
+    return removeCard('chase', customerId, (card) => card._id === text(body.card_id));
   });
 
-  function removeCard(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    gateway: Gateway,
-    customerId: string,
-    chosen: (card: SavedCardRecord) => boolean,
-  ) {
-    const refused = refuseOtherCustomer(ctx, request, reply, customerId);
-    if (refused) return refused;
+  function removeCard(gateway: Gateway, customerId: string, chosen: (card: SavedCardRecord) => boolean) {
     const cards = cardsOf(ctx, gateway, customerId);
     const index = cards.findIndex(chosen);
     if (index < 0) return refusal('This card is not saved to your profile.', 2201);

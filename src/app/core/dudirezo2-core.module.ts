@@ -1,7 +1,6 @@
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, inject, isDevMode } from '@angular/core';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { withNgxsPlugin } from '@ngxs/store';
 import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
 import { BROWSER_LANGUAGE, WINDOW } from '@core/config';
@@ -10,6 +9,7 @@ import { browserLanguageFrom } from '@core/services/language.service';
 import { provideRootStore } from '@core/registration/root.states';
 import { assertModuleLoadedOnce } from './assert-module-loaded-once';
 import { CoreModule } from './core.module';
+import { DictionaryLoader } from './dictionary-loader';
 import { logoutMetaReducer } from './logout-meta-reducer';
 import { persistedStateEngineProvider, persistedStateOptions } from '@core/storage/persisted-states';
 
@@ -38,8 +38,7 @@ export function browserLanguageFactory(): string {
       withNgxsStoragePlugin(persistedStateOptions),
       withNgxsPlugin(logoutMetaReducer),
     ),
-    provideTranslateService({ fallbackLang: 'en' }),
-    provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    provideTranslateService({ fallbackLang: 'en', loader: provideTranslateLoader(DictionaryLoader) }),
   ],
 })
 export class Dudirezo2CoreModule {

@@ -1,14 +1,18 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
 import { throwError, of } from 'rxjs';
-import { APP_SETTINGS, ENVIRONMENT } from '@core/config';
+import { APP_SETTINGS, BROWSER_LANGUAGE, ENVIRONMENT } from '@core/config';
 import { WhitelabelSet } from '@core/actions';
+import { NOTIFIER } from '@core/notifier';
 import { CONFIGURATION_TIMEOUT_MS, ConfigurationService } from '@core/services/configuration.service';
 import { NativeShellService } from '@core/services/native-shell.service';
 import { ALL_STATES } from '@core/states';
-import { provideStateDependencies } from '@core/testing/store-testing';
+import { provideStateDependencies, recordingNotifier } from '@core/testing/store-testing';
+import { environment } from '../../environments/environment';
+import { Dudirezo2CoreModule } from '../core/dudirezo2-core.module';
 import { StartupService } from './startup.service';
 
 const SETTINGS = { organizationId: 'org-1', appVersion: '1.0.0' };
@@ -116,5 +120,94 @@ describe('StartupService', () => {
     http.expectOne(CONFIG_URL).flush({ whiteLabel: { restaurantName: 'Demo' } });
     expect(await retried).toBe('ready');
     expect(startup.failureText()).toBeNull();
+  });
+});
+
+describe('StartupService texts', () => {
+  const FRENCH = { 'choose-store': 'Choisissez un restaurant' };
+  const ENGLISH = { 'choose-store': 'Choose a location to order' };
+  const FR = './assets/i18n/fr.json';
+  const EN = './assets/i18n/en.json';
+
+  /** The app's own core module, its dictionary loader included, for a French browser. */
+  function startInFrench() {
+    TestBed.configureTestingModule({
+      imports: [Dudirezo2CoreModule],
+      providers: [
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: ENVIRONMENT, useValue: environment },
+        { provide: APP_SETTINGS, useValue: SETTINGS },
+        { provide: BROWSER_LANGUAGE, useValue: 'fr' },
+        { provide: NOTIFIER, useValue: recordingNotifier() },
+        { provide: ConfigurationService, useValue: { load: () => of(LOADED) } },
+      ],
+    });
+    TestBed.inject(Dudirezo2CoreModule);
+    const translate = TestBed.inject(TranslateService);
+    return {
+      startup: TestBed.inject(StartupService),
+      http: TestBed.inject(HttpTestingController),
+      shown: () => translate.instant('choose-store'),
+    };
+  }
+
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("waits for the language's dictionary: the first screen is in French once it is in", async () => {
+    const { startup, http, shown } = startInFrench();
+    const outcome = startup.start();
+    http.expectOne(EN).flush(ENGLISH);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(startup.status()).toBe('loading');
+    http.expectOne(FR).flush(FRENCH);
+    expect(await outcome).toBe('ready');
+    expect(shown()).toBe('Choisissez un restaurant');
+  });
+
+  it.each<[string, (request: TestRequest) => void]>([
+    ['an HTTP error', (request) => request.flush('down', { status: 500, statusText: 'Server Error' })],
+    ['no connection', (request) => request.error(new ProgressEvent('error'))],
+    ['cut-off text', (request) => request.flush('{"choose-store": "Choisis')],
+    ['a reply that is no record of texts', (request) => request.flush([FRENCH])],
+  ])('falls back to English when the dictionary meets %s', async (_case, answer) => {
+    const { startup, http, shown } = startInFrench();
+    const outcome = startup.start();
+    answer(http.expectOne(FR));
+    http.expectOne(EN).flush(ENGLISH);
+    expect(await outcome).toBe('ready');
+    expect(shown()).toBe('Choose a location to order');
+  });
+
+  it('falls back to English when the dictionary does not come within the time limit', async () => {
+    vi.useFakeTimers();
+    const { startup, http, shown } = startInFrench();
+    const outcome = startup.start();
+    const french = http.expectOne(FR);
+    http.expectOne(EN).flush(ENGLISH);
+    await vi.advanceTimersByTimeAsync(CONFIGURATION_TIMEOUT_MS - 1);
+    expect(startup.status()).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('ready');
+    expect(french.cancelled).toBe(true);
+    expect(shown()).toBe('Choose a location to order');
+  });
+
+  it('fails when English fails too, and the retry asks for both again', async () => {
+    const { startup, http, shown } = startInFrench();
+    const first = startup.start();
+    http.expectOne(FR).flush('down', { status: 500, statusText: 'Server Error' });
+    http.expectOne(EN).error(new ProgressEvent('error'));
+    expect(await first).toBe('failed');
+
+    const retried = startup.start();
+    http.expectOne(FR).flush(FRENCH);
+    http.expectOne(EN).flush(ENGLISH);
+    expect(await retried).toBe('ready');
+    expect(shown()).toBe('Choisissez un restaurant');
   });
 });

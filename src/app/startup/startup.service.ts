@@ -4,21 +4,24 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '@core/config';
 import { GENERIC_FAILURE_TEXT, asBackendFailure } from '@core/services/backend-reply';
+import { LanguageService } from '@core/services/language.service';
 import { OrganizationFacade } from '@core/facades/organization.facade';
 import { StoreOutcomesFacade } from '@core/facades/store-outcomes.facade';
 
 export type StartupStatus = 'loading' | 'ready' | 'failed';
 
 /**
- * Loads the organization configuration before the first screen. A failed load (no answer in
- * time, an HTTP error, a refusal, a reply without a look) falls back to the configuration kept
- * from the last visit; without one the root component shows the error page with a retry.
+ * Loads the organization configuration and the texts before the first screen. A failed load (no
+ * answer in time, an HTTP error, a refusal, a reply without a look) falls back to the
+ * configuration kept from the last visit; a failed dictionary to English. Without a configuration
+ * or without any texts the root component shows the error page with a retry, which loads both again.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
   private readonly configuration = inject(StoreOutcomesFacade);
   private readonly organization = inject(OrganizationFacade);
   private readonly router = inject(Router);
+  private readonly language = inject(LanguageService);
   private redirected = false;
   private readonly settings = inject(APP_SETTINGS);
   private running: Promise<StartupStatus> | null = null;
@@ -49,11 +52,18 @@ export class StartupService {
   private async load(): Promise<StartupStatus> {
     this.status.set('loading');
     this.failureText.set(null);
+    const [configured, readable] = await Promise.all([this.loadConfiguration(), this.language.startDictionariesReady()]);
+    this.status.set(configured && readable ? 'ready' : 'failed');
+    return this.status();
+  }
+
+  /** Whether the first screen has a configuration: the one loaded now, or the one kept from the last visit. */
+  private async loadConfiguration(): Promise<boolean> {
     try {
       await firstValueFrom(this.configuration.loadConfiguration(this.settings.organizationId, this.settings.appVersion), {
         defaultValue: undefined,
       });
-      this.status.set('ready');
+      return true;
     } catch (error) {
       const failure = asBackendFailure(error);
       const kept = this.organization.whitelabel();
@@ -65,8 +75,7 @@ export class StartupService {
         failure,
       );
       this.failureText.set(failure.message && failure.message !== GENERIC_FAILURE_TEXT ? failure.message : null);
-      this.status.set(canGoOn ? 'ready' : 'failed');
+      return canGoOn;
     }
-    return this.status();
   }
 }

@@ -1,7 +1,9 @@
 import { registerLocaleData } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable, firstValueFrom } from 'rxjs';
 import { BROWSER_LANGUAGE } from '../config';
+import { NOTIFIER } from '../notifier';
 
 export type AppLanguage = 'en' | 'fr' | 'es';
 
@@ -28,9 +30,18 @@ const LOCALE_DATA: Record<Exclude<AppLanguage, 'en'>, () => Promise<{ default: u
   es: () => import('@angular/common/locales/es'),
 };
 
+/** Whether the dictionary load came in. */
+const arrived = (load: Observable<unknown>) =>
+  firstValueFrom(load).then(
+    () => true,
+    () => false,
+  );
+
 /**
  * The translation language and the date-formatting locale, switched together or apart. The date
  * locale changes once its formatting data is in, so nothing formats with data that is missing.
+ * A dictionary that fails keeps the texts of the language shown before (English at start), and
+ * the date locale goes back with them.
  */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
@@ -39,6 +50,10 @@ export class LanguageService {
   private requestedLocale: AppLanguage = 'en';
   private readonly translate = inject(TranslateService);
   private readonly browserLanguage = inject(BROWSER_LANGUAGE);
+  private readonly notifier = inject(NOTIFIER);
+  private startLanguage: AppLanguage = 'en';
+  /** The language last asked for: a failure of one asked for before is no news. */
+  private requestedLanguage: AppLanguage = 'en';
 
   get current(): AppLanguage {
     const lang = this.translate.getCurrentLang();
@@ -47,8 +62,21 @@ export class LanguageService {
 
   /** Sets both the translation language and the date locale. */
   use(language: AppLanguage): void {
-    this.translate.use(language);
+    this.useTexts(language);
     this.useDateLocale(language);
+  }
+
+  /** A switch whose dictionary fails tells the customer, who goes on reading the texts shown before. */
+  private useTexts(language: AppLanguage, tell = true): void {
+    this.requestedLanguage = language;
+    this.translate.use(language).subscribe({
+      error: () => {
+        if (this.requestedLanguage !== language) return;
+        // Dates that switched with the texts go back with them.
+        if (this.requestedLocale === language) this.useDateLocale(this.current);
+        if (tell) this.notifier.toast('warning', this.translate.instant('language-unavailable'));
+      },
+    });
   }
 
   private useDateLocale(language: AppLanguage): void {
@@ -73,14 +101,31 @@ export class LanguageService {
     if (textCode) {
       this.use(languageForCode(textCode));
     } else {
-      this.translate.use(languageForBrowser(this.browserLanguage));
+      this.useTexts(languageForBrowser(this.browserLanguage));
     }
   }
 
-  /** Start language: the stored location's code, else the browser language. */
+  /** Start language: the stored location's code, else the browser language. Its dictionary is asked for at once. */
   useStartLanguage(storedLocationLanguageCode: string | null | undefined): AppLanguage {
     const language = storedLocationLanguageCode ? languageForCode(storedLocationLanguageCode) : languageForBrowser(this.browserLanguage);
-    this.use(language);
+    this.startLanguage = language;
+    // The start-up waits for the texts and falls back itself: nobody asked for a switch to be told about.
+    this.useTexts(language, false);
+    this.useDateLocale(language);
     return language;
+  }
+
+  /**
+   * The first screen's texts: the start language's dictionary, else English. False when neither
+   * came in; called again, it asks again for what failed and joins a load still on its way.
+   */
+  async startDictionariesReady(): Promise<boolean> {
+    const [own, english] = await Promise.all([
+      arrived(this.translate.use(this.startLanguage)),
+      arrived(this.translate.setFallbackLang('en')),
+    ]);
+    if (own) this.useDateLocale(this.startLanguage);
+    else console.warn(`The "${this.startLanguage}" dictionary could not be loaded; the texts are in English.`);
+    return own || english;
   }
 }

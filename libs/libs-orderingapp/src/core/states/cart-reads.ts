@@ -22,6 +22,16 @@ export type CartCtx = StateContext<CartStateModel>;
 
 export const CART_NOT_RELOADED_TEXT = 'Your cart was changed, but it could not be loaded again. It will be refreshed when you open it.';
 
+/**
+ * The cart was marked as out of date. No state handles it: the persisted states are written as an
+ * action completes, and this one writes the mark (and a new cart's id) at once, so that a reload
+ * finds the cart and reads it again.
+ */
+export class CartMarkedOutOfDate {
+  static readonly type = '[CART] MarkedOutOfDate';
+  constructor(public readonly cartId: string) {}
+}
+
 export interface ReadOptions {
   /** A cart being created: no cart is stored yet, and this read may store the first one. */
   adopt?: boolean;
@@ -46,6 +56,10 @@ export class CartReads {
 
   /** Reads numbered as sent; a read older than the one last stored is not stored. */
   private readonly cartReads = new ReplyOrder();
+  /** The number of the last read sent. */
+  private lastRead = 0;
+  /** The last read sent before the latest change was sent or taken: reads up to it may not hold that change. */
+  private changedAfterRead = 0;
 
   get epoch(): number {
     return this.epochs.value;
@@ -77,6 +91,18 @@ export class CartReads {
   }
 
   /**
+   * A change of cart `cartId` is on its way or was taken: the cart is marked as out of date until a
+   * read sent from now on is stored, and a new cart (`adopt`, none stored yet) is stored by its id.
+   */
+  markChanged(ctx: CartCtx, cartId: string, locationId: string, options: ReadOptions = {}): void {
+    const stored = ctx.getState().cart?.cart_id;
+    if (this.epoch !== (options.epoch ?? this.epoch) || (stored !== cartId && !(options.adopt && !stored))) return;
+    this.changedAfterRead = this.lastRead;
+    ctx.patchState(stored ? { needsRefresh: true } : { cart: { cart_id: cartId, locationId }, needsRefresh: true });
+    ctx.dispatch(new CartMarkedOutOfDate(cartId));
+  }
+
+  /**
    * Reads the priced cart and stores it, unless meanwhile the cart was cleared or replaced, or a
    * read sent later was stored already; delivers the cart stored, or null for a dropped read. A
    * read that says the back end gave up the cart is stored as it came and records the cart's end.
@@ -84,6 +110,7 @@ export class CartReads {
   readCart(ctx: CartCtx, cartId: string, locationId: string, options: ReadOptions = {}): Observable<Cart | null> {
     const epoch = options.epoch ?? this.epoch;
     const sequence = this.cartReads.next();
+    this.lastRead = sequence;
     const isCurrent = () => {
       const stored = ctx.getState().cart?.cart_id;
       return this.epoch === epoch && (stored === cartId || (!!options.adopt && !stored));
@@ -107,7 +134,8 @@ export class CartReads {
             );
           }
         }
-        ctx.patchState({ cart, needsRefresh: false });
+        // A read sent before the latest change may not hold it: the mark stays.
+        ctx.patchState({ cart, needsRefresh: sequence > this.changedAfterRead ? false : ctx.getState().needsRefresh });
         return cart;
       }),
       catchError((error: unknown) => {
@@ -141,12 +169,13 @@ export class CartReads {
         if (isForcedClearCode(failure.errorCode)) return throwError(() => failure);
         if (this.epoch === epoch) {
           const stored = ctx.getState().cart?.cart_id;
-          if (stored === cartId) {
-            ctx.patchState({ needsRefresh: true });
-          } else if (options.adopt && !stored) {
-            ctx.patchState({ cart: { cart_id: cartId, locationId }, needsRefresh: true });
-            ctx.dispatch(new SetCartId(cartId));
-            options.adopted?.();
+          if (stored === cartId || (options.adopt && !stored)) {
+            ctx.patchState(stored ? { needsRefresh: true } : { cart: { cart_id: cartId, locationId }, needsRefresh: true });
+            // A new cart, stored by its id only, is the customer's cart from now on.
+            if (options.adopt) {
+              ctx.dispatch(new SetCartId(cartId));
+              options.adopted?.();
+            }
           }
         }
         return throwError(() => new BackendFailure(CART_NOT_RELOADED_TEXT, failure.errorCode, failure.reply, failure.transport));

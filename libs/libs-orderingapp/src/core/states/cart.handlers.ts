@@ -1,7 +1,7 @@
 // Request handling of the cart's lines, combos, tip and fields, loaded on first use (the state registers at start).
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { Observable, catchError, defer, forkJoin, from, map, of, shareReplay, switchMap, tap, throwError } from 'rxjs';
+import { Observable, catchError, concat, defer, forkJoin, from, map, of, shareReplay, switchMap, tap, throwError, toArray } from 'rxjs';
 import {
   AddOrderLevelModifierToCart,
   ClearCart,
@@ -29,6 +29,7 @@ import { NOTIFIER } from '@core/notifier';
 import { ADDRESS_STATE_TOKEN } from './address-state.model';
 import { BackendFailure, asBackendFailure, isForcedClearCode, refusalIn } from '../services/backend-reply';
 import { CartService } from '../services/cart.service';
+import { ComboService } from '../services/combo.service';
 import { OrderService } from '../services/order.service';
 import { readStoredAddress } from '../services/stored-selections';
 import { cartCreationRequest, customerIdOf, selectedLocationId } from './cart-context';
@@ -45,6 +46,7 @@ export const REORDER_FAILED_TEXT = 'Some went wrong. Please try reordering again
 export class CartHandlers {
   private readonly store = inject(Store);
   private readonly cartService = inject(CartService);
+  private readonly comboService = inject(ComboService);
   private readonly orderService = inject(OrderService);
   private readonly reads = inject(CartReads);
   private readonly notifier = inject(NOTIFIER);
@@ -69,7 +71,12 @@ export class CartHandlers {
     if (!request) return throwError(() => new BackendFailure('No cart request.'));
     // A cart cleared while the lines are sent must not come back with the read after it.
     const epoch = at.epoch;
+    // Marked while the lines are on their way and once they are taken, and a new cart held at once:
+    // a reload before the read below still finds the cart and reads it again, and the next add goes to it.
+    const storedId = at.state.cart?.cart_id;
+    if (storedId) this.reads.markChanged(ctx, storedId, request.locationId, { epoch });
     return this.addTo(ctx, request, at).pipe(
+      tap(({ cartId, adopt }) => this.reads.markChanged(ctx, cartId, request.locationId, { adopt, epoch })),
       switchMap(({ cartId, adopt }) =>
         this.reads.readAfterChange(ctx, cartId, request.locationId, { adopt, adopted: this.created, epoch }),
       ),
@@ -89,7 +96,7 @@ export class CartHandlers {
   private addTo(ctx: Ctx, request: CartCreationRequest, at: CartDispatch): Observable<{ cartId: string; adopt: boolean }> {
     const storedId = at.state.cart?.cart_id;
     if (storedId) {
-      return this.cartService.createNewCart(request, storedId).pipe(map((cartId) => ({ cartId, adopt: false })));
+      return this.sendTo(request, storedId).pipe(map((cartId) => ({ cartId, adopt: false })));
     }
     const pending = this.creation?.epoch === at.epoch ? this.creation : null;
     if (pending) {
@@ -98,7 +105,7 @@ export class CartHandlers {
         // When that creation failed, this add tries again, as the first of its own.
         switchMap((id) =>
           id
-            ? this.cartService.createNewCart(request, id).pipe(map((cartId) => ({ cartId, adopt: true })))
+            ? this.sendTo(request, id).pipe(map((cartId) => ({ cartId, adopt: true })))
             : defer(() => this.addTo(ctx, request, { ...at, state: ctx.getState() })),
         ),
       );
@@ -116,6 +123,23 @@ export class CartHandlers {
     );
     this.creation = creation;
     return creation.id.pipe(map((cartId) => ({ cartId, adopt: true })));
+  }
+
+  /**
+   * Sends a creation request's lines to a cart that exists (or another add has just made). The lines' route
+   * carries no combos, so a combo (built before the cart existed) goes to the cart's combo route.
+   */
+  private sendTo(request: CartCreationRequest, cartId: string): Observable<string> {
+    const combos = request.combos ?? [];
+    if (!combos.length) return this.cartService.createNewCart(request, cartId);
+    const isFuture = !!request.futureOrderDetails?.isFuture;
+    return concat(
+      ...(request.menuItems?.length ? [this.cartService.createNewCart(request, cartId)] : []),
+      ...combos.map((combo) => this.comboService.addComboToCart(cartId, combo, isFuture)),
+    ).pipe(
+      toArray(),
+      map(() => cartId),
+    );
   }
 
   fetchCartItems(ctx: Ctx, at: CartDispatch): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
 import { firstValueFrom } from 'rxjs';
@@ -23,9 +23,9 @@ import {
   UpdateCount,
   ValidateDeal,
 } from '@core/actions';
-import { CartCreationRequest, NewCartLine, OrderListEntry } from '@core/models';
+import { CartCombo, CartCreationRequest, NewCartLine, OrderListEntry } from '@core/models';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
-import { persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
+import { persistedFieldsReady, persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
 import { cartHandlingLoaded, queryPairs, setupStore, StoreTestOptions } from '../testing/store-testing';
 import { CART_NOT_RELOADED_TEXT } from './cart-reads';
 import { REORDER_FAILED_TEXT } from './cart.handlers';
@@ -137,6 +137,50 @@ describe('CartState', () => {
       expect(JSON.parse(localStorage.getItem('cart')!).cart.subTotal).toBe(30);
     });
 
+    it.each<[string, Record<string, object>, (http: HttpTestingController) => void]>([
+      [
+        'a new cart as soon as the back end made it',
+        {},
+        (http) => http.expectOne({ method: 'POST', url: CART }).flush({ status: 200, cart_id: 'c1' }),
+      ],
+      [
+        'the stored cart while an add to it is on its way',
+        withCart(),
+        (http) => http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` }),
+      ],
+    ])('a reload before the read after an add finds %s, marked for a read, and adds to it', async (_label, slices, answer) => {
+      const persisted = { providers: [persistedStateEngineProvider], storeFeatures: [withNgxsStoragePlugin(persistedStateOptions)] };
+      const first = setup(persisted, slices);
+      first.store.dispatch(new AddCart([line])).subscribe({ error: () => undefined });
+      await persistedFieldsReady;
+      answer(first.http);
+      await settle();
+      expect(JSON.parse(localStorage.getItem('cart')!)).toMatchObject({ cart: { cart_id: 'c1', locationId: 'loc-1' }, needsRefresh: true });
+      TestBed.resetTestingModule();
+
+      const reloaded = setup(persisted);
+      expect(reloaded.cartOf()).toMatchObject({ cart: { cart_id: 'c1' }, needsRefresh: true });
+      reloaded.store.dispatch(new AddCart([{ ...line, menuItem: 'm2' }]));
+      reloaded.http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` });
+      reloaded.http.expectNone({ method: 'POST', url: CART });
+    });
+
+    it('a read sent before an add was answered leaves the cart marked until a read sent after it is stored', async () => {
+      const { store, http, cartOf, isRead } = setup({}, withCart());
+      store.dispatch(new FetchCart());
+      const before = http.expectOne(isRead('c1'));
+      const done = firstValueFrom(store.dispatch(new AddCart([line])));
+      http.expectOne({ method: 'POST', url: `${CART}c1/menuItems` }).flush({ status: 200 });
+      expect(cartOf().needsRefresh).toBe(true);
+      const after = http.match(isRead('c1')).find((read) => read !== before)!;
+      // The older read may miss the new line: stored, but a reload now must still read the cart again.
+      before.flush(priced('c1', 10));
+      expect(cartOf()).toMatchObject({ cart: priced('c1', 10), needsRefresh: true });
+      after.flush(priced('c1', 20));
+      await done;
+      expect(cartOf()).toMatchObject({ cart: priced('c1', 20), needsRefresh: false });
+    });
+
     it.each(REFUSALS)('a refused add (%s) fails with its text and keeps the cart the server has', async (_label, answer, message) => {
       const { store, http, notifier, cartOf, isRead } = setup({}, withCart());
       const done = firstValueFrom(store.dispatch(new AddCart([line])));
@@ -205,6 +249,24 @@ describe('CartState', () => {
       firstRead.flush(priced('c1', 10));
       await Promise.all([first, second]);
       expect(cartOf().cart).toEqual(priced('c1', 20));
+    });
+
+    it('a combo sent while the first add makes the cart goes to that cart as a combo, not as an empty list of lines', async () => {
+      const { store, http, cartOf, isRead } = setup();
+      const combo = { comboId: 'combo-1', count: 1, comboGroups: [] } as unknown as CartCombo;
+      const first = firstValueFrom(store.dispatch(new AddCart([line])));
+      const create = http.expectOne({ method: 'POST', url: CART });
+      const request: CartCreationRequest = { ...(create.request.body as CartCreationRequest), menuItems: [], combos: [combo] };
+      const second = firstValueFrom(store.dispatch(new SetCart(request)));
+      http.expectNone({ method: 'POST', url: CART });
+      create.flush({ status: 200, cart_id: 'c1' });
+      const sent = http.expectOne((r) => r.method === 'POST' && r.url === `${CART}c1/comboModule`);
+      expect([sent.request.body, sent.request.params.get('isFuture')]).toEqual([combo, 'false']);
+      http.expectNone({ method: 'POST', url: `${CART}c1/menuItems` });
+      sent.flush({ status: 200 });
+      http.match(isRead('c1')).forEach((read) => read.flush(priced('c1', 30)));
+      await Promise.all([first, second]);
+      expect(cartOf().cart).toEqual(priced('c1', 30));
     });
 
     it('a second add waiting for a creation that fails creates the cart itself', async () => {

@@ -64,7 +64,7 @@ export interface StoreTestOptions {
 
 export function setupStore(options: StoreTestOptions = {}) {
   const notifier = recordingNotifier();
-  const language = { useLocationLanguage: vi.fn(), current: 'en' };
+  const language = { useLocationLanguage: vi.fn(), current: 'en', startDictionariesReady: vi.fn(async () => true) };
   const translate = { instant: vi.fn((key: string) => `t:${key}`) };
   const router = { url: options.url ?? '/locations/loc-1/menu' };
   // Navigation is recorded, not carried out; tests read it through `TestBed.inject(Router).navigate`.
