@@ -23,6 +23,7 @@ import { orderHistoryRoutes } from './routes/order-history.ts';
 import { analyticsRoutes } from './routes/analytics.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { paymentRoutes } from './routes/payments.ts';
+import { sessionRoutes } from './routes/session.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { loadSite, siteRoutes } from './static-site.ts';
 import { Store } from './store.ts';
@@ -146,6 +147,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   emailVerificationRoutes(app, ctx);
   cardGatewayRoutes(app, ctx);
   customerRoutes(app, ctx);
+  sessionRoutes(app, ctx);
   orderHistoryRoutes(app, ctx);
   analyticsRoutes(app, ctx);
   addressRoutes(app, ctx);

@@ -173,6 +173,8 @@ export class Store {
   customers = new Map<string, CustomerRecord>();
   /** Customer id by bearer token. */
   tokens = new Map<string, string>();
+  /** The sessions' refresh tokens: whose, and until when. */
+  refreshTokens = new Map<string, { customerId: string; expiresAt: number }>();
   /** Analytics records, oldest first. */
   analytics: AnalyticsRecord[] = [];
   /** E-mail address by the id of the verification link sent to it. */
@@ -232,6 +234,7 @@ export class Store {
     this.orders.clear();
     this.customers.clear();
     this.tokens.clear();
+    this.refreshTokens.clear();
     this.emailVerifications.clear();
     this.analytics = [];
     this.resetKeys.clear();

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { hashPassword, issueToken, ownerOnly, pathCustomer, revokeTokens, verifyPassword } from '../customer-tokens.ts';
 import { organization } from '../fixtures.ts';
 import { refusal } from '../replies.ts';
+import { endSessions, startSession } from './session.ts';
 import type { CustomerRecord } from '../store.ts';
 import { firstTooLong } from '../text-limits.ts';
 
@@ -51,7 +52,7 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
   // E-mails whose sign-up is hashing its password: a second sign-up meanwhile must not pass the check.
   const signingUp = new Set<string>();
 
-  app.post('/api/customer/customers', async (request: WithBody) => {
+  app.post('/api/customer/customers', async (request: WithBody, reply: FastifyReply) => {
     const body = request.body ?? {};
     if (!rightOrganization(body)) return refused('Unknown organization.');
     const email = text(body.email).toLowerCase();
@@ -92,11 +93,12 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
       passwordHash,
     };
     store.customers.set(customer._id, customer);
+    startSession(ctx, request, reply, customer._id);
     // The demo needs no e-mail confirmation: the new customer may sign in at once.
     return ok('Your account has been created.', { allowLogin: true, validationSent: false, user_id: customer._id });
   });
 
-  app.post('/api/customer/customers/login', async (request: WithBody) => {
+  app.post('/api/customer/customers/login', async (request: WithBody, reply: FastifyReply) => {
     const body = request.body ?? {};
     if (!rightOrganization(body)) return refused('Unknown organization.');
     const customer = store.customerByEmail(text(body.username) || text(body.email));
@@ -106,6 +108,7 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     const cartId = text(body.cart_id);
     const cart = cartId ? store.openCart(cartId) : undefined;
     if (cart && !cart.customerId) cart.customerId = customer._id;
+    startSession(ctx, request, reply, customer._id);
     return {
       status: 200,
       access_token: issueToken(ctx, customer._id),
@@ -208,12 +211,12 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok('Your profile has been updated.', { data: profileOf(updated) });
   });
 
-  app.delete('/api/customer/customers/:customerId', own, async (request: WithCustomer) => {
+  app.delete('/api/customer/customers/:customerId', own, async (request: WithCustomer, reply: FastifyReply) => {
     const customer = store.customers.get(request.params.customerId);
     if (!customer) return refused('No such customer.', 404);
     store.customers.delete(customer._id);
     store.favourites.delete(customer._id);
-    revokeTokens(ctx, customer._id);
+    endSessions(ctx, request, reply, customer._id);
     for (const [key, entry] of store.resetKeys) if (entry.customerId === customer._id) store.resetKeys.delete(key);
     return ok('Your account has been deleted.');
   });

@@ -198,8 +198,14 @@ describe('Dudirezo2CoreModule with states that register later', () => {
 
     const added = firstValueFrom(store.dispatch(new AddCart([line])));
 
-    const post = http.expectOne({ method: 'POST', url: environment.cartApiUrl });
+    // A stored customer's cart waits for the session's restore, and goes with its token.
+    if (auth) {
+      const refresh = `${environment.customerApiUrl}customers/session/refresh`;
+      (await vi.waitFor(() => http.expectOne({ method: 'POST', url: refresh }))).flush({ status: 200, access_token: 'acc-1' });
+    }
+    const post = await vi.waitFor(() => http.expectOne({ method: 'POST', url: environment.cartApiUrl }));
     expect(post.request.body).toMatchObject({ ...expected, locationId: 'loc-1', deliveryMethod: 'd2', menuItems: [line] });
+    expect(post.request.headers.get('Authorization')).toBe(auth ? 'Bearer acc-1' : null);
     post.flush({ status: 200, cart_id: 'c1' });
     http.expectOne((r) => r.url === `${environment.cartApiUrl}c1`).flush({ cart_id: 'c1', locationId: 'loc-1', subTotal: 12 });
     await added;

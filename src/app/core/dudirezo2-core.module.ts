@@ -5,6 +5,7 @@ import { withNgxsPlugin } from '@ngxs/store';
 import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
 import { BROWSER_LANGUAGE, WINDOW } from '@core/config';
 import { bearerTokenInterceptor } from '@core/http/bearer-token.interceptor';
+import { sessionGateInterceptor } from '@core/http/session-gate.interceptor';
 import { browserLanguageFrom } from '@core/services/language.service';
 import { provideRootStore } from '@core/registration/root.states';
 import { assertModuleLoadedOnce } from './assert-module-loaded-once';
@@ -30,8 +31,9 @@ export function browserLanguageFactory(): string {
     ]),
   ],
   providers: [
-    // The token goes on first, so the interceptors after it see the request as it is sent.
-    provideHttpClient(withInterceptors([bearerTokenInterceptor]), withInterceptorsFromDi()),
+    // A private request first waits for the session's restore; then the token goes on, so the
+    // interceptors after it see the request as it is sent.
+    provideHttpClient(withInterceptors([sessionGateInterceptor, bearerTokenInterceptor]), withInterceptorsFromDi()),
     persistedStateEngineProvider,
     provideRootStore(
       { developmentMode: isDevMode(), compatibility: { strictContentSecurityPolicy: true } },

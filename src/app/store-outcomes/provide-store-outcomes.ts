@@ -2,6 +2,7 @@ import { EnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { listenForAccountChanges } from './account-navigation.listener';
 import { listenForCartEnded } from './cart-ended.listener';
 import { listenForLocationGone } from './location-gone.listener';
+import { listenForSessionExpired } from './session-expired.listener';
 
 /**
  * Starts the app's listeners for what the store recorded: they ask the customer and navigate,
@@ -12,5 +13,6 @@ export function provideStoreOutcomes(): EnvironmentProviders {
     listenForLocationGone();
     listenForCartEnded();
     listenForAccountChanges();
+    listenForSessionExpired();
   });
 }

@@ -20,7 +20,7 @@ import { NativeShellService } from '../services/native-shell.service';
 import { isRecord } from '../services/stored-selections';
 import { STORAGE_KEYS, readText, removeEntry } from '../storage';
 import { LocationState } from '../states/location.state';
-import { AccountChanged, CartEnded, CartEndingKind, LocationTakesNoOrders } from '../states/outcome-actions';
+import { AccountChanged, CartEnded, CartEndingKind, LocationTakesNoOrders, SessionExpired } from '../states/outcome-actions';
 
 /** The cart ended: why, and what the customer must read before it is cleared. */
 export interface CartEndingNotice {
@@ -47,6 +47,9 @@ export class StoreOutcomesFacade {
 
   /** The e-mail account changed: a sign-in, or the deletion of the signed-in customer's account. */
   readonly accountChanged$: Observable<AccountChanged> = this.actions.pipe(ofActionDispatched(AccountChanged));
+
+  /** The signed-in customer's session is gone (none to restore, or a private request refused); each report is one. */
+  readonly sessionExpired$: Observable<unknown> = this.actions.pipe(ofActionDispatched(SessionExpired));
 
   /** Under a native shell, the configuration asks for an update (forced, or recommended and not yet shown). */
   readonly appUpdateOffered$: Observable<AppVersionInfo | null> = this.actions.pipe(

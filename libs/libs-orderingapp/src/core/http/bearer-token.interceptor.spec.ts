@@ -15,7 +15,7 @@ describe('bearerTokenInterceptor', () => {
         { provide: ENVIRONMENT, useValue: { ...TEST_ENV, imagebaseurl: '/api/customer/images/', image_basepath: 'assets/images/' } },
       ],
     });
-    Object.assign(TestBed.inject(SessionTokens), { access: token, refresh: 'r-1' });
+    TestBed.inject(SessionTokens).access = token;
     return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController) };
   }
 

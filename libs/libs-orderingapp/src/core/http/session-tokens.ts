@@ -1,16 +1,16 @@
 import { Injectable } from '@angular/core';
 
 /**
- * The e-mail login's access and refresh tokens. Held in memory only, never in a state: states are
+ * The signed-in customer's access token. Held in memory only, never in a state: states are
  * written to browser storage, and a token there outlives the tab and is readable by any script.
- * A reload therefore starts without a token; the customer stays signed in by the persisted states.
+ * A reload starts without one; the session's refresh token is in a cookie no script reads, and
+ * the session gate trades it for a new access token before the first private request.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionTokens {
   access: string | null = null;
-  refresh: string | null = null;
 
   clear(): void {
-    this.access = this.refresh = null;
+    this.access = null;
   }
 }

@@ -118,7 +118,9 @@ describe('AuthEmailState', () => {
         ordertypeId: 'd2',
       });
       expect(JSON.stringify(store.snapshot())).not.toMatch(/acc-1|ref-1|pw-1/);
-      expect([tokens.access, tokens.refresh]).toEqual(['acc-1', 'ref-1']);
+      // The refresh token stays in its cookie: the client keeps none of its own.
+      expect(tokens).toEqual(expect.objectContaining({ access: 'acc-1' }));
+      expect(Object.values(tokens)).not.toContain('ref-1');
       expect(ofType<UpdateCartDetails>(UpdateCartDetails).map((a) => [a.payload, a.cartId])).toEqual([[{ guest: false }, 'cart-9']]);
     });
 
@@ -398,11 +400,11 @@ describe('AuthEmailState', () => {
 
   it('logout forgets the login and the tokens', async () => {
     const { store, authEmail, tokens } = setup({ authEmail: { login: signedIn } });
-    Object.assign(tokens, { access: 'acc-1', refresh: 'ref-1' });
+    tokens.access = 'acc-1';
     await firstValueFrom(store.dispatch(new ClearLoginDetails()));
     expect(store.selectSnapshot(AuthEmailState.getUserDetails)).toBeUndefined();
     expect(store.selectSnapshot(AuthEmailState.isLoggedIn)).toBeUndefined();
-    expect([tokens.access, tokens.refresh]).toEqual([null, null]);
+    expect(tokens.access).toBeNull();
     expect(authEmail().login).toEqual({});
   });
 });

@@ -295,10 +295,12 @@ export class AuthEmailState {
     return this.account.deleteProfile(ctx);
   }
 
-  /** Steps shared by every sign-in: tokens to memory, the customer to the auth state, the reply to `login`. */
+  /**
+   * Steps shared by every sign-in: the access token to memory, the customer to the auth state, the
+   * reply to `login`. The refresh token the reply shows is not kept: the session lives in its cookie.
+   */
   private signIn(ctx: StateContext<AuthEmailStateModel>, reply: AuthUserData, takeOverCart: boolean): Observable<void> {
     this.tokens.access = tokenText(reply.access_token);
-    this.tokens.refresh = tokenText(reply.refresh_token);
     const data = withoutTokens(reply) as AuthUserData;
     const user = signedInUser(data);
     // The cart state reports a failed take-over itself; the sign-in stands either way.

@@ -5,6 +5,7 @@ import { StateContext } from '@ngxs/store';
 import { ClearSelectedAddress, UpdateDeliverableStatus } from '../actions/address.actions';
 import { SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFrom } from '../actions/auth.actions';
 import { DealsFetchList } from '../actions/deals.actions';
+import { SessionService } from '../services/session.service';
 import { AuthStateModel } from './auth-state.model';
 
 type Ctx = StateContext<AuthStateModel>;
@@ -16,6 +17,14 @@ const DEAL_PAGES = ['deals', 'deals-listing'];
 @Injectable({ providedIn: 'root' })
 export class AuthHandlers {
   private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
+
+  /** Asks the back end to revoke the session and clear its cookie; the local sign-out does not wait. */
+  endSession(): void {
+    this.session.logout().subscribe({
+      error: (error: unknown) => console.warn('The session could not be ended on the back end:', error),
+    });
+  }
 
   setCommonAuthDetails(ctx: Ctx, { payload }: SetCommonAuthDetails) {
     // "/locations/{id}/deals": the fourth piece of the path names the page.

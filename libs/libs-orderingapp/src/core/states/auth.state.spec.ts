@@ -1,13 +1,17 @@
 import { firstValueFrom } from 'rxjs';
 import {
+  ClearLoginDetails,
   ClearSelectedAddress,
   DealsFetchList,
   SetAgreeToTerms,
   SetCartId,
   SetCommonAuthDetails,
   SetCustomerRegistryFrom,
+  SetEmptyLoginDetails,
   UpdateDeliverableStatus,
 } from '@core/actions';
+import { TestBed } from '@angular/core/testing';
+import { SessionTokens } from '../http/session-tokens';
 import { setupStore } from '../testing/store-testing';
 
 const ada = { isLoggedIn: true, userName: 'Ada', customerId: 'cust-1', cartId: 'cart-9' };
@@ -45,5 +49,25 @@ describe('AuthState', () => {
     await firstValueFrom(store.dispatch(new SetAgreeToTerms(true)));
     await firstValueFrom(store.dispatch(new SetCustomerRegistryFrom('+19025550100')));
     expect(store.snapshot().auth.loggedInUser).toEqual({ agreeToTerms: true, customerRegistryPhoneNumber: '+19025550100' });
+  });
+
+  it.each([
+    ['a sign-out also ends the session on the back end', new ClearLoginDetails(), 1],
+    ['the start of a sign-in leaves the session to the coming login', new SetEmptyLoginDetails(), 0],
+  ])('%s, and drops the access token at once', async (_label, action, logouts) => {
+    const { store, http } = setupStore();
+    const tokens = TestBed.inject(SessionTokens);
+    tokens.access = 'acc-1';
+    store.dispatch(action);
+    expect(tokens.access).toBeNull();
+    const logout = { method: 'POST', url: '/api/customer/customers/session/logout' };
+    if (logouts) {
+      // A failed call changes nothing: the customer is signed out here all the same.
+      (await vi.waitFor(() => http.expectOne(logout))).flush({ status: 500 }, { status: 500, statusText: 'Down' });
+    } else {
+      await new Promise((resolve) => setTimeout(resolve));
+      http.expectNone(logout);
+    }
+    expect(tokens.access).toBeNull();
   });
 });

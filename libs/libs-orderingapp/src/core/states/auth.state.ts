@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
 import { SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFrom, SetLoginFrom } from '../actions/auth.actions';
+import { SessionTokens } from '../http/session-tokens';
 import { AuthStateModel } from './auth-state.model';
 import type { AuthHandlers } from './auth.handlers';
 import { LazyModule } from './lazy-module';
@@ -14,6 +15,10 @@ export type { AuthStateModel } from './auth-state.model';
  */
 export const AUTH_HANDLING = new LazyModule(() => import('./auth.handlers'));
 
+// The sign-out and the start of a sign-in, by type: their action classes stay out of the first load.
+const SIGN_OUT = { type: '[EMAIL-AUTH] ClearLoginDetails' };
+const SIGN_IN_START = { type: '[EMAIL-AUTH] SetEmptyLoginDetails' };
+
 @State<AuthStateModel>({
   name: 'auth',
   defaults: {
@@ -23,6 +28,7 @@ export const AUTH_HANDLING = new LazyModule(() => import('./auth.handlers'));
 @Injectable()
 export class AuthState {
   private readonly injector = inject(Injector);
+  private readonly tokens = inject(SessionTokens);
 
   @Selector()
   static getCommonAuthDetails(state: AuthStateModel | undefined) {
@@ -52,6 +58,23 @@ export class AuthState {
 
   private handlers<R>(use: (handlers: AuthHandlers) => R) {
     return AUTH_HANDLING.run((loaded) => use(this.injector.get(loaded.AuthHandlers)));
+  }
+
+  /**
+   * Every sign-out, and the start of a sign-in, drops the access token, whichever screens have
+   * loaded. A sign-out also ends the session on the back end; should that fail, the customer is
+   * signed out here all the same.
+   */
+  @Action(SIGN_IN_START)
+  signInStarted() {
+    this.tokens.clear();
+  }
+
+  @Action(SIGN_OUT)
+  signedOut() {
+    this.tokens.clear();
+    // The sign-out stands whatever happens to the call; its handler reports a failed request.
+    this.handlers((auth) => auth.endSession()).subscribe({ error: () => undefined });
   }
 
   @Action(SetCommonAuthDetails)

@@ -32,3 +32,12 @@ export class AccountChanged {
     readonly locationId: string | undefined,
   ) {}
 }
+
+/**
+ * The signed-in customer's session is gone: no session could be restored after a reload, or a
+ * private request was refused for want of a valid sign-in. The app signs them out here (the cart
+ * stays), tells them and leads them to sign in again.
+ */
+export class SessionExpired {
+  static readonly type = '[AUTH] SessionExpired';
+}
