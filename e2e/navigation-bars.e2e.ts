@@ -115,5 +115,27 @@ for (const [size, viewport, phone] of SIZES) {
         await expect(opener).toHaveCount(0);
       }
     });
+
+    test('under a short list a phone keeps the cart bar on the bottom bar at the foot of the window; a desktop shows its order panel', async ({
+      page,
+    }) => {
+      await splashSeen(page);
+      await chooseWaterfrontForTakeOut(page);
+      await openCategoryFromHome(page, 'Drinks');
+      await addPlainItem(page, 'Sparkling Water', 1);
+
+      const cartBar = page.getByRole('button', { name: /^(Continue|Checkout)$/ });
+      if (!phone) {
+        await expect(cartBar).toHaveCount(0);
+        await expect(page.getByText('Current Order')).toBeInViewport();
+        return;
+      }
+      const bar = page.getByRole('navigation', { name: 'Main navigation' });
+      await expect(cartBar).toBeVisible();
+      const [cartBox, barBox] = [await cartBar.boundingBox(), await bar.boundingBox()];
+      // Two drinks leave most of the window empty; the bars still sit at its foot, one on the other.
+      expect(Math.abs(barBox!.y + barBox!.height - viewport.height)).toBeLessThan(1.5);
+      expect(Math.abs(cartBox!.y + cartBox!.height - barBox!.y)).toBeLessThan(1.5);
+    });
   });
 }

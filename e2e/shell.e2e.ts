@@ -113,3 +113,15 @@ test('the organization splash opens once per browser session', async ({ page }) 
   await page.waitForTimeout(1200);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('the desktop greeting is as tall as what it shows', async ({ page }) => {
+  await page.setViewportSize(DESKTOP);
+  await page.goto('/locations');
+  const splash = page.getByRole('dialog');
+  await expect(splash.getByRole('heading', { name: 'Fresh from the harbour' })).toBeVisible();
+  const pageDots = splash.getByRole('button', { name: /^Page \d/ });
+  await expect(pageDots.first()).toBeVisible();
+  const [dialogBox, dotBox] = [await splash.boundingBox(), await pageDots.first().boundingBox()];
+  // The paging row ends the greeting; no empty half below it.
+  expect(dialogBox!.y + dialogBox!.height - (dotBox!.y + dotBox!.height)).toBeLessThan(48);
+});

@@ -53,6 +53,12 @@ test.describe('on a phone', () => {
       expect(await paintedPixels(line.locator('img').first())).toBeGreaterThan(20);
     }
     expect(await seriousFindings(page)).toEqual([]);
+    // The price rows keep the page's side padding, as the time line above them does.
+    const timeLine = await page.locator('p', { hasText: 'Estimated Ready Time' }).boundingBox();
+    const subtotal = page.getByRole('region', { name: 'Price details' }).locator('dt').first();
+    const rowBox = await subtotal.locator('..').boundingBox();
+    expect(rowBox!.x).toBeGreaterThanOrEqual(timeLine!.x + 12);
+    expect(rowBox!.x + rowBox!.width).toBeLessThanOrEqual(timeLine!.x + timeLine!.width - 12);
 
     const more = water.getByRole('group').getByRole('button', { name: 'ADD' });
     const sent = page.waitForResponse((res) => res.request().method() === 'PUT' && res.url().includes('/api/cart-v3/'));

@@ -131,6 +131,30 @@ for (const [name, viewport] of SIZES) {
       await expect(page).toHaveURL(/\/locations\/loc-waterfront\/home$/);
     });
 
+    test('the header names the brand once, and each card shows its own address and picture', async ({ page }) => {
+      await page.goto('/locations');
+      await expect(cards(page)).toHaveCount(4);
+      // The logo's lettering names the brand; no title repeats it beside the logo.
+      await expect(page.locator('header img[src$="logo.svg"]:visible')).toHaveCount(1);
+      const drawnNames = await page.getByText('Harbour Table', { exact: true }).evaluateAll(
+        (found) =>
+          found.filter((element) => {
+            const box = element.getBoundingClientRect();
+            return box.width > 1 && box.height > 1;
+          }).length,
+      );
+      expect(drawnNames).toBe(0);
+      await expect(page.getByRole('heading', { level: 1, name: 'Harbour Table' })).toHaveCount(1);
+
+      const marketHall = card(page, 'Harbour Table Market Hall');
+      const waterfront = card(page, 'Harbour Table Waterfront');
+      await expect(marketHall).toContainText('Stall 14, 1 Market Wharf, Halifax');
+      await expect(marketHall).not.toContainText('100 Wharf Lane');
+      const picture = (article: typeof marketHall) => article.locator('img').first().getAttribute('src');
+      expect(await picture(marketHall)).toMatch(/market-hall\.svg$/);
+      expect(await picture(marketHall)).not.toBe(await picture(waterfront));
+    });
+
     test('a list that fails to load says so, and Try again loads it', async ({ page, request }) => {
       await injectFault(request, { path: LIST_AROUND_DEVICE, kind: '500', times: 1 });
       await page.goto('/locations');

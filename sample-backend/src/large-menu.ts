@@ -9,7 +9,17 @@ interface Words {
 
 interface LargeMenuSpec {
   seed: number;
-  location: { _id: string; name: string; basedOn: string; profileId: string };
+  /** Its own name, place and picture; its rules and delivery types follow `basedOn`. */
+  location: {
+    _id: string;
+    name: string;
+    basedOn: string;
+    profileId: string;
+    address: Record<string, string>;
+    loc: [number, number];
+    imageURL: string;
+    businessPhoneNumber: string;
+  };
   sectionsPerCategory: number;
   itemsPerSection: number;
   categories: Words[];
@@ -150,6 +160,11 @@ export function buildLargeMenu(spec: LargeMenuSpec, base: LocationFixture): Larg
     ...base,
     _id: spec.location._id,
     name: spec.location.name,
+    address: spec.location.address,
+    loc: spec.location.loc,
+    imageUrl: spec.location.imageURL,
+    imageURL: spec.location.imageURL,
+    businessPhoneNumber: spec.location.businessPhoneNumber,
     deliveryTypes: base.deliveryTypes.map((type) => ({ ...type, _id: `${type._id}-mh` })),
     activeProfile: { _id: profile._id },
     // The demo location that takes orders without a payment step: customers pay when they collect.

@@ -27,6 +27,33 @@ describe('home', () => {
     for (const item of json.data.promotionalCategory.items) assert.deepEqual(Object.keys(item), ['_id', 'name', 'price', 'image']);
   });
 
+  for (const [acceptLanguage, name, description] of [
+    [undefined, 'Our menu', 'Pick a category to start your order.'],
+    ['fr-CA,fr;q=0.9,en;q=0.8', 'Notre menu', 'Choisissez une catégorie pour commencer votre commande.'],
+    ['es', 'Nuestro menú', 'Elija una categoría para empezar su pedido.'],
+    ['de-DE,es;q=0.5,fr;q=0.7', 'Notre menu', 'Choisissez une catégorie pour commencer votre commande.'],
+    ['fr;q=0,de', 'Our menu', 'Pick a category to start your order.'],
+  ] as const) {
+    test(`the home texts follow the request's language (${acceptLanguage ?? 'none'}) and carry every language`, async () => {
+      const response = await testServer().inject({
+        method: 'GET',
+        url: homeUrl(NORTH_END, 'selectedDelivery=DELIVERYTYPE02'),
+        headers: acceptLanguage ? { 'accept-language': acceptLanguage } : {},
+      });
+      const { category, promotionalCategory } = JSON.parse(response.body).data;
+      assert.deepEqual([category.name, category.description], [name, description]);
+      for (const [code, text] of [
+        ['LANGUAGE01', 'Choisissez une catégorie pour commencer votre commande.'],
+        ['LANGUAGE02', 'Elija una categoría para empezar su pedido.'],
+        ['LANGUAGE03', 'Pick a category to start your order.'],
+      ]) {
+        assert.equal(category.translation[code].description, text);
+        assert.equal(category.translation[JSON.stringify(code)].description, text);
+      }
+      assert.equal(promotionalCategory.translation.LANGUAGE01.name, 'Cette semaine seulement');
+    });
+  }
+
   test('the tiles of the large menu stay few', async () => {
     const { json } = await call(testServer(), 'GET', homeUrl(MARKET_HALL, 'selectedDelivery=DELIVERYTYPE02'));
     assert.equal(json.data.category.items.length, 6);

@@ -37,7 +37,7 @@ describe('locations', () => {
   test('with a point, sorts by great-circle distance in km (nearest first)', async () => {
     // A point in Dartmouth, next to the hotel.
     const entries = await list('&lat=44.6660&lng=-63.5660');
-    // The market hall shares the waterfront's building, so it comes right after it.
+    // The market hall is on the wharf south of the waterfront, so it comes right after it.
     assert.deepEqual(
       entries.map((l: { _id: string }) => l._id),
       [HARBOURVIEW, NORTH_END, WATERFRONT, MARKET_HALL],

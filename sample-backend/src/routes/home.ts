@@ -4,6 +4,7 @@ import { organization } from '../fixtures.ts';
 import { bodyCustomer, ownerOnly } from '../customer-tokens.ts';
 import { badRequest } from '../replies.ts';
 import type { CartRecord, OrderRecord } from '../store.ts';
+import { inEveryLanguage, requestLanguage, type TextLanguage } from '../translations.ts';
 import { deliveryRefusal, menuSource, timeRefusal, unknownLocation, unknownOrganization, type MenuSource } from './menu.ts';
 
 type HomeRequest = FastifyRequest<{ Params: { locationId: string }; Querystring: Record<string, string | undefined> }>;
@@ -13,11 +14,25 @@ type ReorderRequest = FastifyRequest<{ Params: { organizationId: string }; Body:
 const FEATURED_TILES = 6;
 const MAX_REORDERS = 20;
 
+/** The home block's own texts, in each language the demo writes. */
+const HOME_TEXTS = {
+  menu: {
+    en: { name: 'Our menu', description: 'Pick a category to start your order.' },
+    fr: { name: 'Notre menu', description: 'Choisissez une catégorie pour commencer votre commande.' },
+    es: { name: 'Nuestro menú', description: 'Elija una categoría para empezar su pedido.' },
+  },
+  promotion: {
+    en: { name: 'This week only' },
+    fr: { name: 'Cette semaine seulement' },
+    es: { name: 'Solo esta semana' },
+  },
+};
+
 /**
  * The home block: the menu's categories as tiles (each opens the menu at that category), pictured
  * by the first item that has a picture.
  */
-function homeContent({ profile }: MenuSource) {
+function homeContent({ profile }: MenuSource, language: TextLanguage) {
   const [first, ...rest] = profile.categories;
   const tiles = profile.categories.slice(0, FEATURED_TILES).map((category) => {
     const pictured = category.subSections.flatMap((section) => section.items).find((item) => item.imageURL);
@@ -32,17 +47,12 @@ function homeContent({ profile }: MenuSource) {
   return {
     category: {
       _id: first?._id ?? '',
-      name: 'Our menu',
-      description: 'Pick a category to start your order.',
-      translation: {
-        LANGUAGE01: { name: 'Notre menu', description: 'Choisissez une catégorie pour commencer votre commande.' },
-        LANGUAGE02: { name: 'Nuestro menú', description: 'Elija una categoría para empezar su pedido.' },
-      },
+      ...inEveryLanguage(HOME_TEXTS.menu, language),
       items: tiles,
     },
     promotionalCategory: {
       _id: `promo-${profile._id}`,
-      name: 'This week only',
+      ...inEveryLanguage(HOME_TEXTS.promotion, language),
       items: promoted.map((item) => ({ _id: item._id, name: item.itemTitle, price: item.basePrice, image: item.imageURL })),
     },
   };
@@ -74,7 +84,7 @@ export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!source) return unknownLocation();
     const refused = deliveryRefusal(source.location, request.query.selectedDelivery) ?? timeRefusal(request.query.selectedTime);
     if (refused) return refused;
-    return { status: 200, data: homeContent(source) };
+    return { status: 200, data: homeContent(source, requestLanguage(request.headers['accept-language'])) };
   });
 
   // Without a customer the list is empty; a customer's past orders need their token.

@@ -15,5 +15,7 @@ import { MenuListComponent } from './menu-list-mobile.component';
       <dudirezo2-menu-list-desktop />
     }
   `,
+  // Fills the height it is given, so the phone page can keep its cart bar at the foot.
+  styles: ':host { display: flex; flex: 1; flex-direction: column; }',
 })
 export class MenuListWrapperComponent extends MobileViewBase {}
