@@ -40,7 +40,7 @@ test.describe('with a selected location', () => {
     await context.clearPermissions();
     await page.goto('/locationAccess?tableNumber=7');
     await page.getByRole('button', { name: 'CONTINUE' }).click();
-    await expect(page.getByText('Please enable location services on your device to use Aerlune Lounge Services.')).toBeVisible();
+    await expect(page.getByText('Please enable location services on your device to use Harbour Table Lounge Services.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'CONTINUE' })).toHaveCount(0);
   });
 });
