@@ -58,3 +58,18 @@ export async function addLobsterRoll(page: Page): Promise<void> {
   await added;
   await expect(page).not.toHaveURL(/\/modifier\//);
 }
+
+/**
+ * Signs the demo customer in through the test page that drives the store's own login (the app has
+ * no sign-in form yet); answers the access token the login handed over.
+ */
+export async function signInAsDemoCustomer(page: Page): Promise<string> {
+  await page.goto('/__account-flow');
+  await page.getByLabel('E-mail').fill('demo@example.com');
+  await page.getByLabel('Password').fill('Harbour-Demo-2026');
+  const login = page.waitForResponse((response) => response.url().includes('/customers/login'));
+  await page.getByRole('button', { name: 'Log in' }).click();
+  const { access_token } = (await (await login).json()) as { access_token: string };
+  await expect(page.getByTestId('signed-in')).toHaveText('yes');
+  return access_token;
+}

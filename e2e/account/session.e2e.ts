@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { SIZES } from '../sizes';
 import { heldCartId } from '../cart-held';
-import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome, pickDeliveryMethod } from '../journeys';
+import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome, pickDeliveryMethod, signInAsDemoCustomer } from '../journeys';
 import { startEachAsReturningCustomer } from '../returning-customer';
 
 // The signed-in customer's session across reloads: the access token lives in the page's memory,
@@ -17,18 +17,6 @@ const LOGOUT = '/api/customer/customers/session/logout';
 const PRIVATE = /\/api\/(customer|customer-v3|payment|place-order)\/(?!customers\/(login|session\/))/;
 
 startEachAsReturningCustomer();
-
-/** Signs the demo customer in; answers the access token the login handed over. */
-async function signIn(page: Page): Promise<string> {
-  await page.goto('/__account-flow');
-  await page.getByLabel('E-mail').fill('demo@example.com');
-  await page.getByLabel('Password').fill('Harbour-Demo-2026');
-  const login = page.waitForResponse((response) => response.url().includes('/customers/login'));
-  await page.getByRole('button', { name: 'Log in' }).click();
-  const { access_token } = (await (await login).json()) as { access_token: string };
-  await expect(page.getByTestId('signed-in')).toHaveText('yes');
-  return access_token;
-}
 
 const sessionCookie = async (context: BrowserContext) => (await context.cookies()).find((cookie) => cookie.name === SESSION_COOKIE);
 
@@ -61,7 +49,7 @@ for (const [name, viewport] of SIZES) {
       context,
     }) => {
       await chooseWaterfrontForTakeOut(page);
-      const firstToken = await signIn(page);
+      const firstToken = await signInAsDemoCustomer(page);
       const cookie = await sessionCookie(context);
       expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/api/customer/customers/session', secure: false });
 
@@ -112,7 +100,7 @@ for (const [name, viewport] of SIZES) {
       await openCategoryFromHome(page, 'Drinks');
       await addPlainItem(page, 'Sparkling Water', 1);
       const cartId = await heldCartId(page);
-      await signIn(page);
+      await signInAsDemoCustomer(page);
       // The session ends elsewhere: this browser's cookie is gone.
       await context.clearCookies();
 

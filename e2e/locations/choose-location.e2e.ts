@@ -3,6 +3,7 @@ import { test, expect } from '../fixtures';
 import { SIZES } from '../sizes';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault, resetBackend } from '../backend';
+import { signInAsDemoCustomer } from '../journeys';
 
 // Dartmouth, across the harbour: the Harbourview location is the nearest.
 const DEVICE = { latitude: 44.667, longitude: -63.566 };
@@ -19,11 +20,7 @@ const card = (page: Page, name: string) => cards(page).filter({ has: page.getByR
  * without reloading, as a link in the app does.
  */
 async function signedInAtLocations(page: Page): Promise<void> {
-  await page.goto('/__account-flow');
-  await page.getByLabel('E-mail').fill('demo@example.com');
-  await page.getByLabel('Password').fill('Harbour-Demo-2026');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.getByTestId('signed-in')).toHaveText('yes');
+  await signInAsDemoCustomer(page);
   await page.evaluate(() => {
     history.pushState(null, '', '/locations');
     dispatchEvent(new PopStateEvent('popstate'));
@@ -62,13 +59,7 @@ for (const [name, viewport] of SIZES) {
     test.use({ viewport });
 
     test('a customer with a stored place and a saved delivery address sees the distances from that address', async ({ page, request }) => {
-      await page.goto('/__account-flow');
-      await page.getByLabel('E-mail').fill('demo@example.com');
-      await page.getByLabel('Password').fill('Harbour-Demo-2026');
-      const login = page.waitForResponse((response) => response.url().includes('/customers/login'));
-      await page.getByRole('button', { name: 'Log in' }).click();
-      const { access_token } = (await (await login).json()) as { access_token: string };
-      await expect(page.getByTestId('signed-in')).toHaveText('yes');
+      const access_token = await signInAsDemoCustomer(page);
       const saved = await request.put('/api/customer/customers/cust-demo-001/address', {
         headers: { authorization: `Bearer ${access_token}` },
         data: { streetAddress: '1 South Park St', city: 'Halifax', loc: [ADDRESS_AT.lng, ADDRESS_AT.lat] },
