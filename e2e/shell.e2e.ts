@@ -125,3 +125,41 @@ test('the desktop greeting is as tall as what it shows', async ({ page }) => {
   // The paging row ends the greeting; no empty half below it.
   expect(dialogBox!.y + dialogBox!.height - (dotBox!.y + dotBox!.height)).toBeLessThan(48);
 });
+
+test('the phone greeting keeps its picture and paging row where they were first drawn', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  // Each box as laid out in the frame it first appears in.
+  await page.addInitScript(() => {
+    const first: Record<string, DOMRectReadOnly | null> = {};
+    Object.assign(window, { firstBoxes: first });
+    new MutationObserver(() => {
+      for (const selector of ['.banner-image', '.paging']) {
+        const element = document.querySelector(selector);
+        if (!element || selector in first) continue;
+        first[selector] = null;
+        requestAnimationFrame(() => (first[selector] = element.getBoundingClientRect()));
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/locations');
+  const splash = page.getByRole('dialog');
+  await expect(splash.getByRole('heading', { name: 'Fresh from the harbour' })).toBeVisible();
+  await expect(splash.getByRole('button', { name: 'Next' })).toBeVisible();
+  await expect
+    .poll(() =>
+      splash
+        .locator('img.banner-image')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+  const boxes = await page.evaluate(() => {
+    const first = (window as unknown as { firstBoxes: Record<string, DOMRectReadOnly> }).firstBoxes;
+    const box = (rect: DOMRectReadOnly) => [rect.x, rect.y, rect.width, rect.height].map(Math.round);
+    return ['.banner-image', '.paging'].map((selector) => ({
+      first: box(first[selector]),
+      loaded: box(document.querySelector(selector)!.getBoundingClientRect()),
+    }));
+  });
+  for (const { first, loaded } of boxes) expect(loaded).toEqual(first);
+});

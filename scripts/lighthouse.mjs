@@ -1,52 +1,42 @@
-// Measures the browse pages with Lighthouse's mobile preset against the production build, served
-// by the sample back end as `npm run preview` serves it, and prints the median figures per page
-// with their targets. A measurement, not a test: it exits 0 whatever the figures, and non-zero
-// only when it could not measure.
+// Measures three pages with Lighthouse's mobile preset against the production build, served by
+// the sample back end as `npm run preview` serves it: the location chooser, a location's menu and
+// the review page with two items in the cart. Each page is measured as a first visit and as a
+// returning one, median of the runs, and the figures are printed with the machine's load. A
+// measurement, not a test: it exits 0 whatever the figures, non-zero only when it could not measure.
 //
 //   npm run lighthouse [-- --no-build] [--runs N]
 //
-// Each run gets a fresh Chromium profile (cold cache, empty storage) and first opens a small page
-// of the same origin in the same tab: it puts there what a returning customer's browser holds
-// (the organization's greeting read in this session; for a location's pages, the chosen
-// location), so the measured page is the one the customer sees and not the greeting. Lighthouse
-// opens that page as its "blank page" and keeps its storage (disableStorageReset); the profile
-// being new keeps the cache cold.
-import { spawn, execSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Every run starts Chromium with a fresh profile. A first visit opens the page as a new customer's
+// browser does: nothing stored, cold cache, so the organization's greeting shows. A returning visit
+// first goes through the screens in the same tab (greeting read, location chosen, the items added),
+// then Lighthouse opens the page keeping storage and cache. The review page needs a cart even on a
+// first visit: the two items are added through the screens, then the cache and the service worker are
+// dropped with the greeting's "read" marks, so only the cart remains of that session.
+import { execSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { defaultConfig } from 'lighthouse';
 import TraceGatherer from 'lighthouse/core/gather/gatherers/trace.js';
+import { chromium } from 'playwright-core';
+import puppeteer from 'puppeteer-core';
 import { chromiumPath } from './chromium-path.mjs';
 
 const BUILD_DIR = resolve('dist/ordering-app/browser');
 const REPORT_DIR = resolve('dist/lighthouse');
-const ORGANIZATION_ID = 'org-demo-001';
 const LOCATION_ID = 'loc-waterfront';
+const LOCATION_NAME = 'Harbour Table Waterfront';
+/** The window the screens are driven in: the phone layout, as the mobile preset measures it. */
+const PHONE = { width: 390, height: 844 };
 
-const TARGETS = {
-  performance: { label: 'Performance', limit: 0.95, atLeast: true, show: (v) => v.toFixed(2) },
-  lcp: { label: 'LCP', limit: 1800, show: (v) => `${(v / 1000).toFixed(2)} s` },
-  cls: { label: 'CLS', limit: 0.02, show: (v) => v.toFixed(3) },
-  tbt: { label: 'TBT', show: (v) => `${Math.round(v)} ms` },
-  fcp: { label: 'FCP', show: (v) => `${(v / 1000).toFixed(2)} s` },
-};
-
-/** Audits worth reading when a figure misses its target. */
+/** Audits worth reading when a figure misses its target; printed for the median run. */
 const DIAGNOSTICS = [
-  'render-blocking-resources',
   'largest-contentful-paint-element',
-  'prioritize-lcp-image',
-  'lcp-lazy-loaded',
-  'font-display',
-  'unused-javascript',
-  'unused-css-rules',
   'layout-shifts',
-  'total-byte-weight',
-  'bootup-time',
-  'mainthread-work-breakdown',
+  'render-blocking-resources',
   'critical-request-chains',
+  'bootup-time',
 ];
 
 /**
@@ -104,47 +94,127 @@ function startBackend(dir) {
   });
 }
 
-/** A page of the app's origin that leaves in storage what `page.storage` says, then stays blank. */
-function preparationPage(storage) {
-  const lines = [
-    ...Object.entries(storage.session ?? {}).map(([k, v]) => `sessionStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`),
-    ...Object.entries(storage.local ?? {}).map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`),
-  ];
-  // The script is inline so it has run before the document counts as navigated.
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>prepare</title><script>${lines.join('')}</script></head><body></body></html>\n`;
+function stopBackend(child) {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    child.removeAllListeners('exit');
+    child.once('exit', () => done());
+    child.kill('SIGTERM');
+  });
 }
 
-async function locationEntry(origin) {
-  const reply = await fetch(`${origin}/api/location/locations/${encodeURIComponent(ORGANIZATION_ID)}/locations`);
-  if (!reply.ok) throw new Error(`the location list answered ${reply.status}`);
-  const list = await reply.json();
-  const entry = Array.isArray(list) ? list.find((location) => location._id === LOCATION_ID) : undefined;
-  if (!entry) throw new Error(`the sample back end lists no location ${LOCATION_ID}`);
-  return entry;
+// ---- The screens, driven as a customer does ----
+
+/** Reads the greetings that open (the organization's, then the location's), paging to their end. */
+async function readGreetings(page) {
+  const dialog = page.getByRole('dialog');
+  const next = dialog.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true }).first();
+  const done = dialog.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true }).first();
+  for (let step = 0; step < 12; step++) {
+    // A greeting opens once the page has what it shows; none opening within a few seconds means none is due.
+    const shown = await dialog
+      .first()
+      .waitFor({ state: 'visible', timeout: 4000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) return;
+    await next.or(done).first().waitFor();
+    // A page turn redraws the buttons; a click that lands on a leaving one is tried again from the dialog.
+    await ((await done.isVisible()) ? done : next).click({ timeout: 5000 }).catch(() => {});
+  }
+  throw new Error('a greeting would not close');
 }
 
-/** The pages measured, each with what the browser holds before it opens. */
-function pages(entry) {
-  const greetingRead = { OrgSplash: 'true', [`Splash ${entry._id}`]: 'true' };
-  return [
-    // A customer without a chosen location: with one, the chooser sends them to its home.
-    { name: 'locations', path: '/locations', storage: { session: greetingRead } },
-    {
-      name: 'menu',
-      path: `/locations/${encodeURIComponent(entry._id)}/menu`,
-      storage: {
-        session: greetingRead,
-        local: {
-          // The persisted location state and the chosen location, as choosing it leaves them.
-          location: JSON.stringify({ selectedLocation: entry, usePicker: false }),
-          selectedLocation: JSON.stringify(entry),
-        },
-      },
+async function chooseLocation(page, origin) {
+  await page.goto(`${origin}/locations`);
+  await readGreetings(page);
+  await page.getByRole('article').filter({ hasText: LOCATION_NAME }).getByRole('button', { name: 'Order' }).click();
+  await page.waitForURL(new RegExp(`/locations/${LOCATION_ID}/home$`));
+  await readGreetings(page);
+  await page.getByRole('button', { name: /Delivery method/ }).click();
+  await page.getByRole('list', { name: 'Delivery method' }).getByRole('button').filter({ hasText: 'Take Out' }).click();
+  await page
+    .getByRole('button', { name: /Delivery method/ })
+    .filter({ hasText: 'Take Out' })
+    .waitFor();
+}
+
+/** Two items into the cart: a plain drink from the menu and a lobster roll with its default choices. */
+async function addTwoItems(page, origin) {
+  // From the location's home, where choosing the location leaves the customer.
+  await page.getByRole('region', { name: 'Our menu' }).getByRole('button', { name: 'Drinks' }).click();
+  await page.waitForURL(/\/menu\/[^/]+$/);
+  const card = page.getByRole('article').filter({ has: page.getByRole('heading', { name: 'Sparkling Water', exact: true }) });
+  const created = page.waitForResponse((res) => res.request().method() === 'POST' && res.url().includes('/api/cart'));
+  await card.getByRole('button', { name: /^ADD / }).click();
+  await created;
+  await card.getByRole('group').getByRole('button', { name: 'ADD' }).waitFor();
+  await page.goto(`${origin}/modifier/item-lobster-roll`);
+  await page.getByRole('heading', { name: 'Lobster Roll' }).waitFor();
+  const added = page.waitForResponse((res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()));
+  await page.getByRole('button', { name: /Add to Order/ }).click();
+  await added;
+  await page.waitForURL((url) => !url.pathname.startsWith('/modifier/'));
+}
+
+const PAGES = [
+  {
+    name: 'locations',
+    path: '/locations',
+    // A returning customer without a chosen location: with one, the chooser sends them to its home.
+    returning: async (page, origin) => {
+      await page.goto(`${origin}/locations`);
+      await readGreetings(page);
     },
-  ];
+  },
+  {
+    name: 'menu',
+    path: `/locations/${LOCATION_ID}/menu`,
+    returning: async (page, origin) => {
+      await chooseLocation(page, origin);
+      await page.goto(`${origin}/locations/${LOCATION_ID}/menu`);
+      await page.getByRole('article').first().waitFor();
+    },
+  },
+  {
+    name: 'review',
+    path: `/locations/${LOCATION_ID}/order`,
+    cart: true,
+    returning: async (page, origin) => {
+      await chooseLocation(page, origin);
+      await addTwoItems(page, origin);
+    },
+  },
+];
+
+/** Drives the browser's one tab through `steps` with Playwright, then lets it go. */
+async function drive(port, steps) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0];
+    const page = context.pages()[0] ?? (await context.newPage());
+    // The phone layout; the emulation ends with Playwright's session, before Lighthouse applies its own.
+    await page.setViewportSize(PHONE);
+    await steps(page, context);
+  } finally {
+    await browser.close();
+  }
 }
 
-async function measure(url, blankPage, chromePath) {
+/** What the first visit of a page with a cart keeps: the cart; no cache, no service worker, no greeting read. */
+async function forgetAllButTheCart(page, context) {
+  await page.evaluate(() => {
+    for (const key of Object.keys(sessionStorage)) if (key === 'OrgSplash' || key.startsWith('Splash ')) sessionStorage.removeItem(key);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  // The app's service worker answers from its own caches: a first visit has neither.
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'service_workers,cache_storage' });
+  await cdp.detach();
+  await page.goto('about:blank');
+}
+
+async function measure(origin, target, kind, chromePath) {
   const flags = [
     '--headless=new',
     '--disable-gpu',
@@ -152,38 +222,57 @@ async function measure(url, blankPage, chromePath) {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    `--window-size=${PHONE.width},${PHONE.height}`,
   ];
   // Chromium's sandbox refuses to start as root.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags, logLevel: 'silent' });
   try {
-    const result = await lighthouse(
-      url,
-      { port: chrome.port, output: 'json', logLevel: 'error' },
-      {
-        ...defaultConfig,
-        artifacts: defaultConfig.artifacts.map((artifact) =>
-          artifact.id === 'Trace' ? { ...artifact, gatherer: { implementation: CurrentChromiumTrace } } : artifact,
-        ),
-        settings: { ...defaultConfig.settings, onlyCategories: ['performance'], blankPage, disableStorageReset: true },
-      },
-    );
-    if (!result?.lhr) throw new Error(`no result for ${url}`);
-    const { lhr } = result;
-    if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-    return lhr;
+    if (kind === 'returning') {
+      await drive(chrome.port, (page) => target.returning(page, origin));
+    } else if (target.cart) {
+      await drive(chrome.port, async (page, context) => {
+        await target.returning(page, origin);
+        await forgetAllButTheCart(page, context);
+      });
+    }
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+    try {
+      // The tab the screens were driven in: its session storage is the customer's.
+      const tabs = (await browser.pages()).filter((tab) => tab.url() !== 'chrome://newtab/');
+      const tab = tabs.find((candidate) => candidate.url().startsWith(origin)) ?? tabs[0] ?? (await browser.newPage());
+      const url = `${origin}${target.path}`;
+      const result = await lighthouse(
+        url,
+        { output: 'json', logLevel: 'error' },
+        {
+          ...defaultConfig,
+          artifacts: defaultConfig.artifacts.map((artifact) =>
+            artifact.id === 'Trace' ? { ...artifact, gatherer: { implementation: CurrentChromiumTrace } } : artifact,
+          ),
+          settings: { ...defaultConfig.settings, onlyCategories: ['performance'], disableStorageReset: true },
+        },
+        tab,
+      );
+      if (!result?.lhr) throw new Error(`no result for ${url}`);
+      if (result.lhr.runtimeError) throw new Error(`${url}: ${result.lhr.runtimeError.code} ${result.lhr.runtimeError.message}`);
+      return result.lhr;
+    } finally {
+      await browser.disconnect();
+    }
   } finally {
     await chrome.kill();
   }
 }
 
+// ---- Figures ----
+
 function figures(lhr) {
   return {
-    performance: lhr.categories.performance.score,
     lcp: lhr.audits['largest-contentful-paint'].numericValue,
     cls: lhr.audits['cumulative-layout-shift'].numericValue,
     tbt: lhr.audits['total-blocking-time'].numericValue,
-    fcp: lhr.audits['first-contentful-paint'].numericValue,
+    performance: lhr.categories.performance.score,
   };
 }
 
@@ -193,50 +282,53 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-function printPage(page, runs) {
-  console.log(`\n${page.path}  (median of ${runs.length} runs)`);
-  for (const [key, target] of Object.entries(TARGETS)) {
-    const value = median(runs.map((run) => figures(run)[key]));
-    if (value == null || Number.isNaN(value)) {
-      console.log(`  ${target.label.padEnd(12)} not measured`);
-      continue;
-    }
-    let verdict = '';
-    if (target.limit !== undefined) {
-      const met = target.atLeast ? value >= target.limit : value <= target.limit;
-      verdict = `target ${target.atLeast ? '>=' : '<='} ${target.show(target.limit)}  ${met ? 'met' : 'MISSED'}`;
-    }
-    console.log(`  ${target.label.padEnd(12)} ${target.show(value).padEnd(10)} ${verdict}`);
+const load = () =>
+  `load ${loadavg()
+    .map((v) => v.toFixed(2))
+    .join(' / ')} (1/5/15 min), ${cpus().length} cores`;
+
+function printTable(results) {
+  const rows = [['Page', 'Visit', 'LCP', 'CLS', 'TBT', 'Score', 'Runs (LCP)']];
+  for (const { target, kind, runs } of results) {
+    const all = runs.map(figures);
+    const pick = (key) => median(all.map((f) => f[key]));
+    rows.push([
+      target.path,
+      kind,
+      `${(pick('lcp') / 1000).toFixed(2)} s`,
+      pick('cls').toFixed(3),
+      `${Math.round(pick('tbt'))} ms`,
+      pick('performance').toFixed(2),
+      all.map((f) => (f.lcp / 1000).toFixed(2)).join(', '),
+    ]);
   }
-  // The run whose score is the median stands for the page in the diagnostics.
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const [i, row] of rows.entries()) {
+    console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+}
+
+function printDiagnostics({ target, kind, runs }) {
   const scores = runs.map((run) => run.categories.performance.score);
   const typical = runs[scores.indexOf(median(scores))] ?? runs[0];
-  console.log('  Opportunities and diagnostics (median run):');
+  console.log(`\n${target.path}, ${kind} (median run):`);
   for (const id of DIAGNOSTICS) {
     const audit = typical.audits[id];
     if (!audit || audit.scoreDisplayMode === 'notApplicable') continue;
-    const alwaysShown =
-      ['largest-contentful-paint-element', 'total-byte-weight'].includes(id) || (id === 'layout-shifts' && audit.details?.items?.length);
+    const alwaysShown = id === 'largest-contentful-paint-element' || (id === 'layout-shifts' && audit.details?.items?.length);
     if (audit.score === 1 && !alwaysShown) continue;
-    const savings = audit.details?.overallSavingsMs ? `, saves ~${Math.round(audit.details.overallSavingsMs)} ms` : '';
-    console.log(`    - ${audit.title}${audit.displayValue ? `: ${audit.displayValue}` : ''}${savings}`);
+    console.log(`  - ${audit.title}${audit.displayValue ? `: ${audit.displayValue}` : ''}`);
     for (const item of (audit.details?.items ?? []).slice(0, 3)) {
       // The LCP element's entry is a list of tables: the element, then the phases of its time.
       const lines = item.type === 'table' ? item.items.map(describeItem) : [describeItem(item)];
-      for (const text of lines.filter(Boolean)) console.log(`        ${text}`);
+      for (const text of lines.filter(Boolean)) console.log(`      ${text}`);
     }
   }
 }
 
 function describeItem(item) {
-  if (item.url) {
-    const extra = item.wastedBytes
-      ? ` (${Math.round(item.wastedBytes / 1024)} KiB unused)`
-      : item.wastedMs
-        ? ` (${Math.round(item.wastedMs)} ms)`
-        : '';
-    return `${item.url}${extra}`;
-  }
+  if (item.url) return `${item.url}${item.wastedMs ? ` (${Math.round(item.wastedMs)} ms)` : ''}`;
   if (item.node?.snippet) {
     const shift = typeof item.score === 'number' ? ` (shift ${item.score.toFixed(3)})` : '';
     return `${item.node.snippet.slice(0, 160)}${shift}`;
@@ -256,48 +348,34 @@ async function main() {
   if (options.build) execSync('npm run --silent build', { stdio: 'inherit' });
   if (!existsSync(join(BUILD_DIR, 'index.html'))) fail(`no ${BUILD_DIR}/index.html: build first or drop --no-build`);
 
-  // The build is served from a copy, with the preparation pages beside it.
-  const siteDir = mkdtempSync(join(tmpdir(), 'lighthouse-site-'));
-  cpSync(BUILD_DIR, siteDir, { recursive: true });
-  let backend;
+  const loadBefore = load();
+  const backend = await startBackend(BUILD_DIR);
   try {
-    backend = await startBackend(siteDir);
-    const entry = await locationEntry(backend.origin);
-    const measured = pages(entry);
-    for (const page of measured) writeFileSync(join(siteDir, `prepare-${page.name}.html`), preparationPage(page.storage));
-    // The server reads its files once at start: start it again now that the pages are there.
-    await stopBackend(backend.child);
-    backend = await startBackend(siteDir);
-
     mkdirSync(REPORT_DIR, { recursive: true });
     const results = [];
-    for (const page of measured) {
-      const runs = [];
-      for (let i = 1; i <= options.runs; i++) {
-        process.stdout.write(`Measuring ${page.path}, run ${i} of ${options.runs}...\n`);
-        const lhr = await measure(`${backend.origin}${page.path}`, `${backend.origin}/prepare-${page.name}.html`, chromePath);
-        writeFileSync(join(REPORT_DIR, `${page.name}-${i}.json`), JSON.stringify(lhr));
-        runs.push(lhr);
+    for (const target of PAGES) {
+      for (const kind of ['first', 'returning']) {
+        const runs = [];
+        for (let i = 1; i <= options.runs; i++) {
+          process.stdout.write(`Measuring ${target.path}, ${kind} visit, run ${i} of ${options.runs}...\n`);
+          const lhr = await measure(backend.origin, target, kind, chromePath);
+          writeFileSync(join(REPORT_DIR, `${target.name}-${kind}-${i}.json`), JSON.stringify(lhr));
+          runs.push(lhr);
+        }
+        results.push({ target, kind, runs });
       }
-      results.push({ page, runs });
     }
+    const loadAfter = load();
     console.log(
-      `\nLighthouse ${results[0].runs[0].lighthouseVersion}, mobile preset, against ${backend.origin} (reports in ${REPORT_DIR})`,
+      `\nLighthouse ${results[0].runs[0].lighthouseVersion}, mobile preset, median of ${options.runs}, against ${backend.origin}`,
     );
-    for (const { page, runs } of results) printPage(page, runs);
+    console.log(`Reports in ${REPORT_DIR}\n`);
+    printTable(results);
+    console.log(`\nMachine before: ${loadBefore}\nMachine after:  ${loadAfter}`);
+    for (const result of results) printDiagnostics(result);
   } finally {
-    if (backend) await stopBackend(backend.child);
-    rmSync(siteDir, { recursive: true, force: true });
+    await stopBackend(backend.child);
   }
-}
-
-function stopBackend(child) {
-  if (child.exitCode !== null) return Promise.resolve();
-  return new Promise((done) => {
-    child.removeAllListeners('exit');
-    child.once('exit', () => done());
-    child.kill('SIGTERM');
-  });
 }
 
 main().catch((error) => {
