@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 import { MAX_TIP_AMOUNT } from '../src/routes/cart.ts';
 import type { SampleServer } from '../src/server.ts';
 import { expressChargeCents } from '../src/pricing.ts';
-import { call, createCart, ORG, testServer, WATERFRONT } from './helpers.ts';
+import { call, createCart, LOBSTER_MEAL_LINE, ORG, testServer, WATERFRONT } from './helpers.ts';
 
 // Two-piece fish & chips (18.50) with sweet potato fries (+2.00) and two tartar sauces (2 x 0.75).
 const fishLine = {
@@ -19,21 +19,7 @@ const fishLine = {
   ],
   cartFreeTextModifiers: [],
 };
-// Lobster roll (19.00) as a meal (+5.00) with a craft soda (+1.00): a priced sub-modifier.
-const lobsterLine = {
-  count: 1,
-  menuItem: 'item-lobster-roll',
-  portion: null,
-  cartModifiers: [
-    {
-      cartModifier: 'mod-lobster-meal',
-      cartModifierItems: [
-        { cartModifierItem: 'mi-meal', type: 'modifier', cartModifierSubItems: [{ cartModifierSubItem: 'ms-craft-soda' }] },
-      ],
-    },
-  ],
-  cartFreeTextModifiers: [{ cartModifier: 'ft-lobster-note', value: 'No sesame' }],
-};
+const lobsterLine = { ...LOBSTER_MEAL_LINE, cartFreeTextModifiers: [{ cartModifier: 'ft-lobster-note', value: 'No sesame' }] };
 
 describe('cart', () => {
   let app: SampleServer;

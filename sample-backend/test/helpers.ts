@@ -24,6 +24,22 @@ export const SALAD_LINE = {
   cartFreeTextModifiers: [],
 };
 
+/** A lobster roll (19.00) as a meal (+5.00) with a craft soda (+1.00): a line with a priced sub-choice. */
+export const LOBSTER_MEAL_LINE = {
+  count: 1,
+  menuItem: 'item-lobster-roll',
+  portion: null,
+  cartModifiers: [
+    {
+      cartModifier: 'mod-lobster-meal',
+      cartModifierItems: [
+        { cartModifierItem: 'mi-meal', type: 'modifier', cartModifierSubItems: [{ cartModifierSubItem: 'ms-craft-soda' }] },
+      ],
+    },
+  ],
+  cartFreeTextModifiers: [] as { cartModifier: string; value: string }[],
+};
+
 export function testServer(options: ServerOptions = {}): SampleServer {
   return buildServer({ now: () => NOW, ...options });
 }

@@ -53,35 +53,25 @@ describe('saved cards', () => {
     assert.equal(decode((await read('chase', DEMO_CUSTOMER, bearer(DEMO_CUSTOMER))).json.card).length, 2);
   });
 
-  test('removal takes the named card off that profile only, and the reset brings it back', async () => {
-    const removed = await call(
+  /** The demo customer removes their first saved card at Bambora. */
+  const removeFirstBamboraCard = () =>
+    call(
       app,
       'POST',
       '/api/payment/payment/bambora/removeCard',
-      {
-        locationId: WATERFRONT,
-        customer_code: `bambora-${DEMO_CUSTOMER}`,
-        card_id: '1',
-      },
+      { locationId: WATERFRONT, customer_code: `bambora-${DEMO_CUSTOMER}`, card_id: '1' },
       DEMO_CUSTOMER,
     );
+
+  test('removal takes the named card off that profile only, and the reset brings it back', async () => {
+    const removed = await removeFirstBamboraCard();
     assert.equal(removed.json.status, 200);
     assert.deepEqual(
       decode((await read('bambora', DEMO_CUSTOMER)).json.card).map((c: { card_id: string }) => c.card_id),
       ['2'],
     );
     assert.equal(decode((await read('chase', DEMO_CUSTOMER)).json.card).length, 2);
-    const again = await call(
-      app,
-      'POST',
-      '/api/payment/payment/bambora/removeCard',
-      {
-        locationId: WATERFRONT,
-        customer_code: `bambora-${DEMO_CUSTOMER}`,
-        card_id: '1',
-      },
-      DEMO_CUSTOMER,
-    );
+    const again = await removeFirstBamboraCard();
     assert.equal(again.json.errorCode, 2201);
     app.store.reset();
     assert.equal(decode((await read('bambora', DEMO_CUSTOMER)).json.card).length, 2);

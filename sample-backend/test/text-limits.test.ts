@@ -3,25 +3,12 @@ import { beforeEach, describe, test } from 'node:test';
 import { issueToken } from '../src/customer-tokens.ts';
 import type { SampleServer } from '../src/server.ts';
 import { longerThan, TEXT_LIMITS } from '../src/text-limits.ts';
-import { call, createCart, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
+import { call, createCart, LOBSTER_MEAL_LINE, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
 
 const ANN = 'cust-ann';
 const book = `/api/customer/customers/${ANN}/address`;
 const spring = { addressType: 'Home', streetAddress: '5 Spring Garden Rd', city: 'Halifax', state: 'NS', postalcode: 'B3H 4R2' };
 const chowder = { count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-bowl', cartModifiers: [], cartFreeTextModifiers: [] };
-const lobster = {
-  count: 1,
-  menuItem: 'item-lobster-roll',
-  portion: null,
-  cartModifiers: [
-    {
-      cartModifier: 'mod-lobster-meal',
-      cartModifierItems: [
-        { cartModifierItem: 'mi-meal', type: 'modifier', cartModifierSubItems: [{ cartModifierSubItem: 'ms-craft-soda' }] },
-      ],
-    },
-  ],
-};
 
 const letters = (n: number) => 'a'.repeat(n);
 const emoji = (n: number) => '😀'.repeat(n);
@@ -81,7 +68,7 @@ const newCart = (s: Setup, note: string) =>
     locationId: WATERFRONT,
     deliveryMethod: 'dt-wf-takeout',
     guest: true,
-    menuItems: [{ ...lobster, cartFreeTextModifiers: [{ cartModifier: 'ft-lobster-note', value: note }] }],
+    menuItems: [{ ...LOBSTER_MEAL_LINE, cartFreeTextModifiers: [{ cartModifier: 'ft-lobster-note', value: note }] }],
     combos: [],
   });
 

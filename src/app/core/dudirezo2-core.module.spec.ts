@@ -1,35 +1,21 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
-import { provideHttpClientTesting, HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { getLocaleId } from '@angular/common';
-import { provideRouter } from '@angular/router';
 import { Store, provideStates } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { AddCart, ClearLoginDetails, ClearSavedCards } from '@core/actions';
-import { APP_SETTINGS, BROWSER_LANGUAGE, ENVIRONMENT } from '@core/config';
 import { NewCartLine } from '@core/models';
 import { LanguageService } from '@core/services/language.service';
 import { AuthEmailState, ComboState, PaymentMethodsState, SelectedOrderIdState } from '@core/states';
-import { NOTIFIER } from '@core/notifier';
 import { persistedFieldsReady } from '@core/storage/persisted-states';
-import { recordingNotifier, cartHandlingLoaded } from '@core/testing/store-testing';
+import { cartHandlingLoaded } from '@core/testing/store-testing';
 import { environment } from '../../environments/environment';
-import { appSettings } from '../../environments/app-settings';
 import { Dudirezo2CoreModule } from './dudirezo2-core.module';
+import { startCoreModule } from './core-module-testing';
 
 function start(browserLanguage = 'en') {
-  TestBed.configureTestingModule({
-    imports: [Dudirezo2CoreModule],
-    providers: [
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: ENVIRONMENT, useValue: environment },
-      { provide: APP_SETTINGS, useValue: appSettings },
-      { provide: BROWSER_LANGUAGE, useValue: browserLanguage },
-      { provide: NOTIFIER, useValue: recordingNotifier() },
-    ],
-  });
-  TestBed.inject(Dudirezo2CoreModule);
+  startCoreModule({ browserLanguage });
   return { store: TestBed.inject(Store), http: TestBed.inject(HttpTestingController), language: TestBed.inject(LanguageService) };
 }
 

@@ -1,18 +1,16 @@
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
 import { throwError, of } from 'rxjs';
-import { APP_SETTINGS, BROWSER_LANGUAGE, ENVIRONMENT } from '@core/config';
+import { APP_SETTINGS, ENVIRONMENT } from '@core/config';
 import { WhitelabelSet } from '@core/actions';
-import { NOTIFIER } from '@core/notifier';
 import { CONFIGURATION_TIMEOUT_MS, ConfigurationService } from '@core/services/configuration.service';
 import { NativeShellService } from '@core/services/native-shell.service';
 import { ALL_STATES } from '@core/states';
-import { provideStateDependencies, recordingNotifier } from '@core/testing/store-testing';
-import { environment } from '../../environments/environment';
-import { Dudirezo2CoreModule } from '../core/dudirezo2-core.module';
+import { provideStateDependencies } from '@core/testing/store-testing';
+import { startCoreModule } from '../core/core-module-testing';
 import { StartupService } from './startup.service';
 
 const SETTINGS = { organizationId: 'org-1', appVersion: '1.0.0' };
@@ -131,19 +129,11 @@ describe('StartupService texts', () => {
 
   /** The app's own core module, its dictionary loader included, for a French browser. */
   function startInFrench() {
-    TestBed.configureTestingModule({
-      imports: [Dudirezo2CoreModule],
-      providers: [
-        provideHttpClientTesting(),
-        provideRouter([]),
-        { provide: ENVIRONMENT, useValue: environment },
-        { provide: APP_SETTINGS, useValue: SETTINGS },
-        { provide: BROWSER_LANGUAGE, useValue: 'fr' },
-        { provide: NOTIFIER, useValue: recordingNotifier() },
-        { provide: ConfigurationService, useValue: { load: () => of(LOADED) } },
-      ],
+    startCoreModule({
+      browserLanguage: 'fr',
+      settings: SETTINGS,
+      providers: [{ provide: ConfigurationService, useValue: { load: () => of(LOADED) } }],
     });
-    TestBed.inject(Dudirezo2CoreModule);
     const translate = TestBed.inject(TranslateService);
     return {
       startup: TestBed.inject(StartupService),
