@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FetchAddresses } from '@core/actions/address.actions';
 import { DeliveryAddress, Venue } from '@core/models';
 import { writeJson } from '@core/storage';
-import { AddressPage } from '../addresses/address-wrapper/address-page';
+import { AddressPage } from '@features/addresses/address-page';
 import { AddressWrapperComponent } from '../addresses/address-wrapper/address-wrapper.component';
 import { RoomTimeSelectionComponent } from '../venues/room-time-selection/room-time-selection.component';
 import { RoomUpdateSelectionComponent } from '../venues/room-update-selection/room-update-selection.component';

@@ -6,7 +6,7 @@ import { AddressFacade } from '@core/facades/address.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { SharedService } from '@core/services/shared.service';
 import { AlertService } from '@ui/alert/alert.service';
-import { AddressPage, type AddressWrapperData } from '../addresses/address-wrapper/address-page';
+import { AddressPage, type AddressWrapperData } from '@features/addresses/address-page';
 import { GuardDialogs } from './guard-dialogs';
 import { EntryGuard } from './guards-in-order';
 

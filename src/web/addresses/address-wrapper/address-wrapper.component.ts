@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AddressWrapperData } from './address-page';
+import { AddressWrapperData } from '@features/addresses/address-page';
 
 /** The address screens in one modal; for now only their frame. */
 @Component({
