@@ -3,6 +3,8 @@ export interface DeliveryAddress {
   _id: string;
   /** "", "Home", "Office" or the user's own tag. */
   addressType?: string;
+  /** A display name the back end may give a saved address; the app never writes it. */
+  name?: string;
   instructions?: string;
   buzzerNumber?: string;
   unitNumber?: string;
@@ -91,4 +93,21 @@ export interface AddressSaveResponse {
   errorCode?: number | string;
   msg?: string;
   data?: unknown;
+}
+
+/** What the last check of a whole list said of one saved address. */
+export interface AddressCheckResult {
+  /** Kilometres from the location. */
+  distance?: number;
+  deliverable?: boolean;
+}
+
+/**
+ * The last list check's results by address id, for the location they were checked against. Kept
+ * beside the lists, never in their records: a changed record would make the list emit, and every
+ * emission starts another check.
+ */
+export interface AddressChecks {
+  locationId: string;
+  byId: Record<string, AddressCheckResult>;
 }
