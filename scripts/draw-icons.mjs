@@ -58,6 +58,9 @@ const LINE_ICONS = [
   ['call_icon_grey.svg', 'phone', 'grey'],
   ['favourite-icon.svg', 'heart', 'shape'],
   ['favourite-icon-active.svg', 'heart', 'filled'],
+  // Address screens.
+  ['back-arrow.svg', 'arrow-left', 'ink'],
+  ['adrs-location-pin.svg', 'map-pin', 'active'],
 ];
 
 /** Colour of each delivery type's tiles. */

@@ -12,6 +12,10 @@ export class PlaceSearchComponent {
   readonly searchId = input.required<string>();
   /** Translation key of the box's label. */
   readonly label = input.required<string>();
+  /** Translation key of the placeholder; none by default. */
+  readonly placeholder = input('');
+  /** Text put into the box from outside (the map's place at the pin): the box shows it and looks it up. */
+  readonly text = input('');
   readonly limit = input(5);
   readonly placeChosen = output<GeocodingFeature>();
 }
