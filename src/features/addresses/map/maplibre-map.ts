@@ -117,7 +117,8 @@ export async function drawMap(element: HTMLElement, centre: LngLat, zoom: number
 
 class MapLibreView implements MapView {
   private readonly marker: Marker;
-  private readonly popup = new Popup({ offset: 25, closeOnClick: false, closeButton: false });
+  // The pin stands on its point (anchored at its tip), so the popup clears the whole pin.
+  private readonly popup = new Popup({ offset: 50, closeOnClick: false, closeButton: false });
   private readonly moved: ((point: LngLat) => void)[] = [];
   private placed = false;
   private popupText: string | null = null;
