@@ -1,10 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { AddressScreen } from '@features/addresses/address-screen';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AddressDetailsBaseComponent } from '@features/addresses/address-details/address-details.base';
+import { PlaceSearchComponent } from '../place-search/place-search.component';
 
-// Placeholder until this page is built.
+/** The address entry form on a phone. */
 @Component({
   selector: 'dudirezo2-address-details',
+  imports: [TranslatePipe, PlaceSearchComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '',
+  templateUrl: './address-details.component.html',
+  styleUrl: './address-details.component.scss',
 })
-export class AddressDetailsComponent extends AddressScreen {}
+export class AddressDetailsComponent extends AddressDetailsBaseComponent {}

@@ -18,7 +18,16 @@ export interface DeliveryAddress {
   /** Kilometres from the selected location. */
   distance?: number | string;
   deliverable?: boolean;
+  /** The geocoder's short code of the region; only on a fresh map pick. */
   regionCode?: string;
+  /** A display name the back end may keep with a saved address; the address screens never write it. */
+  name?: string;
+  /**
+   * A customer's selected address is the entered address of its save: it carries `id` beside
+   * `_id`, and the check's verdict when it was chosen.
+   */
+  id?: string;
+  isDeliverable?: boolean;
 }
 
 /** The address the address form last saved. */

@@ -169,7 +169,13 @@ export class AddressHandlers {
     }).pipe(
       map((reply) => {
         if (!reply) throw emptyReply();
-        ctx.patchState({ loggedInUserAddrSaveResponse: reply });
+        // The reply carries the customer's list after the save, so the saved address can be chosen at once.
+        const saved = isRecord(reply.data) ? reply.data['deliveryAddress'] : undefined;
+        ctx.patchState(
+          Array.isArray(saved)
+            ? { loggedInUserAddrSaveResponse: reply, addressList: saved as DeliveryAddress[] }
+            : { loggedInUserAddrSaveResponse: reply },
+        );
       }),
       catchError((error: unknown) => {
         // A refusal is the back end's answer about this address (place it on the map, say): the

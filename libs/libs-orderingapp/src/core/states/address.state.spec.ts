@@ -81,6 +81,7 @@ describe('AddressState', () => {
       req.flush(reply);
       await done;
       expect(address().loggedInUserAddrSaveResponse).toEqual(reply);
+      expect(address().addressList).toEqual(reply.data.deliveryAddress);
     });
 
     it('keeps a refusal of a save for the form, and fails the save with its text', async () => {
