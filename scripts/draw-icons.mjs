@@ -58,6 +58,10 @@ const LINE_ICONS = [
   ['call_icon_grey.svg', 'phone', 'grey'],
   ['favourite-icon.svg', 'heart', 'shape'],
   ['favourite-icon-active.svg', 'heart', 'filled'],
+  // Saved-address cards and lists.
+  ['address-pin.svg', 'map-pin', 'grey'],
+  ['address-tick.svg', 'circle-check', 'active'],
+  ['address-add.svg', 'plus', 'active'],
   // Address screens.
   ['back-arrow.svg', 'arrow-left', 'ink'],
   ['adrs-location-pin.svg', 'map-pin', 'active'],

@@ -1,9 +1,20 @@
 import { Provider } from '@angular/core';
-import { CUSTOMISATION_SCREEN, LOGIN_SCREEN, ORDER_TIME_SCREEN, ROOM_SCREEN, ROOM_TIME_SCREEN } from '@features/shared/screens';
+import {
+  ADDRESS_SCREEN,
+  CUSTOMISATION_SCREEN,
+  LOGIN_SCREEN,
+  ORDER_TIME_SCREEN,
+  ROOM_SCREEN,
+  ROOM_TIME_SCREEN,
+} from '@features/shared/screens';
 
 /** The screens that bases open, each fetched on first use. */
 export function provideScreens(): Provider[] {
   return [
+    {
+      provide: ADDRESS_SCREEN,
+      useValue: () => import('./addresses/address-wrapper/address-wrapper.component').then((m) => m.AddressWrapperComponent),
+    },
     {
       provide: LOGIN_SCREEN,
       useValue: () => import('./account/login-desktop/login-desktop.component').then((m) => m.LoginDesktopComponent),

@@ -21,3 +21,6 @@ export const ROOM_SCREEN = new InjectionToken<ScreenLoader>('ROOM_SCREEN');
 
 /** The room and time choice of room delivery, on a phone. */
 export const ROOM_TIME_SCREEN = new InjectionToken<ScreenLoader>('ROOM_TIME_SCREEN');
+
+/** The address modal; its `data` is an `AddressWrapperData`. */
+export const ADDRESS_SCREEN = new InjectionToken<ScreenLoader>('ADDRESS_SCREEN');

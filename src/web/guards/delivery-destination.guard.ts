@@ -6,7 +6,8 @@ import { AddressFacade } from '@core/facades/address.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { SharedService } from '@core/services/shared.service';
 import { AlertService } from '@ui/alert/alert.service';
-import { AddressPage, type AddressWrapperData } from '@features/addresses/address-page';
+import type { AddressWrapperData } from '@features/addresses/address-page';
+import { firstAddressPage } from '@features/addresses/address-opening';
 import { GuardDialogs } from './guard-dialogs';
 import { EntryGuard } from './guards-in-order';
 
@@ -43,11 +44,8 @@ export class DeliveryDestinationGuard implements EntryGuard {
   }
 
   private askForAddress(): boolean | UrlTree {
-    const signedIn = this.account.signedIn();
-    // The page is chosen from the lists as they stand; the screens show the fresh list when it comes.
-    const list = signedIn ? this.addresses.addresses() : this.addresses.addressBook();
-    if (signedIn) this.addresses.fetchAddresses();
-    const data: AddressWrapperData = { pageToShow: list?.length ? AddressPage.ADDRESS_LIST : AddressPage.ADDRESS_DETAILS };
+    // The page is chosen from the lists as they stand; the modal shows the fresh list when it comes.
+    const data: AddressWrapperData = { pageToShow: firstAddressPage(this.account, this.addresses) };
     const onReviewPage = this.currentPageIsReview();
     if (this.shared.isMobileView.value) {
       if (onReviewPage) {

@@ -578,6 +578,7 @@ describe('AddressDetailsBaseComponent', () => {
       const t = await open({ who: 'customer' });
       // A distance a guest check left in this session.
       t.seed({ address: { distance: 9.9 } });
+      const writes = vi.spyOn(Storage.prototype, 'setItem');
       typeAddress(t.form);
       const { bodies } = await save(t, 'deliverable');
       expect(bodies[0]).toEqual({
@@ -598,8 +599,9 @@ describe('AddressDetailsBaseComponent', () => {
       expect(check.enteredAddress).not.toHaveProperty('loc');
       expect(stored('selectedAdrsLocation')).toMatchObject({ _id: 'a9', id: 'a9', isDeliverable: true, addressType: '', loc: PLACED_AT });
       expect(stored('tempSelectedAdrsLocation')).toBeNull();
-      // The distance update's, not the guest value.
-      expect(stored('locationDistance')).toBe(3.1);
+      // Only the distance update's own reply, never the guest value.
+      expect(writes.mock.calls.filter(([key]) => key === 'locationDistance').map(([, value]) => value)).toEqual(['3.1', '3.1']);
+      writes.mockRestore();
     });
 
     it("a customer's edit goes without coordinates and keeps its id", async () => {

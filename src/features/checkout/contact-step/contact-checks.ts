@@ -5,6 +5,7 @@ import { AddressFacade } from '@core/facades/address.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { NOTIFIER } from '@core/notifier';
+import { AddressModal } from '@features/addresses/address-modal.service';
 import { REQUIRED_MISSING_TEXT, requiredModifiersPresent } from '../cart-bar/cart-rules';
 
 export const EMPLOYEE_LOGIN_TEXT = 'Please login to complete this order';
@@ -25,6 +26,7 @@ export class ContactChecks {
   private readonly context = inject(OrderContextFacade);
   private readonly account = inject(AccountFacade);
   private readonly address = inject(AddressFacade);
+  private readonly addressModal = inject(AddressModal);
   private readonly menu = inject(MenuFacade);
   private readonly translate = inject(TranslateService);
   private readonly notifier = inject(NOTIFIER);
@@ -42,6 +44,7 @@ export class ContactChecks {
     const delivery = this.context.selectedDelivery();
     if (delivery && ADDRESS_CODES.includes(delivery.textCode) && !this.address.deliveryAddress()) {
       this.notifier.toast('error', this.translate.instant('contact-address-needed') as string);
+      void (mobile ? this.addressModal.openSmall() : this.addressModal.openDesktop());
       return false;
     }
     if (!mobile && delivery?.textCode === CURBSIDE && !signedIn) {

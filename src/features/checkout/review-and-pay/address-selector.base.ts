@@ -5,6 +5,7 @@ import { AddressFacade } from '@core/facades/address.facade';
 import { CartFacade } from '@core/facades/cart.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { SharedService } from '@core/services/shared.service';
+import { AddressModal } from '@features/addresses/address-modal.service';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { ReviewAndPayBase } from './review-and-pay.base';
 import { addressLine, displayTime } from './review-header';
@@ -18,6 +19,7 @@ const ROOM = 'DELIVERYTYPE10';
 export abstract class AddressSelectorBase extends ReviewAndPayBase {
   private readonly context = inject(OrderContextFacade);
   private readonly translate = inject(TranslateService);
+  private readonly addressModal = inject(AddressModal);
   private readonly mobile = toSignal(inject(SharedService).display, { initialValue: true });
 
   readonly deliveryLocation = inject(AddressFacade).deliveryAddress;
@@ -40,6 +42,11 @@ export abstract class AddressSelectorBase extends ReviewAndPayBase {
     if (!this.qrVenueMatches() && code !== PICKUP_STATION && code !== ROOM) return null;
     return this.context.deliveryVenue();
   });
+
+  /** The address modal on its list page: the small modal on a phone, the dialog on a desktop. */
+  changeAddress(): void {
+    void (this.mobile() ? this.addressModal.openSmall() : this.addressModal.openDesktop());
+  }
 
   readonly displayTime = computed(() =>
     displayTime(

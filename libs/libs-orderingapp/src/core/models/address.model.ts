@@ -101,3 +101,20 @@ export interface AddressSaveResponse {
   msg?: string;
   data?: unknown;
 }
+
+/** What the last check of a whole list said of one saved address. */
+export interface AddressCheckResult {
+  /** Kilometres from the location. */
+  distance?: number;
+  deliverable?: boolean;
+}
+
+/**
+ * The last list check's results by address id, for the location they were checked against. Kept
+ * beside the lists, never in their records: a changed record would make the list emit, and every
+ * emission starts another check.
+ */
+export interface AddressChecks {
+  locationId: string;
+  byId: Record<string, AddressCheckResult>;
+}

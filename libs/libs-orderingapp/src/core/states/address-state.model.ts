@@ -1,5 +1,5 @@
 import { StateToken } from '@ngxs/store';
-import { AddressError, AddressSaveResponse, DeliverabilityCheckEntry, DeliveryAddress, EnteredAddress } from '@core/models';
+import { AddressChecks, AddressError, AddressSaveResponse, DeliverabilityCheckEntry, DeliveryAddress, EnteredAddress } from '@core/models';
 
 export interface AddressStateModel {
   selectedAddress: DeliveryAddress | null;
@@ -16,6 +16,8 @@ export interface AddressStateModel {
   enteredAddress: EnteredAddress | null;
   loggedInUserAddrSaveResponse: AddressSaveResponse | null;
   errorMessages: AddressError[];
+  /** Distances and deliverable flags of the saved addresses, from the last list check. */
+  addressChecks: AddressChecks | null;
 }
 
 /** The address slice by its stored name, for the rest of the core (see `CART_STATE_TOKEN`). */

@@ -12,7 +12,7 @@ import {
   DeleteAddress,
 } from '../actions/address.actions';
 import { LocationDistanceSet } from '../actions/location.actions';
-import { AddressSaveResponse, DeliverabilityCheckEntry, DeliverabilityCheckRequest, DeliveryAddress } from '../models';
+import { AddressCheckResult, AddressSaveResponse, DeliverabilityCheckEntry, DeliverabilityCheckRequest, DeliveryAddress } from '../models';
 import { NOTIFIER } from '../notifier';
 import { AddressService, DeliverabilityContext } from '../services/address.service';
 import { BackendFailure, asBackendFailure } from '../services/backend-reply';
@@ -74,40 +74,38 @@ function usablePoint(entry: DeliverabilityCheckEntry): [number, number] | null {
   return typeof lng === 'number' && typeof lat === 'number' && Number.isFinite(lng) && Number.isFinite(lat) ? [lng, lat] : null;
 }
 
-function withCheck(address: DeliveryAddress, entry: DeliverabilityCheckEntry): DeliveryAddress {
-  const next: DeliveryAddress = { ...address, deliverable: entry.isDeliveryAllowed };
-  if (entry.distanceFromAddress != null) next.distance = entry.distanceFromAddress;
-  return next;
+/**
+ * The check's distances and flags, beside the lists: merged into those kept for the same location,
+ * replacing those of another. The lists' records stay as they are, so no list emits for a check.
+ */
+function keepChecks(ctx: Ctx, locationId: string, entries: DeliverabilityCheckEntry[]): void {
+  const kept = ctx.getState().addressChecks;
+  const byId: Record<string, AddressCheckResult> = kept?.locationId === locationId ? { ...kept.byId } : {};
+  for (const entry of entries) {
+    const result: AddressCheckResult = { deliverable: entry.isDeliveryAllowed };
+    if (entry.distanceFromAddress != null) result.distance = entry.distanceFromAddress;
+    byId[entry.id] = result;
+  }
+  ctx.patchState({ addressChecks: { locationId, byId } });
 }
 
-function applyToCustomerList(ctx: Ctx, entries: DeliverabilityCheckEntry[]): void {
-  const list = ctx.getState().addressList;
-  if (!list) return;
-  const byId = new Map(entries.map((entry) => [entry.id, entry]));
-  ctx.patchState({ addressList: list.map((address) => (byId.has(address._id) ? withCheck(address, byId.get(address._id)!) : address)) });
-}
-
-function applyToGuestBook(ctx: Ctx, entries: DeliverabilityCheckEntry[]): void {
+function applyToGuestBook(ctx: Ctx, locationId: string, entries: DeliverabilityCheckEntry[]): void {
   let book = [...(ctx.getState().addressListLocal ?? [])];
   const pruned = new Set<string>();
   const placed = new Map<string, [number, number]>();
+  const checked: DeliverabilityCheckEntry[] = [];
   for (const entry of entries) {
     const point = usablePoint(entry);
     const index = book.findIndex((address) => address._id === entry.id);
     if (point) {
       placed.set(entry.id, point);
+      checked.push(entry);
       if (index >= 0) {
-        book[index] = { ...withCheck(book[index], entry), loc: [point[0], point[1], 0] };
+        book[index] = { ...book[index], loc: [point[0], point[1], 0] };
       } else if (entry.checkedAddressDetails) {
         // The entered address joins the book in memory; the form stores it after its own check.
         const { id, ...details } = entry.checkedAddressDetails;
-        book.push({
-          ...details,
-          _id: id,
-          distance: entry.distanceFromAddress,
-          deliverable: entry.isDeliveryAllowed,
-          loc: [point[0], point[1], 0],
-        });
+        book.push({ ...details, _id: id, loc: [point[0], point[1], 0] });
       }
     } else if (index >= 0) {
       pruned.add(entry.id);
@@ -120,6 +118,7 @@ function applyToGuestBook(ctx: Ctx, entries: DeliverabilityCheckEntry[]): void {
     }
   }
   ctx.patchState({ addressListLocal: book });
+  keepChecks(ctx, locationId, checked);
   // The stored book keeps addresses and coordinates only; distances and flags live in memory.
   const stored = readBook();
   if (stored?.length) {
@@ -256,8 +255,9 @@ export class AddressHandlers {
       map((reply) => {
         if (reply === IGNORED) return;
         if (!Array.isArray(reply?.data)) throw emptyReply();
-        if (guest) applyToGuestBook(ctx, reply.data);
-        else applyToCustomerList(ctx, reply.data);
+        const locationId = requireRequest(payload).locationId;
+        if (guest) applyToGuestBook(ctx, locationId, reply.data);
+        else keepChecks(ctx, locationId, reply.data);
       }),
       // The lists check themselves in the background; only the console hears of a failure.
       logFailure('Address list check'),

@@ -299,9 +299,14 @@ describe('AddressState', () => {
       });
       await done;
       expect(address().addressListLocal).toEqual([
-        { ...office, loc: [-63.575, 44.65, 0], distance: 0.6, deliverable: true },
-        { ...cabin, loc: [-63.66, 44.73, 0], distance: 9.8, deliverable: false },
+        { ...office, loc: [-63.575, 44.65, 0] },
+        { ...cabin, loc: [-63.66, 44.73, 0] },
       ]);
+      // Distances and flags are kept beside the book, by id, for the location checked against.
+      expect(address().addressChecks).toEqual({
+        locationId: 'loc-1',
+        byId: { a2: { distance: 0.6, deliverable: true }, a3: { distance: 9.8, deliverable: false } },
+      });
       // The stored book keeps coordinates, not distances or flags.
       expect(stored('locationList')).toEqual([
         { ...office, loc: [-63.575, 44.65, 0] },
@@ -327,24 +332,42 @@ describe('AddressState', () => {
         streetAddress: '5 Elm St',
         postalcode: 'B3H 4R2',
         loc: [-63.58, 44.63, 0],
-        distance: 2.1,
-        deliverable: true,
       });
+      expect(address().addressChecks?.byId['new-1']).toEqual({ distance: 2.1, deliverable: true });
       expect(stored<DeliveryAddress[]>('locationList')?.map((a) => a._id)).toEqual(['a1']);
     });
 
-    it("changes only the distance and flag of a customer's addresses; nothing is removed", async () => {
-      const { store, http, address } = setup({ ...CUSTOMER, address: { addressList: [home, office] } });
+    it("keeps a customer's distances and flags by id and leaves the saved list as it was, so it does not emit", async () => {
+      const list = [home, office];
+      const { store, http, address } = setup({
+        ...CUSTOMER,
+        address: { addressList: list, addressChecks: { locationId: 'loc-1', byId: { a2: { distance: 5, deliverable: false }, gone: {} } } },
+      });
+      const emitted: unknown[] = [];
+      store.select(AddressState.getAddressList).subscribe((value) => emitted.push(value));
       const done = firstValueFrom(store.dispatch(new AddressFetchDeliveryAddressDetails(checkOf(home, office))));
       (await nextRequest(http, { method: 'POST', url: CHECK })).flush({
         status: 200,
         data: [{ id: 'a1', isDeliveryAllowed: false, loc: { isInvalid: true } }, placed('a2', -63.575, 44.65, 0.6, true)],
       });
       await done;
-      expect(address().addressList).toEqual([
-        { ...home, deliverable: false },
-        { ...office, distance: 0.6, deliverable: true },
-      ]);
+      expect(address().addressList).toBe(list);
+      expect(emitted).toEqual([list]);
+      expect(address().addressChecks).toEqual({
+        locationId: 'loc-1',
+        byId: { a1: { deliverable: false }, a2: { distance: 0.6, deliverable: true }, gone: {} },
+      });
+    });
+
+    it('results checked against another location replace those kept', async () => {
+      const { store, http, address } = setup({
+        ...CUSTOMER,
+        address: { addressList: [home], addressChecks: { locationId: 'loc-0', byId: { a9: { distance: 1, deliverable: true } } } },
+      });
+      const done = firstValueFrom(store.dispatch(new AddressFetchDeliveryAddressDetails(checkOf(home))));
+      (await nextRequest(http, { method: 'POST', url: CHECK })).flush({ status: 200, data: [placed('a1', -63.57, 44.64, 1.2, true)] });
+      await done;
+      expect(address().addressChecks).toEqual({ locationId: 'loc-1', byId: { a1: { distance: 1.2, deliverable: true } } });
     });
 
     it.each([

@@ -48,6 +48,7 @@ export const ADDRESS_HANDLING = new LazyModule(() => import('./address.handlers'
     enteredAddress: null,
     loggedInUserAddrSaveResponse: null,
     errorMessages: [],
+    addressChecks: null,
   },
 })
 @Injectable()
@@ -88,6 +89,11 @@ export class AddressState {
   @Selector()
   static getLoggedInUserAddrSaveResponse(state: AddressStateModel | undefined) {
     return state?.loggedInUserAddrSaveResponse;
+  }
+
+  @Selector()
+  static getAddressChecks(state: AddressStateModel | undefined) {
+    return state?.addressChecks ?? null;
   }
 
   @Selector()
