@@ -41,6 +41,11 @@ export const outsideSources: ReadonlyArray<readonly [OpenDirective, string]> = [
   ['style-src', 'https://static.zdassets.com'],
   // Public-address lookup that card payments send along.
   ['connect-src', 'https://api.ipify.org'],
+  // Map service: address search, reverse geocoding, the map's style, sprites, fonts and tiles
+  // (read by the page and by the map's worker, which runs from the app's own origin).
+  ['connect-src', 'https://api.mapbox.com'],
+  ['connect-src', 'https://a.tiles.mapbox.com'],
+  ['connect-src', 'https://b.tiles.mapbox.com'],
 ];
 
 /** The directives that may name outside sources; the others are fixed. */
@@ -63,7 +68,9 @@ export type OpenDirective = (typeof OPEN_DIRECTIVES)[number];
  * framework's sanitized or explicitly trusted values, "angular#components" the same for the CDK,
  * "angular#bundler" lazy-chunk loading of bundler builds; "default" is the index page's own gate
  * that lets text become a script URL only for the app's bundle files and its offline worker;
- * "outside-scripts" admits only the exact addresses of the analytics, pixel and support-widget scripts.
+ * "outside-scripts" admits only the exact addresses of the analytics, pixel and support-widget scripts;
+ * "maplibre" lets the map library start its worker from the app's own copy only and parse the map
+ * style's attribution (which it filters down to plain markup once parsed).
  */
 export const TRUSTED_TYPES_POLICIES: readonly string[] = [
   'angular',
@@ -72,6 +79,7 @@ export const TRUSTED_TYPES_POLICIES: readonly string[] = [
   'angular#bundler',
   'default',
   'outside-scripts',
+  'maplibre',
 ];
 
 export type Directives = Readonly<Record<string, readonly string[]>>;

@@ -62,6 +62,9 @@ const LINE_ICONS = [
   ['address-pin.svg', 'map-pin', 'grey'],
   ['address-tick.svg', 'circle-check', 'active'],
   ['address-add.svg', 'plus', 'active'],
+  // Address screens.
+  ['back-arrow.svg', 'arrow-left', 'ink'],
+  ['adrs-location-pin.svg', 'map-pin', 'active'],
 ];
 
 /** Colour of each delivery type's tiles. */

@@ -13,6 +13,7 @@ import { customerRoutes } from './routes/customers.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
 import { giftLoyaltyRoutes } from './routes/gift-loyalty.ts';
 import { emailVerificationRoutes } from './routes/email-verification.ts';
+import { geocodingRoutes } from './routes/geocoding.ts';
 import { homeRoutes } from './routes/home.ts';
 import { locationRoutes } from './routes/locations.ts';
 import { menuItemRoutes } from './routes/menu-item.ts';
@@ -152,6 +153,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   analyticsRoutes(app, ctx);
   addressRoutes(app, ctx);
   venueRoutes(app, ctx);
+  geocodingRoutes(app);
 
   void app.register(fastifyStatic, {
     root: imagesDir,

@@ -29,11 +29,18 @@ export const sharedEnvironment: Omit<Environment, 'production'> = {
   images: {
     brokenImage: 'assets/images/broken-image.svg',
     loader: 'assets/images/loaderBg.gif',
+    adrs_location_pin: 'adrs-location-pin.svg',
   },
   googleWebOAuthClientId: '',
+  // The sample back end stands in for the map service (a tile-less style and a small geocoder).
+  // An organization's build sets its own public token here, with styleUrl
+  // 'mapbox://styles/mapbox/streets-v11' and both geocoding URLs
+  // 'https://api.mapbox.com/geocoding/v5/mapbox.places/'.
   mapbox: {
-    accessToken: '',
-    reverseDecodingURL: 'https://api.mapbox.com/geocoding/v5/mapbox.places/',
+    accessToken: 'sample-map-token',
+    styleUrl: '/api/maps/styles/v1/sample/streets.json',
+    forwardGeocodingURL: '/api/maps/geocoding/v5/mapbox.places/',
+    reverseDecodingURL: '/api/maps/geocoding/v5/mapbox.places/',
     directionURL: 'https://www.google.com/maps/dir/',
     directionURLIOS: 'https://maps.apple.com/',
   },

@@ -14,6 +14,8 @@ export interface GeocodingFeature {
   /** The house number, when the place is an address. */
   address?: string;
   center: LngLat;
+  /** The place's point; the vendor gives it beside `center`. */
+  geometry?: { type: string; coordinates: LngLat };
   place_type?: string[];
   /** The places the feature lies in: postcode, place (city), region, country, each with `id` "kind.n". */
   context?: { id: string; text: string; short_code?: string }[];

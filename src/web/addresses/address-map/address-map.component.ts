@@ -1,10 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { AddressScreen } from '@features/addresses/address-screen';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AddressMapBaseComponent } from '@features/addresses/address-map/address-map.base';
+import { PlaceSearchComponent } from '../place-search/place-search.component';
 
-// Placeholder until this page is built.
+/** The map pin screen on the phone: the map fills the page, the search box and the chosen place over it. */
 @Component({
   selector: 'dudirezo2-address-map',
+  imports: [TranslatePipe, PlaceSearchComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '',
+  templateUrl: './address-map.component.html',
+  styleUrl: './address-map.component.scss',
 })
-export class AddressMapComponent extends AddressScreen {}
+export class AddressMapComponent extends AddressMapBaseComponent {
+  protected readonly disableWhenNothingFound = false;
+}

@@ -6,6 +6,7 @@ import { AddressListDesktopComponent } from '../address-list/address-list-deskto
 import { AddressListComponent } from '../address-list/address-list.component';
 import { AddressMapDesktopComponent } from '../address-map/address-map-desktop.component';
 import { AddressMapComponent } from '../address-map/address-map.component';
+import { provideMapAdapter } from '@features/addresses/map/vendor-map-adapter';
 
 /** The address modal that other screens open: the list, the form or the map, in the form the width asks for. */
 @Component({
@@ -18,6 +19,8 @@ import { AddressMapComponent } from '../address-map/address-map.component';
     AddressMapComponent,
     AddressMapDesktopComponent,
   ],
+  // The pages inside (the form's search, the map) reach the map service through this.
+  providers: [provideMapAdapter()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './address-wrapper.component.html',
   styleUrl: './address-wrapper.component.scss',

@@ -68,6 +68,17 @@ describe('place search box', () => {
     expect(s.box().id).toBe('geocoderSearch');
   });
 
+  it('text given from outside is shown and looked up, as typed text is', () => {
+    const s = setup(() => of([queen]));
+    s.fixture.componentRef.setInput('query', 'Queen Street');
+    s.fixture.detectChanges();
+    vi.advanceTimersByTime(PLACE_SEARCH_DEBOUNCE_MS);
+    s.fixture.detectChanges();
+    expect(s.box().value).toBe('Queen Street');
+    expect(s.asked).toEqual([['Queen Street', 2]]);
+    expect(s.options()).toEqual([queen.place_name]);
+  });
+
   it('asks nothing for fewer than three characters', () => {
     const s = setup(() => of([queen]));
     s.type('12');

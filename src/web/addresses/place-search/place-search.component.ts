@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subject, catchError, debounceTime, distinctUntilChanged, map, of, switchMap } from 'rxjs';
 import { MAP_ADAPTER, type GeocodingFeature } from '@features/addresses/map/map-adapter';
@@ -37,6 +49,8 @@ export class PlaceSearchComponent implements OnInit {
   readonly label = input.required<string>();
   /** Translation key of the placeholder; none by default. */
   readonly placeholder = input('');
+  /** Text put into the box from outside (the map's place at its pin): shown, and looked up. */
+  readonly query = input('');
   readonly limit = input(5);
   readonly placeChosen = output<GeocodingFeature>();
 
@@ -54,6 +68,13 @@ export class PlaceSearchComponent implements OnInit {
   protected readonly active = signal(-1);
   protected readonly expanded = computed(() => this.open() && this.suggestions().length > 0);
   protected readonly activeId = computed(() => (this.expanded() && this.active() >= 0 ? this.optionId(this.active()) : null));
+
+  constructor() {
+    effect(() => {
+      const query = this.query();
+      if (query) untracked(() => this.onType(query));
+    });
+  }
 
   ngOnInit(): void {
     const subscription = this.typed

@@ -26,8 +26,15 @@ export interface Environment {
   /** The app's own pictures. */
   images: Record<string, string>;
   googleWebOAuthClientId: string;
+  /** The map service: drawn map, address search and reverse geocoding. */
   mapbox: {
+    /** Public, URL-restricted token; every URL that carries it stays out of logs. */
     accessToken: string;
+    /** The map's style: an https or same-origin URL, or a "mapbox://styles/…" address. */
+    styleUrl: string;
+    /** Address search: the typed text, then ".json", are appended. */
+    forwardGeocodingURL: string;
+    /** Reverse geocoding: "{longitude},{latitude}.json" is appended. */
     reverseDecodingURL: string;
     directionURL: string;
     directionURLIOS: string;

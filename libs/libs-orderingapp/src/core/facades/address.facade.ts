@@ -125,7 +125,7 @@ export class AddressFacade {
   }
 
   /** The address being edited, before it is chosen. */
-  setNewFromTempAddress(address: DeliveryAddress): Observable<void> {
+  setNewFromTempAddress(address: DeliveryAddress | null): Observable<void> {
     return this.store.dispatch(new SetNewFromTempAddress(address));
   }
 
