@@ -69,6 +69,32 @@ for (const [size, viewport] of SIZES) {
       await expect(page.getByText(`${DOWNTOWN.street},Halifax,NS,Canada`)).toBeVisible();
     });
 
+    test('a guest picks a suggestion of the address search with the keyboard; the fields fill and the address is chosen as found', async ({
+      page,
+    }) => {
+      const form = await openFormOnTheWayToTheMenu(page);
+      const search = form.getByRole('combobox', { name: 'Search your address' });
+      await search.pressSequentially('1505 barr');
+      const suggestion = form.getByRole('option', { name: /^1505 Barrington Street, Halifax/ });
+      await expect(suggestion).toBeVisible();
+      await expect(search).toHaveAttribute('aria-expanded', 'true');
+      expect(await seriousFindings(page)).toEqual([]);
+      await search.press('ArrowDown');
+      await expect(search).toHaveAttribute('aria-activedescendant', (await suggestion.getAttribute('id'))!);
+      await search.press('Enter');
+      await expect(form.getByLabel('STREET ADDRESS')).toHaveValue('1505 Barrington Street');
+      await expect(form.getByLabel('CITY')).toHaveValue('Halifax');
+      await expect(form.getByLabel('POSTAL/ZIP CODE')).toHaveValue('B3J 1S9');
+      await expect(form.getByLabel('PROVINCE')).toHaveValue('Nova Scotia');
+
+      const check = page.waitForRequest((req) => req.url().includes('/customers/addressCheck') && !!req.postDataJSON()?.deliveryTime);
+      await form.getByRole('button', { name: 'Save Address' }).click();
+      // Text kept as the search found it trusts the search's position.
+      expect((await check).postDataJSON().enteredAddress).toMatchObject({ disableAddressChecking: true, loc: [-63.5752, 44.6488] });
+      await expect(form).toBeHidden();
+      expect(JSON.parse((await storedSelection(page)) ?? 'null')).toMatchObject({ streetAddress: '1505 Barrington Street', state: 'NS' });
+    });
+
     test('an address outside the zone is told and not chosen; the form goes back to the saved list', async ({ page }) => {
       const form = await openFormOnTheWayToTheMenu(page);
       await typeAddress(page, BEDFORD);
