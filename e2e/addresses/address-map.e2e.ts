@@ -61,7 +61,7 @@ for (const [name, viewport, phone] of SIZES) {
       // Down the map towards the Farmers Market, about half a kilometre south.
       const pin = page.getByRole('button', { name: /Delivery pin/ });
       const box = (await pin.boundingBox())!;
-      const lookedUp = page.waitForResponse((r) => r.url().includes('/mapbox.places/') && r.url().includes('types=poi'));
+      const lookedUp = page.waitForResponse((r) => r.url().includes('/api/maps/places/') && r.url().includes('types=poi'));
       await page.mouse.move(box.x + box.width / 2, box.y + box.height - 4);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height + 60, { steps: 8 });
