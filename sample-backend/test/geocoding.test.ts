@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import { PLACES } from '../src/routes/geocoding.ts';
 import { call, testServer, WATERFRONT } from './helpers.ts';
 
-const GEOCODER = '/api/maps/geocoding/v5/mapbox.places/';
+const GEOCODER = '/api/maps/places/';
 const TOKEN = 'access_token=sample';
 const forward = (text: string, query = `${TOKEN}&limit=3`) => `${GEOCODER}${encodeURIComponent(text)}.json?${query}`;
 const reverse = (lng: number, lat: number, query = `types=poi&${TOKEN}`) => `${GEOCODER}${lng},${lat}.json?${query}`;
@@ -114,7 +114,7 @@ test('the address check places every Halifax-area place by the postal code its f
 });
 
 test('the sample map style draws without tiles: a background, and lines from a source it defines', async () => {
-  const { statusCode, json } = await call(testServer(), 'GET', '/api/maps/styles/v1/sample/streets.json');
+  const { statusCode, json } = await call(testServer(), 'GET', '/api/maps/style.json');
   assert.equal(statusCode, 200);
   assert.equal(json.version, 8);
   assert.equal(json.layers[0].type, 'background');

@@ -37,10 +37,10 @@ export const sharedEnvironment: Omit<Environment, 'production'> = {
   // 'mapbox://styles/mapbox/streets-v11' and both geocoding URLs
   // 'https://api.mapbox.com/geocoding/v5/mapbox.places/'.
   mapbox: {
-    accessToken: 'sample-map-token',
-    styleUrl: '/api/maps/styles/v1/sample/streets.json',
-    forwardGeocodingURL: '/api/maps/geocoding/v5/mapbox.places/',
-    reverseDecodingURL: '/api/maps/geocoding/v5/mapbox.places/',
+    accessToken: 'sample',
+    styleUrl: '/api/maps/style.json',
+    forwardGeocodingURL: '/api/maps/places/',
+    reverseDecodingURL: '/api/maps/places/',
     directionURL: 'https://www.google.com/maps/dir/',
     directionURLIOS: 'https://maps.apple.com/',
   },

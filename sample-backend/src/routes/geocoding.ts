@@ -142,8 +142,8 @@ const DEFAULT_LIMIT = 5;
 const MAX_LIMIT = 10;
 const MAX_QUERY = 256;
 
-const BASE = '/api/maps/geocoding/v5/mapbox.places/';
-const STYLE = '/api/maps/styles/v1/sample/streets.json';
+const BASE = '/api/maps/places/';
+const STYLE = '/api/maps/style.json';
 
 function streetLine(place: Place): string {
   return place.kind === 'address' ? `${place.houseNumber} ${place.text}` : `${place.text}, ${place.street}`;

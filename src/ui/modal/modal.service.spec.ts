@@ -409,6 +409,23 @@ describe('ModalService', () => {
       expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent?.trim()).toBe('Lobster Roll');
     });
 
+    it('names its dialog again when the content moves to a page with another heading', async () => {
+      const { modal, refresh } = await setup();
+      modal.showModal(LateTitleComponent);
+      const dialog = shells()[0].querySelector('[role="dialog"]')!;
+      const name = () => document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent?.trim() ?? null;
+      for (const [title, expected] of [
+        ['Lobster Roll', 'Lobster Roll'],
+        ['', null],
+        ['Add New Address', 'Add New Address'],
+      ] as const) {
+        LateTitleComponent.shown!.title.set(title);
+        refresh();
+        await Promise.resolve();
+        expect(name()).toBe(expected);
+      }
+    });
+
     it('goes back to the page when a question asked from inside a modal clears both', async () => {
       const { modal, refresh } = await setup();
       modal.showModal(ContentComponent);

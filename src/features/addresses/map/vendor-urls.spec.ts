@@ -35,7 +35,7 @@ describe("map resource addresses on the map service's hosts", () => {
     ],
     ['another host, which never sees the token', 'https://tiles.example.com/style.json', 'https://tiles.example.com/style.json'],
     ['a look-alike host', 'https://api.mapbox.com.example.com/x.json', 'https://api.mapbox.com.example.com/x.json'],
-    ['a same-origin path', '/api/maps/styles/v1/sample/streets.json', '/api/maps/styles/v1/sample/streets.json'],
+    ['a same-origin path', '/api/maps/style.json', '/api/maps/style.json'],
   ];
   for (const [name, url, expected] of cases) {
     it(name, () => expect(vendorUrl(url, 'pk.t')).toBe(expected));

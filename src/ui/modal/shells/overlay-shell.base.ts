@@ -205,7 +205,8 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
     if (this.removed) {
       return;
     }
-    if (!this.nameAfterHeading()) this.nameOnceHeadingShows();
+    this.nameAfterHeading();
+    this.nameOnceHeadingShows();
     this.fadeTimer = setTimeout(() => {
       this.fadeTimer = null;
       if (!this.removed && !this.answered) this.fadeIn.set(true);
@@ -291,30 +292,31 @@ export abstract class OverlayShellBase implements OnInit, AfterViewInit, OnDestr
 
   /**
    * A dialog needs a name: the first heading that the content (or the header bar) shows, else
-   * what the content marks with `data-modal-label` (a message without a title).
+   * what the content marks with `data-modal-label` (a message without a title). A content that
+   * moves to another page of its own (the address modal) is named again after the new heading.
    */
   private nameAfterHeading(): boolean {
     const box = this.container.nativeElement;
-    if (box.hasAttribute('aria-label') || box.hasAttribute('aria-labelledby')) return true;
+    if (box.hasAttribute('aria-label')) return true;
+    const named = box.getAttribute('aria-labelledby');
+    if (named && box.querySelector(`[id="${named}"]`)) return true;
     const heading =
       box.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"], .modal-title') ??
       box.querySelector<HTMLElement>('[data-modal-label]');
-    if (!heading) return false;
+    if (!heading) {
+      box.removeAttribute('aria-labelledby');
+      return false;
+    }
     heading.id ||= `modal-title-${++nextTitleId}`;
     box.setAttribute('aria-labelledby', heading.id);
     return true;
   }
 
-  /** A content that loads its data first shows its heading later: the dialog is named then. */
+  /** A content that loads its data first, or changes its page, shows its heading later: the dialog is named then. */
   private nameOnceHeadingShows(): void {
     const View = this.container.nativeElement.ownerDocument.defaultView;
     if (!View?.MutationObserver) return;
-    this.headingWatch = new View.MutationObserver(() => {
-      if (this.nameAfterHeading()) {
-        this.headingWatch?.disconnect();
-        this.headingWatch = null;
-      }
-    });
+    this.headingWatch = new View.MutationObserver(() => this.nameAfterHeading());
     this.headingWatch.observe(this.container.nativeElement, { childList: true, subtree: true });
   }
 
