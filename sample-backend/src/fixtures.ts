@@ -59,6 +59,8 @@ export interface LocationRules {
   blackouts: Blackout[];
   deliveryCharge: number;
   requireSignIn: boolean;
+  /** How far from the location delivery reaches, in kilometres; nowhere without delivery. */
+  deliveryRadiusKm: number;
 }
 
 export interface LocationFixture {

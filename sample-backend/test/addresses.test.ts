@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { issueToken } from '../src/customer-tokens.ts';
+import { locations } from '../src/fixtures.ts';
 import type { SampleServer } from '../src/server.ts';
 import { call, HARBOURVIEW, NORTH_END, ORG, testServer, WATERFRONT } from './helpers.ts';
 
@@ -87,6 +88,22 @@ describe('customer addresses', () => {
     });
   }
 
+  test('a typed street the gazetteer knows is saved at that street; moving it to one it does not know asks for the map', async () => {
+    const barrington = { ...spring, streetAddress: '1800 Barrington St', postalcode: 'B3J 3K8' };
+    const saved = await call(app, 'PUT', `${book('cust-ann')}?isV2=true`, barrington, 'cust-ann');
+    const [entry] = saved.json.data.deliveryAddress;
+    assert.deepEqual(entry.loc, [-63.5745, 44.6462]);
+    const moved = await call(
+      app,
+      'PUT',
+      `${book('cust-ann')}/${entry._id}?isV2=true`,
+      { ...barrington, streetAddress: '1 Nowhere Lane' },
+      'cust-ann',
+    );
+    assert.deepEqual([moved.json.status, moved.json.errorCode], [400, '4003']);
+    assert.deepEqual(app.store.addresses.get('cust-ann'), [entry], 'the refused change keeps the saved address');
+  });
+
   test('an address placed on the map keeps its coordinates, whatever its postal code', async () => {
     const { json } = await call(
       app,
@@ -159,6 +176,28 @@ describe('address check', () => {
       postalcode: 'B3H 4R2',
       country: 'Canada',
     });
+  });
+
+  for (const [label, details, placed] of [
+    ['a known street with a code of its area', { streetAddress: '1800 Barrington Street', city: 'Halifax', postalcode: 'b3j 3k8' }, true],
+    ['a known street in another city', { streetAddress: '1800 Barrington St', city: 'Dartmouth', postalcode: 'B3J 3K8' }, false],
+    ['a known street with a code of another area', { streetAddress: '1800 Barrington St', city: 'Halifax', postalcode: 'A1A 1A1' }, false],
+    ['a street the gazetteer lacks', { streetAddress: '1 Nowhere Lane', city: 'Halifax', postalcode: 'B3J 9Z9' }, false],
+  ] as const) {
+    test(`an address is placed by its street only as the gazetteer knows it: ${label}`, async () => {
+      const { json } = await check(WATERFRONT, [{ id: 'x', loc: {}, details: { ...spring, ...details } }]);
+      const [entry] = json.data;
+      assert.equal(entry.loc.isInvalid, !placed);
+      assert.equal(
+        entry.isDeliveryAllowed,
+        placed,
+        placed ? 'downtown is inside the Waterfront zone' : 'an unplaced address is not delivered to',
+      );
+    });
+  }
+
+  test('every demo location has a delivery radius', () => {
+    for (const location of locations) assert.equal(typeof location.rules.deliveryRadiusKm, 'number', location._id);
   });
 
   test('a list longer than any address book is not checked (4001)', async () => {

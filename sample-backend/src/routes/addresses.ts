@@ -7,7 +7,17 @@ import { badRequest, refusal } from '../replies.ts';
 import type { SavedAddress } from '../store.ts';
 import { longerThan, TEXT_LIMITS, tooLongMessage, type TextLimitField } from '../text-limits.ts';
 
-/** Where the demo geocoder places the postal codes it knows (Halifax area), [longitude, latitude]. */
+/*
+ * How this back end places an address, standing in for a geocoder: by its postal code when the
+ * first table knows the code; else by its street, when the second table knows that street in that
+ * city and the postal code belongs to the street's area (its first three characters), so that a
+ * typed "1800 Barrington St, Halifax, B3J 3K8" is placed and a Halifax street with a Newfoundland
+ * code is not. House and unit numbers are not read: a street's middle stands for all of it.
+ * Anything else is not placed: a save is refused with "4003" (place it on the map), a check calls it
+ * `isInvalid`. Every known place lies around the demo locations in Halifax and Dartmouth.
+ */
+
+/** Postal codes the demo geocoder knows, [longitude, latitude]. */
 const POSTAL_CODES: Record<string, [number, number]> = {
   'B3J 1S9': [-63.5752, 44.6488], // downtown
   'B3H 4R2': [-63.58, 44.6365], // south end
@@ -15,6 +25,25 @@ const POSTAL_CODES: Record<string, [number, number]> = {
   'B2Y 4G8': [-63.568, 44.67], // Dartmouth
   'B4A 1E2': [-63.665, 44.73], // Bedford, beyond every delivery zone
 };
+
+interface KnownStreet {
+  /** The street's name as typed, "St" or "Street", any case. */
+  name: RegExp;
+  city: string;
+  /** First three characters of the postal codes along it. */
+  area: string;
+  point: [number, number];
+}
+
+const STREETS: readonly KnownStreet[] = [
+  { name: /\bbarrington\s+st(reet)?\b/i, city: 'halifax', area: 'B3J', point: [-63.5745, 44.6462] },
+  { name: /\bhollis\s+st(reet)?\b/i, city: 'halifax', area: 'B3J', point: [-63.5722, 44.6455] },
+  { name: /\blower\s+water\s+st(reet)?\b/i, city: 'halifax', area: 'B3J', point: [-63.5712, 44.6445] },
+  { name: /\bspring\s+garden\s+r(oa)?d\b/i, city: 'halifax', area: 'B3H', point: [-63.5801, 44.6421] },
+  { name: /\bgottingen\s+st(reet)?\b/i, city: 'halifax', area: 'B3K', point: [-63.5857, 44.6575] },
+  { name: /\bportland\s+st(reet)?\b/i, city: 'dartmouth', area: 'B2Y', point: [-63.5661, 44.6652] },
+  { name: /\bbedford\s+hwy\b|\bbedford\s+highway\b/i, city: 'bedford', area: 'B4A', point: [-63.6601, 44.7262] },
+];
 
 /** Canadian postal code: letter digit letter, digit letter digit (D, F, I, O, Q, U never appear). */
 const POSTAL_CODE = /^[ABCEGHJ-NPRSTVXY]\d[ABCEGHJ-NPRSTV-Z] ?\d[ABCEGHJ-NPRSTV-Z]\d$/i;
@@ -43,8 +72,13 @@ type Texts = Partial<Record<AddressText, string>>;
 const normalPostalCode = (code: string): string => code.toUpperCase().replace(/^(\w{3}) ?(\w{3})$/, '$1 $2');
 const isPostalCode = (code: string): boolean => POSTAL_CODE.test(code.trim());
 
-function geocode(postalcode: string | undefined): [number, number] | undefined {
-  return postalcode && isPostalCode(postalcode) ? POSTAL_CODES[normalPostalCode(postalcode.trim())] : undefined;
+/** Where the demo geocoder puts an address (see the note above); undefined when it cannot. */
+function geocode(postalcode: string | undefined, street?: string, city?: string): [number, number] | undefined {
+  if (!postalcode || !isPostalCode(postalcode)) return undefined;
+  const code = normalPostalCode(postalcode.trim());
+  if (POSTAL_CODES[code]) return POSTAL_CODES[code];
+  const town = (city ?? '').trim().toLowerCase();
+  return STREETS.find((known) => known.city === town && known.area === code.slice(0, 3) && known.name.test(street ?? ''))?.point;
 }
 
 /** The named text fields of a record; the refusal's message when one of them is present but not text, or too long. */
@@ -71,7 +105,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => !!value &
 
 /** Delivery reaches this far from the location; a location without delivery reaches nowhere. */
 function deliversTo(location: LocationFixture, km: number): boolean {
-  const radius = (location.rules as { deliveryRadiusKm?: number }).deliveryRadiusKm ?? 0;
+  const radius = location.rules.deliveryRadiusKm ?? 0;
   return location.deliveryTypes.some((type) => type.textCode === 'DELIVERYTYPE01') && km <= radius;
 }
 
@@ -102,7 +136,7 @@ function checkOne(location: LocationFixture, raw: CheckEntry, entered: Record<st
     point = globePoint(fromForm.loc[0], fromForm.loc[1]);
 
   const errorData = details.postalcode !== undefined && !isPostalCode(details.postalcode) ? [INVALID_POSTAL_CODE] : [];
-  point ??= errorData.length ? undefined : geocode(details.postalcode);
+  point ??= errorData.length ? undefined : geocode(details.postalcode, details.streetAddress, details.city);
   const extra = fromForm ? { checkedAddressDetails: { id, ...details } } : {};
   if (!point || errorData.length) {
     return { entry: { id, isDeliveryAllowed: false, loc: { isInvalid: true, ...(errorData.length ? { errorData } : {}) }, ...extra } };
@@ -164,7 +198,7 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!parsed.fields.streetAddress?.trim()) return badRequest('The street address is missing.');
     const { postalcode } = parsed.fields;
     if (postalcode !== undefined && !isPostalCode(postalcode)) return invalidPostalCode();
-    const loc = parsed.loc ?? geocode(postalcode);
+    const loc = parsed.loc ?? geocode(postalcode, parsed.fields.streetAddress, parsed.fields.city);
     if (!loc) return unplaced();
     const saved: SavedAddress = { ...parsed.fields, _id: ctx.store.newId('addr'), loc };
     const next = [...book, saved];
@@ -189,9 +223,14 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
     const postalcode = parsed.fields.postalcode;
     if (postalcode !== undefined && !isPostalCode(postalcode)) return invalidPostalCode();
     if (parsed.loc) updated.loc = parsed.loc;
-    else if (postalcode !== undefined && postalcode !== previous.postalcode) {
-      // A new postal code moves the address; one the geocoder does not know must be placed by hand.
-      const moved = geocode(postalcode);
+    else if (
+      (postalcode !== undefined && postalcode !== previous.postalcode) ||
+      (parsed.fields.streetAddress !== undefined && parsed.fields.streetAddress !== previous.streetAddress) ||
+      (parsed.fields.city !== undefined && parsed.fields.city !== previous.city)
+    ) {
+      // A new postal code, street or city moves the address; one the geocoder cannot place must be placed by hand.
+      const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+      const moved = geocode(text(updated.postalcode), text(updated.streetAddress), text(updated.city));
       if (!moved) return unplaced();
       updated.loc = moved;
     }

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '@core/config';
 import { AccountFacade } from '@core/facades/account.facade';
 import { AddressFacade } from '@core/facades/address.facade';
+import { AddressListsFacade } from '@core/facades/address-lists.facade';
 import { CartFacade } from '@core/facades/cart.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
@@ -29,6 +30,7 @@ const ignore = { error: () => undefined };
 export abstract class AddressCardBaseComponent {
   private readonly account = inject(AccountFacade);
   private readonly addresses = inject(AddressFacade);
+  private readonly lists = inject(AddressListsFacade);
   private readonly menu = inject(MenuFacade);
   private readonly cart = inject(CartFacade);
   private readonly context = inject(OrderContextFacade);
@@ -52,7 +54,7 @@ export abstract class AddressCardBaseComponent {
 
   /** This address's result of the last list check against the selected location. */
   private readonly check = computed<AddressCheckResult | null>(() => {
-    const checks = this.addresses.addressChecks();
+    const checks = this.lists.addressChecks();
     if (!checks || checks.locationId !== this.context.locationId()) return null;
     return checks.byId[this.items()._id] ?? null;
   });

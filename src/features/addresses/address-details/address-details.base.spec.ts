@@ -51,7 +51,8 @@ const c: DeliveryAddress = {
 };
 
 type Who = 'customer' | 'guest';
-type Outcome = 'deliverable' | 'not deliverable' | 'not placed' | '2001' | '4003' | 'save fails' | 'check fails';
+type Outcome =
+  'deliverable' | 'not deliverable' | 'not placed' | '2001' | '4003' | 'save fails' | 'save refuses the postal code' | 'check fails';
 
 const stored = <T>(key: string): T | null => JSON.parse(localStorage.getItem(key) ?? 'null');
 
@@ -139,6 +140,7 @@ async function save(t: Opened, outcome: Outcome) {
       sent.push(`PUT ${urlWithParams}`);
       if (outcome === '4003') return req.flush({ status: 400, errorCode: '4003', msg: 'We could not place this address' });
       if (outcome === 'save fails') return req.flush({ msg: 'Down for maintenance' }, { status: 500, statusText: 'Error' });
+      if (outcome === 'save refuses the postal code') return req.flush({ errorCode: 2001, msg: REFUSAL });
       const savedId = (record['_id'] as string) ?? 'a9';
       return req.flush({ status: 200, data: { deliveryAddress: [a, c, { ...record, _id: savedId, loc: PLACED_AT }] } });
     }
@@ -695,6 +697,15 @@ describe('AddressDetailsBaseComponent', () => {
       expect(t.events).toEqual([]);
       expect(t.notifier.toast).toHaveBeenCalledWith('error', outcome === 'save fails' ? 'Down for maintenance' : 'Check is down');
       if (who === 'guest') expect(ids(stored('locationList'))).toEqual(['a', 'b', 'c']);
+    });
+
+    it('a save that refuses the postal code outright clears the field and keeps the form open', async () => {
+      const t = await open({ who: 'customer' });
+      typeAddress(t.form);
+      const { sent } = await save(t, 'save refuses the postal code');
+      expect(sent).toEqual([`PUT ${CUSTOMER_ADDRESSES}?isV2=true`]);
+      expect(t.notifier.toast).toHaveBeenCalledWith('error', REFUSAL);
+      expect([t.form.zipCode(), t.form.isValid(), t.form.saving(), t.events]).toEqual(['', false, false, []]);
     });
 
     it.each([

@@ -342,9 +342,15 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
     try {
       await this.run(this.addresses.addAddress(record));
     } catch (error) {
-      if (asksForMap(asBackendFailure(error).reply)) {
+      const failure = asBackendFailure(error);
+      if (asksForMap(failure.reply)) {
         this.openMap();
         return;
+      }
+      // A postal code refused outright: the store has shown its text; the field is cleared for another.
+      if (failure.errorCode === '2001') {
+        this.zipCode.set('');
+        this.isValid.set(false);
       }
       throw error;
     }

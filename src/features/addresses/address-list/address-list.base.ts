@@ -5,6 +5,7 @@ import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '@core/config';
 import { AccountFacade } from '@core/facades/account.facade';
 import { AddressFacade } from '@core/facades/address.facade';
+import { AddressListsFacade } from '@core/facades/address-lists.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import type { DeliveryAddress } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
@@ -30,6 +31,7 @@ const stop = (event?: Event | null): void => {
 @Directive()
 export abstract class AddressListBaseComponent extends AddressScreen implements OnInit {
   protected readonly addresses = inject(AddressFacade);
+  private readonly lists = inject(AddressListsFacade);
   private readonly context = inject(OrderContextFacade);
   private readonly destroyRef = inject(DestroyRef);
   private readonly env = inject(ENVIRONMENT, { optional: true });
@@ -51,7 +53,7 @@ export abstract class AddressListBaseComponent extends AddressScreen implements 
   }
 
   ngOnInit(): void {
-    const list$: Observable<DeliveryAddress[] | null | undefined> = this.customer ? this.addresses.addresses$ : this.addresses.addressBook$;
+    const list$: Observable<DeliveryAddress[] | null | undefined> = this.customer ? this.lists.addresses$ : this.lists.addressBook$;
     list$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => (this.customer ? this.savedListArrived(list) : this.guestListArrived(list)));

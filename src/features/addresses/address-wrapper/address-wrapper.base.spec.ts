@@ -53,20 +53,21 @@ describe('the address modal', () => {
     expect(shown()).toMatchObject(expected);
   });
 
-  it('a saved list that arrives later switches to the list, whatever page is shown; an empty one does not', () => {
-    const { shown, seed, wrapper } = open({ data: { pageToShow: DETAILS } });
-    seed({ address: { addressList: [] } });
+  it('each fetch answer with addresses switches to the list, whatever page is shown; an empty one does not', () => {
+    const { shown, http, store, wrapper } = open({ data: { pageToShow: DETAILS } });
+    store.dispatch(new FetchAddresses());
+    http.expectOne(ADDRESSES).flush({ status: 200, data: [] });
     expect(shown().page).toBe(DETAILS);
     wrapper.closeCurrentComponent({ toPage: MAP, fromPage: DETAILS });
-    seed({ address: { addressList: [home] } });
-    expect(shown().page).toBe(LIST);
-  });
-
-  it("the answer to the opener's fetch switches the form to the list", () => {
-    const { shown, http, store } = open({ data: { pageToShow: DETAILS } });
     store.dispatch(new FetchAddresses());
     http.expectOne(ADDRESSES).flush({ status: 200, data: [home] });
     expect(shown().page).toBe(LIST);
+  });
+
+  it('a list replaced without a fetch (kept from a save reply) leaves the form shown', () => {
+    const { shown, seed } = open({ data: { pageToShow: DETAILS } });
+    seed({ address: { addressList: [home] } });
+    expect(shown().page).toBe(DETAILS);
   });
 
   it("a guest's book never switches the page", () => {

@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { AddressFacade } from '@core/facades/address.facade';
+import { AddressListsFacade } from '@core/facades/address-lists.facade';
 import { CartFacade } from '@core/facades/cart.facade';
 import { SharedService } from '@core/services/shared.service';
 import { ModalService } from '@ui/modal/modal.service';
@@ -12,7 +12,7 @@ import { AddressPage, AddressPageEvent, AddressWrapperData } from '../address-pa
  */
 @Directive()
 export abstract class AddressWrapperBase implements OnChanges {
-  private readonly addresses = inject(AddressFacade);
+  private readonly lists = inject(AddressListsFacade);
   private readonly cart = inject(CartFacade);
   private readonly modals = inject(ModalService);
 
@@ -27,9 +27,9 @@ export abstract class AddressWrapperBase implements OnChanges {
   readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
 
   constructor() {
-    // The current list comes at once, before the opener's data, so the opener's page wins at
-    // opening; a later fetch answer with addresses switches to the list, whatever page is shown.
-    this.addresses.addresses$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((list) => {
+    // The opener's page wins at opening; a fetch answer with addresses switches to the list,
+    // whatever page is shown. A save that keeps its reply's list is no fetch: its form goes on.
+    this.lists.fetchedAddresses$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((list) => {
       if (list?.length) this.pageToShow.set(AddressPage.ADDRESS_LIST);
     });
   }

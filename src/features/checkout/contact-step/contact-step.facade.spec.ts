@@ -11,6 +11,7 @@ import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.sta
 import { OrderState } from '@core/states/order.state';
 import { readJson, writeJson } from '@core/storage';
 import { REQUEST_FAILURES, setupStore } from '@core/testing/store-testing';
+import { AddressModal } from '@features/addresses/address-modal.service';
 import { PublicIpService } from '@core/services/public-ip.service';
 import { MessagingService } from '../../shared/push/messaging.service';
 import { ContactDialogs } from './contact-dialogs';
@@ -32,8 +33,10 @@ function setup({ noPayment = true, user = null as Record<string, string> | null 
     showSpinner: vi.fn(),
     hideSpinner: vi.fn(),
   };
+  const addressModal = { openSmall: vi.fn(async () => 1), openDesktop: vi.fn(async () => 1) };
   const ctx = setupStore({
     providers: [
+      { provide: AddressModal, useValue: addressModal },
       // The states the step's route registers; TestBed takes these providers as they are.
       provideStates([AuthEmailState, OrderLevelModifiersState]) as unknown as Provider,
       { provide: ContactDialogs, useValue: dialogs },
@@ -53,7 +56,7 @@ function setup({ noPayment = true, user = null as Record<string, string> | null 
   });
   const facade = TestBed.inject(ContactStepFacade);
   const navigate = TestBed.inject(Router).navigate as unknown as ReturnType<typeof vi.fn>;
-  return { ...ctx, facade, dialogs, navigate };
+  return { ...ctx, facade, dialogs, navigate, addressModal };
 }
 
 /** Gives a valid contact, as the form and the phone input would. */
@@ -75,6 +78,28 @@ async function pressAndSend(ctx: ReturnType<typeof setup>) {
 
 describe('ContactStepFacade', () => {
   beforeEach(() => localStorage.clear());
+
+  it.each<[string, string, boolean, object | null, 'openSmall' | 'openDesktop' | null]>([
+    ['a delivery without an address on a phone: the address modal', 'DELIVERYTYPE01', true, null, 'openSmall'],
+    ['a postal order without an address on a desktop: the address dialog', 'DELIVERYTYPE04', false, null, 'openDesktop'],
+    ['a delivery with an address goes on', 'DELIVERYTYPE01', true, { _id: 'a1', streetAddress: '1 Quay St' }, null],
+    ['a take-out order needs no address', 'DELIVERYTYPE02', false, null, null],
+  ])('%s', async (_name, textCode, mobile, address, opened) => {
+    const ctx = setup();
+    ctx.seed({ delivery: { selectedDelivery: { _id: 'd', textCode, text: 'Way' } }, address: { selectedAddress: address } });
+    fill(ctx.facade);
+    const done = ctx.facade.submit(mobile);
+    await settle();
+    ctx.http.match((req) => req.url.includes('/cart'));
+    // Only an order that goes on reaches the back end.
+    const sent = ctx.http.match(ORDER_URL);
+    expect(sent).toHaveLength(opened ? 0 : 1);
+    sent.forEach((request) => request.flush({ status: 1, order_id: 'order-3' }));
+    await done;
+    const calls = { openSmall: ctx.addressModal.openSmall.mock.calls, openDesktop: ctx.addressModal.openDesktop.mock.calls };
+    expect(calls).toEqual({ openSmall: opened === 'openSmall' ? [[]] : [], openDesktop: opened === 'openDesktop' ? [[]] : [] });
+    expect(ctx.notifier.toast.mock.calls.some(([, text]) => text === 't:contact-address-needed')).toBe(!!opened);
+  });
 
   it('places a pay-at-location order once, clears the cart and opens the success page', async () => {
     const ctx = setup();

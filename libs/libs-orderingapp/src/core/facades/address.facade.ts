@@ -47,13 +47,6 @@ export class AddressFacade {
   readonly guestAddressResponse = this.store.selectSignal(AddressState.getGuestAddressResponse);
   readonly addressSaveResponse = this.store.selectSignal(AddressState.getLoggedInUserAddrSaveResponse);
 
-  /** The last list check's distances and flags by address id, for the location it was checked against. */
-  readonly addressChecks = this.store.selectSignal(AddressState.getAddressChecks);
-  /** The saved addresses as a stream: emits when a fetch replaces the list, never for a check. */
-  readonly addresses$ = this.store.select(AddressState.getAddressList);
-  /** The guest's book as a stream: read from storage anew at every change of the address state. */
-  readonly addressBook$ = this.store.select(AddressState.getAddressListFromLocal);
-
   /** The addresses the customer can choose from: the saved ones once signed in, else the guest's book. */
   readonly savedAddresses = computed<DeliveryAddress[] | null>(() =>
     this.signedIn() ? (this.addresses() ?? null) : (this.addressBook() ?? null),
