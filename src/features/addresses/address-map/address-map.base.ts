@@ -93,6 +93,7 @@ export abstract class AddressMapBaseComponent extends AddressScreen implements A
 
   private async start(): Promise<void> {
     const centre = (await this.devicePosition()) ?? DEFAULT_CENTRE;
+    if (this.destroyed) return;
     let view: MapView;
     try {
       view = await this.adapter.createMap(this.mapArea().nativeElement, centre, START_ZOOM);

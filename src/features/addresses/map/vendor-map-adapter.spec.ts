@@ -14,7 +14,19 @@ const MAPBOX = {
 };
 
 function open() {
-  const ctx = setupStore({ providers: [{ provide: ENVIRONMENT, useValue: { ...TEST_ENV, mapbox: MAPBOX } as Environment }] });
+  const ctx = setupStore({
+    providers: [
+      {
+        provide: ENVIRONMENT,
+        useValue: {
+          ...TEST_ENV,
+          mapbox: MAPBOX,
+          image_basepath: 'assets/images/',
+          images: { adrs_location_pin: 'pin.svg' },
+        } as Environment,
+      },
+    ],
+  });
   return { ...ctx, adapter: TestBed.inject(VendorMapAdapter) };
 }
 
@@ -76,5 +88,13 @@ describe('the map service adapter: geocoding', () => {
     );
     expect(error?.message).toBe('The map service did not answer.');
     expect(JSON.stringify(error, Object.getOwnPropertyNames(error))).not.toContain('secret-token');
+  });
+});
+
+describe('the map service adapter: drawing', () => {
+  it('rejects when the browser cannot draw WebGL, before any request for the style', async () => {
+    const { adapter, http } = open();
+    await expect(adapter.createMap(document.createElement('div'), [-63.57, 44.64], 13)).rejects.toThrow('no WebGL');
+    http.verify();
   });
 });
