@@ -85,6 +85,9 @@ for (const [name, viewport, phone] of SIZES) {
       expect(await seriousFindings(page)).toEqual([]);
       const add = sheet.getByRole('button', { name: /Add to Order/ });
       await expect(add).toContainText('$20.00');
+      // The sheet is as wide as its content: nothing is cut off at its right edge.
+      const [sheetBox, addBox] = [await sheet.boundingBox(), await add.boundingBox()];
+      expect(addBox!.x + addBox!.width).toBeLessThanOrEqual(sheetBox!.x + sheetBox!.width);
       await add.click();
       await expect(sheet).toHaveCount(0);
 
