@@ -102,6 +102,9 @@ for (const [size, viewport] of SIZES) {
       await expect(page.locator('dudirezo2-toast-host .toast')).toContainText('Not deliverable to the selected address');
       await expect(page.getByRole('heading', { name: 'Saved Addresses' })).toBeVisible();
       expect(await storedSelection(page)).toBeNull();
+      // The greyed card keeps its edit and delete links readable.
+      await expect(page.getByText("Doesn't Deliver to")).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
     });
 
     test('a signed-in customer saves a new address on the back end and it becomes the chosen one', async ({ page }) => {
