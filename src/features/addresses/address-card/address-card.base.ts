@@ -67,6 +67,8 @@ export abstract class AddressCardBaseComponent {
     return shownDistance(check ? check.distance : this.items().distance);
   });
   readonly detailsLine = computed(() => addressDetailsLine(this.items()));
+  /** The line cut after each comma, where a narrow card may wrap it (it has no spaces there). */
+  readonly detailsParts = computed(() => this.detailsLine().split(/(?<=,)/));
   /** Outside the book a card that does not deliver is greyed and cannot be chosen. */
   readonly greyed = computed(() => !this.isAddressBook() && this.deliverable() !== true);
   readonly showTickColumn = computed(() => !this.isAddressBook() && !!this.selectedLoc()?._id && this.deliverable() === true);
