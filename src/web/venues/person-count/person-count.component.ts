@@ -1,17 +1,13 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PersonCountBaseComponent } from '@features/venues/person-count.base';
 
-/** The guest count of a table order; for now only its frame. */
+/** The guest count of a table order, in the small form overlay. */
 @Component({
   selector: 'dudirezo2-person-count',
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <h2>{{ 'number-of-people-at-your-table' | translate }}</h2>
-    <button type="button" (click)="closeModal.emit()">{{ 'close' | translate }}</button>
-  `,
+  templateUrl: './person-count.component.html',
+  styleUrl: './person-count.component.scss',
 })
-export class PersonCountComponent {
-  /** The shell closes the modal, without a result. */
-  readonly closeModal = output<void>();
-}
+export class PersonCountComponent extends PersonCountBaseComponent {}

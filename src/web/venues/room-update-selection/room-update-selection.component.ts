@@ -1,18 +1,14 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { RoomSelectionBaseComponent } from '@features/venues/room-selection.base';
 
-/** The room choice as a desktop dialog; for now only its frame. */
+/** The room choice of a room delivery as a change dialog. */
 @Component({
   selector: 'dudirezo2-room-update-selection',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <h2>{{ 'room-selection-title' | translate }}</h2>
-    <button type="button" (click)="closeModal.emit()">{{ 'close' | translate }}</button>
-  `,
+  templateUrl: './room-update-selection.component.html',
+  styleUrl: '../shared/_venue-selection.scss',
 })
-export class RoomUpdateSelectionComponent {
-  readonly data = input<unknown>();
-  /** The shell closes the modal, without a result. */
-  readonly closeModal = output<void>();
-}
+export class RoomUpdateSelectionComponent extends RoomSelectionBaseComponent {}

@@ -2,13 +2,17 @@ import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddressSelectorBase } from '@features/checkout/review-and-pay/address-selector.base';
 import { DELIVERY_CODES } from '@features/checkout/review-and-pay/review-page.facade';
+import { VenueUpdateSelectorComponent } from '@web/venues/venue-update-selector/venue-update-selector.component';
 
-type Destination = 'station' | 'room' | 'address' | 'venue' | 'location';
+/** A table, a pickup station or a room: the selected-venue card tells where the order is served. */
+const VENUE_CODES = ['DELIVERYTYPE08', 'DELIVERYTYPE09', 'DELIVERYTYPE10'];
+
+type Destination = 'venue-card' | 'address' | 'location';
 
 /** The desktop header row: ordering location, order time and where the order goes. */
 @Component({
   selector: 'dudirezo2-address-selector-desktop',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, VenueUpdateSelectorComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './address-selector-desktop.component.html',
   styleUrl: './address-selector-desktop.component.scss',
@@ -18,9 +22,8 @@ export class AddressSelectorDesktopComponent extends AddressSelectorBase {
   readonly showTime = computed(() => !!this.selectedDelivery() && this.page.deliveryCode() !== 'DELIVERYTYPE04' && !!this.displayTime());
   readonly destination = computed<Destination>(() => {
     const code = this.page.deliveryCode();
-    if (code === 'DELIVERYTYPE09') return 'station';
-    if (code === 'DELIVERYTYPE10') return 'room';
+    if (VENUE_CODES.includes(code)) return 'venue-card';
     if (DELIVERY_CODES.includes(code)) return 'address';
-    return this.qrVenueMatches() ? 'venue' : 'location';
+    return this.qrVenueMatches() ? 'venue-card' : 'location';
   });
 }

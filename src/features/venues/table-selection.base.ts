@@ -1,0 +1,53 @@
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { VenuesFacade } from '@core/facades/venues.facade';
+import type { Venue } from '@core/models';
+import { ModalService } from '@ui/modal/modal.service';
+import { venueIcons } from './venue-icons';
+import { typedName } from './venue-rules';
+
+export const TABLE_REQUIRED_TEXT = 'Please select a table to continue';
+
+/** The typed table of a table order; the stored venue keeps its other fields, such as the guest count. */
+@Directive()
+export abstract class TableSelectionBaseComponent {
+  private readonly context = inject(OrderContextFacade);
+  private readonly venues = inject(VenuesFacade);
+  private readonly modals = inject(ModalService);
+
+  readonly icons = venueIcons();
+  readonly selectedVenue = signal<Venue>({ name: '' });
+  readonly enteredTable = signal('');
+  readonly requiredError = signal('');
+  readonly orgName = this.context.organizationName();
+  readonly loungeName = this.venues.deliveryLocation() ?? '';
+  private modalId = 0;
+
+  set modalClose(id: number) {
+    this.modalId = id;
+  }
+
+  constructor() {
+    this.venues.selectedVenue$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((venue) => {
+      if (!venue) return;
+      this.selectedVenue.set(venue);
+      this.enteredTable.set(venue.name ?? '');
+    });
+  }
+
+  proceed(): void {
+    const name = typedName(this.enteredTable());
+    if (!name) {
+      this.requiredError.set(TABLE_REQUIRED_TEXT);
+      return;
+    }
+    const venue = this.selectedVenue();
+    if (name !== venue.name) this.context.selectVenue({ ...venue, name }).subscribe({ error: () => undefined });
+    this.closeSelectionModal();
+  }
+
+  closeSelectionModal(): void {
+    if (this.modalId) this.modals.closeModal(this.modalId);
+  }
+}
