@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { provideVenueScreens } from '../venues/venue-screens.providers';
 import { guardsInOrder } from '../guards/guards-in-order';
 import { OrderCompleteWrapperComponent } from './contact-step/order-complete-wrapper.component';
 import { provideLastStepStates } from '@core/registration/last-step.states';
@@ -12,7 +13,7 @@ const routes: Routes = [
     path: '',
     canActivate: [guardsInOrder(() => import('../guards/root-guards').then((g) => [g.CartGuard, g.PaymentSelectedGuard]))],
     // The placed order's id is selected here, for the success page to read.
-    providers: [provideLastStepStates()],
+    providers: [provideLastStepStates(), provideVenueScreens()],
     component: OrderCompleteWrapperComponent,
   },
 ];

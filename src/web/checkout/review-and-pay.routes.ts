@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { provideVenueScreens } from '../venues/venue-screens.providers';
 import { ReviewAndPayWrapperComponent } from './review-and-pay/review-and-pay-wrapper.component';
 import { provideMenuStates } from '@core/registration/menu.states';
 
@@ -6,7 +7,7 @@ const routes: Routes = [
   {
     path: '',
     // The order-level modifiers the page reads, and what a line's customisation reopens with.
-    providers: [provideMenuStates()],
+    providers: [provideMenuStates(), provideVenueScreens()],
     component: ReviewAndPayWrapperComponent,
   },
 ];

@@ -6,6 +6,7 @@ import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { NOTIFIER } from '@core/notifier';
 import { AddressModal } from '@features/addresses/address-modal.service';
+import { VenueChooser, VenueScreens } from '@features/venues/venue-screens';
 import { REQUIRED_MISSING_TEXT, requiredModifiersPresent } from '../cart-bar/cart-rules';
 
 export const EMPLOYEE_LOGIN_TEXT = 'Please login to complete this order';
@@ -13,10 +14,10 @@ const ADDRESS_CODES = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
 const CURBSIDE = 'DELIVERYTYPE07';
 
 /** The message when a venue order has no venue; the venue itself is the order context's. */
-const VENUE_NEEDS: Record<string, { key: string; text?: string }> = {
-  DELIVERYTYPE08: { key: '', text: 'Please select a table to place order' },
-  DELIVERYTYPE09: { key: 'select-station-place-order' },
-  DELIVERYTYPE10: { key: 'select-room-place-order' },
+const VENUE_NEEDS: Record<string, { key: string; text?: string; chooser?: VenueChooser }> = {
+  DELIVERYTYPE08: { key: '', text: 'Please select a table to place order', chooser: 'table' },
+  DELIVERYTYPE09: { key: 'select-station-place-order', chooser: 'station' },
+  DELIVERYTYPE10: { key: 'select-room-place-order', chooser: 'room' },
   DELIVERYTYPE03: { key: '', text: 'Table not selected. Please try scanning qr to select table and place order.' },
 };
 
@@ -30,6 +31,7 @@ export class ContactChecks {
   private readonly menu = inject(MenuFacade);
   private readonly translate = inject(TranslateService);
   private readonly notifier = inject(NOTIFIER);
+  private readonly venueScreens = inject(VenueScreens);
 
   /**
    * Sign-in where the organization needs it, the delivery address, curbside on a desktop and the
@@ -59,12 +61,13 @@ export class ContactChecks {
     return true;
   }
 
-  /** A venue order has its table, station or room, chosen or scanned for this location. */
-  venueChosen(): boolean {
+  /** A venue order has its table, station or room, chosen or scanned for this location; else its choice opens. */
+  venueChosen(mobile = false): boolean {
     const need = VENUE_NEEDS[this.context.deliveryCode()];
     // A scan for this location and method counts, whatever venue record it left.
     if (!need || this.context.qrVenueMatches() || this.context.deliveryVenue()?.name) return true;
     this.notifier.toast('error', need.text ?? (this.translate.instant(need.key) as string));
+    if (need.chooser) void this.venueScreens.open(need.chooser, mobile);
     return false;
   }
 }

@@ -121,7 +121,7 @@ export class ContactStepFacade {
     if (!this.checks.orderAllowed(mobile)) return;
     this.formSubmitted.set(true);
     this.name.markAsTouched();
-    if (this.name.invalid || !this.phone().valid || !this.checks.venueChosen()) return;
+    if (this.name.invalid || !this.phone().valid || !this.checks.venueChosen(mobile)) return;
     if (!mobile) await this.orderUpdates.ask(false);
     await this.openConfirmation();
   }

@@ -5,6 +5,7 @@ import { AccountFacade } from '@core/facades/account.facade';
 import { CartFacade } from '@core/facades/cart.facade';
 import { HomeFacade } from '@core/facades/home.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
+import { VenueScreens } from '@features/venues/venue-screens';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { PaymentFacade } from '@core/facades/payment.facade';
 import { LocationDefaults } from '@core/models';
@@ -62,6 +63,7 @@ export class OrderChecksService {
   private readonly shared = inject(SharedService);
   private readonly venues = inject(VenueManagementService);
   private readonly position = inject(DEVICE_POSITION);
+  private readonly venueScreens = inject(VenueScreens);
 
   async run(mobile: boolean): Promise<void> {
     try {
@@ -103,7 +105,7 @@ export class OrderChecksService {
     const fence = await this.fenceAnswer();
     if (fence === 'none') return;
     // Runs even outside the fence, so that both messages are seen.
-    const venueOk = this.venueChecked();
+    const venueOk = this.venueChecked(mobile);
     if (fence === 'outside' || !venueOk) return;
 
     const defaults = this.context.locationDefaults();
@@ -155,7 +157,7 @@ export class OrderChecksService {
     return inside ? 'inside' : 'outside';
   }
 
-  private venueChecked(): boolean {
+  private venueChecked(mobile: boolean): boolean {
     const code = this.deliveryCode();
     const verdict = venueVerdict({
       code,
@@ -167,8 +169,8 @@ export class OrderChecksService {
       selectedRoom: this.context.selectedRoom(),
     });
     if (verdict.ok) return true;
-    // The station and room choosers open here once they exist; until then the toast says what is missing.
     for (const key of verdict.toasts) this.notifier.toast('error', this.t(key));
+    if (verdict.chooser) void this.venueScreens.open(verdict.chooser, mobile);
     return false;
   }
 
