@@ -15,6 +15,7 @@ import {
   openUntil,
   requestOffset,
   toWall,
+  zoneOffset,
 } from '../time.ts';
 
 type Query = Record<string, string | undefined>;
