@@ -57,6 +57,8 @@ export interface LocationRules {
   closeMessage: string;
   operatingHours: OperatingHoursEntry[];
   blackouts: Blackout[];
+  /** Later times are chosen on a calendar rather than from slot lists. */
+  usePicker?: boolean;
   deliveryCharge: number;
   requireSignIn: boolean;
   /** How far from the location delivery reaches, in kilometres; nowhere without delivery. */
@@ -66,6 +68,8 @@ export interface LocationRules {
 export interface LocationFixture {
   _id: string;
   name: string;
+  /** IANA zone of the location's own clock: hours, slots and blackouts are read in it. */
+  timeZone: string;
   address: Record<string, string>;
   loc: [number, number];
   deliveryTypes: DeliveryType[];

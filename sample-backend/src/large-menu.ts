@@ -169,6 +169,8 @@ export function buildLargeMenu(spec: LargeMenuSpec, base: LocationFixture): Larg
     activeProfile: { _id: profile._id },
     // The demo location that takes orders without a payment step: customers pay when they collect.
     orderSettings: { ...base.orderSettings, allowNoPaymentOrdering: true },
+    // Its later times are chosen on a calendar.
+    rules: { ...base.rules, usePicker: true },
   };
   return { location, profile, menuItems };
 }

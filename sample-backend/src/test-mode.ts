@@ -66,6 +66,10 @@ function parseFault(body: unknown, id: string): Fault | string {
 
 export function testModeRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
+  // A pinned clock stands until the next reset, so that slots and "now" match the browser's pinned clock.
+  const ownClock = ctx.now;
+  let pinned: Date | null = null;
+  ctx.now = () => (pinned ? new Date(pinned) : ownClock());
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (!request.url.startsWith('/api/') || request.url.startsWith(TEST_PREFIX)) return;
@@ -92,7 +96,16 @@ export function testModeRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post(`${TEST_PREFIX}/reset`, async () => {
     store.reset();
+    pinned = null;
     return { status: 1, msg: 'State reset.' };
+  });
+
+  app.post(`${TEST_PREFIX}/clock`, async (request, reply) => {
+    const now = (request.body as { now?: unknown } | null)?.now;
+    const date = typeof now === 'string' ? new Date(now) : new Date(NaN);
+    if (Number.isNaN(date.getTime())) return reply.code(400).send({ status: 400, msg: '"now" must be an ISO 8601 date.' });
+    pinned = date;
+    return { status: 1, now: date.toISOString() };
   });
 
   app.post(`${TEST_PREFIX}/faults`, async (request, reply) => {

@@ -1,3 +1,4 @@
+import { tzOffset } from '@date-fns/tz';
 import type { Blackout, LocationFixture, OperatingHoursEntry } from './fixtures.ts';
 
 // Browsers send their offset as UTC minus local time, in minutes (300 for UTC-5). A "wall" date
@@ -29,6 +30,27 @@ export interface FutureDateOption {
 
 export const toWall = (instant: Date, offset: number): Date => new Date(instant.getTime() - offset * MINUTE);
 export const fromWall = (wall: Date, offset: number): Date => new Date(wall.getTime() + offset * MINUTE);
+
+// Each location keeps its own clock: the offset of a request must be its zone's at the instant asked.
+
+/** The location's offset at `instant` in the browsers' convention: UTC minus local time, in minutes. */
+export const zoneOffset = (location: Pick<LocationFixture, 'timeZone'>, instant: Date): number =>
+  // `|| 0` turns the -0 of a zone on UTC into 0.
+  -tzOffset(location.timeZone, instant) || 0;
+
+/**
+ * The offset to compute with, or a refusal when the request named another one. A request that
+ * names none is read in the location's zone.
+ */
+export function requestOffset(location: LocationFixture, instant: Date, sent: unknown): { offset: number } | { refusal: string } {
+  const offset = zoneOffset(location, instant);
+  if (sent === undefined || sent === null || sent === '') return { offset };
+  const value = Number(sent);
+  if (!Number.isFinite(value) || value !== offset) {
+    return { refusal: `The time offset does not match the location's time zone (${location.timeZone}) at the chosen time.` };
+  }
+  return { offset };
+}
 
 const dayNumber = (wall: Date): number => Math.floor(wall.getTime() / DAY);
 const minuteOfDay = (wall: Date): number => wall.getUTCHours() * 60 + wall.getUTCMinutes();

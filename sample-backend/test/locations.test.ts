@@ -96,17 +96,21 @@ describe('locations', () => {
     assert.deepEqual(first.timeArray[0].timeValue, { hours: 8, minutes: 0 });
   });
 
-  const checks: [string, string, number, boolean][] = [
-    ['an ordinary later time', '2026-03-06T18:00:00.000Z', 200, false],
-    ['a time in the Sunday brunch blackout', '2026-03-08T16:30:00.000Z', 200, true],
-    ['a time that has passed', '2026-03-06T13:00:00.000Z', 400, false],
-    ['a time beyond the three-day limit', '2026-03-10T15:00:00.000Z', 400, false],
+  // Halifax moves to daylight time (UTC-3, offset 180) early on Sunday 2026-03-08.
+  const checks: [string, string, number, number, boolean][] = [
+    ['an ordinary later time', '2026-03-06T18:00:00.000Z', OFFSET, 200, false],
+    ['a time in the Sunday brunch blackout', '2026-03-08T15:30:00.000Z', 180, 200, true],
+    ['a time just after the Sunday blackout, in daylight time', '2026-03-08T17:00:00.000Z', 180, 200, false],
+    ['a Sunday time sent with the winter offset', '2026-03-08T15:30:00.000Z', OFFSET, 400, false],
+    ['a time sent with the browser offset of another zone', '2026-03-06T18:00:00.000Z', -540, 400, false],
+    ['a time that has passed', '2026-03-06T13:00:00.000Z', OFFSET, 400, false],
+    ['a time beyond the three-day limit', '2026-03-10T15:00:00.000Z', 180, 400, false],
   ];
-  for (const [name, futureDate, status, isBlackout] of checks) {
+  for (const [name, futureDate, offset, status, isBlackout] of checks) {
     test(`future check of ${name}: status ${status}, blackout ${isBlackout}`, async () => {
       const { json } = await call(app, 'POST', `/api/mobilestore/stores/location/${WATERFRONT}/checkFuture`, {
         futureDate,
-        offset: OFFSET,
+        offset,
       });
       assert.equal(json.status, status);
       assert.equal(json.isBlackout, isBlackout);
@@ -117,12 +121,32 @@ describe('locations', () => {
   test('a blackout time is not recorded on a cart even when sent directly', async () => {
     const cartId = await createCart(app, { menuItems: [{ count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-cup' }] });
     const { json } = await call(app, 'PUT', `/api/cart/${cartId}/futurePickupTime`, {
-      pickupTime: '2026-03-08T16:30:00.000Z',
-      offset: OFFSET,
+      pickupTime: '2026-03-08T15:30:00.000Z',
+      offset: 180,
       isFuture: true,
     });
     assert.equal(json.isBlackout, true);
     assert.equal(app.store.carts.get(cartId)?.future.isFuture, false);
+  });
+
+  test("each location's clock: another zone's offset is refused, its own one is read in it", async () => {
+    const times = (id: string, east: number) =>
+      call(app, 'GET', `/api/mobilestore/stores/location/${id}/futureTimes?timezone=${east}&language=en&deliveryMethod=DELIVERYTYPE03`);
+    // Harbourview keeps Toronto's clock (UTC-5): its offset, not Halifax's, is accepted.
+    assert.equal((await times(HARBOURVIEW, -OFFSET)).json.status, 400);
+    const own = (await times(HARBOURVIEW, -300)).json;
+    assert.equal(own.status, 200);
+    // 10:00 in Toronto: the first timed slot after the 30-minute lead time starts at 10:30.
+    assert.deepEqual(own.futureOrderOptions[0].timeArray[1].timeValue, { hours: 10, minutes: 30 });
+    const shifts = (id: string, offset: number) =>
+      call(app, 'GET', `/api/mobilestore/stores/location/${id}/shifts?type=DELIVERYTYPE02&timezoneOffset=${offset}`);
+    assert.deepEqual([(await shifts(WATERFRONT, OFFSET)).json.status, (await shifts(WATERFRONT, 0)).json.status], [200, 400]);
+  });
+
+  test('the calendar location answers usePicker; the others slot lists', async () => {
+    const usePicker = async (id: string) =>
+      (await call(app, 'GET', `/api/mobilestore/stores/location/${id}/futureTimes?timezone=${-OFFSET}&language=en`)).json.usePicker;
+    assert.deepEqual([await usePicker(MARKET_HALL), await usePicker(WATERFRONT)], [true, false]);
   });
 
   test('address check answers the distance from the location in km', async () => {

@@ -136,3 +136,16 @@ describe('fault path matching', () => {
     });
   }
 });
+
+test('a pinned clock sets the slots until the next reset', async () => {
+  const app = testServer({ testMode: true, now: () => new Date('2026-03-06T15:00:00.000Z') });
+  const first = async () =>
+    (await call(app, 'GET', '/api/mobilestore/stores/location/loc-waterfront/futureTimes?language=en&deliveryMethod=DELIVERYTYPE02')).json
+      .futureOrderOptions[0];
+  assert.equal((await call(app, 'POST', '/api/__test/clock', { now: 'soon' })).statusCode, 400);
+  // Saturday 09:00 in Halifax.
+  assert.equal((await call(app, 'POST', '/api/__test/clock', { now: '2026-03-07T13:00:00.000Z' })).json.status, 1);
+  assert.equal((await first()).dateValue, '2026-03-07T00:00:00');
+  await call(app, 'POST', '/api/__test/reset');
+  assert.equal((await first()).dateValue, '2026-03-06T00:00:00');
+});

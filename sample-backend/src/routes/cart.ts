@@ -6,7 +6,7 @@ import { MAX_COUNT, menuContext, parseCombo, parseLine, parseModifiers, type Men
 import { cartDetails, pricedCart } from '../pricing.ts';
 import { badRequest, cartGone, refusal } from '../replies.ts';
 import type { CartCombo, CartLine, CartRecord, TipSelection } from '../store.ts';
-import { blackoutAt, futureRefusal } from '../time.ts';
+import { blackoutAt, futureRefusal, requestOffset } from '../time.ts';
 import { setCartCoupons } from './coupons.ts';
 
 type CartRequest<P = object> = FastifyRequest<{
@@ -250,7 +250,9 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext, options: { tes
     }
     const instant = typeof body.pickupTime === 'string' ? new Date(body.pickupTime) : new Date(NaN);
     if (Number.isNaN(instant.getTime())) return badRequest('The chosen time is not a valid date.');
-    const offset = Number.isFinite(Number(body.offset)) ? Number(body.offset) : 0;
+    const zoned = requestOffset(menu.location, instant, body.offset);
+    if ('refusal' in zoned) return badRequest(zoned.refusal);
+    const { offset } = zoned;
     const reason = futureRefusal(menu.location, instant, ctx.now(), offset);
     if (reason) return badRequest(reason);
     const blackout = blackoutAt(menu.location, instant, offset);

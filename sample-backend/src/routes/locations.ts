@@ -5,18 +5,23 @@ import { coordinate, haversineKm, roundKm } from '../geo.ts';
 import { badRequest, refusal } from '../replies.ts';
 import { ownerRefusal } from '../customer-tokens.ts';
 import { favouritesOf } from './favourites.ts';
-import { asLanguage, blackoutAt, futureDateOptions, futureRefusal, hoursOn, nextOpenTime, openUntil, toWall } from '../time.ts';
+import {
+  asLanguage,
+  blackoutAt,
+  futureDateOptions,
+  futureRefusal,
+  hoursOn,
+  nextOpenTime,
+  openUntil,
+  requestOffset,
+  toWall,
+  zoneOffset,
+} from '../time.ts';
 
 type Query = Record<string, string | undefined>;
 type IdRequest = FastifyRequest<{ Params: { id: string }; Querystring: Query }>;
 
 const unknownLocation = () => refusal('Unknown location.', '404', 404);
-
-/** Minutes as the browser reports its offset; 0 when absent or not a number. */
-function offsetFrom(text: unknown): number {
-  const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
-}
 
 function requestedPoint(query: Query): [number, number] | undefined {
   const lat = coordinate(query.lat);
@@ -60,12 +65,12 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/location/locations/:id/locations', async (request: IdRequest) => {
     if (request.params.id !== organization.organizationId) return [];
     const now = ctx.now();
-    const offset = offsetFrom(request.query.timezoneOffset);
+    // Each entry reads its hours in its own zone, whatever the browser's offset.
     const point = requestedPoint(request.query);
     // The list is public; the favourite marks are the customer's own and shown with their token only.
     const customerId = request.query.customerId ?? '';
     const favourites = favouritesOf(ctx.store, customerId && !ownerRefusal(ctx, request, customerId) ? customerId : undefined);
-    const entries = locations.map((l) => listEntry(l, now, offset, point, favourites));
+    const entries = locations.map((l) => listEntry(l, now, zoneOffset(l, now), point, favourites));
     if (point) entries.sort((a, b) => (a.distanceFromRequestedLocation ?? 0) - (b.distanceFromRequestedLocation ?? 0));
     return entries;
   });
@@ -73,7 +78,7 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/location/locations/:id', async (request: IdRequest) => {
     const location = findLocation(request.params.id);
     if (!location) return unknownLocation();
-    return listEntry(location, ctx.now(), offsetFrom(request.query.timezoneOffset), requestedPoint(request.query));
+    return listEntry(location, ctx.now(), zoneOffset(location, ctx.now()), requestedPoint(request.query));
   });
 
   app.get('/api/location/locations/:id/shifts', async (request: IdRequest) => {
@@ -94,12 +99,14 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!location || !profile) return unknownLocation();
     const { query } = request;
     const now = ctx.now();
-    const offset = offsetFrom(query.timezoneOffset);
     let selected: Date | undefined;
     if (query.future === 'true' && query.selectedTime) {
       selected = new Date(query.selectedTime);
       if (Number.isNaN(selected.getTime())) return badRequest('The chosen time is not a valid date.');
     }
+    const zoned = requestOffset(location, selected ?? now, query.timezoneOffset);
+    if ('refusal' in zoned) return badRequest(zoned.refusal);
+    const { offset } = zoned;
     return {
       status: 200,
       isUnSubscribed: ctx.store.unsubscribedLocations.has(location._id),
@@ -143,11 +150,14 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!location) return unknownLocation();
     const now = ctx.now();
     // This query names the zone as minutes east of UTC, the opposite sign of the other requests.
-    const offset = -offsetFrom(request.query.timezone);
+    const east = request.query.timezone;
+    const zoned = requestOffset(location, now, east === undefined || east === '' ? undefined : -Number(east));
+    if ('refusal' in zoned) return badRequest(zoned.refusal);
+    const { offset } = zoned;
     const { futureOrder, asapOrder } = location.orderSettings;
     return {
       status: 200,
-      usePicker: false,
+      usePicker: location.rules.usePicker === true,
       futureEnabled: futureOrder.isAllow,
       asapEnabled: asapOrder.isAllow && openState(location, now, offset).isCurrentlyOpen,
       futureOrderOptions: futureDateOptions(location, now, offset, asLanguage(request.query.language)),
@@ -160,7 +170,9 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = (request.body ?? {}) as { futureDate?: unknown; offset?: unknown };
     const instant = typeof body.futureDate === 'string' ? new Date(body.futureDate) : new Date(NaN);
     if (Number.isNaN(instant.getTime())) return { ...badRequest('The chosen time is not a valid date.'), isBlackout: false };
-    const offset = offsetFrom(body.offset);
+    const zoned = requestOffset(location, instant, body.offset);
+    if ('refusal' in zoned) return { ...badRequest(zoned.refusal), isBlackout: false };
+    const { offset } = zoned;
     const reason = futureRefusal(location, instant, ctx.now(), offset);
     if (reason) return { ...badRequest(reason), isBlackout: false };
     const blackout = blackoutAt(location, instant, offset);

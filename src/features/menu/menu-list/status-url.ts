@@ -1,9 +1,11 @@
+import { locationOffset } from '@core/services/zone-offset';
+
 /** `Date.toISOString` form: 2026-03-06T18:00:00.000Z. */
 const iso = (date: Date) => date.toISOString();
 
 /**
  * The location status address for a delivery method at now, or at the chosen order time. The
- * offset is taken at the instant asked about, so it follows summer time.
+ * offset is the location's clock's at the instant asked about, so it follows summer time.
  */
 export function locationStatusUrl(
   base: string,
@@ -11,9 +13,10 @@ export function locationStatusUrl(
   textCode: string,
   chosenTime: string | null | undefined,
   now: Date,
+  timeZone?: string,
 ): string {
   const start = `${base}stores/location/${encodeURIComponent(locationId)}/shifts?type=${encodeURIComponent(textCode)}&currentTime=${iso(now)}`;
   const chosen = chosenTime ? new Date(chosenTime) : null;
-  if (!chosen || Number.isNaN(chosen.getTime())) return `${start}&timezoneOffset=${now.getTimezoneOffset()}`;
-  return `${start}&future=true&selectedTime=${iso(chosen)}&timezoneOffset=${chosen.getTimezoneOffset()}`;
+  if (!chosen || Number.isNaN(chosen.getTime())) return `${start}&timezoneOffset=${locationOffset(timeZone, now)}`;
+  return `${start}&future=true&selectedTime=${iso(chosen)}&timezoneOffset=${locationOffset(timeZone, chosen)}`;
 }

@@ -1,24 +1,15 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FuturePickerData } from '@features/venues/future-picker-data';
+import { FuturePickerBase } from '@features/venues/future-picker.base';
+import { CalendarComponent } from '@ui/calendar/calendar.component';
 
-/** The order-time picker; for now only its frame. */
+/** The order-time picker, on phones and desktops alike. */
 @Component({
   selector: 'dudirezo2-future-picker',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, CalendarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <h2>{{ 'order-time-title' | translate }}</h2>
-    @if (data()?.locationName; as name) {
-      <p>{{ name }}</p>
-    }
-    @if (data()?.allowOverlayClick !== false) {
-      <button type="button" (click)="closeModal.emit()">{{ 'close' | translate }}</button>
-    }
-  `,
+  templateUrl: './future-picker.component.html',
+  styleUrl: './future-picker.component.scss',
+  host: { '(click)': 'closeLists()' },
 })
-export class FuturePickerComponent {
-  readonly data = input<FuturePickerData>();
-  /** The shell closes the modal, without a result. */
-  readonly closeModal = output<void>();
-}
+export class FuturePickerComponent extends FuturePickerBase {}

@@ -155,6 +155,8 @@ export interface FutureOrderDay {
 export interface FutureTimeOptions {
   usePicker?: boolean;
   futureOrderOptions?: FutureOrderDay[];
+  futureEnabled?: boolean;
+  asapEnabled?: boolean;
 }
 
 /** The chosen time slot's window. */

@@ -88,6 +88,8 @@ export interface OrderSettings {
 export interface LocationListEntry {
   _id: string;
   name: string;
+  /** IANA zone of the location's own clock; order times are chosen and shown in it. */
+  timeZone?: string;
   /** A record on arrival, the joined text after formatting. */
   address?: LocationAddress | string;
   /** [longitude, latitude]. */

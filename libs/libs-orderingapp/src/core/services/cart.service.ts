@@ -50,6 +50,8 @@ export interface FutureTimesQuery {
   language: string;
   /** Asked from the location chooser, where a classroom order brings its room's times. */
   fromChooser: boolean;
+  /** The location's offset now (UTC minus local, minutes); the browser's when absent. */
+  offset?: number;
 }
 
 /**
@@ -200,8 +202,8 @@ export class CartService {
     locationId: string,
     cartId: string | null,
     selection: Partial<FutureTimeSelection>,
+    offset: number = timezoneOffset(),
   ): Observable<CartReply> {
-    const offset = timezoneOffset();
     const body = { futureDate: futureTime, offset, deliveryTimeObj: selection.deliveryTimeObj, selectedVenue: selection.selectedVenue };
     const check = this.http.post<CartReply>(`${this.env.mobileStoreApiUrl}stores/location/${enc(locationId)}/checkFuture`, body).pipe(
       failOnRefusal(),
@@ -244,7 +246,7 @@ export class CartService {
   /** The orderable days and time slots. */
   getFutureTimes(query: FutureTimesQuery): Observable<FutureTimeOptions> {
     const { locationId, deliveryType, venue, isClassRoomOrder } = query;
-    let params = new HttpParams().set('timezone', -timezoneOffset()).set('language', query.language);
+    let params = new HttpParams().set('timezone', -(query.offset ?? timezoneOffset()) || 0).set('language', query.language);
     const schedulableRoom = !!venue?._id && !!venue.allowSchedule && (venue.shifts?.length ?? 0) > 0;
     if (!query.fromChooser) {
       if (deliveryType) {

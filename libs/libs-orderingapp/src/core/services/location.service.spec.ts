@@ -55,21 +55,16 @@ describe('LocationService', () => {
   });
 
   it.each([
-    ['as soon as possible', undefined, undefined, ['type', 'currentTime', 'timezoneOffset']],
-    ['at a chosen time', '2030-05-01T15:00:00.000Z', undefined, ['type', 'currentTime', 'future', 'selectedTime', 'timezoneOffset']],
+    ['as soon as possible', undefined, undefined, ['type', 'currentTime']],
+    ['at a chosen time', '2030-05-01T15:00:00.000Z', undefined, ['type', 'currentTime', 'future', 'selectedTime']],
     [
       'for a schedulable room',
       undefined,
       { _id: 'r1', name: 'Room', allowSchedule: true, shifts: [{}] },
-      ['type', 'currentTime', 'timezoneOffset', 'selectedRoom'],
+      ['type', 'currentTime', 'selectedRoom'],
     ],
-    [
-      'for a room without shifts',
-      undefined,
-      { _id: 'r1', name: 'Room', allowSchedule: true, shifts: [] },
-      ['type', 'currentTime', 'timezoneOffset'],
-    ],
-  ])('asks for the location defaults %s', (_label, futureTime, room, keys) => {
+    ['for a room without shifts', undefined, { _id: 'r1', name: 'Room', allowSchedule: true, shifts: [] }, ['type', 'currentTime']],
+  ])("asks for the location defaults %s, leaving the offset to the location's own zone", (_label, futureTime, room, keys) => {
     const { service, http } = setup();
     const code = room ? 'DELIVERYTYPE10' : 'DELIVERYTYPE02';
     service.fetchLocationDefaults('loc/1', code, futureTime, room).subscribe();

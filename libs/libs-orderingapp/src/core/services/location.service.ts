@@ -68,7 +68,7 @@ export class LocationService {
     if (chosenTime) {
       params = params.set('future', true).set('selectedTime', toIsoTime(chosenTime));
     }
-    params = params.set('timezoneOffset', timezoneOffset());
+    // No offset: the back end reads the time in the location's own zone.
     if (deliveryTypeCode === 'DELIVERYTYPE10' && room?._id && room.allowSchedule && room.shifts?.length) {
       params = params.set('selectedRoom', room._id);
     }

@@ -8,6 +8,7 @@ import { asBackendFailure } from '../services/backend-reply';
 import { CartService } from '../services/cart.service';
 import { LanguageService } from '../services/language.service';
 import { readStoredAddress } from '../services/stored-selections';
+import { locationOffset } from '../services/zone-offset';
 import { orderTimeChanged, selectedLocationId } from './cart-context';
 import { CartReads, CartCtx as Ctx } from './cart-reads';
 import { CartDispatch, defaultEta } from './cart-state.model';
@@ -49,9 +50,12 @@ export class CartTimeHandlers {
     const selection = action.payload;
     const futureTime = selection?.futureTime;
     if (!selection || !futureTime) return;
+    const location = selection.location ?? this.store.selectSnapshot(LocationState.getSelectedLocation);
     const locationId = selection.location?._id ?? selectedLocationId(this.store);
     const cartId = at.state.cart?.cart_id ?? null;
-    return this.cartService.checkFuture(futureTime, locationId, cartId, selection).pipe(
+    // The offset of the location's own clock at the chosen instant, so a daylight-saving change in between counts.
+    const offset = locationOffset(location?.timeZone, new Date(futureTime));
+    return this.cartService.checkFuture(futureTime, locationId, cartId, selection, offset).pipe(
       map(() => {
         ctx.patchState(
           selection.futureEndTime ? { futureDate: futureTime, futureEndDate: selection.futureEndTime } : { futureDate: futureTime },
@@ -74,6 +78,7 @@ export class CartTimeHandlers {
       isClassRoomOrder: request.isClassRoomOrder === true,
       language: this.language.current,
       fromChooser: this.router.url === '/locations',
+      offset: locationOffset(location?.timeZone, new Date()),
     };
     return this.cartService.getFutureTimes(query).pipe(
       map((futureTimes) => ctx.patchState({ futureTimes })),
