@@ -8,7 +8,8 @@ import type { FutureOrderDay, FutureTimeSlot, Venue } from '@core/models';
 import { ModalService } from '@ui/modal/modal.service';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { venueIcons } from './venue-icons';
-import { ROOMS, preselection, roomSlotMatches, roomTexts, slotTimes, typedName } from './venue-rules';
+import { locationZone, slotEnd, slotStart, slotWindow, utcIso } from './order-time';
+import { ROOMS, preselection, roomSlotMatches, roomTexts, typedName } from './venue-rules';
 
 /** What an opener may hand the room screens. */
 export interface VenueModalData {
@@ -65,7 +66,7 @@ export abstract class RoomSelectionBaseComponent {
   readonly schedulable = computed(() => !!this.selectedRoom().allowSchedule);
 
   private readonly onReviewPage = this.router.url.split('?')[0].split('/').at(-1) === 'order';
-  private readonly timeZone = (this.context.selectedLocation() as { timeZone?: string } | null)?.timeZone;
+  private readonly zone = locationZone(this.context.selectedLocation());
   private modalId = 0;
   private slotFetch = 0;
 
@@ -181,18 +182,24 @@ export abstract class RoomSelectionBaseComponent {
     this.dayIndex.set(index);
   }
 
+  /** The slot's start and end as UTC text, on the location's clock. */
+  private slotTimes(slot: FutureTimeSlot): { start: string; end?: string } | null {
+    const start = slotStart(this.slotDays()[this.dayIndex()], slot, this.zone, new Date());
+    if (!start) return null;
+    return { start: utcIso(start), end: slot.endTimeValue ? utcIso(slotEnd(start, slot.endTimeValue, this.zone)) : undefined };
+  }
+
   /** Stores the slot as the order time; only an accepted time counts as chosen. */
   chooseSlot(slot: FutureTimeSlot): void {
-    const day = this.slotDays()[this.dayIndex()];
-    const times = day && slotTimes(day, slot, this.timeZone);
-    if (!times || slot.timeValue === 'ASAP') return;
+    const times = this.slotTimes(slot);
+    if (!times) return;
     const location = this.context.selectedLocation() ?? undefined;
     this.settingTime.set(true);
     this.context
       .setOrderTime({
         futureTime: times.start,
         futureEndTime: times.end,
-        deliveryTimeObj: slot.endTimeValue ? { timeValue: slot.timeValue, endTimeValue: slot.endTimeValue } : undefined,
+        deliveryTimeObj: slotWindow(slot),
         location,
         selectedVenue: this.selectedRoom(),
       })
@@ -209,8 +216,7 @@ export abstract class RoomSelectionBaseComponent {
   }
 
   isChosenSlot(slot: FutureTimeSlot): boolean {
-    const day = this.slotDays()[this.dayIndex()];
-    return !this.changeInVenueSelection() && !!day && slotTimes(day, slot, this.timeZone)?.start === this.orderTime();
+    return !this.changeInVenueSelection() && this.slotTimes(slot)?.start === this.orderTime();
   }
 
   proceed(): void {
@@ -243,7 +249,7 @@ export abstract class RoomSelectionBaseComponent {
   private slotCheck(): void {
     const days = this.slotDays();
     if (!days.length) return;
-    if (roomSlotMatches(this.context.orderTime(), days, this.timeZone)) this.storeAndClose(this.selectedRoom());
+    if (roomSlotMatches(this.context.orderTime(), days, this.zone)) this.storeAndClose(this.selectedRoom());
     else this.isInvalid.set(true);
   }
 

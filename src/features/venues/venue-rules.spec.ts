@@ -4,7 +4,6 @@ import {
   guestCountKeystroke,
   preselection,
   roomSlotMatches,
-  slotTimes,
   roomTexts,
   typedName,
   venueChangeAllowed,
@@ -126,6 +125,10 @@ describe('roomSlotMatches', () => {
     expect(roomSlotMatches('2027-03-03T00:30:00.000Z', [day('2027-03-02T05:00:00.000Z', slot(19, 30))], 'America/Toronto')).toBe(true);
   });
 
+  it('reads a day value without a zone as the location clock', () => {
+    expect(roomSlotMatches(order, [day('2027-03-02T00:00:00', slot(10, 30))], 'America/Toronto')).toBe(true);
+  });
+
   it('fails without a stored time', () => {
     expect(roomSlotMatches(null, [day('2027-03-02T05:00:00.000Z', slot(10, 30))], 'America/Toronto')).toBe(false);
   });
@@ -141,33 +144,5 @@ describe('preselection', () => {
     ['no single-entry rule where it does not apply', [station], null, false, null],
   ])('%s', (_, entries, stored, single, expected) => {
     expect(preselection(entries, stored, single)).toEqual(expected);
-  });
-});
-
-describe('slotTimes', () => {
-  const day: FutureOrderDay = { dateText: '', dateValue: '2027-03-13T05:00:00.000Z', timeArray: [] };
-  it.each<[string, FutureTimeSlot, { start: string; end?: string } | null]>([
-    [
-      'a timed slot',
-      { timeText: '', timeValue: { hours: 10, minutes: 30 }, endTimeValue: { hours: 11, minutes: 0 } },
-      { start: '2027-03-13T15:30:00.000Z', end: '2027-03-13T16:00:00.000Z' },
-    ],
-    [
-      'a slot past midnight',
-      { timeText: '', timeValue: { hours: 23, minutes: 30 }, endTimeValue: { hours: 0, minutes: 30 } },
-      { start: '2027-03-14T04:30:00.000Z', end: '2027-03-14T05:30:00.000Z' },
-    ],
-    ['a slot without an end', { timeText: '', timeValue: { hours: 9, minutes: 0 } }, { start: '2027-03-13T14:00:00.000Z' }],
-    ['ASAP', { timeText: 'ASAP', timeValue: 'ASAP' }, null],
-  ])('%s on the location clock', (_, slot, expected) => {
-    expect(slotTimes(day, slot, 'America/Toronto')).toEqual(expected);
-  });
-
-  it('follows the zone across a daylight-saving change', () => {
-    // 14 March 2027 Toronto moves to UTC-4.
-    const after: FutureOrderDay = { dateText: '', dateValue: '2027-03-14T05:00:00.000Z', timeArray: [] };
-    expect(slotTimes(after, { timeText: '', timeValue: { hours: 10, minutes: 0 } }, 'America/Toronto')).toEqual({
-      start: '2027-03-14T14:00:00.000Z',
-    });
   });
 });

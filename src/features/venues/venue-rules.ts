@@ -1,5 +1,6 @@
 import { TZDate } from '@date-fns/tz';
-import type { FutureOrderDay, FutureTimeSlot, QrScanDetails, Venue } from '@core/models';
+import type { FutureOrderDay, QrScanDetails, Venue } from '@core/models';
+import { dayInZone } from './order-time';
 
 export const TABLE_ORDER = 'DELIVERYTYPE08';
 export const PICKUP_STATION = 'DELIVERYTYPE09';
@@ -102,12 +103,12 @@ export function roomTexts(deliveryText: string | undefined, language: string, tr
  * Whether the stored order time is one of the room's slots: the same calendar date and the same
  * hour and minute, both read on the location's clock (the browser's only without a zone).
  */
-export function roomSlotMatches(orderTime: string | null | undefined, days: FutureOrderDay[], timeZone?: string): boolean {
+export function roomSlotMatches(orderTime: string | null | undefined, days: FutureOrderDay[], zone: string): boolean {
   if (!orderTime) return false;
-  const time = new TZDate(orderTime, timeZone);
+  const time = new TZDate(orderTime, zone);
   if (Number.isNaN(time.getTime())) return false;
   const sameDate = (value: string) => {
-    const d = new TZDate(value, timeZone);
+    const d = dayInZone(value, zone, time);
     return d.getFullYear() === time.getFullYear() && d.getMonth() === time.getMonth() && d.getDate() === time.getDate();
   };
   const day = days.find((entry) => sameDate(entry.dateValue));
@@ -121,20 +122,4 @@ export function roomSlotMatches(orderTime: string | null | undefined, days: Futu
 export function preselection(list: Venue[], stored: Venue | null | undefined, singleWins: boolean): Venue | null {
   if (singleWins && list.length === 1) return list[0];
   return (stored?._id && list.find((entry) => entry._id === stored._id)) || null;
-}
-
-/** The ISO start (and end) of a room slot: the day's date with the slot's hour and minute on the location's clock. */
-export function slotTimes(day: FutureOrderDay, slot: FutureTimeSlot, timeZone?: string): { start: string; end?: string } | null {
-  if (slot.timeValue === 'ASAP') return null;
-  const at = (hours: number, minutes: number) => {
-    const d = new TZDate(day.dateValue, timeZone);
-    d.setHours(Number(hours), Number(minutes), 0, 0);
-    return d;
-  };
-  const start = at(slot.timeValue.hours, slot.timeValue.minutes);
-  if (!slot.endTimeValue) return { start: start.toISOString() };
-  const end = at(slot.endTimeValue.hours, slot.endTimeValue.minutes);
-  // A slot whose end is not after its start ends on the next day.
-  if (end.getTime() <= start.getTime()) end.setDate(end.getDate() + 1);
-  return { start: start.toISOString(), end: end.toISOString() };
 }
