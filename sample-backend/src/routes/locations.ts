@@ -5,6 +5,7 @@ import { coordinate, haversineKm, roundKm } from '../geo.ts';
 import { badRequest, refusal } from '../replies.ts';
 import { ownerRefusal } from '../customer-tokens.ts';
 import { favouritesOf } from './favourites.ts';
+import { ROOM_TIME_REFUSAL, roomSlotDays, schedulableRoom, withinRoomShifts } from '../room-slots.ts';
 import {
   asLanguage,
   blackoutAt,
@@ -155,19 +156,22 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
     if ('refusal' in zoned) return badRequest(zoned.refusal);
     const { offset } = zoned;
     const { futureOrder, asapOrder } = location.orderSettings;
+    const days = futureDateOptions(location, now, offset, asLanguage(request.query.language));
+    // A schedulable room asked for by room delivery offers only its own slots, never ASAP.
+    const room = request.query.deliveryMethod === 'DELIVERYTYPE10' ? schedulableRoom(location, request.query.selectedRoom) : undefined;
     return {
       status: 200,
-      usePicker: location.rules.usePicker === true,
+      usePicker: room ? false : location.rules.usePicker === true,
       futureEnabled: futureOrder.isAllow,
-      asapEnabled: asapOrder.isAllow && openState(location, now, offset).isCurrentlyOpen,
-      futureOrderOptions: futureDateOptions(location, now, offset, asLanguage(request.query.language)),
+      asapEnabled: !room && asapOrder.isAllow && openState(location, now, offset).isCurrentlyOpen,
+      futureOrderOptions: room ? roomSlotDays(days, room) : days,
     };
   });
 
   app.post('/api/mobilestore/stores/location/:id/checkFuture', async (request: FastifyRequest<{ Params: { id: string } }>) => {
     const location = findLocation(request.params.id);
     if (!location) return unknownLocation();
-    const body = (request.body ?? {}) as { futureDate?: unknown; offset?: unknown };
+    const body = (request.body ?? {}) as { futureDate?: unknown; offset?: unknown; selectedVenue?: { _id?: unknown } | null };
     const instant = typeof body.futureDate === 'string' ? new Date(body.futureDate) : new Date(NaN);
     if (Number.isNaN(instant.getTime())) return { ...badRequest('The chosen time is not a valid date.'), isBlackout: false };
     const zoned = requestOffset(location, instant, body.offset);
@@ -175,6 +179,8 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { offset } = zoned;
     const reason = futureRefusal(location, instant, ctx.now(), offset);
     if (reason) return { ...badRequest(reason), isBlackout: false };
+    const room = schedulableRoom(location, body.selectedVenue?._id);
+    if (room && !withinRoomShifts(room, instant, offset)) return { ...badRequest(ROOM_TIME_REFUSAL), isBlackout: false };
     const blackout = blackoutAt(location, instant, offset);
     if (blackout) return { status: 200, isBlackout: true, msg: blackout.message, message: blackout.message };
     return { status: 200, isBlackout: false, msg: 'The chosen time is available.', message: '' };
