@@ -50,6 +50,8 @@ export class OrderReplyHandler {
         this.orderFlags.viewOrder(step.orderId);
         this.orderFlags.clearOrderReply();
         this.menu.markPaymentSelected(false);
+        // The next order at the table asks for its guests again.
+        this.context.resetCustomersPerTable().subscribe({ error: () => undefined });
         await this.router.navigate(['/order/success']);
         return;
       }

@@ -158,6 +158,8 @@ export abstract class LocationSelectionBase {
   actionOnLocationSelection(location: LocationListEntry, options?: LocationOrderOptions): void {
     this.closePopup();
     this.context.clearQrScanDetails();
+    // Another location's guest count is not this table's.
+    if (this.context.locationId() !== location._id) this.context.resetCustomersPerTable();
     this.context.selectLocation(location._id);
     const time = chosenTime(options);
     this.context.loadLocationDefaults(time ? { futureTime: time.futureTime, selectedVenue: time.selectedVenue } : null);
