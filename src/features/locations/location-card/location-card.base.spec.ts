@@ -91,6 +91,8 @@ const SELECTION = [
   '[MENULIST] ClearList',
   '[AnalyticsTracking] AnalyticsTrackingData',
 ];
+/** A choice of another location than the selected one also drops the guest count. */
+const OTHER_SELECTION = [SELECTION[0], '[VENUEMANAGEMENT] ResetCustomersPerTable', ...SELECTION.slice(1)];
 
 describe('location card', () => {
   afterEach(() => {
@@ -99,20 +101,20 @@ describe('location card', () => {
   });
 
   it.each<[string, Setup, boolean, string[], string]>([
-    ['a first choice starts an empty order', {}, false, [...SELECTION, '[CART] ClearCart', '[CART] ClearFutureDate'], 'new'],
+    ['a first choice starts an empty order', {}, false, [...OTHER_SELECTION, '[CART] ClearCart', '[CART] ClearFutureDate'], 'new'],
     ['the same location again keeps its order', { selected: NEW, cart: true }, false, [...SELECTION, '[CART] ClearFutureDate'], 'new'],
     [
       'another location with no order asks nothing',
       { selected: OLD },
       false,
-      ['SetPayment', ...SELECTION, '[VENUEMANAGEMENT] ClearAllVenueDatas', '[CART] ClearFutureDate'],
+      ['SetPayment', ...OTHER_SELECTION, '[VENUEMANAGEMENT] ClearAllVenueDatas', '[CART] ClearFutureDate'],
       'new',
     ],
     [
       'another location with an order, confirmed',
       { selected: OLD, cart: true, confirm: true },
       true,
-      [...SELECTION, '[CART] ClearCart', '[VENUEMANAGEMENT] ClearAllVenueDatas', 'SetPayment', '[CART] ClearFutureDate'],
+      [...OTHER_SELECTION, '[CART] ClearCart', '[VENUEMANAGEMENT] ClearAllVenueDatas', 'SetPayment', '[CART] ClearFutureDate'],
       'new',
     ],
     ['another location with an order, declined', { selected: OLD, cart: true, confirm: false }, true, [], 'old'],
