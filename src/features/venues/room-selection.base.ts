@@ -66,7 +66,10 @@ export abstract class RoomSelectionBaseComponent {
   readonly schedulable = computed(() => !!this.selectedRoom().allowSchedule);
 
   private readonly onReviewPage = this.router.url.split('?')[0].split('/').at(-1) === 'order';
-  private readonly zone = locationZone(this.context.selectedLocation());
+  /** Read at each use: the selected location's record may be replaced by a fuller one while the screen is open. */
+  private get zone(): string {
+    return locationZone(this.context.selectedLocation());
+  }
   private modalId = 0;
   private slotFetch = 0;
 
