@@ -58,6 +58,7 @@ export abstract class AddressSelectorBase extends ReviewAndPayBase {
         slot: this.page.orderSettings()?.futureOrder?.overrideTimeSlot,
         eta: this.eta(),
         language: currentLanguage(this.translate),
+        timeZone: this.context.selectedLocation()?.timeZone,
       },
       (minutes) => this.translate.instant('review-less-than-mins', { minutes }) as string,
     ),

@@ -42,6 +42,22 @@ describe('review header texts', () => {
       { futureDate: at(2, 5, 14, 30), futureEndDate: at(2, 5, 16, 0), timePicker: false, deliveryCode: 'DELIVERYTYPE10' },
       'Mar 05 02:30 PM - 04:00 PM',
     ],
+    [
+      "a slot in the location's zone, whatever the browser's",
+      { futureDate: '2026-03-08T15:00:00.000Z', timePicker: false, timeZone: 'America/Halifax' },
+      'Mar 08 12:00 PM - 12:30 PM',
+    ],
+    [
+      'a room window in another zone',
+      {
+        futureDate: '2026-03-06T16:00:00.000Z',
+        futureEndDate: '2026-03-06T17:00:00.000Z',
+        timePicker: false,
+        deliveryCode: 'DELIVERYTYPE10',
+        timeZone: 'America/Toronto',
+      },
+      'Mar 06 11:00 AM - 12:00 PM',
+    ],
     ['an estimate with a least time', { eta: { minPrepTime: 10, maxPrepTime: 20, message: '10-20 mins' } }, '10-20 mins'],
     ['an estimate with only a most time', { eta: { minPrepTime: 0, maxPrepTime: 20, message: 'x' } }, 'Less than 20 mins'],
     ['an empty estimate', { eta: { minPrepTime: 0, maxPrepTime: 0, message: 'x' } }, ''],

@@ -1,3 +1,4 @@
+import { TZDate } from '@date-fns/tz';
 import { addMinutes, format } from 'date-fns';
 import { enUS, es, fr } from 'date-fns/locale';
 import { DeliveryAddress, PrepTimeEstimate } from '@core/models';
@@ -25,6 +26,8 @@ export interface OrderTimeFacts {
   slot?: { isAllow?: boolean; timeSlot?: number } | null;
   eta?: Partial<PrepTimeEstimate> | null;
   language: string;
+  /** The location's zone: the time is shown in its clock. */
+  timeZone?: string | null;
 }
 
 const LOCALES = { en: enUS, fr, es } as const;
@@ -37,13 +40,15 @@ const DEFAULT_SLOT_MINUTES = 30;
 export function displayTime(facts: OrderTimeFacts, lessThan: (minutes: number) => string): string {
   const locale = LOCALES[facts.language as keyof typeof LOCALES] ?? enUS;
   const clock = facts.language === 'fr' ? 'HH:mm' : 'hh:mm a';
-  const start = facts.futureDate ? new Date(facts.futureDate) : null;
+  const instant = facts.futureDate ? new Date(facts.futureDate) : null;
+  const zone = facts.timeZone;
+  const start = instant && zone ? new TZDate(instant.getTime(), zone) : instant;
   if (start && !Number.isNaN(start.getTime())) {
     let text = format(start, `MMM dd ${clock}`, { locale });
     if (facts.timePicker === false) {
       const end =
         facts.deliveryCode === 'DELIVERYTYPE10' && facts.futureEndDate
-          ? new Date(facts.futureEndDate)
+          ? new TZDate(new Date(facts.futureEndDate).getTime(), zone ?? Intl.DateTimeFormat().resolvedOptions().timeZone)
           : addMinutes(start, facts.slot?.isAllow && facts.slot.timeSlot ? facts.slot.timeSlot : DEFAULT_SLOT_MINUTES);
       text += ` - ${format(end, clock, { locale })}`;
     }

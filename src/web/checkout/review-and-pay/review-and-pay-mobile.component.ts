@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReviewAndPayBase } from '@features/checkout/review-and-pay/review-and-pay.base';
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
@@ -8,11 +9,13 @@ import { AddressSelectorComponent } from './address-selector/address-selector.co
 import { ListCartComponent } from './list-cart/list-cart.component';
 import { ReviewPayAlertComponent } from './review-pay-alert/review-pay-alert.component';
 import { PriceSplitUpComponent } from '../price-split-up/price-split-up.component';
+import { InlineTimePickerComponent } from '../../venues/inline-time-picker/inline-time-picker.component';
 
 /** The phone review page: header, lines, instructions and allergy notice, with the order button pinned below. */
 @Component({
   selector: 'dudirezo2-review-and-pay',
   imports: [
+    InlineTimePickerComponent,
     TranslatePipe,
     FormattedCurrencyPipe,
     AddressSelectorComponent,
@@ -26,6 +29,9 @@ import { PriceSplitUpComponent } from '../price-split-up/price-split-up.componen
 })
 export class ReviewAndPayComponent extends ReviewAndPayBase {
   protected readonly deliveryCodes = DELIVERY_CODES;
+  /** An order for later shows its chosen time in place of the preparation estimate. */
+  private readonly orderTime = inject(OrderContextFacade).orderTime;
+  protected readonly laterOrder = computed(() => !!this.orderTime());
 
   constructor() {
     super();

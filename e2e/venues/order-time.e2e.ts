@@ -1,0 +1,106 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { startEachAsReturningCustomer } from '../returning-customer';
+import { seriousFindings } from '../accessibility';
+import { clearFaults, injectFault } from '../backend';
+import { SIZES } from '../sizes';
+
+// Later orders in the location's own clock. The browser sits in Tokyo, a zone no location uses,
+// and both clocks are pinned to Friday 2026-03-06 11:00 in Halifax, two days before its change
+// to daylight time.
+const NOW = '2026-03-06T15:00:00.000Z';
+
+async function pinClocks(page: Page, request: APIRequestContext): Promise<void> {
+  expect((await request.post('/api/__test/clock', { data: { now: NOW } })).ok()).toBe(true);
+  await page.clock.setFixedTime(new Date(NOW));
+  // The pinned Date hands out plain dates from its constructor, so a subclass of it (the app's
+  // zoned dates) would lose its own methods: put a constructor over it that builds the subclass
+  // and keeps the pinned "now", on the platform's own prototype.
+  await page.addInitScript(() => {
+    const Pinned = Date;
+    const Native = Object.getPrototypeOf(new Pinned(0)).constructor as DateConstructor;
+    function PinnedDate(this: unknown, ...args: unknown[]): unknown {
+      if (!new.target) return new Native(Pinned.now()).toString();
+      return Reflect.construct(Native, args.length === 0 ? [Pinned.now()] : args, new.target);
+    }
+    PinnedDate.prototype = Native.prototype;
+    Object.assign(PinnedDate, { now: () => Pinned.now(), UTC: Native.UTC, parse: Native.parse });
+    Object.defineProperty(window, 'Date', { value: PinnedDate, configurable: true, writable: true });
+  });
+}
+
+const picker = (page: Page) => page.getByRole('dialog', { name: /Schedule|Order Ready Time/ });
+
+/** "Order" on the North End's card, which takes later orders only, opens the time picker. */
+async function openNorthEndPicker(page: Page): Promise<void> {
+  await page.goto('/locations');
+  await page.getByRole('article').filter({ hasText: 'Harbour Table North End' }).getByRole('button', { name: 'Order' }).click();
+  await expect(picker(page)).toBeVisible();
+}
+
+async function choose(page: Page, box: 'Day' | 'Time', option: string | RegExp): Promise<void> {
+  await picker(page).getByRole('button', { name: new RegExp(`^${box}:`) }).click();
+  await picker(page).getByRole('listbox', { name: box }).getByRole('option', { name: option }).click();
+}
+
+startEachAsReturningCustomer();
+test.use({ timezoneId: 'Asia/Tokyo' });
+
+for (const [name, viewport] of SIZES) {
+  test.describe(`on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('a guest orders at the North End for a later slot, refused in the blackout, shown in its clock on the review page', async ({
+      page,
+      request,
+    }) => {
+      await pinClocks(page, request);
+      await openNorthEndPicker(page);
+      // Closed today: the first day is tomorrow, from its opening at 08:00 in Halifax.
+      await expect(picker(page).getByRole('button', { name: /^Day:/ })).toContainText('Tomorrow');
+      await expect(picker(page).getByRole('button', { name: /^Time:/ })).toContainText(/^\s*8:00/);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      // Sunday, after the change to daylight time: 12:30 lies in the walk-in blackout.
+      await choose(page, 'Day', /Sun/);
+      await choose(page, 'Time', /^12:30/);
+      await picker(page).getByRole('button', { name: 'CONTINUE' }).click();
+      await expect(picker(page).getByRole('alert')).toContainText('walk-in guests only');
+      await expect(picker(page)).toBeVisible();
+
+      await choose(page, 'Time', /^2:00/);
+      await picker(page).getByRole('button', { name: 'CONTINUE' }).click();
+      await expect(picker(page)).toBeHidden();
+      await expect(page).toHaveURL(/\/locations\/loc-north-end\/home$/);
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.futureDate ?? null)).toBe(
+        '2026-03-08T17:00:00.000Z',
+      );
+
+      // The North End speaks French: its review page shows the 24-hour clock.
+      await page.goto('/modifier/item-croissant');
+      const added = page.waitForResponse((res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()));
+      await page.getByRole('button', { name: /Ajouter à la commande/ }).click();
+      await added;
+      await page.goto('/locations/loc-north-end/order');
+      // 14:00 in Halifax, not the browser's 03:00 on Monday in Tokyo.
+      await expect(page.getByText('mars 08 14:00 - 14:30').first()).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
+    for (const kind of ['500', 'disconnect'] as const) {
+      test(`the times failing (${kind}) offer Retry, which shows them`, async ({ page, request }) => {
+        await pinClocks(page, request);
+        await injectFault(request, { path: '/mobilestore/stores/location/loc-north-end/futureTimes', kind });
+        await openNorthEndPicker(page);
+        await expect(picker(page).getByRole('alert')).toContainText(/./);
+        expect(await seriousFindings(page)).toEqual([]);
+        await clearFaults(request);
+        await picker(page).getByRole('button', { name: 'Try again' }).click();
+        await expect(picker(page).getByRole('button', { name: /^Day:/ })).toContainText('Tomorrow');
+        await picker(page).getByRole('alert').waitFor({ state: 'detached' });
+        await picker(page).getByRole('button', { name: 'Close' }).first().click();
+        await expect(picker(page)).toBeHidden();
+      });
+    }
+  });
+}
