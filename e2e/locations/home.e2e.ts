@@ -46,7 +46,11 @@ for (const [name, viewport] of SIZES) {
       await expect(page.getByRole('heading', { level: 1, name: 'Harbour Table North End' })).toBeVisible();
       await expect(page.getByText('Veuillez choisir un type de service').first()).toBeVisible();
       await picker(page).click();
-      await expect(page.getByRole('list', { name: 'Mode de commande' }).getByRole('button')).toHaveText(['À emporter', 'Livraison']);
+      await expect(page.getByRole('list', { name: 'Mode de commande' }).getByRole('button')).toHaveText([
+        'À emporter',
+        'Livraison',
+        'Point de ramassage',
+      ]);
       await picker(page).click();
       const grid = page.getByRole('region', { name: 'Notre menu' });
       await expect(grid).toContainText('Choisissez une catégorie pour commencer votre commande.');
