@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject } from '@angular/core';
+import { OrderLevelModifiersComponent } from '@web/order-modifiers/order-level-modifiers.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReviewAndPayBase } from '@features/checkout/review-and-pay/review-and-pay.base';
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
@@ -16,6 +17,7 @@ import { SpecialInstructionDesktopComponent } from './special-instruction/specia
   selector: 'dudirezo2-review-and-pay-desktop',
   imports: [
     TranslatePipe,
+    OrderLevelModifiersComponent,
     FormattedCurrencyPipe,
     AddressSelectorDesktopComponent,
     ListCartComponent,

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { OrderLevelModifiersComponent } from '@web/order-modifiers/order-level-modifiers.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReviewAndPayBase } from '@features/checkout/review-and-pay/review-and-pay.base';
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
@@ -14,6 +15,7 @@ import { PriceSplitUpComponent } from '../price-split-up/price-split-up.componen
   selector: 'dudirezo2-review-and-pay',
   imports: [
     TranslatePipe,
+    OrderLevelModifiersComponent,
     FormattedCurrencyPipe,
     AddressSelectorComponent,
     ListCartComponent,
