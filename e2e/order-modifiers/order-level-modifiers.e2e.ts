@@ -71,6 +71,12 @@ for (const [name, viewport, phone] of SIZES) {
       await question.getByRole('button', { name: 'Remove' }).click();
       await expect(addOnControl(page, 'ADD', 'Cutlery')).toBeVisible();
       await expect(cutlery).not.toContainText('Include cutlery');
+
+      // Without it the order waits, and the missing one is marked.
+      await page.getByRole('button', { name: /^(place order|Pay\b)/ }).click();
+      await expect(page.getByText(REQUIRED)).toBeVisible();
+      await expect(cutlery).toHaveClass(/is-error/);
+      await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order$/);
     });
   });
 }
