@@ -34,7 +34,8 @@ for (const [name, viewport, phone] of SIZES) {
       await addLobsterRoll(page);
       await goOnToAddOns(page, phone);
       await expect(page.getByRole('heading', { level: 1, name: 'Extras for your order' })).toBeVisible();
-      await expect(addOnControl(page, 'ADD', 'Add a dessert')).toBeVisible();
+      // Two add-ons share a name; each has its own row.
+      await expect(addOnControl(page, 'ADD', 'Add a dessert')).toHaveCount(2);
 
       await wayOn(page, phone).click();
       await expect(page.getByText(REQUIRED)).toBeVisible();
