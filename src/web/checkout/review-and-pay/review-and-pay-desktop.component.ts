@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject } from '@angular/core';
-import { OrderLevelModifiersComponent } from '@web/order-modifiers/order-level-modifiers.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReviewAndPayBase } from '@features/checkout/review-and-pay/review-and-pay.base';
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
 import { AddressSelectorDesktopComponent } from './address-selector/address-selector-desktop.component';
 import { ListCartComponent } from './list-cart/list-cart.component';
+import { OrderLevelModifiersComponent } from '@web/order-modifiers/order-level-modifiers.component';
 import { ReviewPayAlertComponent } from './review-pay-alert/review-pay-alert.component';
 import { PriceSplitUpComponent } from '../price-split-up/price-split-up.component';
 import { SpecialInstructionDesktopComponent } from './special-instruction/special-instruction-desktop.component';
@@ -17,13 +17,13 @@ import { SpecialInstructionDesktopComponent } from './special-instruction/specia
   selector: 'dudirezo2-review-and-pay-desktop',
   imports: [
     TranslatePipe,
-    OrderLevelModifiersComponent,
     FormattedCurrencyPipe,
     AddressSelectorDesktopComponent,
     ListCartComponent,
     ReviewPayAlertComponent,
     PriceSplitUpComponent,
     SpecialInstructionDesktopComponent,
+    OrderLevelModifiersComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './review-and-pay-desktop.component.html',

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { OrderLevelModifiersComponent } from '@web/order-modifiers/order-level-modifiers.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReviewAndPayBase } from '@features/checkout/review-and-pay/review-and-pay.base';
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
@@ -7,6 +6,7 @@ import { leadOnOnceAPaymentIsChosen } from '@features/checkout/review-and-pay/ch
 import { DELIVERY_CODES } from '@features/checkout/review-and-pay/review-page.facade';
 import { AddressSelectorComponent } from './address-selector/address-selector.component';
 import { ListCartComponent } from './list-cart/list-cart.component';
+import { OrderLevelModifiersComponent } from '@web/order-modifiers/order-level-modifiers.component';
 import { ReviewPayAlertComponent } from './review-pay-alert/review-pay-alert.component';
 import { PriceSplitUpComponent } from '../price-split-up/price-split-up.component';
 
@@ -15,12 +15,12 @@ import { PriceSplitUpComponent } from '../price-split-up/price-split-up.componen
   selector: 'dudirezo2-review-and-pay',
   imports: [
     TranslatePipe,
-    OrderLevelModifiersComponent,
     FormattedCurrencyPipe,
     AddressSelectorComponent,
     ListCartComponent,
     ReviewPayAlertComponent,
     PriceSplitUpComponent,
+    OrderLevelModifiersComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './review-and-pay-mobile.component.html',
