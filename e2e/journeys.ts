@@ -73,3 +73,23 @@ export async function signInAsDemoCustomer(page: Page): Promise<string> {
   await expect(page.getByTestId('signed-in')).toHaveText('yes');
   return access_token;
 }
+
+/** The add-on page's row of an order-level modifier, by its name. */
+export const addOnControl = (page: Page, verb: 'ADD' | 'Remove', name: string) => page.getByRole('button', { name: `${verb}: ${name}` });
+
+/** From the menu with a cart, on to the Waterfront's add-on page by the cart bar (phone) or the cart panel (desktop). */
+export async function goOnToAddOns(page: Page, phone: boolean): Promise<void> {
+  if (phone) await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  else await page.getByRole('button', { name: /^Continue to Checkout/ }).click();
+  await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order-level-modifier$/);
+}
+
+/** Chooses the Waterfront's required cutlery in its popup, and waits for the cart to hold it. */
+export async function chooseCutlery(page: Page): Promise<void> {
+  await addOnControl(page, 'ADD', 'Cutlery').click();
+  const popup = page.getByRole('dialog', { name: /Cutlery/ });
+  await popup.getByRole('radio', { name: /Include cutlery/ }).check();
+  await popup.getByRole('button', { name: 'Add to Order' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(addOnControl(page, 'Remove', 'Cutlery')).toBeVisible();
+}

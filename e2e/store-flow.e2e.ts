@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { clearFaults, injectFault, resetBackend } from './backend';
 
@@ -20,6 +20,15 @@ async function step(page: Page, name: string) {
   const done = Number((await steps.textContent())!.replace(/\D+/g, '') || 0);
   await page.getByRole('button', { name }).click();
   await expect(steps).toHaveText(`steps done: ${done + 1}`);
+}
+
+/** This page drives the store, not the screens: the Waterfront's required cutlery goes in as its popup would send it. */
+async function chooseCutlery(request: APIRequestContext, cartId: string) {
+  const cutlery = {
+    cartModifier: 'olm-cutlery',
+    cartModifierItems: [{ cartModifierItem: 'olmi-cutlery-yes', type: 'item', cartModifierSubItems: [] }],
+  };
+  expect((await request.post(`/api/cart/${cartId}/orderLevelModifier`, { data: cutlery })).ok()).toBe(true);
 }
 
 /** A dialog of the notifier, whichever overlay the UI kit draws it in. */
@@ -44,6 +53,7 @@ test('a location, a priced cart, a count change and a pay-later order', async ({
   await page.reload();
   await expect(page.getByTestId('cart-id')).toHaveText(cartId);
 
+  await chooseCutlery(request, cartId);
   await step(page, 'Place pay-later order');
   await expect(page.getByTestId('order-id')).not.toBeEmpty();
   await expect(page.getByTestId('failure')).toHaveCount(0);
@@ -69,10 +79,12 @@ test('a failing cart endpoint is shown, keeps the cart and the next change works
 
 test('an order placed while its answer was lost is reported as probably received when the retry finds the cart closed', async ({
   page,
+  request,
 }) => {
   await step(page, 'Choose location');
   await step(page, 'Add two items');
   const cartId = (await page.getByTestId('cart-id').textContent())!.trim();
+  await chooseCutlery(request, cartId);
 
   // The back end places the order, then the connection drops before the browser gets the answer.
   const answers: unknown[] = [];

@@ -147,9 +147,10 @@ test.describe('on a phone', () => {
       await bar.click();
       await expect(page).toHaveURL(route);
       if (!unreadable) {
-        // Until the add-on page is drawn, it keeps a way on to the review.
-        await page.getByRole('link', { name: 'Continue' }).click();
-        await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order$/);
+        // The add-on page keeps the bar, which waits for the required cutlery.
+        await page.getByRole('button', { name: 'Checkout', exact: true }).click();
+        await expect(page.getByText('Sorry, Please select the required items to continue.')).toBeVisible();
+        await expect(page).toHaveURL(route);
       }
     });
   }

@@ -1,25 +1,20 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
-import { heldCartId } from '../cart-held';
-import { addLobsterRoll, addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
+import { addLobsterRoll, addPlainItem, chooseCutlery, chooseWaterfrontForTakeOut, goOnToAddOns, openCategoryFromHome } from '../journeys';
 import { SIZES } from '../sizes';
 
 // The whole road through the app's screens: menu, review, the checks, the last step, and the success page.
 
 /** A drink and a lobster roll at the Waterfront, take-out, with the cutlery the location requires. */
-async function fillCart(page: Page, request: APIRequestContext): Promise<void> {
+async function fillCart(page: Page, phone: boolean): Promise<void> {
   await chooseWaterfrontForTakeOut(page);
   await openCategoryFromHome(page, 'Drinks');
   await addPlainItem(page, 'Sparkling Water', 1);
   await addLobsterRoll(page);
-  // The add-on page is not drawn yet: the cutlery goes in as it would put it.
-  const cutlery = {
-    cartModifier: 'olm-cutlery',
-    cartModifierItems: [{ cartModifierItem: 'olmi-cutlery-yes', type: 'item', cartModifierSubItems: [] }],
-  };
-  expect((await request.post(`/api/cart/${await heldCartId(page)}/orderLevelModifier`, { data: cutlery })).ok()).toBe(true);
+  await goOnToAddOns(page, phone);
+  await chooseCutlery(page);
 }
 
 startEachAsReturningCustomer();
@@ -28,9 +23,9 @@ for (const [name, viewport, phone] of SIZES) {
   test.describe(`on a ${name}`, () => {
     test.use({ viewport });
 
-    test('a take-out order goes from the review page to the success page with its number', async ({ page, request }) => {
-      await fillCart(page, request);
-      await page.goto('/locations/loc-waterfront/order');
+    test('a take-out order goes from the review page to the success page with its number', async ({ page }) => {
+      await fillCart(page, phone);
+      await (phone ? page.getByRole('button', { name: 'Checkout', exact: true }) : page.getByRole('button', { name: /^Checkout/ })).click();
       await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
       await page.getByRole('button', { name: /^(place order|Pay\b)/ }).click();
       await page.getByRole('alertdialog', { name: 'In-app Order Updates' }).getByRole('button', { name: 'Deny' }).click();

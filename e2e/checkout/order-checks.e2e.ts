@@ -1,29 +1,27 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
-import { addLobsterRoll, addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
-import { heldCartId } from '../cart-held';
+import { addLobsterRoll, addPlainItem, chooseCutlery, chooseWaterfrontForTakeOut, goOnToAddOns, openCategoryFromHome } from '../journeys';
 import { SIZES } from '../sizes';
 
 // The checks between the review page and the next step, against the sample back end, at both sizes.
 
 /**
  * A take-out cart at the Waterfront with one drink (below the location's $5 minimum) or with a main as well, and the
- * cutlery the location requires (put in as the add-on page does, which is not drawn yet).
+ * cutlery the location requires, chosen on the add-on page; then the review page.
  */
-async function takeOutCart(page: Page, request: APIRequestContext, withMain: boolean): Promise<void> {
+async function takeOutCart(page: Page, phone: boolean, withMain: boolean): Promise<void> {
   await chooseWaterfrontForTakeOut(page);
   await openCategoryFromHome(page, 'Drinks');
   await addPlainItem(page, 'Sparkling Water', 1);
   if (withMain) {
     await addLobsterRoll(page);
   }
-  const cutlery = {
-    cartModifier: 'olm-cutlery',
-    cartModifierItems: [{ cartModifierItem: 'olmi-cutlery-yes', type: 'item', cartModifierSubItems: [] }],
-  };
-  expect((await request.post(`/api/cart/${await heldCartId(page)}/orderLevelModifier`, { data: cutlery })).ok()).toBe(true);
+  // The desktop cart panel does not lead on under the minimum; the add-on page is still open at its address.
+  if (phone || withMain) await goOnToAddOns(page, phone);
+  else await page.goto('/locations/loc-waterfront/order-level-modifier');
+  await chooseCutlery(page);
   await page.goto('/locations/loc-waterfront/order');
   await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
 }
@@ -53,12 +51,12 @@ async function fenceTheWaterfront(page: Page): Promise<void> {
 
 startEachAsReturningCustomer();
 
-for (const [name, viewport] of SIZES) {
+for (const [name, viewport, phone] of SIZES) {
   test.describe(`on a ${name}`, () => {
     test.use({ viewport });
 
-    test('a cart under the minimum charge is refused with the message, and the button works again', async ({ page, request }) => {
-      await takeOutCart(page, request, false);
+    test('a cart under the minimum charge is refused with the message, and the button works again', async ({ page }) => {
+      await takeOutCart(page, phone, false);
       await orderButton(page).click();
       const dialog = page.getByRole('alertdialog', { name: 'Warning' });
       await expect(dialog).toBeVisible();
@@ -70,16 +68,12 @@ for (const [name, viewport] of SIZES) {
       await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order$/);
     });
 
-    test('a location that needs the customer nearby, with the position refused, asks for location services', async ({
-      page,
-      context,
-      request,
-    }) => {
+    test('a location that needs the customer nearby, with the position refused, asks for location services', async ({ page, context }) => {
       await context.clearPermissions();
       // Order updates were declined on an earlier visit: no question before the position.
       await context.addInitScript(() => localStorage.setItem('PushNotification', JSON.stringify('denied')));
       await fenceTheWaterfront(page);
-      await takeOutCart(page, request, true);
+      await takeOutCart(page, phone, true);
       await orderButton(page).click();
       const dialog = page.getByRole('dialog', { name: 'Please enable location services to continue ordering' });
       await expect(dialog).toBeVisible();
@@ -93,8 +87,8 @@ for (const [name, viewport] of SIZES) {
       await expect(orderButton(page)).toBeEnabled();
     });
 
-    test('a take-out cart at the Waterfront goes on to the next step', async ({ page, request }) => {
-      await takeOutCart(page, request, true);
+    test('a take-out cart at the Waterfront goes on to the next step', async ({ page }) => {
+      await takeOutCart(page, phone, true);
       await orderButton(page).click();
       // The browser has not decided on notifications: the customer is asked once, and a "no" is kept.
       const question = page.getByRole('alertdialog', { name: 'In-app Order Updates' });

@@ -4,7 +4,7 @@ import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault } from '../backend';
 import { heldCartId, pricedCart } from '../cart-held';
-import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
+import { addPlainItem, chooseCutlery, chooseWaterfrontForTakeOut, goOnToAddOns, openCategoryFromHome } from '../journeys';
 import { SIZES } from '../sizes';
 
 // The success page after a placed order, and when no order was placed in this browser.
@@ -68,7 +68,7 @@ async function leavePlacedOrder(page: Page, order: { order_id: string; orderNumb
 const guestOrders = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('selectedOrderIdToView') ?? 'null')?.inProgressOrderIds ?? null);
 
-for (const [label, viewport] of SIZES) {
+for (const [label, viewport, phone] of SIZES) {
   test.describe(`on a ${label}`, () => {
     test.use({ viewport });
 
@@ -77,6 +77,9 @@ for (const [label, viewport] of SIZES) {
       await openCategoryFromHome(page, 'Drinks');
       // Enough for the location's minimum charge.
       await addPlainItem(page, 'Sparkling Water', 3);
+      // The cutlery the Waterfront requires, chosen on its add-on page.
+      await goOnToAddOns(page, phone);
+      await chooseCutlery(page);
       const priced = await pricedCart(page, request);
       const order = await placeOrder(page, request);
       await leavePlacedOrder(page, order, priced.price);
@@ -103,6 +106,9 @@ for (const [label, viewport] of SIZES) {
       await chooseWaterfrontForTakeOut(page);
       await openCategoryFromHome(page, 'Drinks');
       await addPlainItem(page, 'Sparkling Water', 3);
+      // The cutlery the Waterfront requires, chosen on its add-on page.
+      await goOnToAddOns(page, phone);
+      await chooseCutlery(page);
       const priced = await pricedCart(page, request);
       const order = await placeOrder(page, request);
       await leavePlacedOrder(page, order, priced.price);

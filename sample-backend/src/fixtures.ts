@@ -166,6 +166,8 @@ export interface MenuProfile {
   orderLevelModifierConfigurations: unknown;
   categories: MenuCategory[];
   orderLevelModifiers: OrderLevelModifier[];
+  /** Delivery types (`_id`) for which the profile offers no order-level modifiers. */
+  noOrderLevelModifiersFor?: string[];
 }
 
 export interface ComboGroupEntry {

@@ -103,3 +103,12 @@ export async function createCart(
   if (!json.cart_id) throw new Error(`cart not created: ${JSON.stringify(json)}`);
   return json.cart_id;
 }
+
+/** Chooses the Waterfront's required cutlery on a cart, as every order placed there needs; other locations refuse it. */
+export async function chooseCutlery(app: SampleServer, cartId: string, customerId?: string): Promise<void> {
+  const cutlery = {
+    cartModifier: 'olm-cutlery',
+    cartModifierItems: [{ cartModifierItem: 'olmi-cutlery-yes', type: 'item', cartModifierSubItems: [] }],
+  };
+  await call(app, 'POST', `/api/cart/${cartId}/orderLevelModifier`, cutlery, customerId);
+}

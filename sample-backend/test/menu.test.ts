@@ -5,7 +5,7 @@ import { menu } from '../src/fixtures.ts';
 import { buildLargeMenu, seededRandom } from '../src/large-menu.ts';
 import { largeMenu } from '../src/routes/menu.ts';
 import type { SampleServer } from '../src/server.ts';
-import { call, createCart, MARKET_HALL, NORTH_END, OFFSET, ORG, SALAD_LINE, testServer, WATERFRONT } from './helpers.ts';
+import { call, chooseCutlery, createCart, MARKET_HALL, NORTH_END, OFFSET, ORG, SALAD_LINE, testServer, WATERFRONT } from './helpers.ts';
 
 const menuUrl = (locationId: string, query: string) => `/api/mobilestore-v3/stores/${locationId}/menu?${query}`;
 const REORDER = `/api/customer/customers/organization/${ORG}/reorder`;
@@ -142,6 +142,7 @@ describe('recent orders', () => {
 
   async function placed(app: SampleServer, customerId: string, menuItems: unknown[]) {
     const cartId = await createCart(app, { customerId, menuItems });
+    await chooseCutlery(app, cartId);
     const { json } = await call(
       app,
       'POST',

@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 import { issueToken } from '../src/customer-tokens.ts';
 import type { SampleServer } from '../src/server.ts';
 import { buildServer } from '../src/server.ts';
-import { call, createCart, NOW, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
+import { call, chooseCutlery, createCart, NOW, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
 
 const chowder = { count: 2, menuItem: 'item-chowder', portion: 'pt-chowder-bowl', cartModifiers: [], cartFreeTextModifiers: [] };
 const ANN = 'cust-ann';
@@ -14,6 +14,7 @@ async function placeOrder(
   { customerId = undefined as string | undefined, textCode = 'DELIVERYTYPE02' } = {},
 ): Promise<{ id: string; number: string }> {
   const cartId = await createCart(app, { menuItems: [chowder], customerId, textCode });
+  await chooseCutlery(app, cartId);
   const { json } = await call(
     app,
     'POST',

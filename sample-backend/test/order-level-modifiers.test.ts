@@ -1,16 +1,25 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { SampleServer } from '../src/server.ts';
-import { call, createCart, deliveryTypeId, HARBOURVIEW, NORTH_END, testServer, WATERFRONT } from './helpers.ts';
+import { call, chooseCutlery, createCart, deliveryTypeId, HARBOURVIEW, NORTH_END, OFFSET, testServer, WATERFRONT } from './helpers.ts';
 
 const list = (profile: string, type: string, location?: string) =>
   `/api/order-level-modifier/orderLevelModifier/allModifiers/menuProfile/${profile}/deliveryType/${type}${location === undefined ? '' : `?location=${location}`}`;
+
+const chowder = { count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-cup', cartModifiers: [], cartFreeTextModifiers: [] };
 
 describe('order-level modifiers', () => {
   let app: SampleServer;
   beforeEach(() => {
     app = testServer();
   });
+  const place = async (cartId: string) =>
+    (
+      await call(app, 'POST', '/api/place-order/placeOrderV3', {
+        order: { cartId, orderedBy: { guest: true } },
+        timeInfo: { timezoneOffset: OFFSET },
+      })
+    ).json;
 
   test('lists the add-ons of the location profile for a delivery type it offers, with their items and limits', async () => {
     const { statusCode, json } = await call(
@@ -29,9 +38,64 @@ describe('order-level modifiers', () => {
       [
         ['olm-cutlery', true, 1, ['olmi-cutlery-yes', 'olmi-cutlery-no']],
         ['olm-dessert', false, 0, ['olmi-blueberry-grunt', 'olmi-oat-cakes']],
+        ['olm-sauces', false, 2, ['olmi-ketchup', 'olmi-dip', 'olmi-mustard']],
+        ['olm-dessert-scoop', false, 1, ['olmi-ice-cream']],
       ],
     );
   });
+
+  test('curbside at the Waterfront offers none, so an order there needs no cutlery', async () => {
+    const curbside = deliveryTypeId(WATERFRONT, 'DELIVERYTYPE07');
+    assert.deepEqual((await call(app, 'GET', list('profile-waterfront', curbside, WATERFRONT))).json, []);
+    const cartId = await createCart(app, { textCode: 'DELIVERYTYPE07', menuItems: [chowder] });
+    assert.equal((await place(cartId)).status, 1);
+  });
+
+  test('an order missing the required cutlery is refused, and taken once it is chosen', async () => {
+    const cartId = await createCart(app, { menuItems: [chowder] });
+    const refused = await place(cartId);
+    assert.deepEqual([refused.status, refused.msg], [0, 'Sorry, Please select the required items to continue.']);
+    await chooseCutlery(app, cartId);
+    assert.equal((await place(cartId)).status, 1);
+  });
+
+  const counted = (items: unknown[]) => ({ cartModifier: 'olm-sauces', cartModifierItems: items });
+  const sauceCases: [string, unknown[], number][] = [
+    [
+      'ketchup within its limit and a dip flavour within its own',
+      [
+        { cartModifierItem: 'olmi-ketchup', type: 'item', count: 3, cartModifierSubItems: [] },
+        {
+          cartModifierItem: 'olmi-dip',
+          type: 'modifier',
+          count: 1,
+          cartModifierSubItems: [{ cartModifierSubItem: 'olmis-dip-garlic', count: 2 }],
+        },
+      ],
+      200,
+    ],
+    [
+      'three kinds where two are allowed',
+      [
+        { cartModifierItem: 'olmi-ketchup', type: 'item', count: 1, cartModifierSubItems: [] },
+        { cartModifierItem: 'olmi-mustard', type: 'item', count: 1, cartModifierSubItems: [] },
+        {
+          cartModifierItem: 'olmi-dip',
+          type: 'modifier',
+          count: 1,
+          cartModifierSubItems: [{ cartModifierSubItem: 'olmis-dip-lemon', count: 1 }],
+        },
+      ],
+      400,
+    ],
+  ];
+  for (const [label, items, status] of sauceCases) {
+    test(`the sauce counter: ${label} answers ${status}`, async () => {
+      const cartId = await createCart(app, { menuItems: [chowder] });
+      const { json } = await call(app, 'POST', `/api/cart/${cartId}/orderLevelModifier`, counted(items));
+      assert.equal(json.status, status, JSON.stringify(json));
+    });
+  }
 
   test('a location that takes no add-ons lists none', async () => {
     const { json } = await call(app, 'GET', list('profile-north-end', deliveryTypeId(NORTH_END, 'DELIVERYTYPE02'), NORTH_END));

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { SampleServer } from '../src/server.ts';
-import { call, createCart, NOW, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
+import { call, chooseCutlery, createCart, NOW, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
 
 const choice = (cartModifier: string, ...items: (string | { id: string; count?: number; subs?: string[] })[]) => ({
   cartModifier,
@@ -188,6 +188,7 @@ describe('the lead time of a later order', () => {
 
       // A time named in the order itself, or recorded when the cart was made, is checked as well.
       const later = await createCart(app, { menuItems: [line('item-chowder', 'pt-chowder-bowl', [])], future: time });
+      await chooseCutlery(app, later);
       const placed = await call(app, 'POST', '/api/place-order/placeOrderV3', {
         order: { cartId: later, orderLater: true, deliveryTime: time, orderedBy: { guest: true } },
         timeInfo: { timezoneOffset: OFFSET },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { SampleServer } from '../src/server.ts';
-import { call, createCart, HARBOURVIEW, NORTH_END, OFFSET, ORG, SALAD_LINE, testServer, WATERFRONT } from './helpers.ts';
+import { call, chooseCutlery, createCart, HARBOURVIEW, NORTH_END, OFFSET, ORG, SALAD_LINE, testServer, WATERFRONT } from './helpers.ts';
 
 const chowder = { count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-bowl', cartModifiers: [], cartFreeTextModifiers: [] };
 const salad = SALAD_LINE;
@@ -9,11 +9,12 @@ const croissant = { count: 2, menuItem: 'item-croissant', portion: null };
 // Saturday 10:00 in Halifax: inside the North End's hours, the day after the fixed "now".
 const SATURDAY_10AM = '2026-03-07T14:00:00.000Z';
 
-function placeOrder(
+async function placeOrder(
   app: SampleServer,
   cartId: string,
   { locationId = WATERFRONT, guest = true, userId = '', orderLater = false, deliveryTime = '' } = {},
 ) {
+  await chooseCutlery(app, cartId);
   return call(
     app,
     'POST',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { BY_EMAIL, BY_USER } from '../src/routes/gift-loyalty.ts';
 import type { SampleServer } from '../src/server.ts';
-import { bearer, call, createCart, deliveryTypeId, OFFSET, ORG, SALAD_LINE, testServer, WATERFRONT } from './helpers.ts';
+import { bearer, call, chooseCutlery, createCart, deliveryTypeId, OFFSET, ORG, SALAD_LINE, testServer, WATERFRONT } from './helpers.ts';
 
 const LOYALTY = '/api/payment/payment/loyalty';
 const FREE_CARD = { id: 'gc-4', cardnumber: '6000123412341234', active: 1, gift_balance: 15, loyalty_balance: 2.5 };
@@ -55,6 +55,8 @@ async function world(): Promise<World> {
   assert.equal(placed.json.status, 1, JSON.stringify(placed.json));
   const annCart = await createCart(app, { customerId: ann, menuItems: [SALAD_LINE] });
   const guestCart = await createCart(app, { menuItems: [SALAD_LINE] });
+  await chooseCutlery(app, annCart, ann);
+  await chooseCutlery(app, guestCart);
   return { app, ann, bob, annEmail, annOrder: placed.json.order_id, annCart, guestCart };
 }
 
@@ -290,6 +292,7 @@ describe('orders and carts without an account', () => {
   test('a guest cart is made, changed, read and ordered without a token', async () => {
     const app = testServer();
     const cartId = await createCart(app, { menuItems: [SALAD_LINE] });
+    await chooseCutlery(app, cartId);
     assert.equal((await call(app, 'PUT', `/api/cart/${cartId}`, { tip: { type: '%', value: 10 }, customerId: '' })).json.status, 1);
     assert.equal((await call(app, 'GET', `/api/cart/${cartId}?locationId=${WATERFRONT}`)).statusCode, 200);
     assert.equal((await call(app, 'POST', '/api/place-order/placeOrderV3', orderBody(cartId))).json.status, 1);

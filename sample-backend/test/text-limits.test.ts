@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 import { issueToken } from '../src/customer-tokens.ts';
 import type { SampleServer } from '../src/server.ts';
 import { longerThan, TEXT_LIMITS } from '../src/text-limits.ts';
-import { call, createCart, LOBSTER_MEAL_LINE, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
+import { call, chooseCutlery, createCart, LOBSTER_MEAL_LINE, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
 
 const ANN = 'cust-ann';
 const book = `/api/customer/customers/${ANN}/address`;
@@ -226,6 +226,7 @@ describe('text limits', () => {
     s = { app, auth, addressId: '', cartId: '' };
     s.addressId = (await send(s, 'PUT', `${book}?isV2=true`, spring)).data.deliveryAddress[0]._id;
     s.cartId = await createCart(app, { menuItems: [chowder] });
+    await chooseCutlery(app, s.cartId);
   });
 
   for (const c of cases) {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { findLocation, profileFor } from '../fixtures.ts';
+import { findLocation, profileFor, type LocationFixture, type OrderLevelModifier } from '../fixtures.ts';
 import { badRequest, refusal } from '../replies.ts';
 
 type ListRequest = FastifyRequest<{
@@ -19,8 +19,15 @@ export function orderLevelModifierRoutes(app: FastifyInstance): void {
       if (!location.deliveryTypes.some((d) => d._id === request.params.deliveryType)) {
         return badRequest('This location does not offer that way of ordering.');
       }
-      if (!location.orderSettings.isAllowOrderLevelModifier) return [];
-      return profile.orderLevelModifiers;
+      return orderLevelModifiersFor(location, request.params.deliveryType);
     },
   );
+}
+
+/** What the location offers for the whole order with a delivery type: none where it takes none, or not for that type. */
+export function orderLevelModifiersFor(location: LocationFixture, deliveryTypeId: string): OrderLevelModifier[] {
+  const profile = profileFor(location);
+  if (!profile || !location.orderSettings.isAllowOrderLevelModifier) return [];
+  if (profile.noOrderLevelModifiersFor?.includes(deliveryTypeId)) return [];
+  return profile.orderLevelModifiers;
 }

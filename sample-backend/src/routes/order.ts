@@ -4,6 +4,7 @@ import type { AppContext } from '../context.ts';
 import { findLocation } from '../fixtures.ts';
 import { pricedCart } from '../pricing.ts';
 import { badRequest, cartGone, refusal } from '../replies.ts';
+import { orderLevelModifiersFor } from './order-level-modifiers.ts';
 import type { CartRecord } from '../store.ts';
 import { firstTooLong } from '../text-limits.ts';
 import { blackoutAt, futureRefusal } from '../time.ts';
@@ -88,6 +89,11 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (priced.minimumCharge !== null && priced.subTotal < priced.minimumCharge) {
       return refusal(`A minimum of ${money(priced.minimumCharge)} is required to process this order.`, '400');
     }
+
+    const missing = orderLevelModifiersFor(location, cart.deliveryTypeId).some(
+      (m) => m.isForced && !cart.orderLevelModifiers.some((chosen) => chosen.cartModifier === m._id),
+    );
+    if (missing) return refusal('Sorry, Please select the required items to continue.', '400');
 
     cart.ordered = true;
     const record = {

@@ -1,11 +1,14 @@
 import { Routes } from '@angular/router';
-import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
+import { provideMenuStates } from '@core/registration/menu.states';
+import { OrderLevelModifierListWrapperComponent } from './order-level-modifier-list-wrapper.component';
 
 const routes: Routes = [
   {
     path: '',
-    component: ScreenPlaceholderComponent,
-    data: { screen: 'Order-level modifiers', footer: true, description: 'Order Online - Menu', next: '../order' },
+    // The cart panel and the rows follow the menu's states, the order-level modifiers among them.
+    providers: [provideMenuStates()],
+    component: OrderLevelModifierListWrapperComponent,
+    data: { description: 'Order Online - Menu' },
   },
 ];
 

@@ -1,7 +1,7 @@
 // The store's location, cart and order actions against the sample back end over real HTTP.
 import { Store } from '@ngxs/store';
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import { AddCart, ClearCart, PlaceOrderSet, SetFuture, UpdateCount } from './actions';
+import { AddCart, AddOrderLevelModifierToCart, ClearCart, PlaceOrderSet, SetFuture, UpdateCount } from './actions';
 import { Cart, NewCartLine, PlaceOrderRequest } from './models';
 import { CartState } from './states/cart.state';
 import { ORDER_IN_PROGRESS_TEXT } from './states/order.state';
@@ -21,6 +21,15 @@ async function control(path: string, body?: object, method = 'POST'): Promise<vo
     body: body ? JSON.stringify(body) : undefined,
   });
   if (!reply.ok) throw new Error(`${method} __test/${path}: ${reply.status}`);
+}
+
+/** The cutlery the waterfront requires before an order, chosen as the add-on popup sends it. */
+async function chooseCutlery(store: Store): Promise<void> {
+  const cutlery = {
+    cartModifier: 'olm-cutlery',
+    cartModifierItems: [{ cartModifierItem: 'olmi-cutlery-yes', type: 'item', cartModifierSubItems: [] }],
+  };
+  await firstValueFrom(store.dispatch(new AddOrderLevelModifierToCart(cutlery)));
 }
 
 /** A store at the waterfront location with take-out chosen. */
@@ -97,6 +106,7 @@ describe('store against the sample back end', () => {
     expect(changed.subTotal).toBeCloseTo(lineTotal, 2);
     expect(changed.subTotal).toBeCloseTo((cart.subTotal ?? 0) + 2 * chowder.price, 2);
 
+    await chooseCutlery(store);
     await firstValueFrom(store.dispatch(new PlaceOrderSet(payLaterOrder(changed))));
     const response = store.snapshot().order.orderResponse;
     expect(response.status).toBe(1);
@@ -157,6 +167,7 @@ describe('store against the sample back end', () => {
   it('a second confirmation while the order is sent places no second order', async () => {
     const { store } = await storeAtLocation();
     const cart = await addLines(store, LINES);
+    await chooseCutlery(store);
     const first = firstValueFrom(store.dispatch(new PlaceOrderSet(payLaterOrder(cart))));
     const second = firstValueFrom(store.dispatch(new PlaceOrderSet(payLaterOrder(cart))));
     await expect(second).rejects.toThrow(ORDER_IN_PROGRESS_TEXT);

@@ -39,7 +39,7 @@ export abstract class CartOrderLevelModifiersBase implements OnInit {
       name: this.language.transform(modifier.name, modifier.translation),
       error: !!this.paymentSelected() && !!modifier.isForced && !modifier.isInCart,
       inCart: !!modifier.isInCart,
-      choices: orderLevelChoices(priced.find((entry) => entry.name === modifier.name)),
+      choices: orderLevelChoices(priced.find((entry) => entry.itemId === modifier._id)),
     }));
   });
 

@@ -4,6 +4,7 @@ import { ReviewAndPayBase } from '@features/checkout/review-and-pay/review-and-p
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
 import { AddressSelectorDesktopComponent } from './address-selector/address-selector-desktop.component';
 import { ListCartComponent } from './list-cart/list-cart.component';
+import { OrderLevelModifiersComponent } from '@web/order-modifiers/order-level-modifiers.component';
 import { ReviewPayAlertComponent } from './review-pay-alert/review-pay-alert.component';
 import { PriceSplitUpComponent } from '../price-split-up/price-split-up.component';
 import { SpecialInstructionDesktopComponent } from './special-instruction/special-instruction-desktop.component';
@@ -22,6 +23,7 @@ import { SpecialInstructionDesktopComponent } from './special-instruction/specia
     ReviewPayAlertComponent,
     PriceSplitUpComponent,
     SpecialInstructionDesktopComponent,
+    OrderLevelModifiersComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './review-and-pay-desktop.component.html',

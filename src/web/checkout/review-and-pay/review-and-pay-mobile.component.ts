@@ -7,6 +7,7 @@ import { leadOnOnceAPaymentIsChosen } from '@features/checkout/review-and-pay/ch
 import { DELIVERY_CODES } from '@features/checkout/review-and-pay/review-page.facade';
 import { AddressSelectorComponent } from './address-selector/address-selector.component';
 import { ListCartComponent } from './list-cart/list-cart.component';
+import { OrderLevelModifiersComponent } from '@web/order-modifiers/order-level-modifiers.component';
 import { ReviewPayAlertComponent } from './review-pay-alert/review-pay-alert.component';
 import { PriceSplitUpComponent } from '../price-split-up/price-split-up.component';
 import { InlineTimePickerComponent } from '../../venues/inline-time-picker/inline-time-picker.component';
@@ -22,6 +23,7 @@ import { InlineTimePickerComponent } from '../../venues/inline-time-picker/inlin
     ListCartComponent,
     ReviewPayAlertComponent,
     PriceSplitUpComponent,
+    OrderLevelModifiersComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './review-and-pay-mobile.component.html',

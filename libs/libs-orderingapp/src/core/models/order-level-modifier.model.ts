@@ -1,10 +1,12 @@
 import { CartModifierSelection } from './cart.model';
+import { TranslationMap } from './common.model';
 import { MenuModifier } from './menu.model';
 
 /** An add-on for the whole order, built like a menu item's modifier. */
 export interface OrderLevelModifier extends MenuModifier {
   price?: number;
   description?: string;
+  descriptionTranslation?: TranslationMap;
   image?: string;
   icons?: (number | string)[];
   minCalorie?: number;

@@ -59,6 +59,8 @@ describe('order-level add-ons against the sample back end', () => {
     expect(first.map((m) => [m._id, !!m.isInCart])).toEqual([
       ['olm-cutlery', false],
       ['olm-dessert', false],
+      ['olm-sauces', false],
+      ['olm-dessert-scoop', false],
     ]);
     const subTotal = store.selectSnapshot(CartState.getCart)!.subTotal!;
 

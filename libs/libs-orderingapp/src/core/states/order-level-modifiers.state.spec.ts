@@ -286,6 +286,18 @@ describe('OrderLevelModifiersState', () => {
       expect(slice().submitted).toBe(true);
     });
 
+    it.each([
+      ['another modifier', 'sauces', false],
+      ['the same modifier again', 'cutlery', true],
+    ])('after a submit, choosing %s keeps the error marks: %s', async (_label, next, kept) => {
+      const { store, slice, fetched } = setup();
+      await fetched();
+      store.dispatch(new SetSelectedModifier('cutlery'));
+      await firstValueFrom(store.dispatch(new SubmitOrderLevelModifierItem()));
+      store.dispatch(new SetSelectedModifier(next));
+      expect([slice().selectedModifier?._id, slice().submitted]).toEqual([next, kept]);
+    });
+
     it('a refused addition fails the submission and tells the customer', async () => {
       const { store, http, notifier, fetched } = setup();
       await fetched();

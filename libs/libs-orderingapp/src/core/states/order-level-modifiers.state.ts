@@ -145,6 +145,8 @@ export class OrderLevelModifiersState {
   @Action(SetSelectedModifier)
   setSelectedModifier(ctx: StateContext<OrderLevelModifiersStateModel>, action: SetSelectedModifier): void {
     const entry = ctx.getState().fetchedItems?.find((m) => m._id === action.id);
+    // Error marks wait for a submit of this modifier, not of one chosen before.
+    if (ctx.getState().selectedModifier?._id !== action.id) ctx.patchState({ submitted: false });
     if (!entry) {
       ctx.patchState({ selectedModifier: null });
       return;

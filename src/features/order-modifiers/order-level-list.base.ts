@@ -1,0 +1,57 @@
+import { DestroyRef, Directive, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ENVIRONMENT } from '@core/config';
+import { CartDetailsLine, OrderLevelModifier } from '@core/models';
+import { calorieText } from '@features/menu/item-customisation/customisation-texts';
+import { OrderLevelOpenerBase } from './order-level-opener.base';
+
+/** The page's list of modifiers: asks for it as it starts and shows each reply. */
+@Directive()
+export abstract class OrderLevelModifierListBase extends OrderLevelOpenerBase implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
+  readonly orderLevelModifiers = this.menu.orderLevelModifiers;
+  readonly cart = this.cartFacade.cart;
+  /** The cart lines the desktop list's heading waits for. */
+  readonly menuItems = signal<readonly CartDetailsLine[]>([]);
+  readonly hideButtons = false;
+
+  ngOnInit(): void {
+    this.fetchOrderLevelModifiers();
+    this.cartFacade.entries$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((entries) => this.menuItems.set(entries?.[0]?.menuItems ?? []));
+  }
+
+  trackById(_index: number, modifier: OrderLevelModifier): string {
+    return modifier._id;
+  }
+}
+
+/** One row of the page's list: the modifier with its Add or Remove control. */
+@Directive()
+export abstract class OrderLevelModifierRowBase extends OrderLevelOpenerBase implements OnInit {
+  private readonly env = inject(ENVIRONMENT);
+  readonly item = input.required<OrderLevelModifier>();
+  isShowCalorieDetails = false;
+  isHideDescription = false;
+
+  ngOnInit(): void {
+    this.isShowCalorieDetails = this.showsCalories();
+    this.isHideDescription = this.hidesDescription();
+    this.fetchOrderLevelModifiers();
+    this.loader.set('');
+  }
+
+  serverURL(path: string | null | undefined): string {
+    return `${this.env.imagebaseurl}${path ?? ''}`;
+  }
+
+  calories(modifier: OrderLevelModifier): string {
+    return this.isShowCalorieDetails ? calorieText(modifier.minCalorie, modifier.maxCalorie) : '';
+  }
+
+  /** Red outline: required and not in the cart yet. */
+  isMissing(modifier: OrderLevelModifier): boolean {
+    return !!modifier.isForced && !modifier.isInCart;
+  }
+}
