@@ -106,4 +106,24 @@ describe('the order-time picker', () => {
     await settle();
     expect([picker.failed(), picker.slot()?.timeValue]).toEqual([null, { hours: 12, minutes: 0 }]);
   });
+
+  it('in calendar mode without bounds waits for a chosen time and hands it on in the location clock, with no slot window', async () => {
+    const { picker, http, modals, settle } = await open();
+    await settle();
+    http.expectOne((r) => r.url === TIMES).flush({ usePicker: true, futureEnabled: true, asapEnabled: false });
+    await settle();
+    expect([picker.calendarMode(), picker.chosen(), picker.showAsap()]).toEqual([true, null, false]);
+    // Neither bound is set and ASAP is refused: nothing to hand on until a time is chosen.
+    expect(picker.canContinue()).toBe(false);
+    picker.chooseOnCalendar(new Date(2030, 0, 15, 18, 45));
+    picker.continue();
+    await settle();
+    const check = http.expectOne(CHECK);
+    // 18:45 on the location's clock (UTC-4 in January), whatever the browser's zone.
+    expect(check.request.body.futureDate).toBe('2030-01-15T22:45:00.000Z');
+    expect(check.request.body.deliveryTimeObj).toBeUndefined();
+    check.flush({ status: 200, isBlackout: false });
+    await settle();
+    expect(modals.closeComponentModal).toHaveBeenCalledWith(7, { location: LOCATION, futureTime: '2030-01-15T22:45:00.000Z' });
+  });
 });
