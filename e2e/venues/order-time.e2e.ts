@@ -39,7 +39,9 @@ async function openNorthEndPicker(page: Page): Promise<void> {
 }
 
 async function choose(page: Page, box: 'Day' | 'Time', option: string | RegExp): Promise<void> {
-  await picker(page).getByRole('button', { name: new RegExp(`^${box}:`) }).click();
+  await picker(page)
+    .getByRole('button', { name: new RegExp(`^${box}:`) })
+    .click();
   await picker(page).getByRole('listbox', { name: box }).getByRole('option', { name: option }).click();
 }
 
@@ -78,12 +80,16 @@ for (const [name, viewport] of SIZES) {
 
       // The North End speaks French: its review page shows the 24-hour clock.
       await page.goto('/modifier/item-croissant');
-      const added = page.waitForResponse((res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()));
+      const added = page.waitForResponse(
+        (res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()),
+      );
       await page.getByRole('button', { name: /Ajouter à la commande/ }).click();
       await added;
       await page.goto('/locations/loc-north-end/order');
       // 14:00 in Halifax, not the browser's 03:00 on Monday in Tokyo.
       await expect(page.getByText('mars 08 14:00 - 14:30').first()).toBeVisible();
+      // The page names itself once its tags are read.
+      await expect(page).toHaveTitle(/\S/);
       expect(await seriousFindings(page)).toEqual([]);
     });
 

@@ -123,16 +123,13 @@ describe('menu page', () => {
   });
 });
 
-describe('location status address', () => {
+describe("location status address, read in the location's own zone", () => {
   const now = new Date('2026-07-01T16:00:00.000Z');
   it.each<[string | null, string]>([
-    [
-      null,
-      `/s/stores/location/loc-1/shifts?type=DELIVERYTYPE02&currentTime=2026-07-01T16:00:00.000Z&timezoneOffset=${now.getTimezoneOffset()}`,
-    ],
+    [null, `/s/stores/location/loc-1/shifts?type=DELIVERYTYPE02&currentTime=2026-07-01T16:00:00.000Z`],
     [
       '2026-12-24T18:30:00.000Z',
-      `/s/stores/location/loc-1/shifts?type=DELIVERYTYPE02&currentTime=2026-07-01T16:00:00.000Z&future=true&selectedTime=2026-12-24T18:30:00.000Z&timezoneOffset=${new Date('2026-12-24T18:30:00.000Z').getTimezoneOffset()}`,
+      `/s/stores/location/loc-1/shifts?type=DELIVERYTYPE02&currentTime=2026-07-01T16:00:00.000Z&future=true&selectedTime=2026-12-24T18:30:00.000Z`,
     ],
   ])('with chosen time %j', (chosen, url) => {
     expect(locationStatusUrl('/s/', 'loc-1', 'DELIVERYTYPE02', chosen, now)).toBe(url);

@@ -159,9 +159,7 @@ describe('LocationService', () => {
     const { service, http } = setup();
     const first = firstValueFrom(service.fetchLocationDefaults('loc-1', 'D2'));
     const status = firstValueFrom(
-      service.fetchLocationStatus(
-        `/api/mobilestore/stores/location/loc-1/shifts?type=D2&currentTime=2026-03-06T15:00:00.000Z&timezoneOffset=${new Date().getTimezoneOffset()}`,
-      ),
+      service.fetchLocationStatus('/api/mobilestore/stores/location/loc-1/shifts?type=D2&currentTime=2026-03-06T15:00:00.000Z'),
     );
     const [request] = http.match((r) => r.url.startsWith('/api/mobilestore/stores/location/loc-1/shifts'));
     http.verify();

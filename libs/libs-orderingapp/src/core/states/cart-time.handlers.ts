@@ -50,11 +50,13 @@ export class CartTimeHandlers {
     const selection = action.payload;
     const futureTime = selection?.futureTime;
     if (!selection || !futureTime) return;
-    const location = selection.location ?? this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const selected = this.store.selectSnapshot(LocationState.getSelectedLocation);
+    const zone =
+      selection.location?.timeZone ?? (selected?._id === (selection.location?._id ?? selected?._id) ? selected?.timeZone : undefined);
     const locationId = selection.location?._id ?? selectedLocationId(this.store);
     const cartId = at.state.cart?.cart_id ?? null;
     // The offset of the location's own clock at the chosen instant, so a daylight-saving change in between counts.
-    const offset = locationOffset(location?.timeZone, new Date(futureTime));
+    const offset = locationOffset(zone, new Date(futureTime));
     return this.cartService.checkFuture(futureTime, locationId, cartId, selection, offset).pipe(
       map(() => {
         ctx.patchState(
