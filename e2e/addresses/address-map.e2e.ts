@@ -80,8 +80,8 @@ for (const [name, viewport, phone] of SIZES) {
     });
 
     test('with the map blocked, the page says so and a typed address saves', async ({ page }) => {
-      // Only the chunk that holds the map library (and names its worker) is refused.
-      await page.route(/\/chunk-\w+\.js$/, async (route) => {
+      // Only the chunk that holds the map library (and names its worker) is refused; chunk names may hold "-".
+      await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
         const body = await (await route.fetch()).text();
         return body.includes('maplibre-gl-worker.mjs') ? route.abort('failed') : route.fulfill({ body, contentType: 'text/javascript' });
       });
