@@ -32,6 +32,8 @@ import {
   UserAvailabilityRequest,
 } from '@core/models';
 import { AuthEmailState } from '@core/states/auth-email.state';
+import { SetAgreeToTerms } from '@core/actions/auth.actions';
+import { AuthState } from '@core/states/auth.state';
 
 /**
  * The e-mail sign-in and the customer's profile: signing in, up and out, passwords, and the
@@ -148,5 +150,14 @@ export class SignInFacade {
 
   clearResetPassword(): Observable<void> {
     return this.store.dispatch(new ClearResetPasswordResponse());
+  }
+
+  // --- sign-up terms -----------------------------------------------------------------------
+
+  /** Whether the customer accepted the terms; a sign-up is sent only then. */
+  readonly agreeToTerms = this.store.selectSignal(AuthState.getAgreeToTerms);
+
+  setAgreeToTerms(agreed: boolean): Observable<void> {
+    return this.store.dispatch(new SetAgreeToTerms(agreed));
   }
 }
