@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { seriousFindings } from '../accessibility';
 import { SIZES } from '../sizes';
@@ -13,11 +13,15 @@ startEachAsReturningCustomer();
 const DEMO = 'demo@example.com';
 const NEW_PASSWORD = 'Harbour-Reset-2026';
 
-async function mailedLink(request: APIRequestContext): Promise<string> {
-  const asked = await request.post('/api/customer/customers/reset', {
-    data: { email: DEMO, organizationId: 'org-demo-001', option: 'email' },
-  });
-  expect((await asked.json()).status).toBe(200);
+/** Asks for the reset mail through the forgotten-password screen, and reads the mail the back end "sent". */
+async function mailedLink(page: Page, request: APIRequestContext): Promise<string> {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await page.getByLabel('PLEASE ENTER YOUR EMAIL ID').fill(DEMO);
+  const asked = page.waitForResponse((res) => res.request().method() === 'POST' && res.url().endsWith('/api/customer/customers/reset'));
+  await page.getByRole('button', { name: 'SEND RESET LINK' }).click();
+  expect((await (await asked).json()).status).toBe(200);
   return (await (await request.get('/api/__test/mail')).json()).mail.link as string;
 }
 
@@ -27,7 +31,7 @@ for (const [name, viewport, phone] of SIZES) {
 
     test('reset by the mailed link, sign in with the new password, and the used link is expired', async ({ page, request }) => {
       await chooseLocation(page, 'Harbour Table Waterfront', 'loc-waterfront');
-      const link = await mailedLink(request);
+      const link = await mailedLink(page, request);
       const key = link.split('?')[1];
 
       await page.goto(link);
