@@ -33,6 +33,15 @@ for (const [name, viewport, phone] of SIZES) {
       await chooseLocation(page, 'Harbour Table Waterfront', 'loc-waterfront');
       const link = await mailedLink(page, request);
       const key = link.split('?')[1];
+      // Only the two requests about the key carry it; no other request, console line or storage does.
+      const carriers: string[] = [];
+      page.on('request', (req) => {
+        if (/\/customers\/(linkValid|reset)$/.test(req.url())) return;
+        if (`${req.url()} ${req.postData() ?? ''}`.includes(key)) carriers.push(req.url());
+      });
+      page.on('console', (message) => {
+        if (message.text().includes(key)) carriers.push(`console: ${message.text()}`);
+      });
 
       await page.goto(link);
       await expect(page.getByLabel('NEW PASSWORD', { exact: false }).first()).toBeVisible();
@@ -53,6 +62,12 @@ for (const [name, viewport, phone] of SIZES) {
       expect((await (await changed).json()).status).toBe(200);
       if (phone) await expect(page).toHaveURL(/\/locations\/loc-waterfront\/home$/);
       else await expect(page.getByText('Your password has been changed.')).toBeVisible();
+
+      const stored = await page.evaluate(() => JSON.stringify([Object.entries(localStorage), Object.entries(sessionStorage)]));
+      expect(stored).not.toContain(key);
+      expect(stored).not.toContain(NEW_PASSWORD);
+      // Besides those two, only the opening of the mail link itself held the key.
+      expect(carriers.filter((url) => !url.endsWith(link))).toEqual([]);
 
       await page.goto('/login');
       await page.getByRole('button', { name: 'Login', exact: true }).click();
