@@ -117,7 +117,7 @@ for (const [name, viewport] of SIZES) {
       await expect(notice).toBeVisible();
       await notice.getByRole('button', { name: 'OK' }).click();
       if (name === 'phone') await expect(page).toHaveURL(/\/login$/);
-      else await expect(page.getByRole('dialog').getByRole('heading', { name: 'Login / Register' })).toBeVisible();
+      else await expect(page.getByRole('dialog').getByRole('heading', { name: "Let's create your account" })).toBeVisible();
       await expect(page.getByRole('dialog').filter({ hasText: 'Your sign-in has expired' })).toHaveCount(0);
 
       // Signed out here, so nothing keeps failing; the cart is the same.
