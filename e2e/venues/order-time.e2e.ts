@@ -93,6 +93,52 @@ for (const [name, viewport] of SIZES) {
       expect(await seriousFindings(page)).toEqual([]);
     });
 
+    test('a guest orders at the North End for a later time through the screens, to the order placed', async ({ page, request }) => {
+      await pinClocks(page, request);
+      await openNorthEndPicker(page);
+      await choose(page, 'Day', /Sun/);
+      await choose(page, 'Time', /^2:00/);
+      await picker(page).getByRole('button', { name: 'CONTINUE' }).click();
+      await expect(page).toHaveURL(/\/locations\/loc-north-end\/home$/);
+
+      await page.getByRole('button', { name: 'Boulangerie' }).first().click();
+      await expect(page).toHaveURL(/\/menu\/[^/]+$/);
+      await page.getByRole('button', { name: 'AJOUTER Butter Croissant' }).click();
+      const item = page.getByRole('dialog', { name: 'Croissant au beurre' });
+      const added = page.waitForResponse(
+        (res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()),
+      );
+      await item.getByRole('button', { name: /^Ajouter à la commande/ }).click();
+      await added;
+      await expect(item).toHaveCount(0);
+      await page.getByRole('button', { name: /^Commander( >)?$/ }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Vérifier et payer' })).toBeVisible();
+      // 14:00 on Sunday in Halifax, in its 24-hour clock.
+      await expect(page.getByText('mars 08 14:00 - 14:30')).toBeVisible();
+      await page.getByRole('button', { name: /^(passer la commande|Payer\b)/ }).click();
+      await page
+        .getByRole('alertdialog', { name: "Suivi de commande dans l'application" })
+        .getByRole('button', { name: 'Refuser' })
+        .click();
+      await expect(page).toHaveURL(/\/order\/complete$/);
+      await expect(page.getByRole('heading', { level: 1, name: 'Une dernière étape' })).toBeVisible();
+      await page.getByRole('textbox', { name: 'Nom' }).fill('Zoë Brûlé');
+      await page.getByRole('textbox', { name: 'Entrez le numéro de téléphone' }).fill('902 555 0199');
+      await page.getByRole('button', { name: /^(Terminer la commande|Payer\b)/ }).click();
+      const confirmation = page.getByRole('dialog').filter({ hasText: 'You are placing a' });
+      await expect(confirmation).toContainText('Harbour Table North End');
+      const placed = page.waitForResponse((res) => res.url().includes('/api/place-order/placeOrderV3'));
+      await confirmation.getByRole('button', { name: 'Oui' }).click();
+      const response = await placed;
+      // The order goes in for the chosen time, not for now.
+      expect(response.request().postData()).toContain('2026-03-08T17:00:00.000Z');
+      const reply = await response.json();
+      expect(reply.status).toBe(1);
+      await expect(page).toHaveURL(/\/order\/success$/);
+      await expect(page.getByText(reply.orderNumber)).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
     for (const kind of ['500', 'disconnect'] as const) {
       test(`the times failing (${kind}) offer Retry, which shows them`, async ({ page, request }) => {
         await pinClocks(page, request);
