@@ -3,6 +3,7 @@ import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault } from '../backend';
+import { chooseLocation, pickDeliveryMethod } from '../journeys';
 import { SIZES } from '../sizes';
 
 // Later orders in the location's own clock. The browser sits in Tokyo, a zone no location uses,
@@ -136,6 +137,44 @@ for (const [name, viewport] of SIZES) {
       expect(reply.status).toBe(1);
       await expect(page).toHaveURL(/\/order\/success$/);
       await expect(page.getByText(reply.orderNumber)).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
+    test('at the Market Hall a later time is chosen on its calendar and shows in its clock, with no end', async ({ page, request }) => {
+      await pinClocks(page, request);
+      await chooseLocation(page, 'Harbour Table Market Hall', 'loc-market-hall');
+      await pickDeliveryMethod(page, 'Take Out', 'DELIVERYTYPE02');
+      // Yesterday's later time has passed: the menu asks for a new one.
+      await page.evaluate(() => {
+        const cart = JSON.parse(localStorage.getItem('cart') ?? '{}');
+        localStorage.setItem('cart', JSON.stringify({ ...cart, futureDate: '2026-03-05T20:00:00.000Z' }));
+      });
+      await page.reload();
+      await page.getByRole('region', { name: 'Our menu' }).getByRole('button', { name: 'Brunch' }).click();
+      await expect(picker(page)).toBeVisible();
+      // Its bounds are its own clock's: from today to three days ahead.
+      await expect(picker(page).getByRole('button', { name: 'March 10, 2026' })).toBeDisabled();
+      expect(await seriousFindings(page)).toEqual([]);
+      // Sunday, after the change to daylight time, at 18:30 in Halifax.
+      await picker(page).getByRole('button', { name: 'March 8, 2026' }).click();
+      await picker(page).getByLabel('Time').fill('18:30');
+      await picker(page).getByRole('button', { name: 'CONTINUE' }).click();
+      await expect(picker(page)).toBeHidden();
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.futureDate ?? null)).toBe(
+        '2026-03-08T21:30:00.000Z',
+      );
+
+      await page.getByRole('region', { name: 'Our menu' }).getByRole('button', { name: 'Brunch' }).click();
+      await expect(page).toHaveURL(/\/menu\/[^/]+$/);
+      const row = page.getByRole('article').filter({ has: page.getByRole('heading', { name: / 52$/ }) });
+      await row.getByRole('button', { name: /^ADD / }).click();
+      await expect(row.getByRole('group').getByRole('button', { name: 'ADD' })).toBeEnabled();
+      await page.getByRole('button', { name: /^Checkout( >)?$/ }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
+      // A calendar time has no slot: its start alone, in Halifax's clock, not the browser's Monday 07:30.
+      const shown = page.getByText(/Mar 08 06:30 PM/).first();
+      await expect(shown).toBeVisible();
+      await expect(shown).not.toContainText(' - ');
       expect(await seriousFindings(page)).toEqual([]);
     });
 
