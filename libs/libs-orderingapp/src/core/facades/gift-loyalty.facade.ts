@@ -1,0 +1,46 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Actions, Store, ofActionCompleted, ofActionDispatched } from '@ngxs/store';
+import { Observable } from 'rxjs';
+import { FetchGiftLoyaltyCards, RemoveGiftCard } from '@core/actions/giftloyalty-methods.actions';
+import { APP_SETTINGS } from '@core/config';
+import { GiftLoyaltyCard } from '@core/models';
+import { GiftLoyaltyService, VerificationReply } from '@core/services/gift-loyalty.service';
+import { GiftLoyaltyState } from '@core/states/giftloyalty-methods.state';
+
+/**
+ * The signed-in customer's gift and loyalty cards. Its state loads with the screens that show
+ * them (the wallet, the home screen); until then the cards read as none fetched.
+ */
+@Injectable({ providedIn: 'root' })
+export class GiftLoyaltyFacade {
+  private readonly store = inject(Store);
+  private readonly service = inject(GiftLoyaltyService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly inFlight = signal(0);
+
+  /** Null before any read; an empty list while a read runs or after it failed. */
+  readonly cards = this.store.selectSignal(GiftLoyaltyState.getSavedCards);
+  /** The error record of the last read; error 2103: the customer's e-mail address is not verified. */
+  readonly lastError = this.store.selectSignal(GiftLoyaltyState.getErrorResponse);
+  /** True while a read of the cards runs, wherever it was started. */
+  readonly reading = this.inFlight.asReadonly();
+
+  constructor() {
+    const actions = inject(Actions);
+    actions.pipe(ofActionDispatched(FetchGiftLoyaltyCards)).subscribe(() => this.inFlight.update((n) => n + 1));
+    actions.pipe(ofActionCompleted(FetchGiftLoyaltyCards)).subscribe(() => this.inFlight.update((n) => Math.max(0, n - 1)));
+  }
+
+  fetchCards(): Observable<void> {
+    return this.store.dispatch(new FetchGiftLoyaltyCards());
+  }
+
+  removeCard(card: GiftLoyaltyCard): Observable<void> {
+    return this.store.dispatch(new RemoveGiftCard(card));
+  }
+
+  /** Mails the customer a link that verifies the address the card program knows them by. */
+  sendVerificationMail(customerId: string): Observable<VerificationReply> {
+    return this.service.sendVerificationMail({ type: 'email', customerId, organizationId: this.settings.organizationId });
+  }
+}
