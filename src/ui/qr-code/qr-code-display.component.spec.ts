@@ -10,12 +10,11 @@ import { qrWidth } from './qr-code-display';
 /** jsdom draws nothing: a 2D context that keeps the bitmap the renderer puts on the canvas. */
 function recordingCanvas() {
   const drawn = new Map<HTMLCanvasElement, { width: number; data: Uint8ClampedArray }>();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    const canvas = this;
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function getContext(this: HTMLCanvasElement) {
     return {
       clearRect: () => undefined,
       createImageData: (w: number, h: number) => ({ width: w, height: h, data: new Uint8ClampedArray(w * h * 4) }),
-      putImageData: (image: { width: number; data: Uint8ClampedArray }) => drawn.set(canvas, image),
+      putImageData: (image: { width: number; data: Uint8ClampedArray }) => drawn.set(this, image),
     } as unknown as CanvasRenderingContext2D;
   });
   return drawn;

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Actions, Store, ofActionCompleted, ofActionDispatched } from '@ngxs/store';
 import { Observable } from 'rxjs';
 import { FetchGiftLoyaltyCards, RemoveGiftCard } from '@core/actions/giftloyalty-methods.actions';
@@ -23,7 +23,7 @@ export class GiftLoyaltyFacade {
   /** The error record of the last read; error 2103: the customer's e-mail address is not verified. */
   readonly lastError = this.store.selectSignal(GiftLoyaltyState.getErrorResponse);
   /** True while a read of the cards runs, wherever it was started. */
-  readonly reading = this.inFlight.asReadonly();
+  readonly reading = computed(() => this.inFlight() > 0);
 
   constructor() {
     const actions = inject(Actions);
