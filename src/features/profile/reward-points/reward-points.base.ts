@@ -24,7 +24,8 @@ export abstract class RewardPointsBase implements OnInit {
   private readonly modals = inject(ModalService);
   private readonly translate = inject(TranslateService);
 
-  readonly loggedInUserDetails = this.account.user;
+  /** The signed-in customer's record; null for a guest. */
+  readonly loggedInUserDetails = computed(() => (this.account.signedIn() ? this.account.user() : null));
   readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
   readonly cardListDetails = signal<WalletCard[] | null>(null);
   readonly cardPos = signal(0);
@@ -43,7 +44,7 @@ export abstract class RewardPointsBase implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.account.user()) this.giftCards.fetchCards().subscribe({ error: () => undefined });
+    if (this.account.signedIn()) this.giftCards.fetchCards().subscribe({ error: () => undefined });
   }
 
   cardNavigate(direction: string): void {

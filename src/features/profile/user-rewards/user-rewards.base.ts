@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Directive, OnInit, computed, inject, linkedSignal, signal, untracked } from '@angular/core';
+import { Directive, OnInit, computed, inject, signal, untracked } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT, WINDOW } from '@core/config';
@@ -9,7 +9,7 @@ import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { GiftLoyaltyCard } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
 import { AlertService } from '@ui/alert/alert.service';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ACKROO_PROGRAM, WalletCard, outsidePage, showsCards, walletCards } from './wallet-cards';
 
 /** Tells the add-card form that it was opened from the wallet, so that it comes back here. */
@@ -38,14 +38,16 @@ export abstract class UserRewardsBase implements OnInit {
   private readonly imageBase = inject(ENVIRONMENT).imagebaseurl;
   private readonly win = inject(WINDOW);
 
-  readonly loggedInUserDetails = inject(AccountFacade).user;
+  private readonly account = inject(AccountFacade);
+  /** The signed-in customer's record; null for a guest. */
+  readonly loggedInUserDetails = computed(() => (this.account.signedIn() ? this.account.user() : null));
   readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
   readonly cardDetails = computed<WalletCard[]>(() => walletCards(this.cards.cards()));
-  /** False while the card program reports the customer's address as not verified. */
-  readonly emailValidated = linkedSignal({
-    source: () => ({ cards: this.cards.cards(), error: this.cards.lastError(), reading: this.cards.reading() }),
-    computation: (now, before?: { value: boolean }) => showsCards(now.cards, now.error, now.reading, before?.value ?? true),
-  });
+  /**
+   * False while the card program reports the customer's address as not verified. Decided when a
+   * read ends, not while one runs: the list is emptied at its start, and the notice must not blink.
+   */
+  readonly emailValidated = signal(true);
   private readonly other = untracked(this.context.other);
   readonly loyaltyProgram = this.other?.loyaltyAndGiftCards?.loyaltyProgram;
   readonly ackrooUrls = this.other?.loyaltyAndGiftCards?.ackroo;
@@ -57,6 +59,10 @@ export abstract class UserRewardsBase implements OnInit {
   readonly removing = signal<string | null>(null);
 
   constructor() {
+    this.cards.readEnded$.pipe(takeUntilDestroyed()).subscribe(() => {
+      const verdict = showsCards(this.cards.cards(), this.cards.lastError());
+      if (verdict !== null) this.emailValidated.set(verdict);
+    });
     this.cards.fetchCards().subscribe({ error: noop });
   }
 

@@ -34,15 +34,13 @@ export function rewardCards(cards: readonly GiftLoyaltyCard[]): WalletCard[] {
 }
 
 /**
- * Whether the wallet shows its cards (true) or the verification notice (false), after a read of
- * the cards. A list with cards means the customer is known and verified; an empty one with the
- * program's 2103 answer, an address not verified yet. No read yet, or a read still running, keeps
- * what was shown, so that the notice does not blink while its own check runs.
+ * What a read of the cards says of the customer: known and verified (true) when it found cards;
+ * not verified yet (false) when it found none and the program answered 2103; otherwise not known to
+ * the program, which needs no verification either (true). Null before any read: nothing is known.
  */
-export function showsCards(cards: unknown, lastError: unknown, reading: boolean, shown: boolean): boolean {
-  if (cards === null || cards === undefined) return shown;
+export function showsCards(cards: unknown, lastError: unknown): boolean | null {
+  if (cards === null || cards === undefined) return null;
   if (Array.isArray(cards) && cards.length > 0) return true;
-  if (reading) return shown;
   return !isEmailNotVerified(lastError);
 }
 

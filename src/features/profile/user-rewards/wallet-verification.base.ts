@@ -34,7 +34,7 @@ export abstract class WalletVerificationBase implements OnInit {
   }
 
   resendVerificationMail(): void {
-    const customerId = this.account.user()?.customerId;
+    const customerId = this.account.signedIn() ? this.account.user()?.customerId : null;
     if (!customerId || this.sending()) return;
     this.sending.set(true);
     this.cards.sendVerificationMail(customerId).subscribe({
@@ -53,7 +53,7 @@ export abstract class WalletVerificationBase implements OnInit {
 
   /** Finish: the cards are read again; the notice stays while the program still answers 2103. */
   onFinish(): void {
-    if (!this.account.user() || this.checking()) return;
+    if (!this.account.signedIn() || this.checking()) return;
     this.checking.set(true);
     const settle = () => {
       this.checking.set(false);

@@ -1,6 +1,6 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
-import { Actions, Store, ofActionCompleted, ofActionDispatched } from '@ngxs/store';
-import { Observable } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { Actions, Store, ofActionCompleted } from '@ngxs/store';
+import { Observable, map } from 'rxjs';
 import { FetchGiftLoyaltyCards, RemoveGiftCard } from '@core/actions/giftloyalty-methods.actions';
 import { APP_SETTINGS } from '@core/config';
 import { GiftLoyaltyCard } from '@core/models';
@@ -16,20 +16,19 @@ export class GiftLoyaltyFacade {
   private readonly store = inject(Store);
   private readonly service = inject(GiftLoyaltyService);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly inFlight = signal(0);
 
   /** Null before any read; an empty list while a read runs or after it failed. */
   readonly cards = this.store.selectSignal(GiftLoyaltyState.getSavedCards);
   /** The error record of the last read; error 2103: the customer's e-mail address is not verified. */
   readonly lastError = this.store.selectSignal(GiftLoyaltyState.getErrorResponse);
-  /** True while a read of the cards runs, wherever it was started. */
-  readonly reading = computed(() => this.inFlight() > 0);
-
-  constructor() {
-    const actions = inject(Actions);
-    actions.pipe(ofActionDispatched(FetchGiftLoyaltyCards)).subscribe(() => this.inFlight.update((n) => n + 1));
-    actions.pipe(ofActionCompleted(FetchGiftLoyaltyCards)).subscribe(() => this.inFlight.update((n) => Math.max(0, n - 1)));
-  }
+  /**
+   * Each time a read of the cards has ended, wherever it was started, with its outcome in the
+   * cards and the error record: the moment to decide on what the program answered.
+   */
+  readonly readEnded$: Observable<void> = inject(Actions).pipe(
+    ofActionCompleted(FetchGiftLoyaltyCards),
+    map(() => undefined),
+  );
 
   fetchCards(): Observable<void> {
     return this.store.dispatch(new FetchGiftLoyaltyCards());
