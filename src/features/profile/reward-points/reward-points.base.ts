@@ -1,5 +1,5 @@
-import { Directive, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { AccountFacade } from '@core/facades/account.facade';
 import { GiftLoyaltyFacade } from '@core/facades/gift-loyalty.facade';
@@ -37,10 +37,7 @@ export abstract class RewardPointsBase implements OnInit {
   readonly pageCount = computed(() => this.cardListDetails()?.length ?? 0);
 
   constructor() {
-    effect(() => {
-      const cards = this.giftCards.cards();
-      untracked(() => this.follow(cards));
-    });
+    this.giftCards.cards$.pipe(takeUntilDestroyed()).subscribe((cards) => this.follow(cards));
   }
 
   ngOnInit(): void {

@@ -19,6 +19,7 @@ export class GiftLoyaltyFacade {
 
   /** Null before any read; an empty list while a read runs or after it failed. */
   readonly cards = this.store.selectSignal(GiftLoyaltyState.getSavedCards);
+  readonly cards$ = this.store.select(GiftLoyaltyState.getSavedCards);
   /** The error record of the last read; error 2103: the customer's e-mail address is not verified. */
   readonly lastError = this.store.selectSignal(GiftLoyaltyState.getErrorResponse);
   /**
