@@ -75,7 +75,9 @@ export class QrCodeDisplayComponent {
     // Only the newest drawing counts, however the renderer's loading and drawings finish.
     const turn = ++this.turn;
     try {
-      const { toCanvas } = await import('qrcode');
+      const renderer = await import('qrcode');
+      // A CommonJS module: once bundled its functions hang off the default export.
+      const toCanvas = (renderer as unknown as { default?: typeof renderer }).default?.toCanvas ?? renderer.toCanvas;
       if (turn !== this.turn) return;
       await toCanvas(canvas, value, qrRenderOptions(width));
     } catch {
