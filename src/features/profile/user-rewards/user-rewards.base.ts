@@ -36,7 +36,7 @@ export abstract class UserRewardsBase implements OnInit {
   private readonly location = inject(Location);
   private readonly context = inject(OrderContextFacade);
   private readonly imageBase = inject(ENVIRONMENT).imagebaseurl;
-  private readonly win = inject(WINDOW);
+  private readonly win = inject(WINDOW, { optional: true }) ?? window;
 
   private readonly account = inject(AccountFacade);
   /** The signed-in customer's record; null for a guest. */
