@@ -30,7 +30,6 @@ export const sharedEnvironment: Omit<Environment, 'production'> = {
     brokenImage: 'assets/images/broken-image.svg',
     loader: 'assets/images/loaderBg.gif',
     adrs_location_pin: 'adrs-location-pin.svg',
-    arrow_left_icon: 'keyboard_arrow_left_icon.svg',
   },
   googleWebOAuthClientId: '',
   // The sample back end stands in for the map service (a tile-less style and a small geocoder).

@@ -1,15 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Input,
-  afterRenderEffect,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, computed, effect, inject, input, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SharedService } from '@core/services/shared.service';
@@ -59,7 +48,8 @@ export class QrCodeDisplayComponent {
   private turn = 0;
 
   constructor() {
-    afterRenderEffect(() => {
+    // Runs again once the canvas exists; the drawing itself waits for the renderer, after the view update.
+    effect(() => {
       const canvas = this.canvas()?.nativeElement;
       const value = this.value();
       const width = this.width();

@@ -72,10 +72,6 @@ export abstract class UserRewardsBase implements OnInit {
     this.bannerImg.set(picture ? `${this.imageBase}${picture}` : '');
   }
 
-  trackById(_index: number, card: GiftLoyaltyCard): string {
-    return card.id || card.cardnumber;
-  }
-
   goBack(): void {
     if (this.context.selectedLocation()?._id) this.location.back();
     else void this.router.navigate(['locations']);

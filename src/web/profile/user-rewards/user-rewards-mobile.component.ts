@@ -21,7 +21,8 @@ import { UserRewardsEmailVerificationComponent } from './wallet-verification.com
 export class UserRewardsComponent extends UserRewardsBase {
   private readonly modals = inject(ModalService);
   private readonly env = inject(ENVIRONMENT);
-  readonly backIcon = `${this.env.image_basepath}${this.env.images?.['arrow_left_icon'] ?? ''}`;
+  /** The organization's back arrow when its images name one, the built-in one otherwise. */
+  readonly backIcon = `${this.env.image_basepath}${this.env.images?.['arrow_left_icon'] || 'keyboard_arrow_left_icon.svg'}`;
 
   showQRScanner(card: GiftLoyaltyCard): void {
     this.modals.showMobileFlash(CardQrCodeViewComponent, {

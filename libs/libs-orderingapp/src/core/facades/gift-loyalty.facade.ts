@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, Store, ofActionCompleted } from '@ngxs/store';
-import { Observable, map } from 'rxjs';
+import { ActionStatus, Actions, Store } from '@ngxs/store';
+import { Observable, filter, map } from 'rxjs';
 import { FetchGiftLoyaltyCards, RemoveGiftCard } from '@core/actions/giftloyalty-methods.actions';
 import { APP_SETTINGS } from '@core/config';
 import { GiftLoyaltyCard } from '@core/models';
@@ -27,7 +27,8 @@ export class GiftLoyaltyFacade {
    * cards and the error record: the moment to decide on what the program answered.
    */
   readonly readEnded$: Observable<void> = inject(Actions).pipe(
-    ofActionCompleted(FetchGiftLoyaltyCards),
+    // Read from the raw stream: the store's own completion operator would weigh on the first load.
+    filter((context) => context.action instanceof FetchGiftLoyaltyCards && context.status !== ActionStatus.Dispatched),
     map(() => undefined),
   );
 
