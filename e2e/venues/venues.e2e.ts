@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { seriousFindings } from '../accessibility';
-import { resetBackend } from '../backend';
+import { clearFaults, injectFault, resetBackend } from '../backend';
 import { chooseLocation } from '../journeys';
 import { SIZES } from '../sizes';
 
@@ -209,6 +209,50 @@ test.describe('the selected venue on the review page of a desktop', () => {
     expect(await seriousFindings(page)).toEqual([]);
   });
 });
+
+// The hotel's venue list failing: each screen says it has none to offer, and closes.
+const VENUES = `/location-v1/locations/${HOTEL_ID}/tableManagement`;
+
+for (const [size, viewport, phone] of SIZES) {
+  test.describe(`the venue list failing on a ${size}`, () => {
+    test.use({ viewport });
+    test.beforeEach(async ({ page }) => declinedOrderUpdates(page));
+    test.afterEach(async ({ request }) => clearFaults(request));
+
+    for (const kind of ['500', 'disconnect'] as const) {
+      test(`(${kind}) the room screen shows it has no rooms, and closes`, async ({ page, request }) => {
+        await chooseLocation(page, HOTEL, HOTEL_ID);
+        await injectFault(request, { path: VENUES, kind, method: 'GET' });
+        await chooseMethod(page, 'Entrega en la habitación');
+        const screen = page.getByRole('region', { name: 'detalles de entrega' });
+        await expect(screen.getByText('No hay habitaciones disponibles')).toBeVisible();
+        await expect(screen.getByRole('button', { name: 'Seleccione una habitación' })).toHaveCount(0);
+        expect(await seriousFindings(page)).toEqual([]);
+        await screen.getByRole('button', { name: 'close' }).click();
+        await expect(screen).toHaveCount(0);
+        expect((await stored(page, 'venuemanagement'))?.['selectedRoom'] ?? null).toBeNull();
+      });
+    }
+
+    test('the station screen opened by placing the order shows it has no stations, and closes', async ({ page, request }) => {
+      await chooseLocation(page, HOTEL, HOTEL_ID);
+      await chooseMethod(page, 'Punto de recogida');
+      await addClubSandwich(page);
+      await page.goto(`/locations/${HOTEL_ID}/order`);
+      await injectFault(request, { path: VENUES, kind: '500', method: 'GET' });
+      const place = page.getByRole('button', { name: phone ? 'realizar pedido' : /^Pagar/ });
+      await place.click();
+      const screen = page.getByRole('region', { name: phone ? 'pick up details' : 'detalles de recogida' });
+      await expect(screen.getByText('No hay puntos de recogida disponibles')).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+      await screen.getByRole('button', { name: 'close' }).click();
+      await expect(screen).toHaveCount(0);
+      // Nothing is left busy: the order can be tried again.
+      await expect(place).toBeEnabled();
+      expect(await storedStation(page)).toBeNull();
+    });
+  });
+}
 
 /** Picks a way of ordering on the home, in the location's language. */
 async function chooseMethod(page: Page, method: string): Promise<void> {
