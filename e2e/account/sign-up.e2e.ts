@@ -85,3 +85,45 @@ for (const [name, viewport, phone] of SIZES) {
     });
   });
 }
+
+test.describe('on a desktop, from the header', () => {
+  test.use({ viewport: SIZES[1][1] });
+
+  test('the sign-up dialog: back closes it alone, a lost connection ends the busy FINISH, and the sign-up closes every dialog', async ({
+    page,
+  }) => {
+    await chooseLocation(page, 'Harbour Table Waterfront', 'loc-waterfront');
+    await page.getByRole('button', { name: 'Login / Register' }).click();
+    const loginDialog = page.getByRole('dialog').first();
+    await loginDialog.getByRole('checkbox').check();
+    await loginDialog.getByRole('button', { name: /^Email/ }).click();
+    await expect(page.getByRole('heading', { name: 'Sign-up with Email' })).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('heading', { name: 'Sign-up with Email' })).toHaveCount(0);
+    await expect(loginDialog.getByRole('button', { name: /^Email/ })).toBeVisible();
+
+    await loginDialog.getByRole('button', { name: /^Email/ }).click();
+    await page.getByLabel('EMAIL ID *', { exact: true }).fill('katherine@example.com');
+    await page.getByLabel('PASSWORD *', { exact: true }).fill('Harbour-New-2026');
+    await page.getByLabel('CONFIRM PASSWORD *', { exact: true }).fill('Harbour-New-2026');
+    await lengthChecked(page);
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await page.getByLabel('FIRST NAME').fill('Katherine');
+    await page.getByLabel('LAST NAME').fill('Johnson');
+
+    // The connection drops once, as the sign-up is sent.
+    await page.route(/\/api\/customer\/customers$/, (route) => route.abort('internetdisconnected'), { times: 1 });
+    const finish = page.getByRole('button', { name: 'FINISH' });
+    await finish.click();
+    await expect(finish).toBeEnabled();
+    await expect(page.getByRole('heading', { name: 'Sign-up with Email' })).toBeVisible();
+
+    const signedIn = page.waitForResponse((res) => res.url().includes('/api/customer/customers/login'));
+    await finish.click();
+    expect((await (await signedIn).json()).status).toBe(200);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/locations\/loc-waterfront\/home$/);
+    await expect(page.getByRole('button', { name: 'Login / Register' })).toHaveCount(0);
+  });
+});

@@ -7,7 +7,8 @@ import { AuthEmailState } from '@core/states/auth-email.state';
 import { SharedService } from '@core/services/shared.service';
 import { setupStore } from '@core/testing/store-testing';
 import { ModalCloser } from '@ui/modal/modal-closer';
-import { EmailSignUpBase } from './email-sign-up.base';
+import { ModalService } from '@ui/modal/modal.service';
+import { EmailSignUpBase, GIFT_LOYALTY_SIGN_UP_NOTICE } from './email-sign-up.base';
 
 @Component({ template: '' })
 class SignUpHost extends EmailSignUpBase {}
@@ -23,12 +24,20 @@ interface Options {
   loginFrom?: string | null;
   location?: object | null;
   modalId?: number;
+  providers?: Provider[];
 }
 
-function open({ mobile = true, agreeToTerms = true, loginFrom = null, location = { _id: 'loc-1' }, modalId }: Options = {}) {
+function open({
+  mobile = true,
+  agreeToTerms = true,
+  loginFrom = null,
+  location = { _id: 'loc-1' },
+  modalId,
+  providers = [],
+}: Options = {}) {
   const closer = { closeAllComponentModals: vi.fn() };
   const ctx = setupStore({
-    providers: [provideStates([AuthEmailState]) as unknown as Provider, { provide: ModalCloser, useValue: closer }],
+    providers: [provideStates([AuthEmailState]) as unknown as Provider, { provide: ModalCloser, useValue: closer }, ...providers],
   });
   ctx.seed({ auth: { loggedInUser: { isLoggedIn: false, agreeToTerms }, loginFrom }, location: { selectedLocation: location } });
   TestBed.inject(SharedService).isMobileScreen(mobile);
@@ -143,14 +152,14 @@ describe('the e-mail sign-up', () => {
       expect(Object.keys(request.request.body)).toEqual([
         'email',
         'password',
+        'dateOfBirth',
         'firstName',
         'lastName',
+        'organizationId',
         'primaryPhone',
+        'title',
         'username',
         'isTermsAccepted',
-        'dateOfBirth',
-        'title',
-        'organizationId',
       ]);
       expect(request.request.body).toMatchObject({
         email: 'ada@example.com',
@@ -158,6 +167,7 @@ describe('the e-mail sign-up', () => {
         primaryPhone: '+1 902 555 0100',
         isTermsAccepted: true,
         title: 1,
+        organizationId: 'org-1',
       });
       expect(opened.screen.busy()).toBe(true);
     });
@@ -263,6 +273,27 @@ describe('the e-mail sign-up', () => {
       login.flush({ status: 200, user_id: 'cust-9', access_token: 'acc-9', email: 'ada@example.com' });
       if (target) expect(opened.navigate).toHaveBeenCalledWith(target);
       else expect(opened.navigate).not.toHaveBeenCalled();
+    });
+
+    it('from the gift/loyalty gate on a desktop, its verification notice opens with the card header', async () => {
+      class Notice {}
+      const modals = { showMediumModalDesktop: vi.fn() };
+      const opened = open({
+        loginFrom: 'giftAndLoyalty',
+        mobile: false,
+        providers: [
+          { provide: ModalService, useValue: modals },
+          { provide: GIFT_LOYALTY_SIGN_UP_NOTICE, useValue: async () => Notice },
+        ],
+      });
+      await toStepTwo(opened);
+      names(opened);
+      opened.screen.proceed(2);
+      opened.http.expectOne(SIGN_UP).flush({ status: 200, allowLogin: true, user_id: 'cust-9' });
+      opened.http.expectOne(LOGIN).flush({ status: 200, user_id: 'cust-9', access_token: 'acc-9' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(modals.showMediumModalDesktop).toHaveBeenCalledWith(Notice, { needHeader: true, headerTitle: 't:gift-loyalty-card' });
+      expect(opened.navigate).not.toHaveBeenCalled();
     });
 
     it('as a desktop modal, every modal closes', async () => {

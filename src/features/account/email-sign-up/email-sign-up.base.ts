@@ -2,6 +2,7 @@ import { ChangeDetectorRef, DestroyRef, Directive, InjectionToken, Input, Type, 
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { APP_SETTINGS } from '@core/config';
 import { AccountFacade } from '@core/facades/account.facade';
@@ -38,6 +39,7 @@ export abstract class EmailSignUpBase {
   private readonly settings = inject(APP_SETTINGS);
   private readonly shared = inject(SharedService);
   private readonly modals = inject(ModalService);
+  private readonly translate = inject(TranslateService);
   private readonly closer = inject(ModalCloser, { optional: true });
   private readonly giftLoyaltyNotice = inject(GIFT_LOYALTY_SIGN_UP_NOTICE, { optional: true });
   private readonly changes = inject(ChangeDetectorRef);
@@ -248,7 +250,20 @@ export abstract class EmailSignUpBase {
 
   private signUp(): void {
     if (this.busy()) return;
-    const request: SignUpRequest = { ...this.user };
+    const user = this.user;
+    // The order the back end documents; the state fills in the organization.
+    const request: SignUpRequest = {
+      email: user.email,
+      password: user.password,
+      ...(user.dateOfBirth ? { dateOfBirth: user.dateOfBirth } : {}),
+      firstName: user.firstName,
+      lastName: user.lastName,
+      organizationId: '',
+      primaryPhone: user.primaryPhone,
+      title: 1,
+      username: user.username,
+      isTermsAccepted: true,
+    };
     this.signIn.clearSignUp();
     this.busy.set(true);
     const settle = () => {
@@ -282,7 +297,7 @@ export abstract class EmailSignUpBase {
   private async openGiftLoyaltyNotice(): Promise<void> {
     if (!this.giftLoyaltyNotice) return;
     const notice = await this.giftLoyaltyNotice();
-    this.modals.showMediumModalDesktop(notice, { needHeader: true, headerTitle: 'gift-loyalty-card' });
+    this.modals.showMediumModalDesktop(notice, { needHeader: true, headerTitle: this.translate.instant('gift-loyalty-card') as string });
   }
 
   private later(step: () => void): void {
