@@ -167,6 +167,14 @@ describe('customers', () => {
       ['Dee', '+19025550999'],
     );
 
+    // A save without a date of birth keeps the stored one; a new one replaces it.
+    const { dateOfBirth: _kept, ...withoutDate } = profile;
+    const kept = await withToken(app, 'PUT', url, own, { ...withoutDate, fname: 'Dora' });
+    assert.equal(kept.json.data.dateOfBirth, profile.dateOfBirth);
+    const moved = await withToken(app, 'PUT', url, own, { ...profile, dateOfBirth: '2001-03-15T08:00:00.000Z' });
+    assert.equal(moved.json.data.dateOfBirth, '2001-03-15T08:00:00.000Z');
+    assert.equal(app.store.customers.get('cust-demo-001')?.dateOfBirth, '2001-03-15T08:00:00.000Z');
+
     assert.equal((await withToken(app, 'DELETE', url, undefined)).json.status, 401);
     assert.equal((await withToken(app, 'DELETE', url, other)).statusCode, 403);
     assert.equal((await withToken(app, 'DELETE', url, own)).json.status, 200);

@@ -196,7 +196,8 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     const fname = text(body.fname);
     const lname = text(body.lname);
     const primaryPhone = text(body.phone);
-    const dateOfBirth = text(body.dateOfBirth);
+    // A save without a date of birth keeps the stored one.
+    const dateOfBirth = body.dateOfBirth === undefined || body.dateOfBirth === null ? (customer.dateOfBirth ?? '') : text(body.dateOfBirth);
     const tooLong = firstTooLong([
       ['first name', fname, 'name'],
       ['last name', lname, 'name'],
