@@ -78,6 +78,34 @@ describe('logoutMetaReducer', () => {
     expect((next.mock.calls[0][0] as ReturnType<typeof signedInState>).auth).toEqual({});
   });
 
+  it.each([
+    [
+      'a sign-in start keeps the origin and the accepted terms',
+      '[EMAIL-AUTH] SetEmptyLoginDetails',
+      { loginFrom: 'menu', loggedInUser: { isLoggedIn: false, agreeToTerms: true } },
+    ],
+    ['a sign-out drops both', '[EMAIL-AUTH] ClearLoginDetails', {}],
+  ])('%s', (_case, type, expected) => {
+    const next = vi.fn((state: unknown) => of(state));
+    const before = { auth: { loginFrom: 'menu', loggedInUser: { isLoggedIn: true, customerId: 'c1', agreeToTerms: true } } };
+    logoutMetaReducer(before, action(type), next);
+    expect((next.mock.calls[0][0] as typeof before).auth).toEqual(expected);
+  });
+
+  it.each([
+    ['an origin without a record', { loginFrom: 'order' }, { loginFrom: 'order' }],
+    [
+      'unticked terms without an origin',
+      { loggedInUser: { isLoggedIn: false, agreeToTerms: false } },
+      { loggedInUser: { isLoggedIn: false, agreeToTerms: false } },
+    ],
+    ['nothing to keep', { loggedInUser: { isLoggedIn: true } }, {}],
+  ])('a sign-in start with %s keeps what was there', (_case, auth, expected) => {
+    const next = vi.fn((state: unknown) => of(state));
+    logoutMetaReducer({ auth }, action('[EMAIL-AUTH] SetEmptyLoginDetails'), next);
+    expect((next.mock.calls[0][0] as { auth: unknown }).auth).toEqual(expected);
+  });
+
   it('passes other actions through unchanged and skips absent states', () => {
     const next = vi.fn((state: unknown) => of(state));
     const state = signedInState();
