@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { seriousFindings } from '../accessibility';
-import { injectFault } from '../backend';
+import { injectFault, resetBackend } from '../backend';
 import { chooseWaterfrontForTakeOut, signInAsDemoCustomer } from '../journeys';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { SIZES } from '../sizes';
@@ -13,6 +13,20 @@ const DEMO_PROFILE = '/api/customer/customers/cust-demo-001';
 const WATERFRONT_HOME = /\/locations\/loc-waterfront\/home$/;
 
 startEachAsReturningCustomer();
+// A journey may change the demo customer's password or delete the account: later files find them as they were.
+test.afterEach(async ({ request }) => resetBackend(request));
+
+const NEW_PASSWORD = 'Lighthouse-Keeper-7';
+
+/** Signs the demo customer in with a password through the test page that drives the store's own login; answers the reply's status. */
+async function signInWith(page: Page, password: string): Promise<number> {
+  await page.goto('/__account-flow');
+  await page.getByLabel('E-mail').fill('demo@example.com');
+  await page.getByLabel('Password').fill(password);
+  const login = page.waitForResponse((response) => response.url().includes('/customers/login'));
+  await page.getByRole('button', { name: 'Log in' }).click();
+  return ((await (await login).json()) as { status: number }).status;
+}
 
 /** From the location's home to the profile, as a customer goes: the bottom bar, or the header's user menu. */
 async function openProfile(page: Page, phone: boolean, userName = 'Demo Customer'): Promise<void> {
@@ -119,6 +133,39 @@ for (const [name, viewport, phone] of SIZES) {
       } else {
         await expect(page.getByRole('button', { name: 'Dora Marsh' })).toBeVisible();
       }
+    });
+
+    test('the customer changes the password from the profile and logs in with the new one', async ({ page }) => {
+      await chooseWaterfrontForTakeOut(page);
+      await signInAsDemoCustomer(page);
+      await page.goto('/locations/loc-waterfront/home');
+      await openProfile(page, phone);
+      await openEditForm(page, phone);
+      await page.getByRole('button', { name: 'CHANGE', exact: true }).click();
+      // A phone shows the form as the screen's second step; a desktop in a dialog of its own.
+      const form = phone ? page.getByRole('main') : page.getByRole('dialog');
+      if (!phone) await expect(form.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+      await form.getByLabel('OLD PASSWORD*', { exact: true }).fill('Harbour-Demo-2026');
+      await form.getByLabel('NEW PASSWORD*', { exact: true }).fill(NEW_PASSWORD);
+      await form.getByLabel('CONFIRM NEW PASSWORD*', { exact: true }).fill(NEW_PASSWORD);
+      expect(await seriousFindings(page)).toEqual([]);
+      const changed = page.waitForResponse(
+        (response) => response.url().endsWith('/customers/reset') && response.request().method() === 'PUT',
+      );
+      await form.getByRole('button', { name: 'SAVE CHANGES' }).click();
+      expect(((await changed).request().postDataJSON() as { newPassword: string }).newPassword).toBe(NEW_PASSWORD);
+      if (phone) {
+        // Changed: the phone form leads to the location's home.
+        await expect(page).toHaveURL(WATERFRONT_HOME);
+      } else {
+        await expect(form.getByText('Your password has been changed.')).toBeVisible();
+        await form.getByRole('button', { name: 'Cancel' }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+
+      expect(await signInWith(page, 'Harbour-Demo-2026')).toBe(401);
+      expect(await signInWith(page, NEW_PASSWORD)).toBe(200);
+      await expect(page.getByTestId('signed-in')).toHaveText('yes');
     });
 
     test('a deletion the back end refuses leaves the customer signed in and told; the next one signs out', async ({ page, request }) => {
