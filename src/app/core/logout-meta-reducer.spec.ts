@@ -35,9 +35,9 @@ describe('logoutMetaReducer', () => {
   afterEach(() => localStorage.clear());
 
   it.each([
-    ['[EMAIL-AUTH] ClearLoginDetails', true],
-    ['[EMAIL-AUTH] SetEmptyLoginDetails', false],
-  ])('%s clears the signed-in data (cart cleared: %s)', (type, cartCleared) => {
+    ['[EMAIL-AUTH] ClearLoginDetails', true, {}],
+    ['[EMAIL-AUTH] SetEmptyLoginDetails', false, { loggedInUser: { isLoggedIn: false } }],
+  ])('%s clears the signed-in data (cart cleared: %s)', (type, cartCleared, auth) => {
     const next = vi.fn((state: unknown) => of(state));
     const before = signedInState();
     logoutMetaReducer(before, action(type), next);
@@ -53,7 +53,7 @@ describe('logoutMetaReducer', () => {
       rememberMe: 'keep',
     });
     expect(passed.paymentMethods).toMatchObject({ paymentList: null, selectedPayment: null, savedCards: null });
-    expect(passed.auth).toEqual({});
+    expect(passed.auth).toEqual(auth);
     expect(passed.address).toEqual({ isDeliverable: false, addressList: ['a'] });
     expect(passed.location).toBe(before.location);
     if (cartCleared) {
@@ -93,13 +93,13 @@ describe('logoutMetaReducer', () => {
   });
 
   it.each([
-    ['an origin without a record', { loginFrom: 'order' }, { loginFrom: 'order' }],
+    ['an origin without a record', { loginFrom: 'order' }, { loginFrom: 'order', loggedInUser: { isLoggedIn: false } }],
     [
       'unticked terms without an origin',
       { loggedInUser: { isLoggedIn: false, agreeToTerms: false } },
       { loggedInUser: { isLoggedIn: false, agreeToTerms: false } },
     ],
-    ['nothing to keep', { loggedInUser: { isLoggedIn: true } }, {}],
+    ['nothing to keep', { loggedInUser: { isLoggedIn: true } }, { loggedInUser: { isLoggedIn: false } }],
   ])('a sign-in start with %s keeps what was there', (_case, auth, expected) => {
     const next = vi.fn((state: unknown) => of(state));
     logoutMetaReducer({ auth }, action('[EMAIL-AUTH] SetEmptyLoginDetails'), next);

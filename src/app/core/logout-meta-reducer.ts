@@ -30,7 +30,9 @@ export function logoutMetaReducer(state: StateRecord, action: unknown, next: Ngx
     patch(cleared, 'cart', { cart: null, cartItems: null, cartResponse: null, tip: null, paymentGateway: null });
   }
   if ('auth' in cleared) {
-    cleared['auth'] = type === LOGOUT ? {} : keptBySignIn(cleared['auth'] as AuthRecord | null);
+    const { loginFrom, loggedInUser } = (cleared['auth'] ?? {}) as AuthRecord;
+    // A sign-in under way still needs where it started and the terms the customer accepted.
+    cleared['auth'] = type === LOGOUT ? {} : { loginFrom, loggedInUser: { isLoggedIn: false, agreeToTerms: loggedInUser?.agreeToTerms } };
   }
   patch(cleared, 'address', { isDeliverable: false });
   removeEntry(STORAGE_KEYS.selectedAddress);
@@ -39,15 +41,6 @@ export function logoutMetaReducer(state: StateRecord, action: unknown, next: Ngx
 }
 
 type AuthRecord = { loginFrom?: unknown; loggedInUser?: { agreeToTerms?: unknown } };
-
-/** A sign-in under way still needs where it started and the terms the customer accepted. */
-function keptBySignIn(auth: AuthRecord | null): StateRecord {
-  const kept: StateRecord = {};
-  if (auth?.loginFrom !== undefined) kept['loginFrom'] = auth.loginFrom;
-  const agreed = auth?.loggedInUser?.agreeToTerms;
-  if (agreed !== undefined) kept['loggedInUser'] = { isLoggedIn: false, agreeToTerms: agreed };
-  return kept;
-}
 
 function patch(state: StateRecord, name: string, fields: StateRecord): void {
   const current = state[name];

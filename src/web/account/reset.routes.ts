@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
-import { provideStates } from '@ngxs/store';
-import { AuthEmailState } from '@core/states/auth-email.state';
+import { provideSignInStates } from '@core/registration/sign-in.states';
 import { EncryptionDetailsResolver } from '@features/account/reset-link/encryption-details.resolver';
 import { EmailResetLinkComponent } from './email-reset-link/email-reset-link.component';
 
@@ -11,7 +10,7 @@ const routes: Routes = [
     // Runs again when only the query changes: a link's key is read and then dropped from the address.
     runGuardsAndResolvers: 'always',
     resolve: { encryptionDetails: EncryptionDetailsResolver },
-    providers: [provideStates([AuthEmailState])],
+    providers: [provideSignInStates()],
   },
 ];
 

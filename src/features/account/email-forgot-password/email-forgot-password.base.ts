@@ -49,7 +49,7 @@ export abstract class EmailForgotPasswordBaseComponent {
     this.busy.set(true);
     try {
       // A reply left from an earlier request is never taken for this one.
-      await firstValueFrom(this.signIn.clearForgotPassword(), { defaultValue: undefined });
+      this.signIn.clearForgotPassword();
       await firstValueFrom(this.signIn.forgotPassword({ email: this.email(), option: '', organizationId: '' }), {
         defaultValue: undefined,
       });

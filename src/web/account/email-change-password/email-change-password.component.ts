@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EmailChangePasswordBase } from '@features/account/email-change-password/email-change-password.base';
@@ -18,4 +18,12 @@ export type { ChangePasswordData } from '@features/account/email-change-password
   templateUrl: './email-change-password.component.html',
   styleUrl: './email-change-password.component.scss',
 })
-export class EmailChangePasswordComponent extends EmailChangePasswordBase {}
+export class EmailChangePasswordComponent extends EmailChangePasswordBase {
+  private readonly oldPasswordBox = viewChild<ElementRef<HTMLInputElement>>('oldPasswordBox');
+
+  constructor() {
+    super();
+    // The first field takes the focus once it is drawn.
+    afterNextRender(() => this.oldPasswordBox()?.nativeElement.focus());
+  }
+}

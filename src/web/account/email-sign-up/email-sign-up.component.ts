@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EmailSignUpBase } from '@features/account/email-sign-up/email-sign-up.base';
@@ -13,4 +13,12 @@ import { PhoneInputComponent } from '@ui/phone-input/phone-input.component';
   templateUrl: './email-sign-up.component.html',
   styleUrl: './email-sign-up.component.scss',
 })
-export class EmailSignUpComponent extends EmailSignUpBase {}
+export class EmailSignUpComponent extends EmailSignUpBase {
+  private readonly emailBox = viewChild<ElementRef<HTMLInputElement>>('emailBox');
+
+  constructor() {
+    super();
+    // The first field takes the focus once it is drawn.
+    afterNextRender(() => this.emailBox()?.nativeElement.focus());
+  }
+}
