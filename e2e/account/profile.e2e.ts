@@ -152,6 +152,8 @@ for (const [name, viewport, phone] of SIZES) {
       const changed = page.waitForResponse(
         (response) => response.url().endsWith('/customers/reset') && response.request().method() === 'PUT',
       );
+      // The length check answers half a second after the last change; a press before it only marks the form.
+      await page.waitForTimeout(600);
       await form.getByRole('button', { name: 'SAVE CHANGES' }).click();
       expect(((await changed).request().postDataJSON() as { newPassword: string }).newPassword).toBe(NEW_PASSWORD);
       if (phone) {
