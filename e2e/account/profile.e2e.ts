@@ -88,6 +88,14 @@ for (const [name, viewport, phone] of SIZES) {
       await openProfile(page, phone);
       await expect(page.getByRole('heading', { level: 1, name: phone ? 'Demo Customer' : 'Welcome Demo Customer!' })).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);
+      if (!phone) {
+        // The other tab holds the address book; coming back opens the form afresh.
+        await page.getByRole('tab', { name: 'Address Book' }).click();
+        await expect(page.getByRole('tabpanel').getByRole('button', { name: 'ADD NEW ADDRESS' })).toBeVisible();
+        await expect(page.getByLabel('FIRST NAME')).toHaveCount(0);
+        expect(await seriousFindings(page)).toEqual([]);
+        await page.getByRole('tab', { name: 'Edit Profile' }).click();
+      }
       await openEditForm(page, phone);
       await expect(page.getByLabel('FIRST NAME')).toHaveValue('Demo');
       await expect(page.getByLabel(/^EMAIL/)).toHaveValue('demo@example.com');
