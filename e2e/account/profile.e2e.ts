@@ -164,14 +164,21 @@ for (const [name, viewport, phone] of SIZES) {
       await page.waitForTimeout(600);
       await form.getByRole('button', { name: 'SAVE CHANGES' }).click();
       expect(((await changed).request().postDataJSON() as { newPassword: string }).newPassword).toBe(NEW_PASSWORD);
+      // The customer who changed the password stays signed in: the next private read is answered.
+      const addresses = page.waitForResponse((response) => /\/customers\/cust-demo-001\/address$/.test(response.url()));
       if (phone) {
         // Changed: the phone form leads to the location's home.
         await expect(page).toHaveURL(WATERFRONT_HOME);
+        await openProfile(page, phone);
+        await page.getByRole('button', { name: 'Address Book' }).click();
       } else {
         await expect(form.getByText('Your password has been changed.')).toBeVisible();
         await form.getByRole('button', { name: 'Cancel' }).click();
         await expect(page.getByRole('dialog')).toHaveCount(0);
+        await page.getByRole('tab', { name: 'Address Book' }).click();
       }
+      expect((await addresses).status()).toBe(200);
+      await expect(page.getByText('Your sign-in has expired')).toHaveCount(0);
 
       expect(await signInWith(page, 'Harbour-Demo-2026')).toBe(401);
       expect(await signInWith(page, NEW_PASSWORD)).toBe(200);
