@@ -81,6 +81,7 @@ for (const [name, viewport, phone] of SIZES) {
       page,
       browser,
       baseURL,
+      request,
     }) => {
       await chooseWaterfrontForTakeOut(page);
       await signInAsDemoCustomer(page);
@@ -122,11 +123,19 @@ for (const [name, viewport, phone] of SIZES) {
         await birthDate.pressSequentially('5');
         await expect(birthDate).toHaveValue('03/15');
       }
+      // A save the back end fails frees the button and says why; the form keeps what was typed.
+      await injectFault(request, { path: '/customer/customers/cust-demo-001', method: 'PUT', kind: '500', times: 1 });
+      const save = page.getByRole('button', { name: 'SAVE CHANGES' });
+      await save.click();
+      await expect(page.locator('p[role="alert"]').filter({ hasText: 'Injected server error.' })).toBeVisible();
+      await expect(save).toBeEnabled();
+      await expect(page.getByLabel('FIRST NAME')).toHaveValue('Dora');
+
       const saved = page.waitForResponse((response) => response.url().endsWith(DEMO_PROFILE) && response.request().method() === 'PUT');
-      await page.getByRole('button', { name: 'SAVE CHANGES' }).click();
-      const request = (await saved).request().postDataJSON() as Record<string, unknown>;
+      await save.click();
+      const sent = (await saved).request().postDataJSON() as Record<string, unknown>;
       // Midnight of 15 March 2001 in Los Angeles (UTC-8 then).
-      expect(request).toMatchObject({ fname: 'Dora', lname: 'Marsh', dateOfBirth: '2001-03-15T08:00:00.000Z' });
+      expect(sent).toMatchObject({ fname: 'Dora', lname: 'Marsh', dateOfBirth: '2001-03-15T08:00:00.000Z' });
       await expect(page.getByRole('status').filter({ hasText: 'Your profile has been updated.' })).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);
 

@@ -238,6 +238,14 @@ describe('the profile form', () => {
     });
   });
 
+  it.each(REQUEST_FAILURES)('a deletion after %s frees the button and keeps the customer signed in', async (_case, answer) => {
+    const { form, http, authEmail } = open();
+    await form.confirmDelete();
+    answer(http.expectOne(PROFILE_URL));
+    expect(form.busyButton()).toBeNull();
+    expect(authEmail().login.isLoggedIn).toBe(true);
+  });
+
   describe('the password change and back', () => {
     it('on a phone is the second step, which back leaves; back from the form goes to the profile', () => {
       const { form, modals, navigate } = open({ mobile: true });
