@@ -154,6 +154,20 @@ describe('customers', () => {
     assert.equal((await login(app, DEMO_CUSTOMER.email, 'changed-pass-1')).status, 200);
   });
 
+  test('a signed-in change of password keeps the session that made it and ends the others', async () => {
+    const [changing, elsewhere] = [
+      (await login(app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).access_token as string,
+      (await login(app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).access_token as string,
+    ];
+    const body = { username: DEMO_CUSTOMER.email, oldPassword: DEMO_CUSTOMER.password, newPassword: 'changed-pass-1', organizationId: ORG };
+    const changed = await withToken(app, 'PUT', '/api/customer/customers/reset', changing, body);
+    assert.equal(changed.json.status, 200);
+    const profile = { email: DEMO_CUSTOMER.email, phone: '', fname: 'Demo', lname: 'Customer', organizationId: ORG };
+    const url = `/api/customer/customers/${DEMO_CUSTOMER._id}`;
+    assert.equal((await withToken(app, 'PUT', url, changing, profile)).json.status, 200);
+    assert.equal((await withToken(app, 'PUT', url, elsewhere, profile)).statusCode, 401);
+  });
+
   test('the reset mail is readable in test mode and links to the key, which lives 30 minutes', async () => {
     const ask = (email: string) => call(app, 'POST', '/api/customer/customers/reset', { email, organizationId: ORG, option: 'email' });
     assert.equal((await call(app, 'GET', '/api/__test/mail')).statusCode, 404);
@@ -233,6 +247,14 @@ describe('customers', () => {
       [app.store.customers.get('cust-demo-001')?.fname, app.store.customers.get('cust-demo-001')?.primaryPhone],
       ['Dee', '+19025550999'],
     );
+
+    // A save without a date of birth keeps the stored one; a new one replaces it.
+    const { dateOfBirth: _kept, ...withoutDate } = profile;
+    const kept = await withToken(app, 'PUT', url, own, { ...withoutDate, fname: 'Dora' });
+    assert.equal(kept.json.data.dateOfBirth, profile.dateOfBirth);
+    const moved = await withToken(app, 'PUT', url, own, { ...profile, dateOfBirth: '2001-03-15T08:00:00.000Z' });
+    assert.equal(moved.json.data.dateOfBirth, '2001-03-15T08:00:00.000Z');
+    assert.equal(app.store.customers.get('cust-demo-001')?.dateOfBirth, '2001-03-15T08:00:00.000Z');
 
     assert.equal((await withToken(app, 'DELETE', url, undefined)).json.status, 401);
     assert.equal((await withToken(app, 'DELETE', url, other)).statusCode, 403);

@@ -1,7 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { hashPassword, issueToken, ownerOnly, pathCustomer, revokeTokens, tokenCustomer, verifyPassword } from '../customer-tokens.ts';
+import {
+  bearerToken,
+  hashPassword,
+  issueToken,
+  ownerOnly,
+  pathCustomer,
+  revokeTokens,
+  tokenCustomer,
+  verifyPassword,
+} from '../customer-tokens.ts';
 import { organization } from '../fixtures.ts';
 import { refusal } from '../replies.ts';
 import { endSessions, startSession } from './session.ts';
@@ -189,8 +198,8 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     if (!customer) return refused('No such customer.');
     store.customers.set(customer._id, { ...customer, passwordHash: await hashPassword(body.newPassword as string) });
-    // Other sessions end with the old password.
-    revokeTokens(ctx, customer._id);
+    // Other sessions end with the old password; the signed-in customer who changed it stays signed in.
+    revokeTokens(ctx, customer._id, body.oldPassword !== undefined ? bearerToken(request.headers.authorization) : undefined);
     return ok('Your password has been changed.');
   });
 
@@ -202,7 +211,8 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     const fname = text(body.fname);
     const lname = text(body.lname);
     const primaryPhone = text(body.phone);
-    const dateOfBirth = text(body.dateOfBirth);
+    // A save without a date of birth keeps the stored one.
+    const dateOfBirth = body.dateOfBirth === undefined || body.dateOfBirth === null ? (customer.dateOfBirth ?? '') : text(body.dateOfBirth);
     const tooLong = firstTooLong([
       ['first name', fname, 'name'],
       ['last name', lname, 'name'],
