@@ -17,8 +17,12 @@ export function organizationRoutes(app: FastifyInstance): void {
   app.get(`${BASE}/configuration`, async (request: OrgRequest) => {
     if (request.params.orgId !== organization.organizationId) return unknownOrganization();
     const { whiteLabel, ...rest } = organization.configuration;
+    // Test mode may turn single sign-on on; the demo's own setting stands otherwise.
+    const demoSso = rest.other.isAzureSSO as { isAllow?: boolean } | undefined;
+    const sso = !!demoSso?.isAllow || request.server.store.identity.ssoEnabled;
     return {
       ...rest,
+      other: { ...rest.other, isAzureSSO: { ...demoSso, isAllow: sso } },
       whiteLabel: { ...whiteLabel, webOrderingUrl: originOf(request) },
       appVersion: { version: request.query.appVersion ?? '', isForceUpdate: false, isRecommendUpdate: false },
     };
