@@ -46,4 +46,9 @@ export const sharedEnvironment: Omit<Environment, 'production'> = {
   },
   firebase: {},
   sso: {},
+  // The sample back end's loopback identity server; an organization's build names its own here
+  // (an https address, which the Content Security Policy then lists).
+  wso2URL: '/api/identity',
+  azureSSO: { clientId: 'ordering-web', issuer: '/api/identity' },
+  federatedApi: '/api/customer/',
 };
