@@ -46,9 +46,8 @@ export const sharedEnvironment: Omit<Environment, 'production'> = {
   },
   firebase: {},
   sso: {},
-  // The sample back end's loopback identity server; an organization's build names its own here
-  // (an https address, which the Content Security Policy then lists).
+  // The sample back end's loopback identity server, whose issuer is this same address; an
+  // organization's build names its own here (https, which the Content Security Policy then lists).
   wso2URL: '/api/identity',
-  azureSSO: { clientId: 'ordering-web', issuer: '/api/identity' },
-  federatedApi: '/api/customer/',
+  azureSSO: { clientId: 'ordering-web' },
 };

@@ -22,7 +22,7 @@ export class FederatedLoginService {
 
   login(body: FederatedLoginRequest): Observable<AuthUserData | null> {
     return this.http
-      .post<AuthUserData | null>(`${this.env.federatedApi}azure/login`, body)
+      .post<AuthUserData | null>(`${this.env.federatedApi ?? this.env.customerApiUrl}azure/login`, body)
       .pipe(catchError((error: unknown) => throwError(() => asBackendFailure(error))));
   }
 }
