@@ -12,6 +12,7 @@ import {
 } from 'angular-oauth2-oidc';
 import { JwksValidationHandler } from 'angular-oauth2-oidc-jwks';
 import { ENVIRONMENT } from '@core/config';
+import { provideSignInStates } from '@core/registration/sign-in.states';
 import { OidcAuthService, SIGN_ON_SETTINGS } from '../oidc-auth.service';
 import { signOnSettings } from './sign-on-config';
 import { signOnStorage } from './sign-on-storage';
@@ -47,6 +48,8 @@ export function singleSignOn(injector: Injector): OidcAuthService | null {
   const service = settings
     ? createEnvironmentInjector(
         [
+          // The federated login stores the customer as the e-mail login does.
+          provideSignInStates(),
           { provide: SIGN_ON_SETTINGS, useValue: settings },
           { provide: OAuthStorage, useValue: signOnStorage },
           { provide: OAuthLogger, useValue: quietLogger },
