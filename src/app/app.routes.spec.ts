@@ -47,7 +47,7 @@ describe('route table', () => {
   // What each address opens, with the guards passing: the placeholder screen's name, or the component's selector.
   it.each([
     ['/', '/locations', 'dudirezo2-location-chooser'],
-    ['/login', '/login', 'Sign in'],
+    ['/login', '/login', 'dudirezo2-login'],
     ['/notification?type=order', '/notification?type=order', ''],
     ['/user-profile', '/user-profile', 'Profile'],
     ['/user-profile/edit', '/user-profile/edit', 'Edit profile'],

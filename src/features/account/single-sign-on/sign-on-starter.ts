@@ -1,5 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { OrganizationFacade } from '@core/facades/organization.facade';
+import { NOTIFIER } from '@core/notifier/notifier';
+import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
 import { holdsSignOnTokens } from './sign-on-storage';
 
 /**
@@ -28,9 +30,16 @@ export class SignOnStarter {
     );
   }
 
-  /** Leaves for the identity server's sign-in page, the customer to come back to `target`. */
+  /** Leaves for the identity server's sign-in page, the customer to come back to `target`. Never fails towards the caller. */
   async login(target = 'locations'): Promise<void> {
-    const { singleSignOn } = await import('./single-sign-on');
-    await singleSignOn(this.injector)?.login(target);
+    try {
+      const { singleSignOn } = await import('./single-sign-on');
+      const service = singleSignOn(this.injector);
+      if (service) await service.login(target);
+      else this.injector.get(NOTIFIER).toast('error', GENERIC_FAILURE_TEXT);
+    } catch (error) {
+      console.error(error);
+      this.injector.get(NOTIFIER).toast('error', GENERIC_FAILURE_TEXT);
+    }
   }
 }

@@ -32,6 +32,10 @@ import {
   UserAvailabilityRequest,
 } from '@core/models';
 import { AuthEmailState } from '@core/states/auth-email.state';
+import { SetAgreeToTerms } from '@core/actions/auth.actions';
+import { FetchGiftLoyaltyCards } from '@core/actions/giftloyalty-methods.actions';
+
+export { WRONG_CREDENTIALS_TEXT } from '@core/states/auth-email-replies';
 
 /**
  * The e-mail sign-in and the customer's profile: signing in, up and out, passwords, and the
@@ -154,4 +158,16 @@ export class SignInFacade {
 
   /** Every sign-out, whichever screen asked for it (an account deletion signs out too). */
   readonly signedOut$: Observable<unknown> = inject(Actions).pipe(ofActionDispatched(ClearLoginDetails));
+
+  // --- the sign-in screens -----------------------------------------------------------------
+
+  /** Follows the terms box of the sign-in screens; the sign-up reads it from the signed-in record. */
+  setAgreeToTerms(agreed: boolean): Observable<void> {
+    return this.store.dispatch(new SetAgreeToTerms(agreed));
+  }
+
+  /** Reads the customer's gift and loyalty cards again, as a fresh sign-in does. */
+  fetchGiftLoyaltyCards(): Observable<void> {
+    return this.store.dispatch(new FetchGiftLoyaltyCards());
+  }
 }
