@@ -9,7 +9,9 @@ import {
   ChangeAddress,
   ChangeAddressLocal,
   ClearSelectedAddress,
+  ChangeNewAddress,
   DeleteAddress,
+  FetchAddresses,
 } from '../actions/address.actions';
 import { LocationDistanceSet } from '../actions/location.actions';
 import { AddressCheckResult, AddressSaveResponse, DeliverabilityCheckEntry, DeliverabilityCheckRequest, DeliveryAddress } from '../models';
@@ -25,6 +27,17 @@ import { DeliveryState } from './delivery.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
 
 type Ctx = StateContext<AddressStateModel>;
+
+/** The actions the state hands over to this handling. */
+export type AddressAction =
+  | FetchAddresses
+  | AddNewAddress
+  | DeleteAddress
+  | ChangeAddress
+  | ChangeAddressLocal
+  | ChangeNewAddress
+  | AddressinfoFetchDeliveryAddressDetails
+  | AddressFetchDeliveryAddressDetails;
 
 /** The signed-in customer's id; null for a guest. */
 function customerId(store: Store): string | null {
@@ -150,6 +163,17 @@ export class AddressHandlers {
   private readonly store = inject(Store);
   private readonly service = inject(AddressService);
   private readonly notifier = inject(NOTIFIER);
+
+  handle(ctx: Ctx, action: AddressAction): Observable<void> | void {
+    if (action instanceof FetchAddresses) return this.fetchAddresses(ctx);
+    if (action instanceof AddNewAddress) return this.addNewAddress(ctx, action);
+    if (action instanceof DeleteAddress) return this.deleteAddress(ctx, action);
+    if (action instanceof ChangeAddress) return this.changeAddress(ctx, action);
+    if (action instanceof ChangeAddressLocal) return this.changeAddressLocal(ctx, action);
+    if (action instanceof ChangeNewAddress) return this.changeNewAddress(ctx);
+    if (action instanceof AddressinfoFetchDeliveryAddressDetails) return this.checkEnteredAddress(ctx, action);
+    if (action instanceof AddressFetchDeliveryAddressDetails) return this.checkAddressList(ctx, action);
+  }
 
   fetchAddresses(ctx: Ctx): Observable<void> {
     return forCustomer(this.store, (id) => this.service.fetchDeliveryAddress(id)).pipe(

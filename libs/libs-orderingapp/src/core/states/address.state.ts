@@ -22,7 +22,7 @@ import {
 import { DeliveryAddress } from '@core/models';
 import { STORAGE_KEYS, readJson as readStoredJson } from '../storage';
 import { ADDRESS_STATE_TOKEN, AddressStateModel } from './address-state.model';
-import type { AddressHandlers } from './address.handlers';
+import type { AddressAction, AddressHandlers } from './address.handlers';
 import { LazyModule } from './lazy-module';
 
 export type { AddressStateModel } from './address-state.model';
@@ -120,44 +120,19 @@ export class AddressState {
     return ADDRESS_HANDLING.run((loaded) => use(this.injector.get(loaded.AddressHandlers)));
   }
 
-  @Action(FetchAddresses)
-  fetchAddresses(ctx: Ctx) {
-    return this.handlers((addresses) => addresses.fetchAddresses(ctx));
-  }
-
-  @Action(AddNewAddress)
-  addNewAddress(ctx: Ctx, action: AddNewAddress) {
-    return this.handlers((addresses) => addresses.addNewAddress(ctx, action));
-  }
-
-  @Action(DeleteAddress)
-  deleteAddress(ctx: Ctx, action: DeleteAddress) {
-    return this.handlers((addresses) => addresses.deleteAddress(ctx, action));
-  }
-
-  @Action(ChangeAddress)
-  changeAddress(ctx: Ctx, action: ChangeAddress) {
-    return this.handlers((addresses) => addresses.changeAddress(ctx, action));
-  }
-
-  @Action(ChangeAddressLocal)
-  changeAddressLocal(ctx: Ctx, action: ChangeAddressLocal) {
-    return this.handlers((addresses) => addresses.changeAddressLocal(ctx, action));
-  }
-
-  @Action(ChangeNewAddress)
-  changeNewAddress(ctx: Ctx) {
-    return this.handlers((addresses) => addresses.changeNewAddress(ctx));
-  }
-
-  @Action(AddressinfoFetchDeliveryAddressDetails)
-  checkEnteredAddress(ctx: Ctx, action: AddressinfoFetchDeliveryAddressDetails) {
-    return this.handlers((addresses) => addresses.checkEnteredAddress(ctx, action));
-  }
-
-  @Action(AddressFetchDeliveryAddressDetails)
-  checkAddressList(ctx: Ctx, action: AddressFetchDeliveryAddressDetails) {
-    return this.handlers((addresses) => addresses.checkAddressList(ctx, action));
+  /** The book's requests and the deliverability checks run in the handling, which loads on first use. */
+  @Action([
+    FetchAddresses,
+    AddNewAddress,
+    DeleteAddress,
+    ChangeAddress,
+    ChangeAddressLocal,
+    ChangeNewAddress,
+    AddressinfoFetchDeliveryAddressDetails,
+    AddressFetchDeliveryAddressDetails,
+  ])
+  handle(ctx: Ctx, action: AddressAction) {
+    return this.handlers((addresses) => addresses.handle(ctx, action));
   }
 
   @Action(FetchAddress)

@@ -39,6 +39,21 @@ import { DEALS_STATE_TOKEN } from './deals-state.model';
 import { DeliveryState } from './delivery.state';
 import { ReplyOrder } from './reply-order';
 
+/** The actions the state hands over to this handling. */
+export type CartChange =
+  | SetCart
+  | SetCartItems
+  | UpdateCount
+  | UpdateCart
+  | UpdateCartItem
+  | SetCartTip
+  | UpdateCartDetails
+  | UpdateComboCount
+  | DeleteCombo
+  | AddOrderLevelModifierToCart
+  | RemoveOrderLevelModifierFromCart
+  | PerformReordering;
+
 export const REORDER_FAILED_TEXT = 'Some went wrong. Please try reordering again.';
 
 /** The cart's changes and the run-time records they keep between requests. */
@@ -61,6 +76,21 @@ export class CartHandlers {
   private readonly created = () => {
     this.creation = null;
   };
+
+  handle(ctx: Ctx, action: CartChange, at: CartDispatch): Observable<unknown> | void {
+    if (action instanceof SetCart) return this.setCart(ctx, action, at);
+    if (action instanceof SetCartItems) return this.setCartItems(ctx, action, at);
+    if (action instanceof UpdateCount) return this.updateCount(ctx, action, at);
+    if (action instanceof UpdateCart) return this.updateCart(ctx, action, at);
+    if (action instanceof UpdateCartItem) return this.updateCartItem(ctx, action, at);
+    if (action instanceof SetCartTip) return this.setCartTip(ctx, action, at);
+    if (action instanceof UpdateCartDetails) return this.updateCartDetails(ctx, action);
+    if (action instanceof UpdateComboCount) return this.updateComboCount(ctx, action, at);
+    if (action instanceof DeleteCombo) return this.deleteCombo(ctx, action, at);
+    if (action instanceof AddOrderLevelModifierToCart) return this.addOrderLevelModifierToCart(ctx, action, at);
+    if (action instanceof RemoveOrderLevelModifierFromCart) return this.removeOrderLevelModifierFromCart(ctx, action, at);
+    if (action instanceof PerformReordering) return this.performReordering(ctx, action);
+  }
 
   private dealSelected(): boolean {
     return !!this.store.selectSnapshot(DEALS_STATE_TOKEN)?.selectedDeal;

@@ -37,7 +37,7 @@ import type { CartTimeHandlers } from './cart-time.handlers';
 import { cartCreationRequest, orderTimeChanged, selectedLocationId } from './cart-context';
 import { CartEpoch } from './cart-epoch';
 import { CART_STATE_TOKEN, CartDispatch, CartStateModel, cartDefaults, clearedCartFields } from './cart-state.model';
-import type { CartHandlers } from './cart.handlers';
+import type { CartChange, CartHandlers } from './cart.handlers';
 import { LazyModule } from './lazy-module';
 
 export type { CartDispatch, CartStateModel } from './cart-state.model';
@@ -172,64 +172,23 @@ export class CartState {
 
   // Requests, replies and their rules load on first use; each starts from what the state saw at dispatch.
 
-  @Action(SetCart)
-  setCart(ctx: Ctx, action: SetCart) {
-    return this.changes(ctx, (cart, at) => cart.setCart(ctx, action, at));
-  }
-
-  @Action(SetCartItems)
-  setCartItems(ctx: Ctx, action: SetCartItems) {
-    return this.changes(ctx, (cart, at) => cart.setCartItems(ctx, action, at));
-  }
-
-  @Action(UpdateCount)
-  updateCount(ctx: Ctx, action: UpdateCount) {
-    return this.changes(ctx, (cart, at) => cart.updateCount(ctx, action, at));
-  }
-
-  @Action(UpdateCart)
-  updateCart(ctx: Ctx, action: UpdateCart) {
-    return this.changes(ctx, (cart, at) => cart.updateCart(ctx, action, at));
-  }
-
-  @Action(UpdateCartItem)
-  updateCartItem(ctx: Ctx, action: UpdateCartItem) {
-    return this.changes(ctx, (cart, at) => cart.updateCartItem(ctx, action, at));
-  }
-
-  @Action(SetCartTip)
-  setCartTip(ctx: Ctx, action: SetCartTip) {
-    return this.changes(ctx, (cart, at) => cart.setCartTip(ctx, action, at));
-  }
-
-  @Action(UpdateCartDetails)
-  updateCartDetails(ctx: Ctx, action: UpdateCartDetails) {
-    return this.changes(ctx, (cart) => cart.updateCartDetails(ctx, action));
-  }
-
-  @Action(UpdateComboCount)
-  updateComboCount(ctx: Ctx, action: UpdateComboCount) {
-    return this.changes(ctx, (cart, at) => cart.updateComboCount(ctx, action, at));
-  }
-
-  @Action(DeleteCombo)
-  deleteCombo(ctx: Ctx, action: DeleteCombo) {
-    return this.changes(ctx, (cart, at) => cart.deleteCombo(ctx, action, at));
-  }
-
-  @Action(AddOrderLevelModifierToCart)
-  addOrderLevelModifier(ctx: Ctx, action: AddOrderLevelModifierToCart) {
-    return this.changes(ctx, (cart, at) => cart.addOrderLevelModifierToCart(ctx, action, at));
-  }
-
-  @Action(RemoveOrderLevelModifierFromCart)
-  removeOrderLevelModifier(ctx: Ctx, action: RemoveOrderLevelModifierFromCart) {
-    return this.changes(ctx, (cart, at) => cart.removeOrderLevelModifierFromCart(ctx, action, at));
-  }
-
-  @Action(PerformReordering)
-  performReordering(ctx: Ctx, action: PerformReordering) {
-    return this.changes(ctx, (cart) => cart.performReordering(ctx, action));
+  /** Changes of the lines, combos, tip and fields, each from what the state saw at dispatch. */
+  @Action([
+    SetCart,
+    SetCartItems,
+    UpdateCount,
+    UpdateCart,
+    UpdateCartItem,
+    SetCartTip,
+    UpdateCartDetails,
+    UpdateComboCount,
+    DeleteCombo,
+    AddOrderLevelModifierToCart,
+    RemoveOrderLevelModifierFromCart,
+    PerformReordering,
+  ])
+  change(ctx: Ctx, action: CartChange) {
+    return this.changes(ctx, (cart, at) => cart.handle(ctx, action, at));
   }
 
   @Action(FetchETA)

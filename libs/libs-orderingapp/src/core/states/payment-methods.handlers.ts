@@ -5,6 +5,8 @@ import { Observable, catchError, map, of, switchMap, throwError } from 'rxjs';
 import {
   CheckMealDiscount,
   ClearPaymentDetails,
+  ClearSelectedCard,
+  FetchList,
   FetchSavedCards,
   RemoveCard,
   SetAckrooPaymentDetails,
@@ -28,6 +30,21 @@ import { PaymentMethodsStateModel, paymentDefaults } from './payment-methods-sta
 import { WhitelabelState } from './whitelabel.state';
 
 type Ctx = StateContext<PaymentMethodsStateModel>;
+
+/** The actions the state hands over to this handling. */
+export type PaymentMethodsAction =
+  | FetchList
+  | FetchSavedCards
+  | RemoveCard
+  | TokenizeCard
+  | TokenizeProfile
+  | CheckMealDiscount
+  | SetAckrooPaymentDetails
+  | SetMealPaymentDetails
+  | SetSelectedCard
+  | ClearSelectedCard
+  | ClearPaymentDetails
+  | SetNewCard;
 
 export const INCORRECT_MEAL_CODE_TEXT = 'Incorrect meal code';
 export const NO_CARD_TEXT = 'Enter the card again, please.';
@@ -71,6 +88,21 @@ export class PaymentMethodsHandlers {
   private readonly payments = inject(PaymentMethodsService);
   private readonly notifier = inject(NOTIFIER);
   private readonly origin = inject(DOCUMENT).location?.origin ?? 'http://localhost';
+
+  handle(ctx: Ctx, action: PaymentMethodsAction): Observable<void> | void {
+    if (action instanceof FetchList) return this.fetchList(ctx);
+    if (action instanceof FetchSavedCards) return this.fetchSavedCards(ctx, action);
+    if (action instanceof RemoveCard) return this.removeCard(ctx, action);
+    if (action instanceof TokenizeCard) return this.tokenizeCard(ctx, action);
+    if (action instanceof TokenizeProfile) return this.tokenizeProfile(ctx, action);
+    if (action instanceof CheckMealDiscount) return this.checkMealDiscount(ctx, action);
+    if (action instanceof SetAckrooPaymentDetails) return this.setAckrooPaymentDetails(ctx, action);
+    if (action instanceof SetMealPaymentDetails) return this.setMealPaymentDetails(ctx, action);
+    if (action instanceof SetSelectedCard) return this.setSelectedCard(ctx, action);
+    if (action instanceof ClearSelectedCard) return this.clearSelectedCard(ctx);
+    if (action instanceof ClearPaymentDetails) return this.clearPaymentDetails(ctx);
+    if (action instanceof SetNewCard) return this.setNewCard(ctx, action);
+  }
 
   /** Nothing drops a held gift payment and with it the chosen method, so the cart is priced without it. */
   setAckrooPaymentDetails(ctx: Ctx, { payload }: SetAckrooPaymentDetails): void {

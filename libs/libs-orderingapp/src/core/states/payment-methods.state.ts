@@ -19,7 +19,7 @@ import {
 } from '@core/actions';
 import { LazyModule } from './lazy-module';
 import { PAYMENT_METHODS_STATE_TOKEN, PaymentMethodsStateModel, paymentDefaults } from './payment-methods-state.model';
-import type { PaymentMethodsHandlers } from './payment-methods.handlers';
+import type { PaymentMethodsAction, PaymentMethodsHandlers } from './payment-methods.handlers';
 
 export { paymentDefaults } from './payment-methods-state.model';
 export type { PaymentMethodsStateModel } from './payment-methods-state.model';
@@ -44,64 +44,23 @@ export class PaymentMethodsState {
     return PAYMENT_METHODS_HANDLING.run((loaded) => use(this.injector.get(loaded.PaymentMethodsHandlers)));
   }
 
-  @Action(FetchList)
-  fetchList(ctx: Ctx) {
-    return this.handlers((payments) => payments.fetchList(ctx));
-  }
-
-  @Action(FetchSavedCards)
-  fetchSavedCards(ctx: Ctx, action: FetchSavedCards) {
-    return this.handlers((payments) => payments.fetchSavedCards(ctx, action));
-  }
-
-  @Action(RemoveCard)
-  removeCard(ctx: Ctx, action: RemoveCard) {
-    return this.handlers((payments) => payments.removeCard(ctx, action));
-  }
-
-  @Action(TokenizeCard)
-  tokenizeCard(ctx: Ctx, action: TokenizeCard) {
-    return this.handlers((payments) => payments.tokenizeCard(ctx, action));
-  }
-
-  @Action(TokenizeProfile)
-  tokenizeProfile(ctx: Ctx, action: TokenizeProfile) {
-    return this.handlers((payments) => payments.tokenizeProfile(ctx, action));
-  }
-
-  @Action(CheckMealDiscount)
-  checkMealDiscount(ctx: Ctx, action: CheckMealDiscount) {
-    return this.handlers((payments) => payments.checkMealDiscount(ctx, action));
-  }
-
-  @Action(SetAckrooPaymentDetails)
-  setAckrooPaymentDetails(ctx: Ctx, action: SetAckrooPaymentDetails) {
-    return this.handlers((payments) => payments.setAckrooPaymentDetails(ctx, action));
-  }
-
-  @Action(SetMealPaymentDetails)
-  setMealPaymentDetails(ctx: Ctx, action: SetMealPaymentDetails) {
-    return this.handlers((payments) => payments.setMealPaymentDetails(ctx, action));
-  }
-
-  @Action(SetSelectedCard)
-  setSelectedCard(ctx: Ctx, action: SetSelectedCard) {
-    return this.handlers((payments) => payments.setSelectedCard(ctx, action));
-  }
-
-  @Action(ClearSelectedCard)
-  clearSelectedCard(ctx: Ctx) {
-    return this.handlers((payments) => payments.clearSelectedCard(ctx));
-  }
-
-  @Action(ClearPaymentDetails)
-  clearPaymentDetails(ctx: Ctx) {
-    return this.handlers((payments) => payments.clearPaymentDetails(ctx));
-  }
-
-  @Action(SetNewCard)
-  setNewCard(ctx: Ctx, action: SetNewCard) {
-    return this.handlers((payments) => payments.setNewCard(ctx, action));
+  /** Every request and card setter runs in the handling, which loads on first use. */
+  @Action([
+    FetchList,
+    FetchSavedCards,
+    RemoveCard,
+    TokenizeCard,
+    TokenizeProfile,
+    CheckMealDiscount,
+    SetAckrooPaymentDetails,
+    SetMealPaymentDetails,
+    SetSelectedCard,
+    ClearSelectedCard,
+    ClearPaymentDetails,
+    SetNewCard,
+  ])
+  handle(ctx: Ctx, action: PaymentMethodsAction) {
+    return this.handlers((payments) => payments.handle(ctx, action));
   }
 
   /** Kept at hand: the route guard of the last checkout step reads the choice right after it. */
