@@ -75,7 +75,7 @@ describe('route table', () => {
     ['/user-rewards', '/user-rewards', 'Gift and loyalty cards'],
     ['/validate/abc', '/validate/abc', 'E-mail validation'],
     ['/update', '/update', 'dudirezo2-force-update'],
-    ['/ssoredirection', '/ssoredirection', 'Verifying your details'],
+    ['/ssoredirection', '/ssoredirection', 'sso-redirect'],
     ['/no/such/page', '/locations', 'dudirezo2-location-chooser'],
   ])('%s opens %s with %s', async (url, finalUrl, screen) => {
     const harness = await RouterTestingHarness.create();
