@@ -4,7 +4,8 @@ export const SIGN_ON_REDIRECT_PATH = 'ssoredirection';
 /** The parts of the identity server's answer: none may stay in the address, nor reach analytics. */
 const RESPONSE_FIELDS = ['code', 'state', 'session_state', 'error', 'error_description', 'error_uri', 'iss', 'scope'];
 
-const isRedirectPath = (path: string) => path.split('/').filter(Boolean).pop() === SIGN_ON_REDIRECT_PATH;
+/** Whether an address's path (query and fragment ignored) is the redirect page's. */
+export const isRedirectPath = (url: string) => url.split(/[?#]/)[0].split('/').filter(Boolean).pop() === SIGN_ON_REDIRECT_PATH;
 
 /** Splits a query into the answer's fields and the rest. */
 function split(search: string): { taken: URLSearchParams; rest: URLSearchParams } {
