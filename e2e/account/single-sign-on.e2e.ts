@@ -55,6 +55,8 @@ for (const [name, viewport] of SIZES) {
     }) => {
       await identityServer(request, { ssoEnabled: true });
       const addresses = addressesOf(page);
+      const consoleLines: string[] = [];
+      page.on('console', (message) => consoleLines.push(message.text()));
       const authorize = await leaveForIdentityServer(page);
       // A public client with PKCE: S256, a state and a nonce, the exact redirect page, no secret.
       const query = authorize.searchParams;
@@ -92,6 +94,10 @@ for (const [name, viewport] of SIZES) {
         expect(storage.local).not.toContain(secret);
       }
       expect(storage.session).not.toContain(platform.access_token);
+      // Neither a token nor a claim reaches the console.
+      for (const secret of [code, issued.access_token, issued.refresh_token, issued.id_token, platform.access_token, MORGAN.email]) {
+        expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
+      }
 
       await page.goto('/__account-flow');
       await expect(page.getByTestId('signed-in')).toHaveText('yes');
@@ -122,18 +128,10 @@ for (const [name, viewport] of SIZES) {
       expect(refresh.status()).toBe(400);
     });
 
-    for (const [label, forge] of [
-      [
-        'a state forged on the way',
-        (page: Page) => page.locator('input[name="state"]').evaluate((input: HTMLInputElement) => (input.value = 'forged;locations')),
-      ],
-      [
-        'a state that leads elsewhere',
-        (page: Page) =>
-          page
-            .locator('input[name="state"]')
-            .evaluate((input: HTMLInputElement) => (input.value = input.value.replace(/;.*$/, ';https%3A%2F%2Fevil.example%2F'))),
-      ],
+    // A forged state is refused before any exchange; a genuine one naming another site signs in and stays in the app.
+    for (const [label, state, signedIn] of [
+      ['a state forged on the way', () => 'forged;locations', false],
+      ['a state that leads to another site', (value: string) => value.replace(/;.*$/, ';https%3A%2F%2Fevil.example%2F'), true],
     ] as const) {
       test(`${label} ends on the location list`, async ({ page, request }) => {
         await identityServer(request, { ssoEnabled: true });
@@ -142,14 +140,15 @@ for (const [name, viewport] of SIZES) {
           if (r.url().endsWith(FEDERATED_LOGIN)) federated.push(r.url());
         });
         await leaveForIdentityServer(page);
-        await forge(page);
+        const field = page.locator('input[name="state"]');
+        await field.evaluate((input: HTMLInputElement, forged) => (input.value = forged), state(await field.inputValue()));
         await page.getByRole('button', { name: new RegExp(MORGAN.name) }).click();
         await expect(page).toHaveURL(/\/locations$/);
         expect(page.url()).not.toMatch(/code=|state=/);
-        if (label.includes('forged')) {
-          await expect(page.getByText('Single sign-on could not be completed. Please try again.')).toBeVisible();
-          expect(federated).toEqual([]);
-        }
+        if (!signedIn) await expect(page.getByText('Single sign-on could not be completed. Please try again.')).toBeVisible();
+        expect(federated).toHaveLength(signedIn ? 1 : 0);
+        await page.goto('/__account-flow');
+        await expect(page.getByTestId('signed-in')).toHaveText(signedIn ? 'yes' : 'no');
       });
     }
 
@@ -172,6 +171,11 @@ for (const [name, viewport] of SIZES) {
     });
   });
 }
+
+test('the redirect page without an answer sends the customer on to the location list', async ({ page }) => {
+  await page.goto('/ssoredirection');
+  await expect(page).toHaveURL(/\/locations$/);
+});
 
 test('an organization without single sign-on loads nothing of it', async ({ page }) => {
   const identity: string[] = [];
