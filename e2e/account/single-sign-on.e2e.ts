@@ -160,15 +160,21 @@ for (const [name, viewport] of SIZES) {
       await expect(page.getByTestId('signed-in')).toHaveText('no');
     });
 
-    test('without an e-mail from the identity server nobody is signed in', async ({ page, request }) => {
-      await identityServer(request, { ssoEnabled: true, email: 'drop' });
-      await leaveForIdentityServer(page);
-      await page.getByRole('button', { name: new RegExp(MORGAN.name) }).click();
-      await expect(page.getByText(/did not share an e-mail address/)).toBeVisible();
-      await expect(page).toHaveURL(/\/locations$/);
-      await page.goto('/__account-flow');
-      await expect(page.getByTestId('signed-in')).toHaveText('no');
-    });
+    for (const [label, email, account, message] of [
+      ['an identity server that keeps the e-mail back', 'drop', MORGAN.name, /did not share an e-mail address/],
+      ['an identity server that refuses the e-mail', 'refuse', MORGAN.name, /cancelled or refused/],
+      ['a cancelled sign-in', 'send', 'Cancel', /cancelled or refused/],
+    ] as const) {
+      test(`after ${label} nobody is signed in and the customer hears why`, async ({ page, request }) => {
+        await identityServer(request, { ssoEnabled: true, email });
+        await leaveForIdentityServer(page);
+        await page.getByRole('button', { name: account === 'Cancel' ? 'Cancel' : new RegExp(account) }).click();
+        await expect(page.getByText(message)).toBeVisible();
+        await expect(page).toHaveURL(/\/locations$/);
+        await page.goto('/__account-flow');
+        await expect(page.getByTestId('signed-in')).toHaveText('no');
+      });
+    }
   });
 }
 
