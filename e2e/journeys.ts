@@ -60,17 +60,20 @@ export async function addLobsterRoll(page: Page): Promise<void> {
 }
 
 /**
- * Signs the demo customer in through the test page that drives the store's own login (the app has
- * no sign-in form yet); answers the access token the login handed over.
+ * Signs the demo customer in through the e-mail login of the /login page, as a customer does;
+ * answers the access token the login handed over.
  */
 export async function signInAsDemoCustomer(page: Page): Promise<string> {
-  await page.goto('/__account-flow');
-  await page.getByLabel('E-mail').fill('demo@example.com');
-  await page.getByLabel('Password').fill('Harbour-Demo-2026');
+  await page.goto('/login');
+  await page.getByRole('main').getByRole('button', { name: 'Login', exact: true }).click();
+  const form = page.getByRole('region', { name: 'Welcome back!' });
+  await form.getByLabel('EMAIL ID').fill('demo@example.com');
+  await form.getByLabel('PASSWORD', { exact: true }).fill('Harbour-Demo-2026');
   const login = page.waitForResponse((response) => response.url().includes('/customers/login'));
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
   const { access_token } = (await (await login).json()) as { access_token: string };
-  await expect(page.getByTestId('signed-in')).toHaveText('yes');
+  // The form leaves once the sign-in is stored.
+  await expect(form).toHaveCount(0);
   return access_token;
 }
 

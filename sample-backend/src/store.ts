@@ -101,6 +101,14 @@ export interface ResetKey {
   expiresAt: number;
 }
 
+/** A mail the server would have sent; nothing is mailed, the test mode reads the last one. */
+export interface SentMail {
+  to: string;
+  subject: string;
+  /** The app path the mail links to, query included. */
+  link: string;
+}
+
 /** The demo account, there at start and after every test reset. */
 export const DEMO_CUSTOMER = {
   _id: 'cust-demo-001',
@@ -182,6 +190,8 @@ export class Store {
   emailVerifications = new Map<string, string>();
   /** Password-reset keys handed out by the forgotten-password request. */
   resetKeys = new Map<string, ResetKey>();
+  /** The last mail sent (a password reset's). */
+  lastMail: SentMail | null = null;
   /** Favourite location ids by customer id. */
   favourites = new Map<string, string[]>();
   /** Saved gateway cards by gateway and customer id ("bambora:cust-1"). */
@@ -241,6 +251,7 @@ export class Store {
     this.emailVerifications.clear();
     this.analytics = [];
     this.resetKeys.clear();
+    this.lastMail = null;
     this.favourites.clear();
     this.savedCards.clear();
     this.giftProfiles.clear();

@@ -69,7 +69,9 @@ describe('route table', () => {
     ['/modifier/item-1', '/modifier/item-1', 'dudirezo2-modifier-wrapper'],
     ['/order-receipt', '/order-receipt', 'Receipt'],
     ['/locations/l1/view-orders', '/locations/l1/view-orders', 'Your orders'],
-    ['/reset', '/reset', 'Reset password'],
+    // A reset link's key leaves the address; without one there is nothing to reset.
+    ['/reset?Qm9vbC1rZXktMDAwMDAw', '/reset', 'dudirezo2-email-reset-link'],
+    ['/reset', '/locations', 'dudirezo2-location-chooser'],
     ['/emptyTable', '/emptyTable', 'dudirezo2-table-empty'],
     ['/locationAccess', '/locationAccess', 'dudirezo2-location-access'],
     ['/user-rewards', '/user-rewards', 'Gift and loyalty cards'],

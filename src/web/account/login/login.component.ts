@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginLandingBaseComponent } from '@features/account/login-landing/login-landing.base';
 import { ThemeDirective } from '@ui/directives/theme.directive';
@@ -15,6 +15,10 @@ import { LoginProvidersComponent } from '../login-providers/login-providers.comp
 })
 export class LoginComponent extends LoginLandingBaseComponent {
   readonly options = {};
+  /** The picture under a shade, so that the white heading reads on any picture. */
+  readonly headerBackground = computed(
+    () => `linear-gradient(rgb(0 0 0 / 45%), rgb(0 0 0 / 45%)), url("${this.loginHeaderImg().replace(/["\\\n]/g, '')}")`,
+  );
 
   emailLogin(): void {
     this.pageToShow.set('LOGIN');

@@ -33,6 +33,7 @@ import {
 } from '@core/models';
 import { AuthEmailState } from '@core/states/auth-email.state';
 import { SetAgreeToTerms } from '@core/actions/auth.actions';
+import { AuthState } from '@core/states/auth.state';
 import { FetchGiftLoyaltyCards } from '@core/actions/giftloyalty-methods.actions';
 
 export { WRONG_CREDENTIALS_TEXT } from '@core/states/auth-email-replies';
@@ -158,6 +159,11 @@ export class SignInFacade {
 
   /** Every sign-out, whichever screen asked for it (an account deletion signs out too). */
   readonly signedOut$: Observable<unknown> = inject(Actions).pipe(ofActionDispatched(ClearLoginDetails));
+
+  // --- sign-up terms -----------------------------------------------------------------------
+
+  /** Whether the customer accepted the terms; a sign-up is sent only then. */
+  readonly agreeToTerms = this.store.selectSignal(AuthState.getAgreeToTerms);
 
   // --- the sign-in screens -----------------------------------------------------------------
 
