@@ -3,6 +3,7 @@ import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault } from '../backend';
+import { chooseLocation, pickDeliveryMethod } from '../journeys';
 import { SIZES } from '../sizes';
 
 // Later orders in the location's own clock. The browser sits in Tokyo, a zone no location uses,
@@ -90,6 +91,90 @@ for (const [name, viewport] of SIZES) {
       await expect(page.getByText('mars 08 14:00 - 14:30').first()).toBeVisible();
       // The page names itself once its tags are read.
       await expect(page).toHaveTitle(/\S/);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
+    test('a guest orders at the North End for a later time through the screens, to the order placed', async ({ page, request }) => {
+      await pinClocks(page, request);
+      await openNorthEndPicker(page);
+      await choose(page, 'Day', /Sun/);
+      await choose(page, 'Time', /^2:00/);
+      await picker(page).getByRole('button', { name: 'CONTINUE' }).click();
+      await expect(page).toHaveURL(/\/locations\/loc-north-end\/home$/);
+
+      await page.getByRole('button', { name: 'Boulangerie' }).first().click();
+      await expect(page).toHaveURL(/\/menu\/[^/]+$/);
+      await page.getByRole('button', { name: 'AJOUTER Butter Croissant' }).click();
+      const item = page.getByRole('dialog', { name: 'Croissant au beurre' });
+      const added = page.waitForResponse(
+        (res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()),
+      );
+      await item.getByRole('button', { name: /^Ajouter à la commande/ }).click();
+      await added;
+      await expect(item).toHaveCount(0);
+      await page.getByRole('button', { name: /^Commander( >)?$/ }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Vérifier et payer' })).toBeVisible();
+      // 14:00 on Sunday in Halifax, in its 24-hour clock.
+      await expect(page.getByText('mars 08 14:00 - 14:30')).toBeVisible();
+      await page.getByRole('button', { name: /^(passer la commande|Payer\b)/ }).click();
+      await page
+        .getByRole('alertdialog', { name: "Suivi de commande dans l'application" })
+        .getByRole('button', { name: 'Refuser' })
+        .click();
+      await expect(page).toHaveURL(/\/order\/complete$/);
+      await expect(page.getByRole('heading', { level: 1, name: 'Une dernière étape' })).toBeVisible();
+      await page.getByRole('textbox', { name: 'Nom' }).fill('Zoë Brûlé');
+      await page.getByRole('textbox', { name: 'Entrez le numéro de téléphone' }).fill('902 555 0199');
+      await page.getByRole('button', { name: /^(Terminer la commande|Payer\b)/ }).click();
+      const confirmation = page.getByRole('dialog').filter({ hasText: 'You are placing a' });
+      await expect(confirmation).toContainText('Harbour Table North End');
+      const placed = page.waitForResponse((res) => res.url().includes('/api/place-order/placeOrderV3'));
+      await confirmation.getByRole('button', { name: 'Oui' }).click();
+      const response = await placed;
+      // The order goes in for the chosen time, not for now.
+      expect(response.request().postData()).toContain('2026-03-08T17:00:00.000Z');
+      const reply = await response.json();
+      expect(reply.status).toBe(1);
+      await expect(page).toHaveURL(/\/order\/success$/);
+      await expect(page.getByText(reply.orderNumber)).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
+    test('at the Market Hall a later time is chosen on its calendar and shows in its clock, with no end', async ({ page, request }) => {
+      await pinClocks(page, request);
+      await chooseLocation(page, 'Harbour Table Market Hall', 'loc-market-hall');
+      await pickDeliveryMethod(page, 'Take Out', 'DELIVERYTYPE02');
+      // Yesterday's later time has passed: the menu asks for a new one.
+      await page.evaluate(() => {
+        const cart = JSON.parse(localStorage.getItem('cart') ?? '{}');
+        localStorage.setItem('cart', JSON.stringify({ ...cart, futureDate: '2026-03-05T20:00:00.000Z' }));
+      });
+      await page.reload();
+      await page.getByRole('region', { name: 'Our menu' }).getByRole('button', { name: 'Brunch' }).click();
+      await expect(picker(page)).toBeVisible();
+      // Its bounds are its own clock's: from today to three days ahead.
+      await expect(picker(page).getByRole('button', { name: 'March 10, 2026' })).toBeDisabled();
+      expect(await seriousFindings(page)).toEqual([]);
+      // Sunday, after the change to daylight time, at 18:30 in Halifax.
+      await picker(page).getByRole('button', { name: 'March 8, 2026' }).click();
+      await picker(page).getByLabel('Time').fill('18:30');
+      await picker(page).getByRole('button', { name: 'CONTINUE' }).click();
+      await expect(picker(page)).toBeHidden();
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.futureDate ?? null)).toBe(
+        '2026-03-08T21:30:00.000Z',
+      );
+
+      await page.getByRole('region', { name: 'Our menu' }).getByRole('button', { name: 'Brunch' }).click();
+      await expect(page).toHaveURL(/\/menu\/[^/]+$/);
+      const row = page.getByRole('article').filter({ has: page.getByRole('heading', { name: / 52$/ }) });
+      await row.getByRole('button', { name: /^ADD / }).click();
+      await expect(row.getByRole('group').getByRole('button', { name: 'ADD' })).toBeEnabled();
+      await page.getByRole('button', { name: /^Checkout( >)?$/ }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
+      // A calendar time has no slot: its start alone, in Halifax's clock, not the browser's Monday 07:30.
+      const shown = page.getByText(/Mar 08 06:30 PM/).first();
+      await expect(shown).toBeVisible();
+      await expect(shown).not.toContainText(' - ');
       expect(await seriousFindings(page)).toEqual([]);
     });
 

@@ -35,17 +35,32 @@ for (const [size, viewport, phone] of SIZES) {
       await expect(screen).toBeVisible();
       await screen.getByRole('button', { name: 'Seleccione una habitación' }).click();
       await screen.getByRole('button', { name: 'Room 101' }).click();
-      const slots = screen.getByRole('list', { name: 'Horarios' });
-      await expect(slots.getByRole('button').first()).toBeVisible();
-      // Its slots are its shifts' only: breakfast ends at 11:00, dinner starts at 17:00.
-      await expect(slots.getByRole('button', { name: /^11:00/ })).toHaveCount(0);
+      // A room picked anew asks for its time.
+      const when = screen.getByRole('group', { name: 'when' });
+      const timeBox = when.getByRole('button', { name: 'Hora de preparación del pedido a domicilio' });
+      await expect(timeBox).toBeVisible();
       await screen.getByRole('button', { name: phone ? 'continue' : 'Continuar' }).click();
-      await expect(screen.getByRole('alert')).toHaveText('Seleccione una franja horaria válida');
+      await expect(when.getByRole('alert')).toHaveText('Seleccione una franja horaria válida');
       expect((await stored(page, 'venuemanagement'))?.['selectedRoom'] ?? null).toBeNull();
       expect(await seriousFindings(page)).toEqual([]);
 
-      await slots.getByRole('button', { name: /^17:00/ }).click();
-      await expect(slots.getByRole('button', { name: /^17:00/ })).toHaveAttribute('aria-pressed', 'true');
+      await timeBox.click();
+      const picker = page.getByRole('dialog', { name: 'Hora de preparación del pedido a domicilio' });
+      const timeList = picker.getByRole('button', { name: /^Hora:/ });
+      await timeList.click();
+      const slots = picker.getByRole('listbox', { name: 'Hora' });
+      await expect(slots.getByRole('option').first()).toBeVisible();
+      // Its slots are its shifts' only: breakfast ends at 11:00, dinner starts at 17:00.
+      await expect(slots.getByRole('option', { name: /^11:00/ })).toHaveCount(0);
+      expect(await seriousFindings(page)).toEqual([]);
+      await slots.getByRole('option', { name: /^17:00/ }).click();
+      await picker.getByRole('button', { name: 'CONTINUAR' }).click();
+      await expect(picker).toHaveCount(0);
+      // The accepted time shows in the hotel's clock, and the room is kept at once.
+      await expect(when.getByRole('button')).toHaveText('mar 06 05:00 PM - 05:30 PM');
+      await expect(when.getByRole('alert')).toHaveCount(0);
+      expect((await stored(page, 'venuemanagement'))?.['selectedRoom']?._id).toBe('ven-hv-room-101');
+
       await screen.getByRole('button', { name: phone ? 'continue' : 'Continuar' }).click();
       await expect(screen).toHaveCount(0);
       const venues = await stored(page, 'venuemanagement');

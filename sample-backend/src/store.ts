@@ -205,6 +205,8 @@ export class Store {
   unsubscribedLocations = new Set<string>();
   /** The loopback identity server's codes and tokens, and its test switches. */
   identity = newIdentityRecords();
+  /** Test mode: the organization's gift and loyalty card settings, over those of its fixture. */
+  giftLoyaltySettings: Record<string, unknown> | null = null;
   private orderSeq = 1000;
 
   constructor() {
@@ -259,6 +261,7 @@ export class Store {
     this.faults = [];
     this.unsubscribedLocations.clear();
     this.identity = newIdentityRecords();
+    this.giftLoyaltySettings = null;
     this.orderSeq = 1000;
     this.addDemoCustomer();
   }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.ts';
 import { organization } from '../fixtures.ts';
 import { refusal } from '../replies.ts';
 
@@ -13,16 +14,21 @@ function originOf(request: FastifyRequest): string {
   return request.server.publicUrl;
 }
 
-export function organizationRoutes(app: FastifyInstance): void {
+export function organizationRoutes(app: FastifyInstance, ctx?: AppContext): void {
   app.get(`${BASE}/configuration`, async (request: OrgRequest) => {
     if (request.params.orgId !== organization.organizationId) return unknownOrganization();
     const { whiteLabel, ...rest } = organization.configuration;
-    // Test mode may turn single sign-on on; the demo's own setting stands otherwise.
+    // Test mode may turn single sign-on on, and change the card settings; the demo's own stand otherwise.
     const demoSso = rest.other.isAzureSSO as { isAllow?: boolean } | undefined;
     const sso = !!demoSso?.isAllow || request.server.store.identity.ssoEnabled;
+    const cards = ctx?.store.giftLoyaltySettings;
     return {
       ...rest,
-      other: { ...rest.other, isAzureSSO: { ...demoSso, isAllow: sso } },
+      other: {
+        ...rest.other,
+        isAzureSSO: { ...demoSso, isAllow: sso },
+        ...(cards ? { loyaltyAndGiftCards: { ...(rest.other.loyaltyAndGiftCards as object), ...cards } } : {}),
+      },
       whiteLabel: { ...whiteLabel, webOrderingUrl: originOf(request) },
       appVersion: { version: request.query.appVersion ?? '', isForceUpdate: false, isRecommendUpdate: false },
     };

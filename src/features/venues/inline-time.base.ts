@@ -1,16 +1,30 @@
-import { Directive, computed, inject } from '@angular/core';
+import { Directive, InjectionToken, computed, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { CartFacade } from '@core/facades/cart.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { locationZone, orderTimeText } from './order-time';
 
 const ROOM_DELIVERY = 'DELIVERYTYPE10';
 
-/** The stored order time as a line of text, in the location's clock; it cannot change the time. */
+/** True where the host page asks for the preparation estimate itself, so the line does not ask a second time. */
+export const PAGE_FETCHES_ESTIMATE = new InjectionToken<boolean>('PAGE_FETCHES_ESTIMATE');
+
+/**
+ * The stored order time as a line of text, in the location's clock; it cannot change the time.
+ * It asks for the preparation estimate once when created, which the rest of its page shows.
+ */
 @Directive()
 export abstract class InlineTimeBase {
   private readonly context = inject(OrderContextFacade);
   private readonly translate = inject(TranslateService);
+
+  constructor() {
+    if (!inject(PAGE_FETCHES_ESTIMATE, { optional: true }))
+      inject(CartFacade)
+        .fetchEta()
+        .subscribe({ error: () => undefined });
+  }
 
   readonly deliveryText = computed(() => this.context.selectedDelivery()?.text ?? '');
   /** Empty for as soon as possible. */

@@ -1,14 +1,14 @@
-import { DestroyRef, Directive, Input, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, Input, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { VenuesFacade } from '@core/facades/venues.facade';
-import type { FutureOrderDay, FutureTimeSlot, Venue } from '@core/models';
+import type { Venue } from '@core/models';
 import { ModalService } from '@ui/modal/modal.service';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { venueIcons } from './venue-icons';
-import { locationZone, slotEnd, slotStart, slotWindow, utcIso } from './order-time';
+import { locationZone } from './order-time';
 import { ROOMS, preselection, roomSlotMatches, roomTexts, typedName } from './venue-rules';
 
 /** What an opener may hand the room screens. */
@@ -24,7 +24,8 @@ const ignore = { error: () => undefined };
 
 /**
  * The room of a room delivery, typed or picked from the location's list, and for a room that takes
- * scheduled orders one of its own slots. Closes with true once a room is stored.
+ * scheduled orders one of its own slots, chosen through the order-time picker. Closes with true
+ * once a room is stored.
  */
 @Directive()
 export abstract class RoomSelectionBaseComponent {
@@ -52,18 +53,13 @@ export abstract class RoomSelectionBaseComponent {
   readonly isInvalid = signal(true);
   readonly changeInVenueSelection = signal(false);
   readonly isSubmitted = signal(false);
+  /** Asks the order-time picker for the room's own slots. */
+  readonly isClassRoomOrder = true;
   readonly hideCloseButton = signal(false);
   readonly openTimePicker = signal(false);
 
-  /** The room's own slots, from this screen's fetch only. */
-  readonly slotDays = signal<FutureOrderDay[]>([]);
-  readonly slotsLoading = signal(false);
-  readonly slotsFailed = signal(false);
-  readonly dayIndex = signal(0);
-  readonly settingTime = signal(false);
-  readonly orderTime = this.context.orderTime;
-  readonly slotsOfDay = computed(() => (this.slotDays()[this.dayIndex()]?.timeArray ?? []).filter((slot) => slot.timeValue !== 'ASAP'));
-  readonly schedulable = computed(() => !!this.selectedRoom().allowSchedule);
+  /** The slot check of Continue is waiting for the room's slots. */
+  readonly checkingSlot = signal(false);
 
   private readonly onReviewPage = this.router.url.split('?')[0].split('/').at(-1) === 'order';
   /** Read at each use: the selected location's record may be replaced by a fuller one while the screen is open. */
@@ -71,7 +67,6 @@ export abstract class RoomSelectionBaseComponent {
     return locationZone(this.context.selectedLocation());
   }
   private modalId = 0;
-  private slotFetch = 0;
 
   @Input() set data(data: VenueModalData | null | undefined) {
     if (data?.allowOverlayClick === false) this.hideCloseButton.set(true);
@@ -119,13 +114,8 @@ export abstract class RoomSelectionBaseComponent {
     this.requiredError.set('');
     this.selectedRoom.set(room);
     this.showRoomList.set(false);
-    if (room.name && !this.onReviewPage) this.showTimeSection();
+    if (room.name && !this.onReviewPage) this.showDatePicker.set(true);
     this.isInvalid.set(!!room.allowSchedule && !this.context.orderTime());
-  }
-
-  private showTimeSection(): void {
-    this.showDatePicker.set(true);
-    if (this.selectedRoom().allowSchedule) this.loadSlots();
   }
 
   openRoomSelectionList(event?: Event): void {
@@ -133,7 +123,7 @@ export abstract class RoomSelectionBaseComponent {
     this.showRoomList.update((open) => !open);
   }
 
-  /** A room picked anew needs its time chosen anew, also on the review page. */
+  /** A room picked anew needs its time chosen anew; also on the review page, where the time section shows for it. */
   roomSelection(room: Venue, event?: Event): void {
     stop(event);
     this.requiredError.set('');
@@ -141,7 +131,7 @@ export abstract class RoomSelectionBaseComponent {
     this.showRoomList.set(false);
     this.changeInVenueSelection.set(true);
     this.isInvalid.set(true);
-    if (room.name) this.showTimeSection();
+    if (room.name) this.showDatePicker.set(true);
   }
 
   /** A time was stored for the room. */
@@ -152,74 +142,24 @@ export abstract class RoomSelectionBaseComponent {
     this.changeInVenueSelection.set(false);
   }
 
-  private loadSlots(): void {
-    const fetch = ++this.slotFetch;
-    this.slotsLoading.set(true);
-    this.slotsFailed.set(false);
-    this.slotDays.set([]);
+  /** Asks for the room's own slots afresh; the check runs on this fetch's reply only. */
+  private checkSlot(): void {
+    this.checkingSlot.set(true);
     this.venues.clearFutureTimes().subscribe(ignore);
     this.venues
       .fetchFutureTimes({ selectedVenue: this.selectedRoom(), isClassRoomOrder: true })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         complete: () => {
-          if (fetch !== this.slotFetch) return;
-          this.slotsLoading.set(false);
-          this.slotDays.set(this.venues.futureTimes()?.futureOrderOptions ?? []);
-          this.dayIndex.set(0);
-          if (this.isSubmitted()) this.slotCheck();
+          this.checkingSlot.set(false);
+          const days = this.venues.futureTimes()?.futureOrderOptions ?? [];
+          if (!this.isSubmitted() || !days.length) return;
+          if (roomSlotMatches(this.context.orderTime(), days, this.zone)) this.storeAndClose(this.selectedRoom());
+          else this.isInvalid.set(true);
         },
-        error: () => {
-          if (fetch !== this.slotFetch) return;
-          this.slotsLoading.set(false);
-          this.slotsFailed.set(true);
-        },
+        // The list stays cleared: Continue shows no reaction, as the picker reports its own failures.
+        error: () => this.checkingSlot.set(false),
       });
-  }
-
-  retrySlots(): void {
-    this.loadSlots();
-  }
-
-  chooseDay(index: number): void {
-    this.dayIndex.set(index);
-  }
-
-  /** The slot's start and end as UTC text, on the location's clock. */
-  private slotTimes(slot: FutureTimeSlot): { start: string; end?: string } | null {
-    const start = slotStart(this.slotDays()[this.dayIndex()], slot, this.zone, new Date());
-    if (!start) return null;
-    return { start: utcIso(start), end: slot.endTimeValue ? utcIso(slotEnd(start, slot.endTimeValue, this.zone)) : undefined };
-  }
-
-  /** Stores the slot as the order time; only an accepted time counts as chosen. */
-  chooseSlot(slot: FutureTimeSlot): void {
-    const times = this.slotTimes(slot);
-    if (!times) return;
-    const location = this.context.selectedLocation() ?? undefined;
-    this.settingTime.set(true);
-    this.context
-      .setOrderTime({
-        futureTime: times.start,
-        futureEndTime: times.end,
-        deliveryTimeObj: slotWindow(slot),
-        location,
-        selectedVenue: this.selectedRoom(),
-      })
-      .subscribe({
-        complete: () => {
-          this.settingTime.set(false);
-          if (this.context.orderTime() === times.start) {
-            this.context.loadLocationDefaults({ futureTime: times.start, selectedVenue: this.selectedRoom() }).subscribe(ignore);
-            this.dateSelectedEvent(true);
-          }
-        },
-        error: () => this.settingTime.set(false),
-      });
-  }
-
-  isChosenSlot(slot: FutureTimeSlot): boolean {
-    return !this.changeInVenueSelection() && this.slotTimes(slot)?.start === this.orderTime();
   }
 
   proceed(): void {
@@ -242,18 +182,10 @@ export abstract class RoomSelectionBaseComponent {
     }
     if (this.isInvalid()) return;
     if (room.allowSchedule) {
-      this.slotsLoading.set(true);
-      this.loadSlots();
+      if (!this.checkingSlot()) this.checkSlot();
       return;
     }
     this.storeAndClose(room);
-  }
-
-  private slotCheck(): void {
-    const days = this.slotDays();
-    if (!days.length) return;
-    if (roomSlotMatches(this.context.orderTime(), days, this.zone)) this.storeAndClose(this.selectedRoom());
-    else this.isInvalid.set(true);
   }
 
   private storeAndClose(room: Venue): void {

@@ -186,6 +186,39 @@ describe('room selection', () => {
     expect(screen.isInvalid()).toBe(!stored);
   });
 
+  it('a time chosen for a picked room stores the room at once, before Continue; the time section shows for it', async () => {
+    await cartHandlingLoaded();
+    const { screen, store, http, modals, seed } = mount(RoomHost);
+    await flushVenues(http, 'TABLETYPE05', [plain, scheduled]);
+    await vi.waitFor(() => expect(screen.rooms().length).toBe(2));
+    expect(screen.showDatePicker()).toBe(false);
+    screen.roomSelection(scheduled);
+    expect([screen.showDatePicker(), screen.changeInVenueSelection(), screen.isInvalid()]).toEqual([true, true, true]);
+    // The order-time picker stored the time before it reported it.
+    seed({ cart: { futureDate: '2027-03-02T15:30:00.000Z' } });
+    screen.dateSelectedEvent(true);
+    expect(store.selectSnapshot(VenueManagementState.getSelectedRoom)).toEqual(scheduled);
+    expect([screen.changeInVenueSelection(), screen.isInvalid()]).toEqual([false, false]);
+    screen.closeSelectionModal();
+    expect(modals.closeComponentModal).toHaveBeenCalledWith(7, undefined);
+    expect(store.selectSnapshot(VenueManagementState.getSelectedRoom)).toEqual(scheduled);
+  });
+
+  it.each<[string, Venue, boolean]>([
+    ['a room without schedule is stored and closes without a time', plain, true],
+    ['a schedulable room is refused with the time error', scheduled, false],
+  ])('at a location taking ASAP orders only, %s', async (_, room, closes) => {
+    const { screen, http, modals, seed } = mount(RoomHost);
+    seed({ location: { selectedLocation: { _id: 'loc-1', name: 'Waterfront', orderSettings: { asapOrder: { isAllow: true } } } } });
+    await flushVenues(http, 'TABLETYPE05', [plain, scheduled]);
+    await vi.waitFor(() => expect(screen.rooms().length).toBe(2));
+    screen.roomSelection(room);
+    screen.proceed();
+    expect(modals.closeComponentModal).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(screen.isInvalid() && screen.isSubmitted()).toBe(!closes);
+    http.expectNone((r) => r.url.endsWith('/futureTimes'));
+  });
+
   it('on the review page a room picked anew shows its time section and blocks Continue until a time', async () => {
     const { screen, http, modals } = mount(RoomHost, { venuemanagement: { selectedRoom: plain } }, '/locations/loc-1/order');
     await flushVenues(http, 'TABLETYPE05', [plain, scheduled]);

@@ -339,6 +339,40 @@ describe('ModalService', () => {
       expect([whenBelowClosed.mock.calls.length, whenTopClosed.mock.calls.length]).toEqual([belowTimes, topTimes]);
     });
 
+    it.each([
+      [{ data: {} }, 1],
+      [{ data: { allowOverlayClick: true } }, 1],
+      [{ data: { allowOverlayClick: false } }, 0],
+      [{ allowOverlayClick: false }, 0],
+    ] as const)('the order-time shell opened with %j: Escape closes it %s time(s), as a backdrop click does', async (config, times) => {
+      const { modal, refresh } = await setup();
+      const whenClosed = vi.fn();
+      modal.showFuture(ContentComponent, { ...config, whenClosed });
+      await settleFocus(refresh);
+      pressEscape();
+      expect(whenClosed).toHaveBeenCalledTimes(times);
+      if (times) expect(whenClosed.mock.calls[0][0]).toBeUndefined();
+      // Where Escape is kept out, so is the backdrop.
+      shells()[0]
+        .querySelector('.overlay')!
+        .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(whenClosed).toHaveBeenCalledTimes(times);
+    });
+
+    it('the order-time shell reads the data again at each key: a picker that turns its way out off keeps Escape out', async () => {
+      const { modal, refresh } = await setup();
+      const whenClosed = vi.fn();
+      const data: { allowOverlayClick: boolean } = { allowOverlayClick: true };
+      modal.showFuture(ContentComponent, { data, whenClosed });
+      await settleFocus(refresh);
+      data.allowOverlayClick = false;
+      pressEscape();
+      expect(whenClosed).not.toHaveBeenCalled();
+      data.allowOverlayClick = true;
+      pressEscape();
+      expect(whenClosed).toHaveBeenCalledTimes(1);
+    });
+
     it('a modal that is leaving lets the next Escape through to the one below', async () => {
       const { modal, refresh } = await setup();
       const closed: string[] = [];

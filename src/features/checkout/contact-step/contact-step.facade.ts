@@ -203,6 +203,7 @@ export class ContactStepFacade {
         specialInstructions: this.cartFacade.specialInstruction() ?? '',
         futureDate: this.context.orderTime() ?? null,
         futureEndDate: this.context.orderTimeEnd() ?? null,
+        locationTimeZone: this.context.selectedLocation()?.timeZone ?? null,
         roomAllowsSchedule: this.context.selectedRoom()?.allowSchedule === true,
         deliveryTypeCode: this.context.deliveryCode(),
         deliveryAddress: this.address.deliveryAddress() ?? null,

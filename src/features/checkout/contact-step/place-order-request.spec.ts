@@ -110,6 +110,16 @@ describe('the place-order request', () => {
     expect(ready({ futureDate: future, futureEndDate: 'end', deliveryTypeCode: 'DELIVERYTYPE10' }).summary.futureEndDate).toBeUndefined();
   });
 
+  it.each<[string, string | null, string, number]>([
+    // Saturday in Halifax, before its change to daylight time; Sunday after it.
+    ['now, before the change', null, 'America/Halifax', 240],
+    ['a later time after the change', '2026-03-08T17:00:00.000Z', 'America/Halifax', 180],
+    ['a later time in Toronto', '2026-03-08T17:00:00.000Z', 'America/Toronto', 240],
+  ])("the time offset is the location's own at the order's time: %s", (_, futureDate, locationTimeZone, offset) => {
+    const { request } = ready({ futureDate, locationTimeZone, now: new Date('2026-03-07T15:00:00.000Z') });
+    expect(request.timeInfo.timezoneOffset).toBe(offset);
+  });
+
   it('push and address go along only when held', () => {
     const address = { streetAddress: '1 Main St' } as PlacementInputs['deliveryAddress'];
     const { request } = ready({ pushToken: 'tok', webOrderingUrl: 'https://order.example', pushIcon: 'fav.png', deliveryAddress: address });

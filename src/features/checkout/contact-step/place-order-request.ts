@@ -13,6 +13,7 @@ import {
   PlaceOrderRequest,
   SavedCard,
 } from '@core/models';
+import { locationOffset } from '@core/services/zone-offset';
 
 /** The payment facts a placement reads, as the payment-methods state holds them. */
 export interface PlacementPayment {
@@ -37,6 +38,8 @@ export interface PlacementInputs {
   /** The chosen later time as the cart state stores it, or nothing for as soon as possible. */
   futureDate: string | null;
   futureEndDate: string | null;
+  /** The location's IANA zone: the back end reads the order's time in the location's clock. */
+  locationTimeZone?: string | null;
   /** The selected room allows a scheduled end time. */
   roomAllowsSchedule: boolean;
   deliveryTypeCode: string;
@@ -205,7 +208,8 @@ export function buildPlacement(inputs: PlacementInputs): Placement {
       type: inputs.deliveryTypeCode,
       currentTime: now.toISOString(),
       future: inputs.futureDate ?? null,
-      timezoneOffset: now.getTimezoneOffset(),
+      // The location's offset at the order's time, not the browser's.
+      timezoneOffset: locationOffset(inputs.locationTimeZone, selectedTime),
       selectedTime: deliveryTime,
     },
   };

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
 import { ReviewPageFacade } from '@features/checkout/review-and-pay/review-page.facade';
+import { PAGE_FETCHES_ESTIMATE } from '@features/venues/inline-time.base';
 import { ReviewAndPayDesktopComponent } from './review-and-pay-desktop.component';
 import { ReviewAndPayComponent } from './review-and-pay-mobile.component';
 
@@ -8,7 +9,8 @@ import { ReviewAndPayComponent } from './review-and-pay-mobile.component';
 @Component({
   selector: 'dudirezo2-review-and-pay-wrapper',
   imports: [ReviewAndPayComponent, ReviewAndPayDesktopComponent],
-  providers: [ReviewPageFacade],
+  // The page's facade asks for the estimate at its start; the time line need not ask again.
+  providers: [ReviewPageFacade, { provide: PAGE_FETCHES_ESTIMATE, useValue: true }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (isMobileView()) {
