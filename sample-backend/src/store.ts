@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { hashPasswordSync } from './customer-tokens.ts';
+import { newIdentityRecords } from './identity-records.ts';
 
 export interface SubItemSelection {
   cartModifierSubItem: string;
@@ -202,6 +203,8 @@ export class Store {
   faults: Fault[] = [];
   /** Test mode: locations whose current settings say they take no orders any more. */
   unsubscribedLocations = new Set<string>();
+  /** The loopback identity server's codes and tokens, and its test switches. */
+  identity = newIdentityRecords();
   /** Test mode: the organization's gift and loyalty card settings, over those of its fixture. */
   giftLoyaltySettings: Record<string, unknown> | null = null;
   private orderSeq = 1000;
@@ -257,6 +260,7 @@ export class Store {
     this.addresses.clear();
     this.faults = [];
     this.unsubscribedLocations.clear();
+    this.identity = newIdentityRecords();
     this.giftLoyaltySettings = null;
     this.orderSeq = 1000;
     this.addDemoCustomer();

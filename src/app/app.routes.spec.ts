@@ -77,7 +77,7 @@ describe('route table', () => {
     ['/user-rewards', '/user-rewards', 'dudirezo2-user-rewards-wrapper'],
     ['/validate/abc', '/validate/abc', 'E-mail validation'],
     ['/update', '/update', 'dudirezo2-force-update'],
-    ['/ssoredirection', '/ssoredirection', 'Verifying your details'],
+    ['/ssoredirection', '/ssoredirection', 'sso-redirect'],
     ['/no/such/page', '/locations', 'dudirezo2-location-chooser'],
   ])('%s opens %s with %s', async (url, finalUrl, screen) => {
     const harness = await RouterTestingHarness.create();

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { MobileViewService } from '@core/services/mobile-view.service';
 import { setupStore } from '@core/testing/store-testing';
-import { OidcAuthService } from '../oidc-auth.service';
+import { SignOnStarter } from '../single-sign-on/sign-on-starter';
 import { LoginLandingBaseComponent } from './login-landing.base';
 import { EMAIL_PROVIDER, MICROSOFT_PROVIDER } from './login-providers';
 
@@ -22,13 +22,13 @@ interface Setup {
 }
 
 function mount(setup: Setup = {}) {
-  const signOn = { login: vi.fn() };
+  const signOn = { login: vi.fn(async () => undefined) };
   const location = { back: vi.fn() };
   const view = { display: new BehaviorSubject(true), isMobileView: new BehaviorSubject(true) };
   const ctx = setupStore({
     url: '/login',
     providers: [
-      { provide: OidcAuthService, useValue: signOn },
+      { provide: SignOnStarter, useValue: signOn },
       { provide: Location, useValue: location },
       { provide: MobileViewService, useValue: view },
     ],

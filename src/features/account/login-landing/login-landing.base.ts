@@ -7,7 +7,7 @@ import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { SignInFacade } from '@core/facades/sign-in.facade';
 import { APP_SETTINGS, ENVIRONMENT } from '@core/config';
 import { MobileViewService } from '@core/services/mobile-view.service';
-import { OidcAuthService } from '../oidc-auth.service';
+import { SignOnStarter } from '../single-sign-on/sign-on-starter';
 import { SignInScreenStates } from '../sign-in-screen-states';
 import {
   EMAIL_PROVIDER,
@@ -20,9 +20,6 @@ import {
   loginProviders,
 } from './login-providers';
 import { termsLink } from './terms-link';
-
-/** The single-sign-on client's start of a sign-in, where the client offers one. */
-type SignOnStart = { login?: (state: string) => unknown };
 
 /**
  * What the login page and the login dialog share: the providers the organization offers, the
@@ -37,7 +34,7 @@ export abstract class LoginLandingBaseComponent {
   private readonly location = inject(Location);
   private readonly env = inject(ENVIRONMENT);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly signOn = inject(OidcAuthService) as OidcAuthService & SignOnStart;
+  private readonly signOn = inject(SignOnStarter);
 
   readonly isMobile = toSignal(inject(MobileViewService).display, { initialValue: true });
 
@@ -89,7 +86,7 @@ export abstract class LoginLandingBaseComponent {
   }
 
   azureSSO(): void {
-    void this.signOn.login?.('locations');
+    void this.signOn.login('locations');
   }
 
   /** The switcher hands back: the page shows its providers again. */

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
+import { Actions, Store, ofActionDispatched } from '@ngxs/store';
 import { Observable } from 'rxjs';
 import {
   CheckResetLinkValid,
@@ -154,6 +154,11 @@ export class SignInFacade {
   clearResetPassword(): Observable<void> {
     return this.store.dispatch(new ClearResetPasswordResponse());
   }
+
+  // --- single sign-on ----------------------------------------------------------------------
+
+  /** Every sign-out, whichever screen asked for it (an account deletion signs out too). */
+  readonly signedOut$: Observable<unknown> = inject(Actions).pipe(ofActionDispatched(ClearLoginDetails));
 
   // --- sign-up terms -----------------------------------------------------------------------
 
