@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
 import { ComboPage } from '@features/menu/combos/combo-page';
 import { ComboListDesktopComponent } from './combo-list-desktop.component';
@@ -19,4 +19,7 @@ import { ComboListMobileComponent } from './combo-list-mobile.component';
   `,
   styles: ':host { display: flex; flex: 1; flex-direction: column; }',
 })
-export class ListComboWrapperComponent extends MobileViewBase {}
+export class ListComboWrapperComponent extends MobileViewBase {
+  // Made with the route's activation, while the navigation that opened the page is still known.
+  protected readonly page = inject(ComboPage);
+}
