@@ -100,7 +100,9 @@ describe('combo item count control', () => {
   it('ADD puts a plain item into the group with the entry id, and no screen opens', () => {
     const { control, ofType, lines, modal } = open();
     control.addItem();
-    expect(ofType<AddCartCombo>(AddCartCombo).map((a) => [a.payload?.groupMenuItemId, a.payload?.count, a.groupId])).toEqual([['e-water', 1, 'g-main']]);
+    expect(ofType<AddCartCombo>(AddCartCombo).map((a) => [a.payload?.groupMenuItemId, a.payload?.count, a.groupId])).toEqual([
+      ['e-water', 1, 'g-main'],
+    ]);
     expect(lines()).toEqual([['item-water', 1]]);
     expect(modal.showModal).not.toHaveBeenCalled();
   });
