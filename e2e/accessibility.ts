@@ -1,8 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-/** Waits for entrance animations to end: contrast is judged on what stands, not on a fade. */
+/**
+ * Waits for entrance animations to end: contrast is judged on what stands, not on a fade. A modal
+ * starts its fade on a timer after it is drawn, and the fade's class is applied on a later frame,
+ * so the wait first lets a timer and two frames pass: a fade about to start has started by then.
+ */
 export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0)),
+  );
   await page.waitForFunction(() =>
     document
       .getAnimations()
