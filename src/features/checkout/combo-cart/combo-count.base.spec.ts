@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { DeleteCombo, UpdateComboCount, ValidateDeal } from '@core/actions';
 import { CartComboEntry } from '@core/models';
 import { REQUEST_FAILURES, cartHandlingLoaded, setupStore } from '@core/testing/store-testing';
+import { CART_NOT_RELOADED_TEXT } from '@core/states/cart-reads';
 import { AlertPopupComponent } from '@ui/alert/alert-popup.component';
 import { ModalService } from '@ui/modal/modal.service';
 import { COMBO_COUNT_DEBOUNCE_MS, ComboCountBase } from './combo-count.base';
@@ -148,6 +149,22 @@ describe('combo count control', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(dispatched.filter((a) => a instanceof ValidateDeal)).toEqual([new ValidateDeal('c1', 18 * newCount)]);
     expect(validations().map((r) => r.request.body)).toEqual(deal ? [{ subTotal: 18 * newCount }] : []);
+  });
+
+  it('a change taken whose cart cannot be read back says so and checks no deal', async () => {
+    const { changeRequests, press, answerLines, http, notifier, dispatched, control } = open();
+    await press(['+']);
+    await vi.advanceTimersByTimeAsync(100);
+    changeRequests()[0].flush({ status: 200 });
+    answerLines(3);
+    // Tried twice.
+    for (let attempt = 0; attempt < 2; attempt++) {
+      http.expectOne((r) => r.method === 'GET' && r.url === `${CART}c1`).error(new ProgressEvent('error'));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(notifier.toast).toHaveBeenCalledWith('error', CART_NOT_RELOADED_TEXT);
+    expect(dispatched.some((a) => a instanceof ValidateDeal)).toBe(false);
+    expect(control.loading()).toBe(false);
   });
 
   it('is busy from the sending until the item list is read back, and ignores presses meanwhile', async () => {
