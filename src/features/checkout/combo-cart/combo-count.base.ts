@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject, debounceTime } from 'rxjs';
 import { CartFacade } from '@core/facades/cart.facade';
 import { DealsFacade } from '@core/facades/deals.facade';
-import { CartComboEntry } from '@core/models';
+import { CartComboEntry, CartComboPrice } from '@core/models';
 import { AlertPopupComponent, AlertPopupData } from '@ui/alert/alert-popup.component';
 import { ModalService } from '@ui/modal/modal.service';
 import { comboPriceOf } from './combo-cart-rows';
@@ -34,7 +34,7 @@ export abstract class ComboCountBase {
   readonly isReviewPage = input(false, { transform: booleanAttribute });
 
   /** What the next change is worked out from: the cart's count of the combo, run ahead by presses. */
-  readonly value = linkedSignal<{ prices: ReturnType<CartFacade['comboPriceItems']>; combo: CartComboEntry }, number>({
+  readonly value = linkedSignal<{ prices: CartComboPrice[] | undefined; combo: CartComboEntry }, number>({
     source: () => ({ prices: this.cart.comboPriceItems(), combo: this.currentCombo() }),
     computation: ({ prices, combo }, previous) =>
       previous === undefined ? combo.count : (comboPriceOf(prices, combo)?.count ?? previous.value),

@@ -18,7 +18,6 @@ import {
 import {
   Cart,
   CartComboEntry,
-  CartComboPrice,
   CartDetailsEntry,
   CartDetailsLine,
   CartLineCountChange,
@@ -135,11 +134,6 @@ export class CartFacade {
   }
 
   // --- combos --------------------------------------------------------------------------------
-
-  /** The price line of a combo in the cart (the first, should several name it). */
-  priceLineOfCombo(comboIdInCart: string): CartComboPrice | undefined {
-    return (this.comboPriceItems() ?? []).find((line) => line.comboIdInCart === comboIdInCart);
-  }
 
   /** Sets a combo's quantity; completes once the cart and its item list are read back. */
   updateComboCount(comboIdInCart: string, count: number): Observable<void> {
