@@ -131,7 +131,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   app.addHook('preSerialization', async (_request, _reply, payload) => withLanguageKeys(payload));
 
   if (options.testMode) testModeRoutes(app, ctx);
-  organizationRoutes(app);
+  organizationRoutes(app, ctx);
   settingsRoutes(app);
   locationRoutes(app, ctx);
   cartRoutes(app, ctx, { testMode: options.testMode });

@@ -192,6 +192,8 @@ export class Store {
   faults: Fault[] = [];
   /** Test mode: locations whose current settings say they take no orders any more. */
   unsubscribedLocations = new Set<string>();
+  /** Test mode: the organization's gift and loyalty card settings, over those of its fixture. */
+  giftLoyaltySettings: Record<string, unknown> | null = null;
   private orderSeq = 1000;
 
   constructor() {
@@ -244,6 +246,7 @@ export class Store {
     this.addresses.clear();
     this.faults = [];
     this.unsubscribedLocations.clear();
+    this.giftLoyaltySettings = null;
     this.orderSeq = 1000;
     this.addDemoCustomer();
   }

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from './context.ts';
 import { findLocation } from './fixtures.ts';
 import type { Fault, FaultKind } from './store.ts';
+import { giftLoyaltyTestRoutes } from './routes/gift-loyalty.ts';
 
 const TEST_PREFIX = '/api/__test';
 const KINDS: readonly FaultKind[] = ['500', 'disconnect', 'malformed', 'slow'];
@@ -93,6 +94,8 @@ export function testModeRoutes(app: FastifyInstance, ctx: AppContext): void {
         return reply;
     }
   });
+
+  giftLoyaltyTestRoutes(app, ctx, TEST_PREFIX);
 
   app.post(`${TEST_PREFIX}/reset`, async () => {
     store.reset();

@@ -72,7 +72,7 @@ describe('route table', () => {
     ['/reset', '/reset', 'Reset password'],
     ['/emptyTable', '/emptyTable', 'dudirezo2-table-empty'],
     ['/locationAccess', '/locationAccess', 'dudirezo2-location-access'],
-    ['/user-rewards', '/user-rewards', 'Gift and loyalty cards'],
+    ['/user-rewards', '/user-rewards', 'dudirezo2-user-rewards-wrapper'],
     ['/validate/abc', '/validate/abc', 'E-mail validation'],
     ['/update', '/update', 'dudirezo2-force-update'],
     ['/ssoredirection', '/ssoredirection', 'Verifying your details'],

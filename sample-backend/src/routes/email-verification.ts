@@ -22,7 +22,12 @@ export function emailVerificationRoutes(app: FastifyInstance, ctx: AppContext): 
     if (!email) return refusal('Sign in to verify your e-mail address.', 404, 404);
     const link = randomBytes(18).toString('base64url');
     ctx.store.emailVerifications.set(link, email);
-    return { status: 200, msg: `A verification link was sent to ${email}.`, message: `A verification link was sent to ${email}.` };
+    return {
+      status: 200,
+      success: true,
+      msg: `A verification link was sent to ${email}.`,
+      message: `A verification link was sent to ${email}.`,
+    };
   });
 
   app.post('/api/customer/customers/validate', async (request) => {

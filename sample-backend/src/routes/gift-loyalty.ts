@@ -81,11 +81,20 @@ function issueCard(ctx: AppContext, add: AddRequest): GiftCardRecord | string {
   return stockCard(stock.id);
 }
 
-/** After the customer opened a verification link: the e-mail program's cards of that address may be read. */
-export function markEmailVerified(ctx: AppContext, email: string): void {
-  const found = profile(ctx, BY_EMAIL, emailKey(email));
-  if (found) found.verified = true;
+/** The profiles a customer's e-mail address stands for: the e-mail program's, and the user-id program's of who signs in with it. */
+function profilesOf(ctx: AppContext, email: string): GiftProfileRecord[] {
+  const customer = ctx.store.customerByEmail(email);
+  return [profile(ctx, BY_EMAIL, emailKey(email)), customer ? profile(ctx, BY_USER, customer._id) : undefined].filter(
+    (found): found is GiftProfileRecord => !!found,
+  );
 }
+
+/** After the customer opened a verification link: the cards of that address may be read, in either program. */
+export function markEmailVerified(ctx: AppContext, email: string): void {
+  for (const found of profilesOf(ctx, email)) found.verified = true;
+}
+
+const notVerified = () => ({ error: EMAIL_NOT_VERIFIED, message: 'Please verify your e-mail address to use your gift and loyalty cards.' });
 
 export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
   const base = '/api/payment/payment/loyalty';
@@ -111,8 +120,7 @@ export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (organizationId !== ORGANIZATION_ID) return badRequest('Unknown organization.');
       const found = profile(ctx, BY_EMAIL, emailKey(email));
       if (!found) return [];
-      if (!found.verified)
-        return { error: EMAIL_NOT_VERIFIED, message: 'Please verify your e-mail address to use your gift and loyalty cards.' };
+      if (!found.verified) return notVerified();
       return found.cards;
     },
   );
@@ -124,7 +132,9 @@ export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { organizationId, userId } = request.params;
       if (organizationId !== ORGANIZATION_ID) return { status: '400', message: 'Unknown organization.' };
       if (!isCustomerId(userId)) return { status: '400', message: 'Sign in to see your cards.' };
-      return { status: '200', cards: profile(ctx, BY_USER, userId)?.cards ?? [] };
+      const found = profile(ctx, BY_USER, userId);
+      if (found && !found.verified) return { status: '400', ...notVerified() };
+      return { status: '200', cards: found?.cards ?? [] };
     },
   );
 
@@ -175,5 +185,41 @@ export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!found || !found.cards.some((card) => card.cardnumber === number)) return refusal('This card is not on your profile.', 2202, 400);
     found.cards = found.cards.filter((card) => card.cardnumber !== number);
     return { status: 200, message: 'The card was removed.' };
+  });
+}
+
+/**
+ * Test mode: the organization's card settings (program, `isAllow`, the provider's pages) until the
+ * next reset; an address whose profiles wait for verification; stock cards given to an address's
+ * profiles; and the last verification link sent to an address, as its mail would carry it.
+ */
+export function giftLoyaltyTestRoutes(app: FastifyInstance, ctx: AppContext, prefix: string): void {
+  app.post(`${prefix}/gift-loyalty`, async (request, reply) => {
+    const body = (request.body ?? {}) as { settings?: unknown; unverified?: unknown; give?: unknown };
+    if (body.settings !== undefined) {
+      if (typeof body.settings !== 'object' || body.settings === null)
+        return reply.code(400).send({ status: 400, msg: '"settings" must be an object.' });
+      ctx.store.giftLoyaltySettings = { ...ctx.store.giftLoyaltySettings, ...(body.settings as Record<string, unknown>) };
+    }
+    if (typeof body.unverified === 'string') {
+      const found = profilesOf(ctx, body.unverified);
+      if (!found.length) return reply.code(400).send({ status: 400, msg: 'That address has no card profile.' });
+      for (const entry of found) entry.verified = false;
+    }
+    if (body.give !== undefined) {
+      const give = body.give as { email?: unknown; cards?: unknown };
+      const numbers = Array.isArray(give.cards) ? give.cards : [];
+      const stock = numbers.map((number) => CARD_STOCK.find((card) => card.cardnumber === number));
+      if (typeof give.email !== 'string' || !stock.length || stock.some((card) => !card))
+        return reply.code(400).send({ status: 400, msg: '"give" needs an e-mail address and stock card numbers.' });
+      for (const entry of profilesOf(ctx, give.email)) entry.cards = [...entry.cards, ...stock.map((card) => stockCard(card!.id))];
+    }
+    return { status: 1, settings: ctx.store.giftLoyaltySettings };
+  });
+
+  app.get(`${prefix}/email-verification`, async (request: FastifyRequest<{ Querystring: { email?: string } }>) => {
+    const email = emailKey(text(request.query.email));
+    const links = [...ctx.store.emailVerifications].filter(([, to]) => emailKey(to) === email).map(([link]) => link);
+    return { status: 1, link: links.at(-1) ?? null };
   });
 }

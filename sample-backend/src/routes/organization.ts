@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.ts';
 import { organization } from '../fixtures.ts';
 import { refusal } from '../replies.ts';
 
@@ -13,12 +14,14 @@ function originOf(request: FastifyRequest): string {
   return request.server.publicUrl;
 }
 
-export function organizationRoutes(app: FastifyInstance): void {
+export function organizationRoutes(app: FastifyInstance, ctx?: AppContext): void {
   app.get(`${BASE}/configuration`, async (request: OrgRequest) => {
     if (request.params.orgId !== organization.organizationId) return unknownOrganization();
     const { whiteLabel, ...rest } = organization.configuration;
+    const cards = ctx?.store.giftLoyaltySettings;
     return {
       ...rest,
+      ...(cards ? { other: { ...rest.other, loyaltyAndGiftCards: { ...(rest.other.loyaltyAndGiftCards as object), ...cards } } } : {}),
       whiteLabel: { ...whiteLabel, webOrderingUrl: originOf(request) },
       appVersion: { version: request.query.appVersion ?? '', isForceUpdate: false, isRecommendUpdate: false },
     };

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
-import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
+import { provideGiftLoyaltyStates } from '@core/registration/gift-loyalty.states';
+import { UserRewardsWrapperComponent } from './user-rewards/user-rewards-wrapper.component';
 
-const routes: Routes = [{ path: '', component: ScreenPlaceholderComponent, data: { screen: 'Gift and loyalty cards', footer: true } }];
+const routes: Routes = [{ path: '', providers: [provideGiftLoyaltyStates()], component: UserRewardsWrapperComponent }];
 
 export default routes;

@@ -12,6 +12,7 @@ import { DeliveryMethodsDesktopComponent } from '../delivery-methods/delivery-me
 import { DeliveryMethodsDesktopWhiteLabellingComponent } from '../delivery-methods/delivery-methods-tabs.component';
 import { IconGridComponent } from '../home-categories/icon-grid.component';
 import { StoreCloseNotificationBarComponent } from './store-close-notification-bar.component';
+import { RewardPointsDesktopComponent } from '../../profile/reward-points/reward-points-desktop.component';
 
 /** The built-in banner while the organization gives none. */
 export const DEFAULT_BANNER = '/assets/images/home-background-image.svg';
@@ -28,6 +29,7 @@ export const DEFAULT_BANNER = '/assets/images/home-background-image.svg';
     StoreCloseNotificationBarComponent,
     MenuDesktopComponent,
     FooterDesktopComponent,
+    RewardPointsDesktopComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-desktop.component.html',

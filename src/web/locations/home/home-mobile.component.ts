@@ -9,11 +9,19 @@ import type { SplashScreenData } from '@ui/layout/splash/splash-screen-data';
 import { DeliveryMethodsDesktopComponent } from '../delivery-methods/delivery-methods-desktop.component';
 import { IconGridComponent } from '../home-categories/icon-grid.component';
 import { StoreCloseNotificationBarComponent } from './store-close-notification-bar.component';
+import { RewardPointsComponent } from '../../profile/reward-points/reward-points.component';
 
 /** The phone's home screen. */
 @Component({
   selector: 'dudirezo2-home',
-  imports: [TranslatePipe, FormattedLanguagePipe, DeliveryMethodsDesktopComponent, IconGridComponent, StoreCloseNotificationBarComponent],
+  imports: [
+    TranslatePipe,
+    FormattedLanguagePipe,
+    DeliveryMethodsDesktopComponent,
+    IconGridComponent,
+    StoreCloseNotificationBarComponent,
+    RewardPointsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-mobile.component.html',
   styleUrl: './home-mobile.component.scss',

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { GiftLoyaltyCard } from '@core/models';
+import { UserRewardsBase } from '@features/profile/user-rewards/user-rewards.base';
+import { BgImageDirective } from '@ui/directives/bg-image.directive';
+import { ModalService } from '@ui/modal/modal.service';
+import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
+import { QrCodeDisplayComponent } from '@ui/qr-code/qr-code-display.component';
+import { FooterDesktopComponent } from '../../layout/footer-desktop/footer-desktop.component';
+import { MenuDesktopComponent } from '../../layout/nav-bars/menu-desktop.component';
+import { ACCOUNT_NAV_ITEMS } from '../../layout/nav-bars/nav-bar-items';
+import { CardQrCodeViewComponent } from './card-qr-code-view.component';
+import { UserRewardsEmailVerificationComponent } from './wallet-verification.component';
+
+/** The desktop card wallet, among the account pages. */
+@Component({
+  selector: 'dudirezo2-user-rewards-desktop',
+  imports: [
+    TranslatePipe,
+    FormattedCurrencyPipe,
+    BgImageDirective,
+    QrCodeDisplayComponent,
+    MenuDesktopComponent,
+    FooterDesktopComponent,
+    UserRewardsEmailVerificationComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './user-rewards-desktop.component.html',
+  styleUrl: './user-rewards-desktop.component.scss',
+})
+export class UserRewardsDesktopComponent extends UserRewardsBase {
+  private readonly modals = inject(ModalService);
+  readonly navMenuList = ACCOUNT_NAV_ITEMS;
+  /** " Name" for a signed-in customer; the greeting ends with "!" either way. */
+  readonly greetingName = computed(() => {
+    const user = this.loggedInUserDetails();
+    return user ? ` ${user.userName ?? ''}` : '';
+  });
+
+  showQRScanner(card: GiftLoyaltyCard): void {
+    if (this.isMobileView()) return;
+    this.modals.showMediumModalDesktop(CardQrCodeViewComponent, {
+      data: { cardDetail: card },
+      needHeader: true,
+      headerTitle: this.translate.instant('Gift/Loyalty Card'),
+      whenClosed: () => undefined,
+    });
+  }
+}
