@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, test } from 'node:test';
 import { menu } from '../src/fixtures.ts';
 import type { SampleServer } from '../src/server.ts';
-import { call, createCart, HARBOURVIEW, testServer, WATERFRONT } from './helpers.ts';
+import { call, createCart, HARBOURVIEW, ORG, testServer, WATERFRONT } from './helpers.ts';
 
 const groups = (comboId: string, query: string) => `/api/menu-combos/comboModule/${comboId}/groups?${query}`;
 
@@ -107,5 +107,65 @@ describe('combo groups', () => {
     assert.equal(posted.json.status, 200);
     const cart = (await call(app, 'GET', `/api/cart/${cartId}?locationId=${WATERFRONT}`)).json;
     assert.equal(cart.comboPrice.length, 1);
+  });
+
+  test("give the captain's table its sub-headings, stock, price override and an unavailable entry", async () => {
+    const { json } = await call(app, 'GET', groups('combo-captains-table', `locationId=${WATERFRONT}`));
+    const [main, drink, side] = json.data.combo_groups;
+    assert.deepEqual([main.itemCount, main.required, drink.required, side.required], [2, true, true, false]);
+    assert.deepEqual(
+      main.group_items.map((e: { subHeading: { name: string } | null }) => e.subHeading?.name),
+      ['From the sea', 'From the sea', 'From the garden'],
+    );
+    assert.deepEqual(
+      drink.group_items.map((e: { subHeading: { name: string } | null }) => e.subHeading?.name ?? null),
+      [null, ''],
+    );
+    const [water] = drink.group_items;
+    assert.deepEqual(
+      [water.menuItem.basePrice, water.menuItem.newPrice, water.menuItem.isShowPrice, water.menuItem.image],
+      [3.25, 3.75, true, 'items/sparkling-water.svg'],
+    );
+    assert.equal(main.group_items[0].menuItem.count, 4);
+    assert.deepEqual(
+      side.group_items.map((e: { menuItem: { isAvailable: boolean } }) => e.menuItem.isAvailable),
+      [true, true, false],
+    );
+  });
+
+  test('refuse an incomplete combo and keep the cart as it was', async () => {
+    const cartId = await createCart(app, { menuItems: [{ count: 1, menuItem: 'item-lemonade', portion: 'pt-lemonade-small' }] });
+    const posted = await call(app, 'POST', `/api/cart/${cartId}/comboModule?isFuture=false`, {
+      comboId: 'combo-sea-breeze',
+      count: 1,
+      comboGroups: [
+        {
+          groupId: 'cg-sea-breeze-drink',
+          groupItems: [
+            { menuItem: 'item-sparkling-water', count: 1, portion: null, cartModifiers: [], groupMenuItemId: 'cge-sea-breeze-water' },
+          ],
+        },
+      ],
+    });
+    assert.equal(posted.json.errorCode, '400');
+    assert.match(posted.json.msg, /Choose 1 for Main/);
+    const cart = (await call(app, 'GET', `/api/cart/${cartId}?locationId=${WATERFRONT}`)).json;
+    assert.equal(cart.comboPrice.length, 0);
+  });
+});
+
+describe('menu combos', () => {
+  test('list six combos on the mains, each with its name, picture and selected mark', async () => {
+    const app = testServer();
+    const { json } = await call(app, 'GET', `/api/mobilestore-v3/stores/${WATERFRONT}/menu?organizationId=${ORG}`);
+    const mains = json.categories.find((c: { _id: string }) => c._id === 'cat-wf-mains');
+    assert.equal(mains.combos.length, 6);
+    const { translation, ...first } = mains.combos[0];
+    assert.deepEqual(first, { _id: 'combo-harbour-lunch', name: 'Harbour Lunch', image: 'items/combo.svg', selected: false });
+    assert.match(JSON.stringify(translation), /Dîner du port/);
+    assert.deepEqual(
+      mains.combos.filter((c: { selected: boolean }) => c.selected).map((c: { _id: string }) => c._id),
+      ['combo-sea-breeze'],
+    );
   });
 });

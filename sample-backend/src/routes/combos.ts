@@ -2,7 +2,7 @@
 // the sub-heading it is listed under.
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { findCombo, findMenuItem, type ComboDetail } from '../fixtures.ts';
+import { findCombo, findMenuItem, type ComboDetail, type ComboGroupEntry, type MenuItemDetail } from '../fixtures.ts';
 import { menuContext, offersCombo } from '../lines.ts';
 import { badRequest, refusal } from '../replies.ts';
 
@@ -19,6 +19,24 @@ const subHeadings: Record<string, SubHeading> = (
 
 type GroupsRequest = FastifyRequest<{ Params: { comboId: string }; Querystring: Record<string, string | undefined> }>;
 
+/**
+ * The menu item as a group entry shows it: its picture, calories, the stock the entry has left,
+ * its price (the entry's extra charge as the new price) and whether it can be chosen now.
+ */
+function comboMenuItem(item: MenuItemDetail, entry: ComboGroupEntry) {
+  const { minCalorie, maxCalorie } = item as { minCalorie?: number; maxCalorie?: number };
+  return {
+    ...item,
+    image: item.imageURL,
+    calories: maxCalorie ? `${minCalorie ?? 0}-${maxCalorie} Cal` : '',
+    count: typeof entry.stock === 'number' ? entry.stock : 0,
+    isShowPrice: true,
+    basePrice: item.price,
+    newPrice: entry.overridePriceValue ? item.price + entry.overridePriceValue : 0,
+    isAvailable: entry.unavailable === true ? false : item.isAvailable,
+  };
+}
+
 function withEntries(combo: ComboDetail) {
   return {
     ...combo,
@@ -27,7 +45,7 @@ function withEntries(combo: ComboDetail) {
       group_items: group.group_items.map((entry) => {
         const item = findMenuItem(entry.menuItem);
         if (!item) throw new Error(`Combo ${combo._id} names unknown item ${entry.menuItem}`);
-        return { ...entry, menuItem: item, subHeading: subHeadings[entry._id] ?? null };
+        return { ...entry, menuItem: comboMenuItem(item, entry), subHeading: subHeadings[entry._id] ?? null };
       }),
     })),
   };

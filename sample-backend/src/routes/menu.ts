@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { findLocation, organization, profileFor, type LocationFixture, type MenuProfile } from '../fixtures.ts';
+import { findCombo, findLocation, organization, profileFor, type LocationFixture, type MenuProfile } from '../fixtures.ts';
 import { badRequest, refusal } from '../replies.ts';
 
 type MenuRequest = FastifyRequest<{ Params: { locationId: string }; Querystring: Record<string, string | undefined> }>;
@@ -35,6 +35,13 @@ export function timeRefusal(text: string | undefined) {
   return Number.isNaN(new Date(text).getTime()) ? badRequest('The chosen time is not a valid date.') : null;
 }
 
+/** A combo as a category's strip shows it. */
+function menuCombo(comboId: string) {
+  const combo = findCombo(comboId);
+  if (!combo) throw new Error(`A category names unknown combo ${comboId}`);
+  return { _id: combo._id, name: combo.name, translation: combo.translation, image: combo.imageURL, selected: combo.selected === true };
+}
+
 export function menuRoutes(app: FastifyInstance): void {
   app.get('/api/mobilestore-v3/stores/:locationId/menu', async (request: MenuRequest) => {
     const { delivery, lat, lng, selectedTime, organizationId } = request.query;
@@ -53,7 +60,7 @@ export function menuRoutes(app: FastifyInstance): void {
       name: profile.name,
       showCalorieInformation: profile.showCalorieInformation,
       hideDescription: profile.hideDescription,
-      categories: profile.categories,
+      categories: profile.categories.map((category) => ({ ...category, combos: category.combos.map(menuCombo) })),
     };
   });
 }

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
 import { MenuListWrapperComponent } from './menu-list/menu-list-wrapper.component';
+import { ListComboWrapperComponent } from './combos/builder/list-combo-wrapper.component';
 import { provideMenuStates } from '@core/registration/menu.states';
 
 const MENU_DESCRIPTION = 'Order Online - Menu';
@@ -13,7 +13,7 @@ const routes: Routes = [
     children: [
       { path: '', component: MenuListWrapperComponent, data: { description: MENU_DESCRIPTION } },
       { path: ':sectionId', component: MenuListWrapperComponent, data: { description: MENU_DESCRIPTION } },
-      { path: ':sectionId/combo/:comboId', component: ScreenPlaceholderComponent, data: { screen: 'Combo', footer: true } },
+      { path: ':sectionId/combo/:comboId', component: ListComboWrapperComponent, data: { description: 'Order Online - Menu - Combos' } },
     ],
   },
 ];

@@ -7,6 +7,7 @@ import { MenuDesktopComponent } from '../../layout/nav-bars/menu-desktop.compone
 import { HorizontalScrollableMenuDesktopComponent } from '../category-tabs/horizontal-scrollable-menu-desktop.component';
 import { ItemCardDesktopComponent } from '../item-card/item-card-desktop.component';
 import { MenuSearchFieldComponent } from '../menu-search/menu-search-field.component';
+import { ComboWrapperComponent } from '../combos/strip/combo-wrapper.component';
 
 /** The desktop menu page: banner, navigation, tabs, search, and the grid with the cart column. */
 @Component({
@@ -19,6 +20,7 @@ import { MenuSearchFieldComponent } from '../menu-search/menu-search-field.compo
     HorizontalScrollableMenuDesktopComponent,
     ItemCardDesktopComponent,
     MenuSearchFieldComponent,
+    ComboWrapperComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './menu-list-desktop.component.html',

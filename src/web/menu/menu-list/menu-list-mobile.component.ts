@@ -5,11 +5,19 @@ import { HorizontalScrollableMenuComponent } from '../category-tabs/horizontal-s
 import { NotificationBarComponent } from '@web/checkout/cart-bar/cart-bar.component';
 import { ItemCardComponent } from '../item-card/item-card.component';
 import { MenuSearchFieldComponent } from '../menu-search/menu-search-field.component';
+import { ComboWrapperComponent } from '../combos/strip/combo-wrapper.component';
 
 /** The phone menu page: tabs, search, and the list of the shown category. */
 @Component({
   selector: 'dudirezo2-menu-list',
-  imports: [TranslatePipe, HorizontalScrollableMenuComponent, ItemCardComponent, MenuSearchFieldComponent, NotificationBarComponent],
+  imports: [
+    TranslatePipe,
+    HorizontalScrollableMenuComponent,
+    ItemCardComponent,
+    MenuSearchFieldComponent,
+    NotificationBarComponent,
+    ComboWrapperComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './menu-list-mobile.component.html',
   styleUrl: './menu-list-mobile.component.scss',

@@ -1,10 +1,23 @@
 import { CartFreeTextModifier, CartModifierSelection } from './cart-line.model';
 import { FreeTextModifier, MenuItemDetail, MenuModifier, MenuModifierItem, MenuModifierSubItem, MenuPortion } from './menu.model';
 
+/** The menu item of a group entry, with what the combo pages show of it. */
+export type ComboEntryMenuItem = Partial<MenuItemDetail> & {
+  _id: string;
+  image?: string;
+  /** A calories text, shown as it is. */
+  calories?: string;
+  /** Stock left; 0 or absent: not told. */
+  count?: number;
+  isShowPrice?: boolean;
+  basePrice?: number;
+  newPrice?: number;
+};
+
 export interface ComboGroupEntry {
   /** The group entry id. */
   _id: string;
-  menuItem: Partial<MenuItemDetail> & { _id: string };
+  menuItem: ComboEntryMenuItem;
   subHeading?: { _id: string; name?: string } | null;
   /** Portion ids the combo offers the item under; empty or absent: all. */
   portions?: string[];
@@ -43,6 +56,8 @@ export interface ComboDetail {
   _id: string;
   combo_groups: ComboGroup[];
   name?: string;
+  desc?: string;
+  description?: string;
 }
 
 /** A modifier choice of a combo line, with the records it names for display. */

@@ -32,6 +32,15 @@ export interface MenuSubSection {
   items?: MenuListItem[];
 }
 
+/** A combo as a menu category offers it on its strip. */
+export interface MenuCombo {
+  _id: string;
+  name?: string;
+  translation?: TranslationMap;
+  image?: string;
+  selected?: boolean;
+}
+
 export interface MenuCategory {
   _id: string;
   menuTitle?: string;
@@ -39,7 +48,7 @@ export interface MenuCategory {
   /** Items allowed per guest; 0 or absent: no limit. */
   maxItemsPerOrder?: number;
   comboHeading?: string;
-  combos?: unknown[];
+  combos?: MenuCombo[];
   subSections?: MenuSubSection[];
 }
 

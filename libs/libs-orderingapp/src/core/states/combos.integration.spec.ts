@@ -81,7 +81,7 @@ describe('combos against the sample back end', () => {
     await buildLunch(store);
     await firstValueFrom(store.dispatch(new AddComboToCart()), { defaultValue: undefined });
     await combosInCart(store, 2);
-    expect(back).toHaveBeenCalledTimes(2);
+    expect(back).not.toHaveBeenCalled();
     expect(notifier.toast).not.toHaveBeenCalled();
   });
 });

@@ -467,33 +467,36 @@ describe('ComboState', () => {
     it.each([
       ['without an order time', null, 'false'],
       ['with an order time', '2030-03-01T16:30:00.000Z', 'true'],
-    ])('posts the built combo to the cart %s, then goes back and reads the cart', async (_label, futureDate, isFuture) => {
-      const ctx = setup({ cart: { cart: { cart_id: 'c1', locationId: 'loc-1' }, futureDate } });
-      const cartCombo = await built(ctx);
-      const done = firstValueFrom(ctx.store.dispatch(new AddComboToCart()), { defaultValue: undefined });
-      const post = ctx.http.expectOne((r) => r.method === 'POST' && r.url === `${CART}c1/comboModule`);
-      expect(queryPairs(post.request.urlWithParams)).toEqual([['isFuture', isFuture]]);
-      expect(post.request.body).toStrictEqual({
-        comboId: 'k1',
-        count: 1,
-        comboGroups: [
-          {
-            groupId: 'main',
-            groupItems: [plainLine('e-burger', 'burger', 1), plainLine('e-salad', 'salad', 1)],
-            externalIntegId: 'ext-main',
-          },
-          { groupId: 'drink', groupItems: [plainLine('e-cola', 'cola', 1)], externalIntegId: 'ext-drink' },
-        ],
-        valid: true,
-      });
-      expect(post.request.body).toBe(cartCombo);
-      post.flush({ status: 200, msg: 'Combo added.', _id: 'kc1' });
-      await done;
-      expect(ctx.back).toHaveBeenCalledTimes(1);
-      expect(ctx.combos().cartCombo).toBeNull();
-      expect(ctx.types()).toEqual(expect.arrayContaining([FetchCartMenuItems.type, FetchCart.type]));
-      expect(ctx.ofType<FetchCartMenuItems>(FetchCartMenuItems)[0].payload).toEqual({});
-    });
+    ])(
+      'posts the built combo to the cart %s, then reads the cart and leaves the navigation to the page',
+      async (_label, futureDate, isFuture) => {
+        const ctx = setup({ cart: { cart: { cart_id: 'c1', locationId: 'loc-1' }, futureDate } });
+        const cartCombo = await built(ctx);
+        const done = firstValueFrom(ctx.store.dispatch(new AddComboToCart()), { defaultValue: undefined });
+        const post = ctx.http.expectOne((r) => r.method === 'POST' && r.url === `${CART}c1/comboModule`);
+        expect(queryPairs(post.request.urlWithParams)).toEqual([['isFuture', isFuture]]);
+        expect(post.request.body).toStrictEqual({
+          comboId: 'k1',
+          count: 1,
+          comboGroups: [
+            {
+              groupId: 'main',
+              groupItems: [plainLine('e-burger', 'burger', 1), plainLine('e-salad', 'salad', 1)],
+              externalIntegId: 'ext-main',
+            },
+            { groupId: 'drink', groupItems: [plainLine('e-cola', 'cola', 1)], externalIntegId: 'ext-drink' },
+          ],
+          valid: true,
+        });
+        expect(post.request.body).toBe(cartCombo);
+        post.flush({ status: 200, msg: 'Combo added.', _id: 'kc1' });
+        await done;
+        expect(ctx.back).not.toHaveBeenCalled();
+        expect(ctx.combos().cartCombo).toBeNull();
+        expect(ctx.types()).toEqual(expect.arrayContaining([FetchCartMenuItems.type, FetchCart.type]));
+        expect(ctx.ofType<FetchCartMenuItems>(FetchCartMenuItems)[0].payload).toEqual({});
+      },
+    );
 
     const REFUSALS: [string, (req: TestRequest) => void, string][] = [
       [
@@ -568,7 +571,7 @@ describe('ComboState', () => {
       post.flush({ status: 200, cart_id: 'c9' });
       ctx.http.expectOne((r) => r.method === 'GET' && r.url === `${CART}c9`).flush({ cart_id: 'c9', locationId: 'loc-1' });
       await done;
-      expect(ctx.back).toHaveBeenCalledTimes(1);
+      expect(ctx.back).not.toHaveBeenCalled();
       expect(ctx.combos().cartCombo).toBeNull();
     });
 

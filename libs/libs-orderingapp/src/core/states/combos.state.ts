@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Action, createSelector, Selector, State, StateContext, Store } from '@ngxs/store';
 import { EMPTY, Observable, catchError, finalize, map, tap, throwError } from 'rxjs';
@@ -76,7 +75,6 @@ export class ComboState {
   private readonly comboService = inject(ComboService);
   private readonly notifier = inject(NOTIFIER);
   private readonly cartEnding = inject(CartEnding);
-  private readonly location = inject(Location);
   private readonly settings = inject(APP_SETTINGS);
 
   /** Only the reply to the latest combo fetch is stored. */
@@ -289,7 +287,8 @@ export class ComboState {
 
   /**
    * Sends a complete combo to the cart, or makes a cart of it. A refused or failed send keeps the
-   * built combo and tells the customer why; the action fails with it.
+   * built combo and tells the customer why; the action fails with it. The page that asked leaves
+   * once the action completes: the state does not navigate.
    */
   @Action(AddComboToCart)
   addComboToCart(ctx: Ctx): Observable<void> | void {
@@ -304,10 +303,7 @@ export class ComboState {
     const cartId = this.store.selectSnapshot(CartState.getCart)?.cart_id;
     if (!cartId) {
       const created = ctx.dispatch(new SetCart(this.creationRequest(cartCombo))).pipe(
-        tap(() => {
-          this.location.back();
-          ctx.dispatch(new ClearComboCart());
-        }),
+        tap(() => ctx.dispatch(new ClearComboCart())),
         finalize(sent),
       );
       ctx.dispatch(new FetchETA());
@@ -319,7 +315,6 @@ export class ComboState {
     const isFuture = !!this.store.selectSnapshot(CartState.getFutureDate);
     return this.comboService.addComboToCart(cartId, cartCombo, isFuture).pipe(
       map(() => {
-        this.location.back();
         ctx.dispatch(new ClearComboCart());
         ctx.dispatch(new FetchCartMenuItems({}));
         ctx.dispatch(new FetchCart());
