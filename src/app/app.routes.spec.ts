@@ -59,7 +59,7 @@ describe('route table', () => {
     ['/locations/l1/home', '/locations/l1/home', 'dudirezo2-home-wrapper'],
     ['/locations/l1/menu', '/locations/l1/menu', 'dudirezo2-menu-list-wrapper'],
     ['/locations/l1/menu/s1', '/locations/l1/menu/s1', 'dudirezo2-menu-list-wrapper'],
-    ['/locations/l1/menu/s1/combo/c1', '/locations/l1/menu/s1/combo/c1', 'Combo'],
+    ['/locations/l1/menu/s1/combo/c1', '/locations/l1/menu/s1/combo/c1', 'dudirezo2-list-combo-wrapper'],
     ['/locations/l1/order-level-modifier', '/locations/l1/order-level-modifier', 'dudirezo2-order-level-modifier-list-wrapper'],
     ['/locations/l1/order-details', '/locations/l1/order-details', 'Order details'],
     ['/locations/l1/deals-listing', '/locations/l1/deals-listing', 'Deals'],
