@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { seriousFindings } from '../accessibility';
+import { clearFaults, injectFault } from '../backend';
 import { addPlainItem, chooseLocation, openCategoryFromHome, signInAsDemoCustomer } from '../journeys';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { SIZES } from '../sizes';
@@ -119,6 +120,54 @@ for (const [size, viewport] of SIZES) {
       expect(entry).toMatchObject({ streetAddress: DOWNTOWN.street, addressType: 'Home', loc: [-63.5745, 44.6462] });
       await expect(form).toBeHidden();
       expect(JSON.parse((await storedSelection(page)) ?? 'null')).toMatchObject({ _id: entry._id, isDeliverable: true });
+    });
+  });
+}
+
+// The address requests failing: the form says so and stays, with what was typed, and nothing is chosen.
+for (const [size, viewport] of SIZES) {
+  test.describe(`address requests failing on a ${size}`, () => {
+    test.use({ viewport });
+    test.afterEach(async ({ request }) => clearFaults(request));
+
+    for (const kind of ['500', 'disconnect'] as const) {
+      test(`the deliverability check failing (${kind}) is told, and the typed form stays`, async ({ page, request }) => {
+        const form = await openFormOnTheWayToTheMenu(page);
+        await typeAddress(page, DOWNTOWN);
+        await injectFault(request, { path: '/customer-v3/customers/addressCheck', kind, method: 'POST' });
+        const save = form.getByRole('button', { name: 'Save Address' });
+        await save.click();
+        await expect(page.locator('dudirezo2-toast-host .toast')).toContainText(/\S/);
+        await expect(form).toBeVisible();
+        await expect(form.getByLabel('STREET ADDRESS')).toHaveValue(DOWNTOWN.street);
+        await expect(save).toBeEnabled();
+        expect(await storedSelection(page)).toBeNull();
+        expect(await seriousFindings(page)).toEqual([]);
+
+        // Once the check answers again, the same form saves.
+        await clearFaults(request);
+        await save.click();
+        await expect(form).toBeHidden();
+        expect(JSON.parse((await storedSelection(page)) ?? 'null')).toMatchObject({ streetAddress: DOWNTOWN.street });
+      });
+    }
+
+    test("a signed-in customer's save failing is told, and the typed form stays", async ({ page, request }) => {
+      await signInAsDemoCustomer(page);
+      const form = await openFormOnTheWayToTheMenu(page);
+      await typeAddress(page, DOWNTOWN);
+      await injectFault(request, { path: '/customer/customers/cust-demo-001/address', kind: '500', method: 'PUT' });
+      const save = form.getByRole('button', { name: 'Save Address' });
+      const refused = page.waitForResponse(
+        (res) => res.request().method() === 'PUT' && res.url().includes('/customers/cust-demo-001/address'),
+      );
+      await save.click();
+      expect((await refused).status()).toBe(500);
+      await expect(page.locator('dudirezo2-toast-host .toast')).toContainText('Injected server error.');
+      await expect(form).toBeVisible();
+      await expect(form.getByLabel('POSTAL/ZIP CODE')).toHaveValue('B3J 3K8');
+      await expect(save).toBeEnabled();
+      expect(await storedSelection(page)).toBeNull();
     });
   });
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { clearFaults, injectFault } from '../backend';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
 import {
@@ -78,6 +79,70 @@ for (const [name, viewport, phone] of SIZES) {
       await expect(page.getByText(REQUIRED)).toBeVisible();
       await expect(cutlery).toHaveClass(/is-error/);
       await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order$/);
+    });
+  });
+}
+
+// The add-on requests failing: each says so, and nothing stays busy or loading.
+const ADD_ONS = '/order-level-modifier/orderLevelModifier/allModifiers/';
+
+/** The Waterfront's add-on page with a cart over its minimum, the list read as the page opens. */
+async function toAddOnsWithACart(page: Page, phone: boolean): Promise<void> {
+  await chooseWaterfrontForTakeOut(page);
+  await openCategoryFromHome(page, 'Drinks');
+  await addPlainItem(page, 'Sparkling Water', 2);
+  await goOnToAddOns(page, phone);
+}
+
+for (const [name, viewport, phone] of SIZES) {
+  test.describe(`add-on requests failing on a ${name}`, () => {
+    test.use({ viewport });
+    test.afterEach(async ({ request }) => clearFaults(request));
+
+    for (const kind of ['500', 'disconnect'] as const) {
+      test(`the list failing (${kind}) leaves nothing waiting for it, and the add-on page says so`, async ({ page, request }) => {
+        await chooseWaterfrontForTakeOut(page);
+        await injectFault(request, { path: ADD_ONS, kind, method: 'GET' });
+        await openCategoryFromHome(page, 'Drinks');
+        await addPlainItem(page, 'Sparkling Water', 2);
+        // The way on no longer waits for the list: it leads to checkout, where the list is read again.
+        await expect(wayOn(page, phone)).toBeVisible();
+        await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+
+        await page.goto('/locations/loc-waterfront/order-level-modifier');
+        await expect(page.getByRole('heading', { level: 1, name: 'Extras for your order' })).toBeVisible();
+        await expect(page.getByRole('status').filter({ hasText: /\S/ })).not.toHaveCount(0);
+        await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+        await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+        await expect(addOnControl(page, 'ADD', 'Cutlery')).toHaveCount(0);
+        expect(await seriousFindings(page)).toEqual([]);
+      });
+    }
+
+    test('an add failing shows the message and clears the busy mark; a removal failing keeps the add-on', async ({ page, request }) => {
+      await toAddOnsWithACart(page, phone);
+      await injectFault(request, { path: '/cart/*/orderLevelModifier', kind: '500', method: 'POST', times: 1 });
+      await addOnControl(page, 'ADD', 'Cutlery').click();
+      const popup = page.getByRole('dialog', { name: /Cutlery/ });
+      await popup.getByRole('radio', { name: /Include cutlery/ }).check();
+      await popup.getByRole('button', { name: 'Add to Order' }).click();
+      await expect(page.getByRole('status')).toContainText('Injected server error.');
+      await expect(addOnControl(page, 'ADD', 'Cutlery')).not.toHaveAttribute('aria-busy', 'true');
+      await expect(addOnControl(page, 'ADD', 'Cutlery')).toBeEnabled();
+      expect(await seriousFindings(page)).toEqual([]);
+
+      // Once the cart takes it, a removal the cart cannot make leaves it there.
+      await chooseCutlery(page);
+      // Until cleared: the browser sends a request again on its own when a reused connection drops.
+      await injectFault(request, { path: '/cart/*/orderLevelModifier/', kind: 'disconnect', method: 'DELETE' });
+      await addOnControl(page, 'Remove', 'Cutlery').click();
+      await page
+        .getByRole('dialog', { name: 'Are you sure you want to remove this item?' })
+        .getByRole('button', { name: 'Remove' })
+        .click();
+      await expect(page.getByRole('status').filter({ hasText: /\S/ }).last()).toBeVisible();
+      await expect(addOnControl(page, 'Remove', 'Cutlery')).toBeVisible();
+      await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
     });
   });
 }

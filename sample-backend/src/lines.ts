@@ -90,6 +90,29 @@ function selectionRefusal(modifier: MenuModifier, items: readonly ModifierItemSe
   return null;
 }
 
+/** A record's own upper limit on its count; 0 or absent sets none. */
+const countLimit = (record: { maxLimit?: unknown }): number => (typeof record.maxLimit === 'number' ? record.maxLimit : 0);
+
+/**
+ * A counter modifier's picks over their own counts: an item's count, and a sub-item's, stays within
+ * that record's `maxLimit`. Picks of a modifier that is no counter carry no counts to hold.
+ */
+export function counterRefusal(modifier: MenuModifier, selection: ModifierSelection): string | null {
+  if (!modifier.isCounter) return null;
+  for (const chosen of selection.cartModifierItems) {
+    const item = modifier.modifierItems.find((i) => i._id === chosen.cartModifierItem);
+    if (!item) continue;
+    const max = countLimit(item);
+    if (max > 0 && (chosen.count ?? 1) > max) return `Choose at most ${max} of ${item.name}.`;
+    for (const subChosen of chosen.cartModifierSubItems) {
+      const sub = item.items.find((s) => s._id === subChosen.cartModifierSubItem);
+      const subMax = sub ? countLimit(sub) : 0;
+      if (sub && subMax > 0 && (subChosen.count ?? 1) > subMax) return `Choose at most ${subMax} of ${sub.name}.`;
+    }
+  }
+  return null;
+}
+
 export function parseModifiers(raw: unknown, modifiers: readonly MenuModifier[], portionId: string | null): ModifierSelection[] | string {
   if (raw === undefined || raw === null) return [];
   if (!Array.isArray(raw)) return 'Modifiers must be a list.';

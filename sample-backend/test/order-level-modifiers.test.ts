@@ -97,6 +97,29 @@ describe('order-level modifiers', () => {
     });
   }
 
+  const ketchup = (count: number) => ({ cartModifierItem: 'olmi-ketchup', type: 'item', count, cartModifierSubItems: [] });
+  const garlicDip = (count: number) => ({
+    cartModifierItem: 'olmi-dip',
+    type: 'modifier',
+    count: 1,
+    cartModifierSubItems: [{ cartModifierSubItem: 'olmis-dip-garlic', count }],
+  });
+  const overCounts: [string, unknown[], string][] = [
+    ['four ketchups where an order takes three', [ketchup(4)], 'Choose at most 3 of Ketchup.'],
+    ['three garlic dips where it takes two', [ketchup(1), garlicDip(3)], 'Choose at most 2 of Garlic.'],
+  ];
+  for (const [label, items, msg] of overCounts) {
+    test(`the sauce counter refuses ${label} in a 200 body, and the earlier choice stays`, async () => {
+      const cartId = await createCart(app, { menuItems: [chowder] });
+      assert.equal((await call(app, 'POST', `/api/cart/${cartId}/orderLevelModifier`, counted([ketchup(2)]))).json.status, 200);
+      const { statusCode, json } = await call(app, 'POST', `/api/cart/${cartId}/orderLevelModifier`, counted(items));
+      assert.deepEqual([statusCode, json.status, json.msg], [200, 400, msg]);
+      assert.deepEqual(app.store.carts.get(cartId)!.orderLevelModifiers, [
+        { cartModifier: 'olm-sauces', cartModifierItems: [{ ...ketchup(2), cartModifierSubItems: [] }] },
+      ]);
+    });
+  }
+
   test('a location that takes no add-ons lists none', async () => {
     const { json } = await call(app, 'GET', list('profile-north-end', deliveryTypeId(NORTH_END, 'DELIVERYTYPE02'), NORTH_END));
     assert.deepEqual(json, []);

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { ownerRefusal, refuse } from '../customer-tokens.ts';
 import { organization } from '../fixtures.ts';
-import { MAX_COUNT, menuContext, parseCombo, parseLine, parseModifiers, type MenuContext } from '../lines.ts';
+import { counterRefusal, MAX_COUNT, menuContext, parseCombo, parseLine, parseModifiers, type MenuContext } from '../lines.ts';
 import { cartDetails, pricedCart } from '../pricing.ts';
 import { badRequest, cartGone, refusal } from '../replies.ts';
 import type { CartCombo, CartLine, CartRecord, TipSelection } from '../store.ts';
@@ -297,6 +297,9 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext, options: { tes
     if (typeof parsed === 'string') return badRequest(parsed);
     const [selection] = parsed;
     if (selection.cartModifierItems.length === 0) return badRequest('Choose at least one option.');
+    const modifier = menu.profile.orderLevelModifiers.find((m) => m._id === selection.cartModifier);
+    const overCount = modifier && counterRefusal(modifier, selection);
+    if (overCount) return badRequest(overCount);
     // Choosing a modifier again replaces the earlier choice.
     cart.orderLevelModifiers = [...cart.orderLevelModifiers.filter((m) => m.cartModifier !== selection.cartModifier), selection];
     return { status: 200, msg: 'Added to the order.' };

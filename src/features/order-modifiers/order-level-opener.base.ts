@@ -33,6 +33,8 @@ export abstract class OrderLevelOpenerBase {
 
   /** Id of the modifier being added, or empty. */
   readonly loader = signal('');
+  /** The last read of the list failed: a placeholder waiting for it would wait for ever. */
+  readonly listFailed = signal(false);
   /** The popup's component: the screens layer owns it. */
   protected abstract readonly popup: Type<unknown>;
 
@@ -55,7 +57,10 @@ export abstract class OrderLevelOpenerBase {
   fetchOrderLevelModifiers(query: OrderLevelModifierQuery = this.query()): void {
     if (!query.menuProfileId || !query.deliveryType) return;
     // The state tells a failure and keeps the list it had.
-    this.menu.fetchOrderLevelModifiers(query).subscribe({ error: () => undefined });
+    this.menu.fetchOrderLevelModifiers(query).subscribe({
+      complete: () => this.listFailed.set(false),
+      error: () => this.listFailed.set(true),
+    });
   }
 
   isBusy(modifier: OrderLevelModifier): boolean {

@@ -5,12 +5,20 @@ import { BgImageDirective } from '@ui/directives/bg-image.directive';
 import { IconListComponent } from '@ui/icons/icon-list.component';
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
+import { OrderLevelModifierActionComponent } from './order-level-modifier-action.component';
 import { OrderLevelModifierComponent } from './order-level-modifier.component';
 
 /** A modifier's row on the desktop page. */
 @Component({
   selector: 'dudirezo2-order-level-modifier-details-desktop',
-  imports: [TranslatePipe, FormattedLanguagePipe, FormattedCurrencyPipe, BgImageDirective, IconListComponent],
+  imports: [
+    TranslatePipe,
+    FormattedLanguagePipe,
+    FormattedCurrencyPipe,
+    BgImageDirective,
+    IconListComponent,
+    OrderLevelModifierActionComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-level-modifier-details-desktop.component.html',
   styleUrl: './order-level-modifier-details-desktop.component.scss',

@@ -151,6 +151,24 @@ describe('order-level modifiers on the review page', () => {
     expect(ctx.notifier.toast).toHaveBeenCalledWith('error', 'Napkins are out.');
     expect(button(element, 'add: Cutlery').classList.contains('is-busy')).toBe(false);
   });
+
+  it('a failed read of the list shows the message and ends the placeholder; a later read shows the list', () => {
+    const ctx = setup();
+    const fixture = TestBed.createComponent(OrderLevelModifiersComponent);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.loading')).not.toBeNull();
+    for (const request of ctx.listRequests())
+      request.flush({ status: 500, msg: 'The add-ons are not available.' }, { status: 500, statusText: 'Server Error' });
+    fixture.detectChanges();
+    expect(ctx.notifier.toast).toHaveBeenCalledWith('error', 'The add-ons are not available.');
+    expect([element.querySelector('.loading'), element.querySelectorAll('li.block').length]).toEqual([null, 0]);
+
+    fixture.componentInstance.fetchOrderLevelModifiers();
+    for (const request of ctx.listRequests()) request.flush(offered());
+    fixture.detectChanges();
+    expect(element.querySelectorAll('li.block').length).toBe(2);
+  });
 });
 
 describe('the add-on page rows', () => {

@@ -1,5 +1,4 @@
 import { Directive, computed } from '@angular/core';
-import { takeUntil } from 'rxjs';
 import { blocksOrdering, itemWordKey } from './cart-rules';
 import { CartWayOnBase } from './cart-way-on.base';
 
@@ -45,16 +44,5 @@ export abstract class CartBarBase extends CartWayOnBase {
   /** The bar checks no minimum charge: the review page does. */
   openReviewPayModal(): void {
     if (this.requiredModifiersChecked()) this.goToReview();
-  }
-
-  /** A failed read is told by the store; the list then stays as it was, so the review page is next. */
-  fetchOrderLevelModifiers(): void {
-    const menuProfileId = this.location()?.activeProfile?._id;
-    const deliveryType = this.delivery()?._id;
-    if (!menuProfileId || !deliveryType) return;
-    this.menu
-      .fetchOrderLevelModifiers({ menuProfileId, deliveryType })
-      .pipe(takeUntil(this.destroy$))
-      .subscribe({ error: () => undefined });
   }
 }

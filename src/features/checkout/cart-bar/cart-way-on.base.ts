@@ -1,6 +1,7 @@
 import { Directive, computed, inject, linkedSignal, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { takeUntil } from 'rxjs';
 import { CartFacade } from '@core/facades/cart.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { DeliveryType, LocationDefaults } from '@core/models';
@@ -40,6 +41,8 @@ export abstract class CartWayOnBase extends NoPaymentOrderingBase {
   });
   readonly virtual = computed(() => isVirtual(this.delivery()));
   private readonly orderLevelPageNext = signal(false);
+  /** The last read of the add-on list failed: nothing waits for it any more. */
+  readonly modifiersFailed = signal(false);
   /** "Checkout" until the next-step rule has once chosen the order-level modifier page. */
   readonly continueBtnText = computed(() => (this.orderLevelPageNext() ? this.continueKey : 'cart-checkout'));
   /** Worked out again whenever the location, the order time or the method changes. */
@@ -55,6 +58,17 @@ export abstract class CartWayOnBase extends NoPaymentOrderingBase {
     const review = nextStepIsReview(this.currentPage, this.modifiers(), this.location());
     if (!review) this.orderLevelPageNext.set(true);
     return review;
+  }
+
+  /** A failed read is told by the store; the list then stays as it was, so the review page is next. */
+  fetchOrderLevelModifiers(): void {
+    const menuProfileId = this.location()?.activeProfile?._id;
+    const deliveryType = this.delivery()?._id;
+    if (!menuProfileId || !deliveryType) return;
+    this.menu
+      .fetchOrderLevelModifiers({ menuProfileId, deliveryType })
+      .pipe(takeUntil(this.destroy$))
+      .subscribe({ complete: () => this.modifiersFailed.set(false), error: () => this.modifiersFailed.set(true) });
   }
 
   checkOrderLevelModifiers(): boolean {

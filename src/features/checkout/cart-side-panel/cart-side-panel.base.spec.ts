@@ -130,6 +130,38 @@ describe('desktop cart panel', () => {
     expect([panel.menuItems().length, panel.comboItems().length, panel.hasContent()]).toEqual(expected);
   });
 
+  it('stops waiting for the add-on list once its read fails, and goes on to the review page', () => {
+    const ctx = setupStore({
+      url: '/locations/loc-1/menu/cat-1',
+      providers: [provideStates([OrderLevelModifiersState]) as unknown as Provider],
+    });
+    ctx.seed({
+      location: { selectedLocation: { _id: 'loc-1', name: 'Waterfront' }, locationStatus: OPEN },
+      delivery: { selectedDelivery: { _id: 'd2', text: 'Take Out', textCode: 'DELIVERYTYPE02' } },
+      locationDefaults: {
+        locationDefaultDetails: {
+          ...OPEN,
+          activeProfile: { _id: 'prof-1' },
+          locationData: { orderSettings: { isAllowOrderLevelModifier: true } },
+        },
+      },
+      cart: { cart: priced(), cartItems: [{ menuItems: [] }] },
+    });
+    const fixture = TestBed.createComponent(PanelHost);
+    fixture.componentRef.setInput('showHide', false);
+    fixture.detectChanges();
+    const panel = fixture.componentInstance;
+    const [read] = ctx.http.match((r) => r.url.startsWith('/api/order-level-modifier/orderLevelModifier/allModifiers/menuProfile/prof-1/'));
+    expect([panel.modifiers(), panel.modifiersFailed()]).toEqual([null, false]);
+    read.flush({ status: 500, msg: 'Injected.' }, { status: 500, statusText: 'Server Error' });
+    expect([panel.modifiers(), panel.modifiersFailed()]).toEqual([null, true]);
+    expect(ctx.notifier.toast).toHaveBeenCalledWith('error', 'Injected.');
+    panel.proceedToNextStep();
+    expect((TestBed.inject(Router).navigate as unknown as ReturnType<typeof vi.fn>).mock.calls).toEqual([
+      [['/locations', 'loc-1', 'order']],
+    ]);
+  });
+
   it('reads the category of a menu address only', () => {
     expect([sectionIdOf('/locations/l/menu/s1?x=1'), sectionIdOf('/locations/l/menu'), sectionIdOf('/locations/l/home')]).toEqual([
       's1',

@@ -40,6 +40,12 @@ export abstract class CartSidePanelBase extends CartWayOnBase {
     return (!!defaults?.isOpenToday && !!defaults.isCurrentlyOpen && !this.showHide()) || this.virtual();
   });
 
+  constructor() {
+    super();
+    // The way on waits for the add-on list; this read, shared with any on its way, tells when it fails.
+    this.fetchOrderLevelModifiers();
+  }
+
   get checkMinimumCharge(): boolean {
     return this.cartFacade.belowMinimumCharge();
   }
