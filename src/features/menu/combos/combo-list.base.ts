@@ -21,7 +21,7 @@ export abstract class ComboListBaseComponent {
   readonly isHideDescription = this.page.isHideDescription;
   readonly groupsStarted = this.page.groupsStarted;
   readonly groupWord = computed(() => groupWordKey(this.groupsStarted()));
-  readonly upArrowImage = 'assets/images/uparrow.png';
+  readonly upArrowImage = 'assets/images/uparrow.svg';
   readonly whitelabel = this.context.whitelabel;
   /** The desktop banner: the menu page's own picture, else the first slider picture. */
   readonly bannerImg = computed(() => {

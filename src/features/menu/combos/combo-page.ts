@@ -38,6 +38,7 @@ export class ComboPage {
   /** Whether the page before this one is the app's: only then does a finished combo step back to it. */
   private readonly cameFromApp = !!this.router.currentNavigation()?.previousNavigation;
   private started = false;
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   /** Count changes still waiting in a control's quiet time, to be sent before the combo goes. */
   private readonly pending = new Set<() => void>();
 
@@ -66,6 +67,7 @@ export class ComboPage {
       )
       .subscribe((comboId) => this.load(comboId));
     this.destroyRef.onDestroy(() => {
+      clearTimeout(this.scrollTimer);
       this.pending.clear();
       this.menu.clearComboCart();
       this.menu.clearSelectedCombo();
