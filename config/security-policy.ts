@@ -13,6 +13,17 @@
 import { createHash } from 'node:crypto';
 
 /**
+ * Single sign-on's identity server: the environment's `wso2URL`, which must equal this. The app
+ * talks to it (discovery, key set, tokens, revocation), so an absolute address puts its origin in
+ * connect-src; a relative one, as the sample back end's, is on the app's own origin.
+ */
+export const IDENTITY_SERVER_URL = '/api/identity';
+
+export function identityServerSources(url: string): [OpenDirective, string][] {
+  return /^[a-z][a-z0-9+.-]*:/i.test(url) ? [['connect-src', new URL(url).origin]] : [];
+}
+
+/**
  * Outside sources the app may use, one line each: [directive, source]. For example
  *   ['img-src', 'https://api.mapbox.com'],
  * A source added to a directive that is 'none' below replaces the 'none'.
@@ -46,6 +57,7 @@ export const outsideSources: ReadonlyArray<readonly [OpenDirective, string]> = [
   ['connect-src', 'https://api.mapbox.com'],
   ['connect-src', 'https://a.tiles.mapbox.com'],
   ['connect-src', 'https://b.tiles.mapbox.com'],
+  ...identityServerSources(IDENTITY_SERVER_URL),
 ];
 
 /** The directives that may name outside sources; the others are fixed. */

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Chooses a location through the chooser, as a customer does, and lands on its home. */
@@ -59,17 +59,40 @@ export async function addLobsterRoll(page: Page): Promise<void> {
   await expect(page).not.toHaveURL(/\/modifier\//);
 }
 
+/** Counts the page's requests on their way, from now on. */
+function requestsOnTheirWay(page: Page): () => number {
+  const open = new Set<Request>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return () => open.size;
+}
+
 /**
- * Signs the demo customer in through the test page that drives the store's own login (the app has
- * no sign-in form yet); answers the access token the login handed over.
+ * Signs the demo customer in through the e-mail login of the /login page, as a customer does;
+ * answers the access token the login handed over. Once the screen the sign-in leads to has read
+ * what it reads, the page moves on within the app to the store test page, where nothing is read,
+ * so that the caller's next step starts from a quiet page, still holding the token in memory.
  */
 export async function signInAsDemoCustomer(page: Page): Promise<string> {
-  await page.goto('/__account-flow');
-  await page.getByLabel('E-mail').fill('demo@example.com');
-  await page.getByLabel('Password').fill('Harbour-Demo-2026');
+  await page.goto('/login');
+  await page.getByRole('main').getByRole('button', { name: 'Login', exact: true }).click();
+  const form = page.getByRole('region', { name: 'Welcome back!' });
+  await form.getByLabel('EMAIL ID').fill('demo@example.com');
+  await form.getByLabel('PASSWORD', { exact: true }).fill('Harbour-Demo-2026');
+  const open = requestsOnTheirWay(page);
   const login = page.waitForResponse((response) => response.url().includes('/customers/login'));
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
   const { access_token } = (await (await login).json()) as { access_token: string };
+  // The form leaves once the sign-in is stored.
+  await expect(form).toHaveCount(0);
+  await expect(page).not.toHaveURL(/\/login$/);
+  // Quiet for a moment: the reads of the screen the sign-in led to are done.
+  await expect.poll(async () => (open() === 0 ? (await page.waitForTimeout(300), open()) : open())).toBe(0);
+  await page.evaluate(() => {
+    history.pushState(null, '', '/__account-flow');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
   await expect(page.getByTestId('signed-in')).toHaveText('yes');
   return access_token;
 }

@@ -21,6 +21,8 @@ const LOOKS = {
   // Shapes for masks: filled for the "on" state of a toggle.
   shape: { stroke: '#000000', width: 2 },
   filled: { stroke: '#000000', width: 2, fill: '#000000' },
+  // On a coloured disc.
+  white: { stroke: '#ffffff', width: 2 },
 };
 
 /** Line icons: file name, Lucide icon, look. */
@@ -65,6 +67,8 @@ const LINE_ICONS = [
   // Address screens.
   ['back-arrow.svg', 'arrow-left', 'ink'],
   ['adrs-location-pin.svg', 'map-pin', 'active'],
+  // Sign-in providers.
+  ['email-icon.svg', 'mail', 'white'],
 ];
 
 /** Colour of each delivery type's tiles. */

@@ -6,9 +6,8 @@ import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome, pickDel
 import { startEachAsReturningCustomer } from '../returning-customer';
 
 // The signed-in customer's session across reloads: the access token lives in the page's memory,
-// the refresh token in a cookie no script reads. The app has no sign-in form yet (the desktop
-// dialog is a frame, the phone's /login a placeholder), so the customer signs in through the
-// test page that drives the store's own sign-in.
+// the refresh token in a cookie no script reads. The customer signs in through the e-mail login
+// of the /login page.
 
 const SESSION_COOKIE = 'order_session';
 const REFRESH = '/api/customer/customers/session/refresh';
@@ -118,7 +117,7 @@ for (const [name, viewport] of SIZES) {
       await expect(notice).toBeVisible();
       await notice.getByRole('button', { name: 'OK' }).click();
       if (name === 'phone') await expect(page).toHaveURL(/\/login$/);
-      else await expect(page.getByRole('dialog').getByRole('heading', { name: 'Login / Register' })).toBeVisible();
+      else await expect(page.getByRole('dialog').getByRole('heading', { name: "Let's create your account" })).toBeVisible();
       await expect(page.getByRole('dialog').filter({ hasText: 'Your sign-in has expired' })).toHaveCount(0);
 
       // Signed out here, so nothing keeps failing; the cart is the same.

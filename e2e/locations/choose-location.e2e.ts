@@ -207,7 +207,7 @@ for (const [name, viewport] of SIZES) {
       await page.goto('/locations');
       await card(page, 'Harbour Table Waterfront').getByRole('button', { name: 'Favourite location' }).click();
       if (name === 'phone') await expect(page).toHaveURL(/\/login$/);
-      else await expect(page.getByRole('dialog').getByRole('heading', { name: 'Login / Register' })).toBeVisible();
+      else await expect(page.getByRole('dialog').getByRole('heading', { name: "Let's create your account" })).toBeVisible();
     });
 
     test('a signed-in customer keeps a favourite, which gets a tab of its own, and a failed change says so', async ({ page, request }) => {

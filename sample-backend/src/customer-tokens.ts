@@ -31,8 +31,13 @@ export async function verifyPassword(password: string, stored: string | undefine
 }
 
 /** Forgets every token of a customer (sign-out everywhere, a deleted account). */
-export function revokeTokens(ctx: AppContext, customerId: string): void {
-  for (const [token, owner] of ctx.store.tokens) if (owner === customerId) ctx.store.tokens.delete(token);
+export function revokeTokens(ctx: AppContext, customerId: string, keep?: string): void {
+  for (const [token, owner] of ctx.store.tokens) if (owner === customerId && token !== keep) ctx.store.tokens.delete(token);
+}
+
+/** The token of a bearer header; undefined without one. */
+export function bearerToken(authorization: string | undefined): string | undefined {
+  return /^Bearer ([A-Za-z0-9_-]+)$/.exec(authorization ?? '')?.[1];
 }
 
 /** A new opaque token for `customerId`, kept until the server restarts or the test reset. */

@@ -10,6 +10,8 @@ import { cartRoutes } from './routes/cart.ts';
 import { comboRoutes } from './routes/combos.ts';
 import { couponRoutes } from './routes/coupons.ts';
 import { customerRoutes } from './routes/customers.ts';
+import { federatedLoginRoutes } from './routes/federated-login.ts';
+import { identityServerRoutes } from './identity-server.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
 import { giftLoyaltyRoutes } from './routes/gift-loyalty.ts';
 import { emailVerificationRoutes } from './routes/email-verification.ts';
@@ -148,6 +150,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   emailVerificationRoutes(app, ctx);
   cardGatewayRoutes(app, ctx);
   customerRoutes(app, ctx);
+  federatedLoginRoutes(app, ctx, identityServerRoutes(app, ctx, { testMode: options.testMode }));
   sessionRoutes(app, ctx);
   orderHistoryRoutes(app, ctx);
   analyticsRoutes(app, ctx);

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { hashPasswordSync } from './customer-tokens.ts';
+import { newIdentityRecords } from './identity-records.ts';
 
 export interface SubItemSelection {
   cartModifierSubItem: string;
@@ -100,6 +101,14 @@ export interface ResetKey {
   expiresAt: number;
 }
 
+/** A mail the server would have sent; nothing is mailed, the test mode reads the last one. */
+export interface SentMail {
+  to: string;
+  subject: string;
+  /** The app path the mail links to, query included. */
+  link: string;
+}
+
 /** The demo account, there at start and after every test reset. */
 export const DEMO_CUSTOMER = {
   _id: 'cust-demo-001',
@@ -181,6 +190,8 @@ export class Store {
   emailVerifications = new Map<string, string>();
   /** Password-reset keys handed out by the forgotten-password request. */
   resetKeys = new Map<string, ResetKey>();
+  /** The last mail sent (a password reset's). */
+  lastMail: SentMail | null = null;
   /** Favourite location ids by customer id. */
   favourites = new Map<string, string[]>();
   /** Saved gateway cards by gateway and customer id ("bambora:cust-1"). */
@@ -192,6 +203,8 @@ export class Store {
   faults: Fault[] = [];
   /** Test mode: locations whose current settings say they take no orders any more. */
   unsubscribedLocations = new Set<string>();
+  /** The loopback identity server's codes and tokens, and its test switches. */
+  identity = newIdentityRecords();
   /** Test mode: the organization's gift and loyalty card settings, over those of its fixture. */
   giftLoyaltySettings: Record<string, unknown> | null = null;
   private orderSeq = 1000;
@@ -240,12 +253,14 @@ export class Store {
     this.emailVerifications.clear();
     this.analytics = [];
     this.resetKeys.clear();
+    this.lastMail = null;
     this.favourites.clear();
     this.savedCards.clear();
     this.giftProfiles.clear();
     this.addresses.clear();
     this.faults = [];
     this.unsubscribedLocations.clear();
+    this.identity = newIdentityRecords();
     this.giftLoyaltySettings = null;
     this.orderSeq = 1000;
     this.addDemoCustomer();

@@ -119,6 +119,12 @@ export function testModeRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { status: 1, fault: { ...shown, times: remaining === Infinity ? null : remaining } };
   });
 
+  // The last mail the server "sent", for a journey to follow its link.
+  app.get(`${TEST_PREFIX}/mail`, async (_request, reply) => {
+    if (!store.lastMail) return reply.code(404).send({ status: 404, msg: 'No mail was sent.' });
+    return { status: 1, mail: store.lastMail };
+  });
+
   app.delete(`${TEST_PREFIX}/faults`, async () => {
     store.faults = [];
     return { status: 1, msg: 'Faults removed.' };

@@ -131,17 +131,98 @@ describe('customers', () => {
     assert.equal(again.status, 400);
   });
 
-  test('a signed-in change of password needs the current one', async () => {
-    const change = (oldPassword: string) =>
-      call(app, 'PUT', '/api/customer/customers/reset', {
-        username: DEMO_CUSTOMER.email,
-        oldPassword,
-        newPassword: 'changed-pass-1',
-        organizationId: ORG,
-      });
-    assert.equal((await change('wrong-password')).json.status, 400);
-    assert.equal((await change(DEMO_CUSTOMER.password)).json.status, 200);
+  test("a signed-in change of password needs the customer's own token and the current password", async () => {
+    const other = (await signUp(app)).user_id as string;
+    const change = (oldPassword: string, as?: string) =>
+      call(
+        app,
+        'PUT',
+        '/api/customer/customers/reset',
+        { username: DEMO_CUSTOMER.email, oldPassword, newPassword: 'changed-pass-1', organizationId: ORG },
+        as,
+      );
+    for (const [label, oldPassword, as, statusCode, status] of [
+      ['no token', DEMO_CUSTOMER.password, undefined, 401, 401],
+      ["another customer's token", DEMO_CUSTOMER.password, other, 403, 403],
+      ['a wrong current password', 'wrong-password', DEMO_CUSTOMER._id, 200, 400],
+    ] as const) {
+      const reply = await change(oldPassword, as);
+      assert.deepEqual([reply.statusCode, reply.json.status], [statusCode, status], label);
+      assert.equal((await login(app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).status, 200, label);
+    }
+    assert.equal((await change(DEMO_CUSTOMER.password, DEMO_CUSTOMER._id)).json.status, 200);
     assert.equal((await login(app, DEMO_CUSTOMER.email, 'changed-pass-1')).status, 200);
+  });
+
+  test('a signed-in change of password keeps the session that made it and ends the others', async () => {
+    const [changing, elsewhere] = [
+      (await login(app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).access_token as string,
+      (await login(app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).access_token as string,
+    ];
+    const body = { username: DEMO_CUSTOMER.email, oldPassword: DEMO_CUSTOMER.password, newPassword: 'changed-pass-1', organizationId: ORG };
+    const changed = await withToken(app, 'PUT', '/api/customer/customers/reset', changing, body);
+    assert.equal(changed.json.status, 200);
+    const profile = { email: DEMO_CUSTOMER.email, phone: '', fname: 'Demo', lname: 'Customer', organizationId: ORG };
+    const url = `/api/customer/customers/${DEMO_CUSTOMER._id}`;
+    assert.equal((await withToken(app, 'PUT', url, changing, profile)).json.status, 200);
+    assert.equal((await withToken(app, 'PUT', url, elsewhere, profile)).statusCode, 401);
+  });
+
+  test('the reset mail is readable in test mode and links to the key, which lives 30 minutes', async () => {
+    const ask = (email: string) => call(app, 'POST', '/api/customer/customers/reset', { email, organizationId: ORG, option: 'email' });
+    assert.equal((await call(app, 'GET', '/api/__test/mail')).statusCode, 404);
+    await ask('nobody@example.com');
+    assert.equal((await call(app, 'GET', '/api/__test/mail')).statusCode, 404);
+    await ask(DEMO_CUSTOMER.email);
+    const { mail } = (await call(app, 'GET', '/api/__test/mail')).json;
+    const [key] = [...app.store.resetKeys.keys()];
+    assert.deepEqual([mail.to, mail.link], [DEMO_CUSTOMER.email, `/reset?${key}`]);
+    assert.match(key, /^[A-Za-z0-9_-]{32}$/);
+    await ask(DEMO_CUSTOMER.email);
+    assert.notEqual((await call(app, 'GET', '/api/__test/mail')).json.mail.link, mail.link);
+
+    const check = () => call(app, 'POST', '/api/customer/customers/linkValid', { username: key, encrypted: true, organizationId: ORG });
+    const at = (minutes: number) =>
+      call(app, 'POST', '/api/__test/clock', { now: new Date(Date.parse('2026-03-06T15:00:00Z') + minutes * 60_000).toISOString() });
+    await at(29);
+    assert.equal((await check()).json.status, 200);
+    await at(30);
+    assert.equal((await check()).json.status, 400);
+    const reset = await call(app, 'PUT', '/api/customer/customers/reset', {
+      username: key,
+      newPassword: 'too-late-pass',
+      encrypted: true,
+      organizationId: ORG,
+    });
+    assert.equal(reset.json.status, 400);
+  });
+
+  test('a user name in place of a key resets nothing', async () => {
+    const check = await call(app, 'POST', '/api/customer/customers/linkValid', {
+      username: encodeURIComponent(DEMO_CUSTOMER.email),
+      encrypted: false,
+      organizationId: ORG,
+    });
+    const reset = await call(app, 'PUT', '/api/customer/customers/reset', {
+      username: DEMO_CUSTOMER.email,
+      newPassword: 'hijacked-pass',
+      encrypted: false,
+      organizationId: ORG,
+    });
+    assert.deepEqual([check.json.status, reset.json.status], [400, 400]);
+    assert.equal((await login(app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).status, 200);
+  });
+
+  test('the availability check answers a body whatever it is sent', async () => {
+    for (const body of [undefined, {}, { username: 'new@example.com', organizationId: 'org-x' }, { username: 42, organizationId: ORG }]) {
+      const reply = await call(app, 'POST', '/api/customer-v3/customers/validate', body);
+      assert.equal(typeof reply.json.status, 'number', JSON.stringify(body));
+    }
+  });
+
+  test('the date of birth given at sign-up is kept and comes back with the login', async () => {
+    await signUp(app, { dateOfBirth: '12/25' });
+    assert.equal((await login(app, 'ada@example.com', ada.password)).dateOfBirth, '12/25');
   });
 
   test("the profile is changed and the account deleted only with the customer's own token", async () => {
@@ -166,6 +247,14 @@ describe('customers', () => {
       [app.store.customers.get('cust-demo-001')?.fname, app.store.customers.get('cust-demo-001')?.primaryPhone],
       ['Dee', '+19025550999'],
     );
+
+    // A save without a date of birth keeps the stored one; a new one replaces it.
+    const { dateOfBirth: _kept, ...withoutDate } = profile;
+    const kept = await withToken(app, 'PUT', url, own, { ...withoutDate, fname: 'Dora' });
+    assert.equal(kept.json.data.dateOfBirth, profile.dateOfBirth);
+    const moved = await withToken(app, 'PUT', url, own, { ...profile, dateOfBirth: '2001-03-15T08:00:00.000Z' });
+    assert.equal(moved.json.data.dateOfBirth, '2001-03-15T08:00:00.000Z');
+    assert.equal(app.store.customers.get('cust-demo-001')?.dateOfBirth, '2001-03-15T08:00:00.000Z');
 
     assert.equal((await withToken(app, 'DELETE', url, undefined)).json.status, 401);
     assert.equal((await withToken(app, 'DELETE', url, other)).statusCode, 403);

@@ -47,10 +47,10 @@ describe('route table', () => {
   // What each address opens, with the guards passing: the placeholder screen's name, or the component's selector.
   it.each([
     ['/', '/locations', 'dudirezo2-location-chooser'],
-    ['/login', '/login', 'Sign in'],
+    ['/login', '/login', 'dudirezo2-login'],
     ['/notification?type=order', '/notification?type=order', ''],
-    ['/user-profile', '/user-profile', 'Profile'],
-    ['/user-profile/edit', '/user-profile/edit', 'Edit profile'],
+    ['/user-profile', '/user-profile', 'dudirezo2-user-profile-wrapper'],
+    ['/user-profile/edit', '/user-profile/edit', 'dudirezo2-edit-profile'],
     ['/locations', '/locations', 'dudirezo2-location-chooser'],
     ['/locations/l1/order', '/locations/l1/order', 'dudirezo2-review-and-pay-wrapper'],
     ['/payment', '/payment', 'dudirezo2-payments'],
@@ -69,13 +69,15 @@ describe('route table', () => {
     ['/modifier/item-1', '/modifier/item-1', 'dudirezo2-modifier-wrapper'],
     ['/order-receipt', '/order-receipt', 'Receipt'],
     ['/locations/l1/view-orders', '/locations/l1/view-orders', 'Your orders'],
-    ['/reset', '/reset', 'Reset password'],
+    // A reset link's key leaves the address; without one there is nothing to reset.
+    ['/reset?Qm9vbC1rZXktMDAwMDAw', '/reset', 'dudirezo2-email-reset-link'],
+    ['/reset', '/locations', 'dudirezo2-location-chooser'],
     ['/emptyTable', '/emptyTable', 'dudirezo2-table-empty'],
     ['/locationAccess', '/locationAccess', 'dudirezo2-location-access'],
     ['/user-rewards', '/user-rewards', 'dudirezo2-user-rewards-wrapper'],
     ['/validate/abc', '/validate/abc', 'E-mail validation'],
     ['/update', '/update', 'dudirezo2-force-update'],
-    ['/ssoredirection', '/ssoredirection', 'Verifying your details'],
+    ['/ssoredirection', '/ssoredirection', 'sso-redirect'],
     ['/no/such/page', '/locations', 'dudirezo2-location-chooser'],
   ])('%s opens %s with %s', async (url, finalUrl, screen) => {
     const harness = await RouterTestingHarness.create();

@@ -10,7 +10,7 @@ import { SharedService } from '@core/services/shared.service';
 import { ALL_STATES } from '@core/states';
 import { provideStateDependencies } from '@core/testing/store-testing';
 import { ModalService } from '@ui/modal/modal.service';
-import { OidcAuthService } from '../features/account/oidc-auth.service';
+import { SignOnStarter } from '../features/account/single-sign-on/sign-on-starter';
 import { RootComponent } from './root.component';
 import { AnalyticsService } from './shell/analytics/analytics.service';
 import { TagManagerService } from './shell/analytics/tag-manager.service';
@@ -63,7 +63,7 @@ describe('RootComponent', () => {
         { provide: QrScanService, useValue: recorder(calls, 'qrScan', ['setInitialDataOnQRScan']) },
         { provide: PageTagsService, useValue: recorder(calls, 'pageTags', ['start', 'followNavigation']) },
         { provide: MessagingService, useValue: recorder(calls, 'messaging', ['reciveNotificationIfEnabled']) },
-        { provide: OidcAuthService, useValue: recorder(calls, 'oidc', ['runInitialLoginSequence']) },
+        { provide: SignOnStarter, useValue: recorder(calls, 'signOn', ['start']) },
         { provide: ModalService, useValue: recorder(calls, 'modals', ['closeAllModals', 'showMobileFlash', 'showLargeModalDesktop']) },
         { provide: WINDOW, useValue: { location: { reload } } },
         provideTranslateService(),
@@ -268,7 +268,7 @@ describe('RootComponent frame and navigation rules', () => {
         { provide: QrScanService, useValue: record('qrScan', ['setInitialDataOnQRScan']) },
         { provide: PageTagsService, useValue: record('pageTags', ['start', 'followNavigation']) },
         { provide: MessagingService, useValue: record('messaging', ['reciveNotificationIfEnabled']) },
-        { provide: OidcAuthService, useValue: record('oidc', ['runInitialLoginSequence']) },
+        { provide: SignOnStarter, useValue: record('signOn', ['start']) },
         { provide: ModalService, useValue: record('modals', ['closeAllModals', 'showMobileFlash', 'showLargeModalDesktop']) },
       ],
     });
@@ -303,7 +303,7 @@ describe('RootComponent frame and navigation rules', () => {
       'pwa.watchForUpdates',
       'tagManager.setupGoogleTagManager',
       'messaging.reciveNotificationIfEnabled',
-      'oidc.runInitialLoginSequence',
+      'signOn.start',
       'pageTags.start',
     ];
     expect(calls.filter((call) => held.includes(call))).toEqual([]);
@@ -316,7 +316,7 @@ describe('RootComponent frame and navigation rules', () => {
       'analytics.setPageRedirects:/user-profile',
     ]);
     expect(calls.filter((call) => call.startsWith('pwa.') || call.startsWith('tagManager.'))).toEqual(held.slice(1, 5));
-    expect(calls.indexOf('messaging.reciveNotificationIfEnabled')).toBeLessThan(calls.indexOf('oidc.runInitialLoginSequence'));
+    expect(calls.indexOf('messaging.reciveNotificationIfEnabled')).toBeLessThan(calls.indexOf('signOn.start'));
     await vi.waitFor(() => expect(calls).toContain('pageTags.followNavigation:/user-profile'));
     calls.length = 0;
     await reach('/locations');

@@ -46,4 +46,8 @@ export const sharedEnvironment: Omit<Environment, 'production'> = {
   },
   firebase: {},
   sso: {},
+  // The sample back end's loopback identity server, whose issuer is this same address; an
+  // organization's build names its own here (https, which the Content Security Policy then lists).
+  wso2URL: '/api/identity',
+  azureSSO: { clientId: 'ordering-web' },
 };

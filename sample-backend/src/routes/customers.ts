@@ -1,7 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { hashPassword, issueToken, ownerOnly, pathCustomer, revokeTokens, verifyPassword } from '../customer-tokens.ts';
+import {
+  bearerToken,
+  hashPassword,
+  issueToken,
+  ownerOnly,
+  pathCustomer,
+  revokeTokens,
+  tokenCustomer,
+  verifyPassword,
+} from '../customer-tokens.ts';
 import { organization } from '../fixtures.ts';
 import { refusal } from '../replies.ts';
 import { endSessions, startSession } from './session.ts';
@@ -13,7 +22,9 @@ export const MIN_PASSWORD_LENGTH = 8;
 /** Longest, so that hashing stays cheap whatever is sent. */
 const MAX_PASSWORD_LENGTH = 128;
 /** How long a reset link stays good. */
-export const RESET_KEY_TTL_MS = 60 * 60 * 1000;
+export const RESET_KEY_TTL_MS = 30 * 60 * 1000;
+/** The path of the app's page that a reset mail links to; the key is the query's only key. */
+export const RESET_LINK_PATH = '/reset';
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,63}$/;
 const WRONG_LOGIN = 'Email ID/Password is incorrect';
 
@@ -137,8 +148,10 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!rightOrganization(body)) return refused('Unknown organization.');
     const customer = store.customerByEmail(text(body.email));
     if (customer) {
+      // Random, URL-safe, and good for one change within its time.
       const key = randomBytes(24).toString('base64url');
       store.resetKeys.set(key, { customerId: customer._id, expiresAt: ctx.now().getTime() + RESET_KEY_TTL_MS });
+      store.lastMail = { to: customer.email, subject: 'Reset your password', link: `${RESET_LINK_PATH}?${key}` };
     }
     // Whether the e-mail has an account is not told.
     return ok('If an account exists for this e-mail, a reset link is on its way.');
@@ -163,17 +176,19 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     return validKey(decoded(text(body.username))) ? ok('The link is valid.') : refused('This link has expired or was already used.');
   });
 
-  app.put('/api/customer/customers/reset', async (request: WithBody) => {
+  app.put('/api/customer/customers/reset', async (request: WithBody, reply: FastifyReply) => {
     const body = request.body ?? {};
     if (!rightOrganization(body)) return refused('Unknown organization.');
     const problem = passwordProblem(body.newPassword);
     if (problem) return refused(problem);
     let customer: CustomerRecord | undefined;
     if (body.oldPassword !== undefined) {
-      // A signed-in customer's change of password: the old one proves it.
+      // A signed-in customer's change of password: their own token, and the old password proves it.
+      const owner = tokenCustomer(ctx, request.headers.authorization);
+      if (!owner) return reply.code(401).send(refused('Please sign in to change your password.', 401));
       customer = store.customerByEmail(text(body.username));
-      if (!customer || !(await verifyPassword(String(body.oldPassword), customer.passwordHash)))
-        return refused('The current password is not right.');
+      if (!customer || customer._id !== owner) return reply.code(403).send(refused('This account belongs to another customer.', 403));
+      if (!(await verifyPassword(String(body.oldPassword), customer.passwordHash))) return refused('The current password is not right.');
     } else {
       const key = text(body.username);
       const entry = validKey(key);
@@ -183,8 +198,8 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     if (!customer) return refused('No such customer.');
     store.customers.set(customer._id, { ...customer, passwordHash: await hashPassword(body.newPassword as string) });
-    // Other sessions end with the old password.
-    revokeTokens(ctx, customer._id);
+    // Other sessions end with the old password; the signed-in customer who changed it stays signed in.
+    revokeTokens(ctx, customer._id, body.oldPassword !== undefined ? bearerToken(request.headers.authorization) : undefined);
     return ok('Your password has been changed.');
   });
 
@@ -196,7 +211,8 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     const fname = text(body.fname);
     const lname = text(body.lname);
     const primaryPhone = text(body.phone);
-    const dateOfBirth = text(body.dateOfBirth);
+    // A save without a date of birth keeps the stored one.
+    const dateOfBirth = body.dateOfBirth === undefined || body.dateOfBirth === null ? (customer.dateOfBirth ?? '') : text(body.dateOfBirth);
     const tooLong = firstTooLong([
       ['first name', fname, 'name'],
       ['last name', lname, 'name'],

@@ -18,10 +18,17 @@ export function organizationRoutes(app: FastifyInstance, ctx?: AppContext): void
   app.get(`${BASE}/configuration`, async (request: OrgRequest) => {
     if (request.params.orgId !== organization.organizationId) return unknownOrganization();
     const { whiteLabel, ...rest } = organization.configuration;
+    // Test mode may turn single sign-on on, and change the card settings; the demo's own stand otherwise.
+    const demoSso = rest.other.isAzureSSO as { isAllow?: boolean } | undefined;
+    const sso = !!demoSso?.isAllow || request.server.store.identity.ssoEnabled;
     const cards = ctx?.store.giftLoyaltySettings;
     return {
       ...rest,
-      ...(cards ? { other: { ...rest.other, loyaltyAndGiftCards: { ...(rest.other.loyaltyAndGiftCards as object), ...cards } } } : {}),
+      other: {
+        ...rest.other,
+        isAzureSSO: { ...demoSso, isAllow: sso },
+        ...(cards ? { loyaltyAndGiftCards: { ...(rest.other.loyaltyAndGiftCards as object), ...cards } } : {}),
+      },
       whiteLabel: { ...whiteLabel, webOrderingUrl: originOf(request) },
       appVersion: { version: request.query.appVersion ?? '', isForceUpdate: false, isRecommendUpdate: false },
     };

@@ -35,9 +35,9 @@ describe('logoutMetaReducer', () => {
   afterEach(() => localStorage.clear());
 
   it.each([
-    ['[EMAIL-AUTH] ClearLoginDetails', true],
-    ['[EMAIL-AUTH] SetEmptyLoginDetails', false],
-  ])('%s clears the signed-in data (cart cleared: %s)', (type, cartCleared) => {
+    ['[EMAIL-AUTH] ClearLoginDetails', true, {}],
+    ['[EMAIL-AUTH] SetEmptyLoginDetails', false, { loggedInUser: { isLoggedIn: false } }],
+  ])('%s clears the signed-in data (cart cleared: %s)', (type, cartCleared, auth) => {
     const next = vi.fn((state: unknown) => of(state));
     const before = signedInState();
     logoutMetaReducer(before, action(type), next);
@@ -53,7 +53,7 @@ describe('logoutMetaReducer', () => {
       rememberMe: 'keep',
     });
     expect(passed.paymentMethods).toMatchObject({ paymentList: null, selectedPayment: null, savedCards: null });
-    expect(passed.auth).toEqual({});
+    expect(passed.auth).toEqual(auth);
     expect(passed.address).toEqual({ isDeliverable: false, addressList: ['a'] });
     expect(passed.location).toBe(before.location);
     if (cartCleared) {
@@ -76,6 +76,34 @@ describe('logoutMetaReducer', () => {
     logoutMetaReducer(signedInState(), action('[EMAIL-AUTH] ClearLoginDetails'), next);
     vi.restoreAllMocks();
     expect((next.mock.calls[0][0] as ReturnType<typeof signedInState>).auth).toEqual({});
+  });
+
+  it.each([
+    [
+      'a sign-in start keeps the origin and the accepted terms',
+      '[EMAIL-AUTH] SetEmptyLoginDetails',
+      { loginFrom: 'menu', loggedInUser: { isLoggedIn: false, agreeToTerms: true } },
+    ],
+    ['a sign-out drops both', '[EMAIL-AUTH] ClearLoginDetails', {}],
+  ])('%s', (_case, type, expected) => {
+    const next = vi.fn((state: unknown) => of(state));
+    const before = { auth: { loginFrom: 'menu', loggedInUser: { isLoggedIn: true, customerId: 'c1', agreeToTerms: true } } };
+    logoutMetaReducer(before, action(type), next);
+    expect((next.mock.calls[0][0] as typeof before).auth).toEqual(expected);
+  });
+
+  it.each([
+    ['an origin without a record', { loginFrom: 'order' }, { loginFrom: 'order', loggedInUser: { isLoggedIn: false } }],
+    [
+      'unticked terms without an origin',
+      { loggedInUser: { isLoggedIn: false, agreeToTerms: false } },
+      { loggedInUser: { isLoggedIn: false, agreeToTerms: false } },
+    ],
+    ['nothing to keep', { loggedInUser: { isLoggedIn: true } }, { loggedInUser: { isLoggedIn: false } }],
+  ])('a sign-in start with %s keeps what was there', (_case, auth, expected) => {
+    const next = vi.fn((state: unknown) => of(state));
+    logoutMetaReducer({ auth }, action('[EMAIL-AUTH] SetEmptyLoginDetails'), next);
+    expect((next.mock.calls[0][0] as { auth: unknown }).auth).toEqual(expected);
   });
 
   it('passes other actions through unchanged and skips absent states', () => {

@@ -8,7 +8,8 @@ type StateRecord = Record<string, unknown>;
 
 /**
  * Clears the signed-in customer's data before the states see a sign-out; the start of an
- * e-mail sign-in clears the same except the cart, so a guest cart can go with the sign-in.
+ * e-mail sign-in clears the same except the cart, so a guest cart can go with the sign-in, and
+ * keeps where it started and the accepted terms.
  */
 export function logoutMetaReducer(state: StateRecord, action: unknown, next: NgxsNextPluginFn): unknown {
   const type = getActionTypeFromInstance(action);
@@ -29,13 +30,17 @@ export function logoutMetaReducer(state: StateRecord, action: unknown, next: Ngx
     patch(cleared, 'cart', { cart: null, cartItems: null, cartResponse: null, tip: null, paymentGateway: null });
   }
   if ('auth' in cleared) {
-    cleared['auth'] = {};
+    const { loginFrom, loggedInUser } = (cleared['auth'] ?? {}) as AuthRecord;
+    // A sign-in under way still needs where it started and the terms the customer accepted.
+    cleared['auth'] = type === LOGOUT ? {} : { loginFrom, loggedInUser: { isLoggedIn: false, agreeToTerms: loggedInUser?.agreeToTerms } };
   }
   patch(cleared, 'address', { isDeliverable: false });
   removeEntry(STORAGE_KEYS.selectedAddress);
   removeEntry(STORAGE_KEYS.tempSelectedAddress);
   return next(cleared, action);
 }
+
+type AuthRecord = { loginFrom?: unknown; loggedInUser?: { agreeToTerms?: unknown } };
 
 function patch(state: StateRecord, name: string, fields: StateRecord): void {
   const current = state[name];

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { OidcAuthService } from '@features/account/oidc-auth.service';
+import { WINDOW } from '@core/config';
+import { takeSignInResponse, withoutSignInResponse } from '@features/account/single-sign-on/sign-in-response';
+import { SignOnStarter } from '@features/account/single-sign-on/sign-on-starter';
 import { MessagingService } from '@features/shared/push/messaging.service';
 import { AnalyticsService } from '../shell/analytics/analytics.service';
 import { TagManagerService } from '../shell/analytics/tag-manager.service';
@@ -20,11 +22,13 @@ import { EndedNavigations } from './ended-navigations';
 })
 export class AfterFirstScreenComponent {
   constructor() {
+    // Before any page record or outside script: the identity server's code leaves the address.
+    const signInResponse = takeSignInResponse(inject(WINDOW));
     const analytics = inject(AnalyticsService);
     const pwa = inject(PwaService);
     const tagManager = inject(TagManagerService);
     const messaging = inject(MessagingService);
-    const oidc = inject(OidcAuthService);
+    const signOn = inject(SignOnStarter);
     const pageTags = inject(PageTagsService);
     // Each in turn; one that fails keeps none of the others from starting.
     startEach([
@@ -36,10 +40,13 @@ export class AfterFirstScreenComponent {
       },
       () => tagManager.setupGoogleTagManager(),
       () => messaging.reciveNotificationIfEnabled(),
-      () => void oidc.runInitialLoginSequence(),
+      () => signOn.start(signInResponse),
       () => pageTags.start(),
     ]);
-    inject(EndedNavigations).follow((url) => startEach([() => analytics.setPageRedirects(url), () => pageTags.followNavigation(url)]));
+    inject(EndedNavigations).follow((ended) => {
+      const url = withoutSignInResponse(ended);
+      startEach([() => analytics.setPageRedirects(url), () => pageTags.followNavigation(url)]);
+    });
   }
 }
 

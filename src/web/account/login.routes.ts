@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
+import { LoginComponent } from './login/login.component';
 
-const routes: Routes = [{ path: '', component: ScreenPlaceholderComponent, data: { screen: 'Sign in' } }];
+const routes: Routes = [{ path: '', component: LoginComponent }];
 
 export default routes;

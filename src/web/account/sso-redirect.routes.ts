@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
+import { SsoRedirectComponent } from './sso-redirect/sso-redirect.component';
 
-const routes: Routes = [{ path: '', component: ScreenPlaceholderComponent, data: { screen: 'Verifying your details' } }];
+const routes: Routes = [{ path: '', component: SsoRedirectComponent }];
 
 export default routes;

@@ -7,7 +7,7 @@ import { LocationDefaults, LoggedInUser, WhitelabelConfiguration } from '@core/m
 import { NativeShellService } from '@core/services/native-shell.service';
 import { AuthEmailState } from '@core/states/auth-email.state';
 import { TEST_SETTINGS, setupStore } from '@core/testing/store-testing';
-import { OidcAuthService } from '@features/account/oidc-auth.service';
+import { DeviceTypeService } from '@features/account/device-type.service';
 import { UserSpecificationDataService } from '@core/services/device-description.service';
 import { SupportChatService, ZendeskWidget } from '@ui/support-chat/support-chat.service';
 import { FooterDesktopComponent } from './footer-desktop.component';
@@ -48,7 +48,7 @@ function setup({ whitelabel = {}, user = { isLoggedIn: false }, email, platform 
         },
       },
       { provide: NativeShellService, useValue: shell },
-      { provide: OidcAuthService, useValue: { getDeviceType: async () => ({ operatingSystem }) } },
+      { provide: DeviceTypeService, useValue: { getDeviceType: async () => ({ operatingSystem }) } },
       { provide: UserSpecificationDataService, useValue: DEVICE },
     ],
   });

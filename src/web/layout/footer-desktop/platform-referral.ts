@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '@core/config';
 import { NativeShellService } from '@core/services/native-shell.service';
 import { OrganizationFacade } from '@core/facades/organization.facade';
-import { OidcAuthService } from '@features/account/oidc-auth.service';
+import { DeviceTypeService } from '@features/account/device-type.service';
 import { referralUrl } from '@ui/layout/footer-links';
 
 /** Opens the platform operator's site with the referral of this organization and device. */
@@ -11,10 +11,10 @@ export class PlatformReferral {
   private readonly organization = inject(OrganizationFacade);
   private readonly settings = inject(APP_SETTINGS);
   private readonly nativeShell = inject(NativeShellService);
-  private readonly oidc = inject(OidcAuthService);
+  private readonly device = inject(DeviceTypeService);
 
   async open(): Promise<void> {
-    const { operatingSystem } = await this.oidc.getDeviceType();
+    const { operatingSystem } = await this.device.getDeviceType();
     const restaurantName = this.organization.whitelabel()?.restaurantName;
     const url = referralUrl(this.settings.supportWebsite, restaurantName, operatingSystem);
     if (url) this.nativeShell.openExternal(url);

@@ -129,8 +129,9 @@ export const ACCOUNT_NAV_ITEMS: readonly NavMenuItem[] = [
   { text: GIFT_LOYALTY_ITEM, iconClass: 'icon rewards-icon', path: 'user-rewards', route: 'user-rewards' },
 ];
 
-/** The profile page's items: Payments only with the gateway that keeps saved cards. */
+/** The profile page's items: another configured gateway keeps no saved cards, so Payments goes; without any it stays. */
 export function profileNavItems(other: WhitelabelOther | null | undefined): NavMenuItem[] {
-  const payments = other?.paymentGateway?.textCode === FULL_FEATURE_GATEWAY;
-  return ACCOUNT_NAV_ITEMS.filter((item) => payments || item.path !== 'payments');
+  const gateway = other?.paymentGateway;
+  const dropPayments = !!gateway && gateway.textCode !== FULL_FEATURE_GATEWAY;
+  return ACCOUNT_NAV_ITEMS.filter((item) => !(dropPayments && item.path === 'payments'));
 }

@@ -103,11 +103,13 @@ describe('navigation bars', () => {
     expect(host.querySelector('[aria-current="page"]')?.getAttribute('data-testid')).toBe('payments');
   });
 
-  it.each([
-    ['PAYMENTGATEWAY02', ['profile', 'payments', 'user-rewards']],
-    ['PAYMENTGATEWAY04', ['profile', 'user-rewards']],
-  ])('the profile page with gateway %s keeps %j', (textCode, paths) => {
-    expect(profileNavItems({ paymentGateway: { textCode } }).map((item) => item.path)).toEqual(paths);
+  it.each<[string, WhitelabelOther | null, string[]]>([
+    ['PAYMENTGATEWAY02', { paymentGateway: { textCode: 'PAYMENTGATEWAY02' } }, ['profile', 'payments', 'user-rewards']],
+    ['PAYMENTGATEWAY04', { paymentGateway: { textCode: 'PAYMENTGATEWAY04' } }, ['profile', 'user-rewards']],
+    ['none configured', {}, ['profile', 'payments', 'user-rewards']],
+    ['none known (no settings)', null, ['profile', 'payments', 'user-rewards']],
+  ])('the profile page with gateway %s keeps %j', (_gateway, other, paths) => {
+    expect(profileNavItems(other).map((item) => item.path)).toEqual(paths);
   });
 
   it.each([

@@ -42,6 +42,15 @@ export interface Environment {
   /** Push-project settings of the messaging service. */
   firebase: Record<string, string>;
   sso: Record<string, string>;
+  /**
+   * Single sign-on's identity server: its base address (the discovery document is under it, and
+   * every endpoint must be on its origin); a relative one is on the app's own origin. Empty: none.
+   */
+  wso2URL?: string;
+  /** The app's public client at the identity server (no secret), and the issuer it publishes (absent: `wso2URL`). */
+  azureSSO?: { clientId: string; issuer?: string };
+  /** Base of the federated login ("azure/login" is appended); absent: `customerApiUrl`. */
+  federatedApi?: string;
   /** Answers the customer's public IPv4 address as JSON `{ ip }`; absent: a public lookup; empty: none. */
   publicIpUrl?: string;
 }

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
+import { Actions, Store, ofActionDispatched } from '@ngxs/store';
 import { Observable } from 'rxjs';
 import {
   CheckResetLinkValid,
@@ -32,6 +32,11 @@ import {
   UserAvailabilityRequest,
 } from '@core/models';
 import { AuthEmailState } from '@core/states/auth-email.state';
+import { SetAgreeToTerms } from '@core/actions/auth.actions';
+import { AuthState } from '@core/states/auth.state';
+import { FetchGiftLoyaltyCards } from '@core/actions/giftloyalty-methods.actions';
+
+export { WRONG_CREDENTIALS_TEXT } from '@core/states/auth-email-replies';
 
 /**
  * The e-mail sign-in and the customer's profile: signing in, up and out, passwords, and the
@@ -148,5 +153,27 @@ export class SignInFacade {
 
   clearResetPassword(): Observable<void> {
     return this.store.dispatch(new ClearResetPasswordResponse());
+  }
+
+  // --- single sign-on ----------------------------------------------------------------------
+
+  /** Every sign-out, whichever screen asked for it (an account deletion signs out too). */
+  readonly signedOut$: Observable<unknown> = inject(Actions).pipe(ofActionDispatched(ClearLoginDetails));
+
+  // --- sign-up terms -----------------------------------------------------------------------
+
+  /** Whether the customer accepted the terms; a sign-up is sent only then. */
+  readonly agreeToTerms = this.store.selectSignal(AuthState.getAgreeToTerms);
+
+  // --- the sign-in screens -----------------------------------------------------------------
+
+  /** Follows the terms box of the sign-in screens; the sign-up reads it from the signed-in record. */
+  setAgreeToTerms(agreed: boolean): Observable<void> {
+    return this.store.dispatch(new SetAgreeToTerms(agreed));
+  }
+
+  /** Reads the customer's gift and loyalty cards again, as a fresh sign-in does. */
+  fetchGiftLoyaltyCards(): Observable<void> {
+    return this.store.dispatch(new FetchGiftLoyaltyCards());
   }
 }

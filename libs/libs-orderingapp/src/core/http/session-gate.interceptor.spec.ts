@@ -78,12 +78,23 @@ describe('sessionGateInterceptor', () => {
     ["an order's details", 'GET', '/api/location/orders/order-1/details', null],
     ['a placement', 'POST', '/api/place-order/placeOrderV3?isAPI=true', {}],
     ['favourites', 'POST', '/api/customer-v3/customers/cust-1/locationFavorite', []],
+    ['a change of password with the current one', 'PUT', '/api/customer/customers/reset', { oldPassword: 'old-pw-1' }],
   ] as const)('holds %s until the restore settles', async (_label, method, url, body) => {
     const ctx = setup();
     TestBed.inject(HttpClient).request(method, url, { body }).subscribe();
     (await ctx.refresh()).flush({ status: 200, access_token: 'fresh-1' });
     await settle();
     expect(ctx.http.expectOne(url).request.headers.get('Authorization')).toBe('Bearer fresh-1');
+  });
+
+  it.each([
+    ['a reset by a link', 'PUT', { username: 'key-1', newPassword: 'new-pw-1' }],
+    ['a reset mail', 'POST', { email: 'ada@example.com' }],
+  ] as const)('sends %s at once, without a restore', (_label, method, body) => {
+    const ctx = setup();
+    TestBed.inject(HttpClient).request(method, '/api/customer/customers/reset', { body }).subscribe();
+    ctx.http.expectOne('/api/customer/customers/reset');
+    ctx.http.expectNone(REFRESH);
   });
 
   it("holds nothing of a guest's", () => {

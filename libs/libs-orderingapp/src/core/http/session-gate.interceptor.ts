@@ -22,7 +22,8 @@ export function isPrivateRequest({ url, body }: HttpRequest<unknown>, env: Envir
   const customers = under(env.customerApiUrl, env.customerApiv3Url);
   if (customers) {
     const path = new URL(url, origin).pathname.slice(new URL(customers, origin).pathname.length).replace(/^\//, '');
-    return !OPEN_CUSTOMER_PATH.test(path);
+    // A change of password with the current one is the signed-in customer's own.
+    return !OPEN_CUSTOMER_PATH.test(path) || (path === 'customers/reset' && !!(body as { oldPassword?: unknown } | null)?.oldPassword);
   }
   if (under(env.cartApiUrl, env.cartApiv3Url)) return !!(body as { customerId?: unknown } | null)?.customerId;
   return !!under(env.paymentApiUrl, env.placeOrderApiUrl, env.locationApiUrl && `${env.locationApiUrl}orders/`);

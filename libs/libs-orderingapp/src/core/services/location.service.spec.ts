@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { queryPairs, setupStore } from '../testing/store-testing';
+import { LocationDetailsService } from './location-details.service';
 import { LocationService } from './location.service';
 
 const OFFSET = String(new Date().getTimezoneOffset());
 
 function setup() {
   const ctx = setupStore();
-  return { ...ctx, service: TestBed.inject(LocationService) };
+  return { ...ctx, service: TestBed.inject(LocationService), details: TestBed.inject(LocationDetailsService) };
 }
 
 describe('LocationService', () => {
@@ -89,12 +90,12 @@ describe('LocationService', () => {
       ['an address without coordinates', location, { _id: 'a1' }],
       ['the text an absent value leaves', location, 'undefined'],
     ])('sends nothing with %s', async (_label, storedLocation, storedAddress) => {
-      const { service, http } = setup();
+      const { details, http } = setup();
       if (storedLocation) localStorage.setItem('selectedLocation', JSON.stringify(storedLocation));
       if (storedAddress) {
         localStorage.setItem('selectedAdrsLocation', typeof storedAddress === 'string' ? storedAddress : JSON.stringify(storedAddress));
       }
-      expect(await firstValueFrom(service.updateLocationDistance('loc-1'))).toBeNull();
+      expect(await firstValueFrom(details.updateLocationDistance('loc-1'))).toBeNull();
       http.expectNone(() => true);
     });
 
@@ -106,10 +107,10 @@ describe('LocationService', () => {
       ],
       ['without either when none is known', { deliveryType: undefined, enteredAddress: null }, {}],
     ])('posts both points %s', (_label, context, extra) => {
-      const { service, http } = setup();
+      const { details, http } = setup();
       localStorage.setItem('selectedLocation', JSON.stringify(location));
       localStorage.setItem('selectedAdrsLocation', JSON.stringify(address));
-      service.updateLocationDistance('loc-1', context).subscribe();
+      details.updateLocationDistance('loc-1', context).subscribe();
       const req = http.expectOne('/api/customer-v3/customers/addressCheck');
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toStrictEqual({
@@ -133,18 +134,18 @@ describe('LocationService', () => {
     ],
     ['without a stored address', false, []],
   ])('reads the selected location again %s', (_label, withAddress, expected) => {
-    const { service, http } = setup();
+    const { details, http } = setup();
     localStorage.setItem('selectedLocation', JSON.stringify({ _id: 'loc-1' }));
     if (withAddress) localStorage.setItem('selectedAdrsLocation', JSON.stringify({ _id: 'a1', loc: [-73.5, 45.4] }));
-    service.fetchFreshSelectedLocation('loc-1').subscribe();
+    details.fetchFreshSelectedLocation('loc-1').subscribe();
     const req = http.expectOne((r) => r.url === '/api/location/locations/loc-1');
     expect(queryPairs(req.request.urlWithParams)).toEqual(expected);
   });
 
   it('reads a status from exactly the address given and the information of a location', () => {
-    const { service, http } = setup();
+    const { service, details, http } = setup();
     service.fetchLocationStatus('/api/mobilestore/stores/location/loc-1/shifts?type=D2&x=1').subscribe();
-    service.fetchLocationInfo('loc 1').subscribe();
+    details.fetchLocationInfo('loc 1').subscribe();
     http.expectOne('/api/mobilestore/stores/location/loc-1/shifts?type=D2&x=1');
     http.expectOne('/api/location/locations/loc%201/shifts');
   });

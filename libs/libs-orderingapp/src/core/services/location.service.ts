@@ -1,28 +1,13 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Observable, finalize, of, share, throwError } from 'rxjs';
+import { Observable, finalize, share, throwError } from 'rxjs';
 import { APP_SETTINGS, ENVIRONMENT } from '../config';
-import {
-  DeliverabilityCheckRequest,
-  DeliverabilityCheckResponse,
-  EnteredAddress,
-  LocationDefaults,
-  LocationInfo,
-  LocationListEntry,
-  Venue,
-} from '../models';
+import { LocationDefaults, LocationListEntry, Venue } from '../models';
 import { BackendFailure, failOnRefusal } from './backend-reply';
 import { isPlatformUrl } from './trusted-url';
-import { locLatLng, locNonZeroLatLng, readStoredAddress, readStoredLocation, timezoneOffset, toIsoTime } from './stored-selections';
+import { locLatLng, timezoneOffset, toIsoTime } from './stored-selections';
 
 const enc = encodeURIComponent;
-
-/** What the address check sends besides the two points. */
-export interface DistanceCheckContext {
-  /** `textCode` of the selected delivery type. */
-  deliveryType?: string | null;
-  enteredAddress?: EnteredAddress | null;
-}
 
 /**
  * REST client of the organization's locations and their current order settings. Every call fails
@@ -76,10 +61,6 @@ export class LocationService {
     return this.sharedSettingsRead(url, params);
   }
 
-  fetchLocationInfo(locationId: string): Observable<LocationInfo | null> {
-    return this.http.get<LocationInfo | null>(`${this.env.locationApiUrl}locations/${enc(locationId)}/shifts`).pipe(failOnRefusal());
-  }
-
   /** A location's status from `url`, which must be one of the platform's own addresses. */
   fetchLocationStatus(url: string): Observable<LocationDefaults | null> {
     if (!isPlatformUrl(url, this.env, this.origin)) {
@@ -101,45 +82,5 @@ export class LocationService {
     );
     this.settingsReads.set(key.href, read);
     return read;
-  }
-
-  /**
-   * Asks how far the stored delivery address is from the stored location. Without both, or with
-   * an address at latitude or longitude 0, nothing is sent and the reply is null.
-   */
-  updateLocationDistance(locationId: string, context: DistanceCheckContext = {}): Observable<DeliverabilityCheckResponse | null> {
-    const location = readStoredLocation();
-    const address = readStoredAddress();
-    const point = locNonZeroLatLng(address?.loc);
-    if (!location || !address || !point) {
-      return of(null);
-    }
-    const body: DeliverabilityCheckRequest = {
-      locationId,
-      locationCoordinates: location.loc,
-      addressCoordinates: [{ id: address._id, loc: { lng: point.lng, lat: point.lat } }],
-      organizationId: this.settings.organizationId,
-    };
-    if (context.deliveryType) {
-      body.deliveryType = context.deliveryType;
-    }
-    if (context.enteredAddress) {
-      body.enteredAddress = context.enteredAddress;
-    }
-    return this.http
-      .post<DeliverabilityCheckResponse | null>(`${this.env.customerApiv3Url}customers/addressCheck`, body)
-      .pipe(failOnRefusal());
-  }
-
-  /** The selected location read again, with distances from the stored address when there is one. */
-  fetchFreshSelectedLocation(locationId: string): Observable<LocationListEntry | null> {
-    let params = new HttpParams();
-    const point = locLatLng(readStoredAddress()?.loc);
-    if (readStoredLocation() && point) {
-      params = params.set('lat', point.lat).set('lng', point.lng);
-    }
-    return this.http
-      .get<LocationListEntry | null>(`${this.env.locationApiUrl}locations/${enc(locationId)}`, { params })
-      .pipe(failOnRefusal());
   }
 }

@@ -59,7 +59,13 @@ export class AuthEmailAccount {
           ctx.patchState({ updateUserProfile: reply });
           return this.fail(text(reply.msg) || text(reply.message) || GENERIC_FAILURE_TEXT, reply);
         }
-        const profile = { primaryPhone: body.phone, fname: body.fname, lname: body.lname, dateOfBirth: body.dateOfBirth };
+        // A save without a date of birth keeps the stored one, as the back end does.
+        const profile = {
+          primaryPhone: body.phone,
+          fname: body.fname,
+          lname: body.lname,
+          ...(body.dateOfBirth ? { dateOfBirth: body.dateOfBirth } : {}),
+        };
         const updated: LoginDetails = {
           ...login,
           userData: { ...login.userData, ...profile },

@@ -340,6 +340,18 @@ describe('AuthEmailState', () => {
       expect(user()).toEqual({ isLoggedIn: true, userName: 'Ada King', customerId: 'cust/1', primaryPhone: changes.phone });
     });
 
+    it('a save without a date of birth sends none and keeps the stored one', async () => {
+      const { store, http, authEmail } = setup({ authEmail: { login: customer } });
+      const { dateOfBirth: _left, ...withoutDate } = changes;
+      const done = firstValueFrom(store.dispatch(new UpdateUserProfileData(withoutDate)));
+      const req = http.expectOne(PUT);
+      expect('dateOfBirth' in req.request.body).toBe(false);
+      req.flush({ status: 200, msg: 'Profile updated' });
+      await done;
+      expect(authEmail().login.userData).toMatchObject({ fname: 'Ada', lname: 'King', dateOfBirth: '1990-01-01' });
+      expect(authEmail().login.userInfo.dateOfBirth).toBe('1990-01-01');
+    });
+
     it.each([
       ['status 500', { status: 500, msg: 'Try later' }, 'Try later', { status: 500, msg: 'Try later' }],
       ['no status', { msg: 'odd' }, GENERIC_FAILURE_TEXT, undefined],

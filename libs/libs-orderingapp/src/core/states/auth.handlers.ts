@@ -10,6 +10,9 @@ import { AuthStateModel } from './auth-state.model';
 
 type Ctx = StateContext<AuthStateModel>;
 
+/** The actions the state hands over to this handling. */
+export type AuthAction = SetCommonAuthDetails | SetCartId | SetAgreeToTerms | SetCustomerRegistryFrom;
+
 /** Pages whose deal list depends on who is signed in. */
 const DEAL_PAGES = ['deals', 'deals-listing'];
 
@@ -24,6 +27,14 @@ export class AuthHandlers {
     this.session.logout().subscribe({
       error: (error: unknown) => console.warn('The session could not be ended on the back end:', error),
     });
+  }
+
+  handle(ctx: Ctx, action: AuthAction) {
+    if (action instanceof SetCommonAuthDetails) return this.setCommonAuthDetails(ctx, action);
+    if (action instanceof SetCartId) return this.setCartId(ctx, action);
+    if (action instanceof SetAgreeToTerms) return this.setAgreeToTerms(ctx, action);
+    if (action instanceof SetCustomerRegistryFrom) return this.setCustomerRegistryFrom(ctx, action);
+    return undefined;
   }
 
   setCommonAuthDetails(ctx: Ctx, { payload }: SetCommonAuthDetails) {

@@ -3,7 +3,7 @@ import { Action, Selector, State, StateContext } from '@ngxs/store';
 import { SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFrom, SetLoginFrom } from '../actions/auth.actions';
 import { SessionTokens } from '../http/session-tokens';
 import { AuthStateModel } from './auth-state.model';
-import type { AuthHandlers } from './auth.handlers';
+import type { AuthAction, AuthHandlers } from './auth.handlers';
 import { LazyModule } from './lazy-module';
 
 export type { AuthStateModel } from './auth-state.model';
@@ -77,23 +77,9 @@ export class AuthState {
     this.handlers((auth) => auth.endSession()).subscribe({ error: () => undefined });
   }
 
-  @Action(SetCommonAuthDetails)
-  setCommonAuthDetails(ctx: StateContext<AuthStateModel>, action: SetCommonAuthDetails) {
-    return this.handlers((auth) => auth.setCommonAuthDetails(ctx, action));
-  }
-
-  @Action(SetCartId)
-  setCartId(ctx: StateContext<AuthStateModel>, action: SetCartId) {
-    return this.handlers((auth) => auth.setCartId(ctx, action));
-  }
-
-  @Action(SetAgreeToTerms)
-  setAgreeToTerms(ctx: StateContext<AuthStateModel>, action: SetAgreeToTerms) {
-    return this.handlers((auth) => auth.setAgreeToTerms(ctx, action));
-  }
-
-  @Action(SetCustomerRegistryFrom)
-  setCustomerRegistryFrom(ctx: StateContext<AuthStateModel>, action: SetCustomerRegistryFrom) {
-    return this.handlers((auth) => auth.setCustomerRegistryFrom(ctx, action));
+  /** Who is signed in, the cart they hold and what they agreed to: set by the handling, which loads on first use. */
+  @Action([SetCommonAuthDetails, SetCartId, SetAgreeToTerms, SetCustomerRegistryFrom])
+  handle(ctx: StateContext<AuthStateModel>, action: AuthAction) {
+    return this.handlers((auth) => auth.handle(ctx, action));
   }
 }

@@ -3,7 +3,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { Observable, catchError, map, throwError } from 'rxjs';
-import { FetchFutureTimes, FetchPrepTime, SetFuture } from '@core/actions';
+import { FetchETA, FetchFutureTimes, FetchPrepTime, SetFuture } from '@core/actions';
 import { asBackendFailure } from '../services/backend-reply';
 import { CartService } from '../services/cart.service';
 import { LanguageService } from '../services/language.service';
@@ -16,6 +16,9 @@ import { DeliveryState } from './delivery.state';
 import { LocationState } from './location.state';
 import { VenueManagementState } from './venuemanagement.state';
 
+/** The actions the state hands over to this handling. */
+export type CartEstimate = FetchETA | FetchPrepTime | FetchFutureTimes;
+
 /** The preparation estimates, the orderable times and the check of a chosen order time. */
 @Injectable({ providedIn: 'root' })
 export class CartTimeHandlers {
@@ -25,6 +28,12 @@ export class CartTimeHandlers {
   private readonly router = inject(Router);
   private readonly language = inject(LanguageService);
   private readonly origin = inject(DOCUMENT).location?.origin ?? 'http://localhost';
+
+  handle(ctx: Ctx, action: CartEstimate, at: CartDispatch): Observable<void> | void {
+    if (action instanceof FetchETA) return this.fetchETA(ctx, at);
+    if (action instanceof FetchPrepTime) return this.fetchPrepTime(ctx, action);
+    if (action instanceof FetchFutureTimes) return this.fetchFutureTimes(ctx, action);
+  }
 
   /** A background refresh: fails without a word, but never leaves the estimate loading. */
   fetchETA(ctx: Ctx, at: CartDispatch): Observable<void> {

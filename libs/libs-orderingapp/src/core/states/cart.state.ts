@@ -33,7 +33,7 @@ import {
 import { APP_SETTINGS } from '@core/config';
 import { NOTIFIER } from '@core/notifier';
 import { asBackendFailure } from '../services/backend-reply';
-import type { CartTimeHandlers } from './cart-time.handlers';
+import type { CartEstimate, CartTimeHandlers } from './cart-time.handlers';
 import { cartCreationRequest, orderTimeChanged, selectedLocationId } from './cart-context';
 import { CartEpoch } from './cart-epoch';
 import { CART_STATE_TOKEN, CartDispatch, CartStateModel, cartDefaults, clearedCartFields } from './cart-state.model';
@@ -191,19 +191,10 @@ export class CartState {
     return this.changes(ctx, (cart, at) => cart.handle(ctx, action, at));
   }
 
-  @Action(FetchETA)
-  fetchETA(ctx: Ctx) {
-    return this.time(ctx, (time, at) => time.fetchETA(ctx, at));
-  }
-
-  @Action(FetchPrepTime)
-  fetchPrepTime(ctx: Ctx, action: FetchPrepTime) {
-    return this.time(ctx, (time) => time.fetchPrepTime(ctx, action));
-  }
-
-  @Action(FetchFutureTimes)
-  fetchFutureTimes(ctx: Ctx, action: FetchFutureTimes) {
-    return this.time(ctx, (time) => time.fetchFutureTimes(ctx, action));
+  /** The estimates and the future-time lists, each from what the state saw at dispatch. */
+  @Action([FetchETA, FetchPrepTime, FetchFutureTimes])
+  estimate(ctx: Ctx, action: CartEstimate) {
+    return this.time(ctx, (time, at) => time.handle(ctx, action, at));
   }
 
   /**

@@ -15,6 +15,7 @@ import {
 import { LocationListEntry } from '@core/models';
 import { BackendFailure, GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { REQUEST_FAILURES, setupStore } from '../testing/store-testing';
+import { LOCATION_HANDLING } from './location.state';
 
 const entry = (id: string, extra: Partial<LocationListEntry> = {}): LocationListEntry => ({
   _id: id,
@@ -34,6 +35,9 @@ async function withList(list: LocationListEntry[], selected: LocationListEntry |
 }
 
 describe('LocationState', () => {
+  // Loaded once, so that its requests go out within the dispatch as they do after the first one.
+  beforeAll(() => LOCATION_HANDLING.loaded());
+
   afterEach(() => localStorage.clear());
 
   describe('[LOCATION] FetchList', () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, map, tap } from 'rxjs';
@@ -7,7 +7,6 @@ import {
   ClearFutureDate,
   ClearSelectedDelivery,
   ClearSelectedLocationSet,
-  FetchCart,
   FetchInfo,
   FetchStatus,
   LocationDistanceSet,
@@ -22,14 +21,14 @@ import { APP_SETTINGS } from '@core/config';
 import { DeliveryType, LocationDefaults, LocationInfo, LocationListEntry } from '@core/models';
 import { NOTIFIER } from '../notifier';
 import { LanguageService } from '../services/language.service';
-import { deliveryTypeTranslationKey, formatLocationList, formatSingleLocation } from '../services/location-format';
+import { deliveryTypeTranslationKey, formatLocationList } from '../services/location-format';
 import { LocationService } from '../services/location.service';
+import { LazyModule } from './lazy-module';
+import type { LocationAction, LocationHandlers } from './location.handlers';
 import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
 import { AuthState } from './auth.state';
-import { DeliveryState } from './delivery.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
 import { LocationTakesNoOrders } from './outcome-actions';
-import { ADDRESS_SLICE } from './root-slices';
 
 export interface LocationStateModel {
   selectedLocation: LocationListEntry | null;
@@ -43,6 +42,9 @@ export interface LocationStateModel {
   /** Order times are chosen with a calendar picker. */
   usePicker: boolean;
 }
+
+/** The requests made once a location is chosen, loaded with the first of them rather than with the first page. */
+export const LOCATION_HANDLING = new LazyModule(() => import('./location.handlers'));
 
 @State<LocationStateModel>({
   name: 'location',
@@ -59,6 +61,7 @@ export class LocationState {
   private readonly translate = inject(TranslateService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly notifier = inject(NOTIFIER);
+  private readonly injector = inject(Injector);
 
   @Selector()
   static getLocationsList(state: LocationStateModel) {
@@ -132,27 +135,14 @@ export class LocationState {
     ctx.dispatch(new LocationDistanceSet(entry._id));
   }
 
-  @Action(LocationDistanceSet)
-  updateLocationDistance(ctx: StateContext<LocationStateModel>, action: LocationDistanceSet): Observable<void> {
-    const context = {
-      deliveryType: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode,
-      enteredAddress: this.store.selectSnapshot(ADDRESS_SLICE)?.enteredAddress,
-    };
-    return this.locationService.updateLocationDistance(action.payload ?? '', context).pipe(
-      map((reply) => {
-        const first = reply?.data?.[0];
-        if (first) {
-          ctx.patchState({ locationDistance: first.distanceFromAddress });
-          writeJson(STORAGE_KEYS.locationDistance, first.distanceFromAddress);
-        } else {
-          // Storage and state stay in step: no distance in either.
-          ctx.patchState({ locationDistance: undefined });
-          removeEntry(STORAGE_KEYS.locationDistance);
-        }
-        ctx.dispatch(new FetchCart());
-      }),
-      toastFailure(this.notifier),
-    );
+  private handlers<R>(use: (handlers: LocationHandlers) => R) {
+    return LOCATION_HANDLING.run((loaded) => use(this.injector.get(loaded.LocationHandlers)));
+  }
+
+  /** The distance from the delivery address and the location's hours, read by the handling, which loads on first use. */
+  @Action([LocationDistanceSet, FetchInfo])
+  handle(ctx: StateContext<LocationStateModel>, action: LocationAction) {
+    return this.handlers((locations) => locations.handle(ctx, action));
   }
 
   @Action(SetFreshLocation)
@@ -161,39 +151,14 @@ export class LocationState {
     if (!previous?._id) return;
     const id = previous._id;
     ctx.patchState({ selectedLocation: { ...previous, loading: true } });
-    // The dispatch completes at once; screens wait for a selected location without `loading`.
-    const stillSelected = () => ctx.getState().selectedLocation?._id === id;
-    this.locationService
-      .fetchFreshSelectedLocation(id)
-      .pipe(logFailure('Selected location refresh'))
-      .subscribe({
-        next: (reply) => {
-          if (!stillSelected()) return;
-          if (reply) {
-            const fresh: LocationListEntry = { ...formatSingleLocation(reply) };
-            delete fresh.loading;
-            ctx.patchState({ selectedLocation: fresh });
-          } else {
-            ctx.patchState({ selectedLocation: previous });
-          }
-        },
-        // A background refresh: only the console hears of a failure, but it must not leave the
-        // location marked as loading.
-        error: () => {
-          if (stillSelected()) ctx.patchState({ selectedLocation: previous });
-        },
-      });
-  }
-
-  @Action(FetchInfo)
-  fetchLocationInfo(ctx: StateContext<LocationStateModel>, action: FetchInfo): Observable<void> {
-    return this.locationService.fetchLocationInfo(action.payload ?? '').pipe(
-      map((reply) => {
-        if (!reply) throw emptyReply();
-        ctx.patchState({ locationInfo: reply });
-      }),
-      toastFailure(this.notifier),
-    );
+    // The dispatch completes at once; screens wait for a selected location without `loading`. A
+    // background refresh: only the console hears of a failure, but it must not leave the
+    // location marked as loading.
+    this.handlers((locations) => locations.refreshSelectedLocation(ctx, { ...previous, _id: id })).subscribe({
+      error: () => {
+        if (ctx.getState().selectedLocation?._id === id) ctx.patchState({ selectedLocation: previous });
+      },
+    });
   }
 
   @Action(FetchStatus)

@@ -1,0 +1,82 @@
+// Request handling of the location state after a location is chosen, loaded on first use (the
+// state registers at start).
+import { Injectable, inject } from '@angular/core';
+import { StateContext, Store } from '@ngxs/store';
+import { Observable, map } from 'rxjs';
+import { FetchCart, FetchInfo, LocationDistanceSet } from '@core/actions';
+import { LocationListEntry } from '@core/models';
+import { NOTIFIER } from '../notifier';
+import { formatSingleLocation } from '../services/location-format';
+import { LocationDetailsService } from '../services/location-details.service';
+import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
+import { DeliveryState } from './delivery.state';
+import { emptyReply, logFailure, toastFailure } from './failure-notice';
+import type { LocationStateModel } from './location.state';
+import { ADDRESS_SLICE } from './root-slices';
+
+type Ctx = StateContext<LocationStateModel>;
+
+/** The actions the state hands over to this handling. */
+export type LocationAction = LocationDistanceSet | FetchInfo;
+
+@Injectable({ providedIn: 'root' })
+export class LocationHandlers {
+  private readonly store = inject(Store);
+  private readonly details = inject(LocationDetailsService);
+  private readonly notifier = inject(NOTIFIER);
+
+  handle(ctx: Ctx, action: LocationAction): Observable<void> | void {
+    if (action instanceof LocationDistanceSet) return this.updateLocationDistance(ctx, action);
+    if (action instanceof FetchInfo) return this.fetchLocationInfo(ctx, action);
+  }
+
+  updateLocationDistance(ctx: Ctx, action: LocationDistanceSet): Observable<void> {
+    const context = {
+      deliveryType: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode,
+      enteredAddress: this.store.selectSnapshot(ADDRESS_SLICE)?.enteredAddress,
+    };
+    return this.details.updateLocationDistance(action.payload ?? '', context).pipe(
+      map((reply) => {
+        const first = reply?.data?.[0];
+        if (first) {
+          ctx.patchState({ locationDistance: first.distanceFromAddress });
+          writeJson(STORAGE_KEYS.locationDistance, first.distanceFromAddress);
+        } else {
+          // Storage and state stay in step: no distance in either.
+          ctx.patchState({ locationDistance: undefined });
+          removeEntry(STORAGE_KEYS.locationDistance);
+        }
+        ctx.dispatch(new FetchCart());
+      }),
+      toastFailure(this.notifier),
+    );
+  }
+
+  /** Replaces the selected location, marked as loading, by a fresh copy, or by what it was. */
+  refreshSelectedLocation(ctx: Ctx, previous: LocationListEntry & { _id: string }): Observable<unknown> {
+    const stillSelected = () => ctx.getState().selectedLocation?._id === previous._id;
+    return this.details.fetchFreshSelectedLocation(previous._id).pipe(
+      logFailure('Selected location refresh'),
+      map((reply) => {
+        if (!stillSelected()) return;
+        if (reply) {
+          const fresh: LocationListEntry = { ...formatSingleLocation(reply) };
+          delete fresh.loading;
+          ctx.patchState({ selectedLocation: fresh });
+        } else {
+          ctx.patchState({ selectedLocation: previous });
+        }
+      }),
+    );
+  }
+
+  fetchLocationInfo(ctx: Ctx, action: FetchInfo): Observable<void> {
+    return this.details.fetchLocationInfo(action.payload ?? '').pipe(
+      map((reply) => {
+        if (!reply) throw emptyReply();
+        ctx.patchState({ locationInfo: reply });
+      }),
+      toastFailure(this.notifier),
+    );
+  }
+}

@@ -1,0 +1,69 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { issueToken } from '../customer-tokens.ts';
+import { organization } from '../fixtures.ts';
+import type { IdentityServer } from '../identity-server.ts';
+import { refusal } from '../replies.ts';
+import type { CustomerRecord } from '../store.ts';
+import { startSession } from './session.ts';
+
+export const FEDERATED_LOGIN_ROUTE = '/api/customer/azure/login';
+
+const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,63}$/;
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+type WithBody = FastifyRequest<{ Body: Record<string, unknown> | undefined }>;
+
+/**
+ * The sign-in of a customer the identity server vouches for. Only the ID token counts: its
+ * signature, issuer, audience and expiry are checked, and the e-mail and name come from it, never
+ * from the body. A first sign-in makes the account (without a password). The answer is the
+ * e-mail login's: the customer with `user_id` and this platform's own token and session.
+ */
+export function federatedLoginRoutes(app: FastifyInstance, ctx: AppContext, identity: IdentityServer): void {
+  const { store } = ctx;
+  app.post(FEDERATED_LOGIN_ROUTE, async (request: WithBody, reply: FastifyReply) => {
+    const body = request.body ?? {};
+    if (text(body.organizationId) !== organization.organizationId) return refusal('Unknown organization.', 400, 400);
+    const claims = await identity.verifyIdToken(text(body.id_token), request.server.publicUrl).catch(() => null);
+    if (!claims) return refusal('The sign-in could not be verified. Please try again.', 401, 401);
+    const email = text(claims.email).toLowerCase();
+    if (!EMAIL.test(email)) return refusal('The identity server did not share an e-mail address.', 400, 400);
+    const name = text(claims.name).slice(0, 120) || email;
+    let customer = store.customerByEmail(email);
+    if (!customer) {
+      const [fname, ...rest] = name.split(/\s+/);
+      const created: CustomerRecord = {
+        _id: store.newId('cust'),
+        email,
+        name,
+        fname,
+        lname: rest.join(' '),
+        organizationId: organization.organizationId,
+      };
+      store.customers.set(created._id, created);
+      customer = created;
+    }
+    const cartId = text(body.cart_id);
+    const cart = cartId ? store.openCart(cartId) : undefined;
+    if (cart && !cart.customerId) cart.customerId = customer._id;
+    startSession(ctx, request, reply, customer._id);
+    return {
+      status: 200,
+      access_token: issueToken(ctx, customer._id),
+      refresh_token: randomBytes(24).toString('base64url'),
+      token_type: 'bearer',
+      expires_in: 3600,
+      user_id: customer._id,
+      email: customer.email,
+      fname: customer.fname ?? '',
+      lname: customer.lname ?? '',
+      primaryPhone: customer.primaryPhone ?? '',
+      dateOfBirth: customer.dateOfBirth ?? '',
+      cart_id: cart && cart.customerId === customer._id ? cart.cart_id : '',
+      location_id: cart?.locationId ?? '',
+      deliveryAddress: [],
+    };
+  });
+}
