@@ -4,12 +4,11 @@ import { GiftLoyaltyCard } from '@core/models';
 import { UserRewardsBase } from '@features/profile/user-rewards/user-rewards.base';
 import { BgImageDirective } from '@ui/directives/bg-image.directive';
 import { ModalService } from '@ui/modal/modal.service';
-import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
-import { QrCodeDisplayComponent } from '@ui/qr-code/qr-code-display.component';
 import { FooterDesktopComponent } from '../../layout/footer-desktop/footer-desktop.component';
 import { MenuDesktopComponent } from '../../layout/nav-bars/menu-desktop.component';
 import { ACCOUNT_NAV_ITEMS } from '../../layout/nav-bars/nav-bar-items';
 import { CardQrCodeViewComponent } from './card-qr-code-view.component';
+import { WalletCardListComponent } from './wallet-card-list.component';
 import { UserRewardsEmailVerificationComponent } from './wallet-verification.component';
 
 /** The desktop card wallet, among the account pages. */
@@ -17,9 +16,8 @@ import { UserRewardsEmailVerificationComponent } from './wallet-verification.com
   selector: 'dudirezo2-user-rewards-desktop',
   imports: [
     TranslatePipe,
-    FormattedCurrencyPipe,
     BgImageDirective,
-    QrCodeDisplayComponent,
+    WalletCardListComponent,
     MenuDesktopComponent,
     FooterDesktopComponent,
     UserRewardsEmailVerificationComponent,

@@ -4,16 +4,15 @@ import { ENVIRONMENT } from '@core/config';
 import { GiftLoyaltyCard } from '@core/models';
 import { UserRewardsBase } from '@features/profile/user-rewards/user-rewards.base';
 import { ModalService } from '@ui/modal/modal.service';
-import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
-import { QrCodeDisplayComponent } from '@ui/qr-code/qr-code-display.component';
 import { MenuComponent } from '../../layout/nav-bars/menu.component';
 import { CardQrCodeViewComponent } from './card-qr-code-view.component';
+import { WalletCardListComponent } from './wallet-card-list.component';
 import { UserRewardsEmailVerificationComponent } from './wallet-verification.component';
 
 /** The phone's card wallet. */
 @Component({
   selector: 'dudirezo2-user-rewards',
-  imports: [TranslatePipe, FormattedCurrencyPipe, QrCodeDisplayComponent, MenuComponent, UserRewardsEmailVerificationComponent],
+  imports: [TranslatePipe, WalletCardListComponent, MenuComponent, UserRewardsEmailVerificationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-rewards-mobile.component.html',
   styleUrl: './user-rewards-mobile.component.scss',
