@@ -5,6 +5,7 @@ import { DeliveryAddress } from '@core/models';
 import { MobileViewService } from '@core/services/mobile-view.service';
 import { ADDRESS_HANDLING } from '@core/states/address.state';
 import { CART_HANDLING } from '@core/states/cart.state';
+import { LOCATION_HANDLING } from '@core/states/location.state';
 import { setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { AddressPage, AddressPageEvent } from '../address-page';
@@ -86,7 +87,7 @@ interface Journey {
 }
 
 async function open(journey: Journey) {
-  await Promise.all([ADDRESS_HANDLING.loaded(), CART_HANDLING.loaded()]);
+  await Promise.all([ADDRESS_HANDLING.loaded(), CART_HANDLING.loaded(), LOCATION_HANDLING.loaded()]);
   const alerts = { toast: vi.fn() };
   const ctx = setupStore({ url: journey.url ?? '/locations/loc-1/menu', providers: [{ provide: AlertService, useValue: alerts }] });
   if (journey.who === 'customer') {

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { LocationSet, SetFuture } from '@core/actions';
 import { LocationListEntry } from '@core/models';
 import { ENVIRONMENT } from '@core/config';
-import { LocationState } from '@core/states/location.state';
+import { LOCATION_HANDLING, LocationState } from '@core/states/location.state';
 import { REQUEST_FAILURES, TEST_ENV, setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
@@ -70,6 +70,9 @@ function openHours(location: LocationListEntry) {
 }
 
 describe('location information', () => {
+  // Its hours are read by the location state's handling, loaded once here as after its first use.
+  beforeAll(() => LOCATION_HANDLING.loaded());
+
   afterEach(() => {
     vi.restoreAllMocks();
     localStorage.clear();
