@@ -284,6 +284,92 @@ describe('cart', () => {
     assert.match(refused.json.msg, /Drink/);
   });
 
+  test("a combo's quantity change is priced again by its groups, and a deleted combo leaves the cart", async () => {
+    const cartId = await createCart(app, { menuItems: [{ count: 1, menuItem: 'item-lemonade', portion: 'pt-lemonade-small' }] });
+    const combo = {
+      comboId: 'combo-harbour-lunch',
+      count: 1,
+      valid: true,
+      comboGroups: [
+        {
+          groupId: 'cg-lunch-main',
+          groupItems: [
+            {
+              menuItem: 'item-fish-chips',
+              count: 1,
+              portion: 'pt-fish-one',
+              groupMenuItemId: 'cge-lunch-fish',
+              cartModifiers: [
+                { cartModifier: 'mod-fish-sauces', cartModifierItems: [{ cartModifierItem: 'mi-tartar', cartModifierSubItems: [] }] },
+              ],
+            },
+          ],
+        },
+        {
+          groupId: 'cg-lunch-drink',
+          groupItems: [
+            { menuItem: 'item-lemonade', count: 1, portion: 'pt-lemonade-large', groupMenuItemId: 'cge-lunch-lemonade', cartModifiers: [] },
+          ],
+        },
+      ],
+    };
+    const added = await call(app, 'POST', `/api/cart/${cartId}/comboModule?isFuture=false`, combo);
+    const comboIdInCart = added.json._id as string;
+    const priced = (cart: { comboPrice: { totalBeforetax: number; groups: { total: number; totalBeforeDiscount: number }[] }[] }) =>
+      cart.comboPrice.map((line) => [line.totalBeforetax, line.groups.map((g) => [g.total, g.totalBeforeDiscount])]);
+    // The main at its regular price with its sauce; the large drink saves 0.25.
+    assert.deepEqual(priced(await read(cartId)), [
+      [
+        19.25,
+        [
+          [14.75, 14.75],
+          [4.5, 4.75],
+        ],
+      ],
+    ]);
+
+    const changed = await call(app, 'PUT', `/api/cart/${cartId}/comboModule/${comboIdInCart}?isFuture=false`, { count: 3 });
+    assert.equal(changed.json.status, 200);
+    const tripled = await read(cartId);
+    assert.deepEqual(priced(tripled), [
+      [
+        57.75,
+        [
+          [44.25, 44.25],
+          [13.5, 14.25],
+        ],
+      ],
+    ]);
+    assert.deepEqual([tripled.count, tripled.subTotal], [4, 61.25]);
+    const [entry] = (await call(app, 'GET', `/api/cart/${cartId}/organization/${ORG}`)).json;
+    const [listed] = entry.combos;
+    assert.deepEqual(
+      [listed._id, listed.count, listed.comboGroups.map((g: { groupName: string }) => g.groupName)],
+      [comboIdInCart, 3, ['Main', 'Drink']],
+    );
+    const fish = listed.comboGroups[0].groupItems[0];
+    assert.deepEqual(
+      [
+        fish.menuItem.name,
+        fish.portion.name,
+        fish.cartModifiers[0].cartModifier.name,
+        fish.cartModifiers[0].cartModifierItems[0].cartModifierItem.name,
+      ],
+      ['Fish & Chips', 'One piece', 'Sauces', 'Tartar sauce'],
+    );
+
+    for (const body of [{ count: 0 }, { count: 1.5 }, {}]) {
+      const refused = await call(app, 'PUT', `/api/cart/${cartId}/comboModule/${comboIdInCart}?isFuture=false`, body);
+      assert.equal(refused.json.status, 400, JSON.stringify(body));
+    }
+    assert.equal((await call(app, 'PUT', `/api/cart/${cartId}/comboModule/combo-none?isFuture=false`, { count: 2 })).json.status, 400);
+
+    assert.equal((await call(app, 'DELETE', `/api/cart/${cartId}/comboModule/${comboIdInCart}`)).json.status, 200);
+    const emptied = await read(cartId);
+    assert.deepEqual([emptied.comboPrice, emptied.count, emptied.subTotal], [[], 1, 3.5]);
+    assert.equal((await call(app, 'DELETE', `/api/cart/${cartId}/comboModule/${comboIdInCart}`)).json.status, 400);
+  });
+
   test('an order-level modifier is priced into the sub-total and can be removed', async () => {
     const cartId = await createCart(app, { menuItems: [lobsterLine] });
     const selection = {

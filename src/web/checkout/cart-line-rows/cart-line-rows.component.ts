@@ -4,11 +4,12 @@ import { CartLineRowsBase } from '@features/checkout/cart-line-rows/cart-line-ro
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
 import { ItemCountComponent } from '@web/menu/item-count/item-count.component';
 import { OrderLevelModifierListCartComponent } from './cart-order-level-modifiers.component';
+import { ComboListCartComponent } from '../combo-cart/combo-list-cart.component';
 
-/** The cart's rows in the desktop panel; combos in the cart are not shown here yet. */
+/** The cart's rows in the desktop panel: its combos, then its plain lines. */
 @Component({
   selector: 'dudirezo2-menu-cart-desktop',
-  imports: [TranslatePipe, FormattedCurrencyPipe, ItemCountComponent, OrderLevelModifierListCartComponent],
+  imports: [ComboListCartComponent, TranslatePipe, FormattedCurrencyPipe, ItemCountComponent, OrderLevelModifierListCartComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cart-line-rows.component.html',
   styleUrl: './cart-line-rows.component.scss',

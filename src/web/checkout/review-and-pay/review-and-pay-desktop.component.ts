@@ -8,6 +8,7 @@ import { OrderLevelModifiersComponent } from '@web/order-modifiers/order-level-m
 import { ReviewPayAlertComponent } from './review-pay-alert/review-pay-alert.component';
 import { PriceSplitUpComponent } from '../price-split-up/price-split-up.component';
 import { SpecialInstructionDesktopComponent } from './special-instruction/special-instruction-desktop.component';
+import { ComboListCartComponent } from '../combo-cart/combo-list-cart.component';
 
 /**
  * The desktop review page: the review on the left, the order steps on the right. The instruction
@@ -16,6 +17,7 @@ import { SpecialInstructionDesktopComponent } from './special-instruction/specia
 @Component({
   selector: 'dudirezo2-review-and-pay-desktop',
   imports: [
+    ComboListCartComponent,
     TranslatePipe,
     FormattedCurrencyPipe,
     AddressSelectorDesktopComponent,

@@ -11,11 +11,13 @@ import { OrderLevelModifiersComponent } from '@web/order-modifiers/order-level-m
 import { ReviewPayAlertComponent } from './review-pay-alert/review-pay-alert.component';
 import { PriceSplitUpComponent } from '../price-split-up/price-split-up.component';
 import { InlineTimePickerComponent } from '../../venues/inline-time-picker/inline-time-picker.component';
+import { ComboListCartComponent } from '../combo-cart/combo-list-cart.component';
 
 /** The phone review page: header, lines, instructions and allergy notice, with the order button pinned below. */
 @Component({
   selector: 'dudirezo2-review-and-pay',
   imports: [
+    ComboListCartComponent,
     InlineTimePickerComponent,
     TranslatePipe,
     FormattedCurrencyPipe,

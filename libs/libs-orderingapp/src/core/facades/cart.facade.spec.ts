@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Cart, CartDetailsEntry, CartDetailsLine } from '@core/models';
+import { Cart, CartComboEntry, CartDetailsEntry, CartDetailsLine } from '@core/models';
 import { setupStore } from '../testing/store-testing';
 import { CartFacade } from './cart.facade';
 
@@ -18,7 +18,7 @@ const entry = (fields: Partial<CartDetailsEntry>): CartDetailsEntry =>
     ...fields,
   }) as CartDetailsEntry;
 const priceLine = (id: string, itemId: string) => ({ id, itemId, count: 1, price: 4 });
-const combo = { _id: 'combo-1' };
+const combo: CartComboEntry = { _id: 'combo-1', comboId: { _id: 'combo-a' }, count: 1, comboGroups: [] };
 
 describe('CartFacade', () => {
   afterEach(() => localStorage.clear());

@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import {
   AddCart,
   ClearCart,
+  DeleteCombo,
   FetchCartMenuItems,
   FetchETA,
   RemoveOrderLevelModifierFromCart,
@@ -11,9 +12,19 @@ import {
   SetDefaultTipApplied,
   SetSpecialInstruction,
   UpdateCartDetails,
+  UpdateComboCount,
   UpdateCount,
 } from '@core/actions/cart.actions';
-import { Cart, CartDetailsEntry, CartDetailsLine, CartLineCountChange, CartPriceLine, CartTip, NewCartLine } from '@core/models';
+import {
+  Cart,
+  CartComboEntry,
+  CartDetailsEntry,
+  CartDetailsLine,
+  CartLineCountChange,
+  CartPriceLine,
+  CartTip,
+  NewCartLine,
+} from '@core/models';
 import { CartState } from '@core/states/cart.state';
 import { CartSyncFacade } from './cart-sync.facade';
 
@@ -62,11 +73,11 @@ export class CartFacade {
   /** The cart's item list has one entry: the lines and combos of this cart. */
   readonly firstEntry: Signal<CartDetailsEntry | null> = computed(() => this.entries()?.[0] ?? null);
   readonly lines = computed<readonly CartDetailsLine[]>(() => this.firstEntry()?.menuItems ?? []);
-  readonly combos = computed<readonly unknown[]>(() => this.firstEntry()?.combos ?? []);
+  readonly combos = computed<readonly CartComboEntry[]>(() => this.firstEntry()?.combos ?? []);
   /** The lines, emptied while the cart carries no price list for them (a cart being replaced). */
   readonly pricedLines = computed<readonly CartDetailsLine[]>(() => (this.priceItems() ? this.lines() : []));
   /** The combos, emptied while the cart carries no combo prices. */
-  readonly pricedCombos = computed<readonly unknown[]>(() => (this.comboPriceItems() ? this.combos() : []));
+  readonly pricedCombos = computed<readonly CartComboEntry[]>(() => (this.comboPriceItems() ? this.combos() : []));
   readonly hasContent = computed(() => this.pricedLines().length > 0 || this.pricedCombos().length > 0);
   /** The item list is known and holds nothing: the last line or combo has gone. */
   readonly entryEmpty = computed(() => {
@@ -120,6 +131,18 @@ export class CartFacade {
 
   removeOrderLevelModifier(modifierId: string): Observable<void> {
     return this.store.dispatch(new RemoveOrderLevelModifierFromCart(modifierId));
+  }
+
+  // --- combos --------------------------------------------------------------------------------
+
+  /** Sets a combo's quantity; completes once the cart and its item list are read back. */
+  updateComboCount(comboIdInCart: string, count: number): Observable<void> {
+    return this.store.dispatch(new UpdateComboCount({ count }, comboIdInCart));
+  }
+
+  /** Takes a combo out of the cart; completes once the cart and its item list are read back. */
+  deleteCombo(comboIdInCart: string): Observable<void> {
+    return this.store.dispatch(new DeleteCombo(comboIdInCart));
   }
 
   // --- reading and clearing ----------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { ClockTime } from './common.model';
+import { ClockTime, TranslationMap } from './common.model';
 import { CartCombo } from './combo.model';
 import { DeliveryType, LocationListEntry } from './location.model';
 import { CartDetailsLine } from './menu.model';
@@ -43,9 +43,25 @@ export interface CartPriceLine {
   name?: string;
 }
 
+/** A group's price within a combo's price line, for all of the combo's units. */
+export interface CartComboGroupPrice {
+  /** The group's id in the cart. */
+  groupIdInCart: string;
+  groupId?: string;
+  total?: number;
+  /** What the group's items cost on their own; differs from `total` when the combo saves on them. */
+  totalBeforeDiscount?: number;
+}
+
+/** The price of one combo in the cart. */
 export interface CartComboPrice {
   comboIdInCart: string;
   count: number;
+  comboId?: string;
+  name?: string;
+  price?: number;
+  totalBeforetax?: number;
+  groups?: CartComboGroupPrice[];
 }
 
 /** An order-level modifier the cart holds. */
@@ -125,10 +141,43 @@ export interface CartDetailsEntry {
   locationId: string;
   deliveryMethod: { _id: string; textCode: string };
   menuItems: CartDetailsLine[];
-  combos?: unknown[];
+  combos?: CartComboEntry[];
   tip?: CartTip;
   paymentGateway?: CartPaymentGateway;
   isDeliverable?: boolean;
+}
+
+/** A record the cart's item list names: its id, and its name for display. */
+export interface CartNamedRecord {
+  _id: string;
+  name?: string;
+  translation?: TranslationMap;
+}
+
+/** One chosen item of a combo group in the cart's item list, with its choices named. */
+export interface CartComboGroupLine {
+  _id: string;
+  count: number;
+  menuItem: CartNamedRecord;
+  portion?: CartNamedRecord | null;
+  cartModifiers?: {
+    cartModifier: CartNamedRecord;
+    cartModifierItems: {
+      cartModifierItem: CartNamedRecord;
+      count?: number;
+      cartModifierSubItems?: { cartModifierSubItem: CartNamedRecord; count?: number }[];
+    }[];
+  }[];
+  cartFreeTextModifiers?: { cartModifier: CartNamedRecord; value: string }[];
+}
+
+/** A combo in the cart's item list. */
+export interface CartComboEntry {
+  /** The combo's id in the cart. */
+  _id: string;
+  comboId: CartNamedRecord;
+  count: number;
+  comboGroups: { _id: string; groupId?: CartNamedRecord; groupName?: string; groupItems: CartComboGroupLine[] }[];
 }
 
 /** Reply of a tip or cart-field update. */

@@ -306,7 +306,7 @@ export class CartHandlers {
     const cartId = state.cart?.cart_id;
     if (!cartId) return throwError(() => new BackendFailure('No cart to change.'));
     return this.cartService.updateCartComboCount(cartId, action.comboId ?? '', action.payload ?? { count: 0 }, state.futureDate).pipe(
-      switchMap(() => this.afterComboChange(ctx, cartId)),
+      switchMap(() => this.afterComboChange(ctx, cartId, at)),
       catchError((error: unknown) => this.reads.changeFailed(ctx, error)),
     );
   }
@@ -315,13 +315,21 @@ export class CartHandlers {
     const cartId = at.state.cart?.cart_id;
     if (!cartId) return throwError(() => new BackendFailure('No cart to change.'));
     return this.cartService.deleteCartCombo(cartId, action.comboId ?? '').pipe(
-      switchMap(() => this.afterComboChange(ctx, cartId)),
+      switchMap(() => this.afterComboChange(ctx, cartId, at)),
       catchError((error: unknown) => this.reads.changeFailed(ctx, error)),
     );
   }
 
-  private afterComboChange(ctx: Ctx, cartId: string): Observable<unknown> {
-    return forkJoin([ctx.dispatch(new FetchCart()), this.reads.readLines(ctx, cartId)]);
+  /**
+   * The change completes once the priced cart and its item list are read back, so that what the
+   * customer's screen does next (the deal check) works from the new sub-total.
+   */
+  private afterComboChange(ctx: Ctx, cartId: string, at: CartDispatch): Observable<unknown> {
+    const locationId = at.state.cart?.locationId || selectedLocationId(this.store);
+    return forkJoin([
+      this.reads.readAfterChange(ctx, cartId, locationId, { followUps: true, epoch: at.epoch }),
+      this.reads.readLines(ctx, cartId),
+    ]).pipe(tap(() => ctx.dispatch(new SetAckrooPaymentDetails())));
   }
 
   addOrderLevelModifierToCart(ctx: Ctx, action: AddOrderLevelModifierToCart, at: CartDispatch): Observable<void> {

@@ -11,7 +11,7 @@ import { LocationDetailsService } from '../services/location-details.service';
 import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
-import type { LocationStateModel } from './location.state';
+import type { LocationStateModel } from './location-state.model';
 import { ADDRESS_SLICE } from './root-slices';
 
 type Ctx = StateContext<LocationStateModel>;

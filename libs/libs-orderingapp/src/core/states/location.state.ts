@@ -18,30 +18,20 @@ import {
   UpdateDeliverableStatus,
 } from '@core/actions';
 import { APP_SETTINGS } from '@core/config';
-import { DeliveryType, LocationDefaults, LocationInfo, LocationListEntry } from '@core/models';
+import { DeliveryType } from '@core/models';
 import { NOTIFIER } from '../notifier';
 import { LanguageService } from '../services/language.service';
 import { deliveryTypeTranslationKey, formatLocationList } from '../services/location-format';
 import { LocationService } from '../services/location.service';
 import { LazyModule } from './lazy-module';
+import type { LocationStateModel } from './location-state.model';
 import type { LocationAction, LocationHandlers } from './location.handlers';
 import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
 import { AuthState } from './auth.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
 import { LocationTakesNoOrders } from './outcome-actions';
 
-export interface LocationStateModel {
-  selectedLocation: LocationListEntry | null;
-  /** Null while a list request is under way. */
-  locationList?: LocationListEntry[] | null;
-  locationInfo?: LocationInfo;
-  /** The location defaults, or the reply of a status request. */
-  locationStatus?: LocationDefaults;
-  /** Kilometres between the selected location and the stored delivery address. */
-  locationDistance?: number;
-  /** Order times are chosen with a calendar picker. */
-  usePicker: boolean;
-}
+export type { LocationStateModel } from './location-state.model';
 
 /** The requests made once a location is chosen, loaded with the first of them rather than with the first page. */
 export const LOCATION_HANDLING = new LazyModule(() => import('./location.handlers'));
