@@ -12,7 +12,13 @@ const routes: Routes = [
     component: PaymentsWrapperComponent,
     // The list checks the required order-level modifiers before a choice.
     providers: [providePaymentsStates()],
-    children: [{ path: '', component: PaymentsPageComponent }],
+    children: [
+      { path: '', component: PaymentsPageComponent },
+      {
+        path: 'student-meal',
+        loadComponent: () => import('./meal-program/meal-program-details.component').then((m) => m.MealProgramDetailsComponent),
+      },
+    ],
   },
 ];
 
