@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { guardsInOrder } from '../guards/guards-in-order';
 import { PaymentsPageComponent } from './payments-page/payments-page.component';
 import { PaymentsWrapperComponent } from './payments-wrapper/payments-wrapper.component';
 import { providePaymentsStates } from '@core/registration/payments.states';
@@ -10,6 +11,7 @@ const routes: Routes = [
   {
     path: '',
     component: PaymentsWrapperComponent,
+    canActivate: [guardsInOrder(() => import('../guards/root-guards').then((g) => [g.CardPageGuard]))],
     // The list checks the required order-level modifiers before a choice.
     providers: [providePaymentsStates()],
     children: [
