@@ -4,6 +4,9 @@ import { PaymentsWrapperComponent } from './payments-wrapper/payments-wrapper.co
 import { providePaymentsStates } from '@core/registration/payments.states';
 import { GiftLoyaltyCardComponent } from './gift-card/giftloyalty-card.component';
 import { AddGiftCardComponent } from './add-gift-card/add-gift-card.component';
+import { GiftLoyaltyLoginComponent } from './gift-loyalty-login/giftloyalty-login.component';
+import { GiftCardEmailVerificationComponent } from './email-verification/email-verification.component';
+import { ResendEmailVerificationComponent } from './email-verification/resend-email-verification.component';
 
 /** Served under "/payment" (checkout) and "/payment-profile" (the profile's saved cards). */
 const routes: Routes = [
@@ -16,8 +19,11 @@ const routes: Routes = [
     providers: [providePaymentsStates()],
     children: [
       { path: '', component: PaymentsPageComponent },
+      { path: 'gift-loyalty', component: GiftLoyaltyLoginComponent },
       { path: 'gift-card', component: GiftLoyaltyCardComponent },
       { path: 'add-gift-card', component: AddGiftCardComponent },
+      { path: 'email-verification', component: GiftCardEmailVerificationComponent },
+      { path: 'resend-email', component: ResendEmailVerificationComponent },
     ],
   },
 ];
