@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { PaymentsPageComponent } from './payments-page/payments-page.component';
 import { PaymentsWrapperComponent } from './payments-wrapper/payments-wrapper.component';
 import { providePaymentsStates } from '@core/registration/payments.states';
+import { AddPaymentCardsComponent } from './add-card/add-payment-cards.component';
 
 /** Served under "/payment" (checkout) and "/payment-profile" (the profile's saved cards). */
 const routes: Routes = [
@@ -12,7 +13,10 @@ const routes: Routes = [
     component: PaymentsWrapperComponent,
     // The list checks the required order-level modifiers before a choice.
     providers: [providePaymentsStates()],
-    children: [{ path: '', component: PaymentsPageComponent }],
+    children: [
+      { path: '', component: PaymentsPageComponent },
+      { path: 'add-card', component: AddPaymentCardsComponent },
+    ],
   },
 ];
 
