@@ -7,6 +7,7 @@ import { AddGiftCardComponent } from './add-gift-card/add-gift-card.component';
 import { GiftLoyaltyLoginComponent } from './gift-loyalty-login/giftloyalty-login.component';
 import { GiftCardEmailVerificationComponent } from './email-verification/email-verification.component';
 import { ResendEmailVerificationComponent } from './email-verification/resend-email-verification.component';
+import { AddPaymentCardsComponent } from './add-card/add-payment-cards.component';
 
 /** Served under "/payment" (checkout) and "/payment-profile" (the profile's saved cards). */
 const routes: Routes = [
@@ -19,6 +20,7 @@ const routes: Routes = [
     providers: [providePaymentsStates()],
     children: [
       { path: '', component: PaymentsPageComponent },
+      { path: 'add-card', component: AddPaymentCardsComponent },
       { path: 'gift-loyalty', component: GiftLoyaltyLoginComponent },
       { path: 'gift-card', component: GiftLoyaltyCardComponent },
       { path: 'add-gift-card', component: AddGiftCardComponent },
