@@ -179,7 +179,7 @@ export abstract class PaymentListBase implements OnInit {
       case CARD_OPTION_ID:
         await firstValueFrom(this.payment.clearSelectedCard(), { defaultValue: undefined });
         this.tell({ type: 3 });
-        if (this.isMobileView()) await this.router.navigateByUrl(ADD_CARD_URL);
+        if (this.isMobileView()) await this.router.navigate([ADD_CARD_URL]);
         return;
       case GIFT_OPTION_ID:
         this.tell({ type: 4 });
@@ -213,7 +213,7 @@ export abstract class PaymentListBase implements OnInit {
 
   private async openScreen(screen: keyof PaymentModalScreens, title: string): Promise<void> {
     if (this.isMobileView()) {
-      await this.router.navigateByUrl(SCREEN_ROUTES[screen]);
+      await this.router.navigate([SCREEN_ROUTES[screen]]);
       return;
     }
     const component = await this.modalScreens[screen]();
