@@ -3,6 +3,13 @@ import { guardsInOrder } from '../guards/guards-in-order';
 import { PaymentsPageComponent } from './payments-page/payments-page.component';
 import { PaymentsWrapperComponent } from './payments-wrapper/payments-wrapper.component';
 import { providePaymentsStates } from '@core/registration/payments.states';
+import { GiftLoyaltyCardComponent } from './gift-card/giftloyalty-card.component';
+import { AddGiftCardComponent } from './add-gift-card/add-gift-card.component';
+import { GiftLoyaltyLoginComponent } from './gift-loyalty-login/giftloyalty-login.component';
+import { GiftCardEmailVerificationComponent } from './email-verification/email-verification.component';
+import { ResendEmailVerificationComponent } from './email-verification/resend-email-verification.component';
+import { AddPaymentCardsComponent } from './add-card/add-payment-cards.component';
+import { MealProgramDetailsComponent } from './meal-program/meal-program-details.component';
 
 /** Served under "/payment" (checkout) and "/payment-profile" (the profile's saved cards). */
 const routes: Routes = [
@@ -16,10 +23,13 @@ const routes: Routes = [
     providers: [providePaymentsStates()],
     children: [
       { path: '', component: PaymentsPageComponent },
-      {
-        path: 'student-meal',
-        loadComponent: () => import('./meal-program/meal-program-details.component').then((m) => m.MealProgramDetailsComponent),
-      },
+      { path: 'add-card', component: AddPaymentCardsComponent },
+      { path: 'gift-loyalty', component: GiftLoyaltyLoginComponent },
+      { path: 'gift-card', component: GiftLoyaltyCardComponent },
+      { path: 'student-meal', component: MealProgramDetailsComponent },
+      { path: 'add-gift-card', component: AddGiftCardComponent },
+      { path: 'email-verification', component: GiftCardEmailVerificationComponent },
+      { path: 'resend-email', component: ResendEmailVerificationComponent },
     ],
   },
 ];
