@@ -1,14 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ownerRefusal, refuse } from '../customer-tokens.ts';
+import { ownerRefusal, refuse, tokenCustomer } from '../customer-tokens.ts';
 import type { AppContext } from '../context.ts';
-import { findLocation } from '../fixtures.ts';
+import { findLocation, organization } from '../fixtures.ts';
 import { pricedCart } from '../pricing.ts';
 import { badRequest, cartGone, refusal } from '../replies.ts';
 import { orderLevelModifiersFor } from './order-level-modifiers.ts';
+import { MEAL_CODE_REFUSED, mealCodeCents } from './payments.ts';
 import type { CartRecord } from '../store.ts';
 import { firstTooLong } from '../text-limits.ts';
 import { blackoutAt, futureRefusal } from '../time.ts';
 import { addressTextProblem } from './addresses.ts';
+import { savedCardRefusal } from './payments.ts';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -94,6 +96,19 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       (m) => m.isForced && !cart.orderLevelModifiers.some((chosen) => chosen.cartModifier === m._id),
     );
     if (missing) return refusal('Sorry, Please select the required items to continue.', '400');
+
+    // A saved card pays only for the customer whose token places the order.
+    const gatewayCode = (organization.configuration.other.paymentGateway as { textCode: string }).textCode;
+    const cardRefused = savedCardRefusal(ctx, gatewayCode, tokenCustomer(ctx, request.headers.authorization), body.additionalParams);
+    if (cardRefused) return cardRefused;
+
+    // A meal-plan order is paid by its code: the program must still accept it.
+    if (body.paymentType === 'payMealProgram') {
+      const modes = isRecord(location.orderSettings.paymentModes) ? location.orderSettings.paymentModes : {};
+      if (modes.payMealProgram !== true) return refusal('This location does not take meal plans.', '400');
+      const meal = isRecord(body.mealProgramOrder) ? body.mealProgramOrder : {};
+      if (mealCodeCents(text(meal.code)) === undefined) return refusal('Incorrect meal code', MEAL_CODE_REFUSED);
+    }
 
     cart.ordered = true;
     const record = {
