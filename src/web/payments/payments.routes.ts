@@ -4,6 +4,7 @@ import { PaymentsWrapperComponent } from './payments-wrapper/payments-wrapper.co
 import { providePaymentsStates } from '@core/registration/payments.states';
 import { GiftLoyaltyCardComponent } from './gift-card/giftloyalty-card.component';
 import { AddGiftCardComponent } from './add-gift-card/add-gift-card.component';
+import { AddPaymentCardsComponent } from './add-card/add-payment-cards.component';
 
 /** Served under "/payment" (checkout) and "/payment-profile" (the profile's saved cards). */
 const routes: Routes = [
@@ -16,6 +17,7 @@ const routes: Routes = [
     providers: [providePaymentsStates()],
     children: [
       { path: '', component: PaymentsPageComponent },
+      { path: 'add-card', component: AddPaymentCardsComponent },
       { path: 'gift-card', component: GiftLoyaltyCardComponent },
       { path: 'add-gift-card', component: AddGiftCardComponent },
     ],
