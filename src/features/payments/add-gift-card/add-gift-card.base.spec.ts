@@ -77,9 +77,23 @@ describe('adding a gift or loyalty card', () => {
   });
 
   it.each<[string, boolean, object, { status: number; statusText: string } | undefined, 'toast' | 'simpleAlert', string]>([
-    ['a refusal with its reason, on a phone', true, { message: 'The card number or PIN is not valid.' }, undefined, 'toast', 'The card number or PIN is not valid.'],
+    [
+      'a refusal with its reason, on a phone',
+      true,
+      { message: 'The card number or PIN is not valid.' },
+      undefined,
+      'toast',
+      'The card number or PIN is not valid.',
+    ],
     ['a reply without a card or reason, on a desktop', false, {}, undefined, 'simpleAlert', 'Failed to add Gift Card'],
-    ['a failed request with its text', true, { message: 'Card service down' }, { status: 502, statusText: 'Bad Gateway' }, 'toast', 'Card service down'],
+    [
+      'a failed request with its text',
+      true,
+      { message: 'Card service down' },
+      { status: 502, statusText: 'Bad Gateway' },
+      'toast',
+      'Card service down',
+    ],
   ])('%s is told; the entries stay and the button is free again', async (_label, mobile, reply, failure, channel, text) => {
     const { form, fill, http, alerts } = openForm({ mobile, cards: [giftCard('a', 1, 0)] });
     fill('6000', '1234');

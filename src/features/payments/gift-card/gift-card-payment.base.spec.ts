@@ -49,8 +49,13 @@ describe('the gift and loyalty card payment', () => {
   });
 
   it('a whole payment stores the record with two-decimal amounts, chooses the gift-card option and opens the review with it', async () => {
-    const { screen, store, modals } = openScreen({ cart: { cart_id: 'cart-1', price: 19.999, giftCardAmount: 0.1 + 0.2 }, cards: [giftCard('a', 40, 0)] });
-    TestBed.inject(PaymentFacade).selectCard({ card_id: 'saved-1' } as never).subscribe();
+    const { screen, store, modals } = openScreen({
+      cart: { cart_id: 'cart-1', price: 19.999, giftCardAmount: 0.1 + 0.2 },
+      cards: [giftCard('a', 40, 0)],
+    });
+    TestBed.inject(PaymentFacade)
+      .selectCard({ card_id: 'saved-1' } as never)
+      .subscribe();
     await screen.continue();
     await screen.continue();
     const payment = TestBed.inject(PaymentFacade);
@@ -66,7 +71,11 @@ describe('the gift and loyalty card payment', () => {
       cardIndex: 71,
       customerId: 'cust-1',
     });
-    expect([payment.selectedPayment(), payment.selectedPaymentType(), payment.selectedCard()]).toEqual(['Gift / Loyalty Card', 'payNow', null]);
+    expect([payment.selectedPayment(), payment.selectedPaymentType(), payment.selectedCard()]).toEqual([
+      'Gift / Loyalty Card',
+      'payNow',
+      null,
+    ]);
     expect(modals.closeAllModals).toHaveBeenCalled();
     expect(navigate()).toHaveBeenCalledWith(['/locations', 'loc-1', 'order'], { queryParams: { paymentId: 4 } });
     expect(store.snapshot().paymentMethods.ackrooPaymentDetails).toBe(payment.giftCardPayment());
@@ -121,7 +130,9 @@ describe('the gift and loyalty card payment', () => {
     ['no cards at the program', [], true],
   ])('an empty list after a read: %s', async (_label, reply, validated) => {
     const { screen, http } = openScreen({ cards: [giftCard('a', 10, 0)] });
-    TestBed.inject(GiftLoyaltyFacade).fetchCards().subscribe({ error: () => undefined });
+    TestBed.inject(GiftLoyaltyFacade)
+      .fetchCards()
+      .subscribe({ error: () => undefined });
     http.expectOne(BY_EMAIL).flush(reply);
     TestBed.tick();
     expect([screen.card(), screen.registeredUser(), screen.emailValidated()]).toEqual([null, false, validated]);
