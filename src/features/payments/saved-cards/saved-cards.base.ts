@@ -1,4 +1,4 @@
-import { Directive, computed, inject, linkedSignal, output, signal, untracked } from '@angular/core';
+import { Directive, inject, linkedSignal, output, signal, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -92,15 +92,21 @@ export abstract class SavedCardsBase {
   readonly closeEvent = output<void>();
   readonly desktopView = output<PaymentViewEvent>();
 
-  /** The cards shown, in the order the gateway gave them. */
-  readonly paymentDetails = computed<SavedCard[]>(() => this.#payment.savedCards() ?? []);
+  /**
+   * The cards shown, in the order the gateway gave them. While the store holds no list (cleared,
+   * about to be read again) the last one stays.
+   */
+  readonly paymentDetails = linkedSignal<SavedCard[] | null | undefined, SavedCard[]>({
+    source: this.#payment.savedCards,
+    computation: (list, previous) => list ?? previous?.value ?? [],
+  });
   /**
    * The expanded tile. A new list collapses it, except in profile mode while cards remain: the
    * profile keeps what the customer opened.
    */
-  readonly selectedCard = linkedSignal<SavedCard[] | null | undefined, SavedCard>({
-    source: this.#payment.savedCards,
-    computation: (list, previous) => (this.isProfile && list?.length && previous ? previous.value : EMPTY_SAVED_CARD),
+  readonly selectedCard = linkedSignal<SavedCard[], SavedCard>({
+    source: this.paymentDetails,
+    computation: (list, previous) => (this.isProfile && list.length && previous ? previous.value : EMPTY_SAVED_CARD),
   });
   /** A choice or removal is under way: a second click waits for it. */
   readonly cardBusy = signal(false);
