@@ -4,6 +4,9 @@ import { PaymentsWrapperComponent } from './payments-wrapper/payments-wrapper.co
 import { providePaymentsStates } from '@core/registration/payments.states';
 import { GiftLoyaltyCardComponent } from './gift-card/giftloyalty-card.component';
 import { AddGiftCardComponent } from './add-gift-card/add-gift-card.component';
+import { GiftLoyaltyLoginComponent } from './gift-loyalty-login/giftloyalty-login.component';
+import { GiftCardEmailVerificationComponent } from './email-verification/email-verification.component';
+import { ResendEmailVerificationComponent } from './email-verification/resend-email-verification.component';
 import { AddPaymentCardsComponent } from './add-card/add-payment-cards.component';
 
 /** Served under "/payment" (checkout) and "/payment-profile" (the profile's saved cards). */
@@ -18,8 +21,15 @@ const routes: Routes = [
     children: [
       { path: '', component: PaymentsPageComponent },
       { path: 'add-card', component: AddPaymentCardsComponent },
+      { path: 'gift-loyalty', component: GiftLoyaltyLoginComponent },
       { path: 'gift-card', component: GiftLoyaltyCardComponent },
       { path: 'add-gift-card', component: AddGiftCardComponent },
+      { path: 'email-verification', component: GiftCardEmailVerificationComponent },
+      { path: 'resend-email', component: ResendEmailVerificationComponent },
+      {
+        path: 'student-meal',
+        loadComponent: () => import('./meal-program/meal-program-details.component').then((m) => m.MealProgramDetailsComponent),
+      },
     ],
   },
 ];
