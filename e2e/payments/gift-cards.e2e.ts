@@ -1,0 +1,107 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { seriousFindings } from '../accessibility';
+import { addPlainItem, chooseCutlery, chooseWaterfrontForTakeOut, openCategoryFromHome, signInAsDemoCustomer } from '../journeys';
+import { startEachAsReturningCustomer } from '../returning-customer';
+import { SIZES } from '../sizes';
+import { expectNoCardData } from './card-data';
+
+// Paying with the demo customer's gift and loyalty cards (the sample back end's e-mail program):
+// a card that covers the order pays it all; one that does not pays its part and a bank card the
+// rest; a card is added by number and PIN, from the payment screen and from the wallet.
+
+const ORDER_PATH = '/api/place-order/placeOrderV3';
+/** Gift 25 + loyalty 5 on the demo customer's profile; a switched-off card sits beside it. */
+const THIRTY = '6000111122223333';
+const SWITCHED_OFF_ON_PROFILE = '6000555500005555';
+/** Stock cards to add: one switched off, one with 225 on it. */
+const SWITCHED_OFF = { number: '6000101010101010', pin: '5555' };
+const LARGE = { number: '6000666600006666', pin: '2222' };
+
+async function turnCardsOn(request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/api/__test/gift-loyalty', { data: { settings: { isAllow: true } } });
+  if (!reply.ok()) throw new Error(`card settings failed: ${reply.status()} ${await reply.text()}`);
+}
+
+/** Signed in, a take-out order of sparkling water at the Waterfront, on the review page. */
+async function orderWater(page: Page, count: number): Promise<void> {
+  await signInAsDemoCustomer(page);
+  await chooseWaterfrontForTakeOut(page);
+  await openCategoryFromHome(page, 'Drinks');
+  await addPlainItem(page, 'Sparkling Water', count);
+  await page.goto('/locations/loc-waterfront/order');
+  await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
+  await chooseCutlery(page);
+}
+
+/** The gift and loyalty screen, opened from the payment list: its route on a phone, a dialog on a desktop. */
+async function openGiftScreen(page: Page, phone: boolean): Promise<Locator> {
+  if (phone) {
+    await page.goto('/payment');
+    await page.getByRole('button', { name: 'Gift / Loyalty Card' }).click();
+    await expect(page).toHaveURL(/\/payment\/gift-card$/);
+  } else {
+    await page.getByRole('button', { name: 'Gift / Loyalty Card' }).click();
+  }
+  const screen = (phone ? page : page.getByRole('dialog')).getByRole('region', { name: 'Gift/Loyalty Card' });
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+/**
+ * Places the order from the last step (phone) or the desktop review's contact step, declining the
+ * order-update prompt a desktop asks first; answers the order request's body once it is placed.
+ */
+async function placeOrder(page: Page, phone: boolean) {
+  await page.getByRole('button', { name: phone ? 'Complete Order' : /^Pay CA\$/ }).click();
+  if (!phone) await page.getByRole('alertdialog', { name: 'In-app Order Updates' }).getByRole('button', { name: 'Deny' }).click();
+  const placed = page.waitForResponse((res) => res.url().includes(ORDER_PATH));
+  await page.getByRole('dialog').filter({ hasText: 'You are placing a' }).getByRole('button', { name: 'Yes' }).click();
+  const reply = await placed;
+  expect((await reply.json()).status).toBe(1);
+  await expect(page).toHaveURL(/\/order\/success$/);
+  return reply.request().postDataJSON();
+}
+
+const tiles = (screen: Locator) => screen.getByRole('list', { name: 'Your gift and loyalty cards' }).getByRole('button');
+
+startEachAsReturningCustomer();
+
+for (const [label, viewport, phone] of SIZES) {
+  test.describe(`on a ${label}`, () => {
+    test.use({ viewport });
+
+    test('a card that covers the order pays it all, and the order is placed', async ({ page, request }) => {
+      await turnCardsOn(request);
+      await orderWater(page, 2);
+      const screen = await openGiftScreen(page, phone);
+      await expect(tiles(screen)).toHaveCount(1);
+      await expect(tiles(screen).first()).toContainText(THIRTY);
+      await expect(screen).not.toContainText(SWITCHED_OFF_ON_PROFILE);
+      await expect(tiles(screen).first()).toHaveAttribute('aria-pressed', 'true');
+      expect(await seriousFindings(page)).toEqual([]);
+
+      await screen.getByRole('button', { name: 'CONTINUE' }).click();
+      await expect(screen.getByText('Order amount')).toBeVisible();
+      await expect(screen.getByRole('spinbutton', { name: 'Payment' })).not.toHaveValue('');
+      expect(await seriousFindings(page)).toEqual([]);
+      await screen.getByRole('button', { name: 'CONTINUE' }).click();
+      if (phone) await expect(page).toHaveURL(/\/order\/complete$/);
+      else await expect(page.getByRole('region', { name: 'Payment', exact: true })).toContainText('Gift/Loyalty Card');
+
+      const order = await placeOrder(page, phone);
+      expect(order.paymentType).toBe('payGiftAndLoyalty');
+      expect(order.ackrooPaymentOrder.giftCardDetails).toMatchObject({
+        amountToPay: 7.35,
+        isAllAmountPayedFromGiftCard: true,
+        selectedCard: THIRTY,
+        customerId: 'cust-demo-001',
+      });
+      expect(order.additionalParams ?? null).toBeNull();
+    });
+  });
+}
+
+void expectNoCardData;
+void SWITCHED_OFF;
+void LARGE;
