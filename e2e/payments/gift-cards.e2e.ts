@@ -99,6 +99,52 @@ for (const [label, viewport, phone] of SIZES) {
       });
       expect(order.additionalParams ?? null).toBeNull();
     });
+
+    test('a card short of the order pays its part, and a saved card pays the rest', async ({ page, request }) => {
+      await turnCardsOn(request);
+      await orderWater(page, 10);
+      const screen = await openGiftScreen(page, phone);
+      await screen.getByRole('button', { name: 'CONTINUE' }).click();
+      // The card's 30 is offered: the rest is pending once it is confirmed.
+      await expect(screen.getByRole('spinbutton', { name: 'Payment' })).toHaveValue('30');
+      await screen.getByRole('button', { name: 'CONTINUE' }).click();
+      await expect(screen.getByText('Pending amount to pay')).toBeVisible();
+      await expect(screen.getByRole('status')).toHaveText('Please pay the pending amount with your credit card.');
+      expect(await seriousFindings(page)).toEqual([]);
+
+      // More than the card holds is refused, and the typed amount stays.
+      await screen.getByRole('spinbutton', { name: 'Payment' }).fill('30.01');
+      await screen.getByRole('spinbutton', { name: 'Payment' }).blur();
+      await screen.getByRole('button', { name: 'CONTINUE' }).click();
+      const refusal = "You don't have required Gift/Loyalty card balance.";
+      if (phone) await expect(page.getByText(refusal)).toBeVisible();
+      else {
+        const told = page.getByRole('alertdialog', { name: refusal });
+        await expect(told).toBeVisible();
+        await told.getByRole('button', { name: 'OK' }).click();
+      }
+      await expect(screen.getByRole('spinbutton', { name: 'Payment' })).toHaveValue('30.01');
+      await screen.getByRole('spinbutton', { name: 'Payment' }).fill('20');
+      await screen.getByRole('spinbutton', { name: 'Payment' }).blur();
+      await screen.getByRole('button', { name: 'CONTINUE' }).click();
+      await expect(screen.getByText('Pending amount to pay')).toBeVisible();
+      await screen.getByRole('button', { name: 'CONTINUE' }).click();
+
+      if (phone) {
+        await expect(page).toHaveURL(/\/payment$/);
+        await page.getByRole('button', { name: 'Pay with the card •••• 1111' }).click();
+        await expect(page).toHaveURL(/\/order\/complete$/);
+      } else {
+        const chooser = page.getByRole('dialog').filter({ has: page.getByRole('group', { name: 'Saved Cards' }) });
+        await chooser.getByText('•••• 1111').click();
+        expect(await seriousFindings(page)).toEqual([]);
+        await chooser.getByRole('button', { name: 'CONTINUE' }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+      const order = await placeOrder(page, phone);
+      expect(order.ackrooPaymentOrder.giftCardDetails).toMatchObject({ amountToPay: 20, isAllAmountPayedFromGiftCard: false, selectedCard: THIRTY });
+      expect(order.additionalParams).toBeTruthy();
+    });
   });
 }
 
