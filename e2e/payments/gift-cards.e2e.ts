@@ -145,9 +145,52 @@ for (const [label, viewport, phone] of SIZES) {
       expect(order.ackrooPaymentOrder.giftCardDetails).toMatchObject({ amountToPay: 20, isAllAmountPayedFromGiftCard: false, selectedCard: THIRTY });
       expect(order.additionalParams).toBeTruthy();
     });
+
+    test('a card added from the payment screen joins the tiles; a switched-off one is refused with its reason', async ({ page, request }) => {
+      await turnCardsOn(request);
+      await orderWater(page, 2);
+      const screen = await openGiftScreen(page, phone);
+      await screen.getByRole('button', { name: 'ADD NEW CARD' }).click();
+      const form = phone ? page.getByRole('region', { name: 'Gift/Loyalty Card' }) : page.getByRole('dialog').last();
+      if (phone) await expect(page).toHaveURL(/\/payment\/add-gift-card$/);
+      const number = form.getByLabel('Please enter card number');
+      const pin = form.getByLabel('Please enter the PIN number');
+      await expect(pin).toHaveAttribute('type', 'password');
+      await expect(pin).toHaveAttribute('autocomplete', 'off');
+
+      // Empty fields: their notes, nothing sent.
+      await form.getByRole('button', { name: 'ADD CARD' }).click();
+      await expect(form.getByText('Please enter a valid card number')).toBeVisible();
+      await expect(form.getByText('Please enter a valid PIN number')).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+
+      await number.fill(SWITCHED_OFF.number);
+      await pin.fill(SWITCHED_OFF.pin);
+      await form.getByRole('button', { name: 'ADD CARD' }).click();
+      const reason = 'This card is not active. Please contact the card program.';
+      if (phone) await expect(page.getByText(reason)).toBeVisible();
+      else await page.getByRole('alertdialog', { name: reason }).getByRole('button', { name: 'OK' }).click();
+      await expect(number).toHaveValue(SWITCHED_OFF.number);
+
+      await number.fill(` ${LARGE.number} `);
+      await pin.fill(LARGE.pin);
+      const added = page.waitForResponse((res) => res.url().endsWith('/payment/loyalty/addCardToProfile'));
+      await form.getByRole('button', { name: 'ADD CARD' }).click();
+      expect((await added).request().postDataJSON()).toMatchObject({ cardNumber: LARGE.number, ackroo_id: LARGE.pin, cardPin: LARGE.pin });
+      if (phone) await expect(page).toHaveURL(/\/payment\/gift-card$/);
+      else await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expect(tiles(screen)).toHaveCount(2);
+
+      // The new card covers the order.
+      await tiles(screen).filter({ hasText: LARGE.number }).click();
+      await expect(tiles(screen).filter({ hasText: LARGE.number })).toHaveAttribute('aria-pressed', 'true');
+      await screen.getByRole('button', { name: 'CONTINUE' }).click();
+      await screen.getByRole('button', { name: 'CONTINUE' }).click();
+      if (phone) await expect(page).toHaveURL(/\/order\/complete$/);
+      const order = await placeOrder(page, phone);
+      expect(order.ackrooPaymentOrder.giftCardDetails).toMatchObject({ isAllAmountPayedFromGiftCard: true, selectedCard: LARGE.number });
+      await expectNoCardData(page, [LARGE.pin, SWITCHED_OFF.pin]);
+    });
   });
 }
 
-void expectNoCardData;
-void SWITCHED_OFF;
-void LARGE;
