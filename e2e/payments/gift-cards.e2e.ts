@@ -191,6 +191,26 @@ for (const [label, viewport, phone] of SIZES) {
       expect(order.ackrooPaymentOrder.giftCardDetails).toMatchObject({ isAllAmountPayedFromGiftCard: true, selectedCard: LARGE.number });
       await expectNoCardData(page, [LARGE.pin, SWITCHED_OFF.pin]);
     });
+
+    test("the wallet's add link opens the add-card form and comes back to the wallet with the new card", async ({ page, request }) => {
+      await turnCardsOn(request);
+      await signInAsDemoCustomer(page);
+      await page.goto('/user-rewards');
+      const cards = page.getByRole('listitem').filter({ has: page.getByRole('button', { name: /^Delete card/ }) });
+      await expect(cards).toHaveCount(1);
+      await page.getByRole('button', { name: 'Add a new card' }).click();
+      if (phone) await expect(page).toHaveURL(/\/payment\/add-gift-card$/);
+      const form = phone ? page.getByRole('region', { name: 'Gift/Loyalty Card' }) : page.getByRole('dialog', { name: 'Gift/Loyalty Card' });
+      await form.getByLabel('Please enter card number').fill(LARGE.number);
+      await form.getByLabel('Please enter the PIN number').fill(LARGE.pin);
+      expect(await seriousFindings(page)).toEqual([]);
+      await form.getByRole('button', { name: 'ADD CARD' }).click();
+      if (phone) await expect(page).toHaveURL(/\/user-rewards$/);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(cards).toHaveCount(2);
+      await expect(cards.filter({ hasText: LARGE.number })).toContainText(/GIFT : CA\$200\.00 \+ LOYALTY : CA\$25\.00 = CA\$225\.00/);
+      await expectNoCardData(page, [LARGE.pin]);
+    });
   });
 }
 
