@@ -203,6 +203,8 @@ export class Store {
   faults: Fault[] = [];
   /** Test mode: locations whose current settings say they take no orders any more. */
   unsubscribedLocations = new Set<string>();
+  /** Test mode: payment modes a location offers over those of its fixture, by location id. */
+  paymentModes = new Map<string, Record<string, boolean>>();
   /** The loopback identity server's codes and tokens, and its test switches. */
   identity = newIdentityRecords();
   /** Test mode: the organization's gift and loyalty card settings, over those of its fixture. */
@@ -260,6 +262,7 @@ export class Store {
     this.addresses.clear();
     this.faults = [];
     this.unsubscribedLocations.clear();
+    this.paymentModes.clear();
     this.identity = newIdentityRecords();
     this.giftLoyaltySettings = null;
     this.orderSeq = 1000;
