@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ENVIRONMENT } from '@core/config';
 import { GiftLoyaltyFacade } from '@core/facades/gift-loyalty.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
-import { failureMessage } from '@core/services/backend-reply';
+import { GENERIC_FAILURE_TEXT, failureMessage } from '@core/services/backend-reply';
 
 /** What the back end said of the link: its text, and whether the validation failed. */
 export interface ValidationAnswer {
@@ -11,7 +11,7 @@ export interface ValidationAnswer {
   message: string;
 }
 
-/** Said when the check fails without a text of the back end's. */
+/** Said when the check fails without a text of the back end's (no connection, no body). */
 export const VALIDATION_FAILED_KEY = 'validate-email-failed';
 
 const SECONDS_BEFORE_HOME = 5;
@@ -58,7 +58,10 @@ export abstract class ValidateEmailBase implements OnInit {
         this.verified.set({ failed: false, message: String(reply.message ?? reply.msg ?? '') });
         this.countDown();
       },
-      error: (error: unknown) => this.verified.set({ failed: true, message: failureMessage(error) || VALIDATION_FAILED_KEY }),
+      error: (error: unknown) => {
+        const text = failureMessage(error);
+        this.verified.set({ failed: true, message: text && text !== GENERIC_FAILURE_TEXT ? text : VALIDATION_FAILED_KEY });
+      },
     });
   }
 
