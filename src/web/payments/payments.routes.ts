@@ -4,6 +4,7 @@ import { PaymentsWrapperComponent } from './payments-wrapper/payments-wrapper.co
 import { providePaymentsStates } from '@core/registration/payments.states';
 import { GiftLoyaltyCardComponent } from './gift-card/giftloyalty-card.component';
 import { AddGiftCardComponent } from './add-gift-card/add-gift-card.component';
+import { AddPaymentCardsComponent } from './add-card/add-payment-cards.component';
 import { GiftLoyaltyLoginComponent } from './gift-loyalty-login/giftloyalty-login.component';
 import { GiftCardEmailVerificationComponent } from './email-verification/email-verification.component';
 import { ResendEmailVerificationComponent } from './email-verification/resend-email-verification.component';
@@ -19,6 +20,7 @@ const routes: Routes = [
     providers: [providePaymentsStates()],
     children: [
       { path: '', component: PaymentsPageComponent },
+      { path: 'add-card', component: AddPaymentCardsComponent },
       { path: 'gift-loyalty', component: GiftLoyaltyLoginComponent },
       { path: 'gift-card', component: GiftLoyaltyCardComponent },
       { path: 'add-gift-card', component: AddGiftCardComponent },
