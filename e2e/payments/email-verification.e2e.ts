@@ -10,6 +10,7 @@ import { SIZES } from '../sizes';
 
 const DEMO = { email: 'demo@example.com', password: 'Harbour-Demo-2026', card: '6000111122223333' };
 const UNVERIFIED = { email: 'unverified@example.com', password: 'Harbour-Verify-2026', card: '6000444455556666' };
+const NEWCOMER = 'grace@example.com';
 const NOT_VERIFIED_TEXT = 'We noticed you haven’t verified your email yet. Please verify your email to begin using your card.';
 
 async function cardControls(request: APIRequestContext, body: object): Promise<void> {
@@ -76,6 +77,31 @@ for (const [name, viewport, phone] of SIZES) {
 
       await signInFromGate(page, phone, DEMO);
       await expectCardPayment(page, phone, DEMO.card);
+      expect(await seriousFindings(page)).toEqual([]);
+      await expect.poll(() => storedOrigin(page)).toBeNull();
+    });
+
+    test('a guest who signs up at the card gate lands on the verification notice', async ({ page, request }) => {
+      await cardControls(request, { settings: { isAllow: true } });
+      await page.goto('/payment/gift-loyalty');
+      await gate(page).getByRole('checkbox').check();
+      await gate(page).getByRole('button', { name: 'Sign-up' }).click();
+      await expect(page.getByRole('heading', { name: 'Sign-up with Email' })).toBeVisible();
+      await page.getByLabel('EMAIL ID *', { exact: true }).fill(NEWCOMER);
+      await page.getByLabel('PASSWORD *', { exact: true }).fill('Harbour-New-2026');
+      await page.getByLabel('CONFIRM PASSWORD *', { exact: true }).fill('Harbour-New-2026');
+      // The password's length check answers half a second after the last change.
+      await page.waitForTimeout(600);
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+      await page.getByLabel('FIRST NAME').fill('Grace');
+      await page.getByLabel('LAST NAME').fill('Hopper');
+      const login = page.waitForResponse((res) => res.url().includes('/api/customer/customers/login'));
+      await page.getByRole('button', { name: 'FINISH' }).click();
+      await login;
+
+      if (phone) await expect(page).toHaveURL(/\/payment\/resend-email$/);
+      else await expect(page.getByRole('dialog').filter({ has: notice(page) })).toContainText('Gift/Loyalty Card');
+      await expect(notice(page)).toContainText(`We’ve sent you a verification link at ${NEWCOMER}.`);
       expect(await seriousFindings(page)).toEqual([]);
       await expect.poll(() => storedOrigin(page)).toBeNull();
     });
