@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, lastValueFrom } from 'rxjs';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { PaymentFacade } from '@core/facades/payment.facade';
-import { SignInFacade } from '@core/facades/sign-in.facade';
+import { AccountFacade } from '@core/facades/account.facade';
 import { NewCard } from '@core/models';
 import { CardTypeEntry, cardTypeOf } from '@core/services/card-types';
 import { PAYMENT_OPTIONS, SharedService } from '@core/services/shared.service';
@@ -55,7 +55,9 @@ export abstract class AddCardBaseComponent {
   readonly locationDefaults = this.context.locationDefaults();
   readonly isStreetNameValidationRequired =
     this.locationDefaults?.locationData?.orderSettings?.paymentModes?.isStreetNameValidationRequired === true;
-  readonly user = inject(SignInFacade).userDetails();
+  /** The signed-in customer, read once; a guest has none. The sign-in records need not be loaded on these pages. */
+  private readonly account = inject(AccountFacade);
+  readonly user = this.account.signedIn() ? (this.account.user() ?? null) : null;
   readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: true });
 
   /** The type the latest check of the number found. */
@@ -78,7 +80,7 @@ export abstract class AddCardBaseComponent {
   /** Where the address and postal fields show, and what they require. */
   readonly showAddress = this.addressShown();
   readonly showZipcode = this.zipcodeShown();
-  readonly showSaveCard = !!this.user?.user_id && SAVING_GATEWAYS.includes(this.gatewayCode);
+  readonly showSaveCard = !!this.user && SAVING_GATEWAYS.includes(this.gatewayCode);
 
   readonly cardDetailsForm = new FormGroup({
     name: new FormControl('', { nonNullable: true, validators: [Validators.required, nameValidator] }),
