@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PaymentListBase } from '@features/payments/payment-list/payment-list.base';
+import { PaymentModalScreens } from '@features/payments/payment-list/payment-view-event';
 
 /** The rows to choose how to pay; on the profile page, the saved cards only. */
 @Component({
@@ -10,4 +11,12 @@ import { PaymentListBase } from '@features/payments/payment-list/payment-list.ba
   templateUrl: './payment-list.component.html',
   styleUrl: './payment-list.component.scss',
 })
-export class PaymentListComponent extends PaymentListBase {}
+export class PaymentListComponent extends PaymentListBase {
+  // Loaded when first opened: the desktop review need not carry every option's screen.
+  protected readonly modalScreens: PaymentModalScreens = {
+    giftLogin: () => import('../gift-loyalty-login/giftloyalty-login.component').then((m) => m.GiftLoyaltyLoginComponent),
+    resendEmail: () => import('../email-verification/resend-email-verification.component').then((m) => m.ResendEmailVerificationComponent),
+    giftCard: () => import('../gift-card/giftloyalty-card.component').then((m) => m.GiftLoyaltyCardComponent),
+    mealProgram: () => Promise.reject(new Error('meal screen pending')),
+  };
+}
