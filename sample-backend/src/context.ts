@@ -1,3 +1,4 @@
+import type { RequestLog } from './request-log.ts';
 import type { Store } from './store.ts';
 
 export interface AppContext {
@@ -6,4 +7,6 @@ export interface AppContext {
   now: () => Date;
   /** Where carts send the client to tokenize a card: the gateway stand-in's address. */
   tokenizationUrl: () => string;
+  /** What the server logged, kept in memory by the test mode. */
+  requestLog?: RequestLog;
 }

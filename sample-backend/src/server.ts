@@ -29,6 +29,7 @@ import { paymentRoutes } from './routes/payments.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { loadSite, siteRoutes } from './static-site.ts';
+import { RequestLog } from './request-log.ts';
 import { Store } from './store.ts';
 import { testModeRoutes } from './test-mode.ts';
 import { venueRoutes } from './routes/venues.ts';
@@ -93,8 +94,10 @@ export type SampleServer = FastifyInstance;
 
 export function buildServer(options: ServerOptions = {}): SampleServer {
   const publicUrl = options.publicUrl === undefined ? undefined : publicOrigin(options.publicUrl);
+  // The test mode logs every request into memory, where end-to-end tests read it back.
+  const requestLog = options.testMode && !options.logger ? new RequestLog() : undefined;
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger ?? (requestLog ? { level: 'info', stream: requestLog } : false),
     // A path the router cannot decode gets the same reply shape as every other refusal.
     frameworkErrors: (error, _request, reply) => {
       const code = error.code === 'FST_ERR_BAD_URL' ? 400 : ((error as { statusCode?: number }).statusCode ?? 400);
@@ -113,6 +116,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
     store: new Store(),
     now: options.now ?? (() => new Date()),
     tokenizationUrl: () => `${cardGatewayOrigin()}${TOKENIZATION_PATH}`,
+    requestLog,
   };
 
   const cardGateway = buildCardGateway(ctx, () => app.publicUrl);
@@ -132,8 +136,8 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const code = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (code >= 500) {
-      if (options.logger) request.log.error(error);
-      else console.error(error);
+      if (options.logger || requestLog) request.log.error(error);
+      if (!options.logger) console.error(error);
     }
     return reply.code(code).send({ status: code, msg: code >= 500 ? 'Internal error.' : error.message });
   });

@@ -210,6 +210,8 @@ export class Store {
   gatewayLateMs = GATEWAY_LATE_MS;
   /** Test mode: locations whose current settings say they take no orders any more. */
   unsubscribedLocations = new Set<string>();
+  /** Test mode: payment modes a location offers over those of its fixture, by location id. */
+  paymentModes = new Map<string, Record<string, boolean>>();
   /** The loopback identity server's codes and tokens, and its test switches. */
   identity = newIdentityRecords();
   /** Test mode: the organization's gift and loyalty card settings, over those of its fixture. */
@@ -269,6 +271,7 @@ export class Store {
     this.cardTokens.clear();
     this.gatewayLateMs = GATEWAY_LATE_MS;
     this.unsubscribedLocations.clear();
+    this.paymentModes.clear();
     this.identity = newIdentityRecords();
     this.giftLoyaltySettings = null;
     this.orderSeq = 1000;

@@ -101,6 +101,25 @@ describe('card gateway stand-in', () => {
     assert.equal(response.headers['access-control-allow-headers'], undefined);
   });
 
+  test("the test mode's log hears of a tokenization, never of the card or the token", async () => {
+    const logged = testServer({ publicUrl: APP_ORIGIN, testMode: true });
+    try {
+      const response = await logged.cardGateway.inject({
+        method: 'POST',
+        url: TOKENIZATION_PATH,
+        payload: JSON.stringify({ ...card, cvd: '737' }),
+        headers: { 'content-type': 'text/plain', origin: APP_ORIGIN },
+      });
+      const { token } = response.json();
+      const lines = (await call(logged, 'GET', '/api/__test/log')).json.lines.join('\n');
+      assert.match(lines, /\/tokens/);
+      assert.doesNotMatch(lines, /4111111111111111|737|tok_/);
+      assert.ok(!lines.includes(token));
+    } finally {
+      await logged.close();
+    }
+  });
+
   test('answers the late number only after the test mode delay', async () => {
     const timed = testServer({ publicUrl: APP_ORIGIN, testMode: true });
     try {

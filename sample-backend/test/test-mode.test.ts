@@ -149,3 +149,41 @@ test('a pinned clock sets the slots until the next reset', async () => {
   await call(app, 'POST', '/api/__test/reset');
   assert.equal((await first()).dateValue, '2026-03-06T00:00:00');
 });
+
+test('the log holds each request since the last reset, with its method, address and status, never its body', async () => {
+  const app = testServer({ testMode: true });
+  await call(app, 'GET', '/api/health/healthCheck');
+  await call(app, 'POST', '/api/__test/reset');
+  await call(app, 'POST', '/api/customer/customers/login', { email: 'someone@example.com', password: 'Secret-Body-Text-42' });
+  const { json } = await call(app, 'GET', '/api/__test/log');
+  const entries = (json.lines as string[]).map((line) => JSON.parse(line));
+  assert.ok(!entries.some((e) => e.req?.url === '/api/health/healthCheck'), 'a reset empties the log');
+  const login = entries.find((e) => e.req?.url === '/api/customer/customers/login');
+  assert.equal(login?.req.method, 'POST');
+  assert.ok(
+    entries.some((e) => e.reqId === login.reqId && typeof e.res?.statusCode === 'number'),
+    'the reply is logged',
+  );
+  assert.ok(!(json.lines as string[]).join('\n').includes('Secret-Body-Text-42'));
+});
+
+test('payment modes set for a location show in its settings and at placement until the next reset', async () => {
+  const app = testServer({ testMode: true });
+  const modes = async () =>
+    (await call(app, 'GET', `/api/mobilestore/stores/location/${WATERFRONT}/shifts?deliveryMethod=DELIVERYTYPE02`)).json.locationData
+      .orderSettings.paymentModes;
+  assert.equal((await modes()).payMealProgram, false);
+  for (const bad of [
+    { locationId: 'loc-none', modes: { payMealProgram: true } },
+    { locationId: WATERFRONT, modes: { payMealProgram: 'yes' } },
+  ]) {
+    assert.equal((await call(app, 'POST', '/api/__test/payment-modes', bad)).statusCode, 400);
+  }
+  assert.equal(
+    (await call(app, 'POST', '/api/__test/payment-modes', { locationId: WATERFRONT, modes: { payMealProgram: true } })).json.status,
+    1,
+  );
+  assert.deepEqual(await modes(), { payLater: true, payMealProgram: true, isStreetNameValidationRequired: false });
+  await call(app, 'POST', '/api/__test/reset');
+  assert.equal((await modes()).payMealProgram, false);
+});

@@ -63,7 +63,9 @@ const isPlainText = (type: string | undefined) => /^text\/plain(\s*;.*)?$/i.test
  * pages may read its replies (a plain-text POST needs no preflight, and no other request is allowed).
  */
 export function buildCardGateway(ctx: AppContext, appOrigin: () => string): FastifyInstance {
-  const gateway = Fastify({ logger: false, bodyLimit: MAX_BODY_BYTES });
+  // The test mode's in-memory log hears of its requests as of the main server's (addresses, never bodies).
+  const logger = ctx.requestLog ? { level: 'info', stream: ctx.requestLog } : false;
+  const gateway = Fastify({ logger, bodyLimit: MAX_BODY_BYTES });
   const stop = new AbortController();
   gateway.addHook('onClose', async () => stop.abort());
 

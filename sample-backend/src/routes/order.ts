@@ -6,6 +6,8 @@ import { useCardToken } from './card-gateway.ts';
 import { pricedCart } from '../pricing.ts';
 import { badRequest, cartGone, refusal } from '../replies.ts';
 import { orderLevelModifiersFor } from './order-level-modifiers.ts';
+import { paymentModesOf } from './locations.ts';
+import { MEAL_CODE_REFUSED, mealCodeCents } from './payments.ts';
 import type { CartRecord } from '../store.ts';
 import { firstTooLong } from '../text-limits.ts';
 import { blackoutAt, futureRefusal } from '../time.ts';
@@ -116,6 +118,13 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (missing) return refusal('Sorry, Please select the required items to continue.', '400');
     const tokenRefused = cardTokenRefusal(ctx, body);
     if (tokenRefused) return tokenRefused;
+
+    // A meal-plan order is paid by its code: the program must still accept it.
+    if (body.paymentType === 'payMealProgram') {
+      if (paymentModesOf(ctx, location).payMealProgram !== true) return refusal('This location does not take meal plans.', '400');
+      const meal = isRecord(body.mealProgramOrder) ? body.mealProgramOrder : {};
+      if (mealCodeCents(text(meal.code)) === undefined) return refusal('Incorrect meal code', MEAL_CODE_REFUSED);
+    }
 
     cart.ordered = true;
     const record = {
