@@ -119,13 +119,31 @@ export const DEMO_CUSTOMER = {
   primaryPhone: '+19025550123',
 } as const;
 
-// Hashed once per process: every reset puts the same account back.
-let demoPasswordHash: string | undefined;
+/**
+ * A registered customer whose address the card programs have not verified yet: their card reads
+ * answer error 2103 until they open the link that `customers/sendValidation` "mails".
+ */
+export const UNVERIFIED_CUSTOMER = {
+  _id: 'cust-unverified-001',
+  email: 'unverified@example.com',
+  password: 'Harbour-Verify-2026',
+  fname: 'Una',
+  lname: 'Verdier',
+  primaryPhone: '+19025550188',
+} as const;
 
-function demoCustomer(): CustomerRecord {
-  demoPasswordHash ??= hashPasswordSync(DEMO_CUSTOMER.password);
-  const { password: _password, ...fields } = DEMO_CUSTOMER;
-  return { ...fields, name: `${fields.fname} ${fields.lname}`, passwordHash: demoPasswordHash, organizationId: 'org-demo-001' };
+// Hashed once per process: every reset puts the same accounts back.
+const passwordHashes = new Map<string, string>();
+
+function sampleCustomer(customer: typeof DEMO_CUSTOMER | typeof UNVERIFIED_CUSTOMER): CustomerRecord {
+  const { password, ...fields } = customer;
+  if (!passwordHashes.has(fields._id)) passwordHashes.set(fields._id, hashPasswordSync(password));
+  return {
+    ...fields,
+    name: `${fields.fname} ${fields.lname}`,
+    passwordHash: passwordHashes.get(fields._id),
+    organizationId: 'org-demo-001',
+  };
 }
 
 /** A card kept at the card gateway's sample profile of a customer; only its last digits are shown. */
@@ -175,6 +193,9 @@ export interface Fault {
   remaining: number;
 }
 
+/** Longer than the client waits for a card token. */
+export const GATEWAY_LATE_MS = 25_000;
+
 /** Everything the server learns at run time. Lost on restart, emptied by the test reset. */
 export class Store {
   carts = new Map<string, CartRecord>();
@@ -201,6 +222,10 @@ export class Store {
   /** Saved delivery addresses by customer id. */
   addresses = new Map<string, SavedAddress[]>();
   faults: Fault[] = [];
+  /** The card gateway's live tokens, each good for one order, with when it was handed out (ms). */
+  cardTokens = new Map<string, number>();
+  /** How late the gateway's late number answers. */
+  gatewayLateMs = GATEWAY_LATE_MS;
   /** Test mode: locations whose current settings say they take no orders any more. */
   unsubscribedLocations = new Set<string>();
   /** Test mode: payment modes a location offers over those of its fixture, by location id. */
@@ -209,6 +234,8 @@ export class Store {
   identity = newIdentityRecords();
   /** Test mode: the organization's gift and loyalty card settings, over those of its fixture. */
   giftLoyaltySettings: Record<string, unknown> | null = null;
+  /** Test mode: card reads of an unverified address answer 2103 in an HTTP error's body, not in a 200. */
+  unverifiedAsHttpError = false;
   private orderSeq = 1000;
 
   constructor() {
@@ -216,8 +243,7 @@ export class Store {
   }
 
   private addDemoCustomer(): void {
-    const demo = demoCustomer();
-    this.customers.set(demo._id, demo);
+    for (const customer of [sampleCustomer(DEMO_CUSTOMER), sampleCustomer(UNVERIFIED_CUSTOMER)]) this.customers.set(customer._id, customer);
   }
 
   /** The customer who signs in with `email`, compared without case. */
@@ -261,10 +287,13 @@ export class Store {
     this.giftProfiles.clear();
     this.addresses.clear();
     this.faults = [];
+    this.cardTokens.clear();
+    this.gatewayLateMs = GATEWAY_LATE_MS;
     this.unsubscribedLocations.clear();
     this.paymentModes.clear();
     this.identity = newIdentityRecords();
     this.giftLoyaltySettings = null;
+    this.unverifiedAsHttpError = false;
     this.orderSeq = 1000;
     this.addDemoCustomer();
   }

@@ -5,6 +5,7 @@ import type { AppContext } from './context.ts';
 import { findLocation } from './fixtures.ts';
 import type { Fault, FaultKind } from './store.ts';
 import { giftLoyaltyTestRoutes } from './routes/gift-loyalty.ts';
+import { cardGatewayTestRoutes } from './routes/card-gateway.ts';
 import { paymentModesOf } from './routes/locations.ts';
 
 const TEST_PREFIX = '/api/__test';
@@ -97,6 +98,7 @@ export function testModeRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   giftLoyaltyTestRoutes(app, ctx, TEST_PREFIX);
+  cardGatewayTestRoutes(app, ctx, TEST_PREFIX);
 
   app.post(`${TEST_PREFIX}/reset`, async () => {
     store.reset();

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ownerRefusal, refuse } from '../customer-tokens.ts';
+import { ownerRefusal, refuse, tokenCustomer } from '../customer-tokens.ts';
 import type { AppContext } from '../context.ts';
-import { findLocation } from '../fixtures.ts';
+import { findLocation, organization } from '../fixtures.ts';
+import { useCardToken } from './card-gateway.ts';
 import { pricedCart } from '../pricing.ts';
 import { badRequest, cartGone, refusal } from '../replies.ts';
 import { orderLevelModifiersFor } from './order-level-modifiers.ts';
@@ -11,6 +12,8 @@ import type { CartRecord } from '../store.ts';
 import { firstTooLong } from '../text-limits.ts';
 import { blackoutAt, futureRefusal } from '../time.ts';
 import { addressTextProblem } from './addresses.ts';
+import { savedCardRefusal } from './payments.ts';
+import { giftCardPayment } from './gift-loyalty.ts';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -45,6 +48,25 @@ function orderTextProblem(order: Record<string, unknown>): string | null {
       ['special instructions', order.specialInstructions, 'orderNote'],
     ]) ?? (isRecord(order.deliveryAddress) ? addressTextProblem(order.deliveryAddress) : null)
   );
+}
+
+export const CARD_TOKEN_REFUSAL = 'Encountered an error with Payment processing. Please choose another payment type.';
+
+/**
+ * A new card under the token gateway pays only with a live token from the gateway, each once;
+ * a profile token sent with it must be live too. Null when the order pays no new card that way.
+ */
+function cardTokenRefusal(ctx: AppContext, body: Record<string, unknown>) {
+  const gateway = (organization.configuration.other.paymentGateway as { textCode?: string } | undefined)?.textCode;
+  const params = isRecord(body.additionalParams) ? body.additionalParams : null;
+  const payment = params && isRecord(params.payment) ? params.payment : null;
+  if (gateway !== 'PAYMENTGATEWAY02' || !payment || payment.payUsingSavedCard === true) return null;
+  const paymentRequest = isRecord(payment.paymentRequest) ? payment.paymentRequest : {};
+  const token = isRecord(paymentRequest.token) ? text(paymentRequest.token.code) : '';
+  const profile = isRecord(payment.profileToken) && isRecord(payment.profileToken.token) ? text(payment.profileToken.token.code) : '';
+  const cardOk = token !== '' && useCardToken(ctx, token);
+  const profileOk = profile === '' || useCardToken(ctx, profile);
+  return cardOk && profileOk ? null : refusal(CARD_TOKEN_REFUSAL, '400');
 }
 
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -96,6 +118,17 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       (m) => m.isForced && !cart.orderLevelModifiers.some((chosen) => chosen.cartModifier === m._id),
     );
     if (missing) return refusal('Sorry, Please select the required items to continue.', '400');
+    const tokenRefused = cardTokenRefusal(ctx, body);
+    if (tokenRefused) return tokenRefused;
+
+    // A saved card pays only for the customer whose token places the order.
+    const gatewayCode = (organization.configuration.other.paymentGateway as { textCode: string }).textCode;
+    const cardRefused = savedCardRefusal(ctx, gatewayCode, tokenCustomer(ctx, request.headers.authorization), body.additionalParams);
+    if (cardRefused) return cardRefused;
+    // A gift or loyalty card pays only from its owner's profile, within its balance and the total.
+    const giftPart = giftCardPayment(ctx, tokenCustomer(ctx, request.headers.authorization), body, Math.round(priced.price * 100));
+    if (typeof giftPart === 'string') return refusal(giftPart, '400');
+    giftPart?.charge();
 
     // A meal-plan order is paid by its code: the program must still accept it.
     if (body.paymentType === 'payMealProgram') {
