@@ -30,6 +30,9 @@ for (const [name, viewport, phone] of SIZES) {
       if (phone) {
         await page.getByRole('button', { name: /^(place order|Pay\b)/ }).click();
         await page.getByRole('alertdialog', { name: 'In-app Order Updates' }).getByRole('button', { name: 'Deny' }).click();
+        // The Waterfront takes cards too: the payment list comes first.
+        await expect(page).toHaveURL(/\/payment$/);
+        await page.getByRole('list', { name: 'Payment Mode' }).getByRole('button', { name: 'Pay at Location' }).click();
         await expect(page).toHaveURL(/\/order\/complete$/);
         await expect(page.getByRole('heading', { level: 1, name: 'One Last Step' })).toBeVisible();
       } else {

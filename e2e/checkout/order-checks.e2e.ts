@@ -96,8 +96,8 @@ for (const [name, viewport, phone] of SIZES.filter(([, , phone]) => phone)) {
       await expect(question).toContainText('Harbour Table wishes to keep you updated');
       expect(await seriousFindings(page)).toEqual([]);
       await question.getByRole('button', { name: 'Deny' }).click();
-      // The Waterfront takes payment at the location only, so the payment list has nothing to offer.
-      await expect(page).toHaveURL(/\/order\/complete$/);
+      // The Waterfront takes cards as well as payment at the location: the payment list comes next.
+      await expect(page).toHaveURL(/\/payment$/);
       expect(await page.evaluate(() => localStorage.getItem('PushNotification'))).toBe('"denied"');
     });
   });
