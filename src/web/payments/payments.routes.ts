@@ -2,6 +2,12 @@ import { Routes } from '@angular/router';
 import { PaymentsPageComponent } from './payments-page/payments-page.component';
 import { PaymentsWrapperComponent } from './payments-wrapper/payments-wrapper.component';
 import { providePaymentsStates } from '@core/registration/payments.states';
+import { GiftLoyaltyCardComponent } from './gift-card/giftloyalty-card.component';
+import { AddGiftCardComponent } from './add-gift-card/add-gift-card.component';
+import { AddPaymentCardsComponent } from './add-card/add-payment-cards.component';
+import { GiftLoyaltyLoginComponent } from './gift-loyalty-login/giftloyalty-login.component';
+import { GiftCardEmailVerificationComponent } from './email-verification/email-verification.component';
+import { ResendEmailVerificationComponent } from './email-verification/resend-email-verification.component';
 
 /** Served under "/payment" (checkout) and "/payment-profile" (the profile's saved cards). */
 const routes: Routes = [
@@ -12,7 +18,15 @@ const routes: Routes = [
     component: PaymentsWrapperComponent,
     // The list checks the required order-level modifiers before a choice.
     providers: [providePaymentsStates()],
-    children: [{ path: '', component: PaymentsPageComponent }],
+    children: [
+      { path: '', component: PaymentsPageComponent },
+      { path: 'add-card', component: AddPaymentCardsComponent },
+      { path: 'gift-loyalty', component: GiftLoyaltyLoginComponent },
+      { path: 'gift-card', component: GiftLoyaltyCardComponent },
+      { path: 'add-gift-card', component: AddGiftCardComponent },
+      { path: 'email-verification', component: GiftCardEmailVerificationComponent },
+      { path: 'resend-email', component: ResendEmailVerificationComponent },
+    ],
   },
 ];
 

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
+import { ValidateEmailComponent } from './validate-email/validate-email.component';
 
-const routes: Routes = [{ path: '', component: ScreenPlaceholderComponent, data: { screen: 'E-mail validation' } }];
+const routes: Routes = [{ path: '', component: ValidateEmailComponent }];
 
 export default routes;

@@ -9,7 +9,8 @@ import { PaymentOption } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { failureMessage } from '@core/services/backend-reply';
 import { SharedService } from '@core/services/shared.service';
-import { LATER_OPTION_IDS, PAY_LATER_OPTION_ID, disabledOptionIds, isProfileUrl, orderLevelModifiersReady } from './payment-rules';
+import { SavedCardsBase } from '../saved-cards/saved-cards.base';
+import { LATER_OPTION_IDS, PAY_LATER_OPTION_ID, disabledOptionIds, orderLevelModifiersReady } from './payment-rules';
 
 export const REQUIRED_MODIFIERS_TEXT = 'Sorry, Please select the required items to continue.';
 
@@ -18,7 +19,7 @@ export const LAST_STEP_URL = '/payment/order/complete';
 
 /** The payment method list: which options show, which are dimmed, and what a choice does. */
 @Directive()
-export abstract class PaymentListBase {
+export abstract class PaymentListBase extends SavedCardsBase {
   private readonly context = inject(OrderContextFacade);
   private readonly payment = inject(PaymentFacade);
   private readonly menu = inject(MenuFacade);
@@ -27,8 +28,6 @@ export abstract class PaymentListBase {
   private readonly notifier = inject(NOTIFIER);
   private readonly translate = inject(TranslateService);
 
-  /** Fixed when the screen is made, as the address then says. */
-  readonly isProfile = isProfileUrl(this.router.url);
   private readonly defaults = this.context.locationDefaults;
   private readonly delivery = this.context.selectedDelivery;
   private readonly giftPayment = this.payment.giftCardPayment;
