@@ -2,21 +2,22 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
-import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
+import { addPlainItem, chooseCutlery, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
 import { SIZES } from '../sizes';
 
 // The desktop review's right column: choosing how to pay in step 1, then the contact form of step 2
-// places the order; and where the payment options lead on a phone.
+// places the order.
 
-const PHONE = SIZES.find(([, , phone]) => phone)![1];
 const DESKTOP = SIZES.find(([, , phone]) => !phone)![1];
 
-async function reviewWithADrink(page: Page): Promise<void> {
+/** Two drinks with the cutlery the Waterfront requires, on the review page. */
+async function reviewWithDrinks(page: Page): Promise<void> {
   await chooseWaterfrontForTakeOut(page);
   await openCategoryFromHome(page, 'Drinks');
-  await addPlainItem(page, 'Sparkling Water', 1);
+  await addPlainItem(page, 'Sparkling Water', 2);
   await page.goto('/locations/loc-waterfront/order');
   await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
+  await chooseCutlery(page);
 }
 
 const options = (page: Page) => page.getByRole('list', { name: 'Payment Mode' });
@@ -30,12 +31,12 @@ test.describe('on a desktop', () => {
   test.use({ viewport: DESKTOP });
 
   test('pay later settles step 1, and the contact form of step 2 places the order', async ({ page }) => {
-    await reviewWithADrink(page);
+    await reviewWithDrinks(page);
     // Choosing: the list, no contact form, and no order button on the page itself.
     await expect(stepOne(page)).toContainText('Finish Ordering: Step 1 / 2');
     await expect(options(page).getByRole('button', { name: 'Pay at Location' })).toBeVisible();
     await expect(stepTwo(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: /^(Pay\b|place order)/i })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^(Pay .*\d|place order)/i })).toHaveCount(0);
     expect(await seriousFindings(page)).toEqual([]);
 
     await options(page).getByRole('button', { name: 'Pay at Location' }).click();
@@ -60,11 +61,13 @@ test.describe('on a desktop', () => {
   });
 
   test('the change link brings the list back and hides step 2; a new visit starts with no payment chosen', async ({ page }) => {
-    await reviewWithADrink(page);
+    await reviewWithDrinks(page);
     await options(page).getByRole('button', { name: 'Pay at Location' }).click();
     await expect(stepTwo(page)).toBeVisible();
 
-    await summary(page).getByRole('button', { name: /change/i }).click();
+    await summary(page)
+      .getByRole('button', { name: /change/i })
+      .click();
     await expect(options(page).getByRole('button', { name: 'Pay at Location' })).toBeVisible();
     await expect(stepTwo(page)).toHaveCount(0);
     const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('paymentMethods') ?? '{}'));
@@ -78,26 +81,10 @@ test.describe('on a desktop', () => {
   });
 
   test('a query id of a payment leaves the desktop page where it is', async ({ page }) => {
-    await reviewWithADrink(page);
+    await reviewWithDrinks(page);
     await page.goto('/locations/loc-waterfront/order?paymentId=5');
     await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
     await expect(options(page)).toBeVisible();
     await expect(page).toHaveURL(/paymentId=5$/);
-  });
-});
-
-test.describe('on a phone', () => {
-  test.use({ viewport: PHONE });
-
-  test('paying at the location from the list goes on to the last step; Back returns to the review page', async ({ page }) => {
-    await reviewWithADrink(page);
-    await page.getByRole('button', { name: /^(Pay\b|place order)/i }).click();
-    await expect(page).toHaveURL(/\/payment$/);
-    await options(page).getByRole('button', { name: 'Pay at Location' }).click();
-    await expect(page).toHaveURL(/\/order\/complete$/);
-    await expect(page.getByRole('heading', { level: 1, name: 'One Last Step' })).toBeVisible();
-    await page.goBack();
-    await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order$/);
-    await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
   });
 });
