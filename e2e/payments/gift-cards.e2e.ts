@@ -98,6 +98,8 @@ for (const [label, viewport, phone] of SIZES) {
         customerId: 'cust-demo-001',
       });
       expect(order.additionalParams ?? null).toBeNull();
+      // The chosen card's number travels with the order only: it is kept nowhere.
+      await expectNoCardData(page, [THIRTY]);
     });
 
     test('a card short of the order pays its part, and a saved card pays the rest', async ({ page, request }) => {
@@ -148,6 +150,7 @@ for (const [label, viewport, phone] of SIZES) {
         selectedCard: THIRTY,
       });
       expect(order.additionalParams).toBeTruthy();
+      await expectNoCardData(page, [THIRTY]);
     });
 
     test('a card added from the payment screen joins the tiles; a switched-off one is refused with its reason', async ({
