@@ -1,11 +1,11 @@
 // Stands in for the two gift and loyalty card providers behind the back end: one finds a
 // customer's cards by e-mail address, the other by user id. PINs are checked, never kept.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { bodyCustomer, emailCustomer, ownerOnly, pathCustomer } from '../customer-tokens.ts';
 import { organization } from '../fixtures.ts';
 import { badRequest, refusal } from '../replies.ts';
-import type { GiftCardRecord, GiftProfileRecord } from '../store.ts';
+import { UNVERIFIED_CUSTOMER, type GiftCardRecord, type GiftProfileRecord } from '../store.ts';
 import { firstTooLong } from '../text-limits.ts';
 import { isCustomerId } from './favourites.ts';
 import { DEMO_CUSTOMER } from './payments.ts';
@@ -14,7 +14,7 @@ const ORGANIZATION_ID = 'org-demo-001';
 export const BY_EMAIL = 'LOYALTYPROGRAM01';
 export const BY_USER = 'LOYALTYPROGRAM02';
 export const EMAIL_NOT_VERIFIED = 2103;
-export const UNVERIFIED_EMAIL = 'unverified@example.com';
+export const UNVERIFIED_EMAIL = UNVERIFIED_CUSTOMER.email;
 
 /** The providers' card stock: number, PIN and balances. */
 const CARD_STOCK: readonly (GiftCardRecord & { pin: string })[] = [
@@ -42,6 +42,7 @@ const SAMPLE_PROFILES: Record<string, () => GiftProfileRecord> = {
   [`${BY_EMAIL}:${UNVERIFIED_EMAIL}`]: () => ({ verified: false, cards: [stockCard('gc-2')] }),
   // 52 in all (covers a demo order of two lobster rolls), a switched-off card, and 4.50 in all.
   [`${BY_USER}:${DEMO_CUSTOMER}`]: () => ({ verified: true, cards: [stockCard('gc-3'), stockCard('gc-7'), stockCard('gc-8')] }),
+  [`${BY_USER}:${UNVERIFIED_CUSTOMER._id}`]: () => ({ verified: false, cards: [stockCard('gc-2')] }),
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
@@ -106,6 +107,12 @@ export function markEmailVerified(ctx: AppContext, email: string): void {
 
 const notVerified = () => ({ error: EMAIL_NOT_VERIFIED, message: 'Please verify your e-mail address to use your gift and loyalty cards.' });
 
+/** A card read of an unverified address: error 2103 in a 200 body (`extra` joined), or in a 400's body. */
+function unverifiedReply(ctx: AppContext, reply: FastifyReply, extra: object = {}) {
+  if (ctx.store.unverifiedAsHttpError) return reply.code(400).send({ status: 400, ...notVerified() });
+  return { ...extra, ...notVerified() };
+}
+
 export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
   const base = '/api/payment/payment/loyalty';
   // Cards are the customer's own, by id or by e-mail address (the owner is the customer who signs in
@@ -125,12 +132,12 @@ export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get(
     `${base}/:organizationId/getCards/:email`,
     own.byEmailInPath,
-    async (request: FastifyRequest<{ Params: { organizationId: string; email: string } }>) => {
+    async (request: FastifyRequest<{ Params: { organizationId: string; email: string } }>, reply: FastifyReply) => {
       const { organizationId, email } = request.params;
       if (organizationId !== ORGANIZATION_ID) return badRequest('Unknown organization.');
       const found = profile(ctx, BY_EMAIL, emailKey(email));
       if (!found) return [];
-      if (!found.verified) return notVerified();
+      if (!found.verified) return unverifiedReply(ctx, reply);
       return found.cards;
     },
   );
@@ -138,12 +145,12 @@ export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get(
     `${base}/:organizationId/getGivexCards/:userId`,
     own.byIdInPath,
-    async (request: FastifyRequest<{ Params: { organizationId: string; userId: string } }>) => {
+    async (request: FastifyRequest<{ Params: { organizationId: string; userId: string } }>, reply: FastifyReply) => {
       const { organizationId, userId } = request.params;
       if (organizationId !== ORGANIZATION_ID) return { status: '400', message: 'Unknown organization.' };
       if (!isCustomerId(userId)) return { status: '400', message: 'Sign in to see your cards.' };
       const found = profile(ctx, BY_USER, userId);
-      if (found && !found.verified) return { status: '400', ...notVerified() };
+      if (found && !found.verified) return unverifiedReply(ctx, reply, { status: '400' });
       return { status: '200', cards: found?.cards ?? [] };
     },
   );
@@ -200,16 +207,22 @@ export function giftLoyaltyRoutes(app: FastifyInstance, ctx: AppContext): void {
 
 /**
  * Test mode: the organization's card settings (program, `isAllow`, the provider's pages) until the
- * next reset; an address whose profiles wait for verification; stock cards given to an address's
- * profiles; and the last verification link sent to an address, as its mail would carry it.
+ * next reset; an address whose profiles wait for verification; whether such an address's reads
+ * answer 2103 in a 200 body or in an HTTP error's; stock cards given to an address's profiles; and
+ * the last verification link sent to an address, as its mail would carry it.
  */
 export function giftLoyaltyTestRoutes(app: FastifyInstance, ctx: AppContext, prefix: string): void {
   app.post(`${prefix}/gift-loyalty`, async (request, reply) => {
-    const body = (request.body ?? {}) as { settings?: unknown; unverified?: unknown; give?: unknown };
+    const body = (request.body ?? {}) as { settings?: unknown; unverified?: unknown; give?: unknown; unverifiedReply?: unknown };
     if (body.settings !== undefined) {
       if (typeof body.settings !== 'object' || body.settings === null)
         return reply.code(400).send({ status: 400, msg: '"settings" must be an object.' });
       ctx.store.giftLoyaltySettings = { ...ctx.store.giftLoyaltySettings, ...(body.settings as Record<string, unknown>) };
+    }
+    if (body.unverifiedReply !== undefined) {
+      if (body.unverifiedReply !== 'body' && body.unverifiedReply !== 'http-error')
+        return reply.code(400).send({ status: 400, msg: '"unverifiedReply" must be "body" or "http-error".' });
+      ctx.store.unverifiedAsHttpError = body.unverifiedReply === 'http-error';
     }
     if (typeof body.unverified === 'string') {
       const found = profilesOf(ctx, body.unverified);
