@@ -1,4 +1,5 @@
 import { expect, test as base } from '@playwright/test';
+import { watchCardData } from './payments/card-data';
 
 /** One breach of the page's Content Security Policy (Trusted Types included), as the browser reports it. */
 export interface PolicyViolation {
@@ -16,6 +17,8 @@ interface Fixtures {
    * purpose checks it here and removes it; any left at the end fail the test.
    */
   policyViolations: PolicyViolation[];
+  /** Records the console and request addresses of the test's pages for `expectNoCardData`. */
+  cardDataWatch: void;
 }
 
 const BINDING = '__reportPolicyViolation';
@@ -46,6 +49,13 @@ export const test = base.extend<Fixtures>({
         if (!page.isClosed()) await page.evaluate(() => undefined);
       }
       expect(seen, 'Content Security Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  cardDataWatch: [
+    async ({ context }, use) => {
+      watchCardData(context);
+      await use();
     },
     { auto: true },
   ],

@@ -1,7 +1,10 @@
+import type { RequestLog } from './request-log.ts';
 import type { Store } from './store.ts';
 
 export interface AppContext {
   store: Store;
   /** The server's clock; tests pin it. */
   now: () => Date;
+  /** What the server logged, kept in memory by the test mode. */
+  requestLog?: RequestLog;
 }

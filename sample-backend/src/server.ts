@@ -29,6 +29,7 @@ import { paymentRoutes } from './routes/payments.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { loadSite, siteRoutes } from './static-site.ts';
+import { RequestLog } from './request-log.ts';
 import { Store } from './store.ts';
 import { testModeRoutes } from './test-mode.ts';
 import { venueRoutes } from './routes/venues.ts';
@@ -91,8 +92,10 @@ export type SampleServer = FastifyInstance;
 
 export function buildServer(options: ServerOptions = {}): SampleServer {
   const publicUrl = options.publicUrl === undefined ? undefined : publicOrigin(options.publicUrl);
+  // The test mode logs every request into memory, where end-to-end tests read it back.
+  const requestLog = options.testMode && !options.logger ? new RequestLog() : undefined;
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger ?? (requestLog ? { level: 'info', stream: requestLog } : false),
     // A path the router cannot decode gets the same reply shape as every other refusal.
     frameworkErrors: (error, _request, reply) => {
       const code = error.code === 'FST_ERR_BAD_URL' ? 400 : ((error as { statusCode?: number }).statusCode ?? 400);
@@ -102,7 +105,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
         .send({ status: code, msg: code === 400 ? 'The address is not valid.' : error.message });
     },
   });
-  const ctx: AppContext = { store: new Store(), now: options.now ?? (() => new Date()) };
+  const ctx: AppContext = { store: new Store(), now: options.now ?? (() => new Date()), requestLog };
 
   // The client posts some requests with a JSON type and no body (for example DELETE and clear).
   app.removeContentTypeParser('application/json');
@@ -119,8 +122,8 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const code = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (code >= 500) {
-      if (options.logger) request.log.error(error);
-      else console.error(error);
+      if (options.logger || requestLog) request.log.error(error);
+      if (!options.logger) console.error(error);
     }
     return reply.code(code).send({ status: code, msg: code >= 500 ? 'Internal error.' : error.message });
   });

@@ -99,6 +99,7 @@ export function testModeRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post(`${TEST_PREFIX}/reset`, async () => {
     store.reset();
+    ctx.requestLog?.clear();
     pinned = null;
     return { status: 1, msg: 'State reset.' };
   });
@@ -124,6 +125,9 @@ export function testModeRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!store.lastMail) return reply.code(404).send({ status: 404, msg: 'No mail was sent.' });
     return { status: 1, mail: store.lastMail };
   });
+
+  // What the server logged since the last reset, one JSON line per entry.
+  app.get(`${TEST_PREFIX}/log`, async () => ({ status: 1, lines: ctx.requestLog?.lines() ?? [] }));
 
   app.delete(`${TEST_PREFIX}/faults`, async () => {
     store.faults = [];

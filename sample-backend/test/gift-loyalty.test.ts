@@ -72,6 +72,7 @@ describe('gift and loyalty cards', () => {
     ['a wrong PIN', add('ann@example.com', '6000123412341234', '0000'), /not valid/],
     ['a PIN sent differently twice', { ...add('ann@example.com', '6000123412341234', '1357'), ackroo_id: '1' }, /twice/],
     ['an unknown card', add('ann@example.com', '6000000000000000', '1357'), /not valid/],
+    ['a switched-off card', add('ann@example.com', '6000101010101010', '5555'), /not active/],
   ] as const) {
     test(`refuses to add a card with ${label}, without a card number in the reply`, async () => {
       const { json } = await post('createProfile', body);

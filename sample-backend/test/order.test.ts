@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
+import { MEAL_CODE_REFUSED } from '../src/routes/payments.ts';
 import type { SampleServer } from '../src/server.ts';
 import { call, chooseCutlery, createCart, HARBOURVIEW, NORTH_END, OFFSET, ORG, SALAD_LINE, testServer, WATERFRONT } from './helpers.ts';
 
@@ -12,7 +13,14 @@ const SATURDAY_10AM = '2026-03-07T14:00:00.000Z';
 async function placeOrder(
   app: SampleServer,
   cartId: string,
-  { locationId = WATERFRONT, guest = true, userId = '', orderLater = false, deliveryTime = '' } = {},
+  {
+    locationId = WATERFRONT,
+    guest = true,
+    userId = '',
+    orderLater = false,
+    deliveryTime = '',
+    payment = {} as Record<string, unknown>,
+  } = {},
 ) {
   await chooseCutlery(app, cartId);
   return call(
@@ -35,6 +43,7 @@ async function placeOrder(
       locationId,
       pushNotification: { key: '', icon: '', click_action: '' },
       timeInfo: { locationId, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
+      ...payment,
     },
     guest ? undefined : userId,
   );
@@ -152,5 +161,28 @@ describe('order placement', () => {
       `/api/place-order/cart/${cartId}/mealCodePayment?deliveryTime=${encodeURIComponent(new Date().toISOString())}`,
     );
     assert.deepEqual(json, { status: 200, price: 9.5, isMealExemption: true });
+  });
+
+  const mealPaid = (code: unknown) => ({ paymentType: 'payMealProgram', mealProgramOrder: { code, email: 'sam@example.com' } });
+  for (const [label, payment, placed] of [
+    ['a code the program accepts, in any case', mealPaid('meal-2026'), true],
+    ['a code the program does not know', mealPaid('MEAL-1999'), false],
+    ['no code', mealPaid(''), false],
+    ['no meal-plan record', { paymentType: 'payMealProgram' }, false],
+  ] as const) {
+    test(`a meal-plan order with ${label} is ${placed ? 'placed' : 'refused, its cart kept'}`, async () => {
+      const cartId = await createCart(app, { menuItems: [chowder] });
+      const { json } = await placeOrder(app, cartId, { payment });
+      assert.equal(json.status === 1, placed, JSON.stringify(json));
+      if (!placed) assert.equal(String(json.errorCode), String(MEAL_CODE_REFUSED));
+      assert.equal(app.store.carts.get(cartId)?.ordered, placed);
+    });
+  }
+
+  test('a meal-plan order is refused where the location takes no meal plans', async () => {
+    const cartId = await createCart(app, { locationId: NORTH_END, menuItems: [croissant], future: SATURDAY_10AM });
+    const { json } = await placeOrder(app, cartId, { locationId: NORTH_END, payment: mealPaid('MEAL-2026') });
+    assert.match(json.msg, /meal plans/);
+    assert.equal(app.store.orders.size, 0);
   });
 });

@@ -149,3 +149,20 @@ test('a pinned clock sets the slots until the next reset', async () => {
   await call(app, 'POST', '/api/__test/reset');
   assert.equal((await first()).dateValue, '2026-03-06T00:00:00');
 });
+
+test('the log holds each request since the last reset, with its method, address and status, never its body', async () => {
+  const app = testServer({ testMode: true });
+  await call(app, 'GET', '/api/health/healthCheck');
+  await call(app, 'POST', '/api/__test/reset');
+  await call(app, 'POST', '/api/customer/customers/login', { email: 'someone@example.com', password: 'Secret-Body-Text-42' });
+  const { json } = await call(app, 'GET', '/api/__test/log');
+  const entries = (json.lines as string[]).map((line) => JSON.parse(line));
+  assert.ok(!entries.some((e) => e.req?.url === '/api/health/healthCheck'), 'a reset empties the log');
+  const login = entries.find((e) => e.req?.url === '/api/customer/customers/login');
+  assert.equal(login?.req.method, 'POST');
+  assert.ok(
+    entries.some((e) => e.reqId === login.reqId && typeof e.res?.statusCode === 'number'),
+    'the reply is logged',
+  );
+  assert.ok(!(json.lines as string[]).join('\n').includes('Secret-Body-Text-42'));
+});

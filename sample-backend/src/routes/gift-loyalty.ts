@@ -27,6 +27,7 @@ const CARD_STOCK: readonly (GiftCardRecord & { pin: string })[] = [
   { id: 'gc-6', cardnumber: '6000666600006666', pin: '2222', active: 1, gift_balance: 200, loyalty_balance: 25 },
   { id: 'gc-7', cardnumber: '6000888800008888', pin: '3333', active: 0, gift_balance: 90, loyalty_balance: 0 },
   { id: 'gc-8', cardnumber: '6000999900009999', pin: '4444', active: 1, gift_balance: 3, loyalty_balance: 1.5 },
+  { id: 'gc-9', cardnumber: '6000101010101010', pin: '5555', active: 0, gift_balance: 50, loyalty_balance: 0 },
 ];
 
 const stockCard = (id: string): GiftCardRecord => {
@@ -86,6 +87,7 @@ function readAdd(body: unknown): AddRequest | string {
 function issueCard(ctx: AppContext, add: AddRequest): GiftCardRecord | string {
   const stock = CARD_STOCK.find((card) => card.cardnumber === add.cardNumber && card.pin === add.pin);
   if (!stock) return 'The card number or PIN is not valid.';
+  if (stock.active !== 1) return 'This card is not active. Please contact the card program.';
   if (cardTaken(ctx, stock.cardnumber)) return 'This card is already on a profile.';
   return stockCard(stock.id);
 }

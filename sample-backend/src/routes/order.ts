@@ -5,6 +5,7 @@ import { findLocation, organization } from '../fixtures.ts';
 import { pricedCart } from '../pricing.ts';
 import { badRequest, cartGone, refusal } from '../replies.ts';
 import { orderLevelModifiersFor } from './order-level-modifiers.ts';
+import { MEAL_CODE_REFUSED, mealCodeCents } from './payments.ts';
 import type { CartRecord } from '../store.ts';
 import { firstTooLong } from '../text-limits.ts';
 import { blackoutAt, futureRefusal } from '../time.ts';
@@ -105,6 +106,14 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     const giftPart = giftCardPayment(ctx, tokenCustomer(ctx, request.headers.authorization), body, Math.round(priced.price * 100));
     if (typeof giftPart === 'string') return refusal(giftPart, '400');
     giftPart?.charge();
+
+    // A meal-plan order is paid by its code: the program must still accept it.
+    if (body.paymentType === 'payMealProgram') {
+      const modes = isRecord(location.orderSettings.paymentModes) ? location.orderSettings.paymentModes : {};
+      if (modes.payMealProgram !== true) return refusal('This location does not take meal plans.', '400');
+      const meal = isRecord(body.mealProgramOrder) ? body.mealProgramOrder : {};
+      if (mealCodeCents(text(meal.code)) === undefined) return refusal('Incorrect meal code', MEAL_CODE_REFUSED);
+    }
 
     cart.ordered = true;
     const record = {

@@ -20,6 +20,9 @@ const GATEWAY_CODES: Readonly<Record<string, Gateway>> = { PAYMENTGATEWAY02: 'ba
 const MEAL_CODES: Record<string, number> = { 'MEAL-2026': 1250, 'CAMPUS-15': 1500 };
 export const MEAL_CODE_REFUSED = 2301;
 
+/** What a meal-plan code pays at most, in cents; undefined for a code the program does not know. */
+export const mealCodeCents = (code: string): number | undefined => MEAL_CODES[code.trim().toUpperCase()];
+
 /** The profile code a gateway knows the customer by. */
 export const profileCode = (gateway: Gateway, customerId: string) => `${gateway}-${customerId}`;
 
@@ -131,7 +134,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (request.query.locationId !== cart.locationId) return badRequest('The cart belongs to another location.');
       const body = (request.body ?? {}) as Record<string, unknown>;
       if (body.organizationId !== ORGANIZATION_ID) return badRequest('Unknown organization.');
-      const cents = MEAL_CODES[text(body.code).trim().toUpperCase()];
+      const cents = mealCodeCents(text(body.code));
       if (cents === undefined) return refusal('Incorrect meal code', MEAL_CODE_REFUSED);
       return { status: 200, discount: Math.min(cents, cartSubTotalCents(cart)) / 100 };
     },

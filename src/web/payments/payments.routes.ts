@@ -26,6 +26,10 @@ const routes: Routes = [
       { path: 'add-gift-card', component: AddGiftCardComponent },
       { path: 'email-verification', component: GiftCardEmailVerificationComponent },
       { path: 'resend-email', component: ResendEmailVerificationComponent },
+      {
+        path: 'student-meal',
+        loadComponent: () => import('./meal-program/meal-program-details.component').then((m) => m.MealProgramDetailsComponent),
+      },
     ],
   },
 ];

@@ -5,6 +5,7 @@ import { ReviewPageFacade } from './review-page.facade';
 export const REVIEW_ICONS = {
   special_instructions: 'assets/images/special-instructions-new.svg',
   info: 'assets/images/Info.svg',
+  selected: 'assets/images/selected-tick.svg',
 } as const;
 
 /** Every view of the review page: reads and calls the page's one facade, and starts it (the first view to start does). */

@@ -1,4 +1,4 @@
-import { backStep, disabledOptionIds, isProfileUrl, orderLevelModifiersReady } from './payment-rules';
+import { backStep, disabledOptionIds, giftScreenFor, isProfileUrl, orderLevelModifiersReady, programStanding } from './payment-rules';
 
 describe('payment rules', () => {
   it.each([
@@ -40,5 +40,28 @@ describe('payment rules', () => {
     ['a gift payment of the whole amount', { isAllAmountPayedFromGiftCard: true }, [3, 5, 6]],
   ])('%s dims the options it leaves no room for', (_case, payment, expected) => {
     expect(disabledOptionIds(payment as never)).toEqual(expected);
+  });
+
+  const NONE = { registeredUser: false, emailValidated: false };
+  const VERIFIED = { registeredUser: true, emailValidated: true };
+  const UNVERIFIED = { registeredUser: true, emailValidated: false };
+  it.each([
+    ['no list read yet', null, {}, VERIFIED, VERIFIED],
+    ['a list with a card', [{ cardnumber: '1' }], {}, NONE, VERIFIED],
+    ['an empty list with error 2103', [], { error: 2103 }, NONE, UNVERIFIED],
+    ['an empty list with error "2103" as text', [], { error: '2103' }, VERIFIED, UNVERIFIED],
+    ['an empty list with another error', [], { error: 2001 }, UNVERIFIED, { registeredUser: false, emailValidated: false }],
+    ['an empty list after verification', [], {}, VERIFIED, { registeredUser: false, emailValidated: true }],
+  ])('the program standing after %s', (_case, cards, error, previous, expected) => {
+    expect(programStanding(cards as never, error, previous)).toEqual(expected);
+  });
+
+  it.each([
+    ['a guest, whatever the standing', true, VERIFIED, 'giftLogin'],
+    ['a customer registered, not verified', false, UNVERIFIED, 'resendEmail'],
+    ['a verified customer', false, VERIFIED, 'giftCard'],
+    ['a customer the program does not know', false, NONE, 'giftCard'],
+  ])('the gift screen of %s', (_case, guest, standing, screen) => {
+    expect(giftScreenFor(guest, standing)).toBe(screen);
   });
 });

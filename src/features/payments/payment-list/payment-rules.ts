@@ -1,8 +1,41 @@
-import { GiftCardPaymentDetails, OrderLevelModifier, OrderSettings } from '@core/models';
+import { GiftCardPaymentDetails, GiftLoyaltyCard, GiftLoyaltyError, OrderLevelModifier, OrderSettings } from '@core/models';
+import { isEmailNotVerified } from '@core/services/gift-loyalty.service';
+import { GiftScreen } from './payment-view-event';
 
-/** Options whose screens are not part of this app yet: their rows show, choosing them only says so. */
-export const LATER_OPTION_IDS: readonly number[] = [3, 4, 6];
+export const CARD_OPTION_ID = 3;
+export const GIFT_OPTION_ID = 4;
 export const PAY_LATER_OPTION_ID = 5;
+export const MEAL_OPTION_ID = 6;
+
+export interface ProgramStanding {
+  /** The card program knows the customer. */
+  registeredUser: boolean;
+  /** Their e-mail address is verified for it. */
+  emailValidated: boolean;
+}
+
+/**
+ * The customer's standing, from the program's last card list: cards mean registered and verified;
+ * none with error 2103 registered, not verified; none otherwise not registered. Before any list the
+ * previous standing holds.
+ */
+export function programStanding(
+  cards: readonly GiftLoyaltyCard[] | null | undefined,
+  error: GiftLoyaltyError | null | undefined,
+  previous: ProgramStanding,
+): ProgramStanding {
+  if (!cards) return previous;
+  if (cards.length > 0) return { registeredUser: true, emailValidated: true };
+  if (isEmailNotVerified(error)) return { registeredUser: true, emailValidated: false };
+  return { ...previous, registeredUser: false };
+}
+
+/** The gift and loyalty screen that fits the customer: the sign-in gate, the verification notice or the cards. */
+export function giftScreenFor(guest: boolean, standing: ProgramStanding): GiftScreen {
+  if (guest) return 'giftLogin';
+  if (standing.registeredUser && !standing.emailValidated) return 'resendEmail';
+  return 'giftCard';
+}
 
 /** A stored gift payment leaves no room for paying later; one that covers everything, none for a card either. */
 export function disabledOptionIds(giftPayment: GiftCardPaymentDetails | null | undefined): number[] {

@@ -8,7 +8,8 @@ import { CARD_TYPE_TABLE } from '@core/services/card-types';
 import { SharedService } from '@core/services/shared.service';
 import { setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
-import { EMPTY_SAVED_CARD, PaymentViewEvent, SavedCardsBase, cardTypeOfGatewayCode, lastFourText } from './saved-cards.base';
+import { PaymentViewEvent } from '../payment-list/payment-view-event';
+import { EMPTY_SAVED_CARD, SavedCardsBase, cardTypeOfGatewayCode, lastFourText } from './saved-cards.base';
 
 // Drawn like a screen: it reads the list as soon as it is made.
 @Component({ template: '{{ paymentDetails().length }}' })

@@ -12,17 +12,8 @@ import { failureMessage } from '@core/services/backend-reply';
 import { CARD_TYPE_TABLE, CardTypeEntry, CardTypeKey } from '@core/services/card-types';
 import { PAYMENT_OPTIONS, SharedService } from '@core/services/shared.service';
 import { AlertService } from '@ui/alert/alert.service';
-import { isProfileUrl } from '../payment-list/payment-rules';
-
-/** What the payment list tells the desktop review about a choice. */
-export interface PaymentViewEvent {
-  /** The list's mobile-view flag: true in mobile form. */
-  isdesktop: boolean;
-  /** 3 card entry, 4 gift, loyalty or meal modal, 5 pay later or a saved card. */
-  type: 3 | 4 | 5;
-  /** With type 5 only: a saved card (true) or pay later (false). */
-  savedCard?: boolean;
-}
+import { CARD_OPTION_ID, isProfileUrl } from '../payment-list/payment-rules';
+import { PaymentViewEvent } from '../payment-list/payment-view-event';
 
 /** No card: nothing expanded, nothing chosen. */
 export const EMPTY_SAVED_CARD: SavedCard = Object.freeze({
@@ -60,8 +51,6 @@ export function lastFourText(number: string | null | undefined): string {
 
 const TILE_GRADIENTS = ['linear-gradient(135deg, #1f3b73 0%, #3a6fc4 100%)', 'linear-gradient(135deg, #2b2b2b 0%, #5b5b66 100%)'] as const;
 
-/** The bank card option of the list: a saved card pays as a card. */
-export const CARD_OPTION_ID = 3;
 /** A saved card returns to the review with the id of a settled choice, not with that of card entry. */
 export const SAVED_CARD_PAYMENT_ID = 5;
 export const REVIEW_LOGIN_ORIGIN = 'reviewPage';

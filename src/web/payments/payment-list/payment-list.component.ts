@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PaymentListBase } from '@features/payments/payment-list/payment-list.base';
+import { PaymentModalScreens } from '@features/payments/payment-list/payment-view-event';
 import { SavedCardTileComponent } from '../saved-cards/saved-card-tile.component';
 
 /** The rows to choose how to pay; on the profile page, the saved cards only. */
@@ -11,4 +12,12 @@ import { SavedCardTileComponent } from '../saved-cards/saved-card-tile.component
   templateUrl: './payment-list.component.html',
   styleUrl: './payment-list.component.scss',
 })
-export class PaymentListComponent extends PaymentListBase {}
+export class PaymentListComponent extends PaymentListBase {
+  // Loaded when first opened: the desktop review need not carry every option's screen.
+  protected readonly modalScreens: PaymentModalScreens = {
+    giftLogin: () => import('../gift-loyalty-login/giftloyalty-login.component').then((m) => m.GiftLoyaltyLoginComponent),
+    resendEmail: () => import('../email-verification/resend-email-verification.component').then((m) => m.ResendEmailVerificationComponent),
+    giftCard: () => import('../gift-card/giftloyalty-card.component').then((m) => m.GiftLoyaltyCardComponent),
+    mealProgram: () => Promise.reject(new Error('meal screen pending')),
+  };
+}
