@@ -253,3 +253,75 @@ export const findMenuItem = (id: string): MenuItemDetail | undefined => menuItem
 export const findCombo = (id: string): ComboDetail | undefined => menu.combos.find((c) => c._id === id);
 export const profileFor = (location: LocationFixture): MenuProfile | undefined =>
   menu.profiles.find((p) => p._id === location.activeProfile._id);
+
+// --- Saved gateway cards ---
+
+/** A card as a gateway's customer profile shows it: never the whole number. */
+export interface SavedCardFixture {
+  card_id: string;
+  _id: string;
+  function: string;
+  name: string;
+  number: string;
+  expiry_month: string;
+  expiry_year: string;
+  card_type: string;
+}
+
+/**
+ * The demo customer's cards at each gateway that keeps cards: Bambora (PAYMENTGATEWAY02) and
+ * Chase (PAYMENTGATEWAY04). Every other customer starts with none. One holder's name has accents,
+ * so that the reply's text is read as UTF-8; the gateways spell card types in both of their ways.
+ */
+export const SAVED_CARD_FIXTURES: Readonly<Record<'bambora' | 'chase', Readonly<Record<string, readonly SavedCardFixture[]>>>> = deepFreeze(
+  {
+    bambora: {
+      'cust-demo-001': [
+        {
+          card_id: '1',
+          _id: 'card-demo-visa',
+          function: 'card',
+          name: 'Demo Customer',
+          number: '************1111',
+          expiry_month: '04',
+          expiry_year: '30',
+          card_type: 'VI',
+        },
+        {
+          card_id: '2',
+          _id: 'card-demo-mc',
+          function: 'card',
+          name: 'Amélie Côté-Süß',
+          number: '************4444',
+          expiry_month: '11',
+          expiry_year: '31',
+          card_type: 'MASTERCARD',
+        },
+      ],
+    },
+    chase: {
+      'cust-demo-001': [
+        {
+          card_id: 'c-1',
+          _id: 'card-demo-amex',
+          function: 'card',
+          name: 'Amélie Côté-Süß',
+          number: 'XXXXXXXXXXX0005',
+          expiry_month: '07',
+          expiry_year: '30',
+          card_type: 'AMERICAN',
+        },
+        {
+          card_id: 'c-2',
+          _id: 'card-demo-discover',
+          function: 'card',
+          name: 'Demo Customer',
+          number: 'XXXXXXXXXXXX1117',
+          expiry_month: '02',
+          expiry_year: '32',
+          card_type: 'NN',
+        },
+      ],
+    },
+  },
+);

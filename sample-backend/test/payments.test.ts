@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { issueToken } from '../src/customer-tokens.ts';
-import { DEMO_CUSTOMER, MEAL_CODE_REFUSED } from '../src/routes/payments.ts';
+import { DEMO_CUSTOMER, MEAL_CODE_REFUSED, savedCardRefusal } from '../src/routes/payments.ts';
 import type { SampleServer } from '../src/server.ts';
-import { NORTH_END, ORG, SALAD_LINE, WATERFRONT, call, createCart, testServer } from './helpers.ts';
+import { NORTH_END, OFFSET, ORG, SALAD_LINE, WATERFRONT, call, createCart, testServer } from './helpers.ts';
+
+const CUTLERY = {
+  cartModifier: 'olm-cutlery',
+  cartModifierItems: [{ cartModifierItem: 'olmi-cutlery-yes', type: 'item', cartModifierSubItems: [] }],
+};
 
 const decode = (card: string) => (card ? JSON.parse(Buffer.from(card, 'base64').toString('utf8')) : []);
 
@@ -23,16 +28,32 @@ describe('saved cards', () => {
     return { statusCode: response.statusCode, json: JSON.parse(response.body) };
   };
 
-  for (const gateway of ['bambora', 'chase']) {
-    test(`${gateway}: the demo customer's profile lists masked cards in Base64`, async () => {
+  for (const [gateway, expected] of [
+    [
+      'bambora',
+      [
+        ['1', 'Demo Customer', '1111', 'VI'],
+        ['2', 'Amélie Côté-Süß', '4444', 'MASTERCARD'],
+      ],
+    ],
+    [
+      'chase',
+      [
+        ['c-1', 'Amélie Côté-Süß', '0005', 'AMERICAN'],
+        ['c-2', 'Demo Customer', '1117', 'NN'],
+      ],
+    ],
+  ] as const) {
+    test(`${gateway}: the demo customer's profile lists masked cards in UTF-8 Base64`, async () => {
       const { json } = await read(gateway, DEMO_CUSTOMER);
       assert.equal(json.customer_code, `${gateway}-${DEMO_CUSTOMER}`);
       const cards = decode(json.card);
       assert.deepEqual(
-        cards.map((c: { number: string }) => c.number.slice(-4)),
-        ['1111', '4444'],
+        cards.map((c: Record<string, string>) => [c.card_id, c.name, c.number.slice(-4), c.card_type]),
+        expected,
       );
-      for (const card of cards) assert.match(card.number, /^\*+\d{4}$/);
+      // Only the last four digits are ever there.
+      for (const card of cards) assert.match(card.number, /^[*X]+\d{4}$/);
     });
   }
 
@@ -51,6 +72,27 @@ describe('saved cards', () => {
     });
     assert.equal(removal.statusCode, 403);
     assert.equal(decode((await read('chase', DEMO_CUSTOMER, bearer(DEMO_CUSTOMER))).json.card).length, 2);
+    const bambora = await app.inject({
+      method: 'POST',
+      url: '/api/payment/payment/bambora/removeCard',
+      payload: { locationId: WATERFRONT, customer_code: `bambora-${DEMO_CUSTOMER}`, card_id: '1' },
+      headers: bearer('cust-other'),
+    });
+    assert.equal(bambora.statusCode, 403);
+    assert.equal(decode((await read('bambora', DEMO_CUSTOMER, bearer(DEMO_CUSTOMER))).json.card).length, 2);
+  });
+
+  test('chase: removal names the card by its own id and leaves the Bambora profile alone', async () => {
+    const chase = (cardId: string) =>
+      call(app, 'POST', '/api/payment/payment/chase/removeCard', { customerId: DEMO_CUSTOMER, card_id: cardId }, DEMO_CUSTOMER);
+    // The card_id is not the Chase card's id.
+    assert.equal((await chase('c-2')).json.errorCode, 2201);
+    assert.equal((await chase('card-demo-discover')).json.status, 200);
+    assert.deepEqual(
+      decode((await read('chase', DEMO_CUSTOMER)).json.card).map((c: { _id: string }) => c._id),
+      ['card-demo-amex'],
+    );
+    assert.equal(decode((await read('bambora', DEMO_CUSTOMER)).json.card).length, 2);
   });
 
   /** The demo customer removes their first saved card at Bambora. */
@@ -110,5 +152,106 @@ describe('meal-code check', () => {
 
   test('refuses an unknown cart', async () => {
     assert.equal((await check('cart-none', 'MEAL-2026')).json.errorCode, 1500);
+  });
+});
+
+describe('an order paid with a saved card', () => {
+  let app: SampleServer;
+  beforeEach(() => {
+    app = testServer();
+  });
+  const ctx = () => ({ store: app.store, now: () => new Date() });
+
+  /** What the client sends for a saved card: the profile code and card id, and under Chase the card's own id. */
+  const savedCardParams = (customerCode: string, cardId: string, savedCardId = '') => ({
+    payment: {
+      payUsingSavedCard: true,
+      paymentRequest: { payment_profile: { customer_code: customerCode, card_id: cardId } },
+    },
+    savedCard: true,
+    savedCardId,
+  });
+
+  for (const [label, gateway, owner, params, errorCode] of [
+    ['a Bambora card of the customer', 'PAYMENTGATEWAY02', DEMO_CUSTOMER, savedCardParams(`bambora-${DEMO_CUSTOMER}`, '2'), null],
+    [
+      'a Chase card of the customer',
+      'PAYMENTGATEWAY04',
+      DEMO_CUSTOMER,
+      savedCardParams(`chase-${DEMO_CUSTOMER}`, 'c-1', 'card-demo-amex'),
+      null,
+    ],
+    ['no saved card', 'PAYMENTGATEWAY02', undefined, { payment: { payUsingSavedCard: false }, savedCard: false }, null],
+    [
+      "the demo customer's card on another customer's token",
+      'PAYMENTGATEWAY02',
+      'cust-other',
+      savedCardParams(`bambora-${DEMO_CUSTOMER}`, '1'),
+      2201,
+    ],
+    [
+      "another customer's profile code with a card id the token's customer has",
+      'PAYMENTGATEWAY02',
+      DEMO_CUSTOMER,
+      savedCardParams('bambora-cust-other', '1'),
+      2201,
+    ],
+    ['a card id the profile does not hold', 'PAYMENTGATEWAY02', DEMO_CUSTOMER, savedCardParams(`bambora-${DEMO_CUSTOMER}`, '9'), 2201],
+    ['a Chase card named only by its card_id', 'PAYMENTGATEWAY04', DEMO_CUSTOMER, savedCardParams(`chase-${DEMO_CUSTOMER}`, 'c-1'), 2201],
+    [
+      'a Chase card of the customer on a stranger token',
+      'PAYMENTGATEWAY04',
+      'cust-other',
+      savedCardParams('', 'c-1', 'card-demo-amex'),
+      2201,
+    ],
+    ['no token', 'PAYMENTGATEWAY02', null, savedCardParams(`bambora-${DEMO_CUSTOMER}`, '1'), 2203],
+    ['a gateway that keeps no cards', 'PAYMENTGATEWAY01', DEMO_CUSTOMER, savedCardParams(`bambora-${DEMO_CUSTOMER}`, '1'), 2202],
+  ] as const) {
+    test(`${errorCode === null ? 'accepts' : 'refuses'} ${label}`, () => {
+      const refused = savedCardRefusal(ctx(), gateway, owner, params);
+      assert.equal(refused?.errorCode ?? null, errorCode);
+      if (refused) assert.ok(refused.message);
+    });
+  }
+
+  const place = async (cartId: string, additionalParams: unknown, as: string) => {
+    await call(app, 'POST', `/api/cart/${cartId}/orderLevelModifier`, CUTLERY, as);
+    return call(
+      app,
+      'POST',
+      '/api/place-order/placeOrderV3?isAPI=true',
+      {
+        order: {
+          orderVia: 'web',
+          orderedBy: { guest: false, name: 'Demo Customer', phone: '+19025550123', userId: as, email: 'demo@example.com' },
+          orderLater: false,
+          cartId,
+          organizationId: ORG,
+          locationId: WATERFRONT,
+          specialInstructions: '',
+          deliveryMethod: 'DELIVERYTYPE02',
+          deliveryTime: '',
+        },
+        paymentType: 'payNow',
+        locationId: WATERFRONT,
+        pushNotification: {},
+        timeInfo: { locationId: WATERFRONT, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
+        additionalParams,
+      },
+      as,
+    );
+  };
+
+  test("placement refuses the demo customer's card on another customer's order, and takes it on theirs", async () => {
+    const stranger = await createCart(app, { menuItems: [SALAD_LINE], customerId: 'cust-other' });
+    const refused = await place(stranger, savedCardParams(`bambora-${DEMO_CUSTOMER}`, '1'), 'cust-other');
+    assert.equal(refused.json.errorCode, 2201);
+    assert.equal(refused.json.message, 'This card is not saved to your profile.');
+    assert.equal(app.store.orders.size, 0);
+
+    const own = await createCart(app, { menuItems: [SALAD_LINE], customerId: DEMO_CUSTOMER });
+    const placed = await place(own, savedCardParams(`bambora-${DEMO_CUSTOMER}`, '1'), DEMO_CUSTOMER);
+    assert.equal(placed.json.status, 1, JSON.stringify(placed.json));
   });
 });

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ownerRefusal, refuse } from '../customer-tokens.ts';
+import { ownerRefusal, refuse, tokenCustomer } from '../customer-tokens.ts';
 import type { AppContext } from '../context.ts';
 import { findLocation, organization } from '../fixtures.ts';
 import { useCardToken } from './card-gateway.ts';
@@ -12,6 +12,8 @@ import type { CartRecord } from '../store.ts';
 import { firstTooLong } from '../text-limits.ts';
 import { blackoutAt, futureRefusal } from '../time.ts';
 import { addressTextProblem } from './addresses.ts';
+import { savedCardRefusal } from './payments.ts';
+import { giftCardPayment } from './gift-loyalty.ts';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -116,8 +118,18 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       (m) => m.isForced && !cart.orderLevelModifiers.some((chosen) => chosen.cartModifier === m._id),
     );
     if (missing) return refusal('Sorry, Please select the required items to continue.', '400');
+
+    // A saved card pays only for the customer whose token places the order.
+    const gatewayCode = (organization.configuration.other.paymentGateway as { textCode: string }).textCode;
+    const cardRefused = savedCardRefusal(ctx, gatewayCode, tokenCustomer(ctx, request.headers.authorization), body.additionalParams);
+    if (cardRefused) return cardRefused;
+    // A gift or loyalty card pays only from its owner's profile, within its balance and the total.
+    const giftPart = giftCardPayment(ctx, tokenCustomer(ctx, request.headers.authorization), body, Math.round(priced.price * 100));
+    if (typeof giftPart === 'string') return refusal(giftPart, '400');
+    // A new card under the token gateway pays with a live token of the gateway, used up here.
     const tokenRefused = cardTokenRefusal(ctx, body);
     if (tokenRefused) return tokenRefused;
+    giftPart?.charge();
 
     // A meal-plan order is paid by its code: the program must still accept it.
     if (body.paymentType === 'payMealProgram') {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { bodyCustomer, ownerOnly, pathCustomer } from '../customer-tokens.ts';
-import { findLocation } from '../fixtures.ts';
+import { SAVED_CARD_FIXTURES, findLocation } from '../fixtures.ts';
 import { cartSubTotalCents } from '../pricing.ts';
 import { badRequest, cartGone, refusal } from '../replies.ts';
 import type { SavedCardRecord } from '../store.ts';
@@ -13,30 +13,8 @@ export const DEMO_CUSTOMER = 'cust-demo-001';
 /** The two gateways whose customer profiles keep cards. */
 const GATEWAYS = ['bambora', 'chase'] as const;
 type Gateway = (typeof GATEWAYS)[number];
-
-/** The demo customer's sample profile: what a gateway shows of a saved card (never the whole number). */
-const SAMPLE_CARDS: readonly SavedCardRecord[] = [
-  {
-    card_id: '1',
-    _id: 'card-demo-visa',
-    function: 'card',
-    name: 'Demo Customer',
-    number: '************1111',
-    expiry_month: '04',
-    expiry_year: '29',
-    card_type: 'VI',
-  },
-  {
-    card_id: '2',
-    _id: 'card-demo-mc',
-    function: 'card',
-    name: 'Demo Customer',
-    number: '************4444',
-    expiry_month: '11',
-    expiry_year: '28',
-    card_type: 'MC',
-  },
-];
+/** The organization's gateway setting of each. */
+const GATEWAY_CODES: Readonly<Record<string, Gateway>> = { PAYMENTGATEWAY02: 'bambora', PAYMENTGATEWAY04: 'chase' };
 
 /** Meal-program codes and the amount each pays, in cents. The code itself is never kept. */
 const MEAL_CODES: Record<string, number> = { 'MEAL-2026': 1250, 'CAMPUS-15': 1500 };
@@ -52,7 +30,7 @@ function cardsOf(ctx: AppContext, gateway: Gateway, customerId: string): SavedCa
   const key = `${gateway}:${customerId}`;
   let cards = ctx.store.savedCards.get(key);
   if (!cards) {
-    cards = customerId === DEMO_CUSTOMER ? SAMPLE_CARDS.map((card) => ({ ...card })) : [];
+    cards = (SAVED_CARD_FIXTURES[gateway][customerId] ?? []).map((card) => ({ ...card }));
     ctx.store.savedCards.set(key, cards);
   }
   return cards;
@@ -65,6 +43,34 @@ const base64List = (cards: readonly SavedCardRecord[]) =>
   cards.length ? Buffer.from(JSON.stringify(cards), 'utf8').toString('base64') : '';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * Why an order may not be paid with the saved card it names; null when it names none, or one of
+ * the token's customer's cards at the organization's gateway. `owner` is the customer of the
+ * request's token (undefined or null without a valid one).
+ */
+export function savedCardRefusal(
+  ctx: AppContext,
+  gatewayCode: string,
+  owner: string | null | undefined,
+  additionalParams: unknown,
+): ReturnType<typeof refusal> | null {
+  const params = isRecord(additionalParams) ? additionalParams : {};
+  const payment = isRecord(params.payment) ? params.payment : {};
+  if (params.savedCard !== true && payment.payUsingSavedCard !== true) return null;
+  const gateway = GATEWAY_CODES[gatewayCode];
+  if (!gateway) return refusal('This organization keeps no saved cards. Please enter your card.', 2202);
+  if (!owner) return refusal('Please sign in to pay with a saved card.', 2203);
+  const request = isRecord(payment.paymentRequest) ? payment.paymentRequest : {};
+  const profile = isRecord(request.payment_profile) ? request.payment_profile : {};
+  const cards = cardsOf(ctx, gateway, owner);
+  const found =
+    gateway === 'bambora'
+      ? text(profile.customer_code) === profileCode(gateway, owner) && cards.some((card) => card.card_id === text(profile.card_id))
+      : cards.some((card) => card._id === text(params.savedCardId));
+  return found ? null : refusal('This card is not saved to your profile.', 2201);
+}
 
 export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
   // Saved cards are seen and removed with their customer's token only.

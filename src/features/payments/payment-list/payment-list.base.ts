@@ -1,5 +1,4 @@
-import { DestroyRef, Directive, OnInit, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { DestroyRef, Directive, OnInit, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -12,6 +11,7 @@ import { GiftLoyaltyCard, GiftLoyaltyError, PaymentOption } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { failureMessage } from '@core/services/backend-reply';
 import { SharedService } from '@core/services/shared.service';
+import { SavedCardsBase } from '../saved-cards/saved-cards.base';
 import { ModalService } from '@ui/modal/modal.service';
 import {
   CARD_OPTION_ID,
@@ -21,7 +21,6 @@ import {
   ProgramStanding,
   disabledOptionIds,
   giftScreenFor,
-  isProfileUrl,
   orderLevelModifiersReady,
   programStanding,
 } from './payment-rules';
@@ -38,7 +37,7 @@ const NOT_REGISTERED: ProgramStanding = { registeredUser: false, emailValidated:
  * review) and opens the option screens in a modal.
  */
 @Directive()
-export abstract class PaymentListBase implements OnInit {
+export abstract class PaymentListBase extends SavedCardsBase implements OnInit {
   private readonly context = inject(OrderContextFacade);
   protected readonly payment = inject(PaymentFacade);
   private readonly menu = inject(MenuFacade);
@@ -49,21 +48,14 @@ export abstract class PaymentListBase implements OnInit {
   private readonly modals = inject(ModalService);
   protected readonly translate = inject(TranslateService);
   private readonly shared = inject(SharedService);
-  /** True in mobile form. */
-  readonly isMobileView = toSignal(this.shared.display, { initialValue: true });
 
   /** The option screens shown in a modal on a desktop; the web layer names them. */
   protected abstract readonly modalScreens: PaymentModalScreens;
 
   /** Read by the mobile payments page. */
   readonly paymentView = input(true);
-  /** A saved card was chosen. */
-  readonly closeEvent = output<void>();
-  /** Each choice, for the desktop review. */
-  readonly desktopView = output<PaymentViewEvent>();
+  // The mobile-view flag, profile mode, `closeEvent` and `desktopView` come with the saved cards' base.
 
-  /** Fixed when the screen is made, as the address then says. */
-  readonly isProfile = isProfileUrl(this.router.url);
   private readonly defaults = this.context.locationDefaults;
   private readonly delivery = this.context.selectedDelivery;
   private readonly giftPayment = this.payment.giftCardPayment;
@@ -89,7 +81,7 @@ export abstract class PaymentListBase implements OnInit {
    * Hides the saved cards: the location's defaults set it to "no pay now", a gift payment of the
    * whole amount to true, a click as the option asks; the latest of these wins.
    */
-  readonly hideSavedCard = linkedSignal<{ modes: unknown; giftWhole: boolean }, boolean>({
+  override readonly hideSavedCard = linkedSignal<{ modes: unknown; giftWhole: boolean }, boolean>({
     source: () => ({
       modes: this.defaults()?.locationData ? this.defaults()?.locationData?.orderSettings?.paymentModes : undefined,
       giftWhole: !!this.giftPayment()?.isAllAmountPayedFromGiftCard,
@@ -119,6 +111,7 @@ export abstract class PaymentListBase implements OnInit {
   readonly disabledIds = computed(() => disabledOptionIds(this.giftPayment()));
 
   constructor() {
+    super();
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PaymentFacade } from '@core/facades/payment.facade';
 import { PaymentsPageBase } from '@features/payments/payments-page/payments-page.base';
 import { BgImageDirective } from '@ui/directives/bg-image.directive';
 import { FooterDesktopComponent } from '../../layout/footer-desktop/footer-desktop.component';
 import { MenuDesktopComponent } from '../../layout/nav-bars/menu-desktop.component';
 import { NavMenuItem } from '../../layout/nav-bars/nav-bar-items';
 import { PaymentListComponent } from '../payment-list/payment-list.component';
+import { SavedCardRowsComponent } from './saved-card-rows.component';
 
 export const PAYMENT_NAV_ITEMS: readonly NavMenuItem[] = [
   { text: 'Profile', iconClass: 'icon profile-icon', path: 'profile', route: 'user-profile' },
@@ -16,12 +16,11 @@ export const PAYMENT_NAV_ITEMS: readonly NavMenuItem[] = [
 
 @Component({
   selector: 'dudirezo2-payment-desktop',
-  imports: [TranslatePipe, BgImageDirective, PaymentListComponent, MenuDesktopComponent, FooterDesktopComponent],
+  imports: [TranslatePipe, BgImageDirective, PaymentListComponent, MenuDesktopComponent, FooterDesktopComponent, SavedCardRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './payments-page-desktop.component.html',
   styleUrl: './payments-page-desktop.component.scss',
 })
 export class PaymentsPageDesktopComponent extends PaymentsPageBase {
   readonly navItems = PAYMENT_NAV_ITEMS;
-  readonly savedCards = inject(PaymentFacade).savedCards;
 }
