@@ -13,10 +13,11 @@ import { expectNoCardData } from './card-data';
 const WATERFRONT = 'loc-waterfront';
 const ORDER_PATH = '/api/place-order/placeOrderV3';
 const TOKEN_ISSUE = 'Encountered an error with Payment processing. Please choose another payment type.';
-const CARD = { name: 'Ada Lovelace', number: '4242424242424242', expiry: '092031', cvd: '737', zipcode: 'B3H 1A1' };
+// An amex card: its four-digit code cannot turn up by chance in the ids the pages keep, as a three-digit one can.
+const CARD = { name: 'Ada Lovelace', number: '378282246310005', expiry: '092031', cvd: '7373', zipcode: 'B3H 1A1' };
 /** The stand-in's numbers that it declines, and that it answers only after the form has given up. */
-const DECLINED = '4000000000000002';
-const LATE = '4000000000000010';
+const DECLINED = '340000000000009';
+const LATE = '370000000000010';
 
 /** A take-out cart at the Waterfront that may be paid by card, above its minimum and with its cutlery; then the review page. */
 async function cartToReview(page: Page, phone: boolean): Promise<void> {
@@ -104,7 +105,7 @@ for (const [name, viewport, phone] of SIZES) {
       await page.getByLabel('card number').fill('');
 
       await typeCard(page, CARD.number);
-      await expect(page.getByLabel('card number')).toHaveValue('4242 4242 4242 4242');
+      await expect(page.getByLabel('card number')).toHaveValue('3782 8224 6310 005');
       await expect(page.getByLabel('expiry of card')).toHaveValue('09/2031');
       await expect(page.getByText('Please enter a valid card number')).toHaveCount(0);
       expect(await seriousFindings(page)).toEqual([]);
@@ -115,7 +116,7 @@ for (const [name, viewport, phone] of SIZES) {
       // Another origin: the stand-in on the next port, which the page may reach by its policy.
       expect(new URL(reply.url()).port).toBe(String(Number(new URL(page.url()).port) + 1));
       expect(reply.request().headers()['content-type']).toBe('text/plain');
-      expect(reply.request().postDataJSON()).toEqual({ cvd: '737', expiry_month: '09', expiry_year: '31', number: '4242424242424242' });
+      expect(reply.request().postDataJSON()).toEqual({ cvd: '7373', expiry_month: '09', expiry_year: '31', number: '378282246310005' });
 
       if (phone) {
         await expect(page).toHaveURL(/\/order\/complete$/);
@@ -134,10 +135,10 @@ for (const [name, viewport, phone] of SIZES) {
       expect(await (await order.response())!.json()).toMatchObject({ status: 1 });
       expect(order.postDataJSON()).toMatchObject({
         paymentType: 'payNow',
-        additionalParams: { cardType: 'VISA', payment: { payUsingSavedCard: false, paymentRequest: { token: { code: tokens[0] } } } },
+        additionalParams: { cardType: 'AMEX', payment: { payUsingSavedCard: false, paymentRequest: { token: { code: tokens[0] } } } },
       });
       // The card's own fields never go with the order under this gateway.
-      expect(JSON.stringify(order.postDataJSON())).not.toContain('4242424242424242');
+      expect(JSON.stringify(order.postDataJSON())).not.toContain(CARD.number);
       await expect(page).toHaveURL(/\/order\/success$/);
       expect(tokens).toHaveLength(1);
       await expectNoCardData(page, [CARD.number, CARD.cvd, ...tokens]);
