@@ -67,7 +67,7 @@ describe('card gateway stand-in', () => {
       const { result: response, printed } = await capturingConsole(() => tokenize(body));
       assert.equal(response.statusCode, status);
       assert.match(response.json().message, message);
-      assert.doesNotMatch(response.body, /411111|400000/);
+      assert.doesNotMatch(response.body, /411111|340000/);
       assert.deepEqual(printed, []);
       assert.equal(app.store.cardTokens.size, 0);
     });

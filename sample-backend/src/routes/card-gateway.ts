@@ -7,10 +7,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 
 export const TOKENIZATION_PATH = '/tokens';
-/** A valid number the gateway always declines. */
-export const DECLINED_NUMBER = '4000000000000002';
-/** A valid number the gateway answers only after `Store.gatewayLateMs`. */
-export const LATE_NUMBER = '4000000000000010';
+/** A valid (amex) number the gateway always declines. */
+export const DECLINED_NUMBER = '340000000000009';
+/** A valid (amex) number the gateway answers only after `Store.gatewayLateMs`. */
+export const LATE_NUMBER = '370000000000010';
 /** How long a token may wait for its order. */
 export const TOKEN_LIFETIME_MS = 30 * 60_000;
 const MAX_BODY_BYTES = 4096;

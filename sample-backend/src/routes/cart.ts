@@ -75,8 +75,9 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext, options: { tes
   /** The details read, with marked items' lines (and so their entry) undeliverable. */
   const detailsOf = (cart: CartRecord) => {
     const marked = undeliverable.get(cart);
-    if (!marked?.size) return cartDetails(cart, ctx.tokenizationUrl());
-    return cartDetails(cart, ctx.tokenizationUrl()).map((entry) => {
+    const tokenizationUrl = ctx.tokenizationUrl?.() ?? '';
+    if (!marked?.size) return cartDetails(cart, tokenizationUrl);
+    return cartDetails(cart, tokenizationUrl).map((entry) => {
       const menuItems = entry.menuItems.map((line) => (marked.has(line.menuItem._id) ? { ...line, isDeliverable: false } : line));
       return { ...entry, menuItems, isDeliverable: menuItems.every((line) => line.isDeliverable) };
     });

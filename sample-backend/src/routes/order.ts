@@ -118,8 +118,6 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       (m) => m.isForced && !cart.orderLevelModifiers.some((chosen) => chosen.cartModifier === m._id),
     );
     if (missing) return refusal('Sorry, Please select the required items to continue.', '400');
-    const tokenRefused = cardTokenRefusal(ctx, body);
-    if (tokenRefused) return tokenRefused;
 
     // A saved card pays only for the customer whose token places the order.
     const gatewayCode = (organization.configuration.other.paymentGateway as { textCode: string }).textCode;
@@ -128,6 +126,9 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     // A gift or loyalty card pays only from its owner's profile, within its balance and the total.
     const giftPart = giftCardPayment(ctx, tokenCustomer(ctx, request.headers.authorization), body, Math.round(priced.price * 100));
     if (typeof giftPart === 'string') return refusal(giftPart, '400');
+    // A new card under the token gateway pays with a live token of the gateway, used up here.
+    const tokenRefused = cardTokenRefusal(ctx, body);
+    if (tokenRefused) return tokenRefused;
     giftPart?.charge();
 
     // A meal-plan order is paid by its code: the program must still accept it.
