@@ -98,6 +98,8 @@ for (const [label, viewport, phone] of SIZES) {
         customerId: 'cust-demo-001',
       });
       expect(order.additionalParams ?? null).toBeNull();
+      // The chosen card's number travels with the order only: it is kept nowhere.
+      await expectNoCardData(page, [THIRTY]);
     });
 
     test('a card short of the order pays its part, and a saved card pays the rest', async ({ page, request }) => {
@@ -142,11 +144,19 @@ for (const [label, viewport, phone] of SIZES) {
         await expect(page.getByRole('dialog')).toHaveCount(0);
       }
       const order = await placeOrder(page, phone);
-      expect(order.ackrooPaymentOrder.giftCardDetails).toMatchObject({ amountToPay: 20, isAllAmountPayedFromGiftCard: false, selectedCard: THIRTY });
+      expect(order.ackrooPaymentOrder.giftCardDetails).toMatchObject({
+        amountToPay: 20,
+        isAllAmountPayedFromGiftCard: false,
+        selectedCard: THIRTY,
+      });
       expect(order.additionalParams).toBeTruthy();
+      await expectNoCardData(page, [THIRTY]);
     });
 
-    test('a card added from the payment screen joins the tiles; a switched-off one is refused with its reason', async ({ page, request }) => {
+    test('a card added from the payment screen joins the tiles; a switched-off one is refused with its reason', async ({
+      page,
+      request,
+    }) => {
       await turnCardsOn(request);
       await orderWater(page, 2);
       const screen = await openGiftScreen(page, phone);
@@ -200,7 +210,9 @@ for (const [label, viewport, phone] of SIZES) {
       await expect(cards).toHaveCount(1);
       await page.getByRole('button', { name: 'Add a new card' }).click();
       if (phone) await expect(page).toHaveURL(/\/payment\/add-gift-card$/);
-      const form = phone ? page.getByRole('region', { name: 'Gift/Loyalty Card' }) : page.getByRole('dialog', { name: 'Gift/Loyalty Card' });
+      const form = phone
+        ? page.getByRole('region', { name: 'Gift/Loyalty Card' })
+        : page.getByRole('dialog', { name: 'Gift/Loyalty Card' });
       await form.getByLabel('Please enter card number').fill(LARGE.number);
       await form.getByLabel('Please enter the PIN number').fill(LARGE.pin);
       expect(await seriousFindings(page)).toEqual([]);
@@ -213,4 +225,3 @@ for (const [label, viewport, phone] of SIZES) {
     });
   });
 }
-

@@ -81,11 +81,24 @@ describe('CONTINUE through the steps', () => {
     expect(state.amount).toBe(typed);
   });
 
-  it('a typed amount at or above the order is a whole payment of the order, with no balance check', () => {
-    for (const typed of [5000, 9999]) {
-      const { seen } = presses({ gift: 1000, loyalty: 0 }, 5000, [undefined, typed]);
-      expect(seen[1]).toEqual([2, { kind: 'store', amount: 5000, whole: true }]);
-    }
+  it.each<[string, { gift: number; loyalty: number }, number, GiftStepOutcome]>([
+    [
+      'the order amount, covered by the card: a whole payment',
+      { gift: 6000, loyalty: 0 },
+      5000,
+      { kind: 'store', amount: 5000, whole: true },
+    ],
+    [
+      'above the order, within the card: a whole payment of the order',
+      { gift: 4000, loyalty: 2000 },
+      5500,
+      { kind: 'store', amount: 5000, whole: true },
+    ],
+    ['above what the card holds', { gift: 4000, loyalty: 2000 }, 6001, { kind: 'message', message: 'gift-balance-short' }],
+    ['the order amount, more than the card holds', { gift: 1000, loyalty: 0 }, 5000, { kind: 'message', message: 'gift-balance-short' }],
+  ])('a typed amount at or above the order of 50: %s', (_label, card, typed, outcome) => {
+    const { seen } = presses(card, 5000, [undefined, typed]);
+    expect(seen[1]).toEqual([outcome.kind === 'store' ? 2 : 1, outcome]);
   });
 
   it('a changed amount returns to step 2 for a fresh check before it is stored', () => {

@@ -75,15 +75,21 @@ export function pressContinue(state: GiftStepState, facts: GiftStepFacts): { sta
     state.step === 0 ? withDefaultAmount(state, facts) : { ...state, partPayment: state.amount === null || state.amount < facts.toPay };
   next = next.changed ? { ...next, step: 2, changed: false } : { ...next, step: next.step + 1 };
 
-  // A whole payment charges the order's amount, whatever was typed above it.
-  if (next.step >= 2 && !next.partPayment) return { state: next, outcome: { kind: 'store', amount: facts.toPay, whole: true } };
+  const balance = facts.card.gift + facts.card.loyalty;
+  const back = { ...next, step: 1 };
+  const short = { state: back, outcome: { kind: 'message', message: 'gift-balance-short' } } as const;
+  if (next.step >= 2 && !next.partPayment) {
+    // A whole payment charges the order's amount, and only a card that covers it can; an amount
+    // typed above what the card holds is refused as such.
+    if (balance < facts.toPay || (next.amount !== null && next.amount > balance)) return short;
+    return { state: next, outcome: { kind: 'store', amount: facts.toPay, whole: true } };
+  }
   if (next.step > 2) return { state: next, outcome: { kind: 'store', amount: next.amount ?? 0, whole: false } };
   if (next.step < 2) return { state: next, outcome: { kind: 'next' } };
 
-  const back = { ...next, step: 1 };
   const amount = next.amount;
   if (amount === null) return { state: back, outcome: { kind: 'amount-missing' } };
-  if (amount > facts.card.gift + facts.card.loyalty) return { state: back, outcome: { kind: 'message', message: 'gift-balance-short' } };
+  if (amount > balance) return short;
   if (amount <= 0) return { state: back, outcome: { kind: 'message', message: 'gift-amount-positive' } };
   if (amount > facts.toPay) return { state: back, outcome: { kind: 'message', message: 'gift-amount-invalid' } };
   return { state: next, outcome: { kind: 'pending', pending: facts.toPay - amount } };
