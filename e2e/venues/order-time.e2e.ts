@@ -49,7 +49,7 @@ async function choose(page: Page, box: 'Day' | 'Time', option: string | RegExp):
 startEachAsReturningCustomer();
 test.use({ timezoneId: 'Asia/Tokyo' });
 
-for (const [name, viewport] of SIZES) {
+for (const [name, viewport, phone] of SIZES) {
   test.describe(`on a ${name}`, () => {
     test.use({ viewport });
 
@@ -116,16 +116,20 @@ for (const [name, viewport] of SIZES) {
       await expect(page.getByRole('heading', { level: 1, name: 'Vérifier et payer' })).toBeVisible();
       // 14:00 on Sunday in Halifax, in its 24-hour clock.
       await expect(page.getByText('mars 08 14:00 - 14:30')).toBeVisible();
-      await page.getByRole('button', { name: /^(passer la commande|Payer\b)/ }).click();
-      await page
-        .getByRole('alertdialog', { name: "Suivi de commande dans l'application" })
-        .getByRole('button', { name: 'Refuser' })
-        .click();
-      await expect(page).toHaveURL(/\/order\/complete$/);
-      await expect(page.getByRole('heading', { level: 1, name: 'Une dernière étape' })).toBeVisible();
+      const orderUpdates = page.getByRole('alertdialog', { name: "Suivi de commande dans l'application" });
+      if (phone) {
+        await page.getByRole('button', { name: /^(passer la commande|Payer\b)/ }).click();
+        await orderUpdates.getByRole('button', { name: 'Refuser' }).click();
+        await expect(page).toHaveURL(/\/order\/complete$/);
+        await expect(page.getByRole('heading', { level: 1, name: 'Une dernière étape' })).toBeVisible();
+      } else {
+        // The desktop review holds the payment choice and the contact form of the last step.
+        await page.getByRole('list', { name: 'Mode de paiement' }).getByRole('button', { name: 'Payer sur place' }).click();
+      }
       await page.getByRole('textbox', { name: 'Nom' }).fill('Zoë Brûlé');
       await page.getByRole('textbox', { name: 'Entrez le numéro de téléphone' }).fill('902 555 0199');
       await page.getByRole('button', { name: /^(Terminer la commande|Payer\b)/ }).click();
+      if (!phone) await orderUpdates.getByRole('button', { name: 'Refuser' }).click();
       const confirmation = page.getByRole('dialog').filter({ hasText: 'You are placing a' });
       await expect(confirmation).toContainText('Harbour Table North End');
       const placed = page.waitForResponse((res) => res.url().includes('/api/place-order/placeOrderV3'));

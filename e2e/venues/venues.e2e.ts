@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault, resetBackend } from '../backend';
@@ -124,6 +124,24 @@ async function addClubSandwich(page: Page): Promise<void> {
   await expect(page).not.toHaveURL(/\/modifier\//);
 }
 
+/**
+ * Places the order from the review page: the phone's order button; on a desktop the review's own
+ * steps, paying the server, then the contact form's button.
+ */
+async function placeFromReview(page: Page, phone: boolean): Promise<Locator> {
+  if (phone) {
+    const place = page.getByRole('button', { name: 'realizar pedido' });
+    await place.click();
+    return place;
+  }
+  await page.getByRole('list', { name: 'Forma de pago' }).getByRole('button', { name: 'Pagar a su camarero' }).click();
+  await page.getByRole('textbox', { name: 'Nombre' }).fill('Zoë Brûlé');
+  await page.getByPlaceholder('Introduzca el número de teléfono').fill('902 555 0199');
+  const place = page.getByRole('button', { name: /^Pagar/ });
+  await place.click();
+  return place;
+}
+
 for (const [size, viewport, phone] of SIZES) {
   test.describe(`pickup stations on a ${size}`, () => {
     test.use({ viewport });
@@ -135,8 +153,11 @@ for (const [size, viewport, phone] of SIZES) {
       expect(await storedStation(page)).toBeNull();
       await addClubSandwich(page);
       await page.goto(`/locations/${HOTEL_ID}/order`);
-      await page.getByRole('button', { name: phone ? 'realizar pedido' : /^Pagar/ }).click();
-      await expect(page.getByRole('status')).toContainText('Elija un punto de recogida para hacer el pedido');
+      await placeFromReview(page, phone);
+      // The review page's check on a phone; on a desktop the contact form's, in its own words.
+      await expect(page.getByRole('status')).toContainText(
+        phone ? 'Elija un punto de recogida para hacer el pedido' : 'Seleccione un punto de recogida para realizar el pedido',
+      );
       // The phone's full screen names its title and its box in English; the desktop dialog reads its texts.
       const screen = page.getByRole('region', { name: phone ? 'pick up details' : 'detalles de recogida' });
       await expect(screen).toBeVisible();
@@ -255,8 +276,7 @@ for (const [size, viewport, phone] of SIZES) {
       await addClubSandwich(page);
       await page.goto(`/locations/${HOTEL_ID}/order`);
       await injectFault(request, { path: VENUES, kind: '500', method: 'GET' });
-      const place = page.getByRole('button', { name: phone ? 'realizar pedido' : /^Pagar/ });
-      await place.click();
+      const place = await placeFromReview(page, phone);
       const screen = page.getByRole('region', { name: phone ? 'pick up details' : 'detalles de recogida' });
       await expect(screen.getByText('No hay puntos de recogida disponibles')).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);
