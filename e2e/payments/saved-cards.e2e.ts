@@ -77,7 +77,9 @@ for (const [name, viewport, phone] of SIZES) {
         // The card was chosen after the review page: Back from the last step returns to the list.
         await page.getByRole('main').getByRole('button', { name: /back/i }).first().click();
         await expect(page).toHaveURL(/\/payment$/);
-        await savedCards(page).getByRole('button', { name: /•••• 4444/ }).click();
+        await savedCards(page)
+          .getByRole('button', { name: /•••• 4444/ })
+          .click();
         await expect(page.getByRole('heading', { level: 1, name: 'One Last Step' })).toBeVisible();
       } else {
         await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order$/);
