@@ -24,6 +24,31 @@ export function identityServerSources(url: string): [OpenDirective, string][] {
 }
 
 /**
+ * The card gateways' tokenization origins: the only outside hosts card data is posted to. An
+ * organization's build lists its gateway here (https) and the same base in the environment's
+ * `paymentGatewayUrls`; the sample back end's stand-in is added by its own static mode
+ * (`loopbackGatewaySource`).
+ */
+export const PAYMENT_GATEWAY_ORIGINS: readonly string[] = [];
+
+/** The connect-src lines of the gateway origins. */
+export function paymentGatewaySources(origins: readonly string[]): [OpenDirective, string][] {
+  return origins.map((origin) => ['connect-src', new URL(origin).origin]);
+}
+
+/**
+ * The sample back end's card-gateway stand-in, which listens on a loopback port of its own: the
+ * one http source a policy may carry, and only for a loopback origin.
+ */
+export function loopbackGatewaySource(origin: string): string {
+  const url = new URL(origin);
+  if (url.protocol !== 'http:' || !['127.0.0.1', 'localhost'].includes(url.hostname) || !url.port || url.pathname !== '/') {
+    throw new Error(`${origin} is not a loopback origin`);
+  }
+  return url.origin;
+}
+
+/**
  * Outside sources the app may use, one line each: [directive, source]. For example
  *   ['img-src', 'https://api.mapbox.com'],
  * A source added to a directive that is 'none' below replaces the 'none'.
@@ -58,6 +83,7 @@ export const outsideSources: ReadonlyArray<readonly [OpenDirective, string]> = [
   ['connect-src', 'https://a.tiles.mapbox.com'],
   ['connect-src', 'https://b.tiles.mapbox.com'],
   ...identityServerSources(IDENTITY_SERVER_URL),
+  ...paymentGatewaySources(PAYMENT_GATEWAY_ORIGINS),
 ];
 
 /** The directives that may name outside sources; the others are fixed. */
@@ -166,7 +192,17 @@ export function documentPolicy(html: string, directives: Directives = withSource
   return policyText({ ...directives, 'script-src': scriptSrc });
 }
 
+export interface PageOptions {
+  /** The sample card-gateway stand-in's loopback origin, which the page posts cards to. */
+  gatewayOrigin?: string;
+}
+
 /** The headers of an HTML page of the app. */
-export function documentHeaders(html: string): Record<string, string> {
-  return { ...commonHeaders, 'Content-Security-Policy': documentPolicy(html) };
+export function documentHeaders(html: string, options: PageOptions = {}): Record<string, string> {
+  let directives = withSources(baseDirectives, outsideSources);
+  if (options.gatewayOrigin) {
+    const source = loopbackGatewaySource(options.gatewayOrigin);
+    directives = { ...directives, 'connect-src': [...(directives['connect-src'] ?? []), source] };
+  }
+  return { ...commonHeaders, 'Content-Security-Policy': documentPolicy(html, directives) };
 }

@@ -27,3 +27,9 @@ export async function unsubscribeLocation(request: APIRequestContext, locationId
   const reply = await request.post('/api/__test/unsubscribe', { data: { locationId } });
   if (!reply.ok()) throw new Error(`unsubscribe failed: ${reply.status()}`);
 }
+
+/** Until the next reset, the location offers these payment modes over those of its fixture (e.g. `{ payMealProgram: true }`). */
+export async function setPaymentModes(request: APIRequestContext, locationId: string, modes: Record<string, boolean>): Promise<void> {
+  const reply = await request.post('/api/__test/payment-modes', { data: { locationId, modes } });
+  if (!reply.ok()) throw new Error(`payment modes failed: ${reply.status()}`);
+}

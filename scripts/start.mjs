@@ -17,6 +17,7 @@ const stop = () => children.forEach((c) => c.kill());
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
-run('npx', ['tsx', 'sample-backend/src/main.ts', '--port', '4300']);
+// The card-gateway stand-in sits next to the page (4200 + 1), where the sample environment looks for it.
+run('npx', ['tsx', 'sample-backend/src/main.ts', '--port', '4300', '--gateway-port', '4201']);
 run('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', '4200']);
 console.log('\n  The app will be served at http://127.0.0.1:4200/ (sample back end on http://127.0.0.1:4300/)\n');

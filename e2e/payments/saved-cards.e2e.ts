@@ -12,6 +12,7 @@ import {
   signInAsDemoCustomer,
 } from '../journeys';
 import { SIZES } from '../sizes';
+import { setPaymentModes } from '../backend';
 import { expectNoCardData } from './card-data';
 
 // The demo customer's cards kept at the gateway (Bambora): one pays for an order, another is removed.
@@ -50,6 +51,11 @@ async function placeTheOrder(page: Page, phone: boolean) {
 }
 
 startEachAsReturningCustomer();
+
+// The Waterfront takes cards in these journeys; the saved cards show only where a card can pay.
+test.beforeEach(async ({ request }) => {
+  await setPaymentModes(request, 'loc-waterfront', { payNow: true });
+});
 
 for (const [name, viewport, phone] of SIZES) {
   test.describe(`on a ${name}`, () => {

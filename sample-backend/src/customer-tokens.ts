@@ -1,6 +1,9 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from './context.ts';
+
+/** What the token checks use of the server's context. */
+type TokenContext = Pick<AppContext, 'store' | 'now'>;
 import { refusal, type Refusal } from './replies.ts';
 
 const KEY_LENGTH = 64;
@@ -31,7 +34,7 @@ export async function verifyPassword(password: string, stored: string | undefine
 }
 
 /** Forgets every token of a customer (sign-out everywhere, a deleted account). */
-export function revokeTokens(ctx: AppContext, customerId: string, keep?: string): void {
+export function revokeTokens(ctx: TokenContext, customerId: string, keep?: string): void {
   for (const [token, owner] of ctx.store.tokens) if (owner === customerId && token !== keep) ctx.store.tokens.delete(token);
 }
 
@@ -41,14 +44,14 @@ export function bearerToken(authorization: string | undefined): string | undefin
 }
 
 /** A new opaque token for `customerId`, kept until the server restarts or the test reset. */
-export function issueToken(ctx: AppContext, customerId: string): string {
+export function issueToken(ctx: TokenContext, customerId: string): string {
   const token = randomBytes(24).toString('base64url');
   ctx.store.tokens.set(token, customerId);
   return token;
 }
 
 /** The customer a bearer token belongs to; undefined without a header, null for a token this server never issued. */
-export function tokenCustomer(ctx: AppContext, authorization: string | undefined): string | undefined | null {
+export function tokenCustomer(ctx: TokenContext, authorization: string | undefined): string | undefined | null {
   if (!authorization) return undefined;
   const match = /^Bearer ([A-Za-z0-9_-]+)$/.exec(authorization);
   return (match && ctx.store.tokens.get(match[1])) ?? null;
@@ -62,7 +65,7 @@ const notYours = () => refusal('This account belongs to another customer.', 403,
  * Why a request may not read or change what belongs to the customer `customerId`: 401 without a
  * token this server issued, 403 with another customer's; null when the token is that customer's.
  */
-export function ownerRefusal(ctx: AppContext, request: FastifyRequest, customerId: string): Refusal | null {
+export function ownerRefusal(ctx: TokenContext, request: FastifyRequest, customerId: string): Refusal | null {
   const owner = tokenCustomer(ctx, request.headers.authorization);
   if (!owner) return owner === null ? expired() : signInFirst();
   return customerId !== '' && customerId === owner ? null : notYours();

@@ -314,7 +314,7 @@ function expandLine(line: CartLine) {
 }
 
 /** The cart's line details, one entry per cart, as the details read returns them. */
-export function cartDetails(cart: CartRecord) {
+export function cartDetails(cart: CartRecord, tokenizationURL: string) {
   const deliveryType = deliveryTypeOf(cart);
   const gateway = organization.configuration.other.paymentGateway as { textCode: string };
   return [
@@ -345,7 +345,7 @@ export function cartDetails(cart: CartRecord) {
         };
       }),
       ...(cart.tip ? { tip: { ...cart.tip } } : {}),
-      paymentGateway: { textCode: gateway.textCode, tokenizationURL: '/api/card-gateway/tokens' },
+      paymentGateway: { textCode: gateway.textCode, tokenizationURL },
       isDeliverable: true,
     },
   ];

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { commonHeaders, imageHeaders } from '../../config/security-policy.ts';
 import type { AppContext } from './context.ts';
 import { imagesDir } from './fixtures.ts';
-import { cardGatewayRoutes } from './routes/card-gateway.ts';
+import { TOKENIZATION_PATH, buildCardGateway } from './routes/card-gateway.ts';
 import { addressRoutes } from './routes/addresses.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { comboRoutes } from './routes/combos.ts';
@@ -36,14 +36,7 @@ import { venueRoutes } from './routes/venues.ts';
 import { withLanguageKeys } from './translations.ts';
 
 /** Routes whose replies carry sign-in tokens or a customer's data. */
-const PRIVATE_API_PREFIXES = [
-  '/api/customer/',
-  '/api/customer-v3/',
-  '/api/payment/',
-  '/api/place-order/',
-  '/api/cart',
-  '/api/card-gateway/',
-];
+const PRIVATE_API_PREFIXES = ['/api/customer/', '/api/customer-v3/', '/api/payment/', '/api/place-order/', '/api/cart'];
 
 export interface ServerOptions {
   /** Adds the reset and fault-injection routes under "/api/__test". */
@@ -55,6 +48,8 @@ export interface ServerOptions {
    * this server's own loopback address when it serves the app, else to the development server's.
    */
   publicUrl?: string;
+  /** The loopback port of the card-gateway stand-in (`cardGateway`), which the caller starts; by default 4301. */
+  gatewayPort?: number;
   /** The clock; tests pin it. */
   now?: () => Date;
   logger?: boolean;
@@ -66,8 +61,15 @@ declare module 'fastify' {
     store: Store;
     /** The origin the app is loaded from (no trailing slash). */
     readonly publicUrl: string;
+    /** The card-gateway stand-in: a server of its own, on another origin; it closes with this one. */
+    readonly cardGateway: FastifyInstance;
+    /** Its origin: where it listens, else the port it was given. */
+    cardGatewayOrigin(): string;
   }
 }
+
+/** Where the card-gateway stand-in listens unless told otherwise. */
+export const DEFAULT_GATEWAY_PORT = 4301;
 
 /** Where `npm start` serves the app. */
 export const DEV_APP_URL = 'http://127.0.0.1:4200';
@@ -105,7 +107,19 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
         .send({ status: code, msg: code === 400 ? 'The address is not valid.' : error.message });
     },
   });
-  const ctx: AppContext = { store: new Store(), now: options.now ?? (() => new Date()), requestLog };
+  const gatewayOrigin = `http://${LOOPBACK}:${options.gatewayPort ?? DEFAULT_GATEWAY_PORT}`;
+  const cardGatewayOrigin = () => {
+    const address = cardGateway.server.address();
+    return typeof address === 'object' && address ? `http://${LOOPBACK}:${address.port}` : gatewayOrigin;
+  };
+  const ctx: AppContext = {
+    store: new Store(),
+    now: options.now ?? (() => new Date()),
+    tokenizationUrl: () => `${cardGatewayOrigin()}${TOKENIZATION_PATH}`,
+    requestLog,
+  };
+
+  const cardGateway = buildCardGateway(ctx, () => app.publicUrl);
 
   // The client posts some requests with a JSON type and no body (for example DELETE and clear).
   app.removeContentTypeParser('application/json');
@@ -151,7 +165,6 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   paymentRoutes(app, ctx);
   giftLoyaltyRoutes(app, ctx);
   emailVerificationRoutes(app, ctx);
-  cardGatewayRoutes(app, ctx);
   customerRoutes(app, ctx);
   federatedLoginRoutes(app, ctx, identityServerRoutes(app, ctx, { testMode: options.testMode }));
   sessionRoutes(app, ctx);
@@ -173,7 +186,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
 
   if (options.staticDir) {
     const staticDir = resolve(options.staticDir);
-    void app.register(async (instance) => siteRoutes(instance, await loadSite(staticDir)));
+    void app.register(async (instance) => siteRoutes(instance, await loadSite(staticDir, { gatewayOrigin })));
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -181,6 +194,9 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
     return reply.code(404).send({ status: 404, msg: `No route for ${request.method} ${path}.` });
   });
 
+  app.addHook('onClose', async () => cardGateway.close());
+  app.decorate('cardGateway', cardGateway);
+  app.decorate('cardGatewayOrigin', cardGatewayOrigin);
   app.decorate('store', ctx.store);
   app.decorate('publicUrl', {
     getter: () => publicUrl ?? (options.staticDir ? ownOrigin(app) : DEV_APP_URL),

@@ -8,7 +8,7 @@ import { extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { commonHeaders, documentHeaders, imageHeaders } from '../../config/security-policy.ts';
+import { type PageOptions, commonHeaders, documentHeaders, imageHeaders } from '../../config/security-policy.ts';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -126,14 +126,14 @@ async function listFiles(dir: string): Promise<string[]> {
 const etagOf = (body: Buffer, encoding: Encoding) =>
   `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}${encoding === 'identity' ? '' : `-${encoding}`}"`;
 
-async function loadFile(root: string, file: string): Promise<SiteFile> {
+async function loadFile(root: string, file: string, page: PageOptions): Promise<SiteFile> {
   const path = relative(root, file).split(sep).join('/');
   const ext = extname(path).toLowerCase();
   const raw = await readFile(file);
   const type = TYPES[ext] ?? 'application/octet-stream';
   // An image opened on its own (an SVG can hold script) is a sandboxed document, wherever it lives.
   const headers =
-    ext === '.html' ? documentHeaders(raw.toString('utf8')) : IMAGE_TYPES.has(ext) ? { ...imageHeaders } : { ...commonHeaders };
+    ext === '.html' ? documentHeaders(raw.toString('utf8'), page) : IMAGE_TYPES.has(ext) ? { ...imageHeaders } : { ...commonHeaders };
   const variants: SiteFile['variants'] = { identity: { body: raw, etag: etagOf(raw, 'identity') } };
   if (COMPRESSIBLE.has(ext) && raw.length >= MIN_COMPRESS_BYTES) {
     const [br, gz] = await Promise.all([
@@ -147,8 +147,8 @@ async function loadFile(root: string, file: string): Promise<SiteFile> {
 }
 
 /** Reads and compresses every file of a build. */
-export async function loadSite(root: string): Promise<Site> {
-  const files = await Promise.all((await listFiles(root)).map((file) => loadFile(root, file)));
+export async function loadSite(root: string, page: PageOptions = {}): Promise<Site> {
+  const files = await Promise.all((await listFiles(root)).map((file) => loadFile(root, file, page)));
   if (!files.some((f) => f.path === 'index.html')) throw new Error(`${root} has no index.html`);
   return { files: new Map(files.map((f) => [f.path, f])) };
 }

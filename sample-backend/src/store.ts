@@ -175,6 +175,9 @@ export interface Fault {
   remaining: number;
 }
 
+/** Longer than the client waits for a card token. */
+export const GATEWAY_LATE_MS = 25_000;
+
 /** Everything the server learns at run time. Lost on restart, emptied by the test reset. */
 export class Store {
   carts = new Map<string, CartRecord>();
@@ -201,8 +204,14 @@ export class Store {
   /** Saved delivery addresses by customer id. */
   addresses = new Map<string, SavedAddress[]>();
   faults: Fault[] = [];
+  /** The card gateway's live tokens, each good for one order, with when it was handed out (ms). */
+  cardTokens = new Map<string, number>();
+  /** How late the gateway's late number answers. */
+  gatewayLateMs = GATEWAY_LATE_MS;
   /** Test mode: locations whose current settings say they take no orders any more. */
   unsubscribedLocations = new Set<string>();
+  /** Test mode: payment modes a location offers over those of its fixture, by location id. */
+  paymentModes = new Map<string, Record<string, boolean>>();
   /** The loopback identity server's codes and tokens, and its test switches. */
   identity = newIdentityRecords();
   /** Test mode: the organization's gift and loyalty card settings, over those of its fixture. */
@@ -259,7 +268,10 @@ export class Store {
     this.giftProfiles.clear();
     this.addresses.clear();
     this.faults = [];
+    this.cardTokens.clear();
+    this.gatewayLateMs = GATEWAY_LATE_MS;
     this.unsubscribedLocations.clear();
+    this.paymentModes.clear();
     this.identity = newIdentityRecords();
     this.giftLoyaltySettings = null;
     this.orderSeq = 1000;

@@ -5,6 +5,8 @@ import type { AppContext } from './context.ts';
 import { findLocation } from './fixtures.ts';
 import type { Fault, FaultKind } from './store.ts';
 import { giftLoyaltyTestRoutes } from './routes/gift-loyalty.ts';
+import { cardGatewayTestRoutes } from './routes/card-gateway.ts';
+import { paymentModesOf } from './routes/locations.ts';
 
 const TEST_PREFIX = '/api/__test';
 const KINDS: readonly FaultKind[] = ['500', 'disconnect', 'malformed', 'slow'];
@@ -96,6 +98,7 @@ export function testModeRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   giftLoyaltyTestRoutes(app, ctx, TEST_PREFIX);
+  cardGatewayTestRoutes(app, ctx, TEST_PREFIX);
 
   app.post(`${TEST_PREFIX}/reset`, async () => {
     store.reset();
@@ -132,6 +135,19 @@ export function testModeRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.delete(`${TEST_PREFIX}/faults`, async () => {
     store.faults = [];
     return { status: 1, msg: 'Faults removed.' };
+  });
+
+  // Until the next reset, the location offers these payment modes over those of its fixture.
+  app.post(`${TEST_PREFIX}/payment-modes`, async (request, reply) => {
+    const body = (request.body ?? {}) as { locationId?: unknown; modes?: unknown };
+    const location = typeof body.locationId === 'string' ? findLocation(body.locationId) : undefined;
+    if (!location) return reply.code(400).send({ status: 400, msg: '"locationId" must name a location.' });
+    const modes = body.modes;
+    if (typeof modes !== 'object' || modes === null || Array.isArray(modes) || !Object.values(modes).every((v) => typeof v === 'boolean')) {
+      return reply.code(400).send({ status: 400, msg: '"modes" must map payment modes to true or false.' });
+    }
+    store.paymentModes.set(location._id, { ...store.paymentModes.get(location._id), ...(modes as Record<string, boolean>) });
+    return { status: 1, paymentModes: paymentModesOf(ctx, location) };
   });
 
   // Until the next reset, the location's current settings say it takes no orders any more.

@@ -7,7 +7,7 @@ import { testServer, WATERFRONT } from './helpers.ts';
 
 describe('bearer tokens', () => {
   let app: SampleServer;
-  let ctx: AppContext;
+  let ctx: Pick<AppContext, 'store' | 'now'>;
   beforeEach(() => {
     app = testServer();
     ctx = { store: app.store, now: () => new Date() };

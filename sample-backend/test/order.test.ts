@@ -171,6 +171,7 @@ describe('order placement', () => {
     ['no meal-plan record', { paymentType: 'payMealProgram' }, false],
   ] as const) {
     test(`a meal-plan order with ${label} is ${placed ? 'placed' : 'refused, its cart kept'}`, async () => {
+      app.store.paymentModes.set(WATERFRONT, { payMealProgram: true });
       const cartId = await createCart(app, { menuItems: [chowder] });
       const { json } = await placeOrder(app, cartId, { payment });
       assert.equal(json.status === 1, placed, JSON.stringify(json));
@@ -180,9 +181,10 @@ describe('order placement', () => {
   }
 
   test('a meal-plan order is refused where the location takes no meal plans', async () => {
-    const cartId = await createCart(app, { locationId: NORTH_END, menuItems: [croissant], future: SATURDAY_10AM });
-    const { json } = await placeOrder(app, cartId, { locationId: NORTH_END, payment: mealPaid('MEAL-2026') });
+    const cartId = await createCart(app, { menuItems: [chowder] });
+    const { json } = await placeOrder(app, cartId, { payment: mealPaid('MEAL-2026') });
     assert.match(json.msg, /meal plans/);
+    assert.equal(app.store.carts.get(cartId)?.ordered, false);
     assert.equal(app.store.orders.size, 0);
   });
 });

@@ -3,7 +3,14 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { baseDirectives, outsideSources, policyText, withSources } from '../../config/security-policy.ts';
+import {
+  baseDirectives,
+  loopbackGatewaySource,
+  outsideSources,
+  paymentGatewaySources,
+  policyText,
+  withSources,
+} from '../../config/security-policy.ts';
 import { DEV_APP_URL, publicOrigin } from '../src/server.ts';
 import { call, ORG, testServer } from './helpers.ts';
 
@@ -192,6 +199,35 @@ describe('caching of private replies', () => {
     test(`${url} ${stored ? 'may be' : 'is never'} kept by a cache`, async () => {
       const reply = await app.inject({ method: 'GET', url });
       assert.equal(reply.headers['cache-control'] === 'no-store', !stored);
+    });
+  }
+});
+
+describe('where card data may be posted', () => {
+  test('the served page lets the app reach its own origin and the gateway stand-in, and no other http origin', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'spa-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    const policy = directivesOf(
+      String((await testServer({ staticDir: dir, gatewayPort: 4912 }).inject({ url: '/' })).headers['content-security-policy']),
+    );
+    const connect = policy.get('connect-src') ?? [];
+    assert.ok(connect.includes('http://127.0.0.1:4912'));
+    assert.deepEqual(
+      connect.filter((source) => source.startsWith('http:')),
+      ['http://127.0.0.1:4912'],
+    );
+  });
+
+  test('a gateway origin of an organization joins connect-src alone', () => {
+    const directives = withSources(baseDirectives, paymentGatewaySources(['https://pay.example.com/tokens/v1']));
+    assert.deepEqual(directives['connect-src'], ["'self'", 'https://pay.example.com']);
+    assert.deepEqual(directives['script-src'], baseDirectives['script-src']);
+    assert.throws(() => withSources(baseDirectives, paymentGatewaySources(['http://pay.example.com'])), /not an https/);
+  });
+
+  for (const origin of ['http://pay.example.com:4301', 'https://127.0.0.1:4301', 'http://127.0.0.1', 'http://127.0.0.1:4301/tokens']) {
+    test(`${origin} is not taken as the loopback stand-in`, () => {
+      assert.throws(() => loopbackGatewaySource(origin), /not a loopback origin/);
     });
   }
 });

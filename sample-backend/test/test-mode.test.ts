@@ -166,3 +166,24 @@ test('the log holds each request since the last reset, with its method, address 
   );
   assert.ok(!(json.lines as string[]).join('\n').includes('Secret-Body-Text-42'));
 });
+
+test('payment modes set for a location show in its settings and at placement until the next reset', async () => {
+  const app = testServer({ testMode: true });
+  const modes = async () =>
+    (await call(app, 'GET', `/api/mobilestore/stores/location/${WATERFRONT}/shifts?deliveryMethod=DELIVERYTYPE02`)).json.locationData
+      .orderSettings.paymentModes;
+  assert.equal((await modes()).payMealProgram, false);
+  for (const bad of [
+    { locationId: 'loc-none', modes: { payMealProgram: true } },
+    { locationId: WATERFRONT, modes: { payMealProgram: 'yes' } },
+  ]) {
+    assert.equal((await call(app, 'POST', '/api/__test/payment-modes', bad)).statusCode, 400);
+  }
+  assert.equal(
+    (await call(app, 'POST', '/api/__test/payment-modes', { locationId: WATERFRONT, modes: { payMealProgram: true } })).json.status,
+    1,
+  );
+  assert.deepEqual(await modes(), { payLater: true, payMealProgram: true, isStreetNameValidationRequired: false });
+  await call(app, 'POST', '/api/__test/reset');
+  assert.equal((await modes()).payMealProgram, false);
+});

@@ -40,7 +40,7 @@ export const AppRoutes: Routes = [
   {
     path: 'locations/:locationId/order',
     pathMatch: 'full',
-    canActivate: [guarded((g) => [g.QrTableGuard, g.CartGuard, g.FutureTimeGuard])],
+    canActivate: [guarded((g) => [g.CardPageGuard, g.QrTableGuard, g.CartGuard, g.FutureTimeGuard])],
     loadChildren: () => import('../web/checkout/review-and-pay.routes'),
   },
   { path: 'payment', loadChildren: () => import('../web/payments/payments.routes') },

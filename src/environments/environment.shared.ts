@@ -1,4 +1,5 @@
 import { Environment } from '@core/config';
+import { sampleGatewayUrls } from './sample-gateway';
 
 /**
  * Settings every build shares. The sample back end serves every REST service under "/api/"
@@ -22,8 +23,9 @@ export const sharedEnvironment: Omit<Environment, 'production'> = {
   orderLevelModifierApiUrl: '/api/order-level-modifier/',
   settingsApiUrl: '/api/settings/',
   healthCheckApiUrl: '/api/health/',
-  // The sample back end stands in for the card gateway.
-  paymentGatewayUrls: ['/api/card-gateway/'],
+  // The sample back end's card-gateway stand-in, on its own origin. An organization's build lists
+  // its gateway's https base here, and its origin in config/security-policy.ts.
+  paymentGatewayUrls: sampleGatewayUrls(globalThis.location),
   imagebaseurl: '/api/images/',
   image_basepath: 'assets/images/',
   images: {

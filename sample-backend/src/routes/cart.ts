@@ -75,8 +75,8 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext, options: { tes
   /** The details read, with marked items' lines (and so their entry) undeliverable. */
   const detailsOf = (cart: CartRecord) => {
     const marked = undeliverable.get(cart);
-    if (!marked?.size) return cartDetails(cart);
-    return cartDetails(cart).map((entry) => {
+    if (!marked?.size) return cartDetails(cart, ctx.tokenizationUrl());
+    return cartDetails(cart, ctx.tokenizationUrl()).map((entry) => {
       const menuItems = entry.menuItems.map((line) => (marked.has(line.menuItem._id) ? { ...line, isDeliverable: false } : line));
       return { ...entry, menuItems, isDeliverable: menuItems.every((line) => line.isDeliverable) };
     });

@@ -32,6 +32,7 @@ function requestedPoint(query: Query): [number, number] | undefined {
 
 /** A location as the client lists it: the fixture without its server rules, plus its current state. */
 function listEntry(
+  ctx: AppContext,
   location: LocationFixture,
   now: Date,
   offset: number,
@@ -42,6 +43,7 @@ function listEntry(
   const settings = location.orderSettings;
   return {
     ...entry,
+    orderSettings: { ...settings, paymentModes: paymentModesOf(ctx, location) },
     isOpen: rules.openNow,
     allow: rules.openNow,
     openUntil: openUntil(location, now, offset),
@@ -62,6 +64,12 @@ function openState(location: LocationFixture, now: Date, offset: number, selecte
   return { isOpenToday: open, isCurrentlyOpen: open };
 }
 
+/** The payment modes the location offers now: its fixture's, with what the test mode set over them. */
+export function paymentModesOf(ctx: AppContext, location: LocationFixture): Record<string, unknown> {
+  const own = location.orderSettings.paymentModes;
+  return { ...(typeof own === 'object' && own !== null ? own : {}), ...ctx.store.paymentModes.get(location._id) };
+}
+
 export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/location/locations/:id/locations', async (request: IdRequest) => {
     if (request.params.id !== organization.organizationId) return [];
@@ -71,7 +79,7 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
     // The list is public; the favourite marks are the customer's own and shown with their token only.
     const customerId = request.query.customerId ?? '';
     const favourites = favouritesOf(ctx.store, customerId && !ownerRefusal(ctx, request, customerId) ? customerId : undefined);
-    const entries = locations.map((l) => listEntry(l, now, zoneOffset(l, now), point, favourites));
+    const entries = locations.map((l) => listEntry(ctx, l, now, zoneOffset(l, now), point, favourites));
     if (point) entries.sort((a, b) => (a.distanceFromRequestedLocation ?? 0) - (b.distanceFromRequestedLocation ?? 0));
     return entries;
   });
@@ -79,7 +87,7 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/location/locations/:id', async (request: IdRequest) => {
     const location = findLocation(request.params.id);
     if (!location) return unknownLocation();
-    return listEntry(location, ctx.now(), zoneOffset(location, ctx.now()), requestedPoint(request.query));
+    return listEntry(ctx, location, ctx.now(), zoneOffset(location, ctx.now()), requestedPoint(request.query));
   });
 
   app.get('/api/location/locations/:id/shifts', async (request: IdRequest) => {
@@ -126,7 +134,7 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
         _id: location._id,
         name: location.name,
         isDeleted: false,
-        orderSettings: location.orderSettings,
+        orderSettings: { ...location.orderSettings, paymentModes: paymentModesOf(ctx, location) },
         landingPage: location.landingPage,
         businessPhoneNumber: location.businessPhoneNumber,
         deliveryPartnerPhoneNumbers: [],

@@ -2,9 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ownerRefusal, refuse, tokenCustomer } from '../customer-tokens.ts';
 import type { AppContext } from '../context.ts';
 import { findLocation, organization } from '../fixtures.ts';
+import { useCardToken } from './card-gateway.ts';
 import { pricedCart } from '../pricing.ts';
 import { badRequest, cartGone, refusal } from '../replies.ts';
 import { orderLevelModifiersFor } from './order-level-modifiers.ts';
+import { paymentModesOf } from './locations.ts';
 import { MEAL_CODE_REFUSED, mealCodeCents } from './payments.ts';
 import type { CartRecord } from '../store.ts';
 import { firstTooLong } from '../text-limits.ts';
@@ -45,6 +47,25 @@ function orderTextProblem(order: Record<string, unknown>): string | null {
       ['special instructions', order.specialInstructions, 'orderNote'],
     ]) ?? (isRecord(order.deliveryAddress) ? addressTextProblem(order.deliveryAddress) : null)
   );
+}
+
+export const CARD_TOKEN_REFUSAL = 'Encountered an error with Payment processing. Please choose another payment type.';
+
+/**
+ * A new card under the token gateway pays only with a live token from the gateway, each once;
+ * a profile token sent with it must be live too. Null when the order pays no new card that way.
+ */
+function cardTokenRefusal(ctx: AppContext, body: Record<string, unknown>) {
+  const gateway = (organization.configuration.other.paymentGateway as { textCode?: string } | undefined)?.textCode;
+  const params = isRecord(body.additionalParams) ? body.additionalParams : null;
+  const payment = params && isRecord(params.payment) ? params.payment : null;
+  if (gateway !== 'PAYMENTGATEWAY02' || !payment || payment.payUsingSavedCard === true) return null;
+  const paymentRequest = isRecord(payment.paymentRequest) ? payment.paymentRequest : {};
+  const token = isRecord(paymentRequest.token) ? text(paymentRequest.token.code) : '';
+  const profile = isRecord(payment.profileToken) && isRecord(payment.profileToken.token) ? text(payment.profileToken.token.code) : '';
+  const cardOk = token !== '' && useCardToken(ctx, token);
+  const profileOk = profile === '' || useCardToken(ctx, profile);
+  return cardOk && profileOk ? null : refusal(CARD_TOKEN_REFUSAL, '400');
 }
 
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -96,6 +117,8 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       (m) => m.isForced && !cart.orderLevelModifiers.some((chosen) => chosen.cartModifier === m._id),
     );
     if (missing) return refusal('Sorry, Please select the required items to continue.', '400');
+    const tokenRefused = cardTokenRefusal(ctx, body);
+    if (tokenRefused) return tokenRefused;
 
     // A saved card pays only for the customer whose token places the order.
     const gatewayCode = (organization.configuration.other.paymentGateway as { textCode: string }).textCode;
@@ -104,8 +127,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
 
     // A meal-plan order is paid by its code: the program must still accept it.
     if (body.paymentType === 'payMealProgram') {
-      const modes = isRecord(location.orderSettings.paymentModes) ? location.orderSettings.paymentModes : {};
-      if (modes.payMealProgram !== true) return refusal('This location does not take meal plans.', '400');
+      if (paymentModesOf(ctx, location).payMealProgram !== true) return refusal('This location does not take meal plans.', '400');
       const meal = isRecord(body.mealProgramOrder) ? body.mealProgramOrder : {};
       if (mealCodeCents(text(meal.code)) === undefined) return refusal('Incorrect meal code', MEAL_CODE_REFUSED);
     }

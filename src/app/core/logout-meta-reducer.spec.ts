@@ -68,6 +68,28 @@ describe('logoutMetaReducer', () => {
     expect(before.auth).toEqual({ isLoggedIn: true, customerId: 'c1' });
   });
 
+  it.each([
+    ['[EMAIL-AUTH] ClearLoginDetails', true],
+    ['[EMAIL-AUTH] SetEmptyLoginDetails', false],
+  ])('%s forgets the card entered and its gateway tokens: %s', (type, forgets) => {
+    const tokens = { token: { code: 'tok-1', name: 'Ada' }, profileToken: { code: 'tok-2', name: 'Ada' } };
+    const before = signedInState();
+    const state = {
+      ...before,
+      paymentMethods: { ...before.paymentMethods, newCard: { number: '1111' }, saveToAccount: true, paymentDetails: tokens },
+    };
+    const next = vi.fn((passed: unknown) => of(passed));
+    logoutMetaReducer(state, action(type), next);
+    const payment = (next.mock.calls[0][0] as typeof state).paymentMethods;
+    if (forgets) {
+      expect(payment).toMatchObject({ newCard: null, saveToAccount: false });
+      expect(payment.paymentDetails).toMatchObject({ token: { code: '', name: '' }, profileToken: { code: '', name: '' } });
+    } else {
+      expect(payment).toMatchObject({ newCard: { number: '1111' }, paymentDetails: tokens });
+    }
+    expect(state.paymentMethods.paymentDetails).toBe(tokens);
+  });
+
   it('signs out even when storage refuses to remove the stored address', () => {
     vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(() => {
       throw new DOMException('blocked', 'SecurityError');

@@ -28,6 +28,14 @@ export function logoutMetaReducer(state: StateRecord, action: unknown, next: Ngx
   patch(cleared, 'paymentMethods', { paymentList: null, selectedPayment: null, savedCards: null });
   if (type === LOGOUT) {
     patch(cleared, 'cart', { cart: null, cartItems: null, cartResponse: null, tip: null, paymentGateway: null });
+    // A card entered and its gateway tokens go with the customer who entered them.
+    const details = ((cleared['paymentMethods'] as StateRecord | undefined)?.['paymentDetails'] ?? {}) as StateRecord;
+    const none = { code: '', name: '' };
+    patch(cleared, 'paymentMethods', {
+      newCard: null,
+      saveToAccount: false,
+      paymentDetails: { ...details, token: none, profileToken: none },
+    });
   }
   if ('auth' in cleared) {
     const { loginFrom, loggedInUser } = (cleared['auth'] ?? {}) as AuthRecord;

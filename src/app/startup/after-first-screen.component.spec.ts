@@ -40,3 +40,35 @@ describe('what follows the first screen, on the single-sign-on redirect page', (
     expect(seen).toEqual(['setup at /ssoredirection', `sign-on ${answer}`, 'page /ssoredirection', 'tags /ssoredirection']);
   });
 });
+
+describe('what follows the first screen, on a page where card data is typed', () => {
+  afterEach(() => history.replaceState(null, '', '/'));
+
+  it('starts analytics and the tag manager only at the first page without card data, and records every page', () => {
+    history.replaceState(null, '', '/payment/add-card');
+    const seen: string[] = [];
+    const noop = () => undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: WINDOW, useValue: window },
+        {
+          provide: AnalyticsService,
+          useValue: { setupAnalytics: () => seen.push('analytics'), setPageRedirects: (url: string) => seen.push(`page ${url}`) },
+        },
+        { provide: TagManagerService, useValue: { setupGoogleTagManager: () => seen.push('tag manager') } },
+        { provide: PageTagsService, useValue: { start: noop, followNavigation: noop } },
+        { provide: SignOnStarter, useValue: { start: noop } },
+        { provide: PwaService, useValue: { initOfflineListeners: noop, checkServerHealth: noop, watchForUpdates: noop } },
+        { provide: MessagingService, useValue: { reciveNotificationIfEnabled: noop } },
+      ],
+    });
+    const ended = TestBed.inject(EndedNavigations);
+    ended.record('/payment/add-card');
+    TestBed.createComponent(AfterFirstScreenComponent);
+    ended.record('/locations/loc-1/order');
+    expect(seen).toEqual(['page /payment/add-card', 'page /locations/loc-1/order']);
+    ended.record('/order/success');
+    ended.record('/locations');
+    expect(seen.slice(2)).toEqual(['analytics', 'tag manager', 'page /order/success', 'page /locations']);
+  });
+});

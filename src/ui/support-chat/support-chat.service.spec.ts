@@ -1,4 +1,7 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { APP_SETTINGS } from '@core/config';
 import { LoggedInUser } from '@core/models';
 import { TEST_SETTINGS, setupStore } from '@core/testing/store-testing';
@@ -40,7 +43,7 @@ function fakeEmbed() {
   return { embed, queued, commands, widget, ready };
 }
 
-function setup(config: Partial<SupportChatConfig> | null, user: LoggedInUser = { isLoggedIn: false }) {
+function setup(config: Partial<SupportChatConfig> | null, user: LoggedInUser = { isLoggedIn: false }, providers: Provider[] = []) {
   const fake = fakeEmbed();
   const ctx = setupStore({
     providers: [
@@ -51,6 +54,7 @@ function setup(config: Partial<SupportChatConfig> | null, user: LoggedInUser = {
         useValue: { ...TEST_SETTINGS, appVersion: '3.2.1', zendeskUserFormId: 'form-7', zendeskUserField: 'field-9' },
       },
       ...(config ? [{ provide: SUPPORT_CHAT_CONFIG, useValue: { ...appSupportChatConfig('acme.zendesk.com'), ...config } }] : []),
+      ...providers,
     ],
   });
   ctx.seed({ auth: { loggedInUser: user } });
@@ -136,6 +140,25 @@ describe('SupportChatService', () => {
   it('the sent flag starts false, is set once and stays', () => {
     const chat = setup(null).chat();
     expect([chat.getSentStatus(), chat.setSentStatusTrue(), chat.getSentStatus()]).toEqual([false, true, true]);
+  });
+});
+
+describe('the support chat started on a page where card data is typed', () => {
+  afterEach(() => history.replaceState(null, '', '/'));
+
+  it('loads nothing until the first navigation to a page without card data', () => {
+    history.replaceState(null, '', '/payment/add-card');
+    const events = new Subject<unknown>();
+    const t = setup({}, undefined, [{ provide: Router, useValue: { events } }]);
+    const chat = t.chat();
+    expect(chat.loading).toBeNull();
+    events.next(new NavigationEnd(1, '/locations/loc-1/order', '/locations/loc-1/order'));
+    expect(t.embed).not.toHaveBeenCalled();
+    events.next(new NavigationEnd(2, '/locations/loc-1/menu', '/locations/loc-1/menu'));
+    expect(t.embed).toHaveBeenCalledTimes(1);
+    expect(chat.loading).not.toBeNull();
+    events.next(new NavigationEnd(3, '/locations', '/locations'));
+    expect(t.embed).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,10 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { APP_SETTINGS } from '@core/config';
 import { LoggedInUser } from '@core/models';
 import { AccountFacade } from '@core/facades/account.facade';
 import { UserSpecificationDataService } from '@core/services/device-description.service';
+import { appAddress, isCardDataPage } from '../card-data-pages';
 import { SUPPORT_CHAT_CONFIG, SupportChatConfig } from './support-chat.config';
 import { ZENDESK_EMBED } from './zendesk-embed';
 import type { ZendeskWidget } from './zendesk-widget';
@@ -17,8 +19,9 @@ type WidgetGlobals = Window & { zE?: ZendeskWidget; zESettings?: unknown };
 
 /**
  * The support chat of the page. The widget starts loading when the service is created, hidden and
- * prefilled with a summary of the device; `zE` is present only once it is ready. Whether the
- * summary went into a chat is remembered for the life of the page.
+ * prefilled with a summary of the device; `zE` is present only once it is ready. Created on a page
+ * where card data is typed, it waits for the first other page. Whether the summary went into a
+ * chat is remembered for the life of the page.
  */
 @Injectable({ providedIn: 'root' })
 export class SupportChatService {
@@ -36,8 +39,9 @@ export class SupportChatService {
   private loggedInUserDetails: LoggedInUser | undefined = undefined;
   /** The loader's command function: calls wait in its queue until the widget is ready. */
   private queue: ZendeskWidget | undefined = undefined;
-  /** Settles when the widget is ready or the wait has timed out; null when no widget loads. */
-  readonly loading: Promise<void> | null = null;
+  private readonly router = inject(Router);
+  /** Settles when the widget is ready or the wait has timed out; null while no widget loads. */
+  loading: Promise<void> | null = null;
 
   constructor() {
     // Without the support-chat module the app has no chat at all.
@@ -47,7 +51,17 @@ export class SupportChatService {
       console.error(new Error(MISSING_ACCOUNT_MESSAGE));
       return;
     }
-    this.loading = this.initZendesk(this.config).catch((error: unknown) => console.error(error));
+    const config = this.config;
+    const load = () => (this.loading = this.initZendesk(config).catch((error: unknown) => console.error(error)));
+    if (!isCardDataPage(appAddress(this.document))) {
+      load();
+      return;
+    }
+    const waiting = this.router.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd) || isCardDataPage(event.urlAfterRedirects)) return;
+      waiting.unsubscribe();
+      load();
+    });
   }
 
   /** Installs the loader, writes the settings and queues the ready callbacks; completes as `finishLoading`. */

@@ -11,7 +11,7 @@ import { provideLastStepStates } from '@core/registration/last-step.states';
 const routes: Routes = [
   {
     path: '',
-    canActivate: [guardsInOrder(() => import('../guards/root-guards').then((g) => [g.CartGuard, g.PaymentSelectedGuard]))],
+    canActivate: [guardsInOrder(() => import('../guards/root-guards').then((g) => [g.CardPageGuard, g.CartGuard, g.PaymentSelectedGuard]))],
     // The placed order's id is selected here, for the success page to read.
     providers: [provideLastStepStates(), provideVenueScreens()],
     component: OrderCompleteWrapperComponent,

@@ -1,5 +1,6 @@
 /** The entry guards of the root routes, loaded together with the first guarded route. */
 export { AuthGuard } from './auth.guard';
+export { CardPageGuard } from './card-page.guard';
 export { CartGuard } from './cart.guard';
 export { GeofencingGuard } from './geofencing.guard';
 export { GuestGuard } from './guest.guard';

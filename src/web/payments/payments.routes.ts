@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { guardsInOrder } from '../guards/guards-in-order';
 import { PaymentsPageComponent } from './payments-page/payments-page.component';
 import { PaymentsWrapperComponent } from './payments-wrapper/payments-wrapper.component';
 import { providePaymentsStates } from '@core/registration/payments.states';
@@ -8,6 +9,7 @@ import { GiftLoyaltyLoginComponent } from './gift-loyalty-login/giftloyalty-logi
 import { GiftCardEmailVerificationComponent } from './email-verification/email-verification.component';
 import { ResendEmailVerificationComponent } from './email-verification/resend-email-verification.component';
 import { AddPaymentCardsComponent } from './add-card/add-payment-cards.component';
+import { MealProgramDetailsComponent } from './meal-program/meal-program-details.component';
 
 /** Served under "/payment" (checkout) and "/payment-profile" (the profile's saved cards). */
 const routes: Routes = [
@@ -16,6 +18,7 @@ const routes: Routes = [
   {
     path: '',
     component: PaymentsWrapperComponent,
+    canActivate: [guardsInOrder(() => import('../guards/root-guards').then((g) => [g.CardPageGuard]))],
     // The list checks the required order-level modifiers before a choice.
     providers: [providePaymentsStates()],
     children: [
@@ -23,13 +26,10 @@ const routes: Routes = [
       { path: 'add-card', component: AddPaymentCardsComponent },
       { path: 'gift-loyalty', component: GiftLoyaltyLoginComponent },
       { path: 'gift-card', component: GiftLoyaltyCardComponent },
+      { path: 'student-meal', component: MealProgramDetailsComponent },
       { path: 'add-gift-card', component: AddGiftCardComponent },
       { path: 'email-verification', component: GiftCardEmailVerificationComponent },
       { path: 'resend-email', component: ResendEmailVerificationComponent },
-      {
-        path: 'student-meal',
-        loadComponent: () => import('./meal-program/meal-program-details.component').then((m) => m.MealProgramDetailsComponent),
-      },
     ],
   },
 ];

@@ -18,6 +18,6 @@ export class PaymentListComponent extends PaymentListBase {
     giftLogin: () => import('../gift-loyalty-login/giftloyalty-login.component').then((m) => m.GiftLoyaltyLoginComponent),
     resendEmail: () => import('../email-verification/resend-email-verification.component').then((m) => m.ResendEmailVerificationComponent),
     giftCard: () => import('../gift-card/giftloyalty-card.component').then((m) => m.GiftLoyaltyCardComponent),
-    mealProgram: () => Promise.reject(new Error('meal screen pending')),
+    mealProgram: () => import('../meal-program/meal-program-details.component').then((m) => m.MealProgramDetailsComponent),
   };
 }

@@ -46,7 +46,8 @@ export interface NewCard {
   zipcode?: string;
   expiry_month: string;
   expiry_year: string;
-  saveToAccount: boolean;
+  /** Unset when the save choice was not offered or never ticked. */
+  saveToAccount?: boolean;
   card_type: string;
 }
 

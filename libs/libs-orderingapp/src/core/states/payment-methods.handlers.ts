@@ -1,5 +1,5 @@
 // Request handling of the payment methods state, loaded on first use (the state registers at start).
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { StateContext, Store } from '@ngxs/store';
 import { Observable, catchError, map, of, switchMap, throwError } from 'rxjs';
 import {
@@ -20,6 +20,7 @@ import {
 import { NewCard } from '@core/models';
 import { NOTIFIER, Notifier } from '../notifier';
 import { BackendFailure, GENERIC_FAILURE_TEXT, asBackendFailure } from '../services/backend-reply';
+import { CardTokenizer } from '../services/card-tokenizer';
 import { PaymentMethodsService, decodeSavedCards, keepsSavedCards } from '../services/payment-methods.service';
 import { readStoredAddress, readStoredDistance } from '../services/stored-selections';
 import { AuthState } from './auth.state';
@@ -71,6 +72,12 @@ const refusedCode = (failure: BackendFailure) => {
 
 const gatewayCode = (store: Store) => store.selectSnapshot(WhitelabelState.getOther)?.paymentGateway?.textCode ?? '';
 
+/** Whether the state still holds the card that was sent (its number may be cut to the last four already). */
+function holds(ctx: Ctx, sent: NewCard): boolean {
+  const held = digits(ctx.getState().newCard?.number);
+  return held !== '' && (held === digits(sent.number) || (held.length === 4 && digits(sent.number).endsWith(held)));
+}
+
 /**
  * Once the gateway holds the card, the state keeps no more of it than the order needs: the last
  * four digits, and no security code. A card entered since then is left alone.
@@ -87,7 +94,7 @@ export class PaymentMethodsHandlers {
   private readonly store = inject(Store);
   private readonly payments = inject(PaymentMethodsService);
   private readonly notifier = inject(NOTIFIER);
-  private readonly origin = inject(DOCUMENT).location?.origin ?? 'http://localhost';
+  private readonly tokenizer = inject(CardTokenizer);
 
   handle(ctx: Ctx, action: PaymentMethodsAction): Observable<void> | void {
     if (action instanceof FetchList) return this.fetchList(ctx);
@@ -129,8 +136,10 @@ export class PaymentMethodsHandlers {
     ctx.setState({ ...paymentDefaults(), ackrooPaymentDetails, mealPaymentDetails });
   }
 
+  /** Tokens of an earlier card never pay for this one. */
   setNewCard(ctx: Ctx, { payload }: SetNewCard): void {
-    ctx.patchState({ newCard: payload, cardType: payload?.card_type ?? '', saveToAccount: !!payload?.saveToAccount });
+    const paymentDetails = { ...ctx.getState().paymentDetails, token: { code: '', name: '' }, profileToken: { code: '', name: '' } };
+    ctx.patchState({ newCard: payload, cardType: payload?.card_type ?? '', saveToAccount: !!payload?.saveToAccount, paymentDetails });
   }
 
   fetchList(ctx: Ctx): Observable<void> {
@@ -213,16 +222,20 @@ export class PaymentMethodsHandlers {
     );
   }
 
+  /**
+   * The card's form waits for the outcome and tells the customer itself, so a failure here only
+   * fails the action. A token that comes back for a card no longer held is dropped.
+   */
   private tokenize(ctx: Ctx, card: NewCard | null, record: (card: NewCard) => object, write: (token: string, card: NewCard) => void) {
-    if (!card) return throwError(() => new BackendFailure(NO_CARD_TEXT)).pipe(told(this.notifier));
+    if (!card) return throwError(() => new BackendFailure(NO_CARD_TEXT));
     const url = this.store.selectSnapshot(CART_STATE_TOKEN)?.paymentGateway?.tokenizationURL;
     const plain = { ...card, number: digits(card.number) };
-    return this.payments.tokenizeCard(url, record(plain), this.origin).pipe(
+    return this.tokenizer.tokenize(url, record(plain)).pipe(
       map((token) => {
+        if (!holds(ctx, plain)) return;
         write(token, plain);
         forgetCardData(ctx, plain);
       }),
-      told(this.notifier),
     );
   }
 }

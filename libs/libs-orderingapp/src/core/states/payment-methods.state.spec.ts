@@ -245,7 +245,7 @@ describe('PaymentMethodsState', async () => {
     });
 
     it('TokenizeProfile posts the whole card and keeps the profile token, not touching the card type', async () => {
-      const { store, http, slice } = setup({ cardType: 'MC' });
+      const { store, http, slice } = setup({ cardType: 'MC', newCard: card });
       const done = firstValueFrom(store.dispatch(new TokenizeProfile(card)));
       const req = await nextRequest(http, GATEWAY_URL);
       expect(JSON.parse(req.request.body)).toEqual(plainCard);
@@ -255,17 +255,29 @@ describe('PaymentMethodsState', async () => {
       expect(slice().cardType).toBe('MC');
     });
 
-    it('leaves a card entered since the request alone', async () => {
-      const other = { ...card, number: '5555 5555 5555 4444' };
+    it.each([
+      ['another card', { ...card, number: '5555 5555 5555 4444' }],
+      ['no card (the form gave up waiting)', null],
+    ])('a token that comes back once %s is held is dropped, and the held card left alone', async (_label, held) => {
       const { store, http, slice } = setup();
+      await firstValueFrom(store.dispatch(new SetNewCard(card)));
       const done = firstValueFrom(store.dispatch(new TokenizeCard(plainCard)));
-      await firstValueFrom(store.dispatch(new SetNewCard(other)));
+      await firstValueFrom(store.dispatch(new SetNewCard(held)));
       (await nextRequest(http, GATEWAY_URL)).flush({ token: 'one-time-1' });
       await done;
-      expect(slice().newCard).toEqual(other);
+      expect(slice().newCard).toEqual(held);
+      expect(slice().paymentDetails.token).toEqual({ code: '', name: '' });
     });
 
-    it('refuses a tokenization address outside the listed gateways: nothing is sent, the customer is told, the token stays', async () => {
+    it('a new card drops the tokens of the card before it', async () => {
+      const { store, slice, seed } = setup({ newCard: { ...card, number: '1111', cvd: '' } });
+      const tokens = { token: { code: 'card-1', name: 'Ada' }, profileToken: { code: 'profile-1', name: 'Ada' } };
+      seed({ paymentMethods: { paymentDetails: { ...slice().paymentDetails, ...tokens } } });
+      await firstValueFrom(store.dispatch(new SetNewCard({ ...card, number: '5555 5555 5555 4444' })));
+      expect(slice().paymentDetails).toMatchObject({ token: { code: '', name: '' }, profileToken: { code: '', name: '' } });
+    });
+
+    it('refuses a tokenization address outside the listed gateways: nothing is sent, the token stays, the form tells the customer', async () => {
       const previous = { code: 'old', name: 'Ada' };
       const { store, http, slice, seed, notifier } = setup();
       seed({ cart: { paymentGateway: { tokenizationURL: 'https://collector.example/tokens' } } });
@@ -273,7 +285,7 @@ describe('PaymentMethodsState', async () => {
       await expect(firstValueFrom(store.dispatch(new TokenizeCard(plainCard)))).rejects.toThrow(UNTRUSTED_GATEWAY_TEXT);
       http.verify();
       expect(slice().paymentDetails.token).toEqual(previous);
-      expect(notifier.toast).toHaveBeenCalledWith('error', UNTRUSTED_GATEWAY_TEXT);
+      expect(notifier.toast).not.toHaveBeenCalled();
     });
 
     it.each(REQUEST_FAILURES)('%s fails the tokenization and keeps the previous token and the card', async (_label, answer, expected) => {
