@@ -119,13 +119,31 @@ export const DEMO_CUSTOMER = {
   primaryPhone: '+19025550123',
 } as const;
 
-// Hashed once per process: every reset puts the same account back.
-let demoPasswordHash: string | undefined;
+/**
+ * A registered customer whose address the card programs have not verified yet: their card reads
+ * answer error 2103 until they open the link that `customers/sendValidation` "mails".
+ */
+export const UNVERIFIED_CUSTOMER = {
+  _id: 'cust-unverified-001',
+  email: 'unverified@example.com',
+  password: 'Harbour-Verify-2026',
+  fname: 'Una',
+  lname: 'Verdier',
+  primaryPhone: '+19025550188',
+} as const;
 
-function demoCustomer(): CustomerRecord {
-  demoPasswordHash ??= hashPasswordSync(DEMO_CUSTOMER.password);
-  const { password: _password, ...fields } = DEMO_CUSTOMER;
-  return { ...fields, name: `${fields.fname} ${fields.lname}`, passwordHash: demoPasswordHash, organizationId: 'org-demo-001' };
+// Hashed once per process: every reset puts the same accounts back.
+const passwordHashes = new Map<string, string>();
+
+function sampleCustomer(customer: typeof DEMO_CUSTOMER | typeof UNVERIFIED_CUSTOMER): CustomerRecord {
+  const { password, ...fields } = customer;
+  if (!passwordHashes.has(fields._id)) passwordHashes.set(fields._id, hashPasswordSync(password));
+  return {
+    ...fields,
+    name: `${fields.fname} ${fields.lname}`,
+    passwordHash: passwordHashes.get(fields._id),
+    organizationId: 'org-demo-001',
+  };
 }
 
 /** A card kept at the card gateway's sample profile of a customer; only its last digits are shown. */
@@ -216,6 +234,8 @@ export class Store {
   identity = newIdentityRecords();
   /** Test mode: the organization's gift and loyalty card settings, over those of its fixture. */
   giftLoyaltySettings: Record<string, unknown> | null = null;
+  /** Test mode: card reads of an unverified address answer 2103 in an HTTP error's body, not in a 200. */
+  unverifiedAsHttpError = false;
   private orderSeq = 1000;
 
   constructor() {
@@ -223,8 +243,7 @@ export class Store {
   }
 
   private addDemoCustomer(): void {
-    const demo = demoCustomer();
-    this.customers.set(demo._id, demo);
+    for (const customer of [sampleCustomer(DEMO_CUSTOMER), sampleCustomer(UNVERIFIED_CUSTOMER)]) this.customers.set(customer._id, customer);
   }
 
   /** The customer who signs in with `email`, compared without case. */
@@ -274,6 +293,7 @@ export class Store {
     this.paymentModes.clear();
     this.identity = newIdentityRecords();
     this.giftLoyaltySettings = null;
+    this.unverifiedAsHttpError = false;
     this.orderSeq = 1000;
     this.addDemoCustomer();
   }

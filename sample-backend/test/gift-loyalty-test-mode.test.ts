@@ -58,8 +58,14 @@ describe("the wallet's test-mode controls and the verification it waits for", ()
   test('stock cards given to an address join its profiles in both programs', async () => {
     await control({ give: { email: DEMO_EMAIL, cards: ['6000444455556666', '6000123412341234'] } });
     const numbers = (cards: { cardnumber: string }[]) => cards.map((card) => card.cardnumber);
-    assert.deepEqual(numbers((await byEmail()).json), ['6000111122223333', '6000444455556666', '6000123412341234']);
-    assert.deepEqual(numbers((await byUser()).json.cards), ['6000777788889999', '6000444455556666', '6000123412341234']);
+    assert.deepEqual(numbers((await byEmail()).json), ['6000111122223333', '6000555500005555', '6000444455556666', '6000123412341234']);
+    assert.deepEqual(numbers((await byUser()).json.cards), [
+      '6000777788889999',
+      '6000888800008888',
+      '6000999900009999',
+      '6000444455556666',
+      '6000123412341234',
+    ]);
   });
 
   for (const [label, body] of [

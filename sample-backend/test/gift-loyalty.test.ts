@@ -34,7 +34,7 @@ describe('gift and loyalty cards', () => {
     const demo = (await byEmail('demo@example.com')).json;
     assert.deepEqual(
       demo.map((c: { cardnumber: string }) => c.cardnumber),
-      ['6000111122223333'],
+      ['6000111122223333', '6000555500005555'],
     );
     assert.equal('pin' in demo[0], false);
     assert.deepEqual((await byEmail('ann@example.com')).json, []);
@@ -46,7 +46,7 @@ describe('gift and loyalty cards', () => {
     assert.equal(json.status, '200');
     assert.deepEqual(
       json.cards.map((c: { cardnumber: string }) => c.cardnumber),
-      ['6000777788889999'],
+      ['6000777788889999', '6000888800008888', '6000999900009999'],
     );
   });
 
@@ -72,6 +72,7 @@ describe('gift and loyalty cards', () => {
     ['a wrong PIN', add('ann@example.com', '6000123412341234', '0000'), /not valid/],
     ['a PIN sent differently twice', { ...add('ann@example.com', '6000123412341234', '1357'), ackroo_id: '1' }, /twice/],
     ['an unknown card', add('ann@example.com', '6000000000000000', '1357'), /not valid/],
+    ['a switched-off card', add('ann@example.com', '6000101010101010', '5555'), /not active/],
   ] as const) {
     test(`refuses to add a card with ${label}, without a card number in the reply`, async () => {
       const { json } = await post('createProfile', body);
@@ -94,7 +95,10 @@ describe('gift and loyalty cards', () => {
     assert.equal(JSON.parse((await remove('cust-ann')).body).errorCode, 2202);
     assert.equal(JSON.parse((await remove(DEMO_CUSTOMER, BY_USER)).body).errorCode, 2202);
     assert.equal(JSON.parse((await remove(DEMO_CUSTOMER)).body).status, 200);
-    assert.deepEqual((await byEmail('demo@example.com')).json, []);
+    assert.deepEqual(
+      (await byEmail('demo@example.com')).json.map((c: { cardnumber: string }) => c.cardnumber),
+      ['6000555500005555'],
+    );
   });
 
   test("a token reads only its own customer's cards", async () => {

@@ -75,7 +75,7 @@ describe('route table', () => {
     ['/emptyTable', '/emptyTable', 'dudirezo2-table-empty'],
     ['/locationAccess', '/locationAccess', 'dudirezo2-location-access'],
     ['/user-rewards', '/user-rewards', 'dudirezo2-user-rewards-wrapper'],
-    ['/validate/abc', '/validate/abc', 'E-mail validation'],
+    ['/validate/abc', '/validate/abc', 'dudirezo2-validate-email'],
     ['/update', '/update', 'dudirezo2-force-update'],
     ['/ssoredirection', '/ssoredirection', 'sso-redirect'],
     ['/no/such/page', '/locations', 'dudirezo2-location-chooser'],

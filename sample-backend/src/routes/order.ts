@@ -13,6 +13,7 @@ import { firstTooLong } from '../text-limits.ts';
 import { blackoutAt, futureRefusal } from '../time.ts';
 import { addressTextProblem } from './addresses.ts';
 import { savedCardRefusal } from './payments.ts';
+import { giftCardPayment } from './gift-loyalty.ts';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -124,6 +125,10 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     const gatewayCode = (organization.configuration.other.paymentGateway as { textCode: string }).textCode;
     const cardRefused = savedCardRefusal(ctx, gatewayCode, tokenCustomer(ctx, request.headers.authorization), body.additionalParams);
     if (cardRefused) return cardRefused;
+    // A gift or loyalty card pays only from its owner's profile, within its balance and the total.
+    const giftPart = giftCardPayment(ctx, tokenCustomer(ctx, request.headers.authorization), body, Math.round(priced.price * 100));
+    if (typeof giftPart === 'string') return refusal(giftPart, '400');
+    giftPart?.charge();
 
     // A meal-plan order is paid by its code: the program must still accept it.
     if (body.paymentType === 'payMealProgram') {

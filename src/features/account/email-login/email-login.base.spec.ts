@@ -8,6 +8,7 @@ import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
 import { setupStore } from '@core/testing/store-testing';
 import { ModalService } from '@ui/modal/modal.service';
 import { EmailLoginBaseComponent } from './email-login.base';
+import { GIFT_LOYALTY_SCREENS } from './gift-loyalty-screens';
 
 @Component({ selector: 'dudirezo2-test-email-login', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class LoginHost extends EmailLoginBaseComponent {
@@ -27,6 +28,11 @@ interface Setup {
   forcedLogin?: boolean;
 }
 
+@Component({ selector: 'dudirezo2-test-card-payment', template: '' })
+class CardPayment {}
+@Component({ selector: 'dudirezo2-test-notice', template: '' })
+class Notice {}
+
 function mount(setup: Setup = {}) {
   const modals = { closeAllModals: vi.fn(), closeModal: vi.fn(), showMediumModalDesktop: vi.fn() };
   const mobile = setup.mobile ?? true;
@@ -36,6 +42,7 @@ function mount(setup: Setup = {}) {
     providers: [
       { provide: ModalService, useValue: modals },
       { provide: MobileViewService, useValue: view },
+      { provide: GIFT_LOYALTY_SCREENS, useValue: async () => ({ cardPayment: CardPayment, verificationNotice: Notice }) },
     ],
   });
   const fixture = TestBed.createComponent(LoginHost);
@@ -53,7 +60,7 @@ function mount(setup: Setup = {}) {
   screen.modalValue.subscribe((value) => emitted.push(value));
   const navigate = TestBed.inject(Router).navigate as unknown as ReturnType<typeof vi.fn>;
   const snapshot = () => ctx.store.snapshot() as { auth: { loginFrom?: string | null }; authEmail: { existingLoginData?: string } };
-  return { ...ctx, modals, screen, emitted, navigate, snapshot };
+  return { ...ctx, modals, fixture, screen, emitted, navigate, snapshot };
 }
 
 function fill(screen: LoginHost, email: string, password: string, remember = false) {
@@ -228,5 +235,68 @@ describe('EmailLoginBaseComponent', () => {
     ctx.screen.goBack();
     expect(ctx.emitted).toEqual(emitted);
     expect(ctx.modals.closeAllModals).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a sign-in begun at the card gate', () => {
+    const BY_EMAIL = '/api/payment/payment/loyalty/org-1/getCards/ada%40example.com';
+    const BY_USER = '/api/payment/payment/loyalty/org-1/getGivexCards/cust-1';
+    const NOT_VERIFIED = { error: 2103, message: 'Please verify your e-mail address.' };
+    const CARD = { id: 'gc-1', cardnumber: '6000111122223333', active: 1, gift_balance: 25, loyalty_balance: 5 };
+    const HEADER = { needHeader: true, headerTitle: 't:gift-loyalty-card' };
+    type Answer = (req: TestRequest) => void;
+    const cards: Answer = (req) => req.flush(req.request.url.includes('Givex') ? { status: '200', cards: [CARD] } : [CARD]);
+    const unverified: Answer = (req) => req.flush(req.request.url.includes('Givex') ? { status: '400', ...NOT_VERIFIED } : NOT_VERIFIED);
+    const unverifiedInHttpError: Answer = (req) => req.flush(NOT_VERIFIED, { status: 400, statusText: 'Bad Request' });
+    const none: Answer = (req) => req.flush(req.request.url.includes('Givex') ? { status: '200', cards: [] } : []);
+
+    it.each<[string, boolean, string, Answer, string[] | null, typeof CardPayment | null]>([
+      ['phone, cards', true, 'LOYALTYPROGRAM01', cards, ['/payment/gift-card'], null],
+      ['phone, address not verified', true, 'LOYALTYPROGRAM01', unverified, ['/payment/resend-email'], null],
+      [
+        'phone, not verified in an HTTP error, by user id',
+        true,
+        'LOYALTYPROGRAM02',
+        unverifiedInHttpError,
+        ['/payment/resend-email'],
+        null,
+      ],
+      ['phone, no cards', true, 'LOYALTYPROGRAM01', none, null, null],
+      ['desktop, cards by user id', false, 'LOYALTYPROGRAM02', cards, null, CardPayment],
+      ['desktop, address not verified', false, 'LOYALTYPROGRAM01', unverified, null, Notice],
+      ['desktop, no cards', false, 'LOYALTYPROGRAM02', none, null, null],
+    ])('%s: leads on once the cards are read, after the screen has closed, and forgets the origin', async (...row) => {
+      const [, mobile, program, answer, navigation, opened] = row;
+      const ctx = mount({ mobile, dialog: !mobile, origin: 'giftAndLoyalty' });
+      ctx.seed({ whitelabel: { other: { loyaltyAndGiftCards: { isAllow: true, loyaltyProgram: program } } } });
+      fill(ctx.screen, 'ada@example.com', 'Secret-1');
+      const pressed = ctx.screen.loginUsingEmail();
+      ctx.http.expectOne(LOGIN).flush(SIGNED_IN);
+      await pressed;
+      expect(ctx.emitted).toEqual(mobile ? ['CLOSE'] : []);
+      expect(ctx.modals.closeAllModals).toHaveBeenCalledTimes(mobile ? 0 : 1);
+      ctx.fixture.destroy();
+      expect(ctx.navigate).not.toHaveBeenCalled();
+
+      answer(ctx.http.expectOne(program === 'LOYALTYPROGRAM01' ? BY_EMAIL : BY_USER));
+      await new Promise((resolve) => setTimeout(resolve));
+      if (navigation) expect(ctx.navigate.mock.calls).toEqual([[navigation]]);
+      else expect(ctx.navigate).not.toHaveBeenCalled();
+      if (opened) expect(ctx.modals.showMediumModalDesktop.mock.calls).toEqual([[opened, HEADER]]);
+      else expect(ctx.modals.showMediumModalDesktop).not.toHaveBeenCalled();
+      expect(ctx.snapshot().auth.loginFrom).toBeNull();
+    });
+
+    it('a sign-in begun elsewhere does not lead to the cards', async () => {
+      const ctx = mount({ origin: 'menu' });
+      ctx.seed({ whitelabel: { other: { loyaltyAndGiftCards: { isAllow: true, loyaltyProgram: 'LOYALTYPROGRAM01' } } } });
+      fill(ctx.screen, 'ada@example.com', 'Secret-1');
+      const pressed = ctx.screen.loginUsingEmail();
+      ctx.http.expectOne(LOGIN).flush(SIGNED_IN);
+      await pressed;
+      cards(ctx.http.expectOne(BY_EMAIL));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(ctx.navigate.mock.calls).toEqual([[['/locations', 'loc-1', 'menu']]]);
+      expect(ctx.modals.showMediumModalDesktop).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,18 +1,22 @@
 import { Directive, OnInit, computed, inject, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AccountFacade } from '@core/facades/account.facade';
 import { CartFacade } from '@core/facades/cart.facade';
+import { GiftLoyaltyFacade } from '@core/facades/gift-loyalty.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { PaymentFacade } from '@core/facades/payment.facade';
 import { SignInFacade } from '@core/facades/sign-in.facade';
 import type { EmailLoginRequest } from '@core/models';
 import { TEXT_LIMITS } from '@core/models/text-limits';
+import { programRegistration } from '@core/services/gift-loyalty.service';
 import { MobileViewService } from '@core/services/mobile-view.service';
 import { EMAIL_PATTERN } from '@core/services/shared.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { SignInScreenStates } from '../sign-in-screen-states';
+import { GIFT_LOYALTY_SCREENS } from './gift-loyalty-screens';
 import { KNOWN_ORIGINS, LoginPlace, leavingAfterLogin } from './login-leaving';
 import { loginRefusalLine } from './login-refusal';
 
@@ -32,6 +36,9 @@ export abstract class EmailLoginBaseComponent implements OnInit {
   protected readonly router = inject(Router);
   private readonly cart = inject(CartFacade);
   private readonly payment = inject(PaymentFacade);
+  private readonly giftCards = inject(GiftLoyaltyFacade);
+  private readonly translate = inject(TranslateService);
+  private readonly giftLoyaltyScreens = inject(GIFT_LOYALTY_SCREENS, { optional: true });
 
   readonly modalValue = output<EmailLoginValue>();
   readonly isMobileView = toSignal(inject(MobileViewService).display, { initialValue: true });
@@ -139,7 +146,14 @@ export abstract class EmailLoginBaseComponent implements OnInit {
   private afterLogin(origin: string | null, forcedLogin: boolean): void {
     // The customer's own lists, read again now that the back end knows who asks.
     if (this.signIn.login()?.isLoggedIn) this.context.fetchLocations().subscribe({ error: () => undefined });
-    this.signIn.fetchGiftLoyaltyCards().subscribe({ error: () => undefined });
+    // Begun at the card gate, the sign-in leads on once the cards are read, even after this screen has closed.
+    const fromCardGate = origin === 'giftAndLoyalty';
+    this.signIn.fetchGiftLoyaltyCards().subscribe({
+      complete: () => {
+        if (fromCardGate) void this.leadToCards();
+      },
+      error: () => undefined,
+    });
     const gateway = this.context.other()?.paymentGateway?.textCode;
     if (gateway) this.payment.fetchSavedCards(gateway).subscribe({ error: () => undefined });
 
@@ -147,5 +161,28 @@ export abstract class EmailLoginBaseComponent implements OnInit {
     if (leaving.emitClose) this.modalValue.emit('CLOSE');
     if (leaving.closeAllDialogs) this.modal.closeAllModals();
     if (leaving.navigate) void this.router.navigate(leaving.navigate);
+  }
+
+  /**
+   * After a sign-in begun at the card gate: card payment when the program has the customer's
+   * cards, the verification notice when their address is not verified; no cards, nowhere further.
+   * The origin has then served.
+   */
+  private async leadToCards(): Promise<void> {
+    if (this.signIn.isGuest()) return;
+    const standing = programRegistration(this.giftCards.cards(), this.giftCards.lastError());
+    this.account.setLoginFrom(null);
+    if (standing === 'none') return;
+    const unverified = standing === 'unverified';
+    if (this.isMobileView()) {
+      void this.router.navigate([unverified ? '/payment/resend-email' : '/payment/gift-card']);
+      return;
+    }
+    if (!this.giftLoyaltyScreens) return;
+    const screens = await this.giftLoyaltyScreens();
+    this.modal.showMediumModalDesktop(unverified ? screens.verificationNotice : screens.cardPayment, {
+      needHeader: true,
+      headerTitle: this.translate.instant('gift-loyalty-card') as string,
+    });
   }
 }

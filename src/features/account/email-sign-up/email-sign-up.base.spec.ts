@@ -294,6 +294,8 @@ describe('the e-mail sign-up', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(modals.showMediumModalDesktop).toHaveBeenCalledWith(Notice, { needHeader: true, headerTitle: 't:gift-loyalty-card' });
       expect(opened.navigate).not.toHaveBeenCalled();
+      // The gate's origin has served: a later sign-up starts without it.
+      expect((opened.store.snapshot() as { auth: { loginFrom?: string | null } }).auth.loginFrom).toBeNull();
     });
 
     it('as a desktop modal, every modal closes', async () => {

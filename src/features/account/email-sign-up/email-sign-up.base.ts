@@ -182,6 +182,8 @@ export abstract class EmailSignUpBase {
     if (origin === GIFT_LOYALTY) {
       if (mobile) void this.router.navigate(['/payment/resend-email']);
       else void this.openGiftLoyaltyNotice();
+      // The card gate's origin has served.
+      this.account.setLoginFrom(null);
       return;
     }
     if (origin && RETURN_ORIGINS.has(origin)) {

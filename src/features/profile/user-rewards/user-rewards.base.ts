@@ -14,11 +14,8 @@ import { ACKROO_PROGRAM, WalletCard, outsidePage, showsCards, walletCards } from
 
 /** Tells the add-card form that it was opened from the wallet, so that it comes back here. */
 export const FROM_REWARD_PAGE_KEY = 'isFromRewardPage';
-/**
- * Where "add card" leads. The payments subsystem's add-card form is not built yet: until it is, the
- * customer's payments page stands in for it.
- */
-export const ADD_GIFT_CARD_URL = '/payment-profile';
+/** Where "add card" leads on a phone; a desktop opens the same form in a modal over the wallet. */
+export const ADD_GIFT_CARD_URL = '/payment/add-gift-card';
 
 const noop = () => undefined;
 

@@ -1,71 +1,16 @@
-import { Directive, OnInit, inject, output, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
-import { AccountFacade } from '@core/facades/account.facade';
-import { GiftLoyaltyFacade } from '@core/facades/gift-loyalty.facade';
-import { SignInFacade } from '@core/facades/sign-in.facade';
-import { GENERIC_FAILURE_TEXT, failureMessage } from '@core/services/backend-reply';
-import { isEmailNotVerified } from '@core/services/gift-loyalty.service';
-import { SharedService } from '@core/services/shared.service';
-import { AlertService } from '@ui/alert/alert.service';
+import { Directive, OnInit, output } from '@angular/core';
+import { VerificationNoticeBase } from '@features/payments/email-verification/verification-notice.base';
 
-/**
- * The wallet's e-mail verification notice: it mails the verification link again on request, and
- * its Finish reads the configured program's cards to learn whether the address is verified now.
- */
+/** The wallet's e-mail verification notice: once the address is verified, the wallet shows the cards. */
 @Directive()
-export abstract class WalletVerificationBase implements OnInit {
-  private readonly account = inject(AccountFacade);
-  private readonly cards = inject(GiftLoyaltyFacade);
-  private readonly alerts = inject(AlertService);
-  private readonly translate = inject(TranslateService);
-
-  readonly userEmail = inject(SignInFacade).userEmail;
-  readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
-  /** False once a Finish found the address still not verified: the alert shows. */
-  readonly isEmailValidated = signal(true);
-  readonly icon = { alert: 'assets/images/alert-icon-new.svg' };
-  readonly sending = signal(false);
-  readonly checking = signal(false);
+export abstract class WalletVerificationBase extends VerificationNoticeBase implements OnInit {
   readonly isCardVerificationFinished = output<boolean>();
 
   ngOnInit(): void {
     this.isCardVerificationFinished.emit(false);
   }
 
-  resendVerificationMail(): void {
-    const customerId = this.account.signedIn() ? this.account.user()?.customerId : null;
-    if (!customerId || this.sending()) return;
-    this.sending.set(true);
-    this.cards.sendVerificationMail(customerId).subscribe({
-      next: () => {
-        this.sending.set(false);
-        const text = this.translate.instant('email-verification-send-success');
-        if (this.isMobileView()) this.alerts.toast('success', text);
-        else void this.alerts.simpleAlert('', text);
-      },
-      error: (error: unknown) => {
-        this.sending.set(false);
-        this.alerts.toast('error', failureMessage(error) || GENERIC_FAILURE_TEXT);
-      },
-    });
-  }
-
-  /** Finish: the cards are read again; the notice stays while the program still answers 2103. */
-  onFinish(): void {
-    if (!this.account.signedIn() || this.checking()) return;
-    this.checking.set(true);
-    const settle = () => {
-      this.checking.set(false);
-      if (isEmailNotVerified(this.cards.lastError())) {
-        this.isEmailValidated.set(false);
-        if (this.isMobileView()) this.alerts.toast('error', this.translate.instant('verify-email-message'));
-        return;
-      }
-      this.isEmailValidated.set(true);
-      this.isCardVerificationFinished.emit(true);
-    };
-    // A failed read has been told by the store; it is not the program's 2103 answer either.
-    this.cards.fetchCards().subscribe({ complete: settle, error: settle });
+  protected verified(): void {
+    this.isCardVerificationFinished.emit(true);
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EmailSignUpBase } from '@features/account/email-sign-up/email-sign-up.base';
+import { EmailSignUpBase, GIFT_LOYALTY_SIGN_UP_NOTICE } from '@features/account/email-sign-up/email-sign-up.base';
 import { PasswordToggleDirective } from '@ui/directives/password-toggle.directive';
 import { PhoneInputComponent } from '@ui/phone-input/phone-input.component';
 
@@ -12,6 +12,13 @@ import { PhoneInputComponent } from '@ui/phone-input/phone-input.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './email-sign-up.component.html',
   styleUrl: './email-sign-up.component.scss',
+  providers: [
+    {
+      provide: GIFT_LOYALTY_SIGN_UP_NOTICE,
+      useValue: () =>
+        import('../../payments/email-verification/resend-email-verification.component').then((m) => m.ResendEmailVerificationComponent),
+    },
+  ],
 })
 export class EmailSignUpComponent extends EmailSignUpBase {
   private readonly emailBox = viewChild<ElementRef<HTMLInputElement>>('emailBox');

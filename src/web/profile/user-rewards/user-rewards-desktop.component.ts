@@ -35,6 +35,17 @@ export class UserRewardsDesktopComponent extends UserRewardsBase {
     return user ? ` ${user.userName ?? ''}` : '';
   });
 
+  /** The add-card form over the wallet; it closes itself after a save, and the list follows the store. */
+  override addGiftCard(): void {
+    this.markFromRewardPage();
+    void import('../../payments/add-gift-card/add-gift-card.component').then(({ AddGiftCardComponent }) =>
+      this.modals.showMediumModalDesktop(AddGiftCardComponent, {
+        needHeader: true,
+        headerTitle: this.translate.instant('Gift/Loyalty Card'),
+      }),
+    );
+  }
+
   showQRScanner(card: GiftLoyaltyCard): void {
     if (this.isMobileView()) return;
     this.modals.showMediumModalDesktop(CardQrCodeViewComponent, {

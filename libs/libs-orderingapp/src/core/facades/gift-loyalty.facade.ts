@@ -3,8 +3,9 @@ import { ActionStatus, Actions, Store } from '@ngxs/store';
 import { Observable, filter, map } from 'rxjs';
 import { FetchGiftLoyaltyCards, RemoveGiftCard } from '@core/actions/giftloyalty-methods.actions';
 import { APP_SETTINGS } from '@core/config';
-import { GiftLoyaltyCard } from '@core/models';
-import { GiftLoyaltyService, VerificationReply } from '@core/services/gift-loyalty.service';
+import { GiftCardAddRequest, GiftLoyaltyCard } from '@core/models';
+import { BackendReply } from '@core/services/backend-reply';
+import { GiftLoyaltyService, ProgramRegistration, VerificationReply } from '@core/services/gift-loyalty.service';
 import { GiftLoyaltyState } from '@core/states/giftloyalty-methods.state';
 
 /**
@@ -43,5 +44,15 @@ export class GiftLoyaltyFacade {
   /** Mails the customer a link that verifies the address the card program knows them by. */
   sendVerificationMail(customerId: string): Observable<VerificationReply> {
     return this.service.sendVerificationMail({ type: 'email', customerId, organizationId: this.settings.organizationId });
+  }
+
+  /** Has the back end check a verification link's id, passed on exactly as the link carried it. */
+  validateEmail(encrypted: string): Observable<BackendReply | null> {
+    return this.service.validateEmail({ encrypted });
+  }
+
+  /** Adds a card to the customer's profile at the program; fails with the program's reason. */
+  saveCard(program: string, registration: ProgramRegistration, request: GiftCardAddRequest): Observable<GiftLoyaltyCard> {
+    return this.service.saveCard(program, registration, request);
   }
 }

@@ -123,19 +123,17 @@ export class GiftLoyaltyService {
     );
   }
 
-  /** A reply without `error` means the address is validated. */
-  validateEmail(body: { encrypted: string }): Observable<BackendReply> {
-    return this.http.post<BackendReply>(`${this.env.customerApiUrl}customers/validate`, body).pipe(
+  /**
+   * A reply without `error` means the address is validated; one with `error` fails with its
+   * message. A reply without a body is no answer yet: it comes through as null.
+   */
+  validateEmail(body: { encrypted: string }): Observable<BackendReply | null> {
+    return this.http.post<BackendReply | null>(`${this.env.customerApiUrl}customers/validate`, body).pipe(
       failOnRefusal(),
       map((reply) => {
         const error = programError(reply);
-        if (error || !reply)
-          throw new BackendFailure(
-            error?.message || 'This validation link is not valid.',
-            error ? String(error.error) : null,
-            reply ?? null,
-          );
-        return reply;
+        if (error) throw new BackendFailure(error.message || 'This validation link is not valid.', String(error.error), reply);
+        return reply ?? null;
       }),
     );
   }

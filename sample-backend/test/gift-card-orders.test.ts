@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import { BY_EMAIL, BY_USER } from '../src/routes/gift-loyalty.ts';
+import { DEMO_CUSTOMER } from '../src/routes/payments.ts';
+import type { SampleServer } from '../src/server.ts';
+import { ORG, OFFSET, WATERFRONT, call, chooseCutlery, createCart, testServer } from './helpers.ts';
+
+// Placing an order paid, all or in part, with a gift or loyalty card of the demo customer.
+
+const chowder = { count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-bowl', cartModifiers: [], cartFreeTextModifiers: [] };
+const THIRTY = '6000111122223333'; // gift 25 + loyalty 5, on the demo customer's e-mail profile
+const SWITCHED_OFF = '6000555500005555';
+const OTHERS = '6000444455556666'; // on another customer's profile
+
+describe('an order paid with a gift or loyalty card', () => {
+  let app: SampleServer;
+  let cartId: string;
+  let total: number;
+  beforeEach(async () => {
+    app = testServer();
+    app.store.customers.set(DEMO_CUSTOMER, { _id: DEMO_CUSTOMER, email: 'demo@example.com', name: 'Demo' });
+    app.store.customers.set('cust-ann', { _id: 'cust-ann', email: 'ann@example.com', name: 'Ann' });
+    app.store.giftLoyaltySettings = { isAllow: true };
+    cartId = await createCart(app, { menuItems: [chowder], customerId: DEMO_CUSTOMER });
+    await chooseCutlery(app, cartId, DEMO_CUSTOMER);
+    total = (await call(app, 'GET', `/api/cart/${cartId}?locationId=${WATERFRONT}`, undefined, DEMO_CUSTOMER)).json.price;
+  });
+
+  const details = (fields: Record<string, unknown> = {}) => ({
+    amountToPay: total,
+    userEmail: 'demo@example.com',
+    locationId: WATERFRONT,
+    organizationId: ORG,
+    isGuestUser: false,
+    isAllAmountPayedFromGiftCard: true,
+    selectedCard: THIRTY,
+    loyaltyProgram: BY_EMAIL,
+    cardIndex: 0,
+    customerId: DEMO_CUSTOMER,
+    ...fields,
+  });
+
+  const place = (giftCardDetails: object, { as = DEMO_CUSTOMER as string | undefined, additionalParams = null as object | null } = {}) =>
+    call(
+      app,
+      'POST',
+      '/api/place-order/placeOrderV3',
+      {
+        order: {
+          orderVia: 'web',
+          orderedBy: { guest: false, name: 'Demo', phone: '+19025550199', userId: DEMO_CUSTOMER, email: 'demo@example.com' },
+          orderLater: false,
+          cartId,
+          organizationId: ORG,
+          locationId: WATERFRONT,
+          specialInstructions: '',
+          deliveryMethod: 'DELIVERYTYPE02',
+          deliveryTime: '',
+        },
+        paymentType: 'payGiftAndLoyalty',
+        locationId: WATERFRONT,
+        pushNotification: {},
+        ackrooPaymentOrder: { giftCardDetails, session: `${cartId}1` },
+        additionalParams,
+        timeInfo: { locationId: WATERFRONT, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
+      },
+      as || undefined,
+    );
+
+  const balances = async () => {
+    const cards = (await call(app, 'GET', `/api/payment/payment/loyalty/${ORG}/getCards/demo%40example.com`, undefined, DEMO_CUSTOMER))
+      .json;
+    const card = cards.find((entry: { cardnumber: string }) => entry.cardnumber === THIRTY);
+    return [card.gift_balance, card.loyalty_balance];
+  };
+
+  test('a whole payment places the order and takes the total off the gift balance first', async () => {
+    assert.ok(total > 5 && total < 25, `the test order costs ${total}`);
+    const { json } = await place(details());
+    assert.equal(json.status, 1);
+    assert.deepEqual(await balances(), [Math.round((25 - total) * 100) / 100, 5]);
+  });
+
+  test('a part payment with a bank card for the rest is placed, and may reach into the loyalty balance', async () => {
+    await balances();
+    app.store.giftProfiles.get(`${BY_EMAIL}:demo@example.com`)!.cards[0].gift_balance = 2;
+    const { json } = await place(details({ amountToPay: 4.5, isAllAmountPayedFromGiftCard: false }), {
+      additionalParams: { savedCard: false },
+    });
+    assert.equal(json.status, 1);
+    assert.deepEqual(await balances(), [0, 2.5]);
+  });
+
+  for (const [label, change, message] of [
+    ['without a sign-in', { as: '' }, /sign in/],
+    ["with another customer's id in the payment", { details: { customerId: 'cust-ann' } }, /another customer/],
+    ['with a card not on the profile', { details: { selectedCard: OTHERS } }, /not on your profile/],
+    ['with a switched-off card', { details: { selectedCard: SWITCHED_OFF } }, /not active/],
+    ['under another program', { details: { loyaltyProgram: BY_USER } }, /not accepted/],
+    ['with an amount finer than cents', { details: { amountToPay: 5.001, isAllAmountPayedFromGiftCard: false } }, /cents/],
+    ['with nothing to charge', { details: { amountToPay: 0, isAllAmountPayedFromGiftCard: false } }, /greater than 0/],
+    ['above the card balance', { details: { amountToPay: 30.01, isAllAmountPayedFromGiftCard: false } }, /balance/],
+    ['above the total', { details: { amountToPay: 29, isAllAmountPayedFromGiftCard: false } }, /more than the order total/],
+    ['as a whole payment of less than the total', { details: { amountToPay: 1 } }, /whole order/],
+    [
+      'as a part payment without a bank card for the rest',
+      { details: { amountToPay: 1, isAllAmountPayedFromGiftCard: false } },
+      /credit card/,
+    ],
+  ] as const) {
+    test(`is refused ${label}, and the card keeps its balance`, async () => {
+      const options = 'as' in change ? { as: change.as } : {};
+      const { json } = await place(details('details' in change ? change.details : {}), options);
+      assert.notEqual(json.status, 1);
+      assert.match(json.msg, message);
+      assert.deepEqual(await balances(), [25, 5]);
+      assert.equal(app.store.orders.size, 0);
+    });
+  }
+
+  test('is refused while the organization takes no gift or loyalty cards', async () => {
+    app.store.giftLoyaltySettings = null;
+    assert.match((await place(details())).json.msg, /not accepted/);
+  });
+
+  test('under the Givex program the card is looked up on the user-id profile', async () => {
+    app.store.giftLoyaltySettings = { isAllow: true, loyaltyProgram: BY_USER };
+    assert.match((await place(details({ loyaltyProgram: BY_USER }))).json.msg, /not on your profile/);
+    const { json } = await place(details({ loyaltyProgram: BY_USER, selectedCard: '6000777788889999' }));
+    assert.equal(json.status, 1);
+  });
+});
