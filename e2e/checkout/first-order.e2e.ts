@@ -27,15 +27,24 @@ for (const [name, viewport, phone] of SIZES) {
       await fillCart(page, phone);
       await (phone ? page.getByRole('button', { name: 'Checkout', exact: true }) : page.getByRole('button', { name: /^Checkout/ })).click();
       await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
-      await page.getByRole('button', { name: /^(place order|Pay\b)/ }).click();
-      await page.getByRole('alertdialog', { name: 'In-app Order Updates' }).getByRole('button', { name: 'Deny' }).click();
-
-      await expect(page).toHaveURL(/\/order\/complete$/);
-      await expect(page.getByRole('heading', { level: 1, name: 'One Last Step' })).toBeVisible();
+      if (phone) {
+        await page.getByRole('button', { name: /^(place order|Pay\b)/ }).click();
+        await page.getByRole('alertdialog', { name: 'In-app Order Updates' }).getByRole('button', { name: 'Deny' }).click();
+        // The Waterfront takes cards too: the payment list comes first.
+        await expect(page).toHaveURL(/\/payment$/);
+        await page.getByRole('list', { name: 'Payment Mode' }).getByRole('button', { name: 'Pay at Location' }).click();
+        await expect(page).toHaveURL(/\/order\/complete$/);
+        await expect(page.getByRole('heading', { level: 1, name: 'One Last Step' })).toBeVisible();
+      } else {
+        // The desktop review holds both steps: the payment choice, then the contact form.
+        await page.getByRole('list', { name: 'Payment Mode' }).getByRole('button', { name: 'Pay at Location' }).click();
+        await expect(page.getByRole('heading', { name: 'Customer Information' })).toBeVisible();
+      }
       await page.getByLabel('Name').fill('Zoë Brûlé');
       await page.getByPlaceholder('Enter phone number').fill('902 555 0199');
       // The desktop's button names the amount to pay at the location.
       await page.getByRole('button', { name: phone ? 'Complete Order' : /^Pay / }).click();
+      if (!phone) await page.getByRole('alertdialog', { name: 'In-app Order Updates' }).getByRole('button', { name: 'Deny' }).click();
       const confirmation = page.getByRole('dialog').filter({ hasText: 'You are placing a' });
       await expect(confirmation).toContainText('Harbour Table Waterfront');
       const placed = page.waitForResponse((res) => res.url().includes('/api/place-order/placeOrderV3'));

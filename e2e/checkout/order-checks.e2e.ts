@@ -5,7 +5,8 @@ import { seriousFindings } from '../accessibility';
 import { addLobsterRoll, addPlainItem, chooseCutlery, chooseWaterfrontForTakeOut, goOnToAddOns, openCategoryFromHome } from '../journeys';
 import { SIZES } from '../sizes';
 
-// The checks between the review page and the next step, against the sample back end, at both sizes.
+// The checks between the phone review page and the next step, against the sample back end. The desktop
+// review has no order button of its own: its contact form runs the contact step's checks.
 
 /**
  * A take-out cart at the Waterfront with one drink (below the location's $5 minimum) or with a main as well, and the
@@ -26,7 +27,7 @@ async function takeOutCart(page: Page, phone: boolean, withMain: boolean): Promi
   await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
 }
 
-/** The order button of either form: the phone names it "place order", the desktop shows "Pay" and the total. */
+/** The phone review's order button. */
 const orderButton = (page: Page) => page.getByRole('button', { name: /^(place order|Pay\b)/ });
 
 /** The Waterfront's settings as the back end gives them, with a drawn area around it switched on. */
@@ -51,7 +52,7 @@ async function fenceTheWaterfront(page: Page): Promise<void> {
 
 startEachAsReturningCustomer();
 
-for (const [name, viewport, phone] of SIZES) {
+for (const [name, viewport, phone] of SIZES.filter(([, , phone]) => phone)) {
   test.describe(`on a ${name}`, () => {
     test.use({ viewport });
 
@@ -95,8 +96,8 @@ for (const [name, viewport, phone] of SIZES) {
       await expect(question).toContainText('Harbour Table wishes to keep you updated');
       expect(await seriousFindings(page)).toEqual([]);
       await question.getByRole('button', { name: 'Deny' }).click();
-      // The Waterfront takes payment at the location only, so the payment list has nothing to offer.
-      await expect(page).toHaveURL(/\/order\/complete$/);
+      // The Waterfront takes cards as well as payment at the location: the payment list comes next.
+      await expect(page).toHaveURL(/\/payment$/);
       expect(await page.evaluate(() => localStorage.getItem('PushNotification'))).toBe('"denied"');
     });
   });

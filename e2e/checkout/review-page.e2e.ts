@@ -132,7 +132,8 @@ test.describe('on a phone, back from a payment screen', () => {
     // The payment screen records the choice; it is the one to come back with its id.
     await page.goto('/payment');
     await page.getByRole('list', { name: 'Payment Mode' }).getByRole('button', { name: 'Pay at Location' }).click();
-    await expect(page).toHaveURL(/\/payment\/order\/complete$/);
+    await expect(page).toHaveURL(/\/order\/complete$/);
+    await expect(page).not.toHaveURL(/\/payment\//);
     await page.goto('/locations/loc-waterfront/order?paymentId=5');
     await expect(page).toHaveURL(/\/order\/complete$/);
     await expect(page.getByRole('heading', { level: 1, name: 'One Last Step' })).toBeVisible();

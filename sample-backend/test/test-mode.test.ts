@@ -172,7 +172,8 @@ test('payment modes set for a location show in its settings and at placement unt
   const modes = async () =>
     (await call(app, 'GET', `/api/mobilestore/stores/location/${WATERFRONT}/shifts?deliveryMethod=DELIVERYTYPE02`)).json.locationData
       .orderSettings.paymentModes;
-  assert.equal((await modes()).payMealProgram, false);
+  const own = await modes();
+  assert.equal(own.payMealProgram, false);
   for (const bad of [
     { locationId: 'loc-none', modes: { payMealProgram: true } },
     { locationId: WATERFRONT, modes: { payMealProgram: 'yes' } },
@@ -183,7 +184,7 @@ test('payment modes set for a location show in its settings and at placement unt
     (await call(app, 'POST', '/api/__test/payment-modes', { locationId: WATERFRONT, modes: { payMealProgram: true } })).json.status,
     1,
   );
-  assert.deepEqual(await modes(), { payLater: true, payMealProgram: true, isStreetNameValidationRequired: false });
+  assert.deepEqual(await modes(), { ...own, payMealProgram: true });
   await call(app, 'POST', '/api/__test/reset');
   assert.equal((await modes()).payMealProgram, false);
 });

@@ -12,11 +12,11 @@ import { EntryGuard } from './guards-in-order';
 @Injectable({ providedIn: 'root' })
 export class CardPageGuard implements EntryGuard {
   private readonly document = inject(DOCUMENT);
-  private readonly window = inject(WINDOW);
+  private readonly window = inject(WINDOW, { optional: true }) ?? this.document.defaultView;
 
   canActivate(_route: unknown, state: RouterStateSnapshot): boolean {
     if (!outsideScriptsRunIn(this.document)) return true;
-    this.window.location.assign(new URL(state.url.replace(/^\//, ''), this.document.baseURI).href);
+    this.window?.location.assign(new URL(state.url.replace(/^\//, ''), this.document.baseURI).href);
     return false;
   }
 }

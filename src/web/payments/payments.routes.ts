@@ -5,10 +5,10 @@ import { PaymentsWrapperComponent } from './payments-wrapper/payments-wrapper.co
 import { providePaymentsStates } from '@core/registration/payments.states';
 import { GiftLoyaltyCardComponent } from './gift-card/giftloyalty-card.component';
 import { AddGiftCardComponent } from './add-gift-card/add-gift-card.component';
-import { AddPaymentCardsComponent } from './add-card/add-payment-cards.component';
 import { GiftLoyaltyLoginComponent } from './gift-loyalty-login/giftloyalty-login.component';
 import { GiftCardEmailVerificationComponent } from './email-verification/email-verification.component';
 import { ResendEmailVerificationComponent } from './email-verification/resend-email-verification.component';
+import { AddPaymentCardsComponent } from './add-card/add-payment-cards.component';
 import { MealProgramDetailsComponent } from './meal-program/meal-program-details.component';
 
 /** Served under "/payment" (checkout) and "/payment-profile" (the profile's saved cards). */

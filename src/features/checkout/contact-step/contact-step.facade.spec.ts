@@ -123,6 +123,20 @@ describe('ContactStepFacade', () => {
     expect(ctx.facade.busy()).toBe(false);
   });
 
+  it('names the card chosen when the order is placed, not the one chosen when the form started', async () => {
+    const ctx = setup({ noPayment: false });
+    const saved = (card_id: string, number: string) => ({ card_id, number, name: 'Ana', card_type: 'VI' });
+    const card = { selectedPaymentType: 'payNow', selectedPayment: 'Credit Card', payUsingSavedCard: true, cardType: 'visa' };
+    ctx.seed({ paymentMethods: { ...card, customerProfileId: 'prof-1', selectedCard: saved('c1', '4111111111111111') } });
+    fill(ctx.facade);
+    // On the desktop review the customer changes the card while the contact form stays.
+    ctx.seed({ paymentMethods: { selectedCard: saved('c2', '5555555555554444') } });
+    const { done, request } = await pressAndSend(ctx);
+    request.flush({ status: 1, order_id: 'order-5', orderNumber: 'HT-1005' });
+    await done;
+    expect(ctx.store.selectSnapshot(OrderState.getOrderDetails)?.cardNumber).toBe('4444');
+  });
+
   it('a second press or confirmation while one is open or sent sends no second order', async () => {
     const ctx = setup();
     fill(ctx.facade);

@@ -215,7 +215,8 @@ export class ContactStepFacade {
         gatewayCode: this.other()?.paymentGateway?.textCode ?? '',
         employeeLoyalty,
         customerIp,
-        cardNumber: this.cardNumber,
+        // On the desktop review the payment can change while the form stays: the card of now counts.
+        cardNumber: lastFourOfCard(payment) || this.cardNumber,
         now: new Date(),
       });
       if (placement.kind === 'token-missing') {

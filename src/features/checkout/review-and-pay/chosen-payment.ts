@@ -15,6 +15,7 @@ export function leadOnOnceAPaymentIsChosen(): void {
   inject(ActivatedRoute)
     .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
     .subscribe((params) => {
-      if (params.get('paymentId')) void router.navigateByUrl(AFTER_PAYMENT_URL);
+      // The review with the choice steps aside in history: Back from the last step finds the review itself.
+      if (params.get('paymentId')) void router.navigateByUrl(AFTER_PAYMENT_URL, { replaceUrl: true });
     });
 }
