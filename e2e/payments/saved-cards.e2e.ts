@@ -12,6 +12,7 @@ import {
   signInAsDemoCustomer,
 } from '../journeys';
 import { SIZES } from '../sizes';
+import { clearFaults, injectFault, setPaymentModes } from '../backend';
 import { expectNoCardData } from './card-data';
 
 // The demo customer's cards kept at the gateway (Bambora): one pays for an order, another is removed.
@@ -51,6 +52,15 @@ async function placeTheOrder(page: Page, phone: boolean) {
 
 startEachAsReturningCustomer();
 
+// The Waterfront takes cards in these journeys; the saved cards show only where a card can pay.
+test.beforeEach(async ({ request }) => {
+  await setPaymentModes(request, 'loc-waterfront', { payNow: true });
+});
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+});
+
 for (const [name, viewport, phone] of SIZES) {
   test.describe(`on a ${name}`, () => {
     test.use({ viewport });
@@ -77,7 +87,9 @@ for (const [name, viewport, phone] of SIZES) {
         // The card was chosen after the review page: Back from the last step returns to the list.
         await page.getByRole('main').getByRole('button', { name: /back/i }).first().click();
         await expect(page).toHaveURL(/\/payment$/);
-        await savedCards(page).getByRole('button', { name: /•••• 4444/ }).click();
+        await savedCards(page)
+          .getByRole('button', { name: /•••• 4444/ })
+          .click();
         await expect(page.getByRole('heading', { level: 1, name: 'One Last Step' })).toBeVisible();
       } else {
         await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order$/);
@@ -137,8 +149,9 @@ test.describe('on a phone', () => {
 test.describe('on a desktop', () => {
   test.use({ viewport: SIZES[1][1] });
 
-  test('the payments page lists the cards; a row removed after the question is gone, and the last one leaves the empty text', async ({
+  test('the payments page lists the cards; a failed removal is told, a row removed after the question is gone, and the last one leaves the empty text', async ({
     page,
+    request,
   }) => {
     const accessToken = await signInAsDemoCustomer(page);
     await chooseWaterfrontForTakeOut(page);
@@ -149,12 +162,20 @@ test.describe('on a desktop', () => {
     await expect(rows.first().getByRole('img', { name: 'Visa' })).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
 
+    // A failed removal says why and keeps the list.
+    const question = page.getByRole('alertdialog', { name: 'Are you sure ?' });
+    await injectFault(request, { path: '/payment/payment/bambora/removeCard', method: 'POST', kind: '500', times: 1 });
+    await page.getByRole('button', { name: 'Delete card •••• 4444' }).click();
+    await question.getByRole('button', { name: 'Yes,delete it!' }).click();
+    await expect(page.locator('dudirezo2-toast-host .toast')).toContainText('Injected server error.');
+    await expect(rows).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Delete card •••• 4444' })).toBeEnabled();
+
     for (const [number, left] of [
       ['1111', 1],
       ['4444', 0],
     ] as const) {
       await page.getByRole('button', { name: `Delete card •••• ${number}` }).click();
-      const question = page.getByRole('alertdialog', { name: 'Are you sure ?' });
       await question.getByRole('button', { name: 'Yes,delete it!' }).click();
       await expect(rows).toHaveCount(left);
     }
