@@ -165,6 +165,14 @@ describe('delivery details', () => {
     if (opened === 'room') expect(modals.showModal.mock.calls[0][1].data).toEqual({ openTimePicker: undefined, ...data });
   });
 
+  it('forces the time choice once in its life, however often the method comes again', async () => {
+    const { modals } = await mount({ asap: false, qr: QR_WITHOUT_VENUE('DELIVERYTYPE02') });
+    const store = TestBed.inject(Store);
+    store.reset({ ...store.snapshot(), delivery: { ...store.snapshot().delivery, selectedDelivery: { ...TAKE_OUT } } });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(modals.showFuture).toHaveBeenCalledTimes(1);
+  });
+
   it('a time chosen in the picker selects the location again with it and shows its home', async () => {
     const { row, modals, dispatched } = await mount();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
