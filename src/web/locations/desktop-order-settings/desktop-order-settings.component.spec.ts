@@ -118,6 +118,12 @@ describe('desktop order settings', () => {
     await settle();
     expect(el.querySelector('[role="progressbar"]')).toBeNull();
     expect(text(row('time'))).toBe('order-for-now order-later');
+
+    // Another screen's fetch brings an estimate back.
+    const store = TestBed.inject(Store);
+    store.reset({ ...store.snapshot(), cart: { ...store.snapshot().cart, eta: { message: '', minPrepTime: 5, maxPrepTime: 15 } } });
+    await settle();
+    expect(text(row('time'))).toBe('order-for-now Estimated time 15 mins order-later');
   });
 
   it.each<[string, Mount, string[], string[]]>([

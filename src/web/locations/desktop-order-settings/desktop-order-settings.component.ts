@@ -26,8 +26,11 @@ export class DesktopOrderSettingsComponent extends OrderSettingsBase implements 
   readonly hideTimeChangeBtn = signal(false);
   readonly orderSettingsDetail = this.context.orderSettings;
   readonly eta = this.cart.eta;
-  /** This panel's own estimate request failed: the time line stands without an estimate. */
-  readonly etaFailed = signal(false);
+  /**
+   * The record held when this panel's own request failed: while it stands the time line shows no
+   * estimate; a later fetch by another screen brings one back.
+   */
+  private readonly etaAtFailure = signal<PrepTimeEstimate | null | undefined>(undefined);
   readonly asapAllowed = computed(() => !!this.orderSettingsDetail()?.asapOrder?.isAllow);
   readonly isAsap = computed(() => this.getDisplayTime() === ASAP_TEXT);
   /** The bar stands only while this panel's own request runs, so it never stays for good. */
@@ -41,7 +44,7 @@ export class DesktopOrderSettingsComponent extends OrderSettingsBase implements 
     this.cart.fetchEta().subscribe({
       complete: () => this.etaPending.set(false),
       error: () => {
-        this.etaFailed.set(true);
+        this.etaAtFailure.set(this.eta());
         this.etaPending.set(false);
       },
     });
@@ -62,7 +65,7 @@ export class DesktopOrderSettingsComponent extends OrderSettingsBase implements 
   }
 
   getASAPDisplayTime(eta: Partial<PrepTimeEstimate> | null): string {
-    return this.etaFailed() ? '' : estimateText(eta, this.orderSettingsDetail());
+    return this.etaAtFailure() !== undefined && eta === this.etaAtFailure() ? '' : estimateText(eta, this.orderSettingsDetail());
   }
 
   changeLocation(): void {
