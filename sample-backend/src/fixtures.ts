@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadLargeMenu } from './large-menu.ts';
+import type { SavedCardRecord } from './store.ts';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url));
 export const imagesDir = fileURLToPath(new URL('../fixtures/images/', import.meta.url));
@@ -256,24 +257,12 @@ export const profileFor = (location: LocationFixture): MenuProfile | undefined =
 
 // --- Saved gateway cards ---
 
-/** A card as a gateway's customer profile shows it: never the whole number. */
-export interface SavedCardFixture {
-  card_id: string;
-  _id: string;
-  function: string;
-  name: string;
-  number: string;
-  expiry_month: string;
-  expiry_year: string;
-  card_type: string;
-}
-
 /**
  * The demo customer's cards at each gateway that keeps cards: Bambora (PAYMENTGATEWAY02) and
  * Chase (PAYMENTGATEWAY04). Every other customer starts with none. One holder's name has accents,
  * so that the reply's text is read as UTF-8; the gateways spell card types in both of their ways.
  */
-export const SAVED_CARD_FIXTURES: Readonly<Record<'bambora' | 'chase', Readonly<Record<string, readonly SavedCardFixture[]>>>> = deepFreeze(
+export const SAVED_CARD_FIXTURES: Readonly<Record<'bambora' | 'chase', Readonly<Record<string, readonly SavedCardRecord[]>>>> = deepFreeze(
   {
     bambora: {
       'cust-demo-001': [

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { MEAL_CODE_REFUSED } from '../src/routes/payments.ts';
 import type { SampleServer } from '../src/server.ts';
-import { call, chooseCutlery, createCart, HARBOURVIEW, NORTH_END, OFFSET, ORG, SALAD_LINE, testServer, WATERFRONT } from './helpers.ts';
+import { call, chooseCutlery, createCart, HARBOURVIEW, NORTH_END, SALAD_LINE, testServer, WATERFRONT, placementBody } from './helpers.ts';
 
 const chowder = { count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-bowl', cartModifiers: [], cartFreeTextModifiers: [] };
 const salad = SALAD_LINE;
@@ -27,24 +27,17 @@ async function placeOrder(
     app,
     'POST',
     '/api/place-order/placeOrderV3?isAPI=true',
-    {
-      order: {
-        orderVia: 'web',
+    placementBody(
+      cartId,
+      {
         orderedBy: { guest, name: 'Sam Guest', phone: '+19025550199', userId, email: 'sam@example.com' },
-        orderLater,
-        cartId,
-        organizationId: ORG,
+        paymentType: 'payLater',
         locationId,
-        specialInstructions: '',
-        deliveryMethod: 'DELIVERYTYPE02',
+        orderLater,
         deliveryTime,
       },
-      paymentType: 'payLater',
-      locationId,
-      pushNotification: { key: '', icon: '', click_action: '' },
-      timeInfo: { locationId, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
-      ...payment,
-    },
+      { pushNotification: { key: '', icon: '', click_action: '' }, ...payment },
+    ),
     guest ? undefined : userId,
   );
 }

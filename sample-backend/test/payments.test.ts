@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 import { issueToken } from '../src/customer-tokens.ts';
 import { DEMO_CUSTOMER, MEAL_CODE_REFUSED, savedCardRefusal } from '../src/routes/payments.ts';
 import type { SampleServer } from '../src/server.ts';
-import { NORTH_END, OFFSET, ORG, SALAD_LINE, WATERFRONT, call, createCart, testServer } from './helpers.ts';
+import { NORTH_END, ORG, SALAD_LINE, WATERFRONT, call, createCart, testServer, placementBody } from './helpers.ts';
 
 const CUTLERY = {
   cartModifier: 'olm-cutlery',
@@ -221,24 +221,14 @@ describe('an order paid with a saved card', () => {
       app,
       'POST',
       '/api/place-order/placeOrderV3?isAPI=true',
-      {
-        order: {
-          orderVia: 'web',
+      placementBody(
+        cartId,
+        {
           orderedBy: { guest: false, name: 'Demo Customer', phone: '+19025550123', userId: as, email: 'demo@example.com' },
-          orderLater: false,
-          cartId,
-          organizationId: ORG,
-          locationId: WATERFRONT,
-          specialInstructions: '',
-          deliveryMethod: 'DELIVERYTYPE02',
-          deliveryTime: '',
+          paymentType: 'payNow',
         },
-        paymentType: 'payNow',
-        locationId: WATERFRONT,
-        pushNotification: {},
-        timeInfo: { locationId: WATERFRONT, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
-        additionalParams,
-      },
+        { additionalParams },
+      ),
       as,
     );
   };
