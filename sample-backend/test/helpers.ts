@@ -147,3 +147,14 @@ export function placementBody(
     ...extra,
   };
 }
+
+/** Places a delivery order through the app's placement route (see `placementBody`), signed in as `as` when given. */
+export function placeOrderV3(
+  app: SampleServer,
+  cartId: string,
+  placement: Parameters<typeof placementBody>[1],
+  extra: Record<string, unknown> = {},
+  as?: string,
+): Promise<{ statusCode: number; json: any }> {
+  return call(app, 'POST', '/api/place-order/placeOrderV3?isAPI=true', placementBody(cartId, placement, extra), as);
+}

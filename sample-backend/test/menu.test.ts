@@ -16,7 +16,7 @@ import {
   SALAD_LINE,
   testServer,
   WATERFRONT,
-  placementBody,
+  placeOrderV3,
 } from './helpers.ts';
 
 const menuUrl = (locationId: string, query: string) => `/api/mobilestore-v3/stores/${locationId}/menu?${query}`;
@@ -155,18 +155,14 @@ describe('recent orders', () => {
   async function placed(app: SampleServer, customerId: string, menuItems: unknown[]) {
     const cartId = await createCart(app, { customerId, menuItems });
     await chooseCutlery(app, cartId);
-    const { json } = await call(
+    const { json } = await placeOrderV3(
       app,
-      'POST',
-      '/api/place-order/placeOrderV3?isAPI=true',
-      placementBody(
-        cartId,
-        {
-          orderedBy: { guest: false, name: 'Sam', phone: '+19025550199', userId: customerId, email: 's@example.com' },
-          paymentType: 'payLater',
-        },
-        { pushNotification: undefined },
-      ),
+      cartId,
+      {
+        orderedBy: { guest: false, name: 'Sam', phone: '+19025550199', userId: customerId, email: 's@example.com' },
+        paymentType: 'payLater',
+      },
+      { pushNotification: undefined },
       customerId,
     );
     assert.equal(json.status, 1, JSON.stringify(json));
