@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadLargeMenu } from './large-menu.ts';
-import type { SavedCardRecord } from './store.ts';
+import type { SavedCardRecord as SavedCardFixture } from './store.ts';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url));
 export const imagesDir = fileURLToPath(new URL('../fixtures/images/', import.meta.url));
@@ -262,7 +262,7 @@ export const profileFor = (location: LocationFixture): MenuProfile | undefined =
  * Chase (PAYMENTGATEWAY04). Every other customer starts with none. One holder's name has accents,
  * so that the reply's text is read as UTF-8; the gateways spell card types in both of their ways.
  */
-export const SAVED_CARD_FIXTURES: Readonly<Record<'bambora' | 'chase', Readonly<Record<string, readonly SavedCardRecord[]>>>> = deepFreeze(
+export const SAVED_CARD_FIXTURES: Readonly<Record<'bambora' | 'chase', Readonly<Record<string, readonly SavedCardFixture[]>>>> = deepFreeze(
   {
     bambora: {
       'cust-demo-001': [
