@@ -1,6 +1,7 @@
 import { Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
 import { WINDOW } from '@core/config';
 import { HomeFacade } from '@core/facades/home.facade';
 import { OrganizationEvent } from '@core/models';
@@ -36,8 +37,8 @@ export function eventDates(event: OrganizationEvent): string {
   const start = new Date(event.startTime);
   const end = new Date(event.endTime);
   if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return '';
-  // date-fns formats in English unless given a locale.
-  return `${format(start, 'MMMM d')} - ${format(end, 'MMMM d yyyy')}`;
+  // English whatever default locale the app may set for its other dates.
+  return `${format(start, 'MMMM d', { locale: enUS })} - ${format(end, 'MMMM d yyyy', { locale: enUS })}`;
 }
 
 /** Only a web page opens: another scheme (javascript:, data:) in a reply never runs. */
