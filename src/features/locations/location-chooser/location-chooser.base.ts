@@ -19,7 +19,7 @@ import { LngLat, favouritesOf, listOrigin, searchLocations, sortByDistance, sort
 /** `isAllow` may come as 1 or true. */
 export function eventsAllowed(other: WhitelabelOther | null | undefined): boolean {
   const ticketing = other?.eventTicketing;
-  const allowed = (ticketing?.isAllow as unknown) === 1 || ticketing?.isAllow === true;
+  const allowed = ticketing?.isAllow === 1 || ticketing?.isAllow === true;
   return allowed && !!ticketing?.keyId && !!ticketing?.keySecret;
 }
 
