@@ -314,3 +314,54 @@ export const SAVED_CARD_FIXTURES: Readonly<Record<'bambora' | 'chase', Readonly<
     },
   },
 );
+
+// --- Ticketed events ---
+
+/** A demo event; the cover and the page are served here, so their addresses are built per request. */
+export interface EventFixture {
+  slug: string;
+  name: string;
+  locationAddress: string;
+  startTime: string;
+  endTime?: string;
+  author?: string;
+  description: string;
+}
+
+/** Noon UTC, so the days read the same in every time zone a test machine may use. */
+export const events: readonly EventFixture[] = deepFreeze([
+  {
+    slug: 'harbour-lights',
+    name: 'Harbour Lights Dinner Cruise',
+    locationAddress: 'Pier 4, 1 Harbour Road, Halifax, NS',
+    startTime: '2026-03-05T12:00:00.000Z',
+    endTime: '2026-03-07T12:00:00.000Z',
+    author: 'Harbour Table',
+    description: 'Three evenings of dinner on the water.',
+  },
+  {
+    slug: 'new-year-market',
+    name: 'Winter Market and New Year Tasting',
+    locationAddress: '22 Market Square, Halifax, NS',
+    startTime: '2026-12-28T12:00:00.000Z',
+    endTime: '2027-01-02T12:00:00.000Z',
+    author: 'North End Merchants',
+    description: 'Local producers from the last days of December into the new year.',
+  },
+  {
+    slug: 'jazz-brunch',
+    name: 'Sunday jazz brunch',
+    locationAddress: '5 Waterfront Walk, Halifax, NS',
+    startTime: '2027-02-14T12:00:00.000Z',
+    author: 'Harbour Table',
+    description: 'A brunch with a live trio; the end is open.',
+  },
+  {
+    slug: 'chef-table',
+    name: 'Chef’s Table Evening',
+    locationAddress: '88 Barrington Street, Halifax, NS',
+    startTime: '2027-04-10T12:00:00.000Z',
+    endTime: '2027-04-10T12:00:00.000Z',
+    description: 'Seven courses at the kitchen counter.',
+  },
+]);

@@ -50,7 +50,6 @@ test('settings, events and analytics replies let the client start without outsid
     (await call(app, 'GET', `/api/organization/organizations/${ORG}/googletagmanager`)).json.data.googleTagManagerConfig.isAllow,
     false,
   );
-  assert.deepEqual((await call(app, 'GET', `/api/organization/organizations/${ORG}/events`)).json.result.content, []);
   assert.equal((await call(app, 'GET', '/api/health/healthCheck')).statusCode, 200);
 });
 

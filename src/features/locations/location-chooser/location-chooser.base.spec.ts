@@ -8,7 +8,8 @@ import { LocationState } from '@core/states/location.state';
 import { queryPairs, setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { BackendFailure } from '@core/services/backend-reply';
-import { LocationChooserBase, POSITION_TIMEOUT_MS } from './location-chooser.base';
+import { LocationChooserBase, POSITION_TIMEOUT_MS, eventsAllowed } from './location-chooser.base';
+import { WhitelabelOther } from '@core/models';
 
 @Component({ template: '' })
 class ChooserHost extends LocationChooserBase {}
@@ -220,5 +221,30 @@ describe('location chooser', () => {
     seed({ location: { selectedLocation: selected } });
     chooser.closeChooser();
     expect(navigate).toHaveBeenLastCalledWith(target);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['allowed as 1 with both keys', { isAllow: 1, keyId: 'k', keySecret: 's' }, true],
+    ['allowed as true, the secret kept as present', { isAllow: true, keyId: 'k', keySecret: true }, true],
+    ['allowed with an empty secret', { isAllow: 1, keyId: 'k', keySecret: '' }, false],
+    ['allowed, the secret kept as absent', { isAllow: true, keyId: 'k', keySecret: false }, false],
+    ['allowed without a key id', { isAllow: 1, keySecret: 's' }, false],
+    ['not allowed', { isAllow: 0, keyId: 'k', keySecret: 's' }, false],
+    ['allowed as the text "1"', { isAllow: '1', keyId: 'k', keySecret: 's' }, false],
+    ['no ticketing record', undefined, false],
+  ])('events tab with ticketing %s: offered %s', (_name, eventTicketing, offered) => {
+    expect(eventsAllowed({ eventTicketing } as WhitelabelOther)).toBe(offered);
+  });
+
+  it('the events tab takes the place of the locations until a list tab is chosen again', async () => {
+    const { chooser, listRequest } = await open('refused');
+    listRequest().flush(REPLY);
+    chooser.query.set('zeta');
+    chooser.selectEvents();
+    expect(chooser.locationView()).toBe(false);
+    chooser.tabClick('LOCATION');
+    expect(chooser.locationView()).toBe(true);
+    // The locations' query is kept for their view.
+    expect(names(chooser)).toEqual(['Zeta']);
   });
 });

@@ -7,7 +7,7 @@ import { ENVIRONMENT } from '@core/config';
 import { AccountFacade } from '@core/facades/account.facade';
 import { HomeFacade } from '@core/facades/home.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
-import { LocationListEntry } from '@core/models';
+import { LocationListEntry, WhitelabelOther } from '@core/models';
 import { BackendFailure, asBackendFailure } from '@core/services/backend-reply';
 import { GeoLocationService } from '@core/services/geo-location.service';
 import { AlertService } from '@ui/alert/alert.service';
@@ -15,6 +15,13 @@ import { UserMenuChoice } from '../../shared/user-menu-choice.service';
 import { UserMenuItem, userMenuItemsFor } from '@ui/layout/user-menu-items';
 import { STORAGE_KEYS, readJson } from '@core/storage';
 import { LngLat, favouritesOf, listOrigin, searchLocations, sortByDistance, sortByName } from './location-list';
+
+/** `isAllow` may come as 1 or true. */
+export function eventsAllowed(other: WhitelabelOther | null | undefined): boolean {
+  const ticketing = other?.eventTicketing;
+  const allowed = ticketing?.isAllow === 1 || ticketing?.isAllow === true;
+  return allowed && !!ticketing?.keyId && !!ticketing?.keySecret;
+}
 
 export type ChooserTab = 'LOCATION' | 'FAVORITE';
 export type ChooserStatus = 'loading' | 'ready' | 'error';
@@ -66,6 +73,10 @@ export abstract class LocationChooserBase implements OnInit {
   readonly placeholders = Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => index);
 
   readonly favouritesOffered = computed(() => !!this.user()?.isLoggedIn && (this.locations() ?? []).some((entry) => entry.isFavorited));
+  /** Offered when ticketing is allowed and both keys are set (the store keeps only whether the secret was there). */
+  readonly eventsOffered = eventsAllowed(this.other);
+  /** False while the events tab shows in place of the locations. */
+  readonly locationView = signal(true);
   /** The favourites tab falls back to all locations once it has nothing to show. */
   readonly selectedTab = computed<ChooserTab>(() => (this.favouritesOffered() ? this.chosenTab() : 'LOCATION'));
   readonly status = computed<ChooserStatus>(() => (this.failure() !== null ? 'error' : this.locations() ? 'ready' : 'loading'));
@@ -115,7 +126,12 @@ export abstract class LocationChooserBase implements OnInit {
   }
 
   tabClick(tab: ChooserTab): void {
+    this.locationView.set(true);
     this.chosenTab.set(tab);
+  }
+
+  selectEvents(): void {
+    this.locationView.set(false);
   }
 
   clearSearch(): void {

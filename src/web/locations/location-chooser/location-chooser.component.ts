@@ -4,12 +4,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { SharedService } from '@core/services/shared.service';
 import { LocationChooserBase } from '@features/locations/location-chooser/location-chooser.base';
 import { ButtonDropDownComponent } from '@ui/layout/button-drop-down/button-drop-down.component';
+import { EventsMobileComponent } from '../events/events-mobile.component';
 import { LocationCardComponent } from '../location-card/location-card.component';
 
 /** The location chooser, one layout for every width: a centred column on a wide window. */
 @Component({
   selector: 'dudirezo2-location-chooser',
-  imports: [TranslatePipe, ButtonDropDownComponent, LocationCardComponent],
+  imports: [TranslatePipe, ButtonDropDownComponent, LocationCardComponent, EventsMobileComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './location-chooser.component.html',
   styleUrl: './location-chooser.component.scss',

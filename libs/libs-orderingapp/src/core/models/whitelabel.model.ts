@@ -102,7 +102,7 @@ export interface WhitelabelOther {
   enableReordering?: boolean;
   enableCoupons?: boolean;
   /** A restored record holds only whether the secret was present. */
-  eventTicketing?: { isAllow?: boolean; keyId?: string; keySecret?: string | boolean };
+  eventTicketing?: { isAllow?: boolean | number; keyId?: string; keySecret?: string | boolean };
   hideDOB?: boolean;
   bypassCustomerDetailsEntry?: boolean;
   enableLocationSelectionAsDefault?: boolean;
