@@ -148,7 +148,8 @@ describe('deal views', () => {
     expect(deals().dealQueue).toBeNull();
     expect(view.checkDeal()).toBeNull();
     void view.viewDealDetails(ten);
-    http.expectNone(() => true);
+    // The apply's analytics record may be posted; no cart is asked for.
+    http.expectNone((req) => req.url.includes('/api/cart'));
     expect(events.setEvents).not.toHaveBeenCalled();
     // No terms: the record carries no discount amount.
     expect(ofType<AnalyticsTrackingData>(AnalyticsTrackingData).map((a) => a.payload)).toEqual([
