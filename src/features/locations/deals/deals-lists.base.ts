@@ -1,4 +1,4 @@
-import { Directive, computed, input, signal } from '@angular/core';
+import { Directive, computed, input, output, signal } from '@angular/core';
 import { Deal } from '@core/models';
 import { DealDetailsData, DealsBase, isListed } from './deals.base';
 
@@ -73,6 +73,8 @@ export abstract class DealViewDetailsBase extends DealsBase {
   readonly deal = input<Deal | null>(null);
   readonly modalClose = input<number | null>(null);
   readonly dataPassedToModal = computed(() => this.data()?.deal ?? this.deal());
+  /** For a screen that embeds the details directly. */
+  readonly closeEvent = output<void>();
 
   copyPromoCode(deal: Deal): void {
     if (!this.signedIn()) {
@@ -81,10 +83,12 @@ export abstract class DealViewDetailsBase extends DealsBase {
     }
     this.selectDeal(deal);
     this.closePopup();
+    this.closeEvent.emit();
   }
 
   removePromoCode(): void {
     this.removeDeal();
+    this.closeEvent.emit();
     this.closePopup();
   }
 
