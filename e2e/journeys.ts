@@ -116,3 +116,28 @@ export async function chooseCutlery(page: Page): Promise<void> {
   await expect(popup).toHaveCount(0);
   await expect(addOnControl(page, 'Remove', 'Cutlery')).toBeVisible();
 }
+
+/** The Waterfront's review page, opened at its address. */
+export async function openWaterfrontReview(page: Page): Promise<void> {
+  await page.goto('/locations/loc-waterfront/order');
+  await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
+}
+
+/** A drink and a lobster roll at the Waterfront (above its minimum), take-out, with the cutlery it requires. */
+export async function fillWaterfrontCart(page: Page, phone: boolean): Promise<void> {
+  await chooseWaterfrontForTakeOut(page);
+  await openCategoryFromHome(page, 'Drinks');
+  await addPlainItem(page, 'Sparkling Water', 1);
+  await addLobsterRoll(page);
+  await goOnToAddOns(page, phone);
+  await chooseCutlery(page);
+}
+
+/** Two drinks at the Waterfront, take-out, on its review page, where the cutlery it requires is chosen. */
+export async function reviewTwoDrinks(page: Page): Promise<void> {
+  await chooseWaterfrontForTakeOut(page);
+  await openCategoryFromHome(page, 'Drinks');
+  await addPlainItem(page, 'Sparkling Water', 2);
+  await openWaterfrontReview(page);
+  await chooseCutlery(page);
+}

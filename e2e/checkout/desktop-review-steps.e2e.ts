@@ -2,23 +2,13 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
-import { addPlainItem, chooseCutlery, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
+import { reviewTwoDrinks } from '../journeys';
 import { SIZES } from '../sizes';
 
 // The desktop review's right column: choosing how to pay in step 1, then the contact form of step 2
 // places the order.
 
 const DESKTOP = SIZES.find(([, , phone]) => !phone)![1];
-
-/** Two drinks with the cutlery the Waterfront requires, on the review page. */
-async function reviewWithDrinks(page: Page): Promise<void> {
-  await chooseWaterfrontForTakeOut(page);
-  await openCategoryFromHome(page, 'Drinks');
-  await addPlainItem(page, 'Sparkling Water', 2);
-  await page.goto('/locations/loc-waterfront/order');
-  await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
-  await chooseCutlery(page);
-}
 
 const options = (page: Page) => page.getByRole('list', { name: 'Payment Mode' });
 const stepOne = (page: Page) => page.getByRole('region', { name: 'Select Payment Method' });
@@ -31,7 +21,7 @@ test.describe('on a desktop', () => {
   test.use({ viewport: DESKTOP });
 
   test('pay later settles step 1, and the contact form of step 2 places the order', async ({ page }) => {
-    await reviewWithDrinks(page);
+    await reviewTwoDrinks(page);
     // Choosing: the list, no contact form, and no order button on the page itself.
     await expect(stepOne(page)).toContainText('Finish Ordering: Step 1 / 2');
     await expect(options(page).getByRole('button', { name: 'Pay at Location' })).toBeVisible();
@@ -61,7 +51,7 @@ test.describe('on a desktop', () => {
   });
 
   test('the change link brings the list back and hides step 2; a new visit starts with no payment chosen', async ({ page }) => {
-    await reviewWithDrinks(page);
+    await reviewTwoDrinks(page);
     await options(page).getByRole('button', { name: 'Pay at Location' }).click();
     await expect(stepTwo(page)).toBeVisible();
 
@@ -81,7 +71,7 @@ test.describe('on a desktop', () => {
   });
 
   test('a query id of a payment leaves the desktop page where it is', async ({ page }) => {
-    await reviewWithDrinks(page);
+    await reviewTwoDrinks(page);
     await page.goto('/locations/loc-waterfront/order?paymentId=5');
     await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
     await expect(options(page)).toBeVisible();

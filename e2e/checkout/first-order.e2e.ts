@@ -1,21 +1,10 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
-import { addLobsterRoll, addPlainItem, chooseCutlery, chooseWaterfrontForTakeOut, goOnToAddOns, openCategoryFromHome } from '../journeys';
+import { fillWaterfrontCart } from '../journeys';
 import { SIZES } from '../sizes';
 
 // The whole road through the app's screens: menu, review, the checks, the last step, and the success page.
-
-/** A drink and a lobster roll at the Waterfront, take-out, with the cutlery the location requires. */
-async function fillCart(page: Page, phone: boolean): Promise<void> {
-  await chooseWaterfrontForTakeOut(page);
-  await openCategoryFromHome(page, 'Drinks');
-  await addPlainItem(page, 'Sparkling Water', 1);
-  await addLobsterRoll(page);
-  await goOnToAddOns(page, phone);
-  await chooseCutlery(page);
-}
 
 startEachAsReturningCustomer();
 
@@ -24,7 +13,7 @@ for (const [name, viewport, phone] of SIZES) {
     test.use({ viewport });
 
     test('a take-out order goes from the review page to the success page with its number', async ({ page }) => {
-      await fillCart(page, phone);
+      await fillWaterfrontCart(page, phone);
       await (phone ? page.getByRole('button', { name: 'Checkout', exact: true }) : page.getByRole('button', { name: /^Checkout/ })).click();
       await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
       if (phone) {

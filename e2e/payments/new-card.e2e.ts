@@ -3,7 +3,7 @@ import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
 import { setPaymentModes } from '../backend';
-import { addLobsterRoll, addPlainItem, chooseCutlery, chooseWaterfrontForTakeOut, goOnToAddOns, openCategoryFromHome } from '../journeys';
+import { fillWaterfrontCart, openWaterfrontReview } from '../journeys';
 import { SIZES } from '../sizes';
 import { expectNoCardData } from './card-data';
 
@@ -21,14 +21,8 @@ const LATE = '370000000000010';
 
 /** A take-out cart at the Waterfront that may be paid by card, above its minimum and with its cutlery; then the review page. */
 async function cartToReview(page: Page, phone: boolean): Promise<void> {
-  await chooseWaterfrontForTakeOut(page);
-  await openCategoryFromHome(page, 'Drinks');
-  await addPlainItem(page, 'Sparkling Water', 1);
-  await addLobsterRoll(page);
-  await goOnToAddOns(page, phone);
-  await chooseCutlery(page);
-  await page.goto(`/locations/${WATERFRONT}/order`);
-  await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
+  await fillWaterfrontCart(page, phone);
+  await openWaterfrontReview(page);
 }
 
 /** From the review page to the card form: the phone's add-card page, or the desktop review's inline form. */

@@ -3,7 +3,7 @@ import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
 import { resetBackend, setPaymentModes } from '../backend';
-import { addPlainItem, chooseCutlery, chooseWaterfrontForTakeOut, openCategoryFromHome } from '../journeys';
+import { chooseWaterfrontForTakeOut, reviewTwoDrinks } from '../journeys';
 import { SIZES } from '../sizes';
 
 // Where each option of the payment list leads: its screen's route on a phone; on the desktop review
@@ -21,12 +21,7 @@ async function allOptionsOn(request: APIRequestContext): Promise<void> {
 
 /** Two drinks with the cutlery the Waterfront requires, on the review page; a phone goes on to the list. */
 async function openTheList(page: Page, phone: boolean): Promise<void> {
-  await chooseWaterfrontForTakeOut(page);
-  await openCategoryFromHome(page, 'Drinks');
-  await addPlainItem(page, 'Sparkling Water', 2);
-  await page.goto('/locations/loc-waterfront/order');
-  await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
-  await chooseCutlery(page);
+  await reviewTwoDrinks(page);
   if (phone) {
     await page.getByRole('button', { name: /^(place order|Pay\b)/ }).click();
     await page.getByRole('alertdialog', { name: 'In-app Order Updates' }).getByRole('button', { name: 'Deny' }).click();

@@ -2,15 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
-import {
-  addLobsterRoll,
-  addPlainItem,
-  chooseCutlery,
-  chooseWaterfrontForTakeOut,
-  goOnToAddOns,
-  openCategoryFromHome,
-  signInAsDemoCustomer,
-} from '../journeys';
+import { chooseWaterfrontForTakeOut, fillWaterfrontCart, openWaterfrontReview, signInAsDemoCustomer } from '../journeys';
 import { SIZES } from '../sizes';
 import { clearFaults, injectFault, setPaymentModes } from '../backend';
 import { expectNoCardData } from './card-data';
@@ -27,14 +19,8 @@ const ORDER_PATH = '/api/place-order/placeOrderV3';
 /** A signed-in take-out cart at the Waterfront, above its minimum and with the cutlery it requires; then the review page. */
 async function signedInCart(page: Page, phone: boolean): Promise<string> {
   const accessToken = await signInAsDemoCustomer(page);
-  await chooseWaterfrontForTakeOut(page);
-  await openCategoryFromHome(page, 'Drinks');
-  await addPlainItem(page, 'Sparkling Water', 1);
-  await addLobsterRoll(page);
-  await goOnToAddOns(page, phone);
-  await chooseCutlery(page);
-  await page.goto('/locations/loc-waterfront/order');
-  await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
+  await fillWaterfrontCart(page, phone);
+  await openWaterfrontReview(page);
   return accessToken;
 }
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadLargeMenu } from './large-menu.ts';
+import type { SavedCardRecord as SavedCardFixture } from './store.ts';
 
 const fixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url));
 export const imagesDir = fileURLToPath(new URL('../fixtures/images/', import.meta.url));
@@ -255,18 +256,6 @@ export const profileFor = (location: LocationFixture): MenuProfile | undefined =
   menu.profiles.find((p) => p._id === location.activeProfile._id);
 
 // --- Saved gateway cards ---
-
-/** A card as a gateway's customer profile shows it: never the whole number. */
-export interface SavedCardFixture {
-  card_id: string;
-  _id: string;
-  function: string;
-  name: string;
-  number: string;
-  expiry_month: string;
-  expiry_year: string;
-  card_type: string;
-}
 
 /**
  * The demo customer's cards at each gateway that keeps cards: Bambora (PAYMENTGATEWAY02) and

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import { DECLINED_NUMBER, LATE_NUMBER, TOKENIZATION_PATH } from '../src/routes/card-gateway.ts';
 import type { SampleServer } from '../src/server.ts';
-import { call, chooseCutlery, createCart, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
+import { call, chooseCutlery, createCart, ORG, testServer, placeOrderV3 } from './helpers.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:4200';
 const card = { cvd: '123', expiry_month: '04', expiry_year: '29', number: '4111111111111111' };
@@ -113,7 +113,8 @@ describe('card gateway stand-in', () => {
       const { token } = response.json();
       const lines = (await call(logged, 'GET', '/api/__test/log')).json.lines.join('\n');
       assert.match(lines, /\/tokens/);
-      assert.doesNotMatch(lines, /4111111111111111|737|tok_/);
+      // The code as a value of its own: the log's times and ids are digits too, and may hold 737 by chance.
+      assert.doesNotMatch(lines, /4111111111111111|(?<!\d)737(?!\d)|tok_/);
       assert.ok(!lines.includes(token));
     } finally {
       await logged.close();
@@ -161,27 +162,18 @@ describe('orders paid by a new card through the token gateway', () => {
   async function payNow(token: string, extra: Record<string, unknown> = {}) {
     const cartId = await createCart(app, { menuItems: [{ count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-bowl' }] });
     await chooseCutlery(app, cartId);
-    return call(app, 'POST', '/api/place-order/placeOrderV3?isAPI=true', {
-      order: {
-        orderVia: 'web',
-        orderedBy: { guest: true, name: 'Sam Guest', phone: '+19025550199', userId: '', email: 'sam@example.com' },
-        orderLater: false,
-        cartId,
-        organizationId: ORG,
-        locationId: WATERFRONT,
-        specialInstructions: '',
-        deliveryMethod: 'DELIVERYTYPE02',
-        deliveryTime: '',
+    const orderedBy = { guest: true, name: 'Sam Guest', phone: '+19025550199', userId: '', email: 'sam@example.com' };
+    return placeOrderV3(
+      app,
+      cartId,
+      { orderedBy, paymentType: 'payNow' },
+      {
+        additionalParams: {
+          payment: { payUsingSavedCard: false, paymentRequest: { token: { code: token, name: 'Sam Guest' } }, ...extra },
+          cardType: 'VISA',
+        },
       },
-      paymentType: 'payNow',
-      locationId: WATERFRONT,
-      pushNotification: {},
-      timeInfo: { locationId: WATERFRONT, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
-      additionalParams: {
-        payment: { payUsingSavedCard: false, paymentRequest: { token: { code: token, name: 'Sam Guest' } }, ...extra },
-        cardType: 'VISA',
-      },
-    });
+    );
   }
 
   test('a live token pays once; the same token, a made-up one or none is refused', async () => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 import { BY_EMAIL, BY_USER } from '../src/routes/gift-loyalty.ts';
 import { DEMO_CUSTOMER } from '../src/routes/payments.ts';
 import type { SampleServer } from '../src/server.ts';
-import { ORG, OFFSET, WATERFRONT, call, chooseCutlery, createCart, testServer } from './helpers.ts';
+import { ORG, WATERFRONT, call, chooseCutlery, createCart, testServer, placementBody } from './helpers.ts';
 
 // Placing an order paid, all or in part, with a gift or loyalty card of the demo customer.
 
@@ -45,25 +45,14 @@ describe('an order paid with a gift or loyalty card', () => {
       app,
       'POST',
       '/api/place-order/placeOrderV3',
-      {
-        order: {
-          orderVia: 'web',
+      placementBody(
+        cartId,
+        {
           orderedBy: { guest: false, name: 'Demo', phone: '+19025550199', userId: DEMO_CUSTOMER, email: 'demo@example.com' },
-          orderLater: false,
-          cartId,
-          organizationId: ORG,
-          locationId: WATERFRONT,
-          specialInstructions: '',
-          deliveryMethod: 'DELIVERYTYPE02',
-          deliveryTime: '',
+          paymentType: 'payGiftAndLoyalty',
         },
-        paymentType: 'payGiftAndLoyalty',
-        locationId: WATERFRONT,
-        pushNotification: {},
-        ackrooPaymentOrder: { giftCardDetails, session: `${cartId}1` },
-        additionalParams,
-        timeInfo: { locationId: WATERFRONT, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
-      },
+        { ackrooPaymentOrder: { giftCardDetails, session: `${cartId}1` }, additionalParams },
+      ),
       as || undefined,
     );
 

@@ -112,3 +112,49 @@ export async function chooseCutlery(app: SampleServer, cartId: string, customerI
   };
   await call(app, 'POST', `/api/cart/${cartId}/orderLevelModifier`, cutlery, customerId);
 }
+
+/**
+ * The body of a delivery order placed at `locationId` and paid as `paymentType`; `extra` adds or replaces
+ * top-level fields (an `undefined` one is left out of the request).
+ */
+export function placementBody(
+  cartId: string,
+  {
+    orderedBy,
+    paymentType,
+    locationId = WATERFRONT,
+    orderLater = false,
+    deliveryTime = '',
+  }: { orderedBy: Record<string, unknown>; paymentType: string; locationId?: string; orderLater?: boolean; deliveryTime?: string },
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    order: {
+      orderVia: 'web',
+      orderedBy,
+      orderLater,
+      cartId,
+      organizationId: ORG,
+      locationId,
+      specialInstructions: '',
+      deliveryMethod: 'DELIVERYTYPE02',
+      deliveryTime,
+    },
+    paymentType,
+    locationId,
+    pushNotification: {},
+    timeInfo: { locationId, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
+    ...extra,
+  };
+}
+
+/** Places a delivery order through the app's placement route (see `placementBody`), signed in as `as` when given. */
+export function placeOrderV3(
+  app: SampleServer,
+  cartId: string,
+  placement: Parameters<typeof placementBody>[1],
+  extra: Record<string, unknown> = {},
+  as?: string,
+): Promise<{ statusCode: number; json: any }> {
+  return call(app, 'POST', '/api/place-order/placeOrderV3?isAPI=true', placementBody(cartId, placement, extra), as);
+}

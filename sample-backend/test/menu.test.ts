@@ -5,7 +5,19 @@ import { menu } from '../src/fixtures.ts';
 import { buildLargeMenu, seededRandom } from '../src/large-menu.ts';
 import { largeMenu } from '../src/routes/menu.ts';
 import type { SampleServer } from '../src/server.ts';
-import { call, chooseCutlery, createCart, MARKET_HALL, NORTH_END, OFFSET, ORG, SALAD_LINE, testServer, WATERFRONT } from './helpers.ts';
+import {
+  call,
+  chooseCutlery,
+  createCart,
+  MARKET_HALL,
+  NORTH_END,
+  OFFSET,
+  ORG,
+  SALAD_LINE,
+  testServer,
+  WATERFRONT,
+  placeOrderV3,
+} from './helpers.ts';
 
 const menuUrl = (locationId: string, query: string) => `/api/mobilestore-v3/stores/${locationId}/menu?${query}`;
 const REORDER = `/api/customer/customers/organization/${ORG}/reorder`;
@@ -143,26 +155,14 @@ describe('recent orders', () => {
   async function placed(app: SampleServer, customerId: string, menuItems: unknown[]) {
     const cartId = await createCart(app, { customerId, menuItems });
     await chooseCutlery(app, cartId);
-    const { json } = await call(
+    const { json } = await placeOrderV3(
       app,
-      'POST',
-      '/api/place-order/placeOrderV3?isAPI=true',
+      cartId,
       {
-        order: {
-          orderVia: 'web',
-          orderedBy: { guest: false, name: 'Sam', phone: '+19025550199', userId: customerId, email: 's@example.com' },
-          orderLater: false,
-          cartId,
-          organizationId: ORG,
-          locationId: WATERFRONT,
-          specialInstructions: '',
-          deliveryMethod: 'DELIVERYTYPE02',
-          deliveryTime: '',
-        },
+        orderedBy: { guest: false, name: 'Sam', phone: '+19025550199', userId: customerId, email: 's@example.com' },
         paymentType: 'payLater',
-        locationId: WATERFRONT,
-        timeInfo: { locationId: WATERFRONT, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
       },
+      { pushNotification: undefined },
       customerId,
     );
     assert.equal(json.status, 1, JSON.stringify(json));

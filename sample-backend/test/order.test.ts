@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { MEAL_CODE_REFUSED } from '../src/routes/payments.ts';
 import type { SampleServer } from '../src/server.ts';
-import { call, chooseCutlery, createCart, HARBOURVIEW, NORTH_END, OFFSET, ORG, SALAD_LINE, testServer, WATERFRONT } from './helpers.ts';
+import { call, chooseCutlery, createCart, HARBOURVIEW, NORTH_END, SALAD_LINE, testServer, WATERFRONT, placeOrderV3 } from './helpers.ts';
 
 const chowder = { count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-bowl', cartModifiers: [], cartFreeTextModifiers: [] };
 const salad = SALAD_LINE;
@@ -23,28 +23,17 @@ async function placeOrder(
   } = {},
 ) {
   await chooseCutlery(app, cartId);
-  return call(
+  return placeOrderV3(
     app,
-    'POST',
-    '/api/place-order/placeOrderV3?isAPI=true',
+    cartId,
     {
-      order: {
-        orderVia: 'web',
-        orderedBy: { guest, name: 'Sam Guest', phone: '+19025550199', userId, email: 'sam@example.com' },
-        orderLater,
-        cartId,
-        organizationId: ORG,
-        locationId,
-        specialInstructions: '',
-        deliveryMethod: 'DELIVERYTYPE02',
-        deliveryTime,
-      },
+      orderedBy: { guest, name: 'Sam Guest', phone: '+19025550199', userId, email: 'sam@example.com' },
       paymentType: 'payLater',
       locationId,
-      pushNotification: { key: '', icon: '', click_action: '' },
-      timeInfo: { locationId, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
-      ...payment,
+      orderLater,
+      deliveryTime,
     },
+    { pushNotification: { key: '', icon: '', click_action: '' }, ...payment },
     guest ? undefined : userId,
   );
 }

@@ -3,12 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 import { issueToken } from '../src/customer-tokens.ts';
 import { DEMO_CUSTOMER, MEAL_CODE_REFUSED, savedCardRefusal } from '../src/routes/payments.ts';
 import type { SampleServer } from '../src/server.ts';
-import { NORTH_END, OFFSET, ORG, SALAD_LINE, WATERFRONT, call, createCart, testServer } from './helpers.ts';
-
-const CUTLERY = {
-  cartModifier: 'olm-cutlery',
-  cartModifierItems: [{ cartModifierItem: 'olmi-cutlery-yes', type: 'item', cartModifierSubItems: [] }],
-};
+import { NORTH_END, ORG, SALAD_LINE, WATERFRONT, call, chooseCutlery, createCart, testServer, placeOrderV3 } from './helpers.ts';
 
 const decode = (card: string) => (card ? JSON.parse(Buffer.from(card, 'base64').toString('utf8')) : []);
 
@@ -216,29 +211,15 @@ describe('an order paid with a saved card', () => {
   }
 
   const place = async (cartId: string, additionalParams: unknown, as: string) => {
-    await call(app, 'POST', `/api/cart/${cartId}/orderLevelModifier`, CUTLERY, as);
-    return call(
+    await chooseCutlery(app, cartId, as);
+    return placeOrderV3(
       app,
-      'POST',
-      '/api/place-order/placeOrderV3?isAPI=true',
+      cartId,
       {
-        order: {
-          orderVia: 'web',
-          orderedBy: { guest: false, name: 'Demo Customer', phone: '+19025550123', userId: as, email: 'demo@example.com' },
-          orderLater: false,
-          cartId,
-          organizationId: ORG,
-          locationId: WATERFRONT,
-          specialInstructions: '',
-          deliveryMethod: 'DELIVERYTYPE02',
-          deliveryTime: '',
-        },
+        orderedBy: { guest: false, name: 'Demo Customer', phone: '+19025550123', userId: as, email: 'demo@example.com' },
         paymentType: 'payNow',
-        locationId: WATERFRONT,
-        pushNotification: {},
-        timeInfo: { locationId: WATERFRONT, type: 'DELIVERYTYPE02', currentTime: '', future: '', timezoneOffset: OFFSET, selectedTime: '' },
-        additionalParams,
       },
+      { additionalParams },
       as,
     );
   };

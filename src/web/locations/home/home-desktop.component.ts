@@ -12,6 +12,7 @@ import { DeliveryMethodsDesktopComponent } from '../delivery-methods/delivery-me
 import { DeliveryMethodsDesktopWhiteLabellingComponent } from '../delivery-methods/delivery-methods-tabs.component';
 import { IconGridComponent } from '../home-categories/icon-grid.component';
 import { StoreCloseNotificationBarComponent } from './store-close-notification-bar.component';
+import { DeferredComponentDirective } from '@ui/deferred/deferred-component.directive';
 import { RewardPointsDesktopComponent } from '../../profile/reward-points/reward-points-desktop.component';
 
 /** The built-in banner while the organization gives none. */
@@ -27,6 +28,7 @@ export const DEFAULT_BANNER = '/assets/images/home-background-image.svg';
     DeliveryMethodsDesktopWhiteLabellingComponent,
     IconGridComponent,
     StoreCloseNotificationBarComponent,
+    DeferredComponentDirective,
     MenuDesktopComponent,
     FooterDesktopComponent,
     RewardPointsDesktopComponent,
@@ -36,6 +38,9 @@ export const DEFAULT_BANNER = '/assets/images/home-background-image.svg';
   styleUrl: './home-desktop.component.scss',
 })
 export class HomeDesktopComponent extends HomeBase implements OnInit {
+  /** The order settings load after the screen's own code. */
+  readonly orderSettingsCode = () =>
+    import('../desktop-order-settings/desktop-order-settings.component').then((m) => m.DesktopOrderSettingsComponent);
   private readonly modals = inject(ModalService);
   private readonly imageBase = inject(ENVIRONMENT).imagebaseurl;
   readonly bannerImg = signal('');

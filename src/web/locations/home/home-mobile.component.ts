@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { OrderHistoryFacade } from '@core/facades/order-history.facade';
 import { HomeBase } from '@features/locations/home/home.base';
 import { isSingleLocationList } from '@features/locations/home/home-rules';
 import { ModalService } from '@ui/modal/modal.service';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import type { SplashScreenData } from '@ui/layout/splash/splash-screen-data';
-import { DeliveryMethodsDesktopComponent } from '../delivery-methods/delivery-methods-desktop.component';
+import { DeferredComponentDirective } from '@ui/deferred/deferred-component.directive';
 import { IconGridComponent } from '../home-categories/icon-grid.component';
 import { StoreCloseNotificationBarComponent } from './store-close-notification-bar.component';
 import { RewardPointsComponent } from '../../profile/reward-points/reward-points.component';
@@ -15,9 +14,8 @@ import { RewardPointsComponent } from '../../profile/reward-points/reward-points
 @Component({
   selector: 'dudirezo2-home',
   imports: [
-    TranslatePipe,
     FormattedLanguagePipe,
-    DeliveryMethodsDesktopComponent,
+    DeferredComponentDirective,
     IconGridComponent,
     StoreCloseNotificationBarComponent,
     RewardPointsComponent,
@@ -27,6 +25,8 @@ import { RewardPointsComponent } from '../../profile/reward-points/reward-points
   styleUrl: './home-mobile.component.scss',
 })
 export class HomeComponent extends HomeBase implements OnInit {
+  /** The order settings load after the screen's own code. */
+  readonly orderSettingsCode = () => import('../delivery-details/delivery-details.component').then((m) => m.DeliveryDetailsComponent);
   private readonly modals = inject(ModalService);
   private readonly orderHistory = inject(OrderHistoryFacade);
   readonly singleLocation = signal(false);

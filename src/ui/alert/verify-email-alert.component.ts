@@ -1,19 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** Repeats on a desktop notice that the address is still not verified. */
+/** The warning, on the verification notices of the payments and the wallet, that the address is still not verified. */
 @Component({
   selector: 'dudirezo2-alert',
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="payment-alert" role="alert">
+    <div class="verify-alert" role="alert">
       <img src="assets/images/alert-icon-new.svg" [alt]="'alert-icon-alt' | translate" width="24" height="24" />
       <p>{{ 'verify-email-message' | translate }}</p>
     </div>
   `,
   styles: `
-    .payment-alert {
+    .verify-alert {
       display: flex;
       align-items: flex-start;
       gap: 0.75rem;
@@ -29,4 +29,4 @@ import { TranslatePipe } from '@ngx-translate/core';
     }
   `,
 })
-export class PaymentAlertComponent {}
+export class VerifyEmailAlertComponent {}
