@@ -28,19 +28,27 @@ describe('coupons', () => {
   const validate = (cartId: string) => call(app, 'POST', `/api/coupon-v3/coupon/cart/${cartId}/validate`, { subTotal: 999 });
   const lineOf = async (cartId: string) => (await call(app, 'GET', `/api/cart/${cartId}/organization/${ORG}`)).json[0].menuItems[0]._id;
 
-  test('lists the running deals, marking those whose minimum the cart reaches', async () => {
+  test("lists every deal, marking those that apply at the cart's sub-total and hiding the unlisted one", async () => {
     const small = await createCart(app, { menuItems: [fish(1)] });
     const list = await call(app, 'POST', LIST, { cartId: small, subTotal: 20.5 });
     assert.equal(list.json.status, 200);
-    assert.deepEqual(
-      list.json.data.map((d: { _id: string; isAvailable: boolean; show: number }) => [d._id, d.isAvailable, d.show]),
-      [
-        ['deal-ten-percent', true, 1],
-        ['deal-five-over-25', false, 1],
-      ],
-    );
+    const rows = (json: { data: { _id: string; isAvailable: boolean; show: number }[] }) =>
+      json.data.map((d) => [d._id, d.isAvailable, d.show]);
+    assert.deepEqual(rows(list.json), [
+      ['deal-ten-percent', true, 1],
+      ['deal-five-over-25', false, 1],
+      // Expired: listed so that an apply says why it fails.
+      ['deal-winter-special', true, 1],
+      ['deal-app-only', false, 1],
+      ['deal-staff', true, 0],
+    ]);
+    const big = await createCart(app, { menuItems: [fish(2)] });
+    assert.deepEqual(rows((await call(app, 'POST', LIST, { cartId: big, subTotal: 41 })).json)[1], ['deal-five-over-25', true, 1]);
     const withoutCart = await call(app, 'POST', LIST, {});
-    assert.ok(withoutCart.json.data.every((d: { isAvailable: boolean }) => d.isAvailable));
+    assert.deepEqual(
+      withoutCart.json.data.filter((d: { isAvailable: boolean }) => !d.isAvailable).map((d: { _id: string }) => d._id),
+      ['deal-app-only'],
+    );
     assert.deepEqual(Object.keys(withoutCart.json.data[0]).sort(), [
       '_id',
       'description',
@@ -81,6 +89,7 @@ describe('coupons', () => {
     ['an expired deal', 'deal-winter-special', 2, COUPON_CODES.expired],
     ['a deal under its minimum sub-total', 'deal-five-over-25', 1, COUPON_CODES.minSubTotal],
     ['an unknown deal', 'deal-none', 1, COUPON_CODES.unknown],
+    ['a deal for another channel', 'deal-app-only', 2, COUPON_CODES.notApplicable],
   ] as const) {
     test(`refuses ${label} and leaves the cart unpriced by it`, async () => {
       const cartId = await createCart(app, { menuItems: [fish(count)] });

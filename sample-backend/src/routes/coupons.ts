@@ -21,6 +21,10 @@ export interface DealDefinition {
   minSubTotal: number;
   /** The deal holds until this moment. */
   expiresAt: string;
+  /** Offered but never for this app's carts (another channel's deal). */
+  neverApplicable?: boolean;
+  /** Kept off the list; a cart can still carry it. */
+  unlisted?: boolean;
 }
 
 export const DEALS: readonly DealDefinition[] = [
@@ -29,8 +33,8 @@ export const DEALS: readonly DealDefinition[] = [
     title: '10% off your order',
     description: 'Ten percent off everything in your cart.',
     promoCode: 'TENOFF',
-    image: '',
-    details: ['10%'],
+    image: 'deals/ten-off.svg',
+    details: ['10%', 'One deal per order.', 'Not valid with other offers.'],
     percentOff: 10,
     minSubTotal: 0,
     expiresAt: '2099-12-31T23:59:59.000Z',
@@ -40,8 +44,8 @@ export const DEALS: readonly DealDefinition[] = [
     title: '$5 off orders of $25 or more',
     description: 'Five dollars off when your sub-total reaches $25.',
     promoCode: 'FIVEOVER25',
-    image: '',
-    details: ['$5.00'],
+    image: 'deals/five-over.svg',
+    details: ['$5.00', 'The sub-total must reach $25.00 before tax and tip.'],
     amountOff: 5,
     minSubTotal: 25,
     expiresAt: '2099-12-31T23:59:59.000Z',
@@ -57,9 +61,38 @@ export const DEALS: readonly DealDefinition[] = [
     minSubTotal: 0,
     expiresAt: '2026-02-28T23:59:59.000Z',
   },
+  {
+    _id: 'deal-app-only',
+    title: 'Free drink in our phone app',
+    description: 'A free soft drink with orders placed in the phone app.',
+    promoCode: 'APPDRINK',
+    image: '',
+    details: ['Free drink', 'Only in the phone app.'],
+    amountOff: 0,
+    minSubTotal: 0,
+    expiresAt: '2099-12-31T23:59:59.000Z',
+    neverApplicable: true,
+  },
+  {
+    _id: 'deal-staff',
+    title: 'Staff discount',
+    description: 'For the team only.',
+    promoCode: 'STAFF50',
+    image: '',
+    details: ['50%'],
+    percentOff: 50,
+    minSubTotal: 0,
+    expiresAt: '2099-12-31T23:59:59.000Z',
+    unlisted: true,
+  },
 ];
 
-export const COUPON_CODES = { unknown: 'COUPON_UNKNOWN', expired: 'COUPON_EXPIRED', minSubTotal: 'COUPON_MIN_SUBTOTAL' } as const;
+export const COUPON_CODES = {
+  unknown: 'COUPON_UNKNOWN',
+  expired: 'COUPON_EXPIRED',
+  minSubTotal: 'COUPON_MIN_SUBTOTAL',
+  notApplicable: 'COUPON_NOT_APPLICABLE',
+} as const;
 
 // The deal on each cart. Keyed by the cart record, so a cart dropped by a reset takes its deal along.
 const applied = new WeakMap<CartRecord, string>();
@@ -75,6 +108,7 @@ const dollars = (amount: number) => `$${amount.toFixed(2)}`;
 
 /** Why the deal does not hold for a cart at this sub-total, or null when it does. */
 function dealRefusal(deal: DealDefinition, subTotalCents: number, now: Date): Refusal | null {
+  if (deal.neverApplicable) return refusal('This deal is not available for online orders.', COUPON_CODES.notApplicable);
   if (isExpired(deal, now)) return refusal('This deal has expired.', COUPON_CODES.expired);
   if (subTotalCents < Math.round(deal.minSubTotal * 100)) {
     return refusal(`Spend at least ${dollars(deal.minSubTotal)} to use this deal.`, COUPON_CODES.minSubTotal);
@@ -106,7 +140,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 export function couponRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
 
-  // The deals still running, each marked available when the cart's sub-total (given) reaches its minimum.
+  // Every deal on file, expired ones too (an apply then says why it fails): each marked available
+  // when it can apply and the cart's sub-total (given) reaches its minimum; the unlisted one with show 0.
   app.post(
     '/api/coupon-v3/coupon/organization/:orgId/location/:locationId',
     async (request: FastifyRequest<{ Params: { orgId: string; locationId: string }; Body: unknown }>) => {
@@ -115,14 +150,11 @@ export function couponRoutes(app: FastifyInstance, ctx: AppContext): void {
       const body = isRecord(request.body) ? request.body : {};
       const cart = typeof body.cartId === 'string' ? store.openCart(body.cartId) : undefined;
       const subTotalCents = cart ? cartSubTotalCents(cart) : undefined;
-      const now = ctx.now();
-      const data = DEALS.filter((deal) => !isExpired(deal, now)).map(
-        ({ percentOff: _p, amountOff: _a, minSubTotal, expiresAt: _e, ...shown }) => ({
-          ...shown,
-          isAvailable: subTotalCents === undefined || subTotalCents >= Math.round(minSubTotal * 100),
-          show: 1,
-        }),
-      );
+      const data = DEALS.map(({ percentOff: _p, amountOff: _a, minSubTotal, expiresAt: _e, neverApplicable, unlisted, ...shown }) => ({
+        ...shown,
+        isAvailable: !neverApplicable && (subTotalCents === undefined || subTotalCents >= Math.round(minSubTotal * 100)),
+        show: unlisted ? 0 : 1,
+      }));
       return { status: 200, data };
     },
   );

@@ -6,7 +6,6 @@ import { FutureTimeGuard } from '../guards/future-time.guard';
 import { guardsInOrder } from '../guards/guards-in-order';
 import { PersonCountGuard } from '../guards/person-count.guard';
 import { TableNumberGuard } from '../guards/table-number.guard';
-import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
 import { LocationWrapperComponent } from './location-wrapper/location-wrapper.component';
 
 const orderContext = guardsInOrder(async () => [DeliveryDestinationGuard, FutureTimeGuard, PersonCountGuard]);
@@ -38,14 +37,14 @@ const routes: Routes = [
       {
         path: 'deals-listing',
         canActivate: [guardsInOrder(async () => [CouponsEnabledGuard])],
-        component: ScreenPlaceholderComponent,
-        data: { screen: 'Deals', footer: true, description: 'Order Online - Deals' },
+        loadComponent: () => import('./deals/deals-wrapper.component').then((m) => m.DealsWrapperComponent),
+        data: { footer: true, description: 'Order Online - Deals' },
       },
       {
         path: 'deals',
         canActivate: [guardsInOrder(async () => [CouponsEnabledGuard])],
-        component: ScreenPlaceholderComponent,
-        data: { screen: 'Deals', footer: true, description: 'Order Online - Deals' },
+        loadComponent: () => import('./deals/deals-order-list.component').then((m) => m.DealsOrderListComponent),
+        data: { footer: true, description: 'Order Online - Promo Codes' },
       },
     ],
   },
