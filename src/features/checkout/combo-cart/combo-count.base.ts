@@ -5,10 +5,10 @@ import { Subject, debounceTime } from 'rxjs';
 import { CartFacade } from '@core/facades/cart.facade';
 import { DealsFacade } from '@core/facades/deals.facade';
 import { CartComboEntry, CartComboPrice } from '@core/models';
-import { AlertPopupComponent, AlertPopupData } from '@ui/alert/alert-popup.component';
 import { ModalService } from '@ui/modal/modal.service';
 import { comboPriceOf } from './combo-cart-rows';
 import { changeThenCheckDeal } from './combo-change';
+import { askComboRemoval } from './combo-removal-question';
 
 /** Quiet time after the last press before the combo's quantity is sent. */
 export const COMBO_COUNT_DEBOUNCE_MS = 500;
@@ -69,19 +69,7 @@ export abstract class ComboCountBase {
   }
 
   private confirmRemoval(): void {
-    const data: AlertPopupData = {
-      header: this.translate.instant('are-you-sure-remove-combo') as string,
-      actionable: true,
-      proceedText: this.translate.instant('remove') as string,
-      closeBtnText: this.translate.instant('cancel') as string,
-    };
-    this.modal.showSmallModal(AlertPopupComponent, {
-      data,
-      allowOverlayClick: false,
-      whenClosed: (answer) => {
-        if (answer === true) this.changes.next({ count: 0 });
-      },
-    });
+    askComboRemoval(this.modal, this.translate, () => this.changes.next({ count: 0 }));
   }
 
   /**

@@ -3,11 +3,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { CartFacade } from '@core/facades/cart.facade';
 import { DealsFacade } from '@core/facades/deals.facade';
 import { CartComboEntry, CartComboPrice, CartNamedRecord } from '@core/models';
-import { AlertPopupComponent, AlertPopupData } from '@ui/alert/alert-popup.component';
 import { ModalService } from '@ui/modal/modal.service';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import { ComboCartRow, comboCartRows } from './combo-cart-rows';
 import { changeThenCheckDeal } from './combo-change';
+import { askComboRemoval } from './combo-removal-question';
 
 /**
  * The combos of the cart, each with its groups and their chosen items, priced from the cart's
@@ -33,19 +33,7 @@ export abstract class ComboListCartBase {
 
   /** Asks first; on "remove" the combo goes, and the deal is checked against the cart read after it. */
   deleteCombo(combo: CartComboEntry): void {
-    const data: AlertPopupData = {
-      header: this.translate.instant('are-you-sure-remove-combo') as string,
-      actionable: true,
-      proceedText: this.translate.instant('remove') as string,
-      closeBtnText: this.translate.instant('cancel') as string,
-    };
-    this.modal.showSmallModal(AlertPopupComponent, {
-      data,
-      allowOverlayClick: false,
-      whenClosed: (answer) => {
-        if (answer === true) this.remove(combo._id);
-      },
-    });
+    askComboRemoval(this.modal, this.translate, () => this.remove(combo._id));
   }
 
   private remove(comboId: string): void {
