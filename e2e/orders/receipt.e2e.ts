@@ -1,10 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import type { Download, Page } from '@playwright/test';
+import type { APIRequestContext, Download, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault, setPaymentModes } from '../backend';
-import { fillWaterfrontCart, openWaterfrontReview, signInAsDemoCustomer } from '../journeys';
+import { pricedCart } from '../cart-held';
+import { addPlainItem, fillWaterfrontCart, openCategoryFromHome, openWaterfrontReview, signInAsDemoCustomer } from '../journeys';
 import { SIZES } from '../sizes';
 import { pdfText } from './pdf-text';
 
@@ -17,7 +18,11 @@ const ORDER_PATH = '/api/place-order/placeOrderV3';
  * The demo customer pays a Waterfront take-out order with a saved card, through the screens, and
  * lands on the success page; the placed order's id and number.
  */
-async function placeCardOrder(page: Page, phone: boolean): Promise<{ orderId: string; orderNumber: string }> {
+async function placeCardOrder(
+  page: Page,
+  phone: boolean,
+  request: APIRequestContext,
+): Promise<{ orderId: string; orderNumber: string; itemIds: string[] }> {
   await signInAsDemoCustomer(page);
   await fillWaterfrontCart(page, phone);
   await openWaterfrontReview(page);
@@ -30,13 +35,14 @@ async function placeCardOrder(page: Page, phone: boolean): Promise<{ orderId: st
     .getByRole('button', { name: /•••• 4444/ })
     .click();
   await expect(page).toHaveURL(phone ? /\/order\/complete$/ : /\/locations\/loc-waterfront\/order$/);
-  const sent = page.waitForRequest((request) => request.url().includes(ORDER_PATH));
+  const itemIds = (await pricedCart(page, request)).itemPrice.map((line) => line.itemId).sort();
+  const sent = page.waitForRequest((placed) => placed.url().includes(ORDER_PATH));
   await page.getByRole('button', { name: phone ? 'Complete Order' : /^Pay (CA)?\$\d/ }).click();
   await page.getByRole('dialog').filter({ hasText: 'You are placing a' }).getByRole('button', { name: 'Yes' }).click();
   const reply = await (await (await sent).response())!.json();
   expect(reply, JSON.stringify(reply)).toMatchObject({ status: 1 });
   await expect(page).toHaveURL(/\/order\/success$/);
-  return { orderId: String(reply.order_id), orderNumber: String(reply.orderNumber) };
+  return { orderId: String(reply.order_id), orderNumber: String(reply.orderNumber), itemIds };
 }
 
 /** The receipt from the success page: the receipt page on a phone, the dialog over the page on a desktop. */
@@ -72,8 +78,8 @@ for (const [name, viewport, phone] of SIZES) {
   test.describe(`on a ${name}`, () => {
     test.use({ viewport });
 
-    test('the receipt of a placed order is saved as a PDF named after it and holding its number', async ({ page }) => {
-      const { orderNumber } = await placeCardOrder(page, phone);
+    test('the receipt of a placed order is saved as a PDF named after it and holding its number', async ({ page, request }) => {
+      const { orderNumber } = await placeCardOrder(page, phone, request);
       const receipt = await openReceipt(page, phone);
       await expect(receipt.getByTestId('receipt-order-number')).toHaveText(orderNumber);
       const saved = page.waitForEvent('download');
@@ -98,7 +104,7 @@ for (const [name, viewport, phone] of SIZES) {
     });
 
     test('a first read that fails says so and reads again on request; a failed save is told', async ({ page, request }) => {
-      const { orderId, orderNumber } = await placeCardOrder(page, phone);
+      const { orderId, orderNumber } = await placeCardOrder(page, phone, request);
       await injectFault(request, { path: `/location/orders/${orderId}/receiptDetails`, method: 'GET', kind: '500', times: 1 });
       const receipt = await openReceipt(page, phone);
       await expect(receipt.getByRole('alert')).toContainText('We could not load the receipt.');
@@ -115,3 +121,38 @@ for (const [name, viewport, phone] of SIZES) {
     });
   });
 }
+
+test.describe('on a phone', () => {
+  test.use({ viewport: SIZES[0][1] });
+
+  test('the receipt orders the same again over a filled cart, after asking, and opens its review page', async ({ page, request }) => {
+    const { orderNumber, itemIds } = await placeCardOrder(page, true, request);
+    // A new cart with a drink in it.
+    await page.goto('/locations/loc-waterfront/home');
+    await openCategoryFromHome(page, 'Drinks');
+    await addPlainItem(page, 'Sparkling Water', 2);
+    const filled = (await pricedCart(page, request)).itemPrice.map((line) => line.itemId);
+
+    await page.goto('/order-receipt');
+    const receipt = page.getByRole('region', { name: 'Receipt' });
+    await expect(receipt.getByTestId('receipt-order-number')).toHaveText(orderNumber);
+    const again = receipt.getByRole('button', { name: 'Order Again' });
+    const question = page.getByRole('dialog').filter({ hasText: 'Your existing cart will be cleared while reordering' });
+
+    // Cancel keeps the cart and the receipt.
+    await again.click();
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(page).toHaveURL(/\/order-receipt$/);
+    expect((await pricedCart(page, request)).itemPrice.map((line) => line.itemId)).toEqual(filled);
+
+    await again.click();
+    await question.getByRole('button', { name: 'reorder' }).click();
+    await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
+    // The new cart holds the placed order's lines, priced by the back end.
+    const priced = await pricedCart(page, request);
+    expect(priced.itemPrice.map((line) => line.itemId).sort()).toEqual(itemIds);
+    await expect(page.getByRole('region', { name: 'Price details' })).toContainText(`$${priced.subTotal.toFixed(2)}`);
+  });
+});
