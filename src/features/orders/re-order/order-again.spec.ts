@@ -93,6 +93,15 @@ describe('OrderAgain', () => {
     expect(again.busy()).toBe(false);
   });
 
+  it('does not ask over a filled cart when the caller has asked its own question', async () => {
+    const { again, http, modal, navigate } = setup({ cart_id: 'c1', itemPrice: [{ id: 'l1' }] }, { answer: false });
+    const done = again.reorder(order, { confirm: false });
+    await cartMade(http);
+    await expect(done).resolves.toBe(true);
+    expect(modal.showSmallModal).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith(['/locations', 'loc-9', 'order']);
+  });
+
   it('runs one re-order at a time: a second call while one runs does nothing', async () => {
     const { again, http, ofType } = setup(null);
     const first = again.reorder(order);
