@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
-import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
+import { provideNotificationStates } from '@core/registration/order-details.states';
+import { NotificationPlaceholderComponent } from './notification/notification-placeholder.component';
 
-const routes: Routes = [{ path: '', component: ScreenPlaceholderComponent, data: { screen: '' } }];
+const routes: Routes = [{ path: '', providers: [provideNotificationStates()], component: NotificationPlaceholderComponent }];
 
 export default routes;

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
-import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
+import { provideOrderDetailsStates } from '@core/registration/order-details.states';
+import { OrderDetailsComponent } from './order-details/order-details.component';
 
-const routes: Routes = [{ path: '', component: ScreenPlaceholderComponent, data: { screen: 'Order details' } }];
+const routes: Routes = [{ path: '', providers: [provideOrderDetailsStates()], component: OrderDetailsComponent }];
 
 export default routes;

@@ -157,6 +157,12 @@ export interface LocationDefaults {
     businessPhoneNumber?: string;
     deliveryPartnerPhoneNumbers?: { phoneNumber?: string }[];
     isDeleted?: boolean;
+    /** The curbside arrival notice's settings. */
+    other?: {
+      curbsideDeliveryInstruction?: string;
+      curbsideDeliveryPointEntryEnable?: boolean;
+      curbsideDeliveryPointActionCaption?: string;
+    };
   };
 }
 
