@@ -47,7 +47,8 @@ export abstract class DetailOrderBaseComponent {
   /** Every re-order button of the list waits while one re-order runs. */
   readonly processReorder = this.orderAgain.busy;
   readonly curbsideNote =
-    (this.context.locationDefaults()?.locationData as LocationOther | undefined)?.other?.curbsideDeliveryInstruction || DEFAULT_CURBSIDE_NOTE;
+    (this.context.locationDefaults()?.locationData as LocationOther | undefined)?.other?.curbsideDeliveryInstruction ||
+    DEFAULT_CURBSIDE_NOTE;
 
   private readonly reorderContext = computed(() => ({
     locationId: this.context.locationId(),

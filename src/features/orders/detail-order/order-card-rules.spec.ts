@@ -87,7 +87,11 @@ describe('customisation rows', () => {
         cartModifier: { name: 'Spread' },
         cartModifierItems: [
           { cartModifierItem: { name: 'Cream cheese' }, cartModifierSubItems: [{ cartModifierSubItem: { name: 'Chives' }, count: 2 }] },
-          { cartModifierItem: { name: 'Jam', translation: {} }, count: 2, cartModifierSubItems: [{ cartModifierSubItem: { name: 'Fig' } }] },
+          {
+            cartModifierItem: { name: 'Jam', translation: {} },
+            count: 2,
+            cartModifierSubItems: [{ cartModifierSubItem: { name: 'Fig' } }],
+          },
         ],
       },
       { cartModifier: { name: 'Toast' }, cartModifierItems: [{ cartModifierItem: { name: 'Light' } }] },
@@ -105,7 +109,17 @@ describe('customisation rows', () => {
   });
 
   it('shows a combo line one item per row with its count in brackets, names as stored but the free texts', () => {
-    expect(comboLineRows(line, label)).toEqual(['Large', 'Spread: ', 'Cream cheese', 'Chives [x 2]', 'Jam [x 2]', 'Fig', 'Toast: ', 'Light', 'NOTE: cut in half']);
+    expect(comboLineRows(line, label)).toEqual([
+      'Large',
+      'Spread: ',
+      'Cream cheese',
+      'Chives [x 2]',
+      'Jam [x 2]',
+      'Fig',
+      'Toast: ',
+      'Light',
+      'NOTE: cut in half',
+    ]);
   });
 
   it.each([

@@ -54,7 +54,11 @@ describe('orders page pictures', () => {
   const slider = { appSliderImages: ['slide-1.jpg', 'slide-2.jpg'] };
   it.each([
     ['no orders page', slider, { image: '/img/slide-1.jpg', heading: 'Your Orders' }],
-    ['a desktop picture and heading', { ...slider, ordersPage: { desktop: 'desk.jpg', heading: 'Orders here' } }, { image: '/img/desk.jpg', heading: 'Orders here' }],
+    [
+      'a desktop picture and heading',
+      { ...slider, ordersPage: { desktop: 'desk.jpg', heading: 'Orders here' } },
+      { image: '/img/desk.jpg', heading: 'Orders here' },
+    ],
     ['a heading only', { ...slider, ordersPage: { heading: 'Mine' } }, { image: '/img/slide-1.jpg', heading: 'Mine' }],
     ['an orders page without heading', { ...slider, ordersPage: { desktop: 'desk.jpg' } }, { image: '/img/desk.jpg', heading: '' }],
     ['nothing to show', {}, { image: '', heading: 'Your Orders' }],

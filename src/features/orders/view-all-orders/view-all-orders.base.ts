@@ -1,4 +1,4 @@
-import { Directive, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { Directive, computed, effect, inject, signal, untracked } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS } from '@core/config';
@@ -25,8 +25,7 @@ export abstract class ViewAllOrdersBaseComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly settings = inject(APP_SETTINGS);
 
-  /** Kept for the wrapper's binding; the store's flag decides from the start. */
-  readonly showStatusInput = input(false, { alias: 'showStatus' });
+  /** The desktop page shows the selected order's status panel in place of the cards. */
   readonly showStatus = this.order.showOrderStatus;
   readonly IsFromOrderSuccess = computed(() => !!this.order.fromOrderSuccess());
 

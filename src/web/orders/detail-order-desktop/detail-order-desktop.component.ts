@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AccountFacade } from '@core/facades/account.facade';
 import { OrderListEntry } from '@core/models';
@@ -13,6 +13,7 @@ import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { LoginDesktopOpener } from '../../account/login-desktop/login-desktop-opener';
 import { openReceiptModal } from '../order-receipt/open-receipt-modal';
+import { CurbsideNotificationComponent } from '../curbside-notification/curbside-notification.component';
 
 const CURBSIDE = 'DELIVERYTYPE07';
 
@@ -29,6 +30,7 @@ const CURBSIDE = 'DELIVERYTYPE07';
 })
 export class DetailOrderDesktopComponent extends DetailOrderBaseComponent {
   private readonly modal = inject(ModalService);
+  private readonly injector = inject(Injector);
   private readonly account = inject(AccountFacade);
   private readonly shared = inject(SharedService);
   private readonly translate = inject(TranslateService);
@@ -53,12 +55,10 @@ export class DetailOrderDesktopComponent extends DetailOrderBaseComponent {
   }
 
   viewReceiptpopup(orderId: string): void {
-    this.flags.viewOrder(orderId);
-    void openReceiptModal(this.modal);
+    openReceiptModal(this.injector, orderId);
   }
 
-  async openNotificationPopUp(order: OrderListEntry): Promise<void> {
-    const { CurbsideNotificationComponent } = await import('../curbside-notification/curbside-notification.component');
+  openNotificationPopUp(order: OrderListEntry): void {
     this.modal.showMediumModalDesktop(CurbsideNotificationComponent, { data: { orderId: order._id } });
   }
 

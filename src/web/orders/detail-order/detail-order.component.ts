@@ -4,6 +4,7 @@ import { DetailOrderBaseComponent } from '@features/orders/detail-order/detail-o
 import { OrderListEntry } from '@core/models';
 import { ModalService } from '@ui/modal/modal.service';
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
+import { CurbsideNotificationComponent } from '../curbside-notification/curbside-notification.component';
 
 /** The phone's order cards: the first two lines of each order, its actions and the curbside block. */
 @Component({
@@ -24,8 +25,7 @@ export class DetailOrderComponent extends DetailOrderBaseComponent {
     this.flags.viewOrder(orderId);
   }
 
-  async openNotificationPopUp(order: OrderListEntry): Promise<void> {
-    const { CurbsideNotificationComponent } = await import('../curbside-notification/curbside-notification.component');
+  openNotificationPopUp(order: OrderListEntry): void {
     this.modal.showModal(CurbsideNotificationComponent, { data: { orderId: order._id } });
   }
 }

@@ -12,7 +12,14 @@ import { OrderStatusDesktopComponent } from '../order-status-desktop/order-statu
 /** The desktop orders page: the banner, the tabs, then the cards or one order's status panel. */
 @Component({
   selector: 'dudirezo2-view-all-orders-desktop',
-  imports: [TranslatePipe, BgImageDirective, MenuDesktopComponent, FooterDesktopComponent, DetailOrderDesktopComponent, OrderStatusDesktopComponent],
+  imports: [
+    TranslatePipe,
+    BgImageDirective,
+    MenuDesktopComponent,
+    FooterDesktopComponent,
+    DetailOrderDesktopComponent,
+    OrderStatusDesktopComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-all-orders-desktop.component.html',
   styleUrl: './view-all-orders-desktop.component.scss',

@@ -12,7 +12,7 @@ import { ViewAllOrdersComponent } from './view-all-orders.component';
     @if (isMobileView()) {
       <dudirezo2-view-all-orders />
     } @else {
-      <dudirezo2-view-all-orders-desktop [showStatus]="false" />
+      <dudirezo2-view-all-orders-desktop />
     }
   `,
 })
