@@ -4,7 +4,7 @@ import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault } from '../backend';
 import { pricedCart } from '../cart-held';
-import { chooseLocation, openCategoryFromHome, pickDeliveryMethod } from '../journeys';
+import { chooseLocation, openCategoryFromHome, pickDeliveryMethod, signInAsDemoCustomer } from '../journeys';
 import { SIZES } from '../sizes';
 
 // The orders page: a guest's open orders, a signed-in customer's current and past orders, the
@@ -19,8 +19,8 @@ test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
 
-/** A guest's take-out order at the Market Hall (no payment step), placed through the screens; answers its number. */
-async function placeGuestOrder(page: Page, request: APIRequestContext, phone: boolean): Promise<string> {
+/** Item 52 of the Market Hall's brunch, enough of it for the location's minimum charge. */
+async function fillMarketHallCart(page: Page, request: APIRequestContext): Promise<void> {
   await chooseLocation(page, 'Harbour Table Market Hall', MARKET_HALL);
   await pickDeliveryMethod(page, 'Take Out', 'DELIVERYTYPE02');
   await openCategoryFromHome(page, 'Brunch');
@@ -36,9 +36,16 @@ async function placeGuestOrder(page: Page, request: APIRequestContext, phone: bo
     await changed;
     await expect(row.getByRole('group').getByRole('button', { name: 'ADD' })).toBeEnabled();
   }
+}
+
+/** A take-out order at the Market Hall (no payment step), placed through the screens; answers its number. */
+async function placeMarketHallOrder(page: Page, request: APIRequestContext, phone: boolean): Promise<string> {
+  await fillMarketHallCart(page, request);
   await page.goto('/order/complete');
-  await page.getByLabel('Name').fill('Pat Guest');
-  await page.getByPlaceholder('Enter phone number').fill('902 555 0199');
+  const name = page.getByLabel('Name');
+  if (!(await name.inputValue())) await name.fill('Pat Guest');
+  const number = page.getByPlaceholder('Enter phone number');
+  if (!(await number.inputValue())) await number.fill('902 555 0199');
   await page.getByRole('button', { name: phone ? 'Complete Order' : 'Place order' }).click();
   if (!phone) {
     const ask = page.getByRole('alertdialog', { name: 'In-app Order Updates' });
@@ -70,8 +77,46 @@ for (const [label, viewport, phone] of SIZES) {
   test.describe(`on a ${label}`, () => {
     test.use({ viewport });
 
+    test("a signed-in customer's order is current, then past once done, and is ordered again over a filled cart", async ({
+      page,
+      request,
+    }) => {
+      await signInAsDemoCustomer(page);
+      await placeMarketHallOrder(page, request, phone);
+      await openOrders(page, MARKET_HALL);
+      const current = tab(page, phone ? /^current$/i : /^current orders$/i);
+      const past = tab(page, phone ? /^past$/i : /^past orders$/i);
+      await expect(current).toHaveAttribute('aria-selected', 'true');
+      const ours = cards(page).filter({ hasText: phone ? 'Harbour Table Market Hall' : /52/ });
+      await expect(ours).toHaveCount(1);
+      await expect(ours.getByRole('button', { name: /reorder|order again/i })).toHaveCount(0);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      // Half an hour on, the kitchen has done it: it is a past order, to be ordered again.
+      const now = new Date(Date.now() + 30 * 60_000).toISOString();
+      expect((await request.post('/api/__test/clock', { data: { now } })).ok()).toBe(true);
+      await fillMarketHallCart(page, request);
+      await openOrders(page, MARKET_HALL);
+      await past.click();
+      await expect(past).toHaveAttribute('aria-selected', 'true');
+      const done = cards(page).filter({ has: page.getByRole('button', { name: /reorder|order again/i }) });
+      await expect(done).toHaveCount(1);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      await done.getByRole('button', { name: /reorder|order again/i }).click();
+      const ask = page.getByRole('dialog').filter({ hasText: 'Your existing cart will be cleared while reordering' });
+      await expect(ask).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+      await ask.getByRole('button', { name: 'reorder' }).click();
+      await expect(page).toHaveURL(new RegExp(`/locations/${MARKET_HALL}/order$`));
+      await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
+      const priced = await pricedCart(page, request, MARKET_HALL);
+      expect(priced.itemPrice.length).toBe(1);
+      await expect(page.getByRole('button', { name: 'place order' })).toContainText(`$${priced.price.toFixed(2)}`);
+    });
+
     test("a guest's list holds the order placed from this browser, under the current tab alone", async ({ page, request }) => {
-      await placeGuestOrder(page, request, phone);
+      await placeMarketHallOrder(page, request, phone);
       const listed = page.waitForResponse((res) => res.url().includes('/customers/inprogress'));
       await openOrders(page, MARKET_HALL);
       expect((await listed).ok()).toBe(true);
@@ -90,7 +135,7 @@ for (const [label, viewport, phone] of SIZES) {
     });
 
     test('a list that cannot be read says so and reads again on request', async ({ page, request }) => {
-      await placeGuestOrder(page, request, phone);
+      await placeMarketHallOrder(page, request, phone);
       await injectFault(request, { path: '/customer/customers/inprogress', kind: '500', times: 1 });
       await openOrders(page, MARKET_HALL);
       const alert = page.getByRole('alert').filter({ hasText: 'We could not load your orders.' });
