@@ -63,7 +63,10 @@ describe('order history', () => {
     assert.equal(orders[0].deliveryMethod.textCode, 'DELIVERYTYPE02');
     assert.equal(orders[0].locationId._id, WATERFRONT);
     assert.equal(orders[0].totalItemCount, 2);
-    assert.equal(orders[0].cartDetails.menuItems[0].menuItem, 'item-chowder');
+    assert.deepEqual(
+      [orders[0].cartDetails.menuItems[0].menuItem._id, orders[0].cartDetails.menuItems[0].menuItem.name],
+      ['item-chowder', 'Harbour Chowder'],
+    );
     assert.equal(orders[0].totalPrice, app.store.orders.get(second.id)?.total);
   });
 

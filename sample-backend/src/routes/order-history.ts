@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { bodyCustomer, orderCustomer, ownerOnly, pathCustomer } from '../customer-tokens.ts';
 import { findLocation, organization, type LocationFixture } from '../fixtures.ts';
-import { pricedCart } from '../pricing.ts';
+import { cartDetails, pricedCart } from '../pricing.ts';
 import { receiptPdf } from '../receipt-pdf.ts';
 import { badRequest, refusal } from '../replies.ts';
 import type { CartRecord, OrderRecord } from '../store.ts';
@@ -79,9 +79,10 @@ function listed(entry: Placed, now: Date) {
     locationId: { _id: location._id, name: location.name, businessPhoneNumber: location.businessPhoneNumber },
     totalPrice: order.total,
     totalItemCount: cart.lines.reduce((sum, line) => sum + line.count, 0) + cart.combos.reduce((sum, combo) => sum + combo.count, 0),
+    // The lines as the cart's item list names them: every reference a record with its name and picture.
     cartDetails: {
-      menuItems: cart.lines.map(({ _id: _line, ...line }) => line),
-      combos: cart.combos.map(({ _id: _combo, ...combo }) => combo),
+      menuItems: cartDetails(cart, '')[0].menuItems.map(({ _id: _line, ...line }) => line),
+      combos: cartDetails(cart, '')[0].combos.map(({ _id: _combo, ...combo }) => combo),
       orderLevelModifiers: cart.orderLevelModifiers,
     },
     notification: { readyForPickup: notices.has(order) ? 1 : 0 },

@@ -35,14 +35,15 @@ export class OrderAgain {
 
   /**
    * Resolves true once the review page of the new cart opens; false when the customer kept the
-   * cart, another re-order was running or the new cart could not be made.
+   * cart, another re-order was running or the new cart could not be made. `confirm: false` is for
+   * callers that have asked their own question already.
    */
-  async reorder(order: ReorderSource): Promise<boolean> {
+  async reorder(order: ReorderSource, options: { confirm?: boolean } = {}): Promise<boolean> {
     if (this.running()) return false;
     this.running.set(true);
     this.failureText.set(null);
     try {
-      if (this.cartHoldsLines() && !(await this.confirmReplace())) return false;
+      if (options.confirm !== false && this.cartHoldsLines() && !(await this.confirmReplace())) return false;
       await firstValueFrom(this.cart.reorder(order as OrderListEntry), { defaultValue: undefined });
     } catch (error: unknown) {
       // The cart state has told the customer already; the message stays for the caller.
