@@ -1,0 +1,146 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
+import { enUS, fr } from 'date-fns/locale';
+import { test, expect } from '../fixtures';
+import { startEachAsReturningCustomer } from '../returning-customer';
+import { seriousFindings } from '../accessibility';
+import { placeMarketHallTakeOut, signInAsDemoCustomer } from '../journeys';
+import { SIZES } from '../sizes';
+import { SEEDED_ORDERS } from '../../sample-backend/src/seeded-orders';
+
+// Following a placed order: its status page, the timeline as the kitchen moves on, the curbside
+// arrival notice, and a push link to an order that is not the customer's.
+
+const ZONE = 'America/Halifax';
+const MARKET_HALL = 'loc-market-hall';
+
+startEachAsReturningCustomer();
+test.use({ timezoneId: ZONE });
+
+test.afterEach(async ({ request }) => {
+  // The pinned server clock stands until the next reset.
+  await request.post('/api/__test/reset');
+});
+
+const timeline = (page: Page) => page.getByRole('region', { name: /^(Timeline|Suivi)$/ });
+const step = (page: Page, label: string) => timeline(page).getByRole('listitem').filter({ hasText: label });
+const reached = (row: Locator) => row.getByRole('img', { name: 'success' });
+
+/** An order's time as the customer's clock in the test's zone shows it. */
+function shown(iso: string, language: 'en' | 'fr'): string {
+  const pattern = language === 'fr' ? 'MMM dd HH:mm' : 'MMM dd hh:mm a';
+  return format(new TZDate(iso, ZONE), pattern, { locale: language === 'fr' ? fr : enUS });
+}
+
+async function placedAt(request: APIRequestContext, orderId: string): Promise<string> {
+  const reply = await request.get(`/api/location/orders/${encodeURIComponent(orderId)}/details`);
+  const time = (await reply.json())?.data?.timeline?.[0]?.time;
+  expect(typeof time).toBe('string');
+  return time as string;
+}
+
+async function setServerClock(request: APIRequestContext, iso: string): Promise<void> {
+  expect((await request.post('/api/__test/clock', { data: { now: iso } })).ok()).toBe(true);
+}
+
+const minutesAfter = (iso: string, minutes: number) => new Date(new Date(iso).getTime() + minutes * 60_000).toISOString();
+
+/** Moves within the app, so that what is held in memory only (the access token) stays. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+for (const [label, viewport, phone] of SIZES) {
+  test.describe(`on a ${label}`, () => {
+    test.use({ viewport });
+
+    test('a placed order shows its status, and the next step once the kitchen has moved on', async ({ page, request }) => {
+      const order = await placeMarketHallTakeOut(page, phone);
+      if (phone) {
+        await page.getByRole('button', { name: 'View Order Status' }).click();
+      } else {
+        // The desktop's button opens the orders page with its status panel; the status page's own address serves every width.
+        await page.goto(`/locations/${MARKET_HALL}/order-details`);
+      }
+      await expect(page).toHaveURL(new RegExp(`/locations/${MARKET_HALL}/order-details$`));
+      await expect(page.getByRole('heading', { level: 1, name: 'Order Details' })).toBeVisible();
+      await expect(page.getByText(`Order ID #${order.orderNumber}`)).toBeVisible();
+      const time = await placedAt(request, order.order_id);
+      await expect(step(page, 'Order Received')).toContainText(shown(time, 'en'));
+      await expect(reached(step(page, 'Order Received'))).toHaveCount(1);
+      await expect(reached(step(page, 'Order Being Prepared'))).toHaveCount(0);
+      await expect(reached(step(page, 'Order Picked up'))).toHaveCount(0);
+      await expect(page.getByText('Harbour Table Market Hall', { exact: true })).toBeVisible();
+      await expect(page.getByRole('link', { name: 'Call Location' })).toHaveAttribute('href', /^tel:\+?\d+$/);
+      // A take-out order has no delivery address and no curbside box.
+      await expect(page.getByText('Delivering To')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'I am Here' })).toHaveCount(0);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      await setServerClock(request, minutesAfter(time, 6));
+      await page.reload();
+      await expect(reached(step(page, 'Order Being Prepared'))).toHaveCount(1);
+      await expect(reached(step(page, 'Order Picked up'))).toHaveCount(0);
+
+      await setServerClock(request, minutesAfter(time, 25));
+      await page.reload();
+      await expect(reached(step(page, 'Order Picked up'))).toHaveCount(1);
+
+      await page.getByRole('button', { name: 'View All Orders' }).click();
+      await expect(page).toHaveURL(new RegExp(`/locations/${MARKET_HALL}/view-orders$`));
+    });
+
+    test('in French the times read in the 24-hour form', async ({ page, request }) => {
+      const order = await placeMarketHallTakeOut(page, phone);
+      const time = await placedAt(request, order.order_id);
+      // The North End speaks French: once it is the selected location, so does the app.
+      await page.goto('/locations/loc-north-end/home');
+      await expect(page.getByText('Veuillez choisir un type de service').first()).toBeVisible();
+      await page.goto('/locations/loc-north-end/order-details');
+      await expect(page.getByRole('heading', { level: 1, name: 'Détails de la commande' })).toBeVisible();
+      await expect(step(page, 'Commande reçue')).toContainText(shown(time, 'fr'));
+      await expect(page.getByText(/\b(AM|PM)\b/)).toHaveCount(0);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
+    test('"I am Here" refuses a blank notice, then tells the location and shows it was told', async ({ page }) => {
+      const curbside = SEEDED_ORDERS.curbside;
+      await signInAsDemoCustomer(page);
+      // As a push click would: the landing page selects the location and the order, then opens its status.
+      await openInApp(page, `/notification?type=order&location=${curbside.locationId}&order=${curbside.id}`);
+      await expect(page).toHaveURL(new RegExp(`/locations/${curbside.locationId}/order-details$`));
+      await expect(page.getByText(`Order ID #${curbside.number}`)).toBeVisible();
+      await expect(page.getByText('This is to notify the Location that you are waiting here')).toBeVisible();
+
+      await page.getByRole('button', { name: 'I am Here' }).click();
+      const notice = page.getByRole('dialog', { name: 'I am Here' });
+      await expect(notice).toBeVisible();
+      await notice.getByRole('button', { name: 'Continue' }).click();
+      await expect(notice.getByText('Vehicle Description or Instructions required.')).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+      await notice.getByPlaceholder('Please enter your Vehicle Description or Other Instructions').fill('Blue van by the door');
+      await notice.getByRole('button', { name: 'Continue' }).click();
+      await expect(notice).toHaveCount(0);
+      await expect(page.getByText('Harbour Table Waterfront is notified that you are here waiting.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'I am Here' })).toHaveCount(0);
+      await expect(page.getByText('This is to notify the Location that you are waiting here')).toHaveCount(0);
+    });
+
+    test("another customer's order through a push link shows the refusal and none of the order", async ({ page }) => {
+      const theirs = SEEDED_ORDERS.secondOpen;
+      await signInAsDemoCustomer(page);
+      await openInApp(page, `/notification?type=order&location=${theirs.locationId}&order=${theirs.id}`);
+      await expect(page).toHaveURL(new RegExp(`/locations/${theirs.locationId}/order-details$`));
+      // The back end's own words: the order exists, and belongs to someone else.
+      await expect(page.getByRole('alert')).toContainText('another customer');
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expect(page.getByText(theirs.number)).toHaveCount(0);
+      await expect(page.getByRole('region', { name: 'Timeline' })).toHaveCount(0);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  });
+}
