@@ -139,8 +139,8 @@ describe('ViewAllOrdersState', () => {
       seed(signedIn);
       const done = run(new UpdateCurbsideNotification(notice), store);
       http.expectOne(NOTICE).flush({ status: 200, msg: 'Noted' });
-      await expect(done).resolves.toBeUndefined();
       http.expectOne(LIST).flush({ message: 'Busy' }, { status: 503, statusText: 'Unavailable' });
+      await done;
       expect(notifier.toast).toHaveBeenCalledTimes(1);
       http.verify();
     });
