@@ -9,6 +9,7 @@ export const appSettings: AppSettings = {
   zendeskUserFormId: '',
   zendeskUserField: '',
   deliveryTypeTranslationOrganizationId: '',
+  deliveryNameTranslationOrganizationId: '',
   supportEmail: 'support@example.com',
   supportPhone: '+1 555 0100',
   supportWebsite: 'https://example.com',

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
-import { ScreenPlaceholderComponent } from '../screen-placeholder.component';
+import { provideOrderListStates } from '@core/registration/order-lists.states';
+import { ViewAllOrdersWrapperComponent } from './view-all-orders/view-all-orders-wrapper.component';
 
-const routes: Routes = [{ path: '', component: ScreenPlaceholderComponent, data: { screen: 'Your orders', footer: true } }];
+const routes: Routes = [{ path: '', providers: [provideOrderListStates()], component: ViewAllOrdersWrapperComponent }];
 
 export default routes;

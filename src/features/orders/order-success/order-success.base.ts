@@ -105,7 +105,7 @@ export abstract class OrderSuccessBase implements OnInit {
     }
   }
 
-  /** The receipt page stands in for the receipt overlay, which is not drawn yet. */
+  /** The receipt: the page on a phone; the desktop form opens it in a dialog instead. */
   onReceipt(): void {
     this.viewReceipt();
     void this.router.navigate(['/order-receipt']);

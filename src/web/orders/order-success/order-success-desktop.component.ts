@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, forwardRef, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrderSuccessBase } from '@features/orders/order-success/order-success.base';
 import { MenuDesktopComponent } from '../../layout/nav-bars/menu-desktop.component';
+import { openReceiptModal } from '../order-receipt/open-receipt-modal';
 import { OrderSuccessDetailsComponent } from './order-success-details.component';
 
 @Component({
@@ -12,4 +13,12 @@ import { OrderSuccessDetailsComponent } from './order-success-details.component'
   templateUrl: './order-success-desktop.component.html',
   styleUrl: './order-success-desktop.component.scss',
 })
-export class OrderSuccessDesktopComponent extends OrderSuccessBase {}
+export class OrderSuccessDesktopComponent extends OrderSuccessBase {
+  private readonly injector = inject(Injector);
+
+  /** The receipt of the order just placed opens over the page, which stays underneath. */
+  override onReceipt(): void {
+    this.viewReceipt();
+    openReceiptModal(this.injector);
+  }
+}

@@ -65,6 +65,8 @@ export interface AppSettings {
   zendeskUserFormId: string;
   zendeskUserField: string;
   deliveryTypeTranslationOrganizationId: string;
+  /** The one organization whose receipts translate the "Cafe Pickup" and "Classroom Delivery" charge names; empty: none. */
+  deliveryNameTranslationOrganizationId?: string;
   /** Platform operator's contact data, the same for every organization. */
   supportEmail: string;
   supportPhone: string;

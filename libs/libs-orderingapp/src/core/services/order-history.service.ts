@@ -1,8 +1,9 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, from, map, of, switchMap, throwError } from 'rxjs';
-import { ENVIRONMENT } from '../config';
+import { ENVIRONMENT, Environment } from '../config';
 import {
   CurbsideInProgressReply,
   CurbsideInProgressRequest,
@@ -16,6 +17,7 @@ import {
   ReceiptPrintRequest,
 } from '@core/models';
 import { BackendFailure, BackendReply, GENERIC_FAILURE_TEXT, asBackendFailure, failOnRefusal, refusalIn } from './backend-reply';
+import { isPlatformUrl } from './trusted-url';
 
 const segment = encodeURIComponent;
 
@@ -105,11 +107,40 @@ export function receiptLanguage(language: string | null | undefined): string | n
   return language;
 }
 
-/** A receipt's file name: the order number, or the order id when it has none. */
+/** A receipt's file name: the order number, or the order id when it has none, cut to letters, digits, "-" and "_". */
 export function receiptFileName(request: ReceiptPrintRequest): string {
-  const name = String(request.order.orderNumber ?? '').trim() || request.order._id;
-  // The name becomes a download's file name: nothing that reads as a folder.
-  return `${name.replace(/[\\/:*?"<>|]+/g, '-')}.pdf`;
+  const safe = (value: unknown) => String(value ?? '').replace(/[^\p{L}\p{N}_-]+/gu, '');
+  return `${safe(request.order.orderNumber) || safe(request.order._id) || 'receipt'}.pdf`;
+}
+
+/** Said when the print reply names a document the app will not open. */
+export const UNTRUSTED_RECEIPT_TEXT = "The receipt could not be saved: its address is not one of this service's.";
+
+/** How a printed receipt's address is read: from one of the platform's services, or decoded in place. */
+export type ReceiptDocumentAddress = { kind: 'platform'; url: string } | { kind: 'data'; url: string };
+
+const PDF_DATA_ADDRESS = /^data:application\/pdf(;[^,]*)?,/i;
+
+/**
+ * The document a print reply's text names, when the app may open it: an address under one of the
+ * platform's base URLs (a relative one is read against `origin`), or a `data:application/pdf`
+ * address. The text is used as it is: anything else, quoted or padded text included, is null.
+ */
+export function receiptDocumentAddress(text: string, env: Environment, origin: string): ReceiptDocumentAddress | null {
+  const address = text.trim();
+  if (!address || /[\s"'<>\\`]/.test(address)) return null;
+  if (PDF_DATA_ADDRESS.test(address)) return { kind: 'data', url: address };
+  return isPlatformUrl(address, env, origin) ? { kind: 'platform', url: address } : null;
+}
+
+/** The bytes of a `data:application/pdf` address, base64 or percent-encoded. */
+export function dataAddressBlob(address: string): Blob {
+  const comma = address.indexOf(',');
+  const payload = address.slice(comma + 1);
+  const binary = /;base64$/i.test(address.slice(0, comma))
+    ? atob(decodeURIComponent(payload))
+    : payload.replace(/%([0-9a-f]{2})/gi, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  return new Blob([Uint8Array.from(binary, (ch) => ch.charCodeAt(0) & 0xff)], { type: 'application/pdf' });
 }
 
 /** A Blob's text; FileReader, as every platform the app and its tests run on has it. */
@@ -138,6 +169,7 @@ export class OrderReceiptService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(ENVIRONMENT);
   private readonly translate = inject(TranslateService);
+  private readonly origin = inject(DOCUMENT).location?.origin ?? 'http://localhost';
 
   getOrderReceiptDetails(orderId: string): Observable<{ data?: OrderReceipt } | null> {
     return this.http
@@ -146,39 +178,73 @@ export class OrderReceiptService {
   }
 
   /**
-   * The printable receipt as binary: a PDF read as text would be corrupted. A JSON body in its
-   * place is the back end's refusal and fails like any other.
+   * The printable receipt as binary: a PDF read as text would be corrupted. The reply is the
+   * document itself, or a text naming it: an address under the platform's services (read with the
+   * same credentials) or a `data:application/pdf` address; any other address is refused. A JSON
+   * body in its place is the back end's refusal and fails like any other.
    */
   fetchReciept(receipt: ReceiptPrintRequest): Observable<PrintableReceipt> {
     const lang = receiptLanguage(this.translate.getCurrentLang());
     const params = lang ? new HttpParams().set('lang', lang) : undefined;
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json', Accept: 'application/pdf, application/json' });
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json', Accept: 'application/pdf, text/plain, application/json' });
     const url = `${this.env.customerApiUrl}customers/${segment(receipt.order._id)}/print`;
     return this.http.post(url, receipt, { headers, params, responseType: 'blob' }).pipe(
-      catchError((error: unknown) => {
-        if (error instanceof HttpErrorResponse && error.error instanceof Blob) {
-          return from(replyInBlob(error.error)).pipe(
-            switchMap((body) =>
-              throwError(() =>
-                asBackendFailure(
-                  new HttpErrorResponse({ error: body, status: error.status, statusText: error.statusText, url: error.url ?? undefined }),
-                ),
-              ),
-            ),
-          );
-        }
-        return throwError(() => asBackendFailure(error));
-      }),
-      switchMap((blob) => {
-        if (!blob || blob.size === 0) return throwError(() => new BackendFailure(GENERIC_FAILURE_TEXT));
-        if (!/json|text/.test(blob.type)) return of(blob);
-        return from(replyInBlob(blob)).pipe(
-          map((body) => {
-            throw refusalIn(body) ?? new BackendFailure(GENERIC_FAILURE_TEXT, null, body);
+      catchError(blobFailure),
+      switchMap((blob) => from(documentOrText(blob))),
+      switchMap((reply) => {
+        if (reply instanceof Blob) return of(reply);
+        const address = receiptDocumentAddress(reply, this.env, this.origin);
+        if (!address) return throwError(() => new BackendFailure(UNTRUSTED_RECEIPT_TEXT));
+        if (address.kind === 'data') return of(dataAddressBlob(address.url));
+        return this.http.get(address.url, { responseType: 'blob' }).pipe(
+          catchError(blobFailure),
+          switchMap((blob) => from(documentOrText(blob))),
+          map((document) => {
+            // The document's own address answered with another address: not followed further.
+            if (!(document instanceof Blob)) throw new BackendFailure(GENERIC_FAILURE_TEXT);
+            return document;
           }),
         );
       }),
-      map((blob) => ({ blob: blob.type ? blob : new Blob([blob], { type: 'application/pdf' }), fileName: receiptFileName(receipt) })),
+      map((blob) => ({
+        blob: blob.type === 'application/pdf' ? blob : new Blob([blob], { type: 'application/pdf' }),
+        fileName: receiptFileName(receipt),
+      })),
     );
   }
+}
+
+/** An HTTP failure whose body came as a Blob, read as the back end's message. */
+function blobFailure(error: unknown): Observable<never> {
+  if (error instanceof HttpErrorResponse && error.error instanceof Blob) {
+    return from(replyInBlob(error.error)).pipe(
+      switchMap((body) =>
+        throwError(() =>
+          asBackendFailure(
+            new HttpErrorResponse({ error: body, status: error.status, statusText: error.statusText, url: error.url ?? undefined }),
+          ),
+        ),
+      ),
+    );
+  }
+  return throwError(() => asBackendFailure(error));
+}
+
+/**
+ * What a print reply holds, told by its bytes rather than its declared type: a PDF (from "%PDF"),
+ * or the text of a document address. A JSON record, or an empty body, fails.
+ */
+async function documentOrText(blob: Blob | null): Promise<Blob | string> {
+  if (!blob || blob.size === 0) throw new BackendFailure(GENERIC_FAILURE_TEXT);
+  if ((await blobText(blob.slice(0, 5))).startsWith('%PDF')) return blob;
+  const text = await blobText(blob);
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (body !== null && typeof body === 'object') throw refusalIn(body) ?? new BackendFailure(GENERIC_FAILURE_TEXT, null, body);
+  // A JSON string or number is not an address as sent.
+  return text;
 }
