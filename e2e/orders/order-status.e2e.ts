@@ -23,8 +23,11 @@ test.afterEach(async ({ request }) => {
   await request.post('/api/__test/reset');
 });
 
-const timeline = (page: Page) => page.getByRole('region', { name: /^(Timeline|Suivi)$/ });
-const step = (page: Page, label: string) => timeline(page).getByRole('listitem').filter({ hasText: label });
+const step = (page: Page, label: string) =>
+  page
+    .getByRole('region', { name: /^(Timeline|Suivi)$/ })
+    .getByRole('listitem')
+    .filter({ hasText: label });
 const reached = (row: Locator) => row.getByRole('img', { name: 'success' });
 
 /** An order's time as the customer's clock in the test's zone shows it. */
@@ -60,38 +63,43 @@ for (const [label, viewport, phone] of SIZES) {
 
     test('a placed order shows its status, and the next step once the kitchen has moved on', async ({ page, request }) => {
       const order = await placeMarketHallTakeOut(page, phone);
+      await page.getByRole('button', { name: 'View Order Status' }).click();
+      // The phone has a page of its own; the desktop shows the status in its orders page, in place of the cards.
+      const status = phone ? page.getByRole('main') : page.getByRole('region', { name: `Order ID : #${order.orderNumber}` });
       if (phone) {
-        await page.getByRole('button', { name: 'View Order Status' }).click();
+        await expect(page).toHaveURL(new RegExp(`/locations/${MARKET_HALL}/order-details$`));
+        await expect(page.getByRole('heading', { level: 1, name: 'Order Details' })).toBeVisible();
+        await expect(status.getByText(`Order ID #${order.orderNumber}`)).toBeVisible();
+        await expect(status.getByRole('link', { name: 'Call Location' })).toHaveAttribute('href', /^tel:\+?\d+$/);
       } else {
-        // The desktop's button opens the orders page with its status panel; the status page's own address serves every width.
-        await page.goto(`/locations/${MARKET_HALL}/order-details`);
+        await expect(page).toHaveURL(new RegExp(`/locations/${MARKET_HALL}/view-orders$`));
+        await expect(status).toBeVisible();
       }
-      await expect(page).toHaveURL(new RegExp(`/locations/${MARKET_HALL}/order-details$`));
-      await expect(page.getByRole('heading', { level: 1, name: 'Order Details' })).toBeVisible();
-      await expect(page.getByText(`Order ID #${order.orderNumber}`)).toBeVisible();
+      const steps = (label: string) => status.getByRole('region', { name: 'Timeline' }).getByRole('listitem').filter({ hasText: label });
       const time = await placedAt(request, order.order_id);
-      await expect(step(page, 'Order Received')).toContainText(shown(time, 'en'));
-      await expect(reached(step(page, 'Order Received'))).toHaveCount(1);
-      await expect(reached(step(page, 'Order Being Prepared'))).toHaveCount(0);
-      await expect(reached(step(page, 'Order Picked up'))).toHaveCount(0);
-      await expect(page.getByText('Harbour Table Market Hall', { exact: true })).toBeVisible();
-      await expect(page.getByRole('link', { name: 'Call Location' })).toHaveAttribute('href', /^tel:\+?\d+$/);
+      await expect(steps('Order Received')).toContainText(shown(time, 'en'));
+      await expect(reached(steps('Order Received'))).toHaveCount(1);
+      await expect(reached(steps('Order Being Prepared'))).toHaveCount(0);
+      await expect(reached(steps('Order Picked up'))).toHaveCount(0);
+      await expect(status.getByText('Harbour Table Market Hall', { exact: true })).toBeVisible();
       // A take-out order has no delivery address and no curbside box.
-      await expect(page.getByText('Delivering To')).toHaveCount(0);
-      await expect(page.getByRole('button', { name: 'I am Here' })).toHaveCount(0);
+      await expect(status.getByText('Delivering To')).toHaveCount(0);
+      await expect(status.getByRole('button', { name: 'I am Here' })).toHaveCount(0);
       expect(await seriousFindings(page)).toEqual([]);
 
       await setServerClock(request, minutesAfter(time, 6));
       await page.reload();
-      await expect(reached(step(page, 'Order Being Prepared'))).toHaveCount(1);
-      await expect(reached(step(page, 'Order Picked up'))).toHaveCount(0);
+      await expect(reached(steps('Order Being Prepared'))).toHaveCount(1);
+      await expect(reached(steps('Order Picked up'))).toHaveCount(0);
 
       await setServerClock(request, minutesAfter(time, 25));
       await page.reload();
-      await expect(reached(step(page, 'Order Picked up'))).toHaveCount(1);
+      await expect(reached(steps('Order Picked up'))).toHaveCount(1);
 
-      await page.getByRole('button', { name: 'View All Orders' }).click();
-      await expect(page).toHaveURL(new RegExp(`/locations/${MARKET_HALL}/view-orders$`));
+      if (phone) {
+        await page.getByRole('button', { name: 'View All Orders' }).click();
+        await expect(page).toHaveURL(new RegExp(`/locations/${MARKET_HALL}/view-orders$`));
+      }
     });
 
     test('in French the times read in the 24-hour form', async ({ page, request }) => {
