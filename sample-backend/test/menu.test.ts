@@ -197,7 +197,15 @@ describe('recent orders', () => {
       [second, first],
     );
     const [latest] = json.orders;
-    assert.deepEqual(latest.cartDetails.menuItems, [salad, chowder]);
+    assert.deepEqual(
+      latest.cartDetails.menuItems.map((line: { menuItem: { _id: string }; count: number; portion?: { _id: string } }) => [
+        line.menuItem._id,
+        line.count,
+        line.portion?._id,
+      ]),
+      [salad, chowder].map((line) => [line.menuItem, line.count, line.portion]),
+    );
+    assert.equal(latest.cartDetails.menuItems[0].menuItem.name, 'Garden Salad');
     assert.equal(latest.totalItemCount, 3);
     assert.equal(latest.deliveryMethod.textCode, 'DELIVERYTYPE02');
     assert.equal(latest.locationId._id, WATERFRONT);

@@ -4,6 +4,7 @@ import { issueToken } from '../src/customer-tokens.ts';
 import type { SampleServer } from '../src/server.ts';
 import { buildServer } from '../src/server.ts';
 import { call, chooseCutlery, createCart, NOW, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
+import { pdfPages } from './pdf-text.ts';
 
 const chowder = { count: 2, menuItem: 'item-chowder', portion: 'pt-chowder-bowl', cartModifiers: [], cartFreeTextModifiers: [] };
 const ANN = 'cust-ann';
@@ -63,7 +64,7 @@ describe('order history', () => {
     assert.equal(orders[0].deliveryMethod.textCode, 'DELIVERYTYPE02');
     assert.equal(orders[0].locationId._id, WATERFRONT);
     assert.equal(orders[0].totalItemCount, 2);
-    assert.equal(orders[0].cartDetails.menuItems[0].menuItem, 'item-chowder');
+    assert.equal(orders[0].cartDetails.menuItems[0].menuItem._id, 'item-chowder');
     assert.equal(orders[0].totalPrice, app.store.orders.get(second.id)?.total);
   });
 
@@ -142,9 +143,9 @@ describe('order history', () => {
       ],
     );
     const receipt = (await call(app, 'GET', `/api/location/orders/${id}/receiptDetails`, undefined, ANN)).json.data;
-    assert.deepEqual(receipt.orderedBy, { guest: false, userId: ANN, name: 'Ann Chovey', email: `${ANN}@example.com` });
-    assert.ok(receipt.orderLog[0].name);
-    assert.equal(receipt.orderLog[0].count, 2);
+    assert.deepEqual(receipt.orderedBy, { guest: false, userId: ANN, name: 'Ann Chovey', email: `${ANN}@example.com`, phone: '' });
+    assert.ok(receipt.itemDetails.itemPrice[0].name);
+    assert.equal(receipt.itemDetails.itemPrice[0].count, 2);
     assert.equal(receipt.payment.total, receipt.totalPrice);
     for (const path of ['details', 'receiptDetails']) {
       const { json } = await call(app, 'GET', `/api/location/orders/order-unknown/${path}`);
@@ -152,24 +153,30 @@ describe('order history', () => {
     }
   });
 
-  test('prints the receipt as a PDF named after the order, in the language asked for', async () => {
+  test('prints the receipt as a PDF at the address the print answers, in the language asked for', async () => {
     const { id, number } = await placeOrder(app);
-    const print = (query: string) =>
-      app.inject({
+    for (const [query, words] of [
+      ['', ['Harbour Table Waterfront - Receipt', `Order ${number}`, 'Total', 'Harbour Chowder (Bowl)']],
+      ['?lang=LANGUAGE01', ['Harbour Table Waterfront - Reçu', `Commande ${number}`, 'Total']],
+      ['?lang=LANGUAGE02', ['Harbour Table Waterfront - Recibo', `Pedido ${number}`, 'Total']],
+    ] as const) {
+      const print = await app.inject({
         method: 'POST',
         url: `/api/customer/customers/${id}/print${query}`,
         payload: { offset: OFFSET, order: { _id: id }, time: NOW.toISOString() },
       });
-    const english = await print('');
-    assert.equal(english.headers['content-type'], 'application/pdf');
-    assert.equal(english.headers['content-disposition'], `attachment; filename="${number}.pdf"`);
-    const bytes = english.rawPayload;
-    assert.equal(bytes.subarray(0, 8).toString('latin1'), '%PDF-1.4');
-    assert.match(bytes.toString('latin1'), /\(Order HT-\d+\) Tj/);
-    // 11:00 in Halifax, as the customer's clock reads it.
-    assert.match(bytes.toString('latin1'), /\(Date: 2026-03-06 11:00\) Tj/);
-    assert.match((await print('?lang=LANGUAGE01')).rawPayload.toString('latin1'), /\(Commande HT-\d+\) Tj/);
-    assert.match((await print('?lang=LANGUAGE02')).rawPayload.toString('latin1'), /\(Pedido HT-\d+\) Tj/);
+      assert.match(String(print.headers['content-type']), /^text\/plain/);
+      assert.match(print.body, /^\/api\/customer\/receipts\/[A-Za-z0-9_-]{43}$/);
+      const document = await app.inject({ method: 'GET', url: print.body });
+      assert.equal(document.headers['content-type'], 'application/pdf');
+      assert.equal(document.headers['content-disposition'], `attachment; filename="${number}.pdf"`);
+      const { pages } = await pdfPages(document.rawPayload);
+      const texts = pages.flat();
+      for (const word of words) assert.ok(texts.some((t) => t.includes(word)), `${query}: ${word} in ${JSON.stringify(texts)}`);
+      // 11:00 in Halifax, as the customer's clock reads it.
+      assert.ok(texts.some((t) => t.endsWith(': 2026-03-06 11:00')));
+      assert.ok(texts.includes(`$${app.store.orders.get(id)!.total.toFixed(2)}`));
+    }
 
     const unknown = await app.inject({ method: 'POST', url: '/api/customer/customers/order-unknown/print', payload: {} });
     assert.equal(unknown.headers['content-type']?.toString().startsWith('application/json'), true);
