@@ -5,7 +5,7 @@ import { enUS, fr } from 'date-fns/locale';
 import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
-import { placeMarketHallTakeOut, signInAsDemoCustomer } from '../journeys';
+import { chooseLocation, placeMarketHallTakeOut, signInAsDemoCustomer } from '../journeys';
 import { SIZES } from '../sizes';
 import { SEEDED_ORDERS } from '../../sample-backend/src/seeded-orders';
 
@@ -17,11 +17,6 @@ const MARKET_HALL = 'loc-market-hall';
 
 startEachAsReturningCustomer();
 test.use({ timezoneId: ZONE });
-
-test.afterEach(async ({ request }) => {
-  // The pinned server clock stands until the next reset.
-  await request.post('/api/__test/reset');
-});
 
 const step = (page: Page, label: string) =>
   page
@@ -36,18 +31,18 @@ function shown(iso: string, language: 'en' | 'fr'): string {
   return format(new TZDate(iso, ZONE), pattern, { locale: language === 'fr' ? fr : enUS });
 }
 
-async function placedAt(request: APIRequestContext, orderId: string): Promise<string> {
-  const reply = await request.get(`/api/location/orders/${encodeURIComponent(orderId)}/details`);
+async function placedAt(request: APIRequestContext, orderId: string, token?: string): Promise<string> {
+  const headers = token ? { Authorization: `Bearer ${token}` } : undefined;
+  const reply = await request.get(`/api/location/orders/${encodeURIComponent(orderId)}/details`, { headers });
   const time = (await reply.json())?.data?.timeline?.[0]?.time;
   expect(typeof time).toBe('string');
   return time as string;
 }
 
-async function setServerClock(request: APIRequestContext, iso: string): Promise<void> {
-  expect((await request.post('/api/__test/clock', { data: { now: iso } })).ok()).toBe(true);
+/** The kitchen moves the order on, as the sample back end's test mode lets a test say. */
+async function setStatus(request: APIRequestContext, orderId: string, status: string): Promise<void> {
+  expect((await request.post('/api/__test/order-status', { data: { orderId, status } })).ok()).toBe(true);
 }
-
-const minutesAfter = (iso: string, minutes: number) => new Date(new Date(iso).getTime() + minutes * 60_000).toISOString();
 
 /** Moves within the app, so that what is held in memory only (the access token) stays. */
 async function openInApp(page: Page, path: string): Promise<void> {
@@ -56,6 +51,39 @@ async function openInApp(page: Page, path: string): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
+
+test.describe('on a desktop', () => {
+  test.use({ viewport: SIZES[1][1] });
+
+  test("the orders page's status panel tells the location the customer is here", async ({ page }) => {
+    const curbside = SEEDED_ORDERS.curbside;
+    await chooseLocation(page, 'Harbour Table Waterfront', curbside.locationId);
+    await signInAsDemoCustomer(page);
+    await openInApp(page, `/locations/${curbside.locationId}/view-orders`);
+    // The demo customer's one curbside order under way; the desktop cards show no order number.
+    const card = page.getByRole('listitem').filter({ has: page.getByRole('button', { name: 'I am Here' }) });
+    await expect(card).toHaveCount(1);
+    await card.getByRole('button', { name: 'VIEW DETAILS' }).click();
+    const panel = page.getByRole('region', { name: `Order ID : #${curbside.number}` });
+    await expect(panel.getByRole('region', { name: 'Timeline' }).getByRole('img', { name: 'success' })).toHaveCount(2);
+    await expect(panel.getByText('Park in a marked curbside spot and tell us you have arrived.')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await panel.getByRole('button', { name: 'I am Here' }).click();
+    const notice = page.getByRole('dialog', { name: 'I am Here' });
+    await notice.getByPlaceholder('Please enter your Vehicle Description or Other Instructions').fill('Grey hatchback');
+    await notice.getByRole('textbox', { name: 'Parking spot number' }).fill('C2');
+    expect(await seriousFindings(page)).toEqual([]);
+    await notice.getByRole('button', { name: 'Continue' }).click();
+    await expect(notice).toHaveCount(0);
+    // The lists read again bring the cards back, the order now marked as notified.
+    await expect(panel).toHaveCount(0);
+    await expect(
+      page.getByRole('listitem').filter({ hasText: 'Harbour Table Waterfront is notified that you are here waiting.' }),
+    ).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'I am Here' })).toHaveCount(0);
+  });
+});
 
 for (const [label, viewport, phone] of SIZES) {
   test.describe(`on a ${label}`, () => {
@@ -87,12 +115,12 @@ for (const [label, viewport, phone] of SIZES) {
       await expect(status.getByRole('button', { name: 'I am Here' })).toHaveCount(0);
       expect(await seriousFindings(page)).toEqual([]);
 
-      await setServerClock(request, minutesAfter(time, 6));
+      await setStatus(request, order.order_id, 'ORDERSTATUS03');
       await page.reload();
       await expect(reached(steps('Order Being Prepared'))).toHaveCount(1);
       await expect(reached(steps('Order Picked up'))).toHaveCount(0);
 
-      await setServerClock(request, minutesAfter(time, 25));
+      await setStatus(request, order.order_id, 'ORDERSTATUS04');
       await page.reload();
       await expect(reached(steps('Order Picked up'))).toHaveCount(1);
 
@@ -102,16 +130,19 @@ for (const [label, viewport, phone] of SIZES) {
       }
     });
 
-    test('in French the times read in the 24-hour form', async ({ page, request }) => {
-      const order = await placeMarketHallTakeOut(page, phone);
-      const time = await placedAt(request, order.order_id);
-      // The North End speaks French: once it is the selected location, so does the app.
-      await page.goto('/locations/loc-north-end/home');
-      await expect(page.getByText('Veuillez choisir un type de service').first()).toBeVisible();
-      await page.goto('/locations/loc-north-end/order-details');
+    test('a cancelled order at a French location reads in French, with 24-hour times', async ({ page, request }) => {
+      const cancelled = SEEDED_ORDERS.cancelled;
+      const token = await signInAsDemoCustomer(page);
+      // The North End speaks French: once the push link has selected it, so does the app.
+      await openInApp(page, `/notification?type=order&location=${cancelled.locationId}&order=${cancelled.id}`);
       await expect(page.getByRole('heading', { level: 1, name: 'Détails de la commande' })).toBeVisible();
+      await expect(page.getByText(`N° de commande #${cancelled.number}`)).toBeVisible();
+      const time = await placedAt(request, cancelled.id, token);
       await expect(step(page, 'Commande reçue')).toContainText(shown(time, 'fr'));
+      await expect(step(page, 'Commande annulée').getByRole('img', { name: 'cancel icon' })).toHaveCount(1);
       await expect(page.getByText(/\b(AM|PM)\b/)).toHaveCount(0);
+      // A cancelled curbside-less order: nothing to tell the location.
+      await expect(page.getByRole('button', { name: 'I am Here' })).toHaveCount(0);
       expect(await seriousFindings(page)).toEqual([]);
     });
 
@@ -122,20 +153,28 @@ for (const [label, viewport, phone] of SIZES) {
       await openInApp(page, `/notification?type=order&location=${curbside.locationId}&order=${curbside.id}`);
       await expect(page).toHaveURL(new RegExp(`/locations/${curbside.locationId}/order-details$`));
       await expect(page.getByText(`Order ID #${curbside.number}`)).toBeVisible();
-      await expect(page.getByText('This is to notify the Location that you are waiting here')).toBeVisible();
+      // The location's own instruction, in place of the built-in one.
+      const instruction = page.getByText('Park in a marked curbside spot and tell us you have arrived.');
+      await expect(instruction).toBeVisible();
 
       await page.getByRole('button', { name: 'I am Here' }).click();
       const notice = page.getByRole('dialog', { name: 'I am Here' });
       await expect(notice).toBeVisible();
       await notice.getByRole('button', { name: 'Continue' }).click();
       await expect(notice.getByText('Vehicle Description or Instructions required.')).toBeVisible();
+      // The Waterfront asks where the customer waits.
+      await expect(notice.getByText('This field is required.')).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);
       await notice.getByPlaceholder('Please enter your Vehicle Description or Other Instructions').fill('Blue van by the door');
+      await notice.getByRole('textbox', { name: 'Parking spot number' }).fill('B4');
+      await expect(notice.getByText('Vehicle Description or Instructions required.')).toHaveCount(0);
+      const sent = page.waitForRequest((req) => req.url().endsWith('/customers/notification'));
       await notice.getByRole('button', { name: 'Continue' }).click();
+      expect((await sent).postDataJSON()).toEqual({ orderId: curbside.id, message: 'Blue van by the door', pickupSpot: 'B4' });
       await expect(notice).toHaveCount(0);
       await expect(page.getByText('Harbour Table Waterfront is notified that you are here waiting.')).toBeVisible();
       await expect(page.getByRole('button', { name: 'I am Here' })).toHaveCount(0);
-      await expect(page.getByText('This is to notify the Location that you are waiting here')).toHaveCount(0);
+      await expect(instruction).toHaveCount(0);
     });
 
     test("another customer's order through a push link shows the refusal and none of the order", async ({ page }) => {
