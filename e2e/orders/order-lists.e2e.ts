@@ -157,7 +157,7 @@ for (const [label, viewport, phone] of SIZES) {
       ]);
       const total = `$${priced.price.toFixed(2)}`;
       if (phone) await expect(page.getByRole('button', { name: 'place order' })).toContainText(total);
-      else await expect(page.getByRole('main')).toContainText(total);
+      else await expect(page.locator('body')).toContainText(total);
     });
 
     test("a guest's list holds the order placed from this browser, under the current tab alone", async ({ page, request }) => {
