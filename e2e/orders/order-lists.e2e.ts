@@ -190,3 +190,33 @@ for (const [label, viewport, phone] of SIZES) {
     });
   });
 }
+
+test.describe('on a desktop', () => {
+  test.use({ viewport: SIZES[1][1] });
+
+  test("a current order's card opens its status panel in place of the cards, and a tab brings the cards back", async ({
+    page,
+    request,
+  }) => {
+    const number = await placeMarketHallOrder(page, request, false);
+    await openOrders(page, MARKET_HALL);
+    await cards(page).first().getByRole('button', { name: 'VIEW DETAILS' }).click();
+    const panel = page.getByRole('heading', { name: `Order ID : #${number}` });
+    await expect(panel).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    expect(await seriousFindings(page)).toEqual([]);
+    await tab(page, /^current orders$/i).click();
+    await expect(panel).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(1);
+  });
+
+  test("a card's receipt opens in a dialog over the orders page", async ({ page, request }) => {
+    const number = await placeMarketHallOrder(page, request, false);
+    await openOrders(page, MARKET_HALL);
+    await cards(page).first().getByRole('button', { name: 'View Receipt' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByTestId('receipt-order-number')).toHaveText(number);
+    expect(await seriousFindings(page)).toEqual([]);
+    await expect(page).toHaveURL(new RegExp(`/locations/${MARKET_HALL}/view-orders`));
+  });
+});
