@@ -76,7 +76,12 @@ export async function receiptPdf(doc: ReceiptDocument): Promise<Uint8Array> {
     const indent = line.detail ? 14 : 0;
     const amount = line.amount ? writable(regular, line.amount) : '';
     const amountWidth = amount ? regular.widthOfTextAtSize(amount, size) : 0;
-    write(line.label, { x: MARGIN + indent, size, width: PAGE_WIDTH - 2 * MARGIN - indent - amountWidth - 12, color: line.detail ? GREY : undefined });
+    write(line.label, {
+      x: MARGIN + indent,
+      size,
+      width: PAGE_WIDTH - 2 * MARGIN - indent - amountWidth - 12,
+      color: line.detail ? GREY : undefined,
+    });
     if (amount) write(amount, { x: PAGE_WIDTH - MARGIN - amountWidth, size });
   };
   const rule = () => {

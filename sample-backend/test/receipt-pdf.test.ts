@@ -14,7 +14,12 @@ const receipt = (items: ReceiptDocument['items']): ReceiptDocument => ({
 
 describe('receipt PDF', () => {
   test('reads back as a PDF whose page shows the header, the lines with their amounts, the totals and its number', async () => {
-    const bytes = await receiptPdf(receipt([{ label: '2 x Chowder (bowl)', amount: '$21.48' }, { label: 'Biscuit', detail: true }]));
+    const bytes = await receiptPdf(
+      receipt([
+        { label: '2 x Chowder (bowl)', amount: '$21.48' },
+        { label: 'Biscuit', detail: true },
+      ]),
+    );
     assert.equal(Buffer.from(bytes.subarray(0, 5)).toString('latin1'), '%PDF-');
     const { title, pages } = await pdfPages(bytes);
     assert.equal(title, 'Harbour Table - Reçu');
