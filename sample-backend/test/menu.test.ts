@@ -255,8 +255,8 @@ describe('recent orders', () => {
     }
     const [line] = (await ask(app, { customerPhoneNumber: '+19025550199' })).json.orders[0].menuItems;
     assert.deepEqual(
-      [line._id._id, line._id.name, line.count, line.portion._id],
-      ['item-chowder', 'Harbour Chowder', 2, 'pt-chowder-bowl'],
+      [line._id._id, line._id.name, line.menuItem._id, line.count, line.portion._id],
+      ['item-chowder', 'Harbour Chowder', 'item-chowder', 2, 'pt-chowder-bowl'],
     );
   });
 

@@ -5,6 +5,7 @@ import { pdfPages } from './pdf-text.ts';
 
 const receipt = (items: ReceiptDocument['items']): ReceiptDocument => ({
   title: 'Harbour Table - Reçu',
+  reference: 'HT-1001',
   header: ['Commande HT-1001', 'Date: 2026-03-06 11:00'],
   items,
   totals: [{ label: 'Total', amount: '$24.27' }],
@@ -21,6 +22,8 @@ describe('receipt PDF', () => {
       ]),
     );
     assert.equal(Buffer.from(bytes.subarray(0, 5)).toString('latin1'), '%PDF-');
+    // The number is found in the file's bytes as they are, without decompressing anything.
+    assert.ok(Buffer.from(bytes).includes('(HT-1001)'));
     const { title, pages } = await pdfPages(bytes);
     assert.equal(title, 'Harbour Table - Reçu');
     assert.deepEqual(pages, [

@@ -281,8 +281,10 @@ export function registryOrder(entry: PlacedOrder) {
     name: record.name,
     image: record.image ?? '',
   });
+  // The item is named both ways registry lines are read: `_id` by the strip, `menuItem` by the re-order.
   const registryLine = (line: ReturnType<typeof lineRecord>) => ({
     _id: reference(line.menuItem),
+    menuItem: reference(line.menuItem),
     count: line.count,
     ...(line.portion ? { portion: { _id: line.portion._id, name: line.portion.name } } : {}),
     orderModifiers: line.cartModifiers.map((modifier) => ({
@@ -692,6 +694,7 @@ function printable(ctx: AppContext, entry: Placed, language: TextLanguage, offse
   const status = orderStatus(ctx.store, order, now);
   return receiptPdf({
     title: `${location.name} - ${words.receipt}`,
+    reference: order.orderNumber,
     header: [
       `${words.order} ${order.orderNumber}`,
       `${words.date}: ${localTime(order.placedAt, offset)}`,
