@@ -141,3 +141,38 @@ export async function reviewTwoDrinks(page: Page): Promise<void> {
   await openWaterfrontReview(page);
   await chooseCutlery(page);
 }
+
+/**
+ * A take-out order at the Market Hall (orders without a payment step) placed through the screens
+ * by a guest, from the menu to the success page; answers the back end's reply to the placement.
+ */
+export async function placeMarketHallTakeOut(page: Page, phone: boolean): Promise<{ order_id: string; orderNumber: string }> {
+  await chooseLocation(page, 'Harbour Table Market Hall', 'loc-market-hall');
+  await pickDeliveryMethod(page, 'Take Out', 'DELIVERYTYPE02');
+  await openCategoryFromHome(page, 'Brunch');
+  // Item 52 has nothing to choose: ADD puts it into the cart at once; three are above the minimum charge.
+  const row = page.getByRole('article').filter({ has: page.getByRole('heading', { name: / 52$/ }) });
+  await row.getByRole('button', { name: /^ADD / }).click();
+  const count = row.getByRole('group');
+  await expect(count.getByText('1', { exact: true })).toBeVisible();
+  for (const next of ['2', '3']) {
+    await count.getByRole('button', { name: 'ADD' }).click();
+    await expect(count.getByText(next, { exact: true })).toBeVisible();
+  }
+  await expect(count.getByRole('button', { name: 'ADD' })).toBeEnabled();
+  await page.goto('/order/complete');
+  await expect(page.getByRole('heading', { level: 1, name: 'One Last Step' })).toBeVisible();
+  await page.getByLabel('Name').fill('Pat Guest');
+  await page.getByPlaceholder('Enter phone number').fill('902 555 0199');
+  await page.getByRole('button', { name: phone ? 'Complete Order' : 'Place order' }).click();
+  if (!phone) {
+    const ask = page.getByRole('alertdialog', { name: 'In-app Order Updates' });
+    await ask.getByRole('button', { name: 'Deny' }).click();
+  }
+  const placed = page.waitForResponse((res) => res.url().includes('/api/place-order/placeOrderV3'));
+  await page.getByRole('dialog').filter({ hasText: 'You are placing a' }).getByRole('button', { name: 'Yes' }).click();
+  const reply = (await (await placed).json()) as { status: number; order_id: string; orderNumber: string };
+  expect(reply.status).toBe(1);
+  await expect(page).toHaveURL(/\/order\/success$/);
+  return reply;
+}

@@ -48,7 +48,7 @@ describe('route table', () => {
   it.each([
     ['/', '/locations', 'dudirezo2-location-chooser'],
     ['/login', '/login', 'dudirezo2-login'],
-    ['/notification?type=order', '/notification?type=order', ''],
+    ['/notification?type=order', '/notification?type=order', 'dudirezo2-notification'],
     ['/user-profile', '/user-profile', 'dudirezo2-user-profile-wrapper'],
     ['/user-profile/edit', '/user-profile/edit', 'dudirezo2-edit-profile'],
     ['/locations', '/locations', 'dudirezo2-location-chooser'],
@@ -61,7 +61,7 @@ describe('route table', () => {
     ['/locations/l1/menu/s1', '/locations/l1/menu/s1', 'dudirezo2-menu-list-wrapper'],
     ['/locations/l1/menu/s1/combo/c1', '/locations/l1/menu/s1/combo/c1', 'dudirezo2-list-combo-wrapper'],
     ['/locations/l1/order-level-modifier', '/locations/l1/order-level-modifier', 'dudirezo2-order-level-modifier-list-wrapper'],
-    ['/locations/l1/order-details', '/locations/l1/order-details', 'Order details'],
+    ['/locations/l1/order-details', '/locations/l1/order-details', 'dudirezo2-order-details'],
     ['/locations/l1/deals-listing', '/locations/l1/deals-listing', 'dudirezo2-deals-wrapper'],
     ['/locations/l1/deals', '/locations/l1/deals', 'dudirezo2-deals-order-list'],
     ['/order/complete', '/order/complete', 'dudirezo2-order-complete-wrapper'],

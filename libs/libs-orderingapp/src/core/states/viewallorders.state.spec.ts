@@ -134,6 +134,17 @@ describe('ViewAllOrdersState', () => {
       http.verify();
     });
 
+    it('completes once the notice is taken, even when the list read after it fails', async () => {
+      const { store, http, notifier, seed } = setup();
+      seed(signedIn);
+      const done = run(new UpdateCurbsideNotification(notice), store);
+      http.expectOne(NOTICE).flush({ status: 200, msg: 'Noted' });
+      http.expectOne(LIST).flush({ message: 'Busy' }, { status: 503, statusText: 'Unavailable' });
+      await done;
+      expect(notifier.toast).toHaveBeenCalledTimes(1);
+      http.verify();
+    });
+
     it.each<[string, object, string]>([
       ['a reply with an error', { error: 'Order already picked up' }, 'Order already picked up'],
       ['a refusal', { status: 400, errorCode: 400, msg: 'Unknown order' }, 'Unknown order'],

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
-import { EMPTY, Observable, map, switchMap, tap, throwError } from 'rxjs';
+import { EMPTY, Observable, map, tap, throwError } from 'rxjs';
 import {
   FetchInProgressCurbside,
   FetchInprogressList,
@@ -105,11 +105,16 @@ export class ViewAllOrdersState {
         }
       }),
       toastFailure(this.notifier),
-      switchMap(() => {
+      map(() => {
+        // Started, not awaited: the notice has been taken even when a list read then fails (which says so itself).
         const custId = this.signedInCustomerId();
-        if (custId) return this.store.dispatch(new ViewallordersFetchList({ custId, orgId: this.settings.organizationId }));
         const ids = this.guestOrderIds();
-        return ids.length ? this.store.dispatch(new FetchInprogressList(ids)) : EMPTY;
+        const refresh = custId
+          ? this.store.dispatch(new ViewallordersFetchList({ custId, orgId: this.settings.organizationId }))
+          : ids.length
+            ? this.store.dispatch(new FetchInprogressList(ids))
+            : null;
+        refresh?.subscribe({ error: () => undefined });
       }),
     );
   }
