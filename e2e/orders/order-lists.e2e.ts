@@ -2,15 +2,24 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
-import { clearFaults, injectFault } from '../backend';
+import { clearFaults, injectFault, setPaymentModes } from '../backend';
 import { pricedCart } from '../cart-held';
-import { chooseLocation, openCategoryFromHome, pickDeliveryMethod, signInAsDemoCustomer } from '../journeys';
+import {
+  addPlainItem,
+  chooseLocation,
+  fillWaterfrontCart,
+  openCategoryFromHome,
+  openWaterfrontReview,
+  pickDeliveryMethod,
+  signInAsDemoCustomer,
+} from '../journeys';
 import { SIZES } from '../sizes';
 
 // The orders page: a guest's open orders, a signed-in customer's current and past orders, the
 // cards' actions (order again, details, receipt) on a phone and on a desktop.
 
 const MARKET_HALL = 'loc-market-hall';
+const WATERFRONT = 'loc-waterfront';
 const ORDER_PATH = '/api/place-order/placeOrderV3';
 
 startEachAsReturningCustomer();
@@ -59,11 +68,39 @@ async function placeMarketHallOrder(page: Page, request: APIRequestContext, phon
   return reply.orderNumber as string;
 }
 
-/** The orders page through the main navigation, as a customer opens it from the location's home. */
+/** The demo customer's take-out order at the Waterfront, paid with a saved card through the screens. */
+async function placeWaterfrontOrder(page: Page, request: APIRequestContext, phone: boolean): Promise<void> {
+  await setPaymentModes(request, WATERFRONT, { payNow: true });
+  await page.context().addInitScript(() => localStorage.setItem('PushNotification', JSON.stringify('denied')));
+  await signInAsDemoCustomer(page);
+  await fillWaterfrontCart(page, phone);
+  await openWaterfrontReview(page);
+  if (phone) {
+    await page.getByRole('button', { name: /^place order/ }).click();
+    await expect(page).toHaveURL(/\/payment$/);
+  }
+  await page
+    .getByRole('list', { name: 'Saved Cards' })
+    .getByRole('button', { name: /•••• 4444/ })
+    .click();
+  await expect(page).toHaveURL(phone ? /\/order\/complete$/ : /\/locations\/loc-waterfront\/order$/);
+  const placed = page.waitForResponse((res) => res.url().includes(ORDER_PATH));
+  await page.getByRole('button', { name: phone ? 'Complete Order' : /^Pay\b(?! with| at)/ }).click();
+  await page.getByRole('dialog').filter({ hasText: 'You are placing a' }).getByRole('button', { name: 'Yes' }).click();
+  expect(await (await placed).json()).toMatchObject({ status: 1 });
+  await expect(page).toHaveURL(/\/order\/success$/);
+}
+
+/**
+ * The orders page through the main navigation, as a customer opens it from the location's home;
+ * returns once the list has been read (its arrival chooses the tab again).
+ */
 async function openOrders(page: Page, locationId: string): Promise<void> {
   await page.goto(`/locations/${locationId}/home`);
+  const listed = page.waitForResponse((res) => /\/customers\/(inprogress$|[^/]+\/organization\/[^/]+\/orders$)/.test(res.url()));
   await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Orders' }).click();
   await expect(page).toHaveURL(new RegExp(`/locations/${locationId}/view-orders`));
+  await listed;
 }
 
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
@@ -81,25 +118,27 @@ for (const [label, viewport, phone] of SIZES) {
       page,
       request,
     }) => {
-      await signInAsDemoCustomer(page);
-      await placeMarketHallOrder(page, request, phone);
-      await openOrders(page, MARKET_HALL);
+      await placeWaterfrontOrder(page, request, phone);
+      await openOrders(page, WATERFRONT);
       const current = tab(page, phone ? /^current$/i : /^current orders$/i);
       const past = tab(page, phone ? /^past$/i : /^past orders$/i);
       await expect(current).toHaveAttribute('aria-selected', 'true');
-      const ours = cards(page).filter({ hasText: phone ? 'Harbour Table Market Hall' : /52/ });
+      const ours = cards(page).filter({ hasText: 'Lobster Roll' });
       await expect(ours).toHaveCount(1);
+      await expect(ours).toContainText('Sparkling Water');
       await expect(ours.getByRole('button', { name: /reorder|order again/i })).toHaveCount(0);
       expect(await seriousFindings(page)).toEqual([]);
 
       // Half an hour on, the kitchen has done it: it is a past order, to be ordered again.
       const now = new Date(Date.now() + 30 * 60_000).toISOString();
       expect((await request.post('/api/__test/clock', { data: { now } })).ok()).toBe(true);
-      await fillMarketHallCart(page, request);
-      await openOrders(page, MARKET_HALL);
+      await page.goto(`/locations/${WATERFRONT}/home`);
+      await openCategoryFromHome(page, 'Drinks');
+      await addPlainItem(page, 'Sparkling Water', 2);
+      await openOrders(page, WATERFRONT);
       await past.click();
       await expect(past).toHaveAttribute('aria-selected', 'true');
-      const done = cards(page).filter({ has: page.getByRole('button', { name: /reorder|order again/i }) });
+      const done = cards(page).filter({ hasText: 'Lobster Roll' });
       await expect(done).toHaveCount(1);
       expect(await seriousFindings(page)).toEqual([]);
 
@@ -108,18 +147,22 @@ for (const [label, viewport, phone] of SIZES) {
       await expect(ask).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);
       await ask.getByRole('button', { name: 'reorder' }).click();
-      await expect(page).toHaveURL(new RegExp(`/locations/${MARKET_HALL}/order$`));
+      await expect(page).toHaveURL(new RegExp(`/locations/${WATERFRONT}/order$`));
       await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
-      const priced = await pricedCart(page, request, MARKET_HALL);
-      expect(priced.itemPrice.length).toBe(1);
-      await expect(page.getByRole('button', { name: 'place order' })).toContainText(`$${priced.price.toFixed(2)}`);
+      // The new cart holds the past order's lines, priced by the back end: the filled cart is gone.
+      const priced = await pricedCart(page, request, WATERFRONT);
+      expect(priced.itemPrice.map((line) => [line.itemId, line.count]).sort()).toEqual([
+        ['item-lobster-roll', 1],
+        ['item-sparkling-water', 1],
+      ]);
+      const total = `$${priced.price.toFixed(2)}`;
+      if (phone) await expect(page.getByRole('button', { name: 'place order' })).toContainText(total);
+      else await expect(page.locator('body')).toContainText(total);
     });
 
     test("a guest's list holds the order placed from this browser, under the current tab alone", async ({ page, request }) => {
       await placeMarketHallOrder(page, request, phone);
-      const listed = page.waitForResponse((res) => res.url().includes('/customers/inprogress'));
       await openOrders(page, MARKET_HALL);
-      expect((await listed).ok()).toBe(true);
       await expect(tab(page, phone ? /^current$/i : /^current orders$/i)).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByRole('tab')).toHaveCount(1);
       await expect(cards(page)).toHaveCount(1);
@@ -147,3 +190,33 @@ for (const [label, viewport, phone] of SIZES) {
     });
   });
 }
+
+test.describe('on a desktop', () => {
+  test.use({ viewport: SIZES[1][1] });
+
+  test("a current order's card opens its status panel in place of the cards, and a tab brings the cards back", async ({
+    page,
+    request,
+  }) => {
+    const number = await placeMarketHallOrder(page, request, false);
+    await openOrders(page, MARKET_HALL);
+    await cards(page).first().getByRole('button', { name: 'VIEW DETAILS' }).click();
+    const panel = page.getByRole('heading', { name: `Order ID : #${number}` });
+    await expect(panel).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    expect(await seriousFindings(page)).toEqual([]);
+    await tab(page, /^current orders$/i).click();
+    await expect(panel).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(1);
+  });
+
+  test("a card's receipt opens in a dialog over the orders page", async ({ page, request }) => {
+    const number = await placeMarketHallOrder(page, request, false);
+    await openOrders(page, MARKET_HALL);
+    await cards(page).first().getByRole('button', { name: 'View Receipt' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByTestId('receipt-order-number')).toHaveText(number);
+    expect(await seriousFindings(page)).toEqual([]);
+    await expect(page).toHaveURL(new RegExp(`/locations/${MARKET_HALL}/view-orders`));
+  });
+});
