@@ -2,14 +2,14 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
-import { clearFaults, injectFault, setPaymentModes } from '../backend';
+import { clearFaults, injectFault } from '../backend';
+import { DEMO_CUSTOMER, SEEDED_ORDERS } from '../../sample-backend/src/seeded-orders';
 import { pricedCart } from '../cart-held';
 import {
   addPlainItem,
   chooseLocation,
-  fillWaterfrontCart,
+  chooseWaterfrontForTakeOut,
   openCategoryFromHome,
-  openWaterfrontReview,
   pickDeliveryMethod,
   signInAsDemoCustomer,
 } from '../journeys';
@@ -20,6 +20,9 @@ import { SIZES } from '../sizes';
 
 const MARKET_HALL = 'loc-market-hall';
 const WATERFRONT = 'loc-waterfront';
+const OPEN: string[] = ['ORDERSTATUS01', 'ORDERSTATUS02', 'ORDERSTATUS03'];
+/** The demo customer's seeded orders. */
+const DEMO_ORDERS = Object.values(SEEDED_ORDERS).filter((order) => order.owner === DEMO_CUSTOMER._id);
 const ORDER_PATH = '/api/place-order/placeOrderV3';
 
 startEachAsReturningCustomer();
@@ -68,29 +71,6 @@ async function placeMarketHallOrder(page: Page, request: APIRequestContext, phon
   return reply.orderNumber as string;
 }
 
-/** The demo customer's take-out order at the Waterfront, paid with a saved card through the screens. */
-async function placeWaterfrontOrder(page: Page, request: APIRequestContext, phone: boolean): Promise<void> {
-  await setPaymentModes(request, WATERFRONT, { payNow: true });
-  await page.context().addInitScript(() => localStorage.setItem('PushNotification', JSON.stringify('denied')));
-  await signInAsDemoCustomer(page);
-  await fillWaterfrontCart(page, phone);
-  await openWaterfrontReview(page);
-  if (phone) {
-    await page.getByRole('button', { name: /^place order/ }).click();
-    await expect(page).toHaveURL(/\/payment$/);
-  }
-  await page
-    .getByRole('list', { name: 'Saved Cards' })
-    .getByRole('button', { name: /•••• 4444/ })
-    .click();
-  await expect(page).toHaveURL(phone ? /\/order\/complete$/ : /\/locations\/loc-waterfront\/order$/);
-  const placed = page.waitForResponse((res) => res.url().includes(ORDER_PATH));
-  await page.getByRole('button', { name: phone ? 'Complete Order' : /^Pay\b(?! with| at)/ }).click();
-  await page.getByRole('dialog').filter({ hasText: 'You are placing a' }).getByRole('button', { name: 'Yes' }).click();
-  expect(await (await placed).json()).toMatchObject({ status: 1 });
-  await expect(page).toHaveURL(/\/order\/success$/);
-}
-
 /**
  * The orders page through the main navigation, as a customer opens it from the location's home;
  * returns once the list has been read (its arrival chooses the tab again).
@@ -114,47 +94,50 @@ for (const [label, viewport, phone] of SIZES) {
   test.describe(`on a ${label}`, () => {
     test.use({ viewport });
 
-    test("a signed-in customer's order is current, then past once done, and is ordered again over a filled cart", async ({
-      page,
-      request,
-    }) => {
-      await placeWaterfrontOrder(page, request, phone);
-      await openOrders(page, WATERFRONT);
-      const current = tab(page, phone ? /^current$/i : /^current orders$/i);
-      const past = tab(page, phone ? /^past$/i : /^past orders$/i);
-      await expect(current).toHaveAttribute('aria-selected', 'true');
-      const ours = cards(page).filter({ hasText: 'Lobster Roll' });
-      await expect(ours).toHaveCount(1);
-      await expect(ours).toContainText('Sparkling Water');
-      await expect(ours.getByRole('button', { name: /reorder|order again/i })).toHaveCount(0);
-      expect(await seriousFindings(page)).toEqual([]);
-
-      // Half an hour on, the kitchen has done it: it is a past order, to be ordered again.
-      const now = new Date(Date.now() + 30 * 60_000).toISOString();
-      expect((await request.post('/api/__test/clock', { data: { now } })).ok()).toBe(true);
-      await page.goto(`/locations/${WATERFRONT}/home`);
+    test("a signed-in customer's current and past orders, and a past one ordered again over a filled cart", async ({ page, request }) => {
+      const token = await signInAsDemoCustomer(page);
+      await chooseWaterfrontForTakeOut(page);
       await openCategoryFromHome(page, 'Drinks');
       await addPlainItem(page, 'Sparkling Water', 2);
       await openOrders(page, WATERFRONT);
-      await past.click();
-      await expect(past).toHaveAttribute('aria-selected', 'true');
-      const done = cards(page).filter({ hasText: 'Lobster Roll' });
-      await expect(done).toHaveCount(1);
+      const current = tab(page, phone ? /^current$/i : /^current orders$/i);
+      const past = tab(page, phone ? /^past$/i : /^past orders$/i);
+      const againButtons = page.getByRole('button', { name: /reorder|order again/i });
+      await expect(current).toHaveAttribute('aria-selected', 'true');
+      await expect(cards(page)).toHaveCount(DEMO_ORDERS.filter((order) => OPEN.includes(order.status)).length);
+      await expect(againButtons).toHaveCount(0);
+      // The curbside order being prepared offers to tell the location the customer is here.
+      await expect(page.getByRole('button', { name: 'I am Here' })).toHaveCount(1);
       expect(await seriousFindings(page)).toEqual([]);
 
-      await done.getByRole('button', { name: /reorder|order again/i }).click();
+      await past.click();
+      await expect(past).toHaveAttribute('aria-selected', 'true');
+      await expect(cards(page)).toHaveCount(DEMO_ORDERS.filter((order) => !OPEN.includes(order.status)).length);
+      // Only the completed take-out order of this location: not the cancelled one, nor the one of another location.
+      await expect(againButtons).toHaveCount(1);
+      await expect(page.getByRole('button', { name: 'I am Here' })).toHaveCount(0);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      await againButtons.click();
       const ask = page.getByRole('dialog').filter({ hasText: 'Your existing cart will be cleared while reordering' });
       await expect(ask).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);
       await ask.getByRole('button', { name: 'reorder' }).click();
       await expect(page).toHaveURL(new RegExp(`/locations/${WATERFRONT}/order$`));
       await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
-      // The new cart holds the past order's lines, priced by the back end: the filled cart is gone.
+
+      // The new cart holds the past order's lines, priced by the back end: the two waters are gone.
+      const listed = await request.get(`/api/customer/customers/${DEMO_CUSTOMER._id}/organization/org-demo-001/orders`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const pastOrder = (
+        (await listed.json()) as { _id: string; cartDetails: { menuItems: { menuItem: { _id: string }; count: number }[] } }[]
+      ).find((order) => order._id === SEEDED_ORDERS.completed.id)!;
       const priced = await pricedCart(page, request, WATERFRONT);
-      expect(priced.itemPrice.map((line) => [line.itemId, line.count]).sort()).toEqual([
-        ['item-lobster-roll', 1],
-        ['item-sparkling-water', 1],
-      ]);
+      const lines = (entries: [string, number][]) => entries.sort();
+      expect(lines(priced.itemPrice.map((line) => [line.itemId, line.count]))).toEqual(
+        lines(pastOrder.cartDetails.menuItems.map((line) => [line.menuItem._id, line.count])),
+      );
       const total = `$${priced.price.toFixed(2)}`;
       if (phone) await expect(page.getByRole('button', { name: 'place order' })).toContainText(total);
       else await expect(page.locator('body')).toContainText(total);
