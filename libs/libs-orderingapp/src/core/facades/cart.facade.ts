@@ -7,6 +7,7 @@ import {
   DeleteCombo,
   FetchCartMenuItems,
   FetchETA,
+  PerformReordering,
   RemoveOrderLevelModifierFromCart,
   SetCartTip,
   SetDefaultTipApplied,
@@ -24,6 +25,7 @@ import {
   CartPriceLine,
   CartTip,
   NewCartLine,
+  OrderListEntry,
 } from '@core/models';
 import { CartState } from '@core/states/cart.state';
 import { CartSyncFacade } from './cart-sync.facade';
@@ -169,6 +171,11 @@ export class CartFacade {
 
   fetchEta(): Observable<void> {
     return this.store.dispatch(new FetchETA());
+  }
+
+  /** Replaces the cart with a new one holding a past order's lines and combos; completes once it is made. */
+  reorder(order: OrderListEntry): Observable<void> {
+    return this.store.dispatch(new PerformReordering(order));
   }
 
   // --- around the lines --------------------------------------------------------------------
