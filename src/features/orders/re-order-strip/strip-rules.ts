@@ -1,4 +1,16 @@
+import { format, isValid, parseISO } from 'date-fns';
+import { enUS, es, fr } from 'date-fns/locale';
 import { LocationListEntry, OrderListEntry, WhitelabelOther } from '@core/models';
+
+const LOCALES = { en: enUS, fr, es };
+
+/** When an order was placed, in the browser's time zone: the day, and the time (24-hour in French). */
+export function orderedAt(value: string | null | undefined, language: 'en' | 'fr' | 'es'): { date: string; time: string } | null {
+  const when = value ? parseISO(value) : null;
+  if (!when || !isValid(when)) return null;
+  const locale = LOCALES[language];
+  return { date: format(when, 'MMM d, y', { locale }), time: format(when, language === 'fr' ? 'HH:mm' : 'h:mm a', { locale }) };
+}
 
 /** A line or combo of a past order, as the suggestion reply carries it. */
 interface NamedRecord {
