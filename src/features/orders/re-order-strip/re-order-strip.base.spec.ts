@@ -103,7 +103,11 @@ function mount(
 async function answerReorder(http: ReturnType<typeof mount>['http']) {
   (await vi.waitFor(() => http.expectOne('/api/cart/cart-1/clear'))).flush({ status: 1 });
   (await vi.waitFor(() => http.expectOne({ method: 'POST', url: '/api/cart/' }))).flush({ cart_id: 'c2' });
-  (await vi.waitFor(() => http.expectOne((req) => req.method === 'GET' && req.url === '/api/cart/c2'))).flush({ cart_id: 'c2', locationId: 'loc-1', subTotal: 21.5 });
+  (await vi.waitFor(() => http.expectOne((req) => req.method === 'GET' && req.url === '/api/cart/c2'))).flush({
+    cart_id: 'c2',
+    locationId: 'loc-1',
+    subTotal: 21.5,
+  });
 }
 
 describe('recent-orders strip', () => {
@@ -184,9 +188,12 @@ describe('recent-orders strip', () => {
     [true, false, true, true],
     [true, true, false, false],
     [false, false, false, false],
-  ])('phone search at a registry location %s, re-ordering from lists %s, signed in %s: shown %s', (registry, enableReordering, signedIn, shown) => {
-    expect(mount({ registry, enableReordering, signedIn }).strip.guestSearch()).toBe(shown);
-  });
+  ])(
+    'phone search at a registry location %s, re-ordering from lists %s, signed in %s: shown %s',
+    (registry, enableReordering, signedIn, shown) => {
+      expect(mount({ registry, enableReordering, signedIn }).strip.guestSearch()).toBe(shown);
+    },
+  );
 
   it('"view all" opens the past orders of the selected location', () => {
     const { strip, navigate, types } = mount({ signedIn: true });
@@ -229,7 +236,11 @@ describe('recent-orders strip', () => {
               actionable: false,
               closeBtnText: 'Ok',
             }
-          : { header: 't:curbside-desktop-warning-oneCurbside Pickup order. t:curbside-desktop-warning-two', actionable: true, proceedText: 'Login' },
+          : {
+              header: 't:curbside-desktop-warning-oneCurbside Pickup order. t:curbside-desktop-warning-two',
+              actionable: true,
+              proceedText: 'Login',
+            },
       );
       if (reorders) await answerReorder(http);
       expect(await done).toBe(reorders);
@@ -243,7 +254,11 @@ describe('recent-orders strip', () => {
     it('a re-order the back end refuses leaves the customer on the home page', async () => {
       const { strip, http, navigate, notifier } = mount({ desktop: true });
       const done = strip.reorder(PAST);
-      (await vi.waitFor(() => http.expectOne({ method: 'POST', url: '/api/cart/' }))).flush({ status: 400, errorCode: '400', msg: 'Unknown item' });
+      (await vi.waitFor(() => http.expectOne({ method: 'POST', url: '/api/cart/' }))).flush({
+        status: 400,
+        errorCode: '400',
+        msg: 'Unknown item',
+      });
       expect(await done).toBe(false);
       expect(navigate).not.toHaveBeenCalled();
       expect(notifier.toast).toHaveBeenCalledWith('error', 'Unknown item');

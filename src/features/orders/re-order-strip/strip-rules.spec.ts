@@ -4,7 +4,10 @@ import { firstItemImage, firstItemName, orderedAt, orderedItemsCount, remainingI
 const line = (name: string, image = '') => ({ menuItem: { name, image }, count: 1 });
 const THREE_LINES: OrderListEntry = {
   _id: 'o1',
-  cartDetails: { menuItems: [line('Chowder', 'items/chowder.svg'), line('Fries'), line('Lemonade')], combos: [{ comboId: { name: 'Lunch' } }] },
+  cartDetails: {
+    menuItems: [line('Chowder', 'items/chowder.svg'), line('Fries'), line('Lemonade')],
+    combos: [{ comboId: { name: 'Lunch' } }],
+  },
 };
 const ONE_LINE: OrderListEntry = { _id: 'o2', cartDetails: { menuItems: [line('Chowder')] } };
 const COMBO_ONLY: OrderListEntry = { _id: 'o3', cartDetails: { menuItems: [], combos: [{ comboId: { name: 'Family Box' } }] } };
@@ -15,7 +18,12 @@ const REGISTRY: OrderListEntry = {
   menuItems: [{ _id: { name: 'Poutine', image: 'items/poutine.svg' } }, { _id: { name: 'Cola' } }],
   cartDetails: { menuItems: [line('not read')] },
 };
-const REGISTRY_EMPTY: OrderListEntry = { _id: 'o6', isGlobalRegistryOrder: true, menuItems: [], cartDetails: { combos: [{ comboId: { name: 'x' } }] } };
+const REGISTRY_EMPTY: OrderListEntry = {
+  _id: 'o6',
+  isGlobalRegistryOrder: true,
+  menuItems: [],
+  cartDetails: { combos: [{ comboId: { name: 'x' } }] },
+};
 
 describe('what a recent order shows', () => {
   it.each<[string, OrderListEntry, string, string, number, string]>([
@@ -37,7 +45,11 @@ describe('what a recent order shows', () => {
   it.each<[string, OrderListEntry['cartDetails'], number]>([
     ['no order-level modifiers', { menuItems: [] }, 6],
     ['one modifier with two items', { orderLevelModifiers: [{ cartModifierItems: [{}, {}] }] }, 4],
-    ['every modifier counts, not only the first', { orderLevelModifiers: [{ cartModifierItems: [{}] }, { cartModifierItems: [{}, {}] }] }, 3],
+    [
+      'every modifier counts, not only the first',
+      { orderLevelModifiers: [{ cartModifierItems: [{}] }, { cartModifierItems: [{}, {}] }] },
+      3,
+    ],
     ['a modifier without items', { orderLevelModifiers: [{}, { cartModifierItems: [{}] }] }, 5],
   ])('the phone count with %s', (_label, cartDetails, count) => {
     expect(orderedItemsCount({ _id: 'o', totalItemCount: 6, cartDetails })).toBe(count);
