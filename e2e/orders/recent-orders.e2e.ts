@@ -30,6 +30,28 @@ async function openWithinApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/**
+ * The demo organization offers re-ordering from its order lists, and none of its locations takes
+ * part in a customer registry: for the phone search, this page's organization does not, and the
+ * Waterfront does.
+ */
+async function joinCustomerRegistry(page: Page): Promise<void> {
+  await page.route(/\/api\/organization\/organizations\/[^/]+\/configuration/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.other = { ...body.other, enableReordering: false };
+    await route.fulfill({ response, json: body });
+  });
+  await page.route(/\/api\/location\/locations\/[^/]+\/locations/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    for (const entry of Array.isArray(body) ? body : (body.data ?? [])) {
+      if (entry._id === LOCATION) entry.orderSettings = { ...entry.orderSettings, isAllowGlobalCustomerRegistry: true };
+    }
+    await route.fulfill({ response, json: body });
+  });
+}
+
 const strip = (page: Page, phone: boolean) => page.getByRole('region', { name: phone ? 'Recent Orders' : 'Recently Ordered' });
 
 for (const [label, viewport, phone] of SIZES) {
@@ -81,16 +103,7 @@ for (const [label, viewport, phone] of SIZES) {
     });
 
     test("a guest's phone search at a registry location lists that number's recent orders", async ({ page }) => {
-      // The Waterfront takes part in the organization's customer registry for this journey.
-      await page.route(/\/api\/location\/locations\/[^/]+\/locations/, async (route) => {
-        const response = await route.fetch();
-        const body = await response.json();
-        const list = Array.isArray(body) ? body : body.data;
-        for (const entry of list ?? []) {
-          if (entry._id === LOCATION) entry.orderSettings = { ...entry.orderSettings, isAllowGlobalCustomerRegistry: true };
-        }
-        await route.fulfill({ response, json: body });
-      });
+      await joinCustomerRegistry(page);
       await chooseWaterfrontForTakeOut(page);
       const search = page.getByRole('region', { name: 'Ordered with us before?' });
       const submit = search.getByRole('button', { name: 'CONTINUE' });
