@@ -65,7 +65,6 @@ export abstract class ReOrderStripBase implements OnInit {
   /** Read once: the organization's settings do not change while the home stands. */
   readonly other = untracked(this.context.other);
   readonly guestSearch = computed(() => showsGuestSearch(this.other, this.selectedLocationDetails()));
-  readonly busy = this.orderAgain.busy;
 
   ngOnInit(): void {
     this.setupChangeWatchers();
