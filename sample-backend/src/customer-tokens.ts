@@ -107,8 +107,7 @@ export const emailCustomer =
 export const orderCustomer =
   (from: 'params' | 'body', name: string): OwnerOf =>
   (ctx, request) => {
-    const order = ctx.store.orders.get(field(from === 'params' ? request.params : request.body, name));
-    return (order && ctx.store.carts.get(order.cartId)?.customerId) || null;
+    return ctx.store.placedOrder(field(from === 'params' ? request.params : request.body, name))?.cart.customerId || null;
   };
 
 /** A route hook that lets a request through only with the token of the customer `ownerOf` names. */

@@ -64,6 +64,8 @@ export interface LocationRules {
   requireSignIn: boolean;
   /** How far from the location delivery reaches, in kilometres; nowhere without delivery. */
   deliveryRadiusKm: number;
+  /** Its receipts show no prices. */
+  hidePrice?: boolean;
 }
 
 export interface LocationFixture {

@@ -270,6 +270,8 @@ export function pricedCart(cart: CartRecord) {
   };
 }
 
+export type PricedCart = ReturnType<typeof pricedCart>;
+
 function expandLine(line: CartLine) {
   const item = menuItemOf(line);
   const portion = item.portions.find((p) => p._id === line.portion) ?? null;

@@ -112,9 +112,10 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
     const address = cardGateway.server.address();
     return typeof address === 'object' && address ? `http://${LOOPBACK}:${address.port}` : gatewayOrigin;
   };
+  const now = options.now ?? (() => new Date());
   const ctx: AppContext = {
-    store: new Store(),
-    now: options.now ?? (() => new Date()),
+    store: new Store(now()),
+    now,
     tokenizationUrl: () => `${cardGatewayOrigin()}${TOKENIZATION_PATH}`,
     requestLog,
   };

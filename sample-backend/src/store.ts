@@ -1,6 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { hashPasswordSync } from './customer-tokens.ts';
+import type { DeliveryType } from './fixtures.ts';
 import { newIdentityRecords } from './identity-records.ts';
+import { seededOrderRecords } from './order-seeds.ts';
+import type { PricedCart } from './pricing.ts';
+import { DEMO_CUSTOMER, SECOND_CUSTOMER } from './seeded-orders.ts';
+
+export { DEMO_CUSTOMER, SECOND_CUSTOMER };
 
 export interface SubItemSelection {
   cartModifierSubItem: string;
@@ -69,6 +75,16 @@ export interface CartRecord {
   ordered: boolean;
 }
 
+/** A status an order was put in by hand (seeded, or by the test mode), and the one it had before. */
+export interface StatusChange {
+  status: string;
+  /** ISO 8601. */
+  at: string;
+  before: string;
+  /** When each step before it was reached (ISO 8601, in step order); the clock's times where absent. */
+  reached?: string[];
+}
+
 export interface OrderRecord {
   order_id: string;
   orderNumber: string;
@@ -77,6 +93,36 @@ export interface OrderRecord {
   total: number;
   placedAt: string;
   deliveryTime: string | null;
+  /** The cart as priced when the order was placed: what the customer paid, line by line. */
+  priced?: PricedCart;
+  /** How the order was paid, as the placement named it ("payNow", "payLater", ...). */
+  paymentType?: string;
+  /** The contact the checkout sent. */
+  contact?: { name: string; email: string; phone: string };
+  /** The delivery address in one line; '' without one. */
+  deliveryAddress?: string;
+  /** Seeded orders: the status they keep whatever the clock says. */
+  fixedStatus?: StatusChange;
+  /** Seeded orders: a delivery method the location does not offer any more. */
+  deliveryMethod?: DeliveryType;
+  /** Employee-loyalty orders: the item lines paid with points. */
+  employeeLoyaltyLines?: string[];
+}
+
+/** A cart and the order placed from it. */
+export interface PlacedOrder {
+  order: OrderRecord;
+  cart: CartRecord;
+}
+
+/** A printed receipt, fetched once by the address the print request answered. */
+export interface PrintedReceipt {
+  orderId: string;
+  /** The order's customer; null for a guest's order. */
+  customerId: string | null;
+  fileName: string;
+  pdf: Uint8Array;
+  expiresAt: number;
 }
 
 export interface CustomerRecord {
@@ -109,16 +155,6 @@ export interface SentMail {
   link: string;
 }
 
-/** The demo account, there at start and after every test reset. */
-export const DEMO_CUSTOMER = {
-  _id: 'cust-demo-001',
-  email: 'demo@example.com',
-  password: 'Harbour-Demo-2026',
-  fname: 'Demo',
-  lname: 'Customer',
-  primaryPhone: '+19025550123',
-} as const;
-
 /**
  * A registered customer whose address the card programs have not verified yet: their card reads
  * answer error 2103 until they open the link that `customers/sendValidation` "mails".
@@ -135,7 +171,7 @@ export const UNVERIFIED_CUSTOMER = {
 // Hashed once per process: every reset puts the same accounts back.
 const passwordHashes = new Map<string, string>();
 
-function sampleCustomer(customer: typeof DEMO_CUSTOMER | typeof UNVERIFIED_CUSTOMER): CustomerRecord {
+function sampleCustomer(customer: typeof DEMO_CUSTOMER | typeof SECOND_CUSTOMER | typeof UNVERIFIED_CUSTOMER): CustomerRecord {
   const { password, ...fields } = customer;
   if (!passwordHashes.has(fields._id)) passwordHashes.set(fields._id, hashPasswordSync(password));
   return {
@@ -236,14 +272,38 @@ export class Store {
   giftLoyaltySettings: Record<string, unknown> | null = null;
   /** Test mode: card reads of an unverified address answer 2103 in an HTTP error's body, not in a 200. */
   unverifiedAsHttpError = false;
+  /** The seeded orders with their carts, kept apart from the carts and orders made since the reset. */
+  seededOrders = new Map<string, PlacedOrder>();
+  /** Test mode: statuses set by hand, by order id, over the clock's and the seeds'. */
+  statusChanges = new Map<string, StatusChange>();
+  /** Printed receipts waiting to be fetched, by the token of their address. */
+  printedReceipts = new Map<string, PrintedReceipt>();
   private orderSeq = 1000;
 
-  constructor() {
-    this.addDemoCustomer();
+  /** `now` dates the seeded orders. */
+  constructor(now: Date = new Date()) {
+    this.addSampleData(now);
   }
 
-  private addDemoCustomer(): void {
-    for (const customer of [sampleCustomer(DEMO_CUSTOMER), sampleCustomer(UNVERIFIED_CUSTOMER)]) this.customers.set(customer._id, customer);
+  private addSampleData(now: Date): void {
+    for (const customer of [sampleCustomer(DEMO_CUSTOMER), sampleCustomer(SECOND_CUSTOMER), sampleCustomer(UNVERIFIED_CUSTOMER)])
+      this.customers.set(customer._id, customer);
+    for (const placed of seededOrderRecords(now)) this.seededOrders.set(placed.order.order_id, placed);
+  }
+
+  /** An order and its cart: one placed since the reset, or a seeded one. */
+  placedOrder(orderId: string): PlacedOrder | undefined {
+    const order = this.orders.get(orderId);
+    const cart = order && this.carts.get(order.cartId);
+    return order && cart ? { order, cart } : this.seededOrders.get(orderId);
+  }
+
+  /** Every order, newest first. */
+  allPlacedOrders(): PlacedOrder[] {
+    const placed = [...this.orders.keys()].map((id) => this.placedOrder(id)).filter((entry) => entry !== undefined);
+    return [...placed, ...this.seededOrders.values()].sort(
+      (a, b) => b.order.placedAt.localeCompare(a.order.placedAt) || b.order.orderNumber.localeCompare(a.order.orderNumber),
+    );
   }
 
   /** The customer who signs in with `email`, compared without case. */
@@ -272,7 +332,8 @@ export class Store {
     return cart && !cart.ordered ? cart : undefined;
   }
 
-  reset(): void {
+  /** `now` dates the seeded orders again. */
+  reset(now: Date = new Date()): void {
     this.carts.clear();
     this.orders.clear();
     this.customers.clear();
@@ -294,7 +355,10 @@ export class Store {
     this.identity = newIdentityRecords();
     this.giftLoyaltySettings = null;
     this.unverifiedAsHttpError = false;
+    this.seededOrders.clear();
+    this.statusChanges.clear();
+    this.printedReceipts.clear();
     this.orderSeq = 1000;
-    this.addDemoCustomer();
+    this.addSampleData(now);
   }
 }

@@ -7,6 +7,7 @@ import type { Fault, FaultKind } from './store.ts';
 import { giftLoyaltyTestRoutes } from './routes/gift-loyalty.ts';
 import { cardGatewayTestRoutes } from './routes/card-gateway.ts';
 import { paymentModesOf } from './routes/locations.ts';
+import { ORDER_STATUSES, setOrderStatus } from './routes/order-history.ts';
 
 const TEST_PREFIX = '/api/__test';
 const KINDS: readonly FaultKind[] = ['500', 'disconnect', 'malformed', 'slow'];
@@ -101,9 +102,9 @@ export function testModeRoutes(app: FastifyInstance, ctx: AppContext): void {
   cardGatewayTestRoutes(app, ctx, TEST_PREFIX);
 
   app.post(`${TEST_PREFIX}/reset`, async () => {
-    store.reset();
-    ctx.requestLog?.clear();
     pinned = null;
+    store.reset(ctx.now());
+    ctx.requestLog?.clear();
     return { status: 1, msg: 'State reset.' };
   });
 
@@ -148,6 +149,18 @@ export function testModeRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     store.paymentModes.set(location._id, { ...store.paymentModes.get(location._id), ...(modes as Record<string, boolean>) });
     return { status: 1, paymentModes: paymentModesOf(ctx, location) };
+  });
+
+  // Until the next reset, the order has this status whatever the clock says; ORDERSTATUS05 cancels it.
+  app.post(`${TEST_PREFIX}/order-status`, async (request, reply) => {
+    const body = (request.body ?? {}) as { orderId?: unknown; status?: unknown };
+    if (typeof body.status !== 'string' || !(ORDER_STATUSES as readonly string[]).includes(body.status)) {
+      return reply.code(400).send({ status: 400, msg: `"status" must be one of ${ORDER_STATUSES.join(', ')}.` });
+    }
+    if (typeof body.orderId !== 'string' || !setOrderStatus(store, body.orderId, body.status, ctx.now())) {
+      return reply.code(400).send({ status: 400, msg: '"orderId" must name an order.' });
+    }
+    return { status: 1, orderId: body.orderId, orderStatus: body.status };
   });
 
   // Until the next reset, the location's current settings say it takes no orders any more.

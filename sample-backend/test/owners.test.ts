@@ -183,12 +183,13 @@ const rows: Row[] = [
   },
   { name: 'order details', method: 'GET', url: (w) => `/api/location/orders/${w.annOrder}/details`, changes: false },
   { name: 'receipt data', method: 'GET', url: (w) => `/api/location/orders/${w.annOrder}/receiptDetails`, changes: false },
-  { name: 'printed receipt', method: 'POST', url: (w) => `/api/customer/customers/${w.annOrder}/print`, body: () => ({}), changes: false },
+  // The owner's print keeps the document until its address is fetched.
+  { name: 'printed receipt', method: 'POST', url: (w) => `/api/customer/customers/${w.annOrder}/print`, body: () => ({}), changes: true },
   {
     name: 'curbside notice',
     method: 'POST',
     url: () => '/api/customer/customers/notification',
-    body: (w) => ({ orderId: w.annOrder, message: 'Blue van' }),
+    body: (w) => ({ orderId: w.annOrder, message: 'Blue van', pickupSpot: 'A22' }),
     changes: true,
   },
   {

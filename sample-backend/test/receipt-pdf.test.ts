@@ -1,45 +1,74 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { pdfText, receiptPdf } from '../src/receipt-pdf.ts';
+import { receiptPdf, type ReceiptDocument } from '../src/receipt-pdf.ts';
+import { pdfPages } from './pdf-text.ts';
+
+const receipt = (items: ReceiptDocument['items']): ReceiptDocument => ({
+  title: 'Harbour Table - Reçu',
+  header: ['Commande HT-1001', 'Date: 2026-03-06 11:00'],
+  items,
+  totals: [{ label: 'Total', amount: '$24.27' }],
+  footer: 'Merci de votre commande.',
+  pageLabel: (page, pages) => `Page ${page} sur ${pages}`,
+});
 
 describe('receipt PDF', () => {
-  test('is a well-formed file: every cross-reference lands on its object and the stream length is exact', () => {
-    const pdf = receiptPdf({
-      title: 'Harbour Table - Reçu',
-      header: ['Commande HT-1001', 'Date: 2026-03-06 11:00'],
-      items: [{ label: '2 x Chowder (bowl)', amount: '$21.48' }],
-      totals: [{ label: 'Total', amount: '$24.27' }],
-      footer: 'Merci de votre commande.',
-    });
-    const text = pdf.toString('latin1');
-    assert.ok(text.startsWith('%PDF-1.4\n'));
-    assert.ok(text.endsWith('%%EOF\n'));
-
-    const startxref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
-    assert.equal(text.slice(startxref, startxref + 4), 'xref');
-    const table = /xref\n0 (\d+)\n([\s\S]*?)trailer/.exec(text.slice(startxref));
-    const entries = table![2].trim().split('\n').slice(1);
-    assert.equal(entries.length + 1, Number(table![1]));
-    entries.forEach((entry, i) => {
-      const offset = Number(entry.slice(0, 10));
-      assert.equal(text.slice(offset, offset + `${i + 1} 0 obj`.length), `${i + 1} 0 obj`);
-    });
-
-    const stream = /<< \/Length (\d+) >>\nstream\n/.exec(text)!;
-    const start = stream.index + stream[0].length;
-    assert.equal(text.slice(start + Number(stream[1]), start + Number(stream[1]) + '\nendstream'.length), '\nendstream');
-    // "ç" is one WinAnsi byte, not two UTF-8 bytes.
-    assert.ok(pdf.includes(Buffer.from('(Harbour Table - Re\xe7u) Tj', 'latin1')));
+  test('reads back as a PDF whose page shows the header, the lines with their amounts, the totals and its number', async () => {
+    const bytes = await receiptPdf(
+      receipt([
+        { label: '2 x Chowder (bowl)', amount: '$21.48' },
+        { label: 'Biscuit', detail: true },
+      ]),
+    );
+    assert.equal(Buffer.from(bytes.subarray(0, 5)).toString('latin1'), '%PDF-');
+    const { title, pages } = await pdfPages(bytes);
+    assert.equal(title, 'Harbour Table - Reçu');
+    assert.deepEqual(pages, [
+      [
+        'Harbour Table - Reçu',
+        'Commande HT-1001',
+        'Date: 2026-03-06 11:00',
+        '2 x Chowder (bowl)',
+        '$21.48',
+        'Biscuit',
+        'Total',
+        '$24.27',
+        'Merci de votre commande.',
+        'Page 1 sur 1',
+      ],
+    ]);
   });
 
-  for (const [value, literal] of [
-    ['Plain', '(Plain)'],
-    ['Chowder (bowl) \\ extra', '(Chowder \\(bowl\\) \\\\ extra)'],
-    ['Niño', '(Ni\xf1o)'],
-    ['Line\nbreak and emoji 🍲', '(Line?break and emoji ?)'],
+  test('runs onto more pages when the lines do not fit one, each numbered, none lost', async () => {
+    const items = Array.from({ length: 90 }, (_, i) => ({ label: `Line ${i + 1}`, amount: '$1.00' }));
+    const { pages } = await pdfPages(await receiptPdf(receipt(items)));
+    assert.equal(pages.length, 3);
+    assert.deepEqual(
+      pages.map((texts) => texts.at(-1)),
+      ['Page 1 sur 3', 'Page 2 sur 3', 'Page 3 sur 3'],
+    );
+    const lines = pages.flat().filter((t) => t.startsWith('Line '));
+    assert.deepEqual(
+      lines,
+      items.map((item) => item.label),
+    );
+    assert.ok(pages[2].includes('Merci de votre commande.'));
+  });
+
+  for (const [label, shown] of [
+    ['Niño (bowl)', 'Niño (bowl)'],
+    ['Line\nbreak and emoji 🍲', 'Line break and emoji ?'],
   ]) {
-    test(`writes ${JSON.stringify(value)} as a safe literal`, () => {
-      assert.equal(pdfText(value), literal);
+    test(`writes ${JSON.stringify(label)} with the letters the font has`, async () => {
+      const { pages } = await pdfPages(await receiptPdf(receipt([{ label }])));
+      assert.ok(pages[0].includes(shown), JSON.stringify(pages[0]));
     });
   }
+
+  test('cuts a label too long for its line, keeping the amount', async () => {
+    const { pages } = await pdfPages(await receiptPdf(receipt([{ label: 'Very long name '.repeat(20), amount: '$9.99' }])));
+    const cut = pages[0].find((t) => t.startsWith('Very long'))!;
+    assert.ok(cut.endsWith('...') && cut.length < 100, cut);
+    assert.ok(pages[0].includes('$9.99'));
+  });
 });

@@ -3,7 +3,7 @@ import type { AppContext } from '../context.ts';
 import { organization } from '../fixtures.ts';
 import { bodyCustomer, ownerOnly } from '../customer-tokens.ts';
 import { badRequest } from '../replies.ts';
-import type { CartRecord, OrderRecord } from '../store.ts';
+import { listedOrder, registryOrder } from './order-history.ts';
 import { inEveryLanguage, requestLanguage, type TextLanguage } from '../translations.ts';
 import { deliveryRefusal, menuSource, timeRefusal, unknownLocation, unknownOrganization, type MenuSource } from './menu.ts';
 
@@ -58,25 +58,8 @@ function homeContent({ profile }: MenuSource, language: TextLanguage) {
   };
 }
 
-/** A placed order as the recent-orders strip lists it, with lines in the cart's own naming. */
-function listedOrder(order: OrderRecord, cart: CartRecord, source: MenuSource) {
-  const deliveryMethod = source.location.deliveryTypes.find((type) => type._id === cart.deliveryTypeId);
-  return {
-    _id: order.order_id,
-    orderNumber: order.orderNumber,
-    orderedDate: order.placedAt,
-    orderStatus: { textCode: 'ORDERSTATUS01' },
-    deliveryMethod,
-    locationId: { _id: source.location._id, name: source.location.name, businessPhoneNumber: source.location.businessPhoneNumber },
-    totalPrice: order.total,
-    totalItemCount: cart.lines.reduce((sum, line) => sum + line.count, 0) + cart.combos.reduce((sum, combo) => sum + combo.count, 0),
-    cartDetails: {
-      menuItems: cart.lines.map(({ _id: _line, ...line }) => line),
-      combos: cart.combos.map(({ _id: _combo, ...combo }) => combo),
-      orderLevelModifiers: cart.orderLevelModifiers,
-    },
-  };
-}
+/** Digits only: a phone number as typed and as stored compare equal. */
+const phoneDigits = (value: unknown): string => (typeof value === 'string' ? value.replace(/\D/g, '') : '');
 
 export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/location/locations/:locationId/homeComponents', async (request: HomeRequest) => {
@@ -87,7 +70,7 @@ export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { status: 200, data: homeContent(source, requestLanguage(request.headers['accept-language'])) };
   });
 
-  // Without a customer the list is empty; a customer's past orders need their token.
+  // A customer's past orders need their token.
   const own = { preHandler: ownerOnly(ctx, bodyCustomer()) };
   app.post('/api/customer/customers/organization/:organizationId/reorder', own, async (request: ReorderRequest) => {
     if (request.params.organizationId !== organization.organizationId) return unknownOrganization();
@@ -97,15 +80,23 @@ export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
     const count = Number(body.fetchCount ?? 1);
     if (!Number.isInteger(count) || count < 1 || count > MAX_REORDERS) return badRequest(`Ask for 1 to ${MAX_REORDERS} orders.`);
     const customerId = typeof body.customerId === 'string' && body.customerId ? body.customerId : null;
-    // Guest orders carry no customer, so a phone-number search finds none in the demo.
-    if (!customerId) return { status: 200, orders: [] };
-    const orders = [...ctx.store.orders.values()]
-      .filter((order) => order.locationId === source.location._id)
-      .map((order) => ({ order, cart: ctx.store.carts.get(order.cartId) }))
-      .filter((entry): entry is { order: OrderRecord; cart: CartRecord } => entry.cart?.customerId === customerId)
-      .sort((a, b) => b.order.placedAt.localeCompare(a.order.placedAt) || b.order.orderNumber.localeCompare(a.order.orderNumber))
+    const now = ctx.now();
+    const here = ctx.store.allPlacedOrders().filter((entry) => entry.order.locationId === source.location._id);
+    if (customerId) {
+      const orders = here
+        .filter((entry) => entry.cart.customerId === customerId)
+        .slice(0, count)
+        .map((entry) => listedOrder(ctx.store, { ...entry, location: source.location }, now));
+      return { status: 200, orders };
+    }
+    // A guest's search by phone, where the location takes part in the customer registry: anyone may
+    // ask for any number, so the reply holds only what ordering again needs (lines, dates, totals).
+    const phone = phoneDigits(body.customerPhoneNumber);
+    if (phone.length < 7 || source.location.orderSettings.isAllowGlobalCustomerRegistry !== true) return { status: 200, orders: [] };
+    const orders = here
+      .filter((entry) => phoneDigits(entry.order.contact?.phone) === phone)
       .slice(0, count)
-      .map(({ order, cart }) => listedOrder(order, cart, source));
+      .map(registryOrder);
     return { status: 200, orders };
   });
 }

@@ -5,6 +5,7 @@ import { coordinate, haversineKm, roundKm } from '../geo.ts';
 import { badRequest, refusal } from '../replies.ts';
 import { ownerRefusal } from '../customer-tokens.ts';
 import { favouritesOf } from './favourites.ts';
+import { curbsideSettings } from './order-history.ts';
 import { ROOM_TIME_REFUSAL, roomSlotDays, schedulableRoom, withinRoomShifts } from '../room-slots.ts';
 import {
   asLanguage,
@@ -138,6 +139,7 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
         landingPage: location.landingPage,
         businessPhoneNumber: location.businessPhoneNumber,
         deliveryPartnerPhoneNumbers: [],
+        other: curbsideSettings(),
       },
     };
   });

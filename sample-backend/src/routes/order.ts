@@ -50,6 +50,17 @@ function orderTextProblem(order: Record<string, unknown>): string | null {
   );
 }
 
+function orderContact(order: Record<string, unknown>) {
+  const orderedBy = isRecord(order.orderedBy) ? order.orderedBy : {};
+  return { name: text(orderedBy.name).trim(), email: text(orderedBy.email).trim(), phone: text(orderedBy.phone).trim() };
+}
+
+const addressLine = (address: Record<string, unknown>) =>
+  ['unitNumber', 'streetAddress', 'city', 'state', 'postalcode']
+    .map((field) => text(address[field]).trim())
+    .filter(Boolean)
+    .join(', ');
+
 export const CARD_TOKEN_REFUSAL = 'Encountered an error with Payment processing. Please choose another payment type.';
 
 /**
@@ -147,6 +158,11 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       total: priced.price,
       placedAt: now.toISOString(),
       deliveryTime: when ? when.toISOString() : null,
+      // What the receipt shows later: the amounts paid, how, by whom and where to.
+      priced,
+      paymentType: text(body.paymentType),
+      contact: orderContact(order),
+      deliveryAddress: isRecord(order.deliveryAddress) ? addressLine(order.deliveryAddress) : '',
     };
     store.orders.set(record.order_id, record);
     // `message` stays empty: the client shows a non-empty message as an error dialog.
