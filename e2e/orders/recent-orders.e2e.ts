@@ -11,9 +11,11 @@ import { GUEST_PHONE, SEEDED_ORDERS } from '../../sample-backend/src/seeded-orde
 // guest's phone search at a location of the organization's customer registry.
 
 const LOCATION = 'loc-waterfront';
+const NEWEST_AT_WATERFRONT = [SEEDED_ORDERS.future.number, SEEDED_ORDERS.delivery.number, SEEDED_ORDERS.curbside.number];
 
 interface Suggestion {
   orderNumber?: string;
+  deliveryMethod?: { textCode?: string };
   totalPrice: number;
   cartDetails?: { menuItems?: { menuItem?: { _id?: string; name?: string } }[] };
 }
@@ -31,23 +33,14 @@ async function openWithinApp(page: Page, path: string): Promise<void> {
 }
 
 /**
- * The demo organization offers re-ordering from its order lists, and none of its locations takes
- * part in a customer registry: for the phone search, this page's organization does not, and the
- * Waterfront does.
+ * The demo organization offers re-ordering from its order lists, which leaves out the phone search;
+ * for the phone search, this page's organization does not (the Waterfront takes part in the registry).
  */
-async function joinCustomerRegistry(page: Page): Promise<void> {
+async function withoutListReordering(page: Page): Promise<void> {
   await page.route(/\/api\/organization\/organizations\/[^/]+\/configuration/, async (route) => {
     const response = await route.fetch();
     const body = await response.json();
     body.other = { ...body.other, enableReordering: false };
-    await route.fulfill({ response, json: body });
-  });
-  await page.route(/\/api\/location\/locations\/[^/]+\/locations/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    for (const entry of Array.isArray(body) ? body : (body.data ?? [])) {
-      if (entry._id === LOCATION) entry.orderSettings = { ...entry.orderSettings, isAllowGlobalCustomerRegistry: true };
-    }
     await route.fulfill({ response, json: body });
   });
 }
@@ -69,8 +62,9 @@ for (const [label, viewport, phone] of SIZES) {
       const sent = await reply;
       expect(sent.request().postDataJSON()).toMatchObject({ fetchCount: 3, locationId: LOCATION, customerId: 'cust-demo-001' });
       const { orders } = (await sent.json()) as { orders: Suggestion[] };
-      const chosen = orders.findIndex((order) => order.orderNumber === SEEDED_ORDERS.completed.number);
-      expect(chosen, 'the completed take-out order is among the suggestions').toBeGreaterThanOrEqual(0);
+      // The newest of the Waterfront's seeded orders; a curbside one would ask a desktop customer to use the phone app.
+      expect(orders.map((order) => order.orderNumber).sort()).toEqual([...NEWEST_AT_WATERFRONT].sort());
+      const chosen = orders.findIndex((order) => order.deliveryMethod?.textCode !== 'DELIVERYTYPE07');
 
       const list = strip(page, phone);
       await expect(list.getByRole('listitem')).toHaveCount(orders.length);
@@ -103,7 +97,7 @@ for (const [label, viewport, phone] of SIZES) {
     });
 
     test("a guest's phone search at a registry location lists that number's recent orders", async ({ page }) => {
-      await joinCustomerRegistry(page);
+      await withoutListReordering(page);
       await chooseWaterfrontForTakeOut(page);
       const search = page.getByRole('region', { name: 'Ordered with us before?' });
       const submit = search.getByRole('button', { name: 'CONTINUE' });
