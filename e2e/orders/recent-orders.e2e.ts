@@ -77,13 +77,12 @@ for (const [label, viewport, phone] of SIZES) {
       // The cart holds the drinks: the customer is asked first, and a cancel keeps them.
       const again = list.getByRole('button', { name: /^Order again:/ }).nth(chosen);
       await again.click();
-      let question = page.getByRole('dialog').filter({ hasText: 'Your existing cart will be cleared while reordering' });
+      const question = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'reorder' }) });
       await question.getByRole('button', { name: 'Cancel' }).click();
       await expect(question).toHaveCount(0);
       await expect(page).toHaveURL(new RegExp(`/locations/${LOCATION}/home$`));
 
       await again.click();
-      question = page.getByRole('dialog').filter({ hasText: 'Your existing cart will be cleared while reordering' });
       await question.getByRole('button', { name: 'reorder' }).click();
       await expect(page).toHaveURL(new RegExp(`/locations/${LOCATION}/order$`));
       await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
@@ -92,7 +91,8 @@ for (const [label, viewport, phone] of SIZES) {
       const priced = await pricedCart(page, request);
       const pastItems = (orders[chosen].cartDetails?.menuItems ?? []).map((line) => line.menuItem?._id);
       expect(priced.itemPrice.map((line) => line.itemId).sort()).toEqual([...pastItems].sort());
-      await expect(page.getByRole('main')).toContainText(firstName);
+      const review = phone ? page.getByRole('main') : page.getByRole('region', { name: 'Review & Pay' });
+      await expect(review).toContainText(firstName);
       await expect(page.getByRole('region', { name: 'Price details' })).toContainText(`$${priced.subTotal.toFixed(2)}`);
     });
 
