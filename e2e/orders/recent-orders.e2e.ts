@@ -96,6 +96,34 @@ for (const [label, viewport, phone] of SIZES) {
       await expect(page.getByRole('region', { name: 'Price details' })).toContainText(`$${priced.subTotal.toFixed(2)}`);
     });
 
+    if (!phone) {
+      test('a curbside order is ordered again after the notice about the phone app, without the cart question', async ({
+        page,
+        request,
+      }) => {
+        await chooseWaterfrontForTakeOut(page);
+        await openCategoryFromHome(page, 'Drinks');
+        await addPlainItem(page, 'Sparkling Water', 1);
+        await signInAsDemoCustomer(page);
+        const reply = page.waitForResponse(isSuggestionReply);
+        await openWithinApp(page, `/locations/${LOCATION}/home`);
+        const { orders } = (await (await reply).json()) as { orders: Suggestion[] };
+        const curbside = orders.findIndex((order) => order.orderNumber === SEEDED_ORDERS.curbside.number);
+
+        await strip(page, phone)
+          .getByRole('button', { name: /^Order again:/ })
+          .nth(curbside)
+          .click();
+        const notice = page.getByRole('dialog').filter({ hasText: 'you must log in to your mobile app' });
+        await expect(notice).toContainText('Please note that for Curbside Pickup');
+        expect(await seriousFindings(page)).toEqual([]);
+        await notice.getByRole('button', { name: 'Ok' }).click();
+        await expect(page).toHaveURL(new RegExp(`/locations/${LOCATION}/order$`));
+        const pastItems = (orders[curbside].cartDetails?.menuItems ?? []).map((line) => line.menuItem?._id);
+        expect((await pricedCart(page, request)).itemPrice.map((line) => line.itemId).sort()).toEqual([...pastItems].sort());
+      });
+    }
+
     test("a guest's phone search at a registry location lists that number's recent orders", async ({ page }) => {
       await withoutListReordering(page);
       await chooseWaterfrontForTakeOut(page);
