@@ -23,6 +23,7 @@ const LOOKS = {
   filled: { stroke: '#000000', width: 2, fill: '#000000' },
   // On a coloured disc.
   white: { stroke: '#ffffff', width: 2 },
+  blue: { stroke: '#1f5fbf', width: 2.25 },
 };
 
 /** Line icons: file name, Lucide icon, look. */
@@ -69,6 +70,10 @@ const LINE_ICONS = [
   ['adrs-location-pin.svg', 'map-pin', 'active'],
   // Sign-in providers.
   ['email-icon.svg', 'mail', 'white'],
+  // The home's recent orders: order again (on the brand colour, and the desktop's blue outline), the phone search.
+  ['order-again.svg', 'rotate-ccw', 'white'],
+  ['order-again-blue.svg', 'rotate-ccw', 'blue'],
+  ['notification-bell.svg', 'bell-ring', 'active'],
 ];
 
 /** Colour of each delivery type's tiles. */

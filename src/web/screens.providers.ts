@@ -7,8 +7,9 @@ import {
   ROOM_SCREEN,
   ROOM_TIME_SCREEN,
 } from '@features/shared/screens';
+import { PUSH_MESSAGING } from '@ui/push-opt-in/push-messaging';
 
-/** The screens that bases open, each fetched on first use. */
+/** The screens that bases open, and the push messaging of the kit's opt-in box, each fetched on first use. */
 export function provideScreens(): Provider[] {
   return [
     {
@@ -34,6 +35,10 @@ export function provideScreens(): Provider[] {
     {
       provide: ROOM_TIME_SCREEN,
       useValue: () => import('./venues/room-time-selection/room-time-selection.component').then((m) => m.RoomTimeSelectionComponent),
+    },
+    {
+      provide: PUSH_MESSAGING,
+      useValue: () => import('@features/shared/push/messaging.service').then((m) => m.MessagingService),
     },
   ];
 }

@@ -41,6 +41,8 @@ export class HomeDesktopComponent extends HomeBase implements OnInit {
   /** The order settings load after the screen's own code. */
   readonly orderSettingsCode = () =>
     import('../desktop-order-settings/desktop-order-settings.component').then((m) => m.DesktopOrderSettingsComponent);
+  /** The recent orders, and the re-order flow with them, load after the screen's own code too. */
+  readonly reOrderCode = () => import('../../orders/re-order/re-order-desktop.component').then((m) => m.ReOrderDesktopComponent);
   private readonly modals = inject(ModalService);
   private readonly imageBase = inject(ENVIRONMENT).imagebaseurl;
   readonly bannerImg = signal('');

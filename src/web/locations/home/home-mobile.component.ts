@@ -27,6 +27,8 @@ import { RewardPointsComponent } from '../../profile/reward-points/reward-points
 export class HomeComponent extends HomeBase implements OnInit {
   /** The order settings load after the screen's own code. */
   readonly orderSettingsCode = () => import('../delivery-details/delivery-details.component').then((m) => m.DeliveryDetailsComponent);
+  /** The recent orders, and the re-order flow with them, load after the screen's own code too. */
+  readonly reOrderCode = () => import('../../orders/re-order/re-order-mobile.component').then((m) => m.ReOrderMobileComponent);
   private readonly modals = inject(ModalService);
   private readonly orderHistory = inject(OrderHistoryFacade);
   readonly singleLocation = signal(false);

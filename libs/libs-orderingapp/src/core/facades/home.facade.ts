@@ -1,11 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { Observable } from 'rxjs';
+import { Observable, merge } from 'rxjs';
+import { SetCustomerRegistryFrom } from '../actions/auth.actions';
 import { FetchDiscounts } from '../actions/discounts.actions';
 import { FetchEvenzioEvents } from '../actions/events.actions';
 import { FetchCoords } from '../actions/geolocation.actions';
 import { FetchHomeData, ReOrderItems } from '../actions/home.actions';
 import { MainMenu } from '../actions/mainmenu.actions';
+import { AddressState } from '../states/address.state';
+import { AuthState } from '../states/auth.state';
+import { CartState } from '../states/cart.state';
+import { DeliveryState } from '../states/delivery.state';
+import { LocationState } from '../states/location.state';
 import { DiscountsState } from '../states/discounts.state';
 import { EventsState } from '../states/events.state';
 import { GeolocationState } from '../states/geolocation.state';
@@ -32,6 +38,18 @@ export class HomeFacade {
 
   readonly devicePosition$ = this.store.select(GeolocationState.getCurrentCoordinates);
 
+  /**
+   * Emits on every change of what the recent orders depend on: the delivery method, the location,
+   * the customer, the order time and the delivery address; each emits its value when subscribed.
+   */
+  readonly reorderContextChanges$: Observable<unknown> = merge(
+    this.store.select(DeliveryState.getSelectedDelivery),
+    this.store.select(LocationState.getSelectedLocation),
+    this.store.select(AuthState.getCommonAuthDetails),
+    this.store.select(CartState.getFutureDate),
+    this.store.select(AddressState.getDeliveryAddress),
+  );
+
   fetchHome(): Observable<void> {
     return this.store.dispatch(new FetchHomeData());
   }
@@ -39,6 +57,11 @@ export class HomeFacade {
   /** The last `count` orders, to order again (one when absent). */
   fetchReorderItems(count: number | null = null): Observable<void> {
     return this.store.dispatch(new ReOrderItems(count));
+  }
+
+  /** The phone number a guest looks earlier orders up with; kept in memory for this visit only. */
+  setRegistryPhone(phone: string | null): Observable<void> {
+    return this.store.dispatch(new SetCustomerRegistryFrom(phone));
   }
 
   fetchDiscounts(): Observable<void> {

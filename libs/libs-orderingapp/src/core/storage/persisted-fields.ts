@@ -137,7 +137,8 @@ export const PERSISTED_FIELDS: {
       'primaryPhone',
       'customerId',
       'agreeToTerms',
-      'customerRegistryPhoneNumber',
+      // Not the number a guest looked earlier orders up with: it lists that number's orders, so it
+      // lives in memory for this visit only.
     ],
   },
   authEmail: {

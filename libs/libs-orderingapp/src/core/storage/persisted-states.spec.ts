@@ -33,6 +33,7 @@ const SECRETS = {
   access: 'acc-token-1',
   refresh: 'ref-token-1',
   password: 'pw-Secret-1',
+  registryPhone: '+1 902 555 0177',
 };
 
 const loginReply = {
@@ -57,7 +58,13 @@ const SECRET_STATES: Record<string, Record<string, unknown>> = {
   cart: { cart: { cart_id: 'cart-1', creditCardDetails: { cardNumber: SECRETS.card, cvv: SECRETS.securityCode } }, futureDate: null },
   auth: {
     loginFrom: 'order',
-    loggedInUser: { isLoggedIn: true, customerId: 'cust-1', accessToken: SECRETS.access, token: SECRETS.refresh },
+    loggedInUser: {
+      isLoggedIn: true,
+      customerId: 'cust-1',
+      accessToken: SECRETS.access,
+      token: SECRETS.refresh,
+      customerRegistryPhoneNumber: SECRETS.registryPhone,
+    },
   },
   authEmail: {
     login: {
