@@ -19,7 +19,7 @@ const TEXTS = {
   'reorder-more-items': '+ {{count}} More Items',
   'reorder-items': '+ {{count}} Items',
   'reorder-count': 'Count: {{count}}',
-  'order-again': 'order again',
+  'reorder-order-again': 'order again',
   'reorder-none-found': 'No recent orders were found for this number.',
   'reorder-ordered-before': 'Ordered with us before?',
 };
