@@ -3,14 +3,26 @@ import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault } from '../backend';
+import { DEMO_CUSTOMER, SEEDED_ORDERS } from '../../sample-backend/src/seeded-orders';
 import { pricedCart } from '../cart-held';
-import { chooseLocation, openCategoryFromHome, pickDeliveryMethod } from '../journeys';
+import {
+  addPlainItem,
+  chooseLocation,
+  chooseWaterfrontForTakeOut,
+  openCategoryFromHome,
+  pickDeliveryMethod,
+  signInAsDemoCustomer,
+} from '../journeys';
 import { SIZES } from '../sizes';
 
 // The orders page: a guest's open orders, a signed-in customer's current and past orders, the
 // cards' actions (order again, details, receipt) on a phone and on a desktop.
 
 const MARKET_HALL = 'loc-market-hall';
+const WATERFRONT = 'loc-waterfront';
+const OPEN: string[] = ['ORDERSTATUS01', 'ORDERSTATUS02', 'ORDERSTATUS03'];
+/** The demo customer's seeded orders. */
+const DEMO_ORDERS = Object.values(SEEDED_ORDERS).filter((order) => order.owner === DEMO_CUSTOMER._id);
 const ORDER_PATH = '/api/place-order/placeOrderV3';
 
 startEachAsReturningCustomer();
@@ -19,8 +31,8 @@ test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
 
-/** A guest's take-out order at the Market Hall (no payment step), placed through the screens; answers its number. */
-async function placeGuestOrder(page: Page, request: APIRequestContext, phone: boolean): Promise<string> {
+/** Item 52 of the Market Hall's brunch, enough of it for the location's minimum charge. */
+async function fillMarketHallCart(page: Page, request: APIRequestContext): Promise<void> {
   await chooseLocation(page, 'Harbour Table Market Hall', MARKET_HALL);
   await pickDeliveryMethod(page, 'Take Out', 'DELIVERYTYPE02');
   await openCategoryFromHome(page, 'Brunch');
@@ -36,9 +48,16 @@ async function placeGuestOrder(page: Page, request: APIRequestContext, phone: bo
     await changed;
     await expect(row.getByRole('group').getByRole('button', { name: 'ADD' })).toBeEnabled();
   }
+}
+
+/** A take-out order at the Market Hall (no payment step), placed through the screens; answers its number. */
+async function placeMarketHallOrder(page: Page, request: APIRequestContext, phone: boolean): Promise<string> {
+  await fillMarketHallCart(page, request);
   await page.goto('/order/complete');
-  await page.getByLabel('Name').fill('Pat Guest');
-  await page.getByPlaceholder('Enter phone number').fill('902 555 0199');
+  const name = page.getByLabel('Name');
+  if (!(await name.inputValue())) await name.fill('Pat Guest');
+  const number = page.getByPlaceholder('Enter phone number');
+  if (!(await number.inputValue())) await number.fill('902 555 0199');
   await page.getByRole('button', { name: phone ? 'Complete Order' : 'Place order' }).click();
   if (!phone) {
     const ask = page.getByRole('alertdialog', { name: 'In-app Order Updates' });
@@ -52,11 +71,16 @@ async function placeGuestOrder(page: Page, request: APIRequestContext, phone: bo
   return reply.orderNumber as string;
 }
 
-/** The orders page through the main navigation, as a customer opens it from the location's home. */
+/**
+ * The orders page through the main navigation, as a customer opens it from the location's home;
+ * returns once the list has been read (its arrival chooses the tab again).
+ */
 async function openOrders(page: Page, locationId: string): Promise<void> {
   await page.goto(`/locations/${locationId}/home`);
+  const listed = page.waitForResponse((res) => /\/customers\/(inprogress$|[^/]+\/organization\/[^/]+\/orders$)/.test(res.url()));
   await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Orders' }).click();
   await expect(page).toHaveURL(new RegExp(`/locations/${locationId}/view-orders`));
+  await listed;
 }
 
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
@@ -70,11 +94,58 @@ for (const [label, viewport, phone] of SIZES) {
   test.describe(`on a ${label}`, () => {
     test.use({ viewport });
 
+    test("a signed-in customer's current and past orders, and a past one ordered again over a filled cart", async ({ page, request }) => {
+      const token = await signInAsDemoCustomer(page);
+      await chooseWaterfrontForTakeOut(page);
+      await openCategoryFromHome(page, 'Drinks');
+      await addPlainItem(page, 'Sparkling Water', 2);
+      await openOrders(page, WATERFRONT);
+      const current = tab(page, phone ? /^current$/i : /^current orders$/i);
+      const past = tab(page, phone ? /^past$/i : /^past orders$/i);
+      const againButtons = page.getByRole('button', { name: /reorder|order again/i });
+      await expect(current).toHaveAttribute('aria-selected', 'true');
+      await expect(cards(page)).toHaveCount(DEMO_ORDERS.filter((order) => OPEN.includes(order.status)).length);
+      await expect(againButtons).toHaveCount(0);
+      // The curbside order being prepared offers to tell the location the customer is here.
+      await expect(page.getByRole('button', { name: 'I am Here' })).toHaveCount(1);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      await past.click();
+      await expect(past).toHaveAttribute('aria-selected', 'true');
+      await expect(cards(page)).toHaveCount(DEMO_ORDERS.filter((order) => !OPEN.includes(order.status)).length);
+      // Only the completed take-out order of this location: not the cancelled one, nor the one of another location.
+      await expect(againButtons).toHaveCount(1);
+      await expect(page.getByRole('button', { name: 'I am Here' })).toHaveCount(0);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      await againButtons.click();
+      const ask = page.getByRole('dialog').filter({ hasText: 'Your existing cart will be cleared while reordering' });
+      await expect(ask).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+      await ask.getByRole('button', { name: 'reorder' }).click();
+      await expect(page).toHaveURL(new RegExp(`/locations/${WATERFRONT}/order$`));
+      await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
+
+      // The new cart holds the past order's lines, priced by the back end: the two waters are gone.
+      const listed = await request.get(`/api/customer/customers/${DEMO_CUSTOMER._id}/organization/org-demo-001/orders`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const pastOrder = (
+        (await listed.json()) as { _id: string; cartDetails: { menuItems: { menuItem: { _id: string }; count: number }[] } }[]
+      ).find((order) => order._id === SEEDED_ORDERS.completed.id)!;
+      const priced = await pricedCart(page, request, WATERFRONT);
+      const lines = (entries: [string, number][]) => entries.sort();
+      expect(lines(priced.itemPrice.map((line) => [line.itemId, line.count]))).toEqual(
+        lines(pastOrder.cartDetails.menuItems.map((line) => [line.menuItem._id, line.count])),
+      );
+      const total = `$${priced.price.toFixed(2)}`;
+      if (phone) await expect(page.getByRole('button', { name: 'place order' })).toContainText(total);
+      else await expect(page.locator('body')).toContainText(total);
+    });
+
     test("a guest's list holds the order placed from this browser, under the current tab alone", async ({ page, request }) => {
-      await placeGuestOrder(page, request, phone);
-      const listed = page.waitForResponse((res) => res.url().includes('/customers/inprogress'));
+      await placeMarketHallOrder(page, request, phone);
       await openOrders(page, MARKET_HALL);
-      expect((await listed).ok()).toBe(true);
       await expect(tab(page, phone ? /^current$/i : /^current orders$/i)).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByRole('tab')).toHaveCount(1);
       await expect(cards(page)).toHaveCount(1);
@@ -90,7 +161,7 @@ for (const [label, viewport, phone] of SIZES) {
     });
 
     test('a list that cannot be read says so and reads again on request', async ({ page, request }) => {
-      await placeGuestOrder(page, request, phone);
+      await placeMarketHallOrder(page, request, phone);
       await injectFault(request, { path: '/customer/customers/inprogress', kind: '500', times: 1 });
       await openOrders(page, MARKET_HALL);
       const alert = page.getByRole('alert').filter({ hasText: 'We could not load your orders.' });
@@ -102,3 +173,33 @@ for (const [label, viewport, phone] of SIZES) {
     });
   });
 }
+
+test.describe('on a desktop', () => {
+  test.use({ viewport: SIZES[1][1] });
+
+  test("a current order's card opens its status panel in place of the cards, and a tab brings the cards back", async ({
+    page,
+    request,
+  }) => {
+    const number = await placeMarketHallOrder(page, request, false);
+    await openOrders(page, MARKET_HALL);
+    await cards(page).first().getByRole('button', { name: 'VIEW DETAILS' }).click();
+    const panel = page.getByRole('heading', { name: `Order ID : #${number}` });
+    await expect(panel).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    expect(await seriousFindings(page)).toEqual([]);
+    await tab(page, /^current orders$/i).click();
+    await expect(panel).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(1);
+  });
+
+  test("a card's receipt opens in a dialog over the orders page", async ({ page, request }) => {
+    const number = await placeMarketHallOrder(page, request, false);
+    await openOrders(page, MARKET_HALL);
+    await cards(page).first().getByRole('button', { name: 'View Receipt' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByTestId('receipt-order-number')).toHaveText(number);
+    expect(await seriousFindings(page)).toEqual([]);
+    await expect(page).toHaveURL(new RegExp(`/locations/${MARKET_HALL}/view-orders`));
+  });
+});

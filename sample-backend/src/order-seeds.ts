@@ -118,7 +118,10 @@ const CONTENT: Record<keyof typeof SEEDED_ORDERS, SeedContent> = {
   },
   curbside: {
     lines: [
-      line('sl-k1', 1, 'item-fish-chips', 'pt-fish-two', [modifier('mod-fish-side', 'mi-sweet-fries'), modifier('mod-fish-sauces', 'mi-tartar')]),
+      line('sl-k1', 1, 'item-fish-chips', 'pt-fish-two', [
+        modifier('mod-fish-side', 'mi-sweet-fries'),
+        modifier('mod-fish-sauces', 'mi-tartar'),
+      ]),
       line('sl-k2', 2, 'item-lemonade', 'pt-lemonade-small', [modifier('mod-lemonade-ice', 'mi-light-ice')]),
     ],
     orderLevelModifiers: [CUTLERY],
@@ -156,7 +159,14 @@ const CONTENT: Record<keyof typeof SEEDED_ORDERS, SeedContent> = {
   },
   future: {
     lines: [
-      line('sl-f1', 2, 'item-fish-chips', 'pt-fish-one', [modifier('mod-fish-sauces', 'mi-aioli')], [['ft-fish-note', 'Sauce on the side']]),
+      line(
+        'sl-f1',
+        2,
+        'item-fish-chips',
+        'pt-fish-one',
+        [modifier('mod-fish-sauces', 'mi-aioli')],
+        [['ft-fish-note', 'Sauce on the side']],
+      ),
       line('sl-f2', 2, 'item-sparkling-water', null),
     ],
     orderLevelModifiers: [CUTLERY],
@@ -186,7 +196,12 @@ const CONTENT: Record<keyof typeof SEEDED_ORDERS, SeedContent> = {
     ],
     combos: [
       combo('sc-e1', 'combo-harbour-lunch', 1, [
-        [['cge-lunch-burger', line('sl-e3', 1, 'item-veggie-burger', 'pt-burger-single', [modifier('mod-burger-side', 'mi-burger-salad')])]],
+        [
+          [
+            'cge-lunch-burger',
+            line('sl-e3', 1, 'item-veggie-burger', 'pt-burger-single', [modifier('mod-burger-side', 'mi-burger-salad')]),
+          ],
+        ],
         [['cge-lunch-lemonade', line('sl-e4', 1, 'item-lemonade', 'pt-lemonade-small')]],
       ]),
     ],

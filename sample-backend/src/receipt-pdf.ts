@@ -1,6 +1,6 @@
 // A printed receipt as a PDF made with pdf-lib: the standard Helvetica fonts (no embedding, WinAnsi
 // text), as many pages as the lines need, each numbered.
-import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import { PDFDocument, PDFName, PDFString, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 
 export interface ReceiptLine {
   label: string;
@@ -11,6 +11,8 @@ export interface ReceiptLine {
 
 export interface ReceiptDocument {
   title: string;
+  /** The order number, also kept as plain text in the document information. */
+  reference: string;
   /** Lines above the items (order number, date, location...). */
   header: string[];
   items: ReceiptLine[];
@@ -54,6 +56,8 @@ export async function receiptPdf(doc: ReceiptDocument): Promise<Uint8Array> {
   pdf.setTitle(writable(regular, doc.title));
   pdf.setProducer('Harbour Table sample back end');
   pdf.setCreator('Harbour Table sample back end');
+  // A plain literal outside any compressed stream: a byte search of the file finds the number.
+  pdf.getInfoDict().set(PDFName.of('OrderNumber'), PDFString.of(writable(regular, doc.reference).replace(/[()\\]/g, '')));
 
   const pages: PDFPage[] = [];
   let page!: PDFPage;
@@ -76,7 +80,12 @@ export async function receiptPdf(doc: ReceiptDocument): Promise<Uint8Array> {
     const indent = line.detail ? 14 : 0;
     const amount = line.amount ? writable(regular, line.amount) : '';
     const amountWidth = amount ? regular.widthOfTextAtSize(amount, size) : 0;
-    write(line.label, { x: MARGIN + indent, size, width: PAGE_WIDTH - 2 * MARGIN - indent - amountWidth - 12, color: line.detail ? GREY : undefined });
+    write(line.label, {
+      x: MARGIN + indent,
+      size,
+      width: PAGE_WIDTH - 2 * MARGIN - indent - amountWidth - 12,
+      color: line.detail ? GREY : undefined,
+    });
     if (amount) write(amount, { x: PAGE_WIDTH - MARGIN - amountWidth, size });
   };
   const rule = () => {
@@ -110,5 +119,5 @@ export async function receiptPdf(doc: ReceiptDocument): Promise<Uint8Array> {
       color: GREY,
     });
   });
-  return pdf.save();
+  return pdf.save({ useObjectStreams: false });
 }

@@ -5,6 +5,7 @@ import { menu } from '../src/fixtures.ts';
 import { buildLargeMenu, seededRandom } from '../src/large-menu.ts';
 import { largeMenu } from '../src/routes/menu.ts';
 import type { SampleServer } from '../src/server.ts';
+import { GUEST_PHONE, SEEDED_ORDERS } from '../src/seeded-orders.ts';
 import {
   call,
   chooseCutlery,
@@ -216,10 +217,47 @@ describe('recent orders', () => {
     assert.deepEqual((await ask(app, { customerId: 'cust-1', locationId: NORTH_END })).json.orders, []);
   });
 
-  test('a guest search by phone number finds no orders', async () => {
+  test("a guest's search by phone finds the number's orders at a registry location, with lines, dates and totals only", async () => {
     const app = testServer();
-    await placed(app, 'cust-1', [chowder]);
-    assert.deepEqual((await ask(app, { customerPhoneNumber: '+19025550199' })).json, { status: 200, orders: [] });
+    const number = await placed(app, 'cust-1', [chowder]);
+    const placedOrder = [...app.store.orders.values()].find((order) => order.orderNumber === number)!;
+    for (const [label, body, found] of [
+      ['the number as the checkout took it', { customerPhoneNumber: '+19025550199' }, [placedOrder.placedAt]],
+      ['the number written another way', { customerPhoneNumber: '+1 (902) 555-0199' }, [placedOrder.placedAt]],
+      [
+        "the seeded guest's number",
+        { customerPhoneNumber: GUEST_PHONE },
+        [app.store.seededOrders.get(SEEDED_ORDERS.guest.id)!.order.placedAt],
+      ],
+      ['a number without orders', { customerPhoneNumber: '+19025550000' }, []],
+      ['too few digits', { customerPhoneNumber: '0199' }, []],
+      ['a location outside the registry', { customerPhoneNumber: '+19025550199', locationId: NORTH_END }, []],
+    ] as const) {
+      const { json } = await ask(app, body);
+      assert.deepEqual(
+        json.orders.map((o: { orderedDate: string }) => o.orderedDate),
+        found,
+        label,
+      );
+      for (const order of json.orders) {
+        assert.deepEqual(Object.keys(order).sort(), [
+          'combos',
+          'isGlobalRegistryOrder',
+          'menuItems',
+          'orderedDate',
+          'totalItemCount',
+          'totalPrice',
+        ]);
+        assert.equal(order.isGlobalRegistryOrder, true);
+        // Nothing about the customer, the order or where it went.
+        assert.doesNotMatch(JSON.stringify(order), /Sam|example\.com|order-|HT-|cust-|5550199|Harbour Road/);
+      }
+    }
+    const [line] = (await ask(app, { customerPhoneNumber: '+19025550199' })).json.orders[0].menuItems;
+    assert.deepEqual(
+      [line._id._id, line._id.name, line.menuItem._id, line.count, line.portion._id],
+      ['item-chowder', 'Harbour Chowder', 'item-chowder', 2, 'pt-chowder-bowl'],
+    );
   });
 
   for (const [label, url, body, expected] of [

@@ -37,11 +37,51 @@ describe('order status', () => {
     const { app, setClock } = clockedServer();
     const id = await guestOrder(app);
     for (const [minutes, status, timeline] of [
-      [0, 'ORDERSTATUS01', [['ORDERSTATUS01', true, at(0)], ['ORDERSTATUS03', false, null], ['ORDERSTATUS04', false, null]]],
-      [4.9, 'ORDERSTATUS01', [['ORDERSTATUS01', true, at(0)], ['ORDERSTATUS03', false, null], ['ORDERSTATUS04', false, null]]],
-      [5, 'ORDERSTATUS03', [['ORDERSTATUS01', true, at(0)], ['ORDERSTATUS03', true, at(5)], ['ORDERSTATUS04', false, null]]],
-      [19.9, 'ORDERSTATUS03', [['ORDERSTATUS01', true, at(0)], ['ORDERSTATUS03', true, at(5)], ['ORDERSTATUS04', false, null]]],
-      [20, 'ORDERSTATUS04', [['ORDERSTATUS01', true, at(0)], ['ORDERSTATUS03', true, at(5)], ['ORDERSTATUS04', true, at(20)]]],
+      [
+        0,
+        'ORDERSTATUS01',
+        [
+          ['ORDERSTATUS01', true, at(0)],
+          ['ORDERSTATUS03', false, null],
+          ['ORDERSTATUS04', false, null],
+        ],
+      ],
+      [
+        4.9,
+        'ORDERSTATUS01',
+        [
+          ['ORDERSTATUS01', true, at(0)],
+          ['ORDERSTATUS03', false, null],
+          ['ORDERSTATUS04', false, null],
+        ],
+      ],
+      [
+        5,
+        'ORDERSTATUS03',
+        [
+          ['ORDERSTATUS01', true, at(0)],
+          ['ORDERSTATUS03', true, at(5)],
+          ['ORDERSTATUS04', false, null],
+        ],
+      ],
+      [
+        19.9,
+        'ORDERSTATUS03',
+        [
+          ['ORDERSTATUS01', true, at(0)],
+          ['ORDERSTATUS03', true, at(5)],
+          ['ORDERSTATUS04', false, null],
+        ],
+      ],
+      [
+        20,
+        'ORDERSTATUS04',
+        [
+          ['ORDERSTATUS01', true, at(0)],
+          ['ORDERSTATUS03', true, at(5)],
+          ['ORDERSTATUS04', true, at(20)],
+        ],
+      ],
     ] as const) {
       setClock(minutes);
       const order = await details(app, id);
@@ -108,7 +148,7 @@ describe('order status', () => {
     ]);
   });
 
-  test("the reset forgets statuses set by hand: a seeded order is back at its own", async () => {
+  test('the reset forgets statuses set by hand: a seeded order is back at its own', async () => {
     const { app } = clockedServer(true);
     const { id, status } = SEEDED_ORDERS.guest;
     await call(app, 'POST', '/api/__test/order-status', { orderId: id, status: 'ORDERSTATUS05' });

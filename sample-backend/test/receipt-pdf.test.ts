@@ -5,6 +5,7 @@ import { pdfPages } from './pdf-text.ts';
 
 const receipt = (items: ReceiptDocument['items']): ReceiptDocument => ({
   title: 'Harbour Table - Reçu',
+  reference: 'HT-1001',
   header: ['Commande HT-1001', 'Date: 2026-03-06 11:00'],
   items,
   totals: [{ label: 'Total', amount: '$24.27' }],
@@ -14,8 +15,15 @@ const receipt = (items: ReceiptDocument['items']): ReceiptDocument => ({
 
 describe('receipt PDF', () => {
   test('reads back as a PDF whose page shows the header, the lines with their amounts, the totals and its number', async () => {
-    const bytes = await receiptPdf(receipt([{ label: '2 x Chowder (bowl)', amount: '$21.48' }, { label: 'Biscuit', detail: true }]));
+    const bytes = await receiptPdf(
+      receipt([
+        { label: '2 x Chowder (bowl)', amount: '$21.48' },
+        { label: 'Biscuit', detail: true },
+      ]),
+    );
     assert.equal(Buffer.from(bytes.subarray(0, 5)).toString('latin1'), '%PDF-');
+    // The number is found in the file's bytes as they are, without decompressing anything.
+    assert.ok(Buffer.from(bytes).includes('(HT-1001)'));
     const { title, pages } = await pdfPages(bytes);
     assert.equal(title, 'Harbour Table - Reçu');
     assert.deepEqual(pages, [

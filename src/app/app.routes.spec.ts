@@ -67,8 +67,8 @@ describe('route table', () => {
     ['/order/complete', '/order/complete', 'dudirezo2-order-complete-wrapper'],
     ['/order/success', '/order/success', 'dudirezo2-order-success'],
     ['/modifier/item-1', '/modifier/item-1', 'dudirezo2-modifier-wrapper'],
-    ['/order-receipt', '/order-receipt', 'Receipt'],
-    ['/locations/l1/view-orders', '/locations/l1/view-orders', 'Your orders'],
+    ['/order-receipt', '/order-receipt', 'dudirezo2-order-receipt'],
+    ['/locations/l1/view-orders', '/locations/l1/view-orders', 'dudirezo2-view-all-orders-wrapper'],
     // A reset link's key leaves the address; without one there is nothing to reset.
     ['/reset?Qm9vbC1rZXktMDAwMDAw', '/reset', 'dudirezo2-email-reset-link'],
     ['/reset', '/locations', 'dudirezo2-location-chooser'],

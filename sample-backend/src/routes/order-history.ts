@@ -87,7 +87,11 @@ const startOf = (order: OrderRecord) =>
   Math.max(new Date(order.placedAt).getTime(), order.deliveryTime ? new Date(order.deliveryTime).getTime() - LEAD : 0);
 
 /** When each step is reached by the clock. */
-const clockTimes = (order: OrderRecord) => [new Date(order.placedAt).getTime(), startOf(order) + RECEIVED_FOR, startOf(order) + PREPARED_BY];
+const clockTimes = (order: OrderRecord) => [
+  new Date(order.placedAt).getTime(),
+  startOf(order) + RECEIVED_FOR,
+  startOf(order) + PREPARED_BY,
+];
 
 /** The status by the server's clock: the demo kitchen works through every order at the same pace. */
 export function clockStatus(order: OrderRecord, now: Date): string {
@@ -101,7 +105,8 @@ export function clockStatus(order: OrderRecord, now: Date): string {
 const stepOf = (status: string) => (status === 'ORDERSTATUS02' ? 0 : STEPS.indexOf(status as (typeof STEPS)[number]));
 
 /** The status set by hand (test mode, then the seed), if any. */
-const changeOf = (store: Store, order: OrderRecord): StatusChange | undefined => store.statusChanges.get(order.order_id) ?? order.fixedStatus;
+const changeOf = (store: Store, order: OrderRecord): StatusChange | undefined =>
+  store.statusChanges.get(order.order_id) ?? order.fixedStatus;
 
 export function orderStatus(store: Store, order: OrderRecord, now: Date): string {
   return changeOf(store, order)?.status ?? clockStatus(order, now);
@@ -124,7 +129,9 @@ export function timelineOf(store: Store, order: OrderRecord, now: Date): Timelin
   const iso = (ms: number) => new Date(ms).toISOString();
   if (!change) {
     const reached = stepOf(clockStatus(order, now));
-    return STEPS.map((textCode, i) => (i <= reached ? { textCode, time: iso(times[i]), isCompleted: true } : { textCode, isCompleted: false }));
+    return STEPS.map((textCode, i) =>
+      i <= reached ? { textCode, time: iso(times[i]), isCompleted: true } : { textCode, isCompleted: false },
+    );
   }
   const at = new Date(change.at).getTime();
   // The last step reached before the change.
@@ -137,7 +144,9 @@ export function timelineOf(store: Store, order: OrderRecord, now: Date): Timelin
     ];
   }
   const reached = stepOf(change.status);
-  return STEPS.map((textCode, i) => (i <= reached ? { textCode, time: reachedAt(i), isCompleted: true } : { textCode, isCompleted: false }));
+  return STEPS.map((textCode, i) =>
+    i <= reached ? { textCode, time: reachedAt(i), isCompleted: true } : { textCode, isCompleted: false },
+  );
 }
 
 const inProgress = (status: string) => status !== 'ORDERSTATUS04' && status !== CANCELLED;
@@ -229,7 +238,11 @@ function orderLevelModifierRecords(cart: CartRecord, location: LocationFixture) 
   const modifiers = profileFor(location)?.orderLevelModifiers ?? [];
   return modifierRecords(cart.orderLevelModifiers, modifiers, 'olm').map((record, i) => {
     const modifier = modifiers.find((m) => m._id === cart.orderLevelModifiers[i].cartModifier);
-    return { ...record, _id: cart.orderLevelModifiers[i].cartModifier, cartModifier: { ...record.cartModifier, price: modifier?.price ?? 0 } };
+    return {
+      ...record,
+      _id: cart.orderLevelModifiers[i].cartModifier,
+      cartModifier: { ...record.cartModifier, price: modifier?.price ?? 0 },
+    };
   });
 }
 
@@ -263,9 +276,15 @@ export function listedOrder(store: Store, entry: Placed, now: Date) {
 /** What a phone-number search may show of an order: its lines, date and total; nothing about who or where. */
 export function registryOrder(entry: PlacedOrder) {
   const { order, cart } = entry;
-  const reference = (record: { _id: string; name: string; image?: string }) => ({ _id: record._id, name: record.name, image: record.image ?? '' });
+  const reference = (record: { _id: string; name: string; image?: string }) => ({
+    _id: record._id,
+    name: record.name,
+    image: record.image ?? '',
+  });
+  // The item is named both ways registry lines are read: `_id` by the strip, `menuItem` by the re-order.
   const registryLine = (line: ReturnType<typeof lineRecord>) => ({
     _id: reference(line.menuItem),
+    menuItem: reference(line.menuItem),
     count: line.count,
     ...(line.portion ? { portion: { _id: line.portion._id, name: line.portion.name } } : {}),
     orderModifiers: line.cartModifiers.map((modifier) => ({
@@ -332,9 +351,30 @@ function details(ctx: AppContext, entry: Placed) {
 // --- Receipt ---
 
 const STATUS_WORDS: Record<TextLanguage, Record<string, string>> = {
-  en: { ORDERSTATUS01: 'Received', ORDERSTATUS02: 'Received', ORDERSTATUS03: 'Being prepared', ORDERSTATUS04: 'Completed', [CANCELLED]: 'Cancelled', future: 'Future' },
-  fr: { ORDERSTATUS01: 'Reçue', ORDERSTATUS02: 'Reçue', ORDERSTATUS03: 'En préparation', ORDERSTATUS04: 'Terminée', [CANCELLED]: 'Annulée', future: 'Plus tard' },
-  es: { ORDERSTATUS01: 'Recibido', ORDERSTATUS02: 'Recibido', ORDERSTATUS03: 'En preparación', ORDERSTATUS04: 'Completado', [CANCELLED]: 'Cancelado', future: 'Más tarde' },
+  en: {
+    ORDERSTATUS01: 'Received',
+    ORDERSTATUS02: 'Received',
+    ORDERSTATUS03: 'Being prepared',
+    ORDERSTATUS04: 'Completed',
+    [CANCELLED]: 'Cancelled',
+    future: 'Future',
+  },
+  fr: {
+    ORDERSTATUS01: 'Reçue',
+    ORDERSTATUS02: 'Reçue',
+    ORDERSTATUS03: 'En préparation',
+    ORDERSTATUS04: 'Terminée',
+    [CANCELLED]: 'Annulée',
+    future: 'Plus tard',
+  },
+  es: {
+    ORDERSTATUS01: 'Recibido',
+    ORDERSTATUS02: 'Recibido',
+    ORDERSTATUS03: 'En preparación',
+    ORDERSTATUS04: 'Completado',
+    [CANCELLED]: 'Cancelado',
+    future: 'Más tarde',
+  },
 };
 
 const PAYMENT_MODES: Record<string, string> = {
@@ -432,7 +472,13 @@ function orderedBy(ctx: AppContext, { order, cart }: PlacedOrder) {
   const customer = cart.customerId ? ctx.store.customers.get(cart.customerId) : undefined;
   const contact = order.contact;
   return customer
-    ? { guest: false, userId: customer._id, name: contact?.name || customer.name, email: customer.email, phone: contact?.phone ?? customer.primaryPhone ?? '' }
+    ? {
+        guest: false,
+        userId: customer._id,
+        name: contact?.name || customer.name,
+        email: customer.email,
+        phone: contact?.phone ?? customer.primaryPhone ?? '',
+      }
     : { guest: true, name: contact?.name || 'Guest', email: contact?.email ?? '', phone: contact?.phone ?? '' };
 }
 
@@ -634,7 +680,9 @@ function printable(ctx: AppContext, entry: Placed, language: TextLanguage, offse
         ...priced.taxes.map((tax) => ({ label: tax.name, amount: money(tax.value) })),
         ...(delivery.price ? [{ label: words.delivery, amount: money(delivery.price) }] : []),
         ...(delivery.expressDeliveryCharge ? [{ label: words.express, amount: money(delivery.expressDeliveryCharge) }] : []),
-        ...(delivery.appliedTax ? [{ label: `${words.delivery} - ${priced.taxes[0]?.name ?? ''}`, amount: money(delivery.appliedTax) }] : []),
+        ...(delivery.appliedTax
+          ? [{ label: `${words.delivery} - ${priced.taxes[0]?.name ?? ''}`, amount: money(delivery.appliedTax) }]
+          : []),
         ...(priced.tip ? [{ label: words.tip, amount: money(priced.tip) }] : []),
         ...(priced.couponDiscount ? [{ label: words.discount, amount: `-${money(priced.couponDiscount)}` }] : []),
         { label: words.total, amount: money(order.total) },
@@ -646,6 +694,7 @@ function printable(ctx: AppContext, entry: Placed, language: TextLanguage, offse
   const status = orderStatus(ctx.store, order, now);
   return receiptPdf({
     title: `${location.name} - ${words.receipt}`,
+    reference: order.orderNumber,
     header: [
       `${words.order} ${order.orderNumber}`,
       `${words.date}: ${localTime(order.placedAt, offset)}`,
@@ -755,7 +804,8 @@ export function orderHistoryRoutes(app: FastifyInstance, ctx: AppContext): void 
     const message = text(body.message);
     const pickupSpot = text(body.pickupSpot);
     if (!message) return { error: 'Please describe your vehicle so the team can find you.' };
-    if (curbsideSettings().curbsideDeliveryPointEntryEnable && !pickupSpot) return { error: 'Please tell us the spot where you are waiting.' };
+    if (curbsideSettings().curbsideDeliveryPointEntryEnable && !pickupSpot)
+      return { error: 'Please tell us the spot where you are waiting.' };
     if (longerThan(message, MAX_NOTICE_LENGTH) || longerThan(pickupSpot, MAX_NOTICE_LENGTH))
       return { error: tooLongMessage('notice', MAX_NOTICE_LENGTH) };
     notices.set(entry.order, { message, ...(pickupSpot ? { pickupSpot } : {}), at: ctx.now().toISOString() });

@@ -22,7 +22,9 @@ import { saveFile } from './save-file';
 /** Where the receipt is: no order to show, reading it, shown, or its first read failed. */
 export type ReceiptStatus = 'none' | 'loading' | 'loaded' | 'failed';
 
-const icon = (base: string, images: Record<string, string>, key: string, fallback: string) => `${base}${images[key] ?? fallback}`;
+/** One of the app's own pictures by its image key, else the receipt's own drawing. */
+const icon = (base: string | undefined, images: Record<string, string> | undefined, key: string, fallback: string) =>
+  `${base ?? 'assets/images/'}${images?.[key] ?? fallback}`;
 
 /**
  * One placed order's receipt, as a page and in the desktop dialog: the order is the selected

@@ -35,7 +35,6 @@ export abstract class ViewAllOrdersBaseComponent {
   readonly viewOrdersAll = signal<OrderListEntry[]>([]);
   /** The first read failed and there is nothing to show: the page offers to try again. */
   readonly loadFailed = signal(false);
-  readonly loading = signal(false);
 
   /** The customer's list once one arrived, for this page. */
   private readonly orderDetails = signal<OrderListEntry[] | null>(null);
@@ -93,11 +92,8 @@ export abstract class ViewAllOrdersBaseComponent {
     const request = this.request(signedIn);
     this.loadFailed.set(false);
     if (!request) return;
-    this.loading.set(true);
     request.subscribe({
-      complete: () => this.loading.set(false),
       error: () => {
-        this.loading.set(false);
         // What was shown stays; only an empty page offers to try again.
         const held = signedIn ? this.history.orders() : this.history.inProgressOrders();
         if (!receivedList(held)) this.loadFailed.set(true);

@@ -2,14 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ReceiptPrintRequest } from '@core/models';
-import { REQUEST_FAILURES, setupStore } from '../testing/store-testing';
+import { REQUEST_FAILURES, TEST_ENV, setupStore } from '../testing/store-testing';
 import { BackendFailure } from './backend-reply';
 import {
   CURBSIDE_NOT_SIGNED_IN,
   OrderDetailsService,
   OrderReceiptService,
   ViewAllOrdersService,
+  UNTRUSTED_RECEIPT_TEXT,
   orderStatusText,
+  receiptDocumentAddress,
+  receiptFileName,
 } from './order-history.service';
 
 function setup(language = 'en') {
@@ -29,6 +32,8 @@ const receipt: ReceiptPrintRequest = {
   order: { _id: 'ord/7', orderNumber: 'HT-1007', totalPrice: 12.5, totalItemCount: 2, locationId: { _id: 'loc-1', name: 'Harbour' } },
   time: '2026-03-06T15:00:00.000Z',
 };
+
+const TEST_ENV_WITH_IMAGES = { ...TEST_ENV, imagebaseurl: '/api/images/' };
 
 // The first bytes of a PDF and a byte that text decoding would replace.
 const PDF_BYTES = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x34, 0x0a, 0xe2, 0xff, 0x00]);
@@ -173,10 +178,77 @@ describe('printable receipt', () => {
     expect((failure as BackendFailure).message).toBe(message);
   });
 
-  it('names the file after the order id when the order has no number, without folder characters', async () => {
+  it.each([
+    ['the order id when the order has no number', { _id: 'ord/7' }, 'ord7.pdf'],
+    ['letters, digits, "-" and "_" only', { _id: 'ord-1', orderNumber: '../HT 10_07?"<x>' }, 'HT10_07x.pdf'],
+    ['accented letters kept', { _id: 'ord-1', orderNumber: 'Café-12' }, 'Café-12.pdf'],
+    ['a stand-in when nothing is left', { _id: '///', orderNumber: '***' }, 'receipt.pdf'],
+  ])('names the file after %s', (_label, order, fileName) => {
+    expect(receiptFileName({ ...receipt, order })).toBe(fileName);
+  });
+
+  it.each([
+    ['/api/customer/receipts/HT-1007.pdf', 'platform'],
+    ['http://localhost/api/location/receipts/1.pdf', 'platform'],
+    ['data:application/pdf;base64,JVBERi0xLjQK', 'data'],
+    ['  /api/customer/receipts/HT-1007.pdf\n', 'platform'],
+    ['javascript:alert(1)', null],
+    ['https://files.example.com/receipts/HT-1007.pdf', null],
+    ['//files.example.com/api/customer/HT-1007.pdf', null],
+    ['"/api/customer/receipts/HT-1007.pdf"', null],
+    ["'/api/customer/receipts/HT-1007.pdf'", null],
+    ['data:text/html;base64,PHNjcmlwdD4=', null],
+    ['/api/images/HT-1007.pdf', null],
+    ['/elsewhere/HT-1007.pdf', null],
+    ['', null],
+  ])('the print reply "%s" is followed as %s', (text, kind) => {
+    expect(receiptDocumentAddress(text, TEST_ENV_WITH_IMAGES, 'http://localhost')?.kind ?? null).toBe(kind);
+  });
+
+  it('fetches the document a trusted address names and saves its bytes', async () => {
     const s = setup();
-    const reply = firstValueFrom(s.receipts.fetchReciept({ ...receipt, order: { _id: 'ord/7' } }));
-    s.http.expectOne((r) => r.url.endsWith('/print')).flush(new Blob([PDF_BYTES], { type: 'application/pdf' }));
-    expect((await reply).fileName).toBe('ord-7.pdf');
+    const reply = firstValueFrom(s.receipts.fetchReciept(receipt));
+    s.http.expectOne((r) => r.url.endsWith('/print')).flush(new Blob(['/api/customer/receipts/HT-1007.pdf'], { type: 'text/plain' }));
+    const document = await vi.waitFor(() => s.http.expectOne('/api/customer/receipts/HT-1007.pdf'));
+    expect(document.request.method).toBe('GET');
+    expect(document.request.responseType).toBe('blob');
+    document.flush(new Blob([PDF_BYTES], { type: 'application/octet-stream' }));
+    const { blob, fileName } = await reply;
+    expect(fileName).toBe('HT-1007.pdf');
+    expect(blob.type).toBe('application/pdf');
+    expect(await blobBytes(blob)).toEqual(PDF_BYTES);
+  });
+
+  it('decodes a PDF data address without a request', async () => {
+    const s = setup();
+    const reply = firstValueFrom(s.receipts.fetchReciept(receipt));
+    const base64 = btoa(String.fromCharCode(...PDF_BYTES));
+    s.http.expectOne((r) => r.url.endsWith('/print')).flush(new Blob([`data:application/pdf;base64,${base64}`], { type: 'text/plain' }));
+    expect(await blobBytes((await reply).blob)).toEqual(PDF_BYTES);
+    s.http.verify();
+  });
+
+  it.each([
+    ['another host', 'https://files.example.com/HT-1007.pdf', UNTRUSTED_RECEIPT_TEXT],
+    ['a quoted address', '"/api/customer/receipts/HT-1007.pdf"', UNTRUSTED_RECEIPT_TEXT],
+    ['a script address', 'javascript:alert(1)', UNTRUSTED_RECEIPT_TEXT],
+  ])('refuses %s and asks for nothing more', async (_label, text, message) => {
+    const s = setup();
+    const reply = firstValueFrom(s.receipts.fetchReciept(receipt));
+    s.http.expectOne((r) => r.url.endsWith('/print')).flush(new Blob([text], { type: 'text/plain' }));
+    await expect(reply).rejects.toMatchObject({ message });
+    s.http.verify();
+  });
+
+  it('fails when the trusted address answers with a failure', async () => {
+    const s = setup();
+    const reply = firstValueFrom(s.receipts.fetchReciept(receipt));
+    s.http.expectOne((r) => r.url.endsWith('/print')).flush(new Blob(['/api/customer/receipts/HT-1007.pdf'], { type: 'text/plain' }));
+    const document = await vi.waitFor(() => s.http.expectOne('/api/customer/receipts/HT-1007.pdf'));
+    document.flush(new Blob([JSON.stringify({ status: 404, msg: 'Receipt expired' })], { type: 'application/json' }), {
+      status: 404,
+      statusText: 'Not Found',
+    });
+    await expect(reply).rejects.toMatchObject({ message: 'Receipt expired' });
   });
 });
