@@ -24,7 +24,7 @@ const location = (asap = true): LocationListEntry => ({
 const QR_WITHOUT_VENUE = (deliveryType: string): QrScanDetails => ({ locationId: 'loc-1', deliveryType }) as QrScanDetails;
 
 interface Mount {
-  delivery?: DeliveryType;
+  delivery?: DeliveryType | null;
   list?: DeliveryType[];
   asap?: boolean;
   qr?: QrScanDetails | null;
@@ -52,7 +52,7 @@ async function mount(options: Mount = {}) {
   const store = TestBed.inject(Store);
   const dispatched: object[] = [];
   TestBed.inject(Actions).subscribe((c) => c.status === 'DISPATCHED' && dispatched.push(c.action));
-  const delivery = options.delivery ?? TAKE_OUT;
+  const delivery = options.delivery === undefined ? TAKE_OUT : options.delivery;
   const snapshot = store.snapshot();
   store.reset({
     ...snapshot,
@@ -132,6 +132,20 @@ describe('delivery details', () => {
       expect(el.textContent?.includes('home-instruction')).toBe(instruction);
     },
   );
+
+  const TEMPLATE = {
+    homePage: { overrideServiceTypeSelection: true, serviceTypeSelectionTemplate: { textCode: 'SERVICETYPETEMPLATE01' } },
+  };
+  it.each<[string, Mount, boolean, string | null]>([
+    ['the standard layout with a method', {}, true, 'when'],
+    ['the standard layout before a method is chosen', { delivery: null }, true, null],
+    ['the template layout with a method', { look: TEMPLATE }, true, 'When'],
+    ['the template layout before a method is chosen', { look: TEMPLATE, delivery: null }, false, null],
+  ])('time row: %s', async (_case, options, shown, heading) => {
+    const { row } = await mount(options);
+    expect(!!row('time')).toBe(shown);
+    expect(row('time')?.querySelector('.heading')?.textContent?.trim() ?? null).toBe(heading);
+  });
 
   it.each<[string, Mount, 'future' | 'room' | null, object | undefined]>([
     [
