@@ -5,7 +5,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { provideStates } from '@ngxs/store';
 import { FetchETA } from '@core/actions';
 import { OrderReceipt } from '@core/models';
-import { UNTRUSTED_RECEIPT_TEXT } from '@core/services/order-history.service';
 import { SelectedOrderIdState } from '@core/states/selected-order-id-to-view.state';
 import { REQUEST_FAILURES, setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
@@ -140,7 +139,7 @@ describe('receipt screen', () => {
     [
       'an address elsewhere',
       (req) => req.flush(new Blob(['https://files.example.com/HT-1007.pdf'], { type: 'text/plain' })),
-      UNTRUSTED_RECEIPT_TEXT,
+      't:receipt-save-failed',
     ],
     [
       'a refusal',

@@ -10,7 +10,7 @@ import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { OrderFacade } from '@core/facades/order.facade';
 import { OrderReceipt } from '@core/models';
 import { GENERIC_FAILURE_TEXT, asBackendFailure } from '@core/services/backend-reply';
-import { OrderReceiptService, orderStatusText } from '@core/services/order-history.service';
+import { OrderReceiptService, UNTRUSTED_RECEIPT_TEXT, orderStatusText } from '@core/services/order-history.service';
 import { SharedService } from '@core/services/shared.service';
 import { AlertService } from '@ui/alert/alert.service';
 import { currentLanguage } from '@ui/pipes/language-follow';
@@ -139,11 +139,10 @@ export abstract class OrderReceiptBaseComponent implements OnInit {
         },
         error: (error: unknown) => {
           this.saving.set(false);
+          // The back end's own reason is told as it comes; everything else in the customer's language.
           const message = asBackendFailure(error).message;
-          this.alert.toast(
-            'error',
-            message && message !== GENERIC_FAILURE_TEXT ? message : (this.translate.instant('receipt-save-failed') as string),
-          );
+          const own = message && message !== GENERIC_FAILURE_TEXT && message !== UNTRUSTED_RECEIPT_TEXT;
+          this.alert.toast('error', own ? message : (this.translate.instant('receipt-save-failed') as string));
         },
       });
   }

@@ -124,7 +124,7 @@ const PDF_DATA_ADDRESS = /^data:application\/pdf(;[^,]*)?,/i;
 /**
  * The document a print reply's text names, when the app may open it: an address under one of the
  * platform's base URLs (a relative one is read against `origin`), or a `data:application/pdf`
- * address. The text is used as it is: anything else, quoted or padded text included, is null.
+ * address. Only blanks around it are dropped: anything else, a quoted address included, is null.
  */
 export function receiptDocumentAddress(text: string, env: Environment, origin: string): ReceiptDocumentAddress | null {
   const address = text.trim();
