@@ -1,6 +1,6 @@
 // A printed receipt as a PDF made with pdf-lib: the standard Helvetica fonts (no embedding, WinAnsi
 // text), as many pages as the lines need, each numbered.
-import { PDFDocument, PDFName, PDFString, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import { PDFDict, PDFDocument, PDFName, PDFString, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 
 export interface ReceiptLine {
   label: string;
@@ -57,7 +57,9 @@ export async function receiptPdf(doc: ReceiptDocument): Promise<Uint8Array> {
   pdf.setProducer('Harbour Table sample back end');
   pdf.setCreator('Harbour Table sample back end');
   // A plain literal outside any compressed stream: a byte search of the file finds the number.
-  pdf.getInfoDict().set(PDFName.of('OrderNumber'), PDFString.of(writable(regular, doc.reference).replace(/[()\\]/g, '')));
+  pdf.context
+    .lookup(pdf.context.trailerInfo.Info, PDFDict)
+    .set(PDFName.of('OrderNumber'), PDFString.of(writable(regular, doc.reference).replace(/[()\\]/g, '')));
 
   const pages: PDFPage[] = [];
   let page!: PDFPage;
