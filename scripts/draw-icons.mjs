@@ -57,6 +57,8 @@ const LINE_ICONS = [
   ['hamburger-icon.svg', 'menu', 'ink'],
   ['Calendar_Icon_Small.svg', 'calendar-clock', 'ink'],
   ['Info.svg', 'info', 'ink'],
+  // The phone home's order settings: the collapse toggle.
+  ['icon_plus.svg', 'circle-plus', 'ink'],
   ['special-instructions-new.svg', 'notebook-pen', 'ink'],
   ['call_icon_grey.svg', 'phone', 'grey'],
   ['favourite-icon.svg', 'heart', 'shape'],

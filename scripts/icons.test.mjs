@@ -2,7 +2,7 @@
 // name a screen reader can say, also when an icon is all it shows. Run by `npm test` through
 // `node --test scripts/icons.test.mjs`.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -147,5 +147,26 @@ describe('Controls that show only an icon', () => {
       unnamedControls(template, path).map((control) => `${relative(ROOT, path)}: ${control}`),
     );
     assert.deepEqual(unnamed, []);
+  });
+});
+
+describe('Pictures the app names by a fixed path', () => {
+  it('every "assets/images/…" path written in a template, style or source file is there', () => {
+    const sources = ['.html', '.scss', '.ts']
+      .flatMap((ending) => filesUnder(join(ROOT, 'src'), ending))
+      .filter((path) => !path.endsWith('.spec.ts'));
+    const missing = new Set();
+    for (const path of sources) {
+      for (const [, name] of readFileSync(path, 'utf8').matchAll(/assets\/images\/([\w .\-/]+\.(?:svg|png|jpe?g|webp|gif))/g)) {
+        if (!existsSync(join(ROOT, 'src/assets/images', name))) missing.add(`${relative(ROOT, path)}: ${name}`);
+      }
+    }
+    // The environment's image record names its pictures by file name alone.
+    for (const path of filesUnder(join(ROOT, 'src/environments'), '.ts')) {
+      for (const [, name] of readFileSync(path, 'utf8').matchAll(/'([\w .\-]+\.(?:svg|png|jpe?g|webp|gif))'/g)) {
+        if (!existsSync(join(ROOT, 'src/assets/images', name))) missing.add(`${relative(ROOT, path)}: ${name}`);
+      }
+    }
+    assert.deepEqual([...missing], []);
   });
 });

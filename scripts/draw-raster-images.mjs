@@ -1,15 +1,18 @@
-// Draws the deals page's default banner (used when the organization sets no deals picture of its own)
-// as WebP, in the brand colour. Run `node scripts/draw-deals-banner.mjs`; the written file is committed.
+// Draws the app's pictures that screens name as raster files (WebP, PNG): the deals page's default
+// banner (used when the organization sets no deals picture of its own) in the brand colour, and the
+// pencil of the home's order settings from the Lucide set (lucide-static, ISC licence). Run
+// `node scripts/draw-raster-images.mjs`; the written files are committed, so a build never needs it.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path.mjs';
 
 const brand = JSON.parse(readFileSync(new URL('../brand.config.json', import.meta.url), 'utf8'));
+const IMAGES = new URL('../src/assets/images/', import.meta.url);
 const WIDTH = 1440;
 const HEIGHT = 360;
 
 // Price tags and a percent sign scattered over a two-tone band: cover-cropped on a phone, the middle stays readable.
-const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
+const banner = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
   <defs>
     <linearGradient id="band" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="${brand.themeColor}"/>
@@ -37,21 +40,32 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${
   </g>
 </svg>`;
 
+// The pencil at twice its largest shown size (16 px), so it stays sharp on dense screens.
+const pencil = readFileSync(new URL('../node_modules/lucide-static/icons/pencil.svg', import.meta.url), 'utf8')
+  .replace(/<!--.*?-->/s, '')
+  .replace('width="24"', 'width="32"')
+  .replace('height="24"', 'height="32"')
+  .replace('stroke="currentColor"', 'stroke="#1f1f1f"');
+
+const PICTURES = [
+  { file: 'deals-banner.webp', svg: banner, width: WIDTH, height: HEIGHT, type: 'image/webp', quality: 0.82 },
+  { file: 'pencil.png', svg: pencil, width: 32, height: 32, type: 'image/png' },
+];
+
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
-const dataUrl = await page.evaluate(
-  async ({ svg, width, height }) => {
+for (const picture of PICTURES) {
+  const dataUrl = await page.evaluate(async ({ svg, width, height, type, quality }) => {
     const image = new Image();
     image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
     await image.decode();
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
-    canvas.getContext('2d').drawImage(image, 0, 0);
-    return canvas.toDataURL('image/webp', 0.82);
-  },
-  { svg, width: WIDTH, height: HEIGHT },
-);
+    canvas.getContext('2d').drawImage(image, 0, 0, width, height);
+    return canvas.toDataURL(type, quality);
+  }, picture);
+  if (!dataUrl.startsWith(`data:${picture.type};base64,`)) throw new Error(`this browser does not encode ${picture.type}`);
+  writeFileSync(new URL(picture.file, IMAGES), Buffer.from(dataUrl.split(',')[1], 'base64'));
+}
 await browser.close();
-if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error('this browser does not encode WebP');
-writeFileSync(new URL('../src/assets/images/deals-banner.webp', import.meta.url), Buffer.from(dataUrl.split(',')[1], 'base64'));
