@@ -10,7 +10,7 @@ import { AlertPopupComponent } from '@ui/alert/alert-popup.component';
 import { ModalService } from '@ui/modal/modal.service';
 import { LoginDesktopComponent } from '@web/account/login-desktop/login-desktop.component';
 import { provideScreens } from '@web/screens.providers';
-import { CATEGORY_SELECTION, HomeCategoryTileBase, curbsideNotice } from './home-category-tile.base';
+import { CATEGORY_SELECTION, HomeCategoryTileBase } from './home-category-tile.base';
 
 @Component({ template: '' })
 class TileHost extends HomeCategoryTileBase {}
@@ -88,18 +88,5 @@ describe('home category tile', () => {
     if (login) expect(modals.showMediumModalDesktop.mock.calls[0][0]).toBe(LoginDesktopComponent);
     expect(ofType(SetLoginFrom)).toHaveLength(login ? 1 : 0);
     expect(navigate.mock.calls).toEqual(menu ? [[['locations', 'loc-1', 'menu']]] : []);
-  });
-
-  it.each([
-    [
-      true,
-      'en',
-      'Please note that for Curbside Pickup you must log in to your mobile app under the same user name to let the kitchen know that you have arrived.',
-    ],
-    [true, 'fr', 't:curbside-desktop-warning-loggedin'],
-    [false, 'en', 't:curbside-desktop-warning-oneCurbside Pickup order. t:curbside-desktop-warning-two'],
-    [false, 'es', 't:curbside-desktop-warning-onet:curbside-desktop-warning-two'],
-  ] as const)('the notice for signed-in %s in %s', (loggedIn, language, text) => {
-    expect(curbsideNotice(loggedIn, 'Curbside Pickup', language, (key) => `t:${key}`)).toBe(text);
   });
 });

@@ -9,9 +9,8 @@ import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { TranslationMap } from '@core/models';
 import { LOGIN_SCREEN } from '@features/shared/screens';
 import { SharedService } from '@core/services/shared.service';
-import type { AlertPopupData } from '@ui/alert/alert-popup.component';
 import { ModalService } from '@ui/modal/modal.service';
-import { currentLanguage } from '@ui/pipes/language-follow';
+import { curbsideNoticeData } from '@features/shared/curbside-desktop-notice';
 import { firstValueFrom } from 'rxjs';
 
 /** One tile of the home block: a menu category. */
@@ -25,18 +24,6 @@ export interface HomeCategoryItem {
 
 export const CATEGORY_SELECTION = 'CATEGORY_SELECTION';
 const CURBSIDE = 'DELIVERYTYPE07';
-
-/** The curbside notice: arrival is announced from the phone app, so the desktop tells the customer so first. */
-export function curbsideNotice(loggedIn: boolean, deliveryText: string, language: 'en' | 'fr' | 'es', t: (key: string) => string): string {
-  if (loggedIn) {
-    return language === 'en'
-      ? `Please note that for ${deliveryText} you must log in to your mobile app under the same user name to let the kitchen know that you have arrived.`
-      : t('curbside-desktop-warning-loggedin');
-  }
-  return language === 'en'
-    ? `${t('curbside-desktop-warning-one')}${deliveryText} order. ${t('curbside-desktop-warning-two')}`
-    : `${t('curbside-desktop-warning-one')}${t('curbside-desktop-warning-two')}`;
-}
 
 /** A tap on a tile opens the menu at its category; on the desktop during curbside pickup, a notice comes first. */
 @Directive()
@@ -87,11 +74,7 @@ export abstract class HomeCategoryTileBase {
 
   async curbSidePickUpValidation(locationId: string, deliveryText: string): Promise<void> {
     const loggedIn = this.account.signedIn();
-    const t = (key: string) => this.translate.instant(key) as string;
-    const data: AlertPopupData = {
-      header: curbsideNotice(loggedIn, deliveryText, currentLanguage(this.translate), t),
-      ...(loggedIn ? { closeBtnText: 'Ok' } : { actionable: true, closeBtnText: t('cancel'), proceedText: 'Login' }),
-    };
+    const data = curbsideNoticeData(loggedIn, deliveryText, this.translate);
     const { AlertPopupComponent } = await import('@ui/alert/alert-popup.component');
     let answered = false;
     this.modals.showSmallModal(AlertPopupComponent, {

@@ -5,15 +5,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { debounceTime, firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '@core/config';
 import { AccountFacade } from '@core/facades/account.facade';
-import { CartFacade } from '@core/facades/cart.facade';
 import { HomeFacade } from '@core/facades/home.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { OrderFlagsFacade } from '@core/facades/order-flags.facade';
 import { OrderListEntry } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
-import { curbsideNotice } from '@features/locations/home-categories/home-category-tile.base';
+import { askCurbsideNotice } from '@features/shared/curbside-desktop-notice';
 import { LOGIN_SCREEN } from '@features/shared/screens';
-import type { AlertPopupData } from '@ui/alert/alert-popup.component';
 import { ModalService } from '@ui/modal/modal.service';
 import { OVERLAYS_LOADER } from '@ui/overlays-loader';
 import type { FormattedPhone } from '@ui/phone-input/phone-input.component';
@@ -38,7 +36,6 @@ export abstract class ReOrderStripBase implements OnInit {
   private readonly home = inject(HomeFacade);
   private readonly context = inject(OrderContextFacade);
   private readonly account = inject(AccountFacade);
-  private readonly cart = inject(CartFacade);
   private readonly flags = inject(OrderFlagsFacade);
   private readonly orderAgain = inject(OrderAgain);
   private readonly router = inject(Router);
@@ -134,43 +131,14 @@ export abstract class ReOrderStripBase implements OnInit {
    */
   async curbSidePickUpValidation(deliveryText: string, order: OrderListEntry): Promise<boolean> {
     const signedIn = this.signedIn();
-    const t = (key: string) => this.translate.instant(key) as string;
-    const data: AlertPopupData = {
-      header: curbsideNotice(signedIn, deliveryText, currentLanguage(this.translate), t),
-      actionable: !signedIn,
-      closeBtnText: signedIn ? 'Ok' : t('cancel'),
-      proceedText: 'Login',
-    };
     const { AlertPopupComponent } = await this.loadOverlays();
-    let answer: unknown;
-    let answered = false;
-    const id = this.modals.showSmallModal(AlertPopupComponent, {
-      data,
-      whenClosed: (result?: unknown) => {
-        // The popup closes every modal, so the hook may be called more than once: the first counts.
-        if (answered) return;
-        answered = true;
-        answer = result;
-      },
-    });
-    await this.modals.whenRemoved(id);
-    if (signedIn) return this.performReorder(order);
-    if (answer === true) {
+    const signIn = await askCurbsideNotice(this.modals, AlertPopupComponent, signedIn, deliveryText, this.translate);
+    if (signedIn) return this.orderAgain.reorder(order, { confirm: false });
+    if (signIn) {
       this.account.setLoginFrom(null).subscribe({ error: () => undefined });
       this.modals.showMediumModalDesktop(await this.loginScreen());
     }
     return false;
-  }
-
-  /** Builds the new cart from the order and opens its review page; a failure was told by the cart state. */
-  private async performReorder(order: OrderListEntry): Promise<boolean> {
-    try {
-      await firstValueFrom(this.cart.reorder(order), { defaultValue: undefined });
-    } catch {
-      return false;
-    }
-    const locationId = this.context.locationId();
-    return locationId ? this.router.navigate(['/locations', locationId, 'order']) : false;
   }
 
   private fetch(count: number): void {

@@ -5,12 +5,10 @@ import { OrderListEntry } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
 import { DetailOrderBaseComponent } from '@features/orders/detail-order/detail-order.base';
 import { comboLineRows, desktopStatusKey, isPast, OrderedLine } from '@features/orders/detail-order/order-card-rules';
-import { curbsideSignInNotice } from '@features/orders/detail-order/curbside-sign-in';
-import { AlertPopupData } from '@ui/alert/alert-popup.component';
+import { askCurbsideNotice } from '@features/shared/curbside-desktop-notice';
 import { ModalService } from '@ui/modal/modal.service';
 import { OVERLAYS_LOADER } from '@ui/overlays-loader';
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
-import { currentLanguage } from '@ui/pipes/language-follow';
 import { LoginDesktopOpener } from '../../account/login-desktop/login-desktop-opener';
 import { openReceiptModal } from '../order-receipt/open-receipt-modal';
 import { CurbsideNotificationComponent } from '../curbside-notification/curbside-notification.component';
@@ -73,29 +71,11 @@ export class DetailOrderDesktopComponent extends DetailOrderBaseComponent {
 
   async curbSidePickUpValidation(methodText: string, order: OrderListEntry): Promise<void> {
     const signedIn = !!this.account.user()?.isLoggedIn;
-    const t = (key: string) => this.translate.instant(key) as string;
-    const data: AlertPopupData = {
-      header: curbsideSignInNotice(signedIn, currentLanguage(this.translate), methodText, t),
-      actionable: !signedIn,
-      closeBtnText: signedIn ? 'Ok' : t('cancel'),
-      proceedText: 'Login',
-    };
     const { AlertPopupComponent } = await this.loadOverlays();
-    let answer: unknown;
-    let answered = false;
-    const id = this.modal.showSmallModal(AlertPopupComponent, {
-      data,
-      whenClosed: (result?: unknown) => {
-        // Only the first close counts.
-        if (answered) return;
-        answered = true;
-        answer = result;
-      },
-    });
-    await this.modal.whenRemoved(id);
+    const signIn = await askCurbsideNotice(this.modal, AlertPopupComponent, signedIn, methodText, this.translate);
     if (signedIn) {
       await this.reorderUnasked(order);
-    } else if (answer === true) {
+    } else if (signIn) {
       // The re-order is not resumed after signing in.
       await this.login.open();
     }

@@ -1,8 +1,8 @@
-import { curbsideSignInNotice } from './curbside-sign-in';
+import { curbsideNotice } from './curbside-desktop-notice';
 
 const t = (key: string) => `<${key}>`;
 
-describe('curbsideSignInNotice', () => {
+describe('curbsideNotice', () => {
   it.each([
     [
       true,
@@ -13,6 +13,6 @@ describe('curbsideSignInNotice', () => {
     [false, 'en', '<curbside-desktop-warning-one>Curbside order. <curbside-desktop-warning-two>'],
     [false, 'es', '<curbside-desktop-warning-one><curbside-desktop-warning-two>'],
   ])('signed in %s, in %s', (signedIn, language, expected) => {
-    expect(curbsideSignInNotice(signedIn, language, 'Curbside', t)).toBe(expected);
+    expect(curbsideNotice(signedIn, 'Curbside', language, t)).toBe(expected);
   });
 });
