@@ -7,7 +7,7 @@ import { clearFaults, injectFault, setPaymentModes } from '../backend';
 import { pricedCart } from '../cart-held';
 import { addPlainItem, fillWaterfrontCart, openCategoryFromHome, openWaterfrontReview, signInAsDemoCustomer } from '../journeys';
 import { SIZES } from '../sizes';
-import { pdfText } from './pdf-text';
+import { pdfPages } from '../../sample-backend/test/pdf-text';
 
 // A placed order's receipt: opened from the success page (a page on a phone, a dialog on a
 // desktop), saved as the PDF the back end prints, and read again after a failed first read.
@@ -88,7 +88,7 @@ for (const [name, viewport, phone] of SIZES) {
       expect(download.suggestedFilename()).toBe(`${orderNumber}.pdf`);
       const bytes = await downloadedBytes(download);
       expect(Buffer.from(bytes.slice(0, 4)).toString('latin1')).toBe('%PDF');
-      expect(await pdfText(bytes)).toContain(orderNumber);
+      expect((await pdfPages(bytes)).pages.flat().join(' ')).toContain(orderNumber);
 
       await expect(receipt.getByText('Harbour Table Waterfront')).toBeVisible();
       await expect(receipt.getByRole('heading', { name: 'Your Order' })).toBeVisible();
