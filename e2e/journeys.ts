@@ -162,8 +162,11 @@ export async function placeMarketHallTakeOut(page: Page, phone: boolean): Promis
   await expect(count.getByRole('button', { name: 'ADD' })).toBeEnabled();
   await page.goto('/order/complete');
   await expect(page.getByRole('heading', { level: 1, name: 'One Last Step' })).toBeVisible();
-  await page.getByLabel('Name').fill('Pat Guest');
-  await page.getByPlaceholder('Enter phone number').fill('902 555 0199');
+  // A signed-in customer's name and number are there already.
+  const name = page.getByLabel('Name');
+  if (!(await name.inputValue())) await name.fill('Pat Guest');
+  const number = page.getByPlaceholder('Enter phone number');
+  if (!(await number.inputValue())) await number.fill('902 555 0199');
   await page.getByRole('button', { name: phone ? 'Complete Order' : 'Place order' }).click();
   if (!phone) {
     const ask = page.getByRole('alertdialog', { name: 'In-app Order Updates' });

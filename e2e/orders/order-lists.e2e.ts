@@ -1,18 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault } from '../backend';
 import { DEMO_CUSTOMER, SEEDED_ORDERS } from '../../sample-backend/src/seeded-orders';
 import { pricedCart } from '../cart-held';
-import {
-  addPlainItem,
-  chooseLocation,
-  chooseWaterfrontForTakeOut,
-  openCategoryFromHome,
-  pickDeliveryMethod,
-  signInAsDemoCustomer,
-} from '../journeys';
+import { addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome, placeMarketHallTakeOut, signInAsDemoCustomer } from '../journeys';
 import { SIZES } from '../sizes';
 
 // The orders page: a guest's open orders, a signed-in customer's current and past orders, the
@@ -23,53 +16,12 @@ const WATERFRONT = 'loc-waterfront';
 const OPEN: string[] = ['ORDERSTATUS01', 'ORDERSTATUS02', 'ORDERSTATUS03'];
 /** The demo customer's seeded orders. */
 const DEMO_ORDERS = Object.values(SEEDED_ORDERS).filter((order) => order.owner === DEMO_CUSTOMER._id);
-const ORDER_PATH = '/api/place-order/placeOrderV3';
 
 startEachAsReturningCustomer();
 
 test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
-
-/** Item 52 of the Market Hall's brunch, enough of it for the location's minimum charge. */
-async function fillMarketHallCart(page: Page, request: APIRequestContext): Promise<void> {
-  await chooseLocation(page, 'Harbour Table Market Hall', MARKET_HALL);
-  await pickDeliveryMethod(page, 'Take Out', 'DELIVERYTYPE02');
-  await openCategoryFromHome(page, 'Brunch');
-  const row = page.getByRole('article').filter({ has: page.getByRole('heading', { name: / 52$/ }) });
-  await row.getByRole('button', { name: /^ADD / }).click();
-  await expect(row.getByRole('group').getByRole('button', { name: 'ADD' })).toBeEnabled();
-  // Enough for the location's minimum charge, whatever the item costs.
-  const priced = await pricedCart(page, request, MARKET_HALL);
-  const more = Math.max(0, Math.ceil(5 / Math.max(priced.subTotal, 0.01)) - 1);
-  if (more > 0) {
-    const changed = page.waitForResponse((res) => res.request().method() === 'PUT' && res.url().includes('/api/cart-v3/'));
-    for (let i = 0; i < more; i++) await row.getByRole('group').getByRole('button', { name: 'ADD' }).click();
-    await changed;
-    await expect(row.getByRole('group').getByRole('button', { name: 'ADD' })).toBeEnabled();
-  }
-}
-
-/** A take-out order at the Market Hall (no payment step), placed through the screens; answers its number. */
-async function placeMarketHallOrder(page: Page, request: APIRequestContext, phone: boolean): Promise<string> {
-  await fillMarketHallCart(page, request);
-  await page.goto('/order/complete');
-  const name = page.getByLabel('Name');
-  if (!(await name.inputValue())) await name.fill('Pat Guest');
-  const number = page.getByPlaceholder('Enter phone number');
-  if (!(await number.inputValue())) await number.fill('902 555 0199');
-  await page.getByRole('button', { name: phone ? 'Complete Order' : 'Place order' }).click();
-  if (!phone) {
-    const ask = page.getByRole('alertdialog', { name: 'In-app Order Updates' });
-    await ask.getByRole('button', { name: 'Deny' }).click();
-  }
-  const placed = page.waitForResponse((res) => res.url().includes(ORDER_PATH));
-  await page.getByRole('dialog').filter({ hasText: 'You are placing a' }).getByRole('button', { name: 'Yes' }).click();
-  const reply = await (await placed).json();
-  expect(reply.status).toBe(1);
-  await expect(page).toHaveURL(/\/order\/success$/);
-  return reply.orderNumber as string;
-}
 
 /**
  * The orders page through the main navigation, as a customer opens it from the location's home;
@@ -144,7 +96,7 @@ for (const [label, viewport, phone] of SIZES) {
     });
 
     test("a guest's list holds the order placed from this browser, under the current tab alone", async ({ page, request }) => {
-      await placeMarketHallOrder(page, request, phone);
+      await placeMarketHallTakeOut(page, phone);
       await openOrders(page, MARKET_HALL);
       await expect(tab(page, phone ? /^current$/i : /^current orders$/i)).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByRole('tab')).toHaveCount(1);
@@ -161,7 +113,7 @@ for (const [label, viewport, phone] of SIZES) {
     });
 
     test('a list that cannot be read says so and reads again on request', async ({ page, request }) => {
-      await placeMarketHallOrder(page, request, phone);
+      await placeMarketHallTakeOut(page, phone);
       await injectFault(request, { path: '/customer/customers/inprogress', kind: '500', times: 1 });
       await openOrders(page, MARKET_HALL);
       const alert = page.getByRole('alert').filter({ hasText: 'We could not load your orders.' });
@@ -181,7 +133,7 @@ test.describe('on a desktop', () => {
     page,
     request,
   }) => {
-    const number = await placeMarketHallOrder(page, request, false);
+    const number = (await placeMarketHallTakeOut(page, false)).orderNumber;
     await openOrders(page, MARKET_HALL);
     await cards(page).first().getByRole('button', { name: 'VIEW DETAILS' }).click();
     const panel = page.getByRole('heading', { name: `Order ID : #${number}` });
@@ -194,7 +146,7 @@ test.describe('on a desktop', () => {
   });
 
   test("a card's receipt opens in a dialog over the orders page", async ({ page, request }) => {
-    const number = await placeMarketHallOrder(page, request, false);
+    const number = (await placeMarketHallTakeOut(page, false)).orderNumber;
     await openOrders(page, MARKET_HALL);
     await cards(page).first().getByRole('button', { name: 'View Receipt' }).click();
     const dialog = page.getByRole('dialog');
