@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
-import { provideOrderDetailsStates } from '@core/registration/order-details.states';
+import { provideOrderTrackingStates } from '@core/registration/order-tracking.states';
 import { OrderDetailsComponent } from './order-details/order-details.component';
 
-const routes: Routes = [{ path: '', providers: [provideOrderDetailsStates()], component: OrderDetailsComponent }];
+const routes: Routes = [{ path: '', providers: [provideOrderTrackingStates()], component: OrderDetailsComponent }];
 
 export default routes;

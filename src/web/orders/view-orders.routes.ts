@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
-import { provideOrderListStates } from '@core/registration/order-lists.states';
+import { provideOrderTrackingStates } from '@core/registration/order-tracking.states';
 import { ViewAllOrdersWrapperComponent } from './view-all-orders/view-all-orders-wrapper.component';
 
-const routes: Routes = [{ path: '', providers: [provideOrderListStates()], component: ViewAllOrdersWrapperComponent }];
+const routes: Routes = [{ path: '', providers: [provideOrderTrackingStates()], component: ViewAllOrdersWrapperComponent }];
 
 export default routes;
