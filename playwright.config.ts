@@ -1,19 +1,21 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
-// E2E_PORT lets two checkouts run their end-to-end tests side by side.
-const PORT = Number(process.env['E2E_PORT'] ?? 4310);
+// Each worker starts its own sample back end (e2e/worker-backend.ts) on E2E_PORT + 2 × its index,
+// so tests run side by side and a reset touches only the worker's own tests. E2E_WORKERS overrides
+// the count; two checkouts run side by side with E2E_PORT ranges 2 × workers apart.
+const WORKERS = Number(process.env['E2E_WORKERS']) || Math.max(4, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -33,11 +35,5 @@ export default defineConfig({
     // The pages run under the served Content Security Policy; e2e/fixtures.ts fails a test on any violation.
     bypassCSP: false,
     trace: 'off',
-  },
-  webServer: {
-    command: `npx tsx sample-backend/src/main.ts --port ${PORT} --test-mode --static dist/ordering-app/browser`,
-    url: `http://127.0.0.1:${PORT}/api/health/healthCheck`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

@@ -1,5 +1,6 @@
 import { expect, test as base } from '@playwright/test';
 import { watchCardData } from './payments/card-data';
+import { type WorkerBackend, startWorkerBackend, workerPort } from './worker-backend';
 
 /** One breach of the page's Content Security Policy (Trusted Types included), as the browser reports it. */
 export interface PolicyViolation {
@@ -21,9 +22,25 @@ interface Fixtures {
   cardDataWatch: void;
 }
 
+interface WorkerFixtures {
+  /** This worker's own sample back end, so a reset or an injected fault touches only its tests. */
+  workerBackend: WorkerBackend;
+}
+
 const BINDING = '__reportPolicyViolation';
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerBackend: [
+    async ({}, use, workerInfo) => {
+      const backend = await startWorkerBackend(workerPort(workerInfo.parallelIndex));
+      await use(backend);
+      await backend.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ workerBackend }, use) => {
+    await use(workerBackend.origin);
+  },
   policyViolations: [
     async ({ context }, use) => {
       const seen: PolicyViolation[] = [];

@@ -6,9 +6,10 @@ import { switchableRoute } from './switchable-route';
 
 const CONFIG_PATH = /\/api\/organization\/organizations\/[^/]+\/configuration\?appVersion=/;
 const ORG_PATH = '/organization/organizations/';
-// Beyond the client's 10 s limit on the configuration request, and beyond every wait below.
+// Beyond the client's limit on the configuration request, and beyond every wait below.
 const NEVER = 40_000;
-const GIVE_UP = 15_000;
+// The end-to-end build gives up on the configuration and the dictionaries after 3 s (the product after 10 s).
+const GIVE_UP = 8_000;
 const ERROR_TITLE = "We couldn't open the ordering page";
 
 /** Opens the app once so that its configuration is kept in local storage. */
@@ -157,8 +158,6 @@ test('the first screen and the start-up error have no serious accessibility viol
 });
 
 test.describe('a configuration request that never answers', () => {
-  test.setTimeout(60_000);
-
   test('gives up and shows the error page with a working retry', async ({ page, request }) => {
     await injectFault(request, { path: ORG_PATH, kind: 'slow', delayMs: NEVER, times: 1 });
     await page.goto('/');
@@ -238,8 +237,6 @@ test('retry pressed twice asks for the configuration once and starts once', asyn
 });
 
 test.describe('dictionaries that never answer', () => {
-  test.setTimeout(60_000);
-
   test('keep the loading state up to the time limit, then the error page in its own texts', async ({ page }) => {
     // Held until the page closes.
     await page.route('**/assets/i18n/*.json', () => new Promise<void>(() => undefined));

@@ -22,12 +22,15 @@ const steps = [
 // Production builds merge the small chunks esbuild splits off into fewer, larger files: fewer
 // requests before the first screen, and files that compress better.
 const env = { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+const took = [];
 for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name} ===`);
+  const started = Date.now();
   const { status } = spawnSync(cmd, args, { stdio: 'inherit', env });
+  took.push(`  ${((Date.now() - started) / 1000).toFixed(0).padStart(5)} s  ${name}`);
   if (status !== 0) {
     console.error(`\n${name} failed.`);
     process.exit(status ?? 1);
   }
 }
-console.log('\nAll tests passed.');
+console.log(`\nAll tests passed.\n${took.join('\n')}`);

@@ -143,8 +143,7 @@ for (const [name, viewport, phone] of SIZES) {
       ['answers too late for', LATE],
     ] as const) {
       test(`a card the gateway ${label} tells so on the form, which keeps the card`, async ({ page }) => {
-        // The form waits 20 s for a late token.
-        test.setTimeout(75_000);
+        // The end-to-end build's form waits 4 s for a late token (the product 20 s); the gateway answers after 25 s.
         const tokens = watchTokens(page);
         await cartToReview(page, phone);
         await openCardForm(page, phone);
@@ -157,7 +156,7 @@ for (const [name, viewport, phone] of SIZES) {
         const told = phone
           ? page.getByRole('status').filter({ hasText: TOKEN_ISSUE })
           : page.getByRole('alertdialog', { name: TOKEN_ISSUE });
-        await expect(told).toBeVisible({ timeout: 25_000 });
+        await expect(told).toBeVisible({ timeout: 10_000 });
         expect(await seriousFindings(page)).toEqual([]);
         if (!phone) await told.getByRole('button', { name: 'OK' }).click();
         await expect(submitButton(page, phone)).toBeEnabled();

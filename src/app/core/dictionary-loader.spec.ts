@@ -2,11 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { ENVIRONMENT } from '@core/config';
 import { CONFIGURATION_TIMEOUT_MS } from '@core/services/configuration.service';
 import { DictionaryLoader } from './dictionary-loader';
 
-function setup() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), DictionaryLoader] });
+function setup(env?: object) {
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), DictionaryLoader, env ? [{ provide: ENVIRONMENT, useValue: env }] : []],
+  });
   return { loader: TestBed.inject(DictionaryLoader), http: TestBed.inject(HttpTestingController) };
 }
 
@@ -36,13 +39,17 @@ describe('DictionaryLoader', () => {
     await expect(loaded).rejects.toBeDefined();
   });
 
-  it('gives up on a dictionary that does not come within the configuration time limit', async () => {
+  it.each([
+    ['the product limit', undefined, CONFIGURATION_TIMEOUT_MS],
+    ['the limit the settings set', { timeLimits: { configurationMs: 3000 } }, 3000],
+    ['the product limit when the settings set none', {}, CONFIGURATION_TIMEOUT_MS],
+  ])('gives up on a dictionary that does not come within %s', async (_case, env, limitMs) => {
     vi.useFakeTimers();
-    const { loader, http } = setup();
+    const { loader, http } = setup(env);
     let failed = false;
     loader.getTranslation('es').subscribe({ error: () => (failed = true) });
     const request = http.expectOne('./assets/i18n/es.json');
-    await vi.advanceTimersByTimeAsync(CONFIGURATION_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(limitMs - 1);
     expect(failed).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(failed).toBe(true);

@@ -3,6 +3,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, map, timeout } from 'rxjs';
+import { ENVIRONMENT } from '@core/config';
 import { CONFIGURATION_TIMEOUT_MS } from '@core/services/configuration.service';
 
 /** Texts by key, groups of texts nested under a key; anything else is a broken dictionary. */
@@ -24,10 +25,11 @@ export function isDictionary(value: unknown): value is TranslationObject {
 export class DictionaryLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly limitMs = inject(ENVIRONMENT, { optional: true })?.timeLimits?.configurationMs ?? CONFIGURATION_TIMEOUT_MS;
 
   getTranslation(language: string): Observable<TranslationObject> {
     return this.http.get(`./assets/i18n/${encodeURIComponent(language)}.json`).pipe(
-      timeout({ first: CONFIGURATION_TIMEOUT_MS }),
+      timeout({ first: this.limitMs }),
       map((reply) => {
         if (!isDictionary(reply)) throw new Error(`The "${language}" dictionary holds no texts.`);
         return reply;

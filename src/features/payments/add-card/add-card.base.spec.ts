@@ -7,7 +7,8 @@ import { NewCard } from '@core/models';
 import { CardTokenizer } from '@core/services/card-tokenizer';
 import { MobileViewService } from '@core/services/mobile-view.service';
 import { PAYMENT_METHODS_HANDLING, PaymentMethodsState } from '@core/states/payment-methods.state';
-import { setupStore } from '@core/testing/store-testing';
+import { TEST_ENV, setupStore } from '@core/testing/store-testing';
+import { ENVIRONMENT } from '@core/config';
 import { AlertService } from '@ui/alert/alert.service';
 import { ADD_CARD_CLOCK, AddCardBaseComponent, TOKEN_WAIT_MS } from './add-card.base';
 
@@ -24,6 +25,8 @@ interface Options {
   signedIn?: boolean;
   mobile?: boolean;
   location?: boolean;
+  /** The build's time limits over the product's. */
+  timeLimits?: object;
   /** What the gateway answers to each request. */
   answer?: (url: string | null | undefined, record: object) => Observable<string>;
 }
@@ -37,6 +40,7 @@ function open(options: Options = {}) {
       { provide: CardTokenizer, useValue: { tokenize } },
       { provide: AlertService, useValue: alerts },
       { provide: ADD_CARD_CLOCK, useValue: () => new Date(2026, 2, 15) },
+      options.timeLimits ? [{ provide: ENVIRONMENT, useValue: { ...TEST_ENV, timeLimits: options.timeLimits } }] : [],
     ],
   });
   ctx.seed({
@@ -255,6 +259,17 @@ describe('new card form', () => {
         expect(alerts.toast).toHaveBeenCalledWith('error', 't:token-issue');
         expect(submitted().filter((type) => type === TokenizeCard.type)).toHaveLength(1);
         expect(submitted()).not.toContain(SetPayment.type);
+      });
+
+      it('waits only as long as the build sets, when it sets a limit', async () => {
+        const { form, fill, alerts } = open({ answer: () => NEVER, timeLimits: { cardTokenMs: 4000 } });
+        fill();
+        const outcome = form.onSubmit();
+        await vi.advanceTimersByTimeAsync(3999);
+        expect(form.busy()).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await outcome).toBe(false);
+        expect(alerts.toast).toHaveBeenCalledWith('error', 't:token-issue');
       });
 
       it('goes on as soon as a slow token arrives within the wait', async () => {

@@ -7,6 +7,7 @@ import { Observable, lastValueFrom } from 'rxjs';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { PaymentFacade } from '@core/facades/payment.facade';
 import { AccountFacade } from '@core/facades/account.facade';
+import { ENVIRONMENT } from '@core/config';
 import { NewCard } from '@core/models';
 import { CardTypeEntry, cardTypeOf } from '@core/services/card-types';
 import { PAYMENT_OPTIONS, SharedService } from '@core/services/shared.service';
@@ -46,6 +47,7 @@ export abstract class AddCardBaseComponent {
   private readonly translate = inject(TranslateService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly now = inject(ADD_CARD_CLOCK);
+  private readonly tokenWaitMs = inject(ENVIRONMENT, { optional: true })?.timeLimits?.cardTokenMs ?? TOKEN_WAIT_MS;
 
   /** Emitted once a press of the submit button is done with: true in desktop form, false in mobile form. */
   readonly addCardDesktopView = output<boolean>();
@@ -203,7 +205,7 @@ export abstract class AddCardBaseComponent {
 
   private awaitTokens(requests: Observable<void>[]): Promise<Outcome> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<Outcome>((resolve) => (timer = setTimeout(() => resolve('late'), TOKEN_WAIT_MS)));
+    const late = new Promise<Outcome>((resolve) => (timer = setTimeout(() => resolve('late'), this.tokenWaitMs)));
     const done = Promise.all(requests.map((request) => lastValueFrom(request, { defaultValue: undefined }))).then(
       (): Outcome => 'ready',
       (): Outcome => 'failed',

@@ -53,6 +53,16 @@ export interface Environment {
   federatedApi?: string;
   /** Answers the customer's public IPv4 address as JSON `{ ip }`; absent: a public lookup; empty: none. */
   publicIpUrl?: string;
+  /** Shorter waits for answers that never come; only the end-to-end build sets them. Absent: the product's figures. */
+  timeLimits?: Partial<TimeLimits>;
+}
+
+/** How long the app waits for an answer before it gives up. */
+export interface TimeLimits {
+  /** The organization configuration and the dictionaries, before the first screen. */
+  configurationMs: number;
+  /** The card gateway's tokens for a new card. */
+  cardTokenMs: number;
 }
 
 /** Build settings of this organization's app. */

@@ -15,7 +15,7 @@ import { NativeShellService } from './native-shell.service';
 
 const CONFIG_URL = '/api/organization/organizations/org%2F1/configuration?appVersion=1.2.3';
 
-function setup(platform: 'web' | 'ios' | 'android' = 'web') {
+function setup(platform: 'web' | 'ios' | 'android' = 'web', env: object = TEST_ENV) {
   TestBed.configureTestingModule({
     providers: [
       ...provideStateDependencies(),
@@ -23,7 +23,7 @@ function setup(platform: 'web' | 'ios' | 'android' = 'web') {
       provideHttpClientTesting(),
       provideStore(ALL_STATES),
       ConfigurationService,
-      { provide: ENVIRONMENT, useValue: TEST_ENV },
+      { provide: ENVIRONMENT, useValue: env },
       { provide: NativeShellService, useValue: { isNative: () => platform !== 'web', platform: () => platform } },
     ],
   });
@@ -169,6 +169,18 @@ describe('loading the organization configuration', () => {
       expect(outcome).toMatchObject({ transport: true, message: GENERIC_FAILURE_TEXT });
       expect(request.cancelled).toBe(true);
       expect(store.snapshot().whitelabel.whitelabel).toEqual({ restaurantName: 'Kept' });
+    });
+
+    it('gives up at the limit the settings set', async () => {
+      const { service, http } = setup('web', { ...TEST_ENV, timeLimits: { configurationMs: 3000 } });
+      let outcome: unknown = 'pending';
+      service.load('org/1', '1.2.3').subscribe({ error: (error: unknown) => (outcome = error) });
+      const request = http.expectOne(CONFIG_URL);
+      vi.advanceTimersByTime(2999);
+      expect(outcome).toBe('pending');
+      vi.advanceTimersByTime(1);
+      expect(outcome).toMatchObject({ transport: true });
+      expect(request.cancelled).toBe(true);
     });
 
     it('does not fail a reply that came in time', async () => {

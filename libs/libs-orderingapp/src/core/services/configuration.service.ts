@@ -37,7 +37,7 @@ export class ConfigurationService {
     const url = `${this.env.organizationApiUrl}organizations/${encodeURIComponent(organizationId)}/configuration`;
     const params = new HttpParams().set('appVersion', appVersion);
     return this.http.get<unknown>(url, { params }).pipe(
-      timeout({ first: CONFIGURATION_TIMEOUT_MS }),
+      timeout({ first: this.env.timeLimits?.configurationMs ?? CONFIGURATION_TIMEOUT_MS }),
       catchError((error: unknown) =>
         throwError(() => (error instanceof TimeoutError ? new BackendFailure(GENERIC_FAILURE_TEXT, null, null, true) : error)),
       ),
