@@ -9,7 +9,7 @@ startEachAsReturningCustomer();
 
 const picker = deliveryPicker;
 
-for (const [name, viewport] of SIZES) {
+for (const [name, viewport, phone] of SIZES) {
   test.describe(`on a ${name}`, () => {
     test.use({ viewport });
 
@@ -37,6 +37,44 @@ for (const [name, viewport] of SIZES) {
       expect(await seriousFindings(page)).toEqual([]);
       await tiles.filter({ hasText: 'Mains' }).click();
       await expect(page).toHaveURL(/\/locations\/loc-waterfront\/menu\/cat-wf-mains$/);
+    });
+
+    test('every home stays filled: after a switch of location, and on a reload of a home whose list ends with the lounge', async ({
+      page,
+    }) => {
+      const filled = async (name: string) => {
+        await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+        await expect(
+          page
+            .getByRole('region', { name: /Our menu|Nuestro menú|Notre menu/ })
+            .getByRole('button')
+            .first(),
+        ).toBeVisible();
+      };
+      // From a home to the chooser as a customer goes: the header's location on a phone, the settings' change on a desktop.
+      const switchTo = async (location: string, id: string) => {
+        await page
+          .getByRole('button', { name: phone ? /^(Ordering From|Pidiendo en|Commander à)/i : /^(CHANGE|CAMBIAR|CHANGER)$/ })
+          .first()
+          .click();
+        await expect(page).toHaveURL(/\/locations$/);
+        await page
+          .getByRole('article')
+          .filter({ hasText: location })
+          .getByRole('button', { name: /^(Order|Pedir|Commander)$/ })
+          .click();
+        await expect(page).toHaveURL(new RegExp(`/locations/${id}/home$`));
+      };
+      // The hotel offers other methods beside its lounge tables, the last of its list.
+      await chooseLocation(page, 'Harbour Table at Harbourview Hotel', 'loc-harbourview');
+      await filled('Harbour Table at Harbourview Hotel');
+      await switchTo('Harbour Table Market Hall', 'loc-market-hall');
+      await filled('Harbour Table Market Hall');
+      await switchTo('Harbour Table at Harbourview Hotel', 'loc-harbourview');
+      await filled('Harbour Table at Harbourview Hotel');
+      await page.reload();
+      await filled('Harbour Table at Harbourview Hotel');
+      expect(await seriousFindings(page)).toEqual([]);
     });
 
     test('a French location shows its home in French', async ({ page }) => {

@@ -29,6 +29,16 @@ export function isSingleLocationList(list: readonly DeliveryType[] | null | unde
   return !!list?.length && list[list.length - 1].textCode === SINGLE_LOCATION_ADDRESS;
 }
 
+/**
+ * What the phone's home does once the location's own delivery list has arrived: a location that
+ * serves only its lounge tables has nothing to set on the home, so the customer goes on to its
+ * menu; any other (one that also offers other methods, or whose list could not be read) shows the
+ * home. The home is never left empty.
+ */
+export function homeForDeliveryList(list: readonly DeliveryType[] | null | undefined): 'home' | 'menu' {
+  return isSingleLocationList(list) && list!.every((entry) => entry.textCode === SINGLE_LOCATION_ADDRESS) ? 'menu' : 'home';
+}
+
 export function giftAndLoyaltyEnabled(other: WhitelabelOther | null | undefined): boolean {
   return other?.paymentGateway?.textCode === GIFT_CARD_GATEWAY && !!other?.loyaltyAndGiftCards?.isAllow;
 }

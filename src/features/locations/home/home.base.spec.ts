@@ -10,7 +10,7 @@ import { HomeState } from '@core/states/home.state';
 import { setupStore } from '@core/testing/store-testing';
 import type { SplashScreenData } from '@ui/layout/splash/splash-screen-data';
 import { LOCATION_SPLASH_DELAY_MS, HomeBase } from './home.base';
-import { desktopHomeLook, giftAndLoyaltyEnabled, isSingleLocationList } from './home-rules';
+import { desktopHomeLook, giftAndLoyaltyEnabled, homeForDeliveryList, isSingleLocationList } from './home-rules';
 
 @Component({ template: '' })
 class HomeHost extends HomeBase {
@@ -160,6 +160,18 @@ describe('home rules', () => {
     [undefined, false],
   ])('a single-location list %o: %s', (list, single) => {
     expect(isSingleLocationList(list)).toBe(single);
+  });
+
+  it.each([
+    // Other methods beside the lounge: the customer chooses one on the home.
+    [[code('DELIVERYTYPE02'), code('DELIVERYTYPE08')], 'home'],
+    [[code('DELIVERYTYPE08'), code('DELIVERYTYPE08')], 'menu'],
+    [[code('DELIVERYTYPE08')], 'menu'],
+    [[code('DELIVERYTYPE08'), code('DELIVERYTYPE02')], 'home'],
+    [[], 'home'],
+    [undefined, 'home'],
+  ])('the phone home for the list %o: %s', (list, shown) => {
+    expect(homeForDeliveryList(list)).toBe(shown);
   });
 
   it.each([

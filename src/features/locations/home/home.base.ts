@@ -58,13 +58,13 @@ export abstract class HomeBase implements OnInit {
     this.enabledGiftandLoyality.set(giftAndLoyaltyEnabled(this.context.other()));
   }
 
+  /** This location's own delivery list is in the store (or could not be read). */
+  protected deliveryTypesRead(): void {}
+
   private fetchLocationContent(): void {
-    const requests = [
-      () => this.context.fetchDeliveryTypes(),
-      () => this.home.fetchHome(),
-      () => this.favourites.fetchFavourites(),
-      () => this.home.fetchDiscounts(),
-    ];
+    const read = () => this.deliveryTypesRead();
+    this.context.fetchDeliveryTypes().subscribe({ complete: read, error: read });
+    const requests = [() => this.home.fetchHome(), () => this.favourites.fetchFavourites(), () => this.home.fetchDiscounts()];
     // A failure is the store's to report; the screen keeps what it shows.
     for (const request of requests) request().subscribe({ error: () => undefined });
   }

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { OrderHistoryFacade } from '@core/facades/order-history.facade';
 import { HomeBase } from '@features/locations/home/home.base';
-import { isSingleLocationList } from '@features/locations/home/home-rules';
+import { homeForDeliveryList } from '@features/locations/home/home-rules';
 import { ModalService } from '@ui/modal/modal.service';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import type { SplashScreenData } from '@ui/layout/splash/splash-screen-data';
@@ -31,18 +32,29 @@ export class HomeComponent extends HomeBase implements OnInit {
   readonly reOrderCode = () => import('../../orders/re-order/re-order-mobile.component').then((m) => m.ReOrderMobileComponent);
   private readonly modals = inject(ModalService);
   private readonly orderHistory = inject(OrderHistoryFacade);
+  private readonly router = inject(Router);
+  /** The home stands back while a lounge-only location goes on to its menu. */
   readonly singleLocation = signal(false);
+  private destroyed = false;
 
   override ngOnInit(): void {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     super.ngOnInit();
     this.openLocationLandingPage();
     this.orderHistory.fetchInProgressCurbside().subscribe({ error: () => undefined });
+  }
+
+  /** Decided from this location's own list once it has arrived, never from the one held before. */
+  protected override deliveryTypesRead(): void {
+    if (this.destroyed) return;
     this.setSingleLocation();
   }
 
-  /** Taken from the list held before this screen's own fetch answers, once. */
   setSingleLocation(): void {
-    this.singleLocation.set(isSingleLocationList(this.context.deliveryTypes()));
+    const lounge = homeForDeliveryList(this.context.deliveryTypes()) === 'menu';
+    this.singleLocation.set(lounge);
+    const locationId = this.context.selectedLocation()?._id;
+    if (lounge && locationId) void this.router.navigate(['/locations', locationId, 'menu'], { replaceUrl: true });
   }
 
   protected showLocationSplash(data: SplashScreenData): void {
