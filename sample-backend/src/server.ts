@@ -97,6 +97,8 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   // The test mode logs every request into memory, where end-to-end tests read it back.
   const requestLog = options.testMode && !options.logger ? new RequestLog() : undefined;
   const app = Fastify({
+    // Reading and compressing a build can take long on a busy machine (the first time: later starts read the disk cache).
+    pluginTimeout: 120_000,
     logger: options.logger ?? (requestLog ? { level: 'info', stream: requestLog } : false),
     // A path the router cannot decode gets the same reply shape as every other refusal.
     frameworkErrors: (error, _request, reply) => {

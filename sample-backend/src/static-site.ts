@@ -1,17 +1,61 @@
 // Serves a built app the way a production host would: every file read and compressed once at
-// start (brotli and gzip, picked by Accept-Encoding), long-lived caching only for content-hashed
+// start (brotli and gzip, picked by Accept-Encoding; what was compressed before is kept on disk by
+// content, so the many back ends of a test run do not each compress the same build again),
+// long-lived caching only for content-hashed
 // files, revalidation for the index page and the service worker's files, security headers, and
 // the index page for the app's own routes.
 import { createHash } from 'node:crypto';
-import { readdir, readFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { extname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { brotliCompress, brotliDecompressSync, constants as zlib, gunzipSync, gzip } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type PageOptions, commonHeaders, documentHeaders, imageHeaders } from '../../config/security-policy.ts';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
+
+/** Compressed files by the hash of what they hold; COMPRESSED_CACHE moves it. */
+const CACHE_DIR = process.env.COMPRESSED_CACHE || fileURLToPath(new URL('../../node_modules/.cache/sample-site/', import.meta.url));
+
+const DECOMPRESS: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gz: gunzipSync };
+
+/**
+ * The compressed form of `raw` from the disk cache, else made and kept there. A kept file is used
+ * only when it unpacks to `raw` again; a cache that cannot be written is only slower.
+ */
+async function cachedCompression(
+  raw: Buffer,
+  suffix: 'br' | 'gz',
+  compress: (raw: Buffer) => Promise<Buffer>,
+  cacheDir: string,
+): Promise<Buffer> {
+  const file = join(cacheDir, `${createHash('sha256').update(raw).digest('hex')}.${suffix}`);
+  const kept = await readFile(file).catch(() => null);
+  if (kept && unpacksTo(kept, suffix, raw)) return kept;
+  {
+    const body = await compress(raw);
+    try {
+      await mkdir(cacheDir, { recursive: true });
+      // Written aside and renamed: a back end starting at the same time never reads half a file.
+      const aside = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}`;
+      await writeFile(aside, body);
+      await rename(aside, file);
+    } catch {
+      // read-only or full disk
+    }
+    return body;
+  }
+}
+
+function unpacksTo(body: Buffer, suffix: 'br' | 'gz', raw: Buffer): boolean {
+  try {
+    return DECOMPRESS[suffix](body).equals(raw);
+  } catch {
+    return false;
+  }
+}
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
@@ -126,7 +170,7 @@ async function listFiles(dir: string): Promise<string[]> {
 const etagOf = (body: Buffer, encoding: Encoding) =>
   `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}${encoding === 'identity' ? '' : `-${encoding}`}"`;
 
-async function loadFile(root: string, file: string, page: PageOptions): Promise<SiteFile> {
+async function loadFile(root: string, file: string, page: PageOptions, cacheDir: string): Promise<SiteFile> {
   const path = relative(root, file).split(sep).join('/');
   const ext = extname(path).toLowerCase();
   const raw = await readFile(file);
@@ -137,8 +181,14 @@ async function loadFile(root: string, file: string, page: PageOptions): Promise<
   const variants: SiteFile['variants'] = { identity: { body: raw, etag: etagOf(raw, 'identity') } };
   if (COMPRESSIBLE.has(ext) && raw.length >= MIN_COMPRESS_BYTES) {
     const [br, gz] = await Promise.all([
-      brotli(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
-      gzipped(raw, { level: zlib.Z_BEST_COMPRESSION }),
+      cachedCompression(
+        raw,
+        'br',
+        (input) =>
+          brotli(input, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: input.length } }),
+        cacheDir,
+      ),
+      cachedCompression(raw, 'gz', (input) => gzipped(input, { level: zlib.Z_BEST_COMPRESSION }), cacheDir),
     ]);
     if (br.length < raw.length) variants.br = { body: br, etag: etagOf(raw, 'br') };
     if (gz.length < raw.length) variants.gzip = { body: gz, etag: etagOf(raw, 'gzip') };
@@ -147,8 +197,8 @@ async function loadFile(root: string, file: string, page: PageOptions): Promise<
 }
 
 /** Reads and compresses every file of a build. */
-export async function loadSite(root: string, page: PageOptions = {}): Promise<Site> {
-  const files = await Promise.all((await listFiles(root)).map((file) => loadFile(root, file, page)));
+export async function loadSite(root: string, page: PageOptions = {}, cacheDir = CACHE_DIR): Promise<Site> {
+  const files = await Promise.all((await listFiles(root)).map((file) => loadFile(root, file, page, cacheDir)));
   if (!files.some((f) => f.path === 'index.html')) throw new Error(`${root} has no index.html`);
   return { files: new Map(files.map((f) => [f.path, f])) };
 }

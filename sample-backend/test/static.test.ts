@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants as zlibConstants, gunzipSync } from 'node:zlib';
 import { outsideSources } from '../../config/security-policy.ts';
 import type { SampleServer } from '../src/server.ts';
-import { acceptedEncodings, IMMUTABLE, REVALIDATE } from '../src/static-site.ts';
+import { type Site, acceptedEncodings, IMMUTABLE, loadSite, REVALIDATE } from '../src/static-site.ts';
 import { testServer } from './helpers.ts';
 
 const script = 'console.log("hello from the bundle");\n'.repeat(40);
@@ -235,4 +235,28 @@ describe('Accept-Encoding', () => {
       assert.deepEqual(acceptedEncodings(header), expected);
     });
   }
+});
+
+describe('the kept compressed files', () => {
+  const hashOf = (text: string) => createHash('sha256').update(text).digest('hex');
+
+  test('a second start serves what the first kept, a damaged kept file is made again, and a plain compression is read back as kept', async () => {
+    const root = writeBuild();
+    const cache = mkdtempSync(join(tmpdir(), 'kept-'));
+    const first = await loadSite(root, {}, cache);
+    const body = (site: Site, encoding: 'br' | 'gzip') => site.files.get('main-ABCD1234.js')!.variants[encoding]!.body;
+    assert.equal(brotliDecompressSync(body(first, 'br')).toString(), script);
+    assert.equal(gunzipSync(body(first, 'gzip')).toString(), script);
+    const kept = readdirSync(cache);
+    assert.ok(kept.includes(`${hashOf(script)}.br`) && kept.includes(`${hashOf(script)}.gz`), 'both compressions are kept');
+
+    // Another valid compression than the one the server makes: served as kept, so the kept file is read.
+    const plain = brotliCompressSync(Buffer.from(script), { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 1 } });
+    assert.notDeepEqual(plain, body(first, 'br'));
+    writeFileSync(join(cache, `${hashOf(script)}.br`), plain);
+    writeFileSync(join(cache, `${hashOf(script)}.gz`), 'not gzip at all');
+    const second = await loadSite(root, {}, cache);
+    assert.deepEqual(body(second, 'br'), plain);
+    assert.equal(gunzipSync(body(second, 'gzip')).toString(), script);
+  });
 });
