@@ -25,8 +25,8 @@ const STATION = type('09', 'Pickup Station');
 const ROOM = type('10', 'Room Delivery');
 const LIST = [DELIVERY, TAKE_OUT, POSTAL, STATION, ROOM];
 
-function mount({ current = TAKE_OUT as DeliveryType | null, cart = false, confirm = true } = {}) {
-  const alerts = { confirm: vi.fn(async () => (confirm ? true : undefined)) };
+function mount({ current = TAKE_OUT as DeliveryType | null, cart = false, confirm = true, qr = null as object | null } = {}) {
+  const alerts = { confirm: vi.fn(async () => (confirm ? true : undefined)), toast: vi.fn() };
   const modals = { showModal: vi.fn(), showMediumModalDesktop: vi.fn() };
   const ctx = setupStore({
     providers: [{ provide: AlertService, useValue: alerts }, { provide: ModalService, useValue: modals }, ...provideScreens()],
@@ -36,6 +36,7 @@ function mount({ current = TAKE_OUT as DeliveryType | null, cart = false, confir
     delivery: { deliveryList: LIST, selectedDelivery: current },
     cart: { cart: cart ? { cart_id: 'cart-1' } : {} },
     venuemanagement: { venues: [{ _id: 'old-station', name: 'Old' }] },
+    whitelabel: { qrScanDetails: qr },
   });
   localStorage.setItem('selectedAdrsLocation', JSON.stringify({ streetAddress: '1 Main St', loc: [-63.5, 44.6] }));
   const fixture = TestBed.createComponent(PickerHost);
@@ -118,6 +119,27 @@ describe('delivery-method picker', () => {
     expect(sent().slice(0, 2)).toEqual(
       forgotten ? ['ClearSelectedAddress', '[ADDRESS] FetchAddress'] : [`[DELIVERY] Set ${to.textCode}`, '[HOME] FetchHomeData'],
     );
+  });
+
+  it.each([
+    ['no code', null, false],
+    ['a code of another location', { locationId: 'loc-2', deliveryType: 'DELIVERYTYPE03', venueName: 'Table 4' }, true],
+    ["a code of this location's lounge", { locationId: 'loc-1', deliveryType: 'DELIVERYTYPE08', venueName: 'Lounge 2' }, true],
+  ])('table service with %s scanned is not taken: the customer hears it needs the table code', async (_case, qr, cart) => {
+    const { picker, alerts, sent, store } = mount({ qr, cart });
+    await picker.onClick(TABLE);
+    expect(alerts.toast).toHaveBeenCalledWith('error', 't:table-service-needs-qr');
+    expect(alerts.confirm).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
+    expect(store.selectSnapshot(DeliveryState.getSelectedDelivery)).toEqual(TAKE_OUT);
+    expect(picker.isMarked(TABLE)).toBe(false);
+  });
+
+  it("table service with this location's table code scanned applies", async () => {
+    const { picker, alerts, sent } = mount({ qr: { locationId: 'loc-1', deliveryType: 'DELIVERYTYPE03', venueName: 'Table 4' } });
+    await picker.onClick(TABLE);
+    expect(alerts.toast).not.toHaveBeenCalled();
+    expect(sent()).toEqual([...APPLIED('DELIVERYTYPE03'), '[LocationDefaults] Set']);
   });
 
   it('room delivery without a cart applies the type at once and the rest when the room screen closes, even dismissed', async () => {

@@ -25,6 +25,7 @@ import {
 } from './delivery-method-looks';
 
 export const PICKUP_STATIONS = 'TABLETYPE06';
+const TABLE_SERVICE = 'DELIVERYTYPE03';
 
 /** The store reports a failed action to the customer; the picker only keeps going. */
 const settle = (result: Observable<unknown>) => result.subscribe({ error: () => undefined });
@@ -120,6 +121,12 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
   async onClick(type: DeliveryType): Promise<void> {
     const current = this.selectedMethod();
     if (current && current.textCode === type.textCode) return;
+    if (type.textCode === TABLE_SERVICE && !this.tableCodeScanned()) {
+      // Its table comes from the code on the table alone: said now, not first at payment.
+      this.alerts.toast('error', this.translate.instant('table-service-needs-qr'));
+      this.remark(new Set());
+      return;
+    }
     if (this.cart.cartId()) {
       const agreed = await this.alerts.confirm(this.translate.instant('are-you-sure'), this.translate.instant('another-delivery-method'));
       if (agreed) {
@@ -135,6 +142,12 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
       this.actionOnDeliveryChange(type);
     }
     settle(this.context.loadLocationDefaults());
+  }
+
+  /** A table's QR code of this location, for table service, was scanned. */
+  private tableCodeScanned(): boolean {
+    const qr = this.context.qrScanDetails();
+    return !!qr?.venueName && qr.deliveryType === TABLE_SERVICE && qr.locationId === this.context.selectedLocation()?._id;
   }
 
   actionOnDeliveryChange(type: DeliveryType): void {
