@@ -10,7 +10,7 @@ import { SignInFacade } from '@core/facades/sign-in.facade';
 import { NOTIFIER } from '@core/notifier/notifier';
 import { AuthUserData } from '@core/models';
 import { FederatedLoginService } from '@core/services/federated-login.service';
-import { STORAGE_KEYS, readText, removeEntry, writeText } from '@core/storage';
+import { readText, removeEntry, writeText } from '@core/storage';
 import { IdTokenRefused } from './single-sign-on/sign-on-client';
 import { SignOnSettings } from './single-sign-on/sign-on-config';
 import { clearSignOnStorage } from './single-sign-on/sign-on-storage';
@@ -28,6 +28,12 @@ const SIGN_IN_AGAIN = new Set([
 
 /** The default target of a sign-on, and where any other comes out. */
 const LOCATIONS = '/locations';
+
+/**
+ * Local storage: "true" after a sign-out in this browser, until a single sign-on has asked for the
+ * credentials again. Local, not per tab: the identity server's session is the whole browser's.
+ */
+const SIGN_ON_AGAIN_KEY = 'ssoSignInAgain';
 
 /** How long each step of a sign-on (the identity server's part, then the federated login) may take. */
 export const SIGN_ON_WAIT_MS = 10_000;
@@ -71,8 +77,9 @@ function withinTime<T>(work: Promise<T>, ms: number, late: () => void): Promise<
  * Single sign-on through the organization's OpenID Connect identity server: the code flow with
  * PKCE, then the federated login, which the back end grants after checking the ID token. The
  * platform's own sign-in then holds the customer; the identity server's tokens stay in this tab's
- * session storage only until a sign-out, which revokes and clears them. Loaded on its own, after
- * the first screen, for organizations that offer it and on the redirect page.
+ * session storage only until a sign-out, which revokes and clears them, or a refusal, which clears
+ * them. Loaded on its own, after the first screen, for organizations that offer it and on the
+ * redirect page.
  */
 @Injectable()
 export class OidcAuthService {
@@ -113,7 +120,7 @@ export class OidcAuthService {
     } catch (error) {
       this.isDoneLoading.set(true);
       if (!response) return;
-      // Whatever the identity server gave on the way stays no longer than its answer was refused.
+      // A refused answer leaves nothing of the identity server's in the tab.
       this.forget();
       this.tell(error instanceof SignOnRefused || error instanceof IdTokenRefused ? 'sso-refused' : 'sso-failed');
       await this.router.navigateByUrl(LOCATIONS);
@@ -141,7 +148,7 @@ export class OidcAuthService {
   async login(target = 'locations'): Promise<void> {
     try {
       await this.loadDiscovery();
-      if (readText(STORAGE_KEYS.signOnAgain) === 'true') this.oauth.initCodeFlow(target, { prompt: 'login' });
+      if (readText(SIGN_ON_AGAIN_KEY) === 'true') this.oauth.initCodeFlow(target, { prompt: 'login' });
       else this.oauth.initCodeFlow(target);
     } catch {
       this.tell('sso-failed');
@@ -198,7 +205,7 @@ export class OidcAuthService {
    * same. The next single sign-on in this browser asks for the credentials again.
    */
   async logout(): Promise<void> {
-    writeText(STORAGE_KEYS.signOnAgain, 'true');
+    writeText(SIGN_ON_AGAIN_KEY, 'true');
     try {
       if (this.oauth.getAccessToken() || this.oauth.getRefreshToken()) {
         await this.loadDiscovery();
@@ -242,7 +249,7 @@ export class OidcAuthService {
     await this.oauth.tryLoginCodeFlow({ customHashFragment: response, preventClearHashAfterLogin: true });
     if (!this.oauth.hasValidAccessToken()) throw new Error('The sign-on gave no token.');
     // Signed on afresh: any credentials a sign-out called for have been asked.
-    removeEntry(STORAGE_KEYS.signOnAgain);
+    removeEntry(SIGN_ON_AGAIN_KEY);
   }
 
   /** Forgets what the identity server gave in this tab, without telling the server. */

@@ -20,8 +20,6 @@ export const STORAGE_KEYS = {
   orgSplashSeen: 'OrgSplash',
   /** Local: "denied" (as JSON) once the customer declined order updates; they are not asked again. */
   pushNotification: 'PushNotification',
-  /** Local: "true" after a sign-out in this browser, until a single sign-on has asked for the credentials again. */
-  signOnAgain: 'ssoSignInAgain',
 } as const;
 
 /** Session: this location's landing page was shown in this browser session. */
