@@ -16,7 +16,12 @@ const MORGAN = { email: 'morgan.lee@example.com', name: 'Morgan Lee' };
 
 startEachAsReturningCustomer();
 
-async function identityServer(request: APIRequestContext, settings: { ssoEnabled?: boolean; email?: 'send' | 'drop' | 'refuse' }) {
+type IdTokenKind = 'signed' | 'alg-none' | 'hs256-public-key' | 'eddsa' | 'wrong-audience' | 'wrong-nonce';
+
+async function identityServer(
+  request: APIRequestContext,
+  settings: { ssoEnabled?: boolean; email?: 'send' | 'drop' | 'refuse'; idToken?: IdTokenKind; withheldScopes?: string[] },
+) {
   const reply = await request.post('/api/__test/identity', { data: settings });
   expect(reply.ok()).toBe(true);
 }
@@ -33,6 +38,17 @@ function addressesOf(page: Page): string[] {
   });
   return seen;
 }
+
+/** Every console line and uncaught error of the page. */
+function printedBy(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(`${error.name}: ${error.message}`));
+  return lines;
+}
+
+/** The claims of a compact token. */
+const claimsOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as Record<string, unknown>;
 
 /** From the login page to the identity server's sign-in page. */
 async function leaveForIdentityServer(page: Page): Promise<URL> {
@@ -126,6 +142,92 @@ for (const [name, viewport] of SIZES) {
         form: { grant_type: 'refresh_token', refresh_token, client_id: 'ordering-web' },
       });
       expect(refresh.status()).toBe(400);
+    });
+
+    // ID tokens a faulty or hostile server sends: each is refused within moments, with the message,
+    // and neither the token nor a claim is printed or kept.
+    for (const kind of ['alg-none', 'hs256-public-key', 'eddsa', 'wrong-audience', 'wrong-nonce'] as const) {
+      test(`an ID token of the kind ${kind} is refused at once, printed nowhere and kept nowhere`, async ({ page, request }) => {
+        await identityServer(request, { ssoEnabled: true, idToken: kind });
+        const printed = printedBy(page);
+        const federated: string[] = [];
+        page.on('request', (r) => {
+          if (r.url().endsWith(FEDERATED_LOGIN)) federated.push(r.url());
+        });
+        await leaveForIdentityServer(page);
+        const tokens = page.waitForResponse((response) => response.url().endsWith(`${IDENTITY}oauth2/token`));
+        await page.getByRole('button', { name: new RegExp(MORGAN.name) }).click();
+        const issued = (await (await tokens).json()) as { access_token: string; refresh_token: string; id_token: string };
+
+        await expect(page.getByText(/Single sign-on was cancelled or refused/)).toBeVisible({ timeout: 5000 });
+        await expect(page).toHaveURL(/\/locations$/);
+        expect(federated).toEqual([]);
+        const claims = claimsOf(issued.id_token);
+        const secrets = [
+          ...issued.id_token.split('.').filter(Boolean),
+          issued.access_token,
+          issued.refresh_token,
+          ...[claims.sub, claims.email, claims.name, claims.nonce, claims.jti].map(String),
+          ...(claims.aud === 'ordering-web' ? [] : [String(claims.aud)]),
+        ];
+        for (const secret of secrets) expect(printed.filter((line) => line.includes(secret))).toEqual([]);
+        expect(printed.filter((line) => /Cannot infer|Uncaught/.test(line))).toEqual([]);
+        expect((await stored(page)).session).not.toContain('sso.');
+
+        await page.goto('/__account-flow');
+        await expect(page.getByTestId('signed-in')).toHaveText('no');
+      });
+    }
+
+    test('after the app’s sign-out the next single sign-on asks for the credentials again, though the server’s session lives on', async ({
+      page,
+      request,
+    }) => {
+      await identityServer(request, { ssoEnabled: true });
+      const first = await leaveForIdentityServer(page);
+      expect(first.searchParams.has('prompt')).toBe(false);
+      await page.getByRole('button', { name: new RegExp(MORGAN.name) }).click();
+      await expect(page).toHaveURL(/\/locations$/);
+      // The sign-on code loads after the first screen; the sign-out is for it to hear.
+      const discovery = page.waitForResponse((response) => response.url().includes('openid-configuration'));
+      await page.goto('/__account-flow');
+      await discovery;
+      await expect(page.getByTestId('login-email')).toHaveText(MORGAN.email);
+      await page.getByRole('button', { name: 'Log out' }).click();
+      await expect(page.getByTestId('signed-in')).toHaveText('no');
+
+      // The server still knows this browser: asked as before, it would send Morgan straight back.
+      const unasked = await page.request.get(first.href, { maxRedirects: 0 });
+      expect(unasked.status()).toBe(302);
+      expect(new URL(unasked.headers()['location']).searchParams.get('code')).toBeTruthy();
+
+      const again = await leaveForIdentityServer(page);
+      expect(again.searchParams.get('prompt')).toBe('login');
+      expect(await seriousFindings(page)).toEqual([]);
+      // The next customer signs in as themselves.
+      await page.getByRole('button', { name: /Demo Customer/ }).click();
+      await expect(page).toHaveURL(/\/locations$/);
+      await page.goto('/__account-flow');
+      await expect(page.getByTestId('login-email')).toHaveText('demo@example.com');
+    });
+
+    test('a renewal asks only for the scopes the server granted, and gets new tokens', async ({ page, request }) => {
+      await identityServer(request, { ssoEnabled: true, withheldScopes: ['api'] });
+      await leaveForIdentityServer(page);
+      const tokens = page.waitForResponse((response) => response.url().endsWith(`${IDENTITY}oauth2/token`));
+      await page.getByRole('button', { name: new RegExp(MORGAN.name) }).click();
+      expect(((await (await tokens).json()) as { scope: string }).scope).toBe('openid profile email offline_access');
+      await expect(page).toHaveURL(/\/locations$/);
+
+      // The access token runs out; the next page renews it.
+      await page.evaluate(() => sessionStorage.setItem('sso.expires_at', '0'));
+      const renewal = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`${IDENTITY}oauth2/token`));
+      await page.reload();
+      const sent = await renewal;
+      const form = new URLSearchParams(sent.postData() ?? '');
+      expect(form.get('grant_type')).toBe('refresh_token');
+      expect(form.get('scope')).toBe('openid profile email offline_access');
+      expect((await sent.response())!.status()).toBe(200);
     });
 
     // A forged state is refused before any exchange; a genuine one naming another site signs in and stays in the app.

@@ -1,12 +1,20 @@
 // A loopback OpenID Connect identity server for the single sign-on: discovery, a sign-in page with
 // demo accounts, the authorization-code flow with PKCE (S256 only), rotating refresh tokens, the key
-// set, userinfo, revocation and end of session. One public client: it has no secret, and a request
-// that sends one is refused.
+// set, userinfo, revocation and end of session. A browser that signed in keeps a session here and
+// is not asked again until it ends (end of session) or the client asks for a new sign-in
+// (`prompt=login`). One public client: it has no secret, and a request that sends one is refused.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { type JWK, type JWTPayload, SignJWT, createLocalJWKSet, exportJWK, generateKeyPair, jwtVerify } from 'jose';
+import { type JWK, type JWTPayload, SignJWT, createLocalJWKSet, exportJWK, exportSPKI, generateKeyPair, jwtVerify } from 'jose';
 import type { AppContext } from './context.ts';
-import type { AuthorizationCode, EmailRelease, IdentityRecords, IssuedToken } from './identity-records.ts';
+import {
+  type AuthorizationCode,
+  type EmailRelease,
+  ID_TOKEN_KINDS,
+  type IdTokenKind,
+  type IdentityRecords,
+  type IssuedToken,
+} from './identity-records.ts';
 
 export const IDENTITY_PATH = '/api/identity';
 /** The app's client: the environment's `azureSSO.clientId`. */
@@ -28,6 +36,9 @@ const CODE_TTL_MS = 60_000;
 const ACCESS_TTL_S = 300;
 const ID_TOKEN_TTL_S = 300;
 const REFRESH_TTL_MS = 8 * 60 * 60 * 1000;
+const SESSION_TTL_MS = 8 * 60 * 60 * 1000;
+/** The identity server's own session cookie: sent to its pages only. */
+export const PROVIDER_SESSION_COOKIE = 'idp_session';
 /** RFC 7636: 43 to 128 characters of the unreserved set. */
 const PKCE_TEXT = /^[A-Za-z0-9\-._~]{43,128}$/;
 const SCOPES = ['openid', 'profile', 'email', 'offline_access', 'api'];
@@ -49,6 +60,23 @@ function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
   return left.length === right.length && timingSafeEqual(left, right);
+}
+
+const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/** The session a request's cookie names, if any. */
+function sessionIdOf(request: FastifyRequest): string | null {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const at = part.indexOf('=');
+    if (at > 0 && part.slice(0, at).trim() === PROVIDER_SESSION_COOKIE) return part.slice(at + 1).trim() || null;
+  }
+  return null;
+}
+
+function sessionCookie(request: FastifyRequest, value: string, maxAgeS: number): string {
+  const parts = [`${PROVIDER_SESSION_COOKIE}=${value}`, `Path=${IDENTITY_PATH}`, `Max-Age=${maxAgeS}`, 'HttpOnly', 'SameSite=Lax'];
+  if (request.server.publicUrl.startsWith('https:')) parts.push('Secure');
+  return parts.join('; ');
 }
 
 const s256 = (verifier: string) => createHash('sha256').update(verifier, 'ascii').digest('base64url');
@@ -76,25 +104,64 @@ export function identityServerRoutes(app: FastifyInstance, ctx: AppContext, opti
   const signingKey = generateKeyPair('RS256', { extractable: true }).then(async ({ privateKey, publicKey }) => {
     const kid = randomBytes(8).toString('hex');
     const jwk: JWK = { ...(await exportJWK(publicKey)), kid, alg: 'RS256', use: 'sig' };
-    return { privateKey, kid, jwk, keySet: createLocalJWKSet({ keys: [jwk] }) };
+    return { privateKey, kid, jwk, publicPem: await exportSPKI(publicKey), keySet: createLocalJWKSet({ keys: [jwk] }) };
   });
+  // Test mode's second key, for EdDSA tokens: published only while it signs them.
+  let edKey: Promise<{ privateKey: CryptoKey; kid: string; jwk: JWK }> | null = null;
+  const edSigningKey = () =>
+    (edKey ??= generateKeyPair('EdDSA', { extractable: true }).then(async ({ privateKey, publicKey }) => {
+      const kid = randomBytes(8).toString('hex');
+      return { privateKey, kid, jwk: { ...(await exportJWK(publicKey)), kid, alg: 'EdDSA', use: 'sig' } };
+    }));
   const records = (): IdentityRecords => ctx.store.identity;
   const now = () => ctx.now().getTime();
   const base = (request: FastifyRequest) => issuerOf(request.server.publicUrl);
 
   async function idToken(publicUrl: string, account: DemoIdentity, nonce: string | null): Promise<string> {
-    const { privateKey, kid } = await signingKey;
-    const claims: JWTPayload = { name: account.name, auth_time: Math.floor(now() / 1000) };
+    const kind: IdTokenKind = records().idToken;
+    const seconds = Math.floor(now() / 1000);
+    const claims: JWTPayload = {
+      iss: issuerOf(publicUrl),
+      sub: account.id,
+      aud: kind === 'wrong-audience' ? 'someone-else' : SSO_CLIENT_ID,
+      iat: seconds,
+      exp: seconds + ID_TOKEN_TTL_S,
+      auth_time: seconds,
+      jti: newSecret(),
+      name: account.name,
+    };
     if (records().email === 'send') claims.email = account.email;
-    if (nonce) claims.nonce = nonce;
-    return new SignJWT(claims)
-      .setProtectedHeader({ alg: 'RS256', kid, typ: 'JWT' })
-      .setIssuer(issuerOf(publicUrl))
-      .setSubject(account.id)
-      .setAudience(SSO_CLIENT_ID)
-      .setIssuedAt(Math.floor(now() / 1000))
-      .setExpirationTime(Math.floor(now() / 1000) + ID_TOKEN_TTL_S)
-      .sign(privateKey);
+    if (nonce) claims.nonce = kind === 'wrong-nonce' ? `${nonce}-other` : nonce;
+    const { privateKey, kid, publicPem } = await signingKey;
+    switch (kind) {
+      case 'alg-none':
+        return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(claims)}.`;
+      case 'hs256-public-key':
+        // The published key's text used as a shared secret: the old confusion of key kinds.
+        return new SignJWT(claims).setProtectedHeader({ alg: 'HS256', kid, typ: 'JWT' }).sign(new TextEncoder().encode(publicPem));
+      case 'eddsa': {
+        const ed = await edSigningKey();
+        return new SignJWT(claims).setProtectedHeader({ alg: 'EdDSA', kid: ed.kid, typ: 'JWT' }).sign(ed.privateKey);
+      }
+      default:
+        return new SignJWT(claims).setProtectedHeader({ alg: 'RS256', kid, typ: 'JWT' }).sign(privateKey);
+    }
+  }
+
+  /** The scopes granted for a request: those offered and not withheld, in the order asked. */
+  const grantable = (scope: string) =>
+    [...new Set(scope.split(' ').filter((name) => SCOPES.includes(name) && !records().withheldScopes.includes(name)))].join(' ');
+
+  /** The live session a request's cookie names. */
+  function liveSession(request: FastifyRequest) {
+    const id = sessionIdOf(request);
+    const session = id ? records().sessions.get(id) : undefined;
+    if (!id || !session) return null;
+    if (session.expiresAt <= now()) {
+      records().sessions.delete(id);
+      return null;
+    }
+    return { id, ...session };
   }
 
   function issue(kind: IssuedToken['kind'], accountId: string, scope: string, family: string): string {
@@ -155,7 +222,9 @@ export function identityServerRoutes(app: FastifyInstance, ctx: AppContext, opti
       };
     });
 
-    instance.get(`${IDENTITY_PATH}/oauth2/jwks`, async () => ({ keys: [(await signingKey).jwk] }));
+    instance.get(`${IDENTITY_PATH}/oauth2/jwks`, async () => ({
+      keys: [(await signingKey).jwk, ...(records().idToken === 'eddsa' ? [(await edSigningKey()).jwk] : [])],
+    }));
 
     /**
      * The checks every authorization request passes. A wrong client or redirect address is shown
@@ -196,11 +265,49 @@ export function identityServerRoutes(app: FastifyInstance, ctx: AppContext, opti
             `button:focus-visible{outline:3px solid #005fcc}</style></head><body><main>${body}</main></body></html>`,
         );
 
+    /** Sends the browser back with a code for `account`, or with the refusal test mode asks for. */
+    function answer(request: FastifyRequest, reply: FastifyReply, fields: Form, account: DemoIdentity) {
+      const target = new URL(redirectUriOf(request.server.publicUrl));
+      if (records().email === 'refuse') {
+        target.searchParams.set('error', 'consent_required');
+        target.searchParams.set('error_description', 'The e-mail address was not released.');
+      } else {
+        const code = newSecret();
+        const entry: AuthorizationCode = {
+          clientId: SSO_CLIENT_ID,
+          redirectUri: text(fields.redirect_uri),
+          codeChallenge: text(fields.code_challenge),
+          nonce: text(fields.nonce),
+          scope: grantable(text(fields.scope)),
+          accountId: account.id,
+          expiresAt: now() + CODE_TTL_MS,
+          used: false,
+          family: null,
+        };
+        records().codes.set(code, entry);
+        target.searchParams.set('code', code);
+        target.searchParams.set('session_state', randomBytes(12).toString('base64url'));
+      }
+      target.searchParams.set('state', text(fields.state));
+      return reply.redirect(target.href, 302);
+    }
+
     instance.get(`${IDENTITY_PATH}/oauth2/authorize`, async (request: FormRequest, reply) => {
       const fields = request.query ?? {};
       const problem = checkAuthorization(request, fields);
       if (problem && 'page' in problem) return page(reply, 400, 'Sign-in refused', `<h1>Sign-in refused</h1><p>${html(problem.page)}</p>`);
       if (problem) return reply.redirect(problem.redirect, 302);
+      // A browser signed in here goes straight back, unless the client asks for a new sign-in.
+      const prompt = text(fields.prompt).split(' ');
+      const session = liveSession(request);
+      const signedIn = session && DEMO_IDENTITIES.find((identity) => identity.id === session.accountId);
+      if (signedIn && !prompt.includes('login')) return answer(request, reply, fields, signedIn);
+      if (prompt.includes('none')) {
+        const target = new URL(redirectUriOf(request.server.publicUrl));
+        target.searchParams.set('error', 'login_required');
+        target.searchParams.set('state', text(fields.state));
+        return reply.redirect(target.href, 302);
+      }
       const hidden = ['client_id', 'redirect_uri', 'response_type', 'scope', 'state', 'nonce', 'code_challenge', 'code_challenge_method']
         .map((name) => `<input type="hidden" name="${name}" value="${html(text(fields[name]))}">`)
         .join('');
@@ -225,30 +332,21 @@ export function identityServerRoutes(app: FastifyInstance, ctx: AppContext, opti
       const problem = checkAuthorization(request, fields);
       if (problem && 'page' in problem) return page(reply, 400, 'Sign-in refused', `<h1>Sign-in refused</h1><p>${html(problem.page)}</p>`);
       if (problem) return reply.redirect(problem.redirect, 302);
-      const target = new URL(redirectUriOf(request.server.publicUrl));
       const account = DEMO_IDENTITIES.find((identity) => identity.id === text(fields.account));
-      if (!account || records().email === 'refuse') {
-        target.searchParams.set('error', account ? 'consent_required' : 'access_denied');
-        target.searchParams.set('error_description', account ? 'The e-mail address was not released.' : 'The sign-in was cancelled.');
-      } else {
-        const code = newSecret();
-        const entry: AuthorizationCode = {
-          clientId: SSO_CLIENT_ID,
-          redirectUri: text(fields.redirect_uri),
-          codeChallenge: text(fields.code_challenge),
-          nonce: text(fields.nonce),
-          scope: text(fields.scope),
-          accountId: account.id,
-          expiresAt: now() + CODE_TTL_MS,
-          used: false,
-          family: null,
-        };
-        records().codes.set(code, entry);
-        target.searchParams.set('code', code);
-        target.searchParams.set('session_state', randomBytes(12).toString('base64url'));
+      if (!account) {
+        const target = new URL(redirectUriOf(request.server.publicUrl));
+        target.searchParams.set('error', 'access_denied');
+        target.searchParams.set('error_description', 'The sign-in was cancelled.');
+        target.searchParams.set('state', text(fields.state));
+        return reply.redirect(target.href, 302);
       }
-      target.searchParams.set('state', text(fields.state));
-      return reply.redirect(target.href, 302);
+      // The browser is signed in here now, as this account, in place of any earlier session.
+      const previous = sessionIdOf(request);
+      if (previous) records().sessions.delete(previous);
+      const sessionId = newSecret();
+      records().sessions.set(sessionId, { accountId: account.id, expiresAt: now() + SESSION_TTL_MS });
+      reply.header('Set-Cookie', sessionCookie(request, sessionId, SESSION_TTL_MS / 1000));
+      return answer(request, reply, fields, account);
     });
 
     instance.post(`${IDENTITY_PATH}/oauth2/token`, async (request: FormRequest, reply) => {
@@ -284,9 +382,15 @@ export function identityServerRoutes(app: FastifyInstance, ctx: AppContext, opti
           endFamily(entry.family);
           return oauthError(reply, 'invalid_grant', 'The refresh token is not valid.');
         }
+        // RFC 6749 6: a refresh may narrow the grant, never widen it.
+        const asked = text(body.scope).split(' ').filter(Boolean);
+        const granted = entry.scope.split(' ');
+        if (asked.some((name) => !granted.includes(name)))
+          return oauthError(reply, 'invalid_scope', 'The scope asked for exceeds what was granted.');
         entry.rotated = true;
         const account = DEMO_IDENTITIES.find((identity) => identity.id === entry.accountId)!;
-        return reply.header('Cache-Control', 'no-store').send(await tokenReply(request, account, entry.scope, null, entry.family));
+        const scope = asked.length ? asked.join(' ') : entry.scope;
+        return reply.header('Cache-Control', 'no-store').send(await tokenReply(request, account, scope, null, entry.family));
       }
       return oauthError(reply, 'unsupported_grant_type', 'Only the authorization code and refresh grants are offered.');
     });
@@ -315,11 +419,25 @@ export function identityServerRoutes(app: FastifyInstance, ctx: AppContext, opti
       const query = request.query ?? {};
       const hint = text(query.id_token_hint);
       if (hint) {
-        const claims = await jwtVerify(hint, (await signingKey).keySet, { issuer: base(request), audience: SSO_CLIENT_ID }).then(
+        const claims = await jwtVerify(hint, (await signingKey).keySet, {
+          issuer: base(request),
+          audience: SSO_CLIENT_ID,
+          algorithms: ['RS256'],
+          currentDate: ctx.now(),
+        }).then(
           ({ payload }) => payload,
           () => null,
         );
-        if (claims?.sub) for (const [token, entry] of records().tokens) if (entry.accountId === claims.sub) records().tokens.delete(token);
+        if (claims?.sub) {
+          for (const [token, entry] of records().tokens) if (entry.accountId === claims.sub) records().tokens.delete(token);
+          for (const [id, session] of records().sessions) if (session.accountId === claims.sub) records().sessions.delete(id);
+        }
+      }
+      // Whatever the hint, this browser's own session ends.
+      const sessionId = sessionIdOf(request);
+      if (sessionId) {
+        records().sessions.delete(sessionId);
+        reply.header('Set-Cookie', sessionCookie(request, '', 0));
       }
       const back = text(query.post_logout_redirect_uri);
       if (back && back === redirectUriOf(request.server.publicUrl)) return reply.redirect(back, 302);
@@ -333,9 +451,20 @@ export function identityServerRoutes(app: FastifyInstance, ctx: AppContext, opti
           return reply.code(400).send({ status: 400, msg: '"ssoEnabled" must be true or false.' });
         if (body.email !== undefined && !EMAIL_RELEASES.includes(body.email as EmailRelease))
           return reply.code(400).send({ status: 400, msg: `"email" must be one of ${EMAIL_RELEASES.join(', ')}.` });
+        if (body.idToken !== undefined && !ID_TOKEN_KINDS.includes(body.idToken as IdTokenKind))
+          return reply.code(400).send({ status: 400, msg: `"idToken" must be one of ${ID_TOKEN_KINDS.join(', ')}.` });
+        const withheld = body.withheldScopes;
+        if (
+          withheld !== undefined &&
+          !(Array.isArray(withheld) && withheld.every((name) => typeof name === 'string' && name !== 'openid' && SCOPES.includes(name)))
+        )
+          return reply.code(400).send({ status: 400, msg: `"withheldScopes" must list scopes of ${SCOPES.join(', ')} other than openid.` });
         if (typeof body.ssoEnabled === 'boolean') records().ssoEnabled = body.ssoEnabled;
         if (body.email !== undefined) records().email = body.email as EmailRelease;
-        return { status: 1, ssoEnabled: records().ssoEnabled, email: records().email };
+        if (body.idToken !== undefined) records().idToken = body.idToken as IdTokenKind;
+        if (withheld !== undefined) records().withheldScopes = [...(withheld as string[])];
+        const { ssoEnabled, email, idToken, withheldScopes } = records();
+        return { status: 1, ssoEnabled, email, idToken, withheldScopes };
       });
     }
   });
@@ -347,6 +476,7 @@ export function identityServerRoutes(app: FastifyInstance, ctx: AppContext, opti
         issuer: issuerOf(publicUrl),
         audience: SSO_CLIENT_ID,
         algorithms: ['RS256'],
+        requiredClaims: ['exp'],
         currentDate: ctx.now(),
       });
       return payload;

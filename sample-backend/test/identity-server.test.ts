@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { createHash, randomBytes } from 'node:crypto';
 import { beforeEach, describe, test } from 'node:test';
-import { SignJWT, decodeJwt, generateKeyPair } from 'jose';
-import { DEMO_IDENTITIES, IDENTITY_PATH, SSO_CLIENT_ID, issuerOf, redirectUriOf } from '../src/identity-server.ts';
+import { SignJWT, createLocalJWKSet, decodeJwt, decodeProtectedHeader, generateKeyPair, jwtVerify } from 'jose';
+import { DEMO_IDENTITIES, IDENTITY_PATH, PROVIDER_SESSION_COOKIE, SSO_CLIENT_ID, issuerOf, redirectUriOf } from '../src/identity-server.ts';
 import { FEDERATED_LOGIN_ROUTE } from '../src/routes/federated-login.ts';
 import type { SampleServer } from '../src/server.ts';
 import { NOW, ORG, testServer } from './helpers.ts';
@@ -210,6 +210,154 @@ describe('loopback identity server', () => {
     assert.equal(query.get('state'), 'nonce-1;locations');
   });
 
+  const testMode = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/api/__test/identity', payload });
+  const keySet = async () => JSON.parse((await app.inject(`${IDENTITY_PATH}/oauth2/jwks`)).body) as { keys: Record<string, string>[] };
+
+  // What a faulty or hostile server hands out, each checked for being the fault it names. The back
+  // end cannot know the flow's nonce: only the client refuses that one.
+  const faultyTokens: [string, (token: string, rsaKid: string) => Promise<void>, number][] = [
+    [
+      'alg-none',
+      async (token) => {
+        assert.deepEqual(decodeProtectedHeader(token), { alg: 'none', typ: 'JWT' });
+        assert.ok(token.endsWith('.'));
+      },
+      401,
+    ],
+    [
+      'hs256-public-key',
+      async (token, rsaKid) => {
+        assert.deepEqual(decodeProtectedHeader(token), { alg: 'HS256', kid: rsaKid, typ: 'JWT' });
+        const { publicPem } = (await app.identityServer.signingKey) as unknown as { publicPem: string };
+        await jwtVerify(token, new TextEncoder().encode(publicPem), { currentDate: NOW });
+      },
+      401,
+    ],
+    [
+      'eddsa',
+      async (token) => {
+        const keys = await keySet();
+        assert.equal(decodeProtectedHeader(token).alg, 'EdDSA');
+        assert.equal(keys.keys.find((key) => key.kid === decodeProtectedHeader(token).kid)?.kty, 'OKP');
+        await jwtVerify(token, createLocalJWKSet(keys as never), { currentDate: NOW });
+      },
+      401,
+    ],
+    ['wrong-audience', async (token) => assert.equal(decodeJwt(token).aud, 'someone-else'), 401],
+    ['wrong-nonce', async (token) => assert.notEqual(decodeJwt(token).nonce, 'nonce-1'), 200],
+  ];
+  for (const [kind, check, status] of faultyTokens) {
+    test(`test mode issues ${kind} ID tokens, which the federated login answers with ${status}`, async () => {
+      const rsaKid = (await app.identityServer.signingKey).kid;
+      assert.equal((await testMode({ idToken: kind })).statusCode, 200);
+      const { id_token } = await tokens();
+      await check(id_token, rsaKid);
+      const refused = await app.inject({ method: 'POST', url: FEDERATED_LOGIN_ROUTE, payload: { organizationId: ORG, id_token } });
+      assert.equal(JSON.parse(refused.body).status, status);
+    });
+  }
+
+  test('the EdDSA key is published only while test mode signs with it', async () => {
+    assert.deepEqual(
+      (await keySet()).keys.map((key) => key.kty),
+      ['RSA'],
+    );
+    await testMode({ idToken: 'eddsa' });
+    assert.deepEqual(
+      (await keySet()).keys.map((key) => key.kty),
+      ['RSA', 'OKP'],
+    );
+  });
+
+  test('withheld scopes are not granted; a refresh may ask for what was granted, or less, never more', async () => {
+    await testMode({ withheldScopes: ['api'] });
+    const verifier = verifierText();
+    const query = await signIn(authorizeFields({ code_challenge: challengeOf(verifier) }));
+    const issued = JSON.parse((await exchange(query.get('code')!, verifier)).body);
+    assert.equal(issued.scope, 'openid profile email offline_access');
+
+    const widened = await form(`${IDENTITY_PATH}/oauth2/token`, {
+      grant_type: 'refresh_token',
+      refresh_token: issued.refresh_token,
+      client_id: SSO_CLIENT_ID,
+      scope: SCOPE,
+    });
+    assert.equal(widened.statusCode, 400);
+    assert.equal(JSON.parse(widened.body).error, 'invalid_scope');
+    // A refused widening spends nothing.
+    const same = await form(`${IDENTITY_PATH}/oauth2/token`, {
+      grant_type: 'refresh_token',
+      refresh_token: issued.refresh_token,
+      client_id: SSO_CLIENT_ID,
+      scope: issued.scope,
+    });
+    assert.equal(same.statusCode, 200);
+    assert.equal(JSON.parse(same.body).scope, issued.scope);
+  });
+
+  test('test mode refuses switches it does not know', async () => {
+    for (const payload of [{ idToken: 'rot13' }, { withheldScopes: ['openid'] }, { withheldScopes: 'api' }]) {
+      assert.equal((await testMode(payload)).statusCode, 400, JSON.stringify(payload));
+    }
+  });
+
+  describe('the browser session', () => {
+    /** Signs in at the page and returns the session cookie it set. */
+    async function sessionCookie(account = MORGAN.id): Promise<string> {
+      const response = await form(`${IDENTITY_PATH}/oauth2/authorize`, { ...authorizeFields(), account });
+      const cookie = String(response.headers['set-cookie']);
+      assert.match(cookie, new RegExp(`^${PROVIDER_SESSION_COOKIE}=[\\w-]+; Path=${IDENTITY_PATH};.*HttpOnly`));
+      return cookie.split(';')[0];
+    }
+    const authorize = (cookie: string, overrides: Record<string, string> = {}) =>
+      app.inject({ url: `${IDENTITY_PATH}/oauth2/authorize?${new URLSearchParams(authorizeFields(overrides))}`, headers: { cookie } });
+    const codeOf = (response: { headers: Record<string, unknown> }) => new URL(String(response.headers.location)).searchParams.get('code');
+
+    test('a signed-in browser goes straight back with a code for the same account', async () => {
+      const cookie = await sessionCookie(DEMO.id);
+      const response = await authorize(cookie, { state: 'nonce-2;locations', nonce: 'nonce-2' });
+      assert.equal(response.statusCode, 302);
+      assert.equal(new URL(String(response.headers.location)).searchParams.get('state'), 'nonce-2;locations');
+      const code = app.store.identity.codes.get(codeOf(response)!);
+      assert.deepEqual([code?.accountId, code?.nonce], [DEMO.id, 'nonce-2']);
+    });
+
+    const asked: [string, (cookie: string) => Promise<string>][] = [
+      ['with prompt=login', async (cookie) => cookie],
+      [
+        'after the end of session with an ID token hint',
+        async (cookie) => {
+          const { id_token } = await tokens();
+          await app.inject({ url: `${IDENTITY_PATH}/oidc/logout?id_token_hint=${id_token}` });
+          return cookie;
+        },
+      ],
+      [
+        'after the end of session from the same browser',
+        async (cookie) => {
+          const ended = await app.inject({ url: `${IDENTITY_PATH}/oidc/logout`, headers: { cookie } });
+          assert.match(String(ended.headers['set-cookie']), /Max-Age=0/);
+          return cookie;
+        },
+      ],
+      ['without a session at all', async () => ''],
+    ];
+    for (const [label, prepare] of asked) {
+      test(`the sign-in page asks again ${label}`, async () => {
+        const cookie = await prepare(await sessionCookie());
+        const response = await authorize(cookie, label.includes('prompt') ? { prompt: 'login' } : {});
+        assert.equal(response.statusCode, 200);
+        assert.ok(response.body.includes(MORGAN.email));
+      });
+    }
+
+    test('prompt=none without a session goes back with login_required', async () => {
+      const response = await authorize('', { prompt: 'none' });
+      const back = new URL(String(response.headers.location)).searchParams;
+      assert.deepEqual([back.get('error'), back.get('code'), back.get('state')], ['login_required', null, 'nonce-1;locations']);
+    });
+  });
+
   test('the organization turns single sign-on on only through test mode, until a reset', async () => {
     const flag = async () =>
       JSON.parse((await app.inject(`/api/organization/organizations/${ORG}/configuration`)).body).other.isAzureSSO.isAllow;
@@ -255,6 +403,7 @@ describe('loopback identity server', () => {
         async () => tamper(await ownToken(app, {}), { email: 'someone.else@example.com' }),
       ],
       ['an expired token', () => ownToken(app, { exp: Math.floor(NOW.getTime() / 1000) - 60 })],
+      ['a token without an expiry', () => ownToken(app, { exp: undefined })],
     ];
     for (const [label, token] of forged) {
       test(`refuses ${label}`, async () => {
@@ -265,6 +414,22 @@ describe('loopback identity server', () => {
         assert.equal(headers['set-cookie'], undefined);
       });
     }
+
+    test('takes an ID token once: the same token, or another of the same sign-in, is refused the second time', async () => {
+      const { id_token } = await tokens(DEMO.id);
+      assert.equal((await federated({ id_token })).json.status, 200);
+      const again = await federated({ id_token });
+      assert.equal(again.json.status, 401);
+      assert.equal(again.headers['set-cookie'], undefined);
+      // Another token carrying the same identifier or the same nonce is the same sign-in.
+      for (const shared of [{ jti: 'jti-1' }, { nonce: 'nonce-9' }]) {
+        assert.equal((await federated({ id_token: await ownToken(app, shared) })).json.status, 200);
+        const later = await ownToken(app, { ...shared, iat: Math.floor(NOW.getTime() / 1000) - 5 });
+        assert.equal((await federated({ id_token: later })).json.status, 401);
+      }
+      // Tokens of separate sign-ins each go through.
+      assert.equal((await federated({ id_token: (await tokens(DEMO.id)).id_token })).json.status, 200);
+    });
 
     test('refuses a verified token without an e-mail', async () => {
       await app.inject({ method: 'POST', url: '/api/__test/identity', payload: { email: 'drop' } });

@@ -1,5 +1,6 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { JWTPayload } from 'jose';
 import type { AppContext } from '../context.ts';
 import { issueToken } from '../customer-tokens.ts';
 import { organization } from '../fixtures.ts';
@@ -16,9 +17,26 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 type WithBody = FastifyRequest<{ Body: Record<string, unknown> | undefined }>;
 
 /**
+ * What makes an ID token one sign-in: its identifier, else the nonce of the flow it ended, else the
+ * token itself. A token comes once; its mark is kept until the token would have expired anyway.
+ */
+function spend(spent: Map<string, number>, token: string, claims: JWTPayload, nowMs: number): boolean {
+  for (const [mark, until] of spent) if (until <= nowMs) spent.delete(mark);
+  const mark =
+    typeof claims.jti === 'string' && claims.jti
+      ? `jti:${claims.iss}:${claims.jti}`
+      : typeof claims.nonce === 'string' && claims.nonce
+        ? `nonce:${claims.iss}:${claims.nonce}`
+        : `token:${createHash('sha256').update(token).digest('base64url')}`;
+  if (spent.has(mark)) return false;
+  spent.set(mark, Number(claims.exp) * 1000);
+  return true;
+}
+
+/**
  * The sign-in of a customer the identity server vouches for. Only the ID token counts: its
- * signature, issuer, audience and expiry are checked, and the e-mail and name come from it, never
- * from the body. A first sign-in makes the account (without a password). The answer is the
+ * signature, issuer, audience and expiry (which it must carry) are checked, it is taken once, and
+ * the e-mail and name come from it, never from the body. A first sign-in makes the account (without a password). The answer is the
  * e-mail login's: the customer with `user_id` and this platform's own token and session.
  */
 export function federatedLoginRoutes(app: FastifyInstance, ctx: AppContext, identity: IdentityServer): void {
@@ -26,8 +44,10 @@ export function federatedLoginRoutes(app: FastifyInstance, ctx: AppContext, iden
   app.post(FEDERATED_LOGIN_ROUTE, async (request: WithBody, reply: FastifyReply) => {
     const body = request.body ?? {};
     if (text(body.organizationId) !== organization.organizationId) return refusal('Unknown organization.', 400, 400);
-    const claims = await identity.verifyIdToken(text(body.id_token), request.server.publicUrl).catch(() => null);
-    if (!claims) return refusal('The sign-in could not be verified. Please try again.', 401, 401);
+    const idToken = text(body.id_token);
+    const claims = await identity.verifyIdToken(idToken, request.server.publicUrl).catch(() => null);
+    if (!claims || !spend(store.identity.spentIdTokens, idToken, claims, ctx.now().getTime()))
+      return refusal('The sign-in could not be verified. Please try again.', 401, 401);
     const email = text(claims.email).toLowerCase();
     if (!EMAIL.test(email)) return refusal('The identity server did not share an e-mail address.', 400, 400);
     const name = text(claims.name).slice(0, 120) || email;

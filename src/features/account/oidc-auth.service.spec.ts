@@ -235,6 +235,30 @@ describe('OidcAuthService', () => {
     expect(client.initCodeFlow).toHaveBeenCalledWith('locations');
   });
 
+  describe('after a sign-out in this browser', () => {
+    afterEach(() => localStorage.clear());
+
+    it('the next single sign-on asks the identity server for the credentials, in any tab, until one has completed', async () => {
+      const { service, client, signedOut$ } = setup();
+      await service.runInitialLoginSequence(answer('locations'));
+      signedOut$.next({});
+      await vi.waitFor(() => expect(client.logOut).toHaveBeenCalled());
+
+      // Another tab: a service of its own, the same browser's storage.
+      TestBed.resetTestingModule();
+      const other = setup();
+      await other.service.login('locations');
+      expect(other.client.initCodeFlow).toHaveBeenCalledWith('locations', { prompt: 'login' });
+      // Left without signing in (cancelled, refused): asked again next time too.
+      await other.service.login('locations');
+      expect(other.client.initCodeFlow).toHaveBeenLastCalledWith('locations', { prompt: 'login' });
+
+      await other.service.runInitialLoginSequence(answer('locations'));
+      await other.service.login('locations');
+      expect(other.client.initCodeFlow).toHaveBeenLastCalledWith('locations');
+    });
+  });
+
   describe('every sign-out of the app', () => {
     it('revokes the identity server tokens and clears what the client kept', async () => {
       const { service, client, signedOut$ } = setup();

@@ -3,13 +3,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { OAuthService, OAuthStorage } from 'angular-oauth2-oidc';
-import { firstValueFrom } from 'rxjs';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { APP_SETTINGS } from '@core/config';
 import { CartFacade } from '@core/facades/cart.facade';
 import { SignInFacade } from '@core/facades/sign-in.facade';
 import { NOTIFIER } from '@core/notifier/notifier';
 import { AuthUserData } from '@core/models';
 import { FederatedLoginService } from '@core/services/federated-login.service';
+import { readText, removeEntry, writeText } from '@core/storage';
+import { IdTokenRefused } from './single-sign-on/sign-on-client';
 import { SignOnSettings } from './single-sign-on/sign-on-config';
 import { clearSignOnStorage } from './single-sign-on/sign-on-storage';
 
@@ -28,6 +30,15 @@ const SIGN_IN_AGAIN = new Set([
 const LOCATIONS = '/locations';
 
 /**
+ * Local storage: "true" after a sign-out in this browser, until a single sign-on has asked for the
+ * credentials again. Local, not per tab: the identity server's session is the whole browser's.
+ */
+const SIGN_ON_AGAIN_KEY = 'ssoSignInAgain';
+
+/** How long each step of a sign-on (the identity server's part, then the federated login) may take. */
+export const SIGN_ON_WAIT_MS = 10_000;
+
+/**
  * Where a sign-on may lead, from the state the flow carried back: "locations", or an app path with
  * exactly one leading "/" (no other origin, no "//" or "\" trick); anything else leads to the
  * location list. Null for the text of an absent state: no federated login follows it.
@@ -39,13 +50,36 @@ export function signOnTarget(state: string | null | undefined): string | null {
 }
 
 class SignOnRefused extends Error {}
+class SignOnTimedOut extends Error {}
+
+/**
+ * `work`, or a failure once `ms` have passed; should the work end after that, `late` undoes what it
+ * left behind.
+ */
+function withinTime<T>(work: Promise<T>, ms: number, late: () => void): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      reject(new SignOnTimedOut());
+    }, ms);
+  });
+  const settled = () => {
+    clearTimeout(timer);
+    if (timedOut) late();
+  };
+  work.then(settled, settled);
+  return Promise.race([work, limit]);
+}
 
 /**
  * Single sign-on through the organization's OpenID Connect identity server: the code flow with
  * PKCE, then the federated login, which the back end grants after checking the ID token. The
  * platform's own sign-in then holds the customer; the identity server's tokens stay in this tab's
- * session storage only until a sign-out, which revokes and clears them. Loaded on its own, after
- * the first screen, for organizations that offer it and on the redirect page.
+ * session storage only until a sign-out, which revokes and clears them, or a refusal, which clears
+ * them. Loaded on its own, after the first screen, for organizations that offer it and on the
+ * redirect page.
  */
 @Injectable()
 export class OidcAuthService {
@@ -82,13 +116,13 @@ export class OidcAuthService {
    */
   async runInitialLoginSequence(response: string | null = null): Promise<void> {
     try {
-      await this.loadDiscovery();
-      if (response) await this.completeFlow(response);
-      else if (!this.oauth.hasValidAccessToken() && this.oauth.getRefreshToken()) await this.renew();
+      await withinTime(this.startUp(response), SIGN_ON_WAIT_MS, () => response && this.forget());
     } catch (error) {
       this.isDoneLoading.set(true);
       if (!response) return;
-      this.tell(error instanceof SignOnRefused ? 'sso-refused' : 'sso-failed');
+      // A refused answer leaves nothing of the identity server's in the tab.
+      this.forget();
+      this.tell(error instanceof SignOnRefused || error instanceof IdTokenRefused ? 'sso-refused' : 'sso-failed');
       await this.router.navigateByUrl(LOCATIONS);
       return;
     }
@@ -100,11 +134,22 @@ export class OidcAuthService {
     else await this.router.navigateByUrl(LOCATIONS);
   }
 
-  /** Leaves for the identity server's sign-in page; the target comes back as the flow's state. */
+  private async startUp(response: string | null): Promise<void> {
+    await this.loadDiscovery();
+    if (response) await this.completeFlow(response);
+    else if (!this.oauth.hasValidAccessToken() && this.oauth.getRefreshToken()) await this.renew();
+  }
+
+  /**
+   * Leaves for the identity server's sign-in page; the target comes back as the flow's state.
+   * After a sign-out in this browser the server is asked for the credentials again: its own
+   * session outlives the app's, and on a shared device the next customer is someone else.
+   */
   async login(target = 'locations'): Promise<void> {
     try {
       await this.loadDiscovery();
-      this.oauth.initCodeFlow(target);
+      if (readText(SIGN_ON_AGAIN_KEY) === 'true') this.oauth.initCodeFlow(target, { prompt: 'login' });
+      else this.oauth.initCodeFlow(target);
     } catch {
       this.tell('sso-failed');
     }
@@ -121,6 +166,7 @@ export class OidcAuthService {
     const name = typeof claims['name'] === 'string' ? claims['name'] : '';
     const idToken = this.oauth.getIdToken();
     if (!email || !name || !idToken) {
+      this.forget();
       this.tell('sso-no-email');
       await this.router.navigateByUrl(target);
       return;
@@ -129,17 +175,22 @@ export class OidcAuthService {
     let reply: AuthUserData | null = null;
     try {
       reply = await firstValueFrom(
-        this.federated.login({
-          email,
-          name,
-          organizationId: this.appSettings.organizationId,
-          cart_id: this.cart.cartId(),
-          id_token: idToken,
-        }),
+        this.federated
+          .login({
+            email,
+            name,
+            organizationId: this.appSettings.organizationId,
+            cart_id: this.cart.cartId(),
+            id_token: idToken,
+          })
+          .pipe(timeout({ first: SIGN_ON_WAIT_MS })),
       );
     } catch (error) {
-      this.notifier.toast('error', (error as Error).message || this.text('sso-failed'));
+      const message = error instanceof TimeoutError ? '' : (error as Error).message;
+      this.notifier.toast('error', message || this.text('sso-failed'));
     }
+    // Nobody signed in: the identity server's tokens have no use left.
+    if (!reply?.user_id) this.forget();
     if (reply?.user_id) {
       // The record keeps the platform's own token (in memory only), never the identity server's.
       await firstValueFrom(this.signIn.setSignedInUser({ ...reply }), { defaultValue: undefined }).catch(() => undefined);
@@ -149,8 +200,12 @@ export class OidcAuthService {
     await this.router.navigateByUrl(target);
   }
 
-  /** Revokes the identity server's tokens and forgets them; a failed revocation forgets them all the same. */
+  /**
+   * Revokes the identity server's tokens and forgets them; a failed revocation forgets them all the
+   * same. The next single sign-on in this browser asks for the credentials again.
+   */
   async logout(): Promise<void> {
+    writeText(SIGN_ON_AGAIN_KEY, 'true');
     try {
       if (this.oauth.getAccessToken() || this.oauth.getRefreshToken()) {
         await this.loadDiscovery();
@@ -193,6 +248,15 @@ export class OidcAuthService {
     if (!nonce || nonce !== this.storage.getItem('nonce') || !answer.get('code')) throw new Error('The sign-on answer is not ours.');
     await this.oauth.tryLoginCodeFlow({ customHashFragment: response, preventClearHashAfterLogin: true });
     if (!this.oauth.hasValidAccessToken()) throw new Error('The sign-on gave no token.');
+    // Signed on afresh: any credentials a sign-out called for have been asked.
+    removeEntry(SIGN_ON_AGAIN_KEY);
+  }
+
+  /** Forgets what the identity server gave in this tab, without telling the server. */
+  private forget(): void {
+    this.oauth.logOut(true);
+    clearSignOnStorage();
+    this.isAuthenticated.set(false);
   }
 
   /** Renews held tokens; tokens the server no longer honours are dropped without a word. */

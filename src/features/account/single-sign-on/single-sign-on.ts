@@ -1,4 +1,4 @@
-import { DOCUMENT, EnvironmentInjector, Injector, createEnvironmentInjector } from '@angular/core';
+import { DOCUMENT, EnvironmentInjector, Injector, Provider, createEnvironmentInjector } from '@angular/core';
 import {
   DateTimeProvider,
   DefaultHashHandler,
@@ -10,11 +10,11 @@ import {
   UrlHelperService,
   ValidationHandler,
 } from 'angular-oauth2-oidc';
-import { JwksValidationHandler } from 'angular-oauth2-oidc-jwks';
 import { ENVIRONMENT } from '@core/config';
 import { provideSignInStates } from '@core/registration/sign-in.states';
 import { OidcAuthService, SIGN_ON_SETTINGS } from '../oidc-auth.service';
-import { signOnSettings } from './sign-on-config';
+import { SignOnSettings, signOnSettings } from './sign-on-config';
+import { SignOnClient, StrictSignatureCheck } from './sign-on-client';
 import { signOnStorage } from './sign-on-storage';
 
 /**
@@ -31,6 +31,21 @@ const quietLogger: OAuthLogger = {
 
 function headline(message: unknown): string {
   return typeof message === 'string' ? message.split(':')[0].slice(0, 120) : 'failure';
+}
+
+/** The identity server's client, as the app wires it: its settings, storage, logger and checks. */
+export function signOnClientProviders(settings: SignOnSettings): Provider[] {
+  return [
+    { provide: SIGN_ON_SETTINGS, useValue: settings },
+    { provide: OAuthStorage, useValue: signOnStorage },
+    { provide: OAuthLogger, useValue: quietLogger },
+    { provide: ValidationHandler, useClass: StrictSignatureCheck },
+    { provide: HashHandler, useClass: DefaultHashHandler },
+    { provide: DateTimeProvider, useClass: SystemDateTimeProvider },
+    UrlHelperService,
+    SignOnClient,
+    { provide: OAuthService, useExisting: SignOnClient },
+  ];
 }
 
 const services = new WeakMap<EnvironmentInjector, OidcAuthService | null>();
@@ -50,14 +65,7 @@ export function singleSignOn(injector: Injector): OidcAuthService | null {
         [
           // The federated login stores the customer as the e-mail login does.
           provideSignInStates(),
-          { provide: SIGN_ON_SETTINGS, useValue: settings },
-          { provide: OAuthStorage, useValue: signOnStorage },
-          { provide: OAuthLogger, useValue: quietLogger },
-          { provide: ValidationHandler, useClass: JwksValidationHandler },
-          { provide: HashHandler, useClass: DefaultHashHandler },
-          { provide: DateTimeProvider, useClass: SystemDateTimeProvider },
-          UrlHelperService,
-          OAuthService,
+          ...signOnClientProviders(settings),
           OidcAuthService,
         ],
         root,
