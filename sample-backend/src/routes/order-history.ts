@@ -526,6 +526,15 @@ function receiptDetails(ctx: AppContext, entry: Placed) {
       tip: priced.tip,
       discount: priced.couponDiscount,
       total: order.total,
+      // An order paid in parts says what each method paid.
+      ...(order.paidParts
+        ? {
+            paidBy: [
+              { paymentMode: PAYMENT_MODES.payGiftAndLoyalty, amount: order.paidParts.giftCard },
+              { paymentMode: PAYMENT_MODES.payNow, amount: order.paidParts.card },
+            ],
+          }
+        : {}),
     },
     paymentMode: PAYMENT_MODES[order.paymentType ?? ''] ?? 'Online Payment',
     totalItemCount: itemCount(cart),
