@@ -3,7 +3,8 @@ import { beforeEach, describe, test } from 'node:test';
 import { BY_EMAIL, BY_USER } from '../src/routes/gift-loyalty.ts';
 import { DEMO_CUSTOMER } from '../src/routes/payments.ts';
 import type { SampleServer } from '../src/server.ts';
-import { ORG, WATERFRONT, call, chooseCutlery, createCart, testServer, placementBody } from './helpers.ts';
+import { pdfPages } from './pdf-text.ts';
+import { ORG, WATERFRONT, bearer, call, chooseCutlery, createCart, testServer, placementBody } from './helpers.ts';
 
 // Placing an order paid, all or in part, with a gift or loyalty card of the demo customer.
 
@@ -142,6 +143,18 @@ describe('an order paid with a gift or loyalty card', () => {
       { paymentMode: 'Gift Card', amount: 10 },
       { paymentMode: 'Credit Card', amount: (totalCents() - 1000) / 100 },
     ]);
+    const print = await app.inject({
+      method: 'POST',
+      url: `/api/customer/customers/${json.order_id}/print`,
+      headers: bearer(app, DEMO_CUSTOMER),
+      payload: { offset: 0 },
+    });
+    const document = await app.inject({ method: 'GET', url: print.body });
+    const lines = (await pdfPages(document.rawPayload)).pages.flat();
+    const rest = `$${((totalCents() - 1000) / 100).toFixed(2)}`;
+    const amountOf = (label: string) => lines[lines.indexOf(label) + 1];
+    assert.equal(amountOf('Paid by gift/loyalty card'), '$10.00');
+    assert.equal(amountOf('Paid by credit card'), rest);
   });
 
   for (const [label, modes, code] of [
