@@ -1,67 +1,22 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { seriousFindings } from '../accessibility';
-import { addPlainItem, chooseCutlery, chooseWaterfrontForTakeOut, openCategoryFromHome, signInAsDemoCustomer } from '../journeys';
+import { signInAsDemoCustomer } from '../journeys';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { SIZES } from '../sizes';
+import { pricedCart } from '../cart-held';
 import { expectNoCardData } from './card-data';
+import { THIRTY, openGiftScreen, orderWater, placeOrder, turnCardsOn } from './gift-journey';
 
 // Paying with the demo customer's gift and loyalty cards (the sample back end's e-mail program):
 // a card that covers the order pays it all; one that does not pays its part and a bank card the
 // rest; a card is added by number and PIN, from the payment screen and from the wallet.
 
-const ORDER_PATH = '/api/place-order/placeOrderV3';
-/** Gift 25 + loyalty 5 on the demo customer's profile; a switched-off card sits beside it. */
-const THIRTY = '6000111122223333';
+/** A switched-off card sits beside the demo customer's card of thirty. */
 const SWITCHED_OFF_ON_PROFILE = '6000555500005555';
 /** Stock cards to add: one switched off, one with 225 on it. */
 const SWITCHED_OFF = { number: '6000101010101010', pin: '5555' };
 const LARGE = { number: '6000666600006666', pin: '2222' };
-
-async function turnCardsOn(request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/api/__test/gift-loyalty', { data: { settings: { isAllow: true } } });
-  if (!reply.ok()) throw new Error(`card settings failed: ${reply.status()} ${await reply.text()}`);
-}
-
-/** Signed in, a take-out order of sparkling water at the Waterfront, on the review page. */
-async function orderWater(page: Page, count: number): Promise<void> {
-  await signInAsDemoCustomer(page);
-  await chooseWaterfrontForTakeOut(page);
-  await openCategoryFromHome(page, 'Drinks');
-  await addPlainItem(page, 'Sparkling Water', count);
-  await page.goto('/locations/loc-waterfront/order');
-  await expect(page.getByRole('heading', { level: 1, name: 'Review & Pay' })).toBeVisible();
-  await chooseCutlery(page);
-}
-
-/** The gift and loyalty screen, opened from the payment list: its route on a phone, a dialog on a desktop. */
-async function openGiftScreen(page: Page, phone: boolean): Promise<Locator> {
-  if (phone) {
-    await page.goto('/payment');
-    await page.getByRole('button', { name: 'Gift / Loyalty Card' }).click();
-    await expect(page).toHaveURL(/\/payment\/gift-card$/);
-  } else {
-    await page.getByRole('button', { name: 'Gift / Loyalty Card' }).click();
-  }
-  const screen = (phone ? page : page.getByRole('dialog')).getByRole('region', { name: 'Gift/Loyalty Card' });
-  await expect(screen).toBeVisible();
-  return screen;
-}
-
-/**
- * Places the order from the last step (phone) or the desktop review's contact step, declining the
- * order-update prompt a desktop asks first; answers the order request's body once it is placed.
- */
-async function placeOrder(page: Page, phone: boolean) {
-  await page.getByRole('button', { name: phone ? 'Complete Order' : /^Pay CA\$/ }).click();
-  if (!phone) await page.getByRole('alertdialog', { name: 'In-app Order Updates' }).getByRole('button', { name: 'Deny' }).click();
-  const placed = page.waitForResponse((res) => res.url().includes(ORDER_PATH));
-  await page.getByRole('dialog').filter({ hasText: 'You are placing a' }).getByRole('button', { name: 'Yes' }).click();
-  const reply = await placed;
-  expect((await reply.json()).status).toBe(1);
-  await expect(page).toHaveURL(/\/order\/success$/);
-  return reply.request().postDataJSON();
-}
 
 const tiles = (screen: Locator) => screen.getByRole('list', { name: 'Your gift and loyalty cards' }).getByRole('button');
 
@@ -143,13 +98,15 @@ for (const [label, viewport, phone] of SIZES) {
         await chooser.getByRole('button', { name: 'CONTINUE' }).click();
         await expect(page.getByRole('dialog')).toHaveCount(0);
       }
+      const totalCents = Math.round((await pricedCart(page, request)).price * 100);
       const order = await placeOrder(page, phone);
       expect(order.ackrooPaymentOrder.giftCardDetails).toMatchObject({
         amountToPay: 20,
         isAllAmountPayedFromGiftCard: false,
         selectedCard: THIRTY,
       });
-      expect(order.additionalParams).toBeTruthy();
+      // The bank card is charged the rest only.
+      expect(Math.round(order.additionalParams.payment.paymentRequest.amount * 100)).toBe(totalCents - 2000);
       await expectNoCardData(page, [THIRTY]);
     });
 

@@ -97,6 +97,8 @@ export interface OrderRecord {
   priced?: PricedCart;
   /** How the order was paid, as the placement named it ("payNow", "payLater", ...). */
   paymentType?: string;
+  /** A part payment: what the gift or loyalty card and the bank card each paid. */
+  paidParts?: { giftCard: number; card: number };
   /** The contact the checkout sent. */
   contact?: { name: string; email: string; phone: string };
   /** The delivery address in one line; '' without one. */

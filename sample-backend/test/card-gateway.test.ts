@@ -159,9 +159,11 @@ describe('orders paid by a new card through the token gateway', () => {
     return response.json().token as string;
   };
 
-  async function payNow(token: string, extra: Record<string, unknown> = {}) {
+  /** A guest's order paid by a new card; `amount` is what the card pays, the cart's total unless given. */
+  async function payNow(token: string, extra: Record<string, unknown> = {}, amount?: number) {
     const cartId = await createCart(app, { menuItems: [{ count: 1, menuItem: 'item-chowder', portion: 'pt-chowder-bowl' }] });
     await chooseCutlery(app, cartId);
+    const total = (await call(app, 'GET', `/api/cart/${cartId}?locationId=loc-waterfront`)).json.price;
     const orderedBy = { guest: true, name: 'Sam Guest', phone: '+19025550199', userId: '', email: 'sam@example.com' };
     return placeOrderV3(
       app,
@@ -169,12 +171,27 @@ describe('orders paid by a new card through the token gateway', () => {
       { orderedBy, paymentType: 'payNow' },
       {
         additionalParams: {
-          payment: { payUsingSavedCard: false, paymentRequest: { token: { code: token, name: 'Sam Guest' } }, ...extra },
+          payment: {
+            payUsingSavedCard: false,
+            paymentRequest: { amount: amount ?? total, token: { code: token, name: 'Sam Guest' } },
+            ...extra,
+          },
           cardType: 'VISA',
         },
       },
     );
   }
+
+  test('a placement refused for its amount leaves the token unused: it pays the corrected order', async () => {
+    const token = await newToken();
+    for (const amount of [0.01, 1000, Number.NaN]) {
+      const refused = await payNow(token, {}, amount);
+      assert.notEqual(refused.json.status, 1, `a card paying ${amount} was taken`);
+      assert.match(refused.json.msg, /order total/);
+    }
+    assert.equal(app.store.orders.size, 0);
+    assert.equal((await payNow(token)).json.status, 1);
+  });
 
   test('a live token pays once; the same token, a made-up one or none is refused', async () => {
     const token = await newToken();

@@ -3,7 +3,8 @@ import { beforeEach, describe, test } from 'node:test';
 import { BY_EMAIL, BY_USER } from '../src/routes/gift-loyalty.ts';
 import { DEMO_CUSTOMER } from '../src/routes/payments.ts';
 import type { SampleServer } from '../src/server.ts';
-import { ORG, WATERFRONT, call, chooseCutlery, createCart, testServer, placementBody } from './helpers.ts';
+import { pdfPages } from './pdf-text.ts';
+import { ORG, WATERFRONT, bearer, call, chooseCutlery, createCart, testServer, placementBody } from './helpers.ts';
 
 // Placing an order paid, all or in part, with a gift or loyalty card of the demo customer.
 
@@ -56,6 +57,16 @@ describe('an order paid with a gift or loyalty card', () => {
       as || undefined,
     );
 
+  const totalCents = () => Math.round(total * 100);
+  /** A saved card of the demo customer paying `cents`. */
+  const cardFor = (cents: number) => ({
+    payment: {
+      payUsingSavedCard: true,
+      paymentRequest: { amount: cents / 100, payment_profile: { customer_code: `bambora-${DEMO_CUSTOMER}`, card_id: '1' } },
+    },
+    savedCard: true,
+  });
+
   const balances = async () => {
     const cards = (await call(app, 'GET', `/api/payment/payment/loyalty/${ORG}/getCards/demo%40example.com`, undefined, DEMO_CUSTOMER))
       .json;
@@ -74,7 +85,7 @@ describe('an order paid with a gift or loyalty card', () => {
     await balances();
     app.store.giftProfiles.get(`${BY_EMAIL}:demo@example.com`)!.cards[0].gift_balance = 2;
     const { json } = await place(details({ amountToPay: 4.5, isAllAmountPayedFromGiftCard: false }), {
-      additionalParams: { savedCard: false },
+      additionalParams: cardFor(totalCents() - 450),
     });
     assert.equal(json.status, 1);
     assert.deepEqual(await balances(), [0, 2.5]);
@@ -102,6 +113,75 @@ describe('an order paid with a gift or loyalty card', () => {
       const { json } = await place(details('details' in change ? change.details : {}), options);
       assert.notEqual(json.status, 1);
       assert.match(json.msg, message);
+      assert.deepEqual(await balances(), [25, 5]);
+      assert.equal(app.store.orders.size, 0);
+    });
+  }
+
+  test('a part payment whose bank card pays more or less than the rest is refused, and nothing is charged', async () => {
+    for (const cardCents of [totalCents(), totalCents() - 1000 + 1, totalCents() - 1000 - 1]) {
+      const { json } = await place(details({ amountToPay: 10, isAllAmountPayedFromGiftCard: false }), {
+        additionalParams: cardFor(cardCents),
+      });
+      assert.notEqual(json.status, 1, `a bank card paying ${cardCents} cents was taken`);
+      assert.match(json.msg, /does not add up to the order total/);
+      assert.match(json.msg, /Nothing was charged/);
+    }
+    assert.deepEqual(await balances(), [25, 5]);
+    assert.equal(app.store.orders.size, 0);
+  });
+
+  test('a part payment is kept with the order, and its receipt shows what each method paid', async () => {
+    const { json } = await place(details({ amountToPay: 10, isAllAmountPayedFromGiftCard: false }), {
+      additionalParams: cardFor(totalCents() - 1000),
+    });
+    assert.equal(json.status, 1, JSON.stringify(json));
+    assert.deepEqual(await balances(), [15, 5]);
+    const receipt = (await call(app, 'GET', `/api/location/orders/${json.order_id}/receiptDetails`, undefined, DEMO_CUSTOMER)).json.data;
+    assert.equal(receipt.payment.total, total);
+    assert.deepEqual(receipt.payment.paidBy, [
+      { paymentMode: 'Gift Card', amount: 10 },
+      { paymentMode: 'Credit Card', amount: (totalCents() - 1000) / 100 },
+    ]);
+    const print = await app.inject({
+      method: 'POST',
+      url: `/api/customer/customers/${json.order_id}/print`,
+      headers: bearer(app, DEMO_CUSTOMER),
+      payload: { offset: 0 },
+    });
+    const document = await app.inject({ method: 'GET', url: print.body });
+    const lines = (await pdfPages(document.rawPayload)).pages.flat();
+    const rest = `$${((totalCents() - 1000) / 100).toFixed(2)}`;
+    const amountOf = (label: string) => lines[lines.indexOf(label) + 1];
+    assert.equal(amountOf('Paid by gift/loyalty card'), '$10.00');
+    assert.equal(amountOf('Paid by credit card'), rest);
+  });
+
+  for (const [label, modes, code] of [
+    ['at a location that takes no meal plans', { payMealProgram: false }, 'MEAL-2026'],
+    ['with a wrong meal code', { payMealProgram: true }, 'NOT-A-CODE'],
+  ] as const) {
+    test(`a meal-plan order paid in part by the card is refused ${label}, and the card keeps its balance`, async () => {
+      app.store.paymentModes.set(WATERFRONT, modes);
+      const { json } = await call(
+        app,
+        'POST',
+        '/api/place-order/placeOrderV3',
+        placementBody(
+          cartId,
+          {
+            orderedBy: { guest: false, name: 'Demo', phone: '+19025550199', userId: DEMO_CUSTOMER, email: 'demo@example.com' },
+            paymentType: 'payMealProgram',
+          },
+          {
+            ackrooPaymentOrder: { giftCardDetails: details(), session: `${cartId}1` },
+            mealProgramOrder: { code, email: 'demo@example.com' },
+          },
+        ),
+        DEMO_CUSTOMER,
+      );
+      assert.notEqual(json.status, 1);
+      assert.match(json.msg, /meal/i);
       assert.deepEqual(await balances(), [25, 5]);
       assert.equal(app.store.orders.size, 0);
     });

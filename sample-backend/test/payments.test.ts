@@ -210,8 +210,11 @@ describe('an order paid with a saved card', () => {
     });
   }
 
-  const place = async (cartId: string, additionalParams: unknown, as: string) => {
+  const place = async (cartId: string, params: ReturnType<typeof savedCardParams>, as: string) => {
     await chooseCutlery(app, cartId, as);
+    // The card pays the cart's whole total.
+    const amount = (await call(app, 'GET', `/api/cart/${cartId}?locationId=${WATERFRONT}`, undefined, as)).json.price;
+    const additionalParams = { ...params, payment: { ...params.payment, paymentRequest: { ...params.payment.paymentRequest, amount } } };
     return placeOrderV3(
       app,
       cartId,

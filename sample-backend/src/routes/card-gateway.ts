@@ -49,6 +49,12 @@ export function cardProblem(card: Record<string, unknown>, now: Date): string | 
 }
 
 /** Takes a live token for an order: true once, then never again. */
+/** Whether a token was issued by the gateway and is still live, without using it up. */
+export function cardTokenLive(ctx: AppContext, token: string): boolean {
+  const issuedAt = ctx.store.cardTokens.get(token);
+  return issuedAt !== undefined && ctx.now().getTime() - issuedAt <= TOKEN_LIFETIME_MS;
+}
+
 export function useCardToken(ctx: AppContext, token: string): boolean {
   const issuedAt = ctx.store.cardTokens.get(token);
   if (issuedAt === undefined) return false;

@@ -258,6 +258,8 @@ function cardSettings(ctx: AppContext): { isAllow?: unknown; loyaltyProgram?: un
 }
 
 export interface GiftCharge {
+  /** What the card pays, in cents. */
+  cents: number;
   /** Takes the amount off the card: the gift balance first, then the loyalty balance. */
   charge(): void;
 }
@@ -303,6 +305,7 @@ export function giftCardPayment(
   if (!whole && amount === totalCents) return 'The gift or loyalty card pays the whole order: no bank card is needed.';
   if (!whole && !body.additionalParams) return 'Please pay the pending amount with your credit card.';
   return {
+    cents: amount,
     charge() {
       const fromGift = Math.min(gift, amount);
       card.gift_balance = (gift - fromGift) / 100;

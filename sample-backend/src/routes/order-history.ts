@@ -526,6 +526,15 @@ function receiptDetails(ctx: AppContext, entry: Placed) {
       tip: priced.tip,
       discount: priced.couponDiscount,
       total: order.total,
+      // An order paid in parts says what each method paid.
+      ...(order.paidParts
+        ? {
+            paidBy: [
+              { paymentMode: PAYMENT_MODES.payGiftAndLoyalty, amount: order.paidParts.giftCard },
+              { paymentMode: PAYMENT_MODES.payNow, amount: order.paidParts.card },
+            ],
+          }
+        : {}),
     },
     paymentMode: PAYMENT_MODES[order.paymentType ?? ''] ?? 'Online Payment',
     totalItemCount: itemCount(cart),
@@ -555,6 +564,8 @@ const RECEIPT_WORDS = {
     tip: 'Tip',
     discount: 'Discount',
     total: 'Total',
+    paidByGiftCard: 'Paid by gift/loyalty card',
+    paidByCard: 'Paid by credit card',
     points: 'Points',
     page: (page: number, pages: number) => `Page ${page} of ${pages}`,
     thanks: 'Thank you for your order.',
@@ -572,6 +583,8 @@ const RECEIPT_WORDS = {
     tip: 'Pourboire',
     discount: 'Rabais',
     total: 'Total',
+    paidByGiftCard: 'Payé par carte cadeau/fidélité',
+    paidByCard: 'Payé par carte de crédit',
     points: 'Points',
     page: (page: number, pages: number) => `Page ${page} sur ${pages}`,
     thanks: 'Merci de votre commande.',
@@ -589,6 +602,8 @@ const RECEIPT_WORDS = {
     tip: 'Propina',
     discount: 'Descuento',
     total: 'Total',
+    paidByGiftCard: 'Pagado con tarjeta de regalo/fidelidad',
+    paidByCard: 'Pagado con tarjeta de crédito',
     points: 'Puntos',
     page: (page: number, pages: number) => `Página ${page} de ${pages}`,
     thanks: 'Gracias por su pedido.',
@@ -686,6 +701,12 @@ function printable(ctx: AppContext, entry: Placed, language: TextLanguage, offse
         ...(priced.tip ? [{ label: words.tip, amount: money(priced.tip) }] : []),
         ...(priced.couponDiscount ? [{ label: words.discount, amount: `-${money(priced.couponDiscount)}` }] : []),
         { label: words.total, amount: money(order.total) },
+        ...(order.paidParts
+          ? [
+              { label: words.paidByGiftCard, amount: money(order.paidParts.giftCard) },
+              { label: words.paidByCard, amount: money(order.paidParts.card) },
+            ]
+          : []),
         ...(priced.employeeLoyaltyPoints.isEmployeeLoyalty
           ? [{ label: words.points, amount: `${priced.employeeLoyaltyPoints.totalLoyaltyPointsInCart} PTS` }]
           : []),

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ownerRefusal, refuse, tokenCustomer } from '../customer-tokens.ts';
 import type { AppContext } from '../context.ts';
 import { findLocation, organization } from '../fixtures.ts';
-import { useCardToken } from './card-gateway.ts';
+import { cardTokenLive, useCardToken } from './card-gateway.ts';
 import { pricedCart } from '../pricing.ts';
 import { badRequest, cartGone, refusal } from '../replies.ts';
 import { orderLevelModifiersFor } from './order-level-modifiers.ts';
@@ -63,21 +63,54 @@ const addressLine = (address: Record<string, unknown>) =>
 
 export const CARD_TOKEN_REFUSAL = 'Encountered an error with Payment processing. Please choose another payment type.';
 
+const cardPayment = (body: Record<string, unknown>) => {
+  const params = isRecord(body.additionalParams) ? body.additionalParams : null;
+  return params && isRecord(params.payment) ? params.payment : null;
+};
+
 /**
  * A new card under the token gateway pays only with a live token from the gateway, each once;
- * a profile token sent with it must be live too. Null when the order pays no new card that way.
+ * a profile token sent with it must be live too. Checked here and used up by `use` only once the
+ * whole placement is accepted, so a refused order leaves the tokens for the next try.
  */
-function cardTokenRefusal(ctx: AppContext, body: Record<string, unknown>) {
+function cardTokens(ctx: AppContext, body: Record<string, unknown>): ReturnType<typeof refusal> | { use(): void } {
   const gateway = (organization.configuration.other.paymentGateway as { textCode?: string } | undefined)?.textCode;
-  const params = isRecord(body.additionalParams) ? body.additionalParams : null;
-  const payment = params && isRecord(params.payment) ? params.payment : null;
-  if (gateway !== 'PAYMENTGATEWAY02' || !payment || payment.payUsingSavedCard === true) return null;
+  const payment = cardPayment(body);
+  if (gateway !== 'PAYMENTGATEWAY02' || !payment || payment.payUsingSavedCard === true) return { use: () => undefined };
   const paymentRequest = isRecord(payment.paymentRequest) ? payment.paymentRequest : {};
   const token = isRecord(paymentRequest.token) ? text(paymentRequest.token.code) : '';
   const profile = isRecord(payment.profileToken) && isRecord(payment.profileToken.token) ? text(payment.profileToken.token.code) : '';
-  const cardOk = token !== '' && useCardToken(ctx, token);
-  const profileOk = profile === '' || useCardToken(ctx, profile);
-  return cardOk && profileOk ? null : refusal(CARD_TOKEN_REFUSAL, '400');
+  const cardOk = token !== '' && cardTokenLive(ctx, token);
+  const profileOk = profile === '' || (profile !== token && cardTokenLive(ctx, profile));
+  if (!cardOk || !profileOk) return refusal(CARD_TOKEN_REFUSAL, '400');
+  return {
+    use() {
+      useCardToken(ctx, token);
+      if (profile) useCardToken(ctx, profile);
+    },
+  };
+}
+
+/** What the bank card is asked to pay, in cents; null without a card part, NaN when it names no amount in cents. */
+function cardCents(body: Record<string, unknown>): number | null {
+  if (!isRecord(body.additionalParams)) return null;
+  const payment = cardPayment(body);
+  const request = payment && isRecord(payment.paymentRequest) ? payment.paymentRequest : {};
+  const raw = typeof request.amount === 'number' ? request.amount : Number.NaN;
+  const cents = Math.round(raw * 100);
+  return Number.isFinite(raw) && Math.abs(raw * 100 - cents) < 1e-6 ? cents : Number.NaN;
+}
+
+/** The refusal's message when the parts paid do not make the order total to the cent; null when they do. */
+function partsProblem(totalCents: number, giftCents: number | null, card: number | null): string | null {
+  if (card === null) return null;
+  const sum = (giftCents ?? 0) + card;
+  if (sum === totalCents) return null;
+  const paid =
+    giftCents === null
+      ? `the card pays ${Number.isNaN(card) ? 'no amount in cents' : money(card / 100)}`
+      : `the gift or loyalty card pays ${money(giftCents / 100)} and the bank card ${Number.isNaN(card) ? 'no amount in cents' : money(card / 100)}`;
+  return `The payment does not add up to the order total of ${money(totalCents / 100)}: ${paid}. Nothing was charged; please review the payment.`;
 }
 
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -130,25 +163,31 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     );
     if (missing) return refusal('Sorry, Please select the required items to continue.', '400');
 
-    // A saved card pays only for the customer whose token places the order.
-    const gatewayCode = (organization.configuration.other.paymentGateway as { textCode: string }).textCode;
-    const cardRefused = savedCardRefusal(ctx, gatewayCode, tokenCustomer(ctx, request.headers.authorization), body.additionalParams);
-    if (cardRefused) return cardRefused;
-    // A gift or loyalty card pays only from its owner's profile, within its balance and the total.
-    const giftPart = giftCardPayment(ctx, tokenCustomer(ctx, request.headers.authorization), body, Math.round(priced.price * 100));
-    if (typeof giftPart === 'string') return refusal(giftPart, '400');
-    // A new card under the token gateway pays with a live token of the gateway, used up here.
-    const tokenRefused = cardTokenRefusal(ctx, body);
-    if (tokenRefused) return tokenRefused;
-    giftPart?.charge();
-
+    // Every check runs before anything is charged or used up: a refused placement changes nothing.
     // A meal-plan order is paid by its code: the program must still accept it.
     if (body.paymentType === 'payMealProgram') {
       if (paymentModesOf(ctx, location).payMealProgram !== true) return refusal('This location does not take meal plans.', '400');
       const meal = isRecord(body.mealProgramOrder) ? body.mealProgramOrder : {};
       if (mealCodeCents(text(meal.code)) === undefined) return refusal('Incorrect meal code', MEAL_CODE_REFUSED);
     }
+    // A saved card pays only for the customer whose token places the order.
+    const gatewayCode = (organization.configuration.other.paymentGateway as { textCode: string }).textCode;
+    const cardRefused = savedCardRefusal(ctx, gatewayCode, tokenCustomer(ctx, request.headers.authorization), body.additionalParams);
+    if (cardRefused) return cardRefused;
+    // A gift or loyalty card pays only from its owner's profile, within its balance and the total.
+    const totalCents = Math.round(priced.price * 100);
+    const giftPart = giftCardPayment(ctx, tokenCustomer(ctx, request.headers.authorization), body, totalCents);
+    if (typeof giftPart === 'string') return refusal(giftPart, '400');
+    // What the card and the gift card pay must make this back end's own total, to the cent.
+    const card = cardCents(body);
+    const mismatch = partsProblem(totalCents, giftPart?.cents ?? null, card);
+    if (mismatch) return refusal(mismatch, '400');
+    // A new card under the token gateway pays with a live token of the gateway.
+    const tokens = cardTokens(ctx, body);
+    if ('errorCode' in tokens) return tokens;
 
+    tokens.use();
+    giftPart?.charge();
     cart.ordered = true;
     const record = {
       order_id: store.newId('order'),
@@ -161,6 +200,8 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       // What the receipt shows later: the amounts paid, how, by whom and where to.
       priced,
       paymentType: text(body.paymentType),
+      // A part payment: what the gift or loyalty card and the bank card each paid.
+      paidParts: giftPart && card !== null ? { giftCard: giftPart.cents / 100, card: card / 100 } : undefined,
       contact: orderContact(order),
       deliveryAddress: isRecord(order.deliveryAddress) ? addressLine(order.deliveryAddress) : '',
     };

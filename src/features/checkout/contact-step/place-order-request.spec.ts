@@ -214,6 +214,27 @@ describe('the place-order request', () => {
     if (withCard) expect(request.additionalParams!.payment.giftCardDetails).toEqual(gift(all));
   });
 
+  it.each<[string, Partial<Cart>, number, number, number]>([
+    ['a total the back end leaves whole', { price: 36.73, totalAmount: 36.73 }, 10, 26.73, 36.73],
+    ['amounts that do not add up in binary', { price: 0.3, totalAmount: 0.3 }, 0.1, 0.2, 0.3],
+    ['a total the back end lowered by the gift part', { price: 26.73, totalAmount: 26.73, giftCardAmount: 10 }, 10, 26.73, 36.73],
+  ])('a gift card paying part of %s leaves the bank card only the rest', (_name, prices, giftPart, cardPart, total) => {
+    const { request, summary } = ready({
+      cart: { ...cart, ...prices } as Cart,
+      payment: { selectedPaymentType: 'payNow', ackrooPaymentDetails: { ...gift(false), amountToPay: giftPart } },
+    });
+    expect(request.ackrooPaymentOrder?.giftCardDetails?.amountToPay).toBe(giftPart);
+    expect(request.additionalParams!.payment.paymentRequest.amount).toBe(cardPart);
+    expect(summary).toMatchObject({ amount: total, paidParts: { giftCard: giftPart, card: cardPart } });
+  });
+
+  it('a card paying alone pays the whole total, and the summary names no parts', () => {
+    const { request, summary } = ready({ payment: { selectedPaymentType: 'payNow' } });
+    expect(request.additionalParams!.payment.paymentRequest.amount).toBe(12.5);
+    expect(summary.amount).toBe(12.5);
+    expect(summary.paidParts).toBeUndefined();
+  });
+
   it('a meal program sends its code and no card', () => {
     const { request, summary } = ready({
       contact: { name: 'S', phone: '', email: 'm@example.com' },

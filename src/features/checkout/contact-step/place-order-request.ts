@@ -70,6 +70,21 @@ const CARD_DETAIL_GATEWAYS = ['PAYMENTGATEWAY04', 'PAYMENTGATEWAY05'];
 
 const hasFields = (value: object | null | undefined): value is object => !!value && Object.keys(value).length > 0;
 
+const cents = (amount: unknown): number => {
+  const value = typeof amount === 'number' ? amount : Number(amount);
+  return Number.isFinite(value) ? Math.round(value * 100) : 0;
+};
+
+/**
+ * A part payment in cents: the order's total is the cart's price plus what its back end already set
+ * aside for the gift card (none when it leaves the price whole), and the bank card pays the rest.
+ */
+function partPayment(cart: Cart, gift: GiftCardPaymentDetails): { total: number; giftCard: number; card: number } {
+  const total = cents(cart.price) + cents(cart.giftCardAmount);
+  const giftCard = cents(gift.amountToPay);
+  return { total, giftCard, card: total - giftCard };
+}
+
 function emptyCardPart(): AdditionalPaymentParams {
   return {
     payment: {
@@ -114,7 +129,8 @@ function cardPart(
   p.organizationId = firstEntry.organizationId;
   p.cartId = cart.cart_id ?? '';
   part.saveToAccount = !!payment.saveToAccount;
-  req.amount = cart.price ?? 0;
+  // With a gift card paying part, the bank card is charged only the rest.
+  req.amount = giftDetails ? partPayment(cart, giftDetails).card / 100 : (cart.price ?? 0);
   req.customer_ip = inputs.customerIp;
   req.paymentGateway = gatewayCode;
   p.payUsingSavedCard = payment.payUsingSavedCard === true;
@@ -228,6 +244,9 @@ export function buildPlacement(inputs: PlacementInputs): Placement {
       } else {
         summary.paymentMethod = 'cardAndGiftLoyalty';
         giftDetails = payment.ackrooPaymentDetails;
+        const parts = partPayment(cart, giftDetails);
+        summary.amount = parts.total / 100;
+        summary.paidParts = { giftCard: parts.giftCard / 100, card: parts.card / 100 };
       }
     } else if (payment.mealPaymentDetails) {
       request.paymentType = 'payMealProgram';

@@ -16,7 +16,7 @@ import { AlertService } from '@ui/alert/alert.service';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { formatOrderDate } from '../order-dates';
 import { OrderAgain } from '../re-order/order-again';
-import { estimatedReady, paymentModeText, preparationText, printRequest } from './receipt-rules';
+import { estimatedReady, paidParts, paymentModeText, preparationText, printRequest } from './receipt-rules';
 import { saveFile } from './save-file';
 
 /** Where the receipt is: no order to show, reading it, shown, or its first read failed. */
@@ -78,6 +78,11 @@ export abstract class OrderReceiptBaseComponent implements OnInit {
   readonly paymentMode = computed(() => {
     const receipt = this.orderReceipt();
     return receipt ? paymentModeText(receipt) : { text: '' };
+  });
+  /** An order paid in parts: what each method paid. */
+  readonly paidParts = computed(() => {
+    const receipt = this.orderReceipt();
+    return receipt ? paidParts(receipt) : [];
   });
   readonly isFutureOrder = computed(() => this.orderReceipt()?.deliveryStatus?.text === 'Future');
   readonly placedDate = computed(() => this.formatDate(this.orderReceipt()?.orderPlacedDate));

@@ -1,5 +1,5 @@
 import { OrderReceipt } from '@core/models';
-import { estimatedReady, paymentModeText, preparationText, printRequest } from './receipt-rules';
+import { estimatedReady, paidParts, paymentModeText, preparationText, printRequest } from './receipt-rules';
 
 const receipt = (fields: Partial<OrderReceipt> = {}): OrderReceipt => ({
   _id: 'ord-1',
@@ -71,6 +71,29 @@ describe('payment mode', () => {
     [{}, { text: '' }],
   ])('%o reads %o', (fields, expected) => {
     expect(paymentModeText(receipt(fields))).toEqual(expected);
+  });
+});
+
+describe('what each method paid', () => {
+  const paidBy = [
+    { paymentMode: 'Gift Card', amount: 10 },
+    { paymentMode: 'Credit Card', amount: 26.73 },
+  ];
+  it.each<[string, Partial<OrderReceipt>, ReturnType<typeof paidParts>]>([
+    [
+      'an order paid in parts',
+      { payment: { total: 36.73, paidBy } },
+      [
+        { mode: { key: 'gift-loyalty-card' }, amount: 10 },
+        { mode: { text: 'Credit Card' }, amount: 26.73 },
+      ],
+    ],
+    ['a location that hides prices', { payment: { paidBy }, location: { hidePrice: true } }, []],
+    ['an order paid one way', { payment: { total: 12.5 } }, []],
+    ['a part without an amount', { payment: { paidBy: [{ paymentMode: 'Gift Card' }, 'junk'] } }, []],
+    ['no payment record', {}, []],
+  ])('%s', (_name, fields, expected) => {
+    expect(paidParts(receipt(fields))).toEqual(expected);
   });
 });
 

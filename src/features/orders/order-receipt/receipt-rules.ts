@@ -44,6 +44,24 @@ export function paymentModeText(receipt: OrderReceipt): { key: string } | { text
   return receipt.paymentMode === 'Gift Card' ? { key: 'gift-loyalty-card' } : { text: receipt.paymentMode ?? '' };
 }
 
+export interface PaidPart {
+  mode: { key: string } | { text: string };
+  amount: number;
+}
+
+/** An order paid in parts: what each method paid, as the receipt's payment record lists it; none otherwise. */
+export function paidParts(receipt: OrderReceipt): PaidPart[] {
+  if (receipt.location?.hidePrice) return [];
+  const payment = receipt.payment as { paidBy?: unknown } | null | undefined;
+  const list = payment && typeof payment === 'object' && Array.isArray(payment.paidBy) ? (payment.paidBy as unknown[]) : [];
+  return list.flatMap((entry) => {
+    const part = (entry && typeof entry === 'object' ? entry : {}) as { paymentMode?: unknown; amount?: unknown };
+    if (typeof part.amount !== 'number' || !Number.isFinite(part.amount)) return [];
+    const mode = typeof part.paymentMode === 'string' ? part.paymentMode : '';
+    return [{ mode: paymentModeText({ ...receipt, paymentMode: mode }), amount: part.amount }];
+  });
+}
+
 /** What the back end prints the receipt from, at `now`; the offset is the platform's (minutes to add to reach UTC). */
 export function printRequest(receipt: OrderReceipt, now: Date): ReceiptPrintRequest {
   return {

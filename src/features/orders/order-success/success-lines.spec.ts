@@ -14,6 +14,11 @@ describe('success page lines', () => {
     expect(paymentLine({ paymentType, paymentMethod, amount }, noPayment)).toEqual(expected);
   });
 
+  it('a part payment names what the bank card and the gift card each paid', () => {
+    const summary = { paymentType: 'payNow', paymentMethod: 'cardAndGiftLoyalty', amount: 36.73, paidParts: { giftCard: 10, card: 26.73 } };
+    expect(paymentLine(summary, false)).toEqual({ kind: 'parts', card: 26.73, giftCard: 10 });
+  });
+
   it.each([
     [{ message: '', minPrepTime: 5, maxPrepTime: 25 }, '40', '25'],
     [{ message: '', minPrepTime: 0, maxPrepTime: 0 }, '40', '40'],

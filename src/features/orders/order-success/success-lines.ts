@@ -5,14 +5,16 @@ import { fullHttpUrl } from '@ui/pipes/safe-url';
 
 export type PaidWith = 'card' | 'cardAndGiftLoyalty' | 'payMealProgram' | 'giftLoyalty';
 
-/** What the payment sentence says: paid online and how, still to be paid, or nothing. */
-export type PaymentLine = { kind: 'paid'; with: PaidWith } | { kind: 'due' } | null;
+/** What the payment sentence says: paid online and how (with each method's part), still to be paid, or nothing. */
+export type PaymentLine = { kind: 'paid'; with: PaidWith } | { kind: 'parts'; card: number; giftCard: number } | { kind: 'due' } | null;
 
 export function paymentLine(
-  summary: Pick<PlacedOrderSummary, 'paymentType' | 'paymentMethod' | 'amount'>,
+  summary: Pick<PlacedOrderSummary, 'paymentType' | 'paymentMethod' | 'amount' | 'paidParts'>,
   allowNoPaymentOrdering: boolean | null | undefined,
 ): PaymentLine {
   if (summary.paymentType === 'payNow') {
+    const parts = summary.paidParts;
+    if (summary.paymentMethod === 'cardAndGiftLoyalty' && parts) return { kind: 'parts', card: parts.card, giftCard: parts.giftCard };
     const known: PaidWith[] = ['card', 'cardAndGiftLoyalty', 'payMealProgram'];
     return { kind: 'paid', with: known.includes(summary.paymentMethod as PaidWith) ? (summary.paymentMethod as PaidWith) : 'giftLoyalty' };
   }

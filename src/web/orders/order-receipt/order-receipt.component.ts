@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrderReceiptBaseComponent } from '@features/orders/order-receipt/order-receipt.base';
 import { ModalService } from '@ui/modal/modal.service';
+import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
 import { OrderItemsComponent } from './order-items.component';
 import { OrderPriceSplitComponent } from './order-price-split.component';
 
 /** The receipt, as the "order-receipt" page and as the desktop dialog; the header and actions follow the window's width. */
 @Component({
   selector: 'dudirezo2-order-receipt',
-  imports: [TranslatePipe, OrderItemsComponent, OrderPriceSplitComponent],
+  imports: [TranslatePipe, FormattedCurrencyPipe, OrderItemsComponent, OrderPriceSplitComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-receipt.component.html',
   styleUrl: './order-receipt.component.scss',

@@ -122,6 +122,8 @@ export interface PlacedOrderSummary {
   /** "payLater", "card", "giftLoyaltyOnly", "cardAndGiftLoyalty", "payMealProgram" or "loyalty". */
   paymentMethod: string;
   giftCardNumber: string;
+  /** A part payment: what the gift or loyalty card and the bank card each pay. */
+  paidParts?: { giftCard: number; card: number };
   futureEndDate?: string;
   /** The number the location knows the order by, from the placement's reply. */
   orderNumber?: string;

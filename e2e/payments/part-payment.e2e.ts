@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { seriousFindings } from '../accessibility';
+import { pricedCart } from '../cart-held';
+import { startEachAsReturningCustomer } from '../returning-customer';
+import { SIZES } from '../sizes';
+import { THIRTY, openGiftScreen, orderWater, placeOrder, turnCardsOn } from './gift-journey';
+
+// A part payment as a customer makes it: CA$10.00 from the gift card, the rest from a saved card.
+// The two parts must make the order's total to the cent, and the success page and the receipt
+// say what each method paid.
+
+const GIFT_CENTS = 1000;
+const dollars = (cents: number) => `CA$${(cents / 100).toFixed(2)}`;
+
+/** The receipt from the success page: its own page on a phone, a dialog on a desktop. */
+async function openReceipt(page: Page, phone: boolean) {
+  await page.getByRole('button', { name: 'View Receipt' }).click();
+  if (phone) {
+    await expect(page).toHaveURL(/\/order-receipt$/);
+    return page.getByRole('region', { name: 'Receipt' });
+  }
+  const dialog = page.getByRole('dialog', { name: 'Receipt' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+startEachAsReturningCustomer();
+
+for (const [label, viewport, phone] of SIZES) {
+  test.describe(`on a ${label}`, () => {
+    test.use({ viewport });
+
+    test('CA$10.00 on the gift card and the rest on a saved card make the total, as the success page and the receipt say', async ({
+      page,
+      request,
+    }) => {
+      await turnCardsOn(request);
+      await orderWater(page, 10);
+      const totalCents = Math.round((await pricedCart(page, request)).price * 100);
+      expect(totalCents).toBeGreaterThan(GIFT_CENTS);
+
+      const screen = await openGiftScreen(page, phone);
+      await screen.getByRole('button', { name: 'CONTINUE' }).click();
+      const amount = screen.getByRole('spinbutton', { name: 'Payment' });
+      await expect(amount).toHaveValue('30');
+      await amount.fill(String(GIFT_CENTS / 100));
+      await amount.blur();
+      await screen.getByRole('button', { name: 'CONTINUE' }).click();
+      await expect(screen.getByText('Pending amount to pay')).toBeVisible();
+      await expect(screen).toContainText(dollars(totalCents - GIFT_CENTS));
+      expect(await seriousFindings(page)).toEqual([]);
+      await screen.getByRole('button', { name: 'CONTINUE' }).click();
+
+      if (phone) {
+        await expect(page).toHaveURL(/\/payment$/);
+        await page.getByRole('button', { name: 'Pay with the card •••• 1111' }).click();
+        await expect(page).toHaveURL(/\/order\/complete$/);
+      } else {
+        const chooser = page.getByRole('dialog').filter({ has: page.getByRole('group', { name: 'Saved Cards' }) });
+        await chooser.getByText('•••• 1111').click();
+        await chooser.getByRole('button', { name: 'CONTINUE' }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+      expect(await seriousFindings(page)).toEqual([]);
+
+      const order = await placeOrder(page, phone);
+      expect(order.paymentType).toBe('payGiftAndLoyalty');
+      expect(order.ackrooPaymentOrder.giftCardDetails).toMatchObject({ isAllAmountPayedFromGiftCard: false, selectedCard: THIRTY });
+      const giftCents = Math.round(order.ackrooPaymentOrder.giftCardDetails.amountToPay * 100);
+      const cardCents = Math.round(order.additionalParams.payment.paymentRequest.amount * 100);
+      expect(giftCents).toBe(GIFT_CENTS);
+      expect(giftCents + cardCents).toBe(totalCents);
+
+      await expect(page.getByTestId('payment-line')).toHaveText(
+        `You paid ${dollars(totalCents)}: ${dollars(cardCents)} with your credit card **** 1111 and ${dollars(GIFT_CENTS)} with your Gift/Loyalty Card.`,
+      );
+      expect(await seriousFindings(page)).toEqual([]);
+
+      const receipt = await openReceipt(page, phone);
+      await expect(receipt.getByTestId('receipt-payment-mode')).toHaveText('Gift/Loyalty Card');
+      await expect(receipt.getByTestId('receipt-paid-part')).toHaveText([
+        `Gift/Loyalty Card${dollars(GIFT_CENTS)}`,
+        `Credit Card${dollars(cardCents)}`,
+      ]);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  });
+}
