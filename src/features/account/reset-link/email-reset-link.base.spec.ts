@@ -59,7 +59,10 @@ describe('the reset link', () => {
     const reset = screen as ResetHost;
     http
       .expectOne(LINK_VALID)
-      .flush({ status: 429, msg: 'Too many tries (back end)' }, { status: 429, statusText: 'Too Many Requests', headers: { 'Retry-After': '20' } });
+      .flush(
+        { status: 429, msg: 'Too many tries (back end)' },
+        { status: 429, statusText: 'Too Many Requests', headers: { 'Retry-After': '20' } },
+      );
     expect([reset.check(), reset.failureText()]).toEqual(['failed', 't:too-many-tries-wait']);
     reset.checkLinkValidity();
     http.expectOne(LINK_VALID).error(new ProgressEvent('error'));

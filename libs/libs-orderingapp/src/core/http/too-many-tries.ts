@@ -34,7 +34,6 @@ export function retryAfterSeconds(header: string | null, nowMs = Date.now()): nu
 export function tooManyTries(error: unknown, translate: TranslateService): TooManyTries | null {
   if (!(error instanceof HttpErrorResponse) || error.status !== 429) return null;
   const seconds = retryAfterSeconds(error.headers.get('Retry-After'));
-  const message: string =
-    seconds === null ? translate.instant('too-many-tries') : translate.instant('too-many-tries-wait', { seconds });
+  const message: string = seconds === null ? translate.instant('too-many-tries') : translate.instant('too-many-tries-wait', { seconds });
   return new TooManyTries(message, error.error ?? null, seconds);
 }
