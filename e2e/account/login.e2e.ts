@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault } from '../backend';
@@ -14,6 +14,16 @@ const PASSWORD = 'Harbour-Demo-2026';
 const LOGIN = '/api/customer/customers/login';
 
 startEachAsReturningCustomer();
+
+const ORG = 'org-demo-001';
+/** The tries of one account the back end takes in a minute. */
+const TRIES_PER_MINUTE = 10;
+
+/** Moves the back end's clock past the minute its limits count tries in. */
+async function waitOutTheLimit(request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/api/__test/clock', { data: { now: new Date(Date.now() + 61_000).toISOString() } });
+  expect(reply.ok()).toBe(true);
+}
 
 /** Everything the page keeps in browser storage, as one text. */
 const storedText = (page: Page) => page.evaluate(() => JSON.stringify([Object.entries(localStorage), Object.entries(sessionStorage)]));
@@ -110,6 +120,44 @@ for (const [name, viewport, phone] of SIZES) {
         await expect(loginForm(page)).toHaveCount(0);
       });
     }
+
+    test('after too many tries the form tells the customer to wait, and signs in once the wait is over', async ({ page, request }) => {
+      await openEmailLogin(page, phone);
+      // Someone has guessed at this account: its tries for the minute are used up.
+      for (let i = 0; i < TRIES_PER_MINUTE; i++) {
+        await request.post(`${LOGIN}?isExternalAuth=false`, { data: { username: EMAIL, password: `guess-${i}`, organizationId: ORG } });
+      }
+      await fillLogin(page, EMAIL, PASSWORD);
+      await submit(page).click();
+      await expect(loginForm(page).getByRole('alert')).toHaveText(/^Too many attempts\. Please wait \d+ s, then try again\.$/);
+      await expect(submit(page)).toHaveAttribute('aria-busy', 'false');
+      expect(await seriousFindings(page)).toEqual([]);
+
+      await waitOutTheLimit(request);
+      await submit(page).click();
+      await expect(loginForm(page)).toHaveCount(0);
+    });
+
+    test('after too many reset requests the forgotten password tells the customer to wait, and sends the link after', async ({
+      page,
+      request,
+    }) => {
+      await openEmailLogin(page, phone);
+      await loginForm(page).getByRole('button', { name: 'Forgot Password?' }).click();
+      const forgot = page.getByRole('region', { name: 'Forgot Your Password?' });
+      for (let i = 0; i < TRIES_PER_MINUTE; i++) {
+        await request.post('/api/customer/customers/reset', { data: { email: EMAIL, organizationId: ORG, option: 'email' } });
+      }
+      await forgot.getByLabel('PLEASE ENTER YOUR EMAIL ID').fill(EMAIL);
+      await forgot.getByRole('button', { name: 'SEND RESET LINK' }).click();
+      await expect(forgot.getByRole('alert')).toHaveText(/^Too many attempts\. Please wait \d+ s, then try again\.$/);
+      await expect(forgot.getByRole('button', { name: 'SEND RESET LINK' })).toHaveAttribute('aria-busy', 'false');
+
+      await waitOutTheLimit(request);
+      await forgot.getByRole('button', { name: 'SEND RESET LINK' }).click();
+      await expect(forgot.getByRole('status')).toHaveText('If an account exists for this e-mail, a reset link is on its way.');
+      await expect(forgot.getByRole('alert')).toHaveCount(0);
+    });
 
     test('the forgotten password is reached from the login, sends its link, and "Sign in" goes back', async ({ page }) => {
       await openEmailLogin(page, phone);

@@ -33,9 +33,15 @@ export async function verifyPassword(password: string, stored: string | undefine
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
-/** Forgets every token of a customer (sign-out everywhere, a deleted account). */
+/** Forgets one access token. */
+export function forgetToken(ctx: TokenContext, token: string): void {
+  ctx.store.tokens.delete(token);
+  ctx.store.tokenLogins.delete(token);
+}
+
+/** Forgets every access token of a customer but `keep` (a new password, a deleted account). */
 export function revokeTokens(ctx: TokenContext, customerId: string, keep?: string): void {
-  for (const [token, owner] of ctx.store.tokens) if (owner === customerId && token !== keep) ctx.store.tokens.delete(token);
+  for (const [token, owner] of ctx.store.tokens) if (owner === customerId && token !== keep) forgetToken(ctx, token);
 }
 
 /** The token of a bearer header; undefined without one. */
@@ -43,11 +49,21 @@ export function bearerToken(authorization: string | undefined): string | undefin
   return /^Bearer ([A-Za-z0-9_-]+)$/.exec(authorization ?? '')?.[1];
 }
 
-/** A new opaque token for `customerId`, kept until the server restarts or the test reset. */
-export function issueToken(ctx: TokenContext, customerId: string): string {
+/**
+ * A new opaque token for `customerId`, kept until the server restarts or the test reset; tied to
+ * the session's `login` when it has one, so that ending the login ends the token.
+ */
+export function issueToken(ctx: TokenContext, customerId: string, login?: string): string {
   const token = randomBytes(24).toString('base64url');
   ctx.store.tokens.set(token, customerId);
+  if (login) ctx.store.tokenLogins.set(token, login);
   return token;
+}
+
+/** The login a bearer header's token was issued to; undefined without one. */
+export function tokenLogin(ctx: TokenContext, authorization: string | undefined): string | undefined {
+  const token = bearerToken(authorization);
+  return token ? ctx.store.tokenLogins.get(token) : undefined;
 }
 
 /** The customer a bearer token belongs to; undefined without a header, null for a token this server never issued. */

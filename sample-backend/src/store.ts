@@ -3,6 +3,7 @@ import { hashPasswordSync } from './customer-tokens.ts';
 import type { DeliveryType } from './fixtures.ts';
 import { newIdentityRecords } from './identity-records.ts';
 import { seededOrderRecords } from './order-seeds.ts';
+import { TryLog } from './try-limits.ts';
 import type { PricedCart } from './pricing.ts';
 import { DEMO_CUSTOMER, SECOND_CUSTOMER } from './seeded-orders.ts';
 
@@ -143,6 +144,17 @@ export interface CustomerRecord {
   organizationId?: string;
 }
 
+/**
+ * A refresh token of a session. Every token one login rotates through shares its `login`; a used
+ * one is kept until it expires, so that its replay is known for what it is.
+ */
+export interface RefreshToken {
+  customerId: string;
+  expiresAt: number;
+  login: string;
+  used?: boolean;
+}
+
 /** A password-reset link's key, good once until it expires. */
 export interface ResetKey {
   customerId: string;
@@ -241,8 +253,12 @@ export class Store {
   customers = new Map<string, CustomerRecord>();
   /** Customer id by bearer token. */
   tokens = new Map<string, string>();
-  /** The sessions' refresh tokens: whose, and until when. */
-  refreshTokens = new Map<string, { customerId: string; expiresAt: number }>();
+  /** The sessions' refresh tokens: whose, until when, and of which login. */
+  refreshTokens = new Map<string, RefreshToken>();
+  /** The login an access token was issued to, by token (tokens of other sign-ins have none). */
+  tokenLogins = new Map<string, string>();
+  /** Recent tries of the limited requests (logins, reset keys, meal codes). */
+  tries = new TryLog();
   /** Analytics records, oldest first. */
   analytics: AnalyticsRecord[] = [];
   /** E-mail address by the id of the verification link sent to it. */
@@ -341,6 +357,8 @@ export class Store {
     this.customers.clear();
     this.tokens.clear();
     this.refreshTokens.clear();
+    this.tokenLogins.clear();
+    this.tries = new TryLog();
     this.emailVerifications.clear();
     this.analytics = [];
     this.resetKeys.clear();

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { DEMO_CUSTOMER } from '../src/store.ts';
+import { DEMO_CUSTOMER, SECOND_CUSTOMER } from '../src/store.ts';
 import type { SampleServer } from '../src/server.ts';
-import { ORG, call, testServer } from './helpers.ts';
+import { NOW, ORG, call, testServer } from './helpers.ts';
 
 const LOGIN = '/api/customer/customers/login?isExternalAuth=false';
 const ada = {
@@ -174,12 +174,13 @@ describe('customers', () => {
     await ask('nobody@example.com');
     assert.equal((await call(app, 'GET', '/api/__test/mail')).statusCode, 404);
     await ask(DEMO_CUSTOMER.email);
+    const { mail: first } = (await call(app, 'GET', '/api/__test/mail')).json;
+    await ask(DEMO_CUSTOMER.email);
     const { mail } = (await call(app, 'GET', '/api/__test/mail')).json;
+    assert.notEqual(mail.link, first.link);
     const [key] = [...app.store.resetKeys.keys()];
     assert.deepEqual([mail.to, mail.link], [DEMO_CUSTOMER.email, `/reset?${key}`]);
     assert.match(key, /^[A-Za-z0-9_-]{32}$/);
-    await ask(DEMO_CUSTOMER.email);
-    assert.notEqual((await call(app, 'GET', '/api/__test/mail')).json.mail.link, mail.link);
 
     const check = () => call(app, 'POST', '/api/customer/customers/linkValid', { username: key, encrypted: true, organizationId: ORG });
     const at = (minutes: number) =>
@@ -195,6 +196,35 @@ describe('customers', () => {
       organizationId: ORG,
     });
     assert.equal(reset.json.status, 400);
+  });
+
+  test('a newer key, or the use of any key, ends the older keys of the customer', async () => {
+    const ask = () =>
+      call(app, 'POST', '/api/customer/customers/reset', { email: DEMO_CUSTOMER.email, organizationId: ORG, option: 'email' });
+    const mailedKey = async () => (await call(app, 'GET', '/api/__test/mail')).json.mail.link.split('?')[1] as string;
+    const check = async (key: string) =>
+      (await call(app, 'POST', '/api/customer/customers/linkValid', { username: key, encrypted: true, organizationId: ORG })).json.status;
+    const use = async (key: string, newPassword: string) =>
+      (await call(app, 'PUT', '/api/customer/customers/reset', { username: key, newPassword, encrypted: true, organizationId: ORG })).json
+        .status;
+    // Another customer's key is not theirs to end.
+    await call(app, 'POST', '/api/customer/customers/reset', { email: SECOND_CUSTOMER.email, organizationId: ORG, option: 'email' });
+    const othersKey = await mailedKey();
+
+    await ask();
+    const oldest = await mailedKey();
+    await ask();
+    const newest = await mailedKey();
+    assert.deepEqual([await check(oldest), await check(newest)], [400, 200]);
+    assert.equal(await use(oldest, 'from-the-old-key'), 400);
+    assert.equal((await login(app, DEMO_CUSTOMER.email, 'from-the-old-key')).status, 401);
+
+    // Should two live keys meet in the store all the same, the one used ends the other.
+    app.store.resetKeys.set(oldest, { customerId: DEMO_CUSTOMER._id, expiresAt: NOW.getTime() + 60_000 });
+    assert.equal(await use(oldest, 'used-the-oldest'), 200);
+    assert.deepEqual([await check(newest), await use(newest, 'used-the-newest')], [400, 400]);
+    assert.equal((await login(app, DEMO_CUSTOMER.email, 'used-the-oldest')).status, 200);
+    assert.equal(await check(othersKey), 200);
   });
 
   test('a user name in place of a key resets nothing', async () => {

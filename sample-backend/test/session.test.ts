@@ -85,24 +85,80 @@ describe('session', () => {
     const next = setCookie(first.headers);
     assert.notEqual(next.value, cookie.value);
 
+    // A used token shown again means it was copied: the whole login ends, the rotated cookie and its access token too.
     const replayed = await post(REFRESH_ROUTE, cookieHeader(cookie.value));
     assert.equal(replayed.statusCode, 401);
     assert.match(replayed.json.msg, /\w/);
-    assert.equal((await post(REFRESH_ROUTE, cookieHeader(next.value))).statusCode, 200);
+    assert.equal((await post(REFRESH_ROUTE, cookieHeader(next.value))).statusCode, 401);
+    assert.equal(app.store.tokens.has(first.json.access_token), false);
+    assert.equal(app.store.tokens.has(session.access_token), false);
   });
 
-  for (const [label, headers] of [
-    ['without a cookie', {}],
-    ['with a cookie the server never issued', cookieHeader('A'.repeat(43))],
-    ['with a malformed cookie', { cookie: `${SESSION_COOKIE}=a;b"<>` }],
+  test("a replayed cookie ends that login only, not the customer's other sessions", async () => {
+    const here = await login();
+    const elsewhere = await login();
+    const rotated = await post(REFRESH_ROUTE, cookieHeader(here.cookie.value));
+    assert.equal(rotated.statusCode, 200);
+    assert.equal((await post(REFRESH_ROUTE, cookieHeader(here.cookie.value))).statusCode, 401);
+    assert.equal((await post(REFRESH_ROUTE, cookieHeader(setCookie(rotated.headers).value))).statusCode, 401);
+    assert.equal(app.store.tokens.has(elsewhere.json.access_token), true);
+    assert.equal((await post(REFRESH_ROUTE, cookieHeader(elsewhere.cookie.value))).statusCode, 200);
+  });
+
+  for (const [label, headers, clears] of [
+    ['with a cookie the server never issued', cookieHeader('A'.repeat(43)), true],
+    ['with a malformed cookie', { cookie: `${SESSION_COOKIE}=a;b"<>` }, true],
+    // A cross-site post arrives without the SameSite=Strict cookie: it must not clear the one the browser holds.
+    ['without a cookie', {}, false],
+    ['with other cookies only', { cookie: 'theme=dark' }, false],
   ] as const) {
-    test(`a refresh ${label} answers 401 and clears the cookie`, async () => {
+    test(`a refresh ${label} answers 401 and ${clears ? 'clears the cookie' : 'leaves the cookie alone'}`, async () => {
       const reply = await post(REFRESH_ROUTE, headers);
       assert.equal(reply.statusCode, 401);
       assert.deepEqual(Object.keys(reply.json).sort(), ['msg', 'status']);
       assert.equal(reply.json.status, 401);
-      const cleared = setCookie(reply.headers);
-      assert.deepEqual([cleared.value, cleared.attributes.get('path'), cleared.attributes.get('max-age')], ['', SESSION_PATH, '0']);
+      if (clears) {
+        const cleared = setCookie(reply.headers);
+        assert.deepEqual([cleared.value, cleared.attributes.get('path'), cleared.attributes.get('max-age')], ['', SESSION_PATH, '0']);
+      } else {
+        assert.equal(reply.headers['set-cookie'], undefined);
+      }
+    });
+  }
+
+  test('a logout without the cookie leaves the cookie alone', async () => {
+    const reply = await post(LOGOUT_ROUTE);
+    assert.equal(reply.statusCode, 200);
+    assert.equal(reply.headers['set-cookie'], undefined);
+  });
+
+  for (const [label, headers, allowed] of [
+    ["the app's own origin", { origin: 'https://order.example.com' }, true],
+    ['a same-origin fetch without Origin', { 'sec-fetch-site': 'same-origin' }, true],
+    ['another site', { origin: 'https://evil.example' }, false],
+    ['the same host on another scheme', { origin: 'http://order.example.com' }, false],
+    ['an opaque origin', { origin: 'null' }, false],
+    ['a cross-site fetch without Origin', { 'sec-fetch-site': 'cross-site' }, false],
+    ['a sibling site without Origin', { 'sec-fetch-site': 'same-site' }, false],
+    ["the app's origin from a cross-site page", { origin: 'https://order.example.com', 'sec-fetch-site': 'cross-site' }, false],
+  ] as const) {
+    test(`the session routes ${allowed ? 'serve' : 'refuse'} a request from ${label}`, async () => {
+      app = testServer({ testMode: true, publicUrl: 'https://order.example.com' });
+      const { cookie } = await login();
+      const refreshed = await post(REFRESH_ROUTE, { ...cookieHeader(cookie.value), ...headers });
+      const loggedOut = await post(LOGOUT_ROUTE, { ...cookieHeader(cookie.value), ...headers });
+      if (allowed) {
+        assert.deepEqual([refreshed.statusCode, loggedOut.statusCode], [200, 200]);
+        return;
+      }
+      for (const reply of [refreshed, loggedOut]) {
+        assert.equal(reply.statusCode, 403);
+        assert.equal(reply.json.status, 403);
+        assert.match(reply.json.msg, /\w/);
+        assert.equal(reply.headers['set-cookie'], undefined);
+      }
+      // The session is untouched: the app itself still refreshes it.
+      assert.equal((await post(REFRESH_ROUTE, cookieHeader(cookie.value))).statusCode, 200);
     });
   }
 
@@ -123,6 +179,69 @@ describe('session', () => {
     assert.ok(Date.parse(cleared.attributes.get('expires') ?? '') < Date.now());
     assert.equal(app.store.tokens.has(json.access_token), false);
     assert.equal((await post(REFRESH_ROUTE, cookieHeader(cookie.value))).statusCode, 401);
+  });
+
+  test("a logout by bearer token alone ends that login's cookie, and no other session", async () => {
+    const here = await login();
+    const elsewhere = await login();
+    const reply = await post(LOGOUT_ROUTE, { authorization: `Bearer ${here.json.access_token}` });
+    assert.equal(reply.statusCode, 200);
+    assert.equal(app.store.tokens.has(here.json.access_token), false);
+    assert.equal((await post(REFRESH_ROUTE, cookieHeader(here.cookie.value))).statusCode, 401);
+    assert.equal(app.store.tokens.has(elsewhere.json.access_token), true);
+    assert.equal((await post(REFRESH_ROUTE, cookieHeader(elsewhere.cookie.value))).statusCode, 200);
+  });
+
+  test('a logout by the access token of a refreshed login ends the rotated cookie', async () => {
+    const { cookie } = await login();
+    const refreshed = await post(REFRESH_ROUTE, cookieHeader(cookie.value));
+    await post(LOGOUT_ROUTE, { authorization: `Bearer ${refreshed.json.access_token}` });
+    assert.equal((await post(REFRESH_ROUTE, cookieHeader(setCookie(refreshed.headers).value))).statusCode, 401);
+  });
+
+  const newPassword = 'brand-new-pass-1';
+  const resetByKey = async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/api/customer/customers/reset',
+      payload: { email: DEMO_CUSTOMER.email, organizationId: ORG },
+    });
+    const [key] = [...app.store.resetKeys.keys()];
+    const reply = await app.inject({
+      method: 'PUT',
+      url: '/api/customer/customers/reset',
+      payload: { username: key, newPassword, encrypted: true, organizationId: ORG },
+    });
+    assert.equal(JSON.parse(reply.body).status, 200);
+  };
+  const changeSignedIn = async (accessToken: string) => {
+    const reply = await app.inject({
+      method: 'PUT',
+      url: '/api/customer/customers/reset',
+      headers: { authorization: `Bearer ${accessToken}` },
+      payload: { username: DEMO_CUSTOMER.email, oldPassword: DEMO_CUSTOMER.password, newPassword, organizationId: ORG },
+    });
+    assert.equal(JSON.parse(reply.body).status, 200);
+  };
+
+  test('a reset by mailed key ends every session of the customer, refreshed ones too', async () => {
+    const first = await login();
+    const refreshed = setCookie((await post(REFRESH_ROUTE, cookieHeader(first.cookie.value))).headers);
+    const other = await login();
+    await resetByKey();
+    for (const value of [refreshed.value, other.cookie.value])
+      assert.equal((await post(REFRESH_ROUTE, cookieHeader(value))).statusCode, 401);
+    assert.equal(app.store.tokens.has(other.json.access_token), false);
+  });
+
+  test('a signed-in change of password keeps the session that made it and ends every other', async () => {
+    const changing = await login();
+    const elsewhere = await login();
+    await changeSignedIn(changing.json.access_token);
+    assert.equal((await post(REFRESH_ROUTE, cookieHeader(elsewhere.cookie.value))).statusCode, 401);
+    const kept = await post(REFRESH_ROUTE, cookieHeader(changing.cookie.value));
+    assert.equal(kept.statusCode, 200);
+    assert.equal(app.store.tokens.has(changing.json.access_token), true);
   });
 
   test("a deleted account's sessions end, on every browser", async () => {

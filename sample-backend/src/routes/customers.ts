@@ -9,19 +9,21 @@ import {
   pathCustomer,
   revokeTokens,
   tokenCustomer,
+  tokenLogin,
   verifyPassword,
 } from '../customer-tokens.ts';
 import { organization } from '../fixtures.ts';
 import { refusal } from '../replies.ts';
-import { endSessions, startSession } from './session.ts';
+import { endOtherSessions, endSessions, startSession } from './session.ts';
 import type { CustomerRecord } from '../store.ts';
 import { firstTooLong } from '../text-limits.ts';
+import { tooManyTries } from '../try-limits.ts';
 
 /** Shortest password the sign-up and the resets accept. */
 export const MIN_PASSWORD_LENGTH = 8;
 /** Longest, so that hashing stays cheap whatever is sent. */
 const MAX_PASSWORD_LENGTH = 128;
-/** How long a reset link stays good. */
+/** How long a reset link stays good (only the newest of a customer's, and only until one is used). */
 export const RESET_KEY_TTL_MS = 30 * 60 * 1000;
 /** The path of the app's page that a reset mail links to; the key is the query's only key. */
 export const RESET_LINK_PATH = '/reset';
@@ -112,17 +114,20 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/customer/customers/login', async (request: WithBody, reply: FastifyReply) => {
     const body = request.body ?? {};
     if (!rightOrganization(body)) return refused('Unknown organization.');
-    const customer = store.customerByEmail(text(body.username) || text(body.email));
+    const username = text(body.username) || text(body.email);
+    const held = tooManyTries(ctx, request, reply, 'login', username.toLowerCase());
+    if (held) return held;
+    const customer = store.customerByEmail(username);
     const password = typeof body.password === 'string' ? body.password : '';
     // The same answer for an unknown e-mail and a wrong password.
     if (!customer || !(await verifyPassword(password, customer.passwordHash))) return refused(WRONG_LOGIN, 401);
     const cartId = text(body.cart_id);
     const cart = cartId ? store.openCart(cartId) : undefined;
     if (cart && !cart.customerId) cart.customerId = customer._id;
-    startSession(ctx, request, reply, customer._id);
+    const login = startSession(ctx, request, reply, customer._id);
     return {
       status: 200,
-      access_token: issueToken(ctx, customer._id),
+      access_token: issueToken(ctx, customer._id, login),
       refresh_token: randomBytes(24).toString('base64url'),
       token_type: 'bearer',
       expires_in: 3600,
@@ -143,12 +148,20 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok('This e-mail is free.');
   });
 
-  app.post('/api/customer/customers/reset', async (request: WithBody) => {
+  /** Ends every reset key of a customer: a newer one is on its way, or one was used. */
+  const dropResetKeys = (customerId: string) => {
+    for (const [key, entry] of store.resetKeys) if (entry.customerId === customerId) store.resetKeys.delete(key);
+  };
+
+  app.post('/api/customer/customers/reset', async (request: WithBody, reply: FastifyReply) => {
     const body = request.body ?? {};
     if (!rightOrganization(body)) return refused('Unknown organization.');
+    const held = tooManyTries(ctx, request, reply, 'reset-mail', text(body.email).toLowerCase());
+    if (held) return held;
     const customer = store.customerByEmail(text(body.email));
     if (customer) {
-      // Random, URL-safe, and good for one change within its time.
+      // Random, URL-safe, and good for one change within its time; only the latest mail's link works.
+      dropResetKeys(customer._id);
       const key = randomBytes(24).toString('base64url');
       store.resetKeys.set(key, { customerId: customer._id, expiresAt: ctx.now().getTime() + RESET_KEY_TTL_MS });
       store.lastMail = { to: customer.email, subject: 'Reset your password', link: `${RESET_LINK_PATH}?${key}` };
@@ -169,20 +182,33 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
   };
 
-  app.post('/api/customer/customers/linkValid', async (request: WithBody) => {
+  /** Counts a try at a reset key, under its customer when the key is one the server gave out. */
+  const keyTry = (request: WithBody, reply: FastifyReply, key: string) =>
+    tooManyTries(ctx, request, reply, 'reset-key', store.resetKeys.get(key)?.customerId);
+
+  app.post('/api/customer/customers/linkValid', async (request: WithBody, reply: FastifyReply) => {
     const body = request.body ?? {};
     if (!rightOrganization(body)) return refused('Unknown organization.');
     // The client sends the key URI-encoded.
-    return validKey(decoded(text(body.username))) ? ok('The link is valid.') : refused('This link has expired or was already used.');
+    const key = decoded(text(body.username));
+    const held = keyTry(request, reply, key);
+    if (held) return held;
+    return validKey(key) ? ok('The link is valid.') : refused('This link has expired or was already used.');
   });
 
   app.put('/api/customer/customers/reset', async (request: WithBody, reply: FastifyReply) => {
     const body = request.body ?? {};
     if (!rightOrganization(body)) return refused('Unknown organization.');
+    const signedIn = body.oldPassword !== undefined;
+    // A change with the current password is a guess at it, as a login is; one with a key, at the key.
+    const held = signedIn
+      ? tooManyTries(ctx, request, reply, 'login', text(body.username).toLowerCase())
+      : keyTry(request, reply, text(body.username));
+    if (held) return held;
     const problem = passwordProblem(body.newPassword);
     if (problem) return refused(problem);
     let customer: CustomerRecord | undefined;
-    if (body.oldPassword !== undefined) {
+    if (signedIn) {
       // A signed-in customer's change of password: their own token, and the old password proves it.
       const owner = tokenCustomer(ctx, request.headers.authorization);
       if (!owner) return reply.code(401).send(refused('Please sign in to change your password.', 401));
@@ -193,13 +219,17 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
       const key = text(body.username);
       const entry = validKey(key);
       if (!entry) return refused('This link has expired or was already used.');
-      store.resetKeys.delete(key);
       customer = store.customers.get(entry.customerId);
     }
     if (!customer) return refused('No such customer.');
+    // A used key ends the others, and a new password ends every key mailed for the old one.
+    dropResetKeys(customer._id);
     store.customers.set(customer._id, { ...customer, passwordHash: await hashPassword(body.newPassword as string) });
-    // Other sessions end with the old password; the signed-in customer who changed it stays signed in.
-    revokeTokens(ctx, customer._id, body.oldPassword !== undefined ? bearerToken(request.headers.authorization) : undefined);
+    // Every other session ends with the old password, those of other browsers too; the signed-in
+    // customer who changed it stays signed in, in this browser.
+    const authorization = request.headers.authorization;
+    endOtherSessions(ctx, customer._id, signedIn ? tokenLogin(ctx, authorization) : undefined);
+    revokeTokens(ctx, customer._id, signedIn ? bearerToken(authorization) : undefined);
     return ok('Your password has been changed.');
   });
 
@@ -233,7 +263,7 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     store.customers.delete(customer._id);
     store.favourites.delete(customer._id);
     endSessions(ctx, request, reply, customer._id);
-    for (const [key, entry] of store.resetKeys) if (entry.customerId === customer._id) store.resetKeys.delete(key);
+    dropResetKeys(customer._id);
     return ok('Your account has been deleted.');
   });
 }

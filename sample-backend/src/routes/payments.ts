@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { bodyCustomer, ownerOnly, pathCustomer } from '../customer-tokens.ts';
 import { SAVED_CARD_FIXTURES, findLocation } from '../fixtures.ts';
 import { cartSubTotalCents } from '../pricing.ts';
 import { badRequest, cartGone, refusal } from '../replies.ts';
 import type { SavedCardRecord } from '../store.ts';
+import { tooManyTries } from '../try-limits.ts';
 import { isCustomerId } from './favourites.ts';
 
 const ORGANIZATION_ID = 'org-demo-001';
@@ -128,7 +129,14 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post(
     '/api/cart/:cartId/mealCodeCheck',
-    async (request: FastifyRequest<{ Params: { cartId: string }; Querystring: Record<string, string | undefined> }>) => {
+    async (
+      request: FastifyRequest<{ Params: { cartId: string }; Querystring: Record<string, string | undefined> }>,
+      reply: FastifyReply,
+    ) => {
+      // Codes are guessed at: the tries count per customer (per cart for a guest) and per address.
+      const account = ctx.store.carts.get(request.params.cartId)?.customerId || request.params.cartId;
+      const held = tooManyTries(ctx, request, reply, 'meal-code', account);
+      if (held) return held;
       const cart = ctx.store.openCart(request.params.cartId);
       if (!cart) return cartGone();
       if (request.query.locationId !== cart.locationId) return badRequest('The cart belongs to another location.');

@@ -119,6 +119,15 @@ describe('the change-password form', () => {
       (req) => req.flush({ status: 401, msg: 'Please sign in to change your password.' }, { status: 401, statusText: 'No' }),
       't:change-password-failed',
     ],
+    [
+      'an HTTP 429 tells to wait',
+      (req) =>
+        req.flush(
+          { status: 429, msg: 'Too many tries (back end)' },
+          { status: 429, statusText: 'Too Many Requests', headers: { 'Retry-After': '30' } },
+        ),
+      't:too-many-tries-wait',
+    ],
   ])('%s in the error colour, and the button recovers for another try', async (_name, answer, shown) => {
     const { form, http } = open({ profile: true });
     await fill(form);

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { APP_SETTINGS } from '@core/config';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { SignInFacade } from '@core/facades/sign-in.facade';
+import { TooManyTries } from '@core/http/too-many-tries';
 import { SharedService } from '@core/services/shared.service';
 import { PasswordChange, changePasswordBody } from './change-password-body';
 
@@ -88,7 +89,7 @@ export abstract class EmailChangePasswordBase implements OnInit {
       : { kind: 'reset-link', key: this.key(), newPassword: password };
     this.busy.set(true);
     this.signIn.clearResetPassword();
-    const settle = () => {
+    const settle = (error?: unknown) => {
       this.busy.set(false);
       if (this.destroyed) return;
       const reply = this.signIn.resetPasswordReply();
@@ -100,9 +101,13 @@ export abstract class EmailChangePasswordBase implements OnInit {
         return;
       }
       this.updateErrorFlag.set(true);
-      this.result.set(message || (this.translate.instant('change-password-failed') as string));
+      // Too many tries is told in the app's words, with the wait.
+      if (error instanceof TooManyTries) this.result.set(error.message);
+      else this.result.set(message || (this.translate.instant('change-password-failed') as string));
     };
-    this.signIn.resetPassword(changePasswordBody(change, this.settings.organizationId)).subscribe({ complete: settle, error: settle });
+    this.signIn
+      .resetPassword(changePasswordBody(change, this.settings.organizationId))
+      .subscribe({ complete: () => settle(), error: settle });
   }
 
   returnToHome(): void {

@@ -1,8 +1,10 @@
 import { BackendFailure, GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
+import { TooManyTries } from '@core/http/too-many-tries';
 import { accountRefusalLine, loginRefusalLine } from './login-refusal';
 
 const WRONG = 'Email ID/Password is incorrect';
 const refused = (reply: object, message = 'told by the state') => new BackendFailure(message, null, reply);
+const tooMany = new TooManyTries('Wait 30 s, then try again.', { status: 429, msg: 'Too many tries (back end)' }, 30);
 
 describe('loginRefusalLine', () => {
   it.each<[string, unknown, string]>([
@@ -18,6 +20,7 @@ describe('loginRefusalLine', () => {
     ['no connection', new BackendFailure(GENERIC_FAILURE_TEXT, null, null, true), GENERIC_FAILURE_TEXT],
     ['an HTTP error with the back end text', new BackendFailure('Service unavailable', '503', null), 'Service unavailable'],
     ['something that is no failure', new Error('boom'), GENERIC_FAILURE_TEXT],
+    ["too many tries: the app's words, not the reply's", tooMany, 'Wait 30 s, then try again.'],
   ])('%s', (_case, error, line) => {
     expect(loginRefusalLine(error)).toBe(line);
   });
@@ -29,6 +32,7 @@ describe('accountRefusalLine', () => {
     ['a refusal with a message only', refused({ status: 400, message: 'No.' }), 'No.'],
     ['a refusal without text', new BackendFailure(GENERIC_FAILURE_TEXT, '400', { status: 400 }), GENERIC_FAILURE_TEXT],
     ['no connection', new BackendFailure(GENERIC_FAILURE_TEXT, null, null, true), GENERIC_FAILURE_TEXT],
+    ["too many tries: the app's words, not the reply's", tooMany, 'Wait 30 s, then try again.'],
   ])('%s', (_case, error, line) => {
     expect(accountRefusalLine(error)).toBe(line);
   });

@@ -1,3 +1,4 @@
+import { TooManyTries } from '@core/http/too-many-tries';
 import { BackendFailure, GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
 import { WRONG_CREDENTIALS_TEXT } from '@core/facades/sign-in.facade';
 
@@ -5,10 +6,11 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 
 /**
  * The line the login form shows for a failed sign-in: the back end's words for a refusal (the
- * text field it uses for that status first), the failure's own text when no answer came, and
- * never an empty line.
+ * text field it uses for that status first), the failure's own text when no answer came or the
+ * tries ran out (the app tells that in its own words), and never an empty line.
  */
 export function loginRefusalLine(error: unknown): string {
+  if (error instanceof TooManyTries) return error.message;
   const failure = error instanceof BackendFailure ? error : null;
   const reply = failure?.reply;
   if (reply && typeof reply === 'object' && 'status' in reply) {
@@ -29,6 +31,7 @@ export function loginRefusalLine(error: unknown): string {
 
 /** The line the forgotten-password form shows for a failed request. */
 export function accountRefusalLine(error: unknown): string {
+  if (error instanceof TooManyTries) return error.message;
   const failure = error instanceof BackendFailure ? error : null;
   const reply = (failure?.reply ?? null) as { msg?: unknown; message?: unknown } | null;
   return text(reply?.msg) || text(reply?.message) || text(failure?.message) || GENERIC_FAILURE_TEXT;

@@ -54,6 +54,25 @@ describe('the reset link', () => {
     expect((screen as ResetHost).check()).toBe(check);
   });
 
+  it('a check answered HTTP 429 tells to wait, and trying again later asks once more', async () => {
+    const { http, screen } = await openAt(`/reset?${KEY}`);
+    const reset = screen as ResetHost;
+    http
+      .expectOne(LINK_VALID)
+      .flush(
+        { status: 429, msg: 'Too many tries (back end)' },
+        { status: 429, statusText: 'Too Many Requests', headers: { 'Retry-After': '20' } },
+      );
+    expect([reset.check(), reset.failureText()]).toEqual(['failed', 't:too-many-tries-wait']);
+    reset.checkLinkValidity();
+    http.expectOne(LINK_VALID).error(new ProgressEvent('error'));
+    // Another failure is told in the page's own words again.
+    expect([reset.check(), reset.failureText()]).toEqual(['failed', '']);
+    reset.checkLinkValidity();
+    http.expectOne(LINK_VALID).flush({ status: 200 });
+    expect(reset.check()).toBe('valid');
+  });
+
   it('after a failed check, trying again asks once more', async () => {
     const { http, screen } = await openAt(`/reset?${KEY}`);
     http.expectOne(LINK_VALID).error(new ProgressEvent('error'));

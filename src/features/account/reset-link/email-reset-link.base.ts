@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { APP_SETTINGS } from '@core/config';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { SignInFacade } from '@core/facades/sign-in.facade';
+import { TooManyTries } from '@core/http/too-many-tries';
 import { ResetLinkQuery } from './reset-query';
 
 /** Where the check of the link stands: asking, good, expired, or not answered (the request failed). */
@@ -22,6 +23,8 @@ export abstract class EmailResetLinkBase {
   private destroyed = false;
 
   readonly check = signal<LinkCheck>('checking');
+  /** What a failed check says when the app has its own words for it (too many tries); else the page's line. */
+  readonly failureText = signal('');
   /** The key the form sends with the new password; empty unless the link carries one. */
   readonly resetKey = this.link.kind === 'key' ? this.link.key : '';
 
@@ -36,16 +39,18 @@ export abstract class EmailResetLinkBase {
       return;
     }
     this.check.set('checking');
+    this.failureText.set('');
     this.signIn.clearResetLink();
     const request = { username: encodeURIComponent(this.link.key), encrypted: true, organizationId: this.settings.organizationId };
     // A refusal fails the action but leaves the reply; a failed request leaves none.
-    const settle = () => {
+    const settle = (error?: unknown) => {
       if (this.destroyed) return;
+      if (error instanceof TooManyTries) this.failureText.set(error.message);
       const reply = this.signIn.resetLinkReply();
       if (!reply || reply.status === undefined || reply.status === null) this.check.set('failed');
       else this.check.set(Number(reply.status) === 200 ? 'valid' : 'expired');
     };
-    this.signIn.checkResetLink(request).subscribe({ complete: settle, error: settle });
+    this.signIn.checkResetLink(request).subscribe({ complete: () => settle(), error: settle });
   }
 
   returnToHome(): void {

@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../config';
 import {
@@ -14,19 +15,22 @@ import {
   SignUpResponse,
   UserAvailabilityRequest,
 } from '../models';
+import { tooManyTries } from '../http/too-many-tries';
 import { asBackendFailure } from './backend-reply';
 
 const enc = encodeURIComponent;
 
 /**
  * REST client of the customer accounts. Transport and HTTP failures come out as a
- * `BackendFailure`; a reply body, refusal or not, is handed on, because the sign-in states keep
- * refusals for the screens to read and decide themselves what counts as a success.
+ * `BackendFailure` (a `TooManyTries` for HTTP 429); a reply body, refusal or not, is handed on,
+ * because the sign-in states keep refusals for the screens to read and decide themselves what
+ * counts as a success.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthEmailService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(ENVIRONMENT);
+  private readonly translate = inject(TranslateService);
 
   loginUserEmail(body: EmailLoginRequest): Observable<AuthUserData | null> {
     return this.send(this.http.post<AuthUserData | null>(`${this.env.customerApiUrl}customers/login?isExternalAuth=false`, body));
@@ -61,6 +65,6 @@ export class AuthEmailService {
   }
 
   private send<T>(request: Observable<T>): Observable<T> {
-    return request.pipe(catchError((error: unknown) => throwError(() => asBackendFailure(error))));
+    return request.pipe(catchError((error: unknown) => throwError(() => tooManyTries(error, this.translate) ?? asBackendFailure(error))));
   }
 }

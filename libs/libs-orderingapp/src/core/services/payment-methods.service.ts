@@ -1,8 +1,10 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, of, throwError } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, catchError, map, of, throwError } from 'rxjs';
 import { APP_SETTINGS, ENVIRONMENT } from '../config';
 import { DeliveryAddress, PaymentFlags, PaymentOption, SavedCard } from '../models';
+import { tooManyTries } from '../http/too-many-tries';
 import { BackendFailure, BackendReply, failOnRefusal, requireReply } from './backend-reply';
 import { kilometresToMetres, locLatLng, toIsoTime } from './stored-selections';
 import { isPaymentGatewayUrl } from './trusted-url';
@@ -78,6 +80,7 @@ export class PaymentMethodsService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(ENVIRONMENT);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly translate = inject(TranslateService);
 
   /** The payment flags are fixed for this app. */
   fetchPaymentMethods(): Observable<PaymentFlags> {
@@ -134,6 +137,8 @@ export class PaymentMethodsService {
     if (future) params = params.set('selectedTime', toIsoTime(future));
     const body = { code, organizationId: this.settings.organizationId };
     return this.http.post<MealDiscountReply>(`${this.env.cartApiUrl}${enc(cartId)}/mealCodeCheck`, body, { params }).pipe(
+      // Codes are guessed at, so the back end limits the tries.
+      catchError((error: unknown) => throwError(() => tooManyTries(error, this.translate) ?? error)),
       failOnRefusal(),
       requireReply((reply) => typeof reply?.discount === 'number', true),
     );

@@ -20,6 +20,7 @@ import {
   UpdateUserProfileData,
 } from '@core/actions';
 import { SessionTokens } from '../http/session-tokens';
+import { TooManyTries } from '../http/too-many-tries';
 import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { TestRequest } from '@angular/common/http/testing';
 import { REQUEST_FAILURES, setupStore } from '../testing/store-testing';
@@ -286,6 +287,29 @@ describe('AuthEmailState', () => {
       expect(authEmail()[field]).toMatchObject({ errorCode: 4000 });
       expect(notifier.toast).toHaveBeenCalledWith('error', 'Not possible');
     });
+
+    const limited = [
+      ...cases.map(([label, action, method, url]) => [label, action, method, url] as const),
+      ['the login', new SetUserDetailsOnLogin(typed), 'POST', LOGIN] as const,
+    ];
+    it.each(limited)(
+      '%s answered HTTP 429 tells the customer to wait, in the dictionary words, and fails',
+      async (_label, action, method, url) => {
+        const { store, http, notifier, translate } = setup();
+        translate.instant.mockImplementation(((key: string, params?: { seconds?: number }) => `${key}:${params?.seconds}`) as never);
+        const done = firstValueFrom(store.dispatch(action)).catch((error: unknown) => error);
+        http
+          .expectOne({ method, url })
+          .flush(
+            { status: 429, msg: 'Too many tries (back end)' },
+            { status: 429, statusText: 'Too Many Requests', headers: { 'Retry-After': '42' } },
+          );
+        const failure = await done;
+        expect(failure).toBeInstanceOf(TooManyTries);
+        expect(failure).toMatchObject({ message: 'too-many-tries-wait:42', errorCode: '429', retryAfterS: 42 });
+        expect(notifier.toast.mock.calls).toEqual([['error', 'too-many-tries-wait:42']]);
+      },
+    );
 
     it('keeps nothing from a reply without a status, except the user check which only needs a body', async () => {
       const { store, http, authEmail } = setup();

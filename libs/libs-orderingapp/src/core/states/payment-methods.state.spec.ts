@@ -353,5 +353,20 @@ describe('PaymentMethodsState', async () => {
       expect(slice().mealPaymentDetails).toEqual(held);
       expect(notifier.toast).toHaveBeenCalledWith('error', message);
     });
+
+    it('an HTTP 429 tells the customer to wait, in the dictionary words, and keeps the meal details', async () => {
+      const held = { code: 'OLD', discount: 3 };
+      const { store, http, slice, seed, notifier, translate } = mealSetup();
+      translate.instant.mockImplementation(((key: string, params?: { seconds?: number }) => `${key}:${params?.seconds}`) as never);
+      seed({ paymentMethods: { mealPaymentDetails: held } });
+      const done = firstValueFrom(store.dispatch(new CheckMealDiscount('GUESS'))).catch((error: unknown) => error);
+      (await nextRequest(http, url)).flush(
+        { status: 429, errorCode: 429, msg: 'Too many tries (back end)' },
+        { status: 429, statusText: 'Too Many Requests', headers: { 'Retry-After': '9' } },
+      );
+      expect(await done).toMatchObject({ message: 'too-many-tries-wait:9', retryAfterS: 9 });
+      expect(slice().mealPaymentDetails).toEqual(held);
+      expect(notifier.toast.mock.calls).toEqual([['error', 'too-many-tries-wait:9']]);
+    });
   });
 });
