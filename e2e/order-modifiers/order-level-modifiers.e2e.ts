@@ -76,7 +76,8 @@ for (const [name, viewport, phone] of SIZES) {
 
       // Without it the order waits, and the missing one is marked.
       await page.getByRole('button', { name: /^(place order|Pay\b)/ }).click();
-      await expect(page.getByText(REQUIRED)).toBeVisible();
+      // The toast of the first try may still stand beside this one.
+      await expect(page.getByText(REQUIRED).last()).toBeVisible();
       await expect(cutlery).toHaveClass(/is-error/);
       await expect(page).toHaveURL(/\/locations\/loc-waterfront\/order$/);
     });

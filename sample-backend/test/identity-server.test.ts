@@ -4,6 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import { SignJWT, createLocalJWKSet, decodeJwt, decodeProtectedHeader, generateKeyPair, jwtVerify } from 'jose';
 import { DEMO_IDENTITIES, IDENTITY_PATH, PROVIDER_SESSION_COOKIE, SSO_CLIENT_ID, issuerOf, redirectUriOf } from '../src/identity-server.ts';
 import { FEDERATED_LOGIN_ROUTE } from '../src/routes/federated-login.ts';
+import { LOGOUT_ROUTE, REFRESH_ROUTE, SESSION_COOKIE } from '../src/routes/session.ts';
 import type { SampleServer } from '../src/server.ts';
 import { NOW, ORG, testServer } from './helpers.ts';
 
@@ -383,6 +384,16 @@ describe('loopback identity server', () => {
       assert.notEqual(json.access_token, access_token);
       assert.equal(app.store.tokens.get(json.access_token), json.user_id);
       assert.match(String(headers['set-cookie']), /HttpOnly/);
+    });
+
+    test("a logout by the platform token alone ends that sign-in's session cookie", async () => {
+      const { id_token } = await tokens(DEMO.id);
+      const { json, headers } = await federated({ id_token });
+      const cookie = String(headers['set-cookie']).match(new RegExp(`${SESSION_COOKIE}=([^;]+)`))![1];
+      const logout = await app.inject({ method: 'POST', url: LOGOUT_ROUTE, headers: { authorization: `Bearer ${json.access_token}` } });
+      assert.equal(logout.statusCode, 200);
+      const refresh = await app.inject({ method: 'POST', url: REFRESH_ROUTE, headers: { cookie: `${SESSION_COOKIE}=${cookie}` } });
+      assert.equal(refresh.statusCode, 401);
     });
 
     test('a first sign-in makes the account from the token’s name', async () => {

@@ -68,10 +68,11 @@ export function federatedLoginRoutes(app: FastifyInstance, ctx: AppContext, iden
     const cartId = text(body.cart_id);
     const cart = cartId ? store.openCart(cartId) : undefined;
     if (cart && !cart.customerId) cart.customerId = customer._id;
-    startSession(ctx, request, reply, customer._id);
+    // The platform token belongs to this sign-in's session, so that a logout by either ends both.
+    const login = startSession(ctx, request, reply, customer._id);
     return {
       status: 200,
-      access_token: issueToken(ctx, customer._id),
+      access_token: issueToken(ctx, customer._id, login),
       refresh_token: randomBytes(24).toString('base64url'),
       token_type: 'bearer',
       expires_in: 3600,
