@@ -56,13 +56,11 @@ export class LocationService {
   ): Observable<LocationDefaults | null> {
     const now = new Date();
     let params = new HttpParams().set('type', deliveryTypeCode ?? '').set('currentTime', now.toISOString());
-    let asked = now;
+    const chosen = new Date(chosenTime || now);
     if (chosenTime) {
       params = params.set('future', true).set('selectedTime', toIsoTime(chosenTime));
-      const chosen = new Date(chosenTime);
-      if (!Number.isNaN(chosen.getTime())) asked = chosen;
     }
-    params = params.set('timezoneOffset', locationOffset(timeZone, asked));
+    params = params.set('timezoneOffset', locationOffset(timeZone, Number.isNaN(chosen.getTime()) ? now : chosen));
     if (deliveryTypeCode === 'DELIVERYTYPE10' && room?._id && room.allowSchedule && room.shifts?.length) {
       params = params.set('selectedRoom', room._id);
     }
