@@ -38,6 +38,18 @@ test('a healthy back end shows no such screen', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: 'Technical Difficulties' })).toHaveCount(0);
 });
 
+test('a health check answered in plain text counts as healthy: only the status is read', async ({ page }) => {
+  await page.route('**/api/health/healthCheck', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'OK' }));
+  const health = page.waitForResponse((response) => response.url().endsWith('/api/health/healthCheck'));
+  await page.goto('/');
+  expect(await (await health).text()).toBe('OK');
+  await expect(page).toHaveURL(/\/locations$/);
+  await expect(page.getByRole('heading', { level: 1 })).not.toBeEmpty();
+  // A reply read as JSON would have failed by now and opened the screen.
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByRole('dialog', { name: 'Technical Difficulties' })).toHaveCount(0);
+});
+
 test('the push worker is served from the site root', async ({ request }) => {
   const reply = await request.get('/firebase-messaging-sw.js');
   expect(reply.ok()).toBe(true);

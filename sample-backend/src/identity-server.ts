@@ -401,6 +401,7 @@ export function identityServerRoutes(app: FastifyInstance, ctx: AppContext, opti
       if (!entry || entry.kind !== 'access' || entry.expiresAt <= now())
         return reply.code(401).header('WWW-Authenticate', 'Bearer error="invalid_token"').send({ error: 'invalid_token' });
       const account = DEMO_IDENTITIES.find((identity) => identity.id === entry.accountId)!;
+      reply.header('Cache-Control', 'no-store');
       return { sub: account.id, name: account.name, ...(records().email === 'send' ? { email: account.email } : {}) };
     });
 

@@ -28,15 +28,13 @@ import { organizationRoutes } from './routes/organization.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { settingsRoutes } from './routes/settings.ts';
+import { isPrivateReply } from './private-replies.ts';
 import { loadSite, siteRoutes } from './static-site.ts';
 import { RequestLog } from './request-log.ts';
 import { Store } from './store.ts';
 import { testModeRoutes } from './test-mode.ts';
 import { venueRoutes } from './routes/venues.ts';
 import { withLanguageKeys } from './translations.ts';
-
-/** Routes whose replies carry sign-in tokens or a customer's data. */
-const PRIVATE_API_PREFIXES = ['/api/customer/', '/api/customer-v3/', '/api/payment/', '/api/place-order/', '/api/cart'];
 
 export interface ServerOptions {
   /** Adds the reset and fault-injection routes under "/api/__test". */
@@ -145,12 +143,20 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
     return reply.code(code).send({ status: code, msg: code >= 500 ? 'Internal error.' : error.message });
   });
 
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', async (_request, reply) => {
     reply.headers(commonHeaders);
-    // Sign-in tokens, a customer's data, carts and orders stay out of every cache.
-    if (PRIVATE_API_PREFIXES.some((prefix) => request.url.startsWith(prefix))) reply.header('Cache-Control', 'no-store');
   });
-  app.addHook('preSerialization', async (_request, _reply, payload) => withLanguageKeys(payload));
+  // Sign-in tokens and a customer's data stay out of every cache: a reply sent as a record is
+  // judged by what it holds, text and files by who asked and what the reply sets.
+  const noStore = (reply: FastifyReply) => reply.header('Cache-Control', 'no-store');
+  app.addHook('preSerialization', async (request, reply, payload) => {
+    if (isPrivateReply(request, reply, payload)) noStore(reply);
+    return withLanguageKeys(payload);
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (reply.getHeader('cache-control') !== 'no-store' && isPrivateReply(request, reply, undefined)) noStore(reply);
+    return payload;
+  });
 
   if (options.testMode) testModeRoutes(app, ctx);
   organizationRoutes(app, ctx);

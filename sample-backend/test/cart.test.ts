@@ -417,6 +417,43 @@ describe('cart', () => {
   });
 });
 
+describe('a cart write whose body is not a JSON object', () => {
+  const app = testServer();
+  const bodies: [string, string | undefined][] = [
+    ['null', 'null'],
+    ['a list', '[]'],
+    ['text', '"x"'],
+    ['a number', '5'],
+    ['no body at all', undefined],
+  ];
+  const writes: [string, 'PUT' | 'POST', (cartId: string) => string][] = [
+    ['a cart change', 'PUT', (cartId) => `/api/cart/${cartId}`],
+    ['an order time', 'PUT', (cartId) => `/api/cart/${cartId}/futurePickupTime`],
+    ['a new cart', 'POST', () => '/api/cart/'],
+  ];
+  for (const [write, method, url] of writes) {
+    for (const [name, payload] of bodies) {
+      test(`${write} with ${name} is refused with a 400 that says so, and the cart stays as it was`, async () => {
+        const cartId = await createCart(app, { menuItems: [fishLine] });
+        await call(app, 'PUT', `/api/cart/${cartId}`, { tip: { type: '%', value: 10 } });
+        const before = (await call(app, 'GET', `/api/cart/${cartId}`)).json;
+        const carts = app.store.carts.size;
+        const reply = await app.inject({
+          method,
+          url: url(cartId),
+          ...(payload === undefined ? {} : { payload, headers: { 'content-type': 'application/json' } }),
+        });
+        assert.equal(reply.statusCode, 400);
+        const json = JSON.parse(reply.body);
+        assert.equal(json.status, 400);
+        assert.match(json.msg, /body must be a JSON object/);
+        assert.deepEqual((await call(app, 'GET', `/api/cart/${cartId}`)).json, before);
+        assert.equal(app.store.carts.size, carts);
+      });
+    }
+  }
+});
+
 describe('undeliverable lines in the test mode', () => {
   const details = async (app: SampleServer, cartId: string) => (await call(app, 'GET', `/api/cart/${cartId}/organization/${ORG}`)).json[0];
 

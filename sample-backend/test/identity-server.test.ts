@@ -195,6 +195,14 @@ describe('loopback identity server', () => {
     assert.equal(info.statusCode, 401);
   });
 
+  test("userinfo answers the token's account, and never into a cache", async () => {
+    const { access_token } = await tokens();
+    const info = await app.inject({ url: `${IDENTITY_PATH}/oauth2/userinfo`, headers: { authorization: `Bearer ${access_token}` } });
+    assert.equal(info.statusCode, 200);
+    assert.deepEqual(JSON.parse(info.body), { sub: MORGAN.id, name: MORGAN.name, email: MORGAN.email });
+    assert.equal(info.headers['cache-control'], 'no-store');
+  });
+
   test('test mode drops the e-mail claim, or refuses the sign-in', async () => {
     await app.inject({ method: 'POST', url: '/api/__test/identity', payload: { email: 'drop' } });
     const dropped = await tokens();

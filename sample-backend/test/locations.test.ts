@@ -143,6 +143,27 @@ describe('locations', () => {
     assert.deepEqual([(await shifts(WATERFRONT, OFFSET)).json.status, (await shifts(WATERFRONT, 0)).json.status], [200, 400]);
   });
 
+  test("a location's status needs the offset of its own clock at the instant asked, and names it when it is missing", async () => {
+    const status = async (query: string) =>
+      (
+        await call(
+          app,
+          'GET',
+          `/api/mobilestore/stores/location/${WATERFRONT}/shifts?type=DELIVERYTYPE02&currentTime=${NOW.toISOString()}${query}`,
+        )
+      ).json;
+    const missing = await status('');
+    assert.equal(missing.status, 400);
+    assert.match(missing.msg, /timezoneOffset/);
+    assert.equal((await status('&timezoneOffset=')).status, 400);
+    // Halifax moves to summer time on 8 March: a time chosen after it is read at UTC-3.
+    const summer = '&future=true&selectedTime=2026-03-09T15:00:00.000Z';
+    assert.equal((await status(`${summer}&timezoneOffset=${OFFSET}`)).status, 400);
+    const later = await status(`${summer}&timezoneOffset=180`);
+    assert.equal(later.status, 200);
+    assert.equal(later.isCurrentlyOpen, true);
+  });
+
   test('the calendar location answers usePicker; the others slot lists', async () => {
     const usePicker = async (id: string) =>
       (await call(app, 'GET', `/api/mobilestore/stores/location/${id}/futureTimes?timezone=${-OFFSET}&language=en`)).json.usePicker;

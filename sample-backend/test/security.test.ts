@@ -12,7 +12,8 @@ import {
   withSources,
 } from '../../config/security-policy.ts';
 import { DEV_APP_URL, publicOrigin } from '../src/server.ts';
-import { call, ORG, testServer } from './helpers.ts';
+import { DEMO_CUSTOMER, SEEDED_ORDERS } from '../src/seeded-orders.ts';
+import { bearer, call, NOW, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
 
 const CONFIG = `/api/organization/organizations/${ORG}/configuration?appVersion=1`;
 
@@ -199,6 +200,41 @@ describe('caching of private replies', () => {
     test(`${url} ${stored ? 'may be' : 'is never'} kept by a cache`, async () => {
       const reply = await app.inject({ method: 'GET', url });
       assert.equal(reply.headers['cache-control'] === 'no-store', !stored);
+    });
+  }
+});
+
+describe('caching decided by what a reply holds', () => {
+  const app = testServer();
+  const { guest, delivery } = SEEDED_ORDERS;
+  const signedIn = bearer(app, DEMO_CUSTOMER._id);
+  const cases: [string, string, Record<string, string>, boolean][] = [
+    ["a guest order's details", `/api/location/orders/${guest.id}/details`, {}, false],
+    ["a guest order's receipt, with the guest's name, e-mail and phone", `/api/location/orders/${guest.id}/receiptDetails`, {}, false],
+    ["a delivery order's details, with its address, to its owner", `/api/location/orders/${delivery.id}/details`, signedIn, false],
+    ["a delivery order's receipt, to its owner", `/api/location/orders/${delivery.id}/receiptDetails`, signedIn, false],
+    [
+      "the location list with a signed-in customer's favourites",
+      `/api/location/locations/${ORG}/locations?timezoneOffset=${OFFSET}&customerId=${DEMO_CUSTOMER._id}`,
+      signedIn,
+      false,
+    ],
+    ["an unknown order's refusal, which holds no one's data", '/api/location/orders/order-nobody-placed/details', {}, true],
+    ['the public location list', `/api/location/locations/${ORG}/locations?timezoneOffset=${OFFSET}`, {}, true],
+    [
+      "a location's status",
+      `/api/mobilestore/stores/location/${WATERFRONT}/shifts?type=DELIVERYTYPE02&currentTime=${NOW.toISOString()}&timezoneOffset=${OFFSET}`,
+      {},
+      true,
+    ],
+    ["a location's menu", `/api/mobilestore-v3/stores/${WATERFRONT}/menu`, {}, true],
+    ["a location's delivery types", `/api/deliveries/locations/${WATERFRONT}/deliveryTypes`, {}, true],
+  ];
+  for (const [label, url, headers, stored] of cases) {
+    test(`${label} ${stored ? 'may be' : 'is never'} kept by a cache`, async () => {
+      const reply = await app.inject({ url, headers });
+      assert.ok(reply.statusCode < 500, reply.body.slice(0, 200));
+      assert.equal(reply.headers['cache-control'] === 'no-store', !stored, reply.body.slice(0, 200));
     });
   }
 });

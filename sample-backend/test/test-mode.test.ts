@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { SampleServer } from '../src/server.ts';
 import { faultPathMatches, MAX_FAULT_PATH } from '../src/test-mode.ts';
-import { call, createCart, NORTH_END, ORG, testServer, WATERFRONT } from './helpers.ts';
+import { call, createCart, NORTH_END, OFFSET, ORG, testServer, WATERFRONT } from './helpers.ts';
 
 const CONFIG = `/api/organization/organizations/${ORG}/configuration?appVersion=1`;
 
@@ -86,7 +86,7 @@ describe('test mode', () => {
 
   test('"unsubscribe" makes one location\'s current settings say it takes no orders, until the next reset', async () => {
     const settings = async (id: string) =>
-      (await call(app, 'GET', `/api/mobilestore/stores/location/${id}/shifts?type=DELIVERYTYPE02`)).json;
+      (await call(app, 'GET', `/api/mobilestore/stores/location/${id}/shifts?type=DELIVERYTYPE02&timezoneOffset=${OFFSET}`)).json;
     assert.equal((await call(app, 'POST', '/api/__test/unsubscribe', { locationId: WATERFRONT })).json.status, 1);
     const gone = await settings(WATERFRONT);
     assert.deepEqual([gone.isUnSubscribed, gone.activeProfile._id], [true, 'profile-waterfront']);
@@ -170,8 +170,8 @@ test('the log holds each request since the last reset, with its method, address 
 test('payment modes set for a location show in its settings and at placement until the next reset', async () => {
   const app = testServer({ testMode: true });
   const modes = async () =>
-    (await call(app, 'GET', `/api/mobilestore/stores/location/${WATERFRONT}/shifts?deliveryMethod=DELIVERYTYPE02`)).json.locationData
-      .orderSettings.paymentModes;
+    (await call(app, 'GET', `/api/mobilestore/stores/location/${WATERFRONT}/shifts?deliveryMethod=DELIVERYTYPE02&timezoneOffset=${OFFSET}`))
+      .json.locationData.orderSettings.paymentModes;
   const own = await modes();
   assert.equal(own.payMealProgram, false);
   for (const bad of [

@@ -18,6 +18,9 @@ type CartRequest<P = object> = FastifyRequest<{
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isCount = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= MAX_COUNT;
 const badCount = () => badRequest(`Quantity must be a whole number from 1 to ${MAX_COUNT}.`);
+/** A write that reads named fields takes them from a JSON object only: `null`, a list or text would otherwise pass as a change of nothing. */
+const notAnObject = (reply: FastifyReply, fields: string) =>
+  reply.code(400).send(badRequest(`The request body must be a JSON object with ${fields}.`));
 
 /** Lines with the same item and the same choices are one line with the summed quantity. */
 const sameChoices = (a: CartLine, b: CartLine): boolean =>
@@ -96,7 +99,8 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext, options: { tes
   }
 
   const create = async (request: FastifyRequest<{ Body: unknown }>, reply: FastifyReply) => {
-    const body = isRecord(request.body) ? request.body : {};
+    if (!isRecord(request.body)) return notAnObject(reply, 'the new cart (organization, location, delivery method, items)');
+    const body = request.body;
     // A cart names a customer only with that customer's token; a guest cart needs none.
     const customerId = typeof body.customerId === 'string' && body.customerId !== '' ? body.customerId : undefined;
     const notOwner = customerId === undefined ? null : ownerRefusal(ctx, request, customerId);
@@ -206,7 +210,9 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext, options: { tes
   app.put('/api/cart/:cartId', async (request: CartRequest, reply) => {
     const cart = store.openCart(request.params.cartId);
     if (!cart) return cartGone();
-    const body = isRecord(request.body) ? request.body : {};
+    if (!isRecord(request.body))
+      return notAnObject(reply, 'the cart fields to change (tip, guest, customerId, isExpressDeliveryOrder, couponIds)');
+    const body = request.body;
     // The customer a cart names changes only with the token of the one it names now and of the one it will name.
     if ('customerId' in body && body.customerId !== (cart.customerId ?? '')) {
       for (const customerId of [cart.customerId, body.customerId]) {
@@ -240,11 +246,12 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext, options: { tes
     return { status: 1, msg: 'Cart updated.' };
   });
 
-  app.put('/api/cart/:cartId/futurePickupTime', async (request: CartRequest) => {
+  app.put('/api/cart/:cartId/futurePickupTime', async (request: CartRequest, reply) => {
     const cart = store.openCart(request.params.cartId);
     const menu = cart && menuContext(cart.locationId);
     if (!cart || !menu) return cartGone();
-    const body = isRecord(request.body) ? request.body : {};
+    if (!isRecord(request.body)) return notAnObject(reply, 'the order time (isFuture, pickupTime, offset)');
+    const body = request.body;
     if (body.isFuture === false) {
       cart.future = { isFuture: false, pickupTime: '' };
       return { status: 200, msg: 'The order is for as soon as possible.' };

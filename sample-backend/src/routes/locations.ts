@@ -114,6 +114,10 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
       selected = new Date(query.selectedTime);
       if (Number.isNaN(selected.getTime())) return badRequest('The chosen time is not a valid date.');
     }
+    // The platform reads the time asked on the clock the request names, so it must name one.
+    if (query.timezoneOffset === undefined || query.timezoneOffset === '') {
+      return badRequest("The request names no timezoneOffset: the location's offset from UTC in minutes at the time asked.");
+    }
     const zoned = requestOffset(location, selected ?? now, query.timezoneOffset);
     if ('refusal' in zoned) return badRequest(zoned.refusal);
     const { offset } = zoned;

@@ -36,10 +36,10 @@ export abstract class OrderLevelModifierPageBase implements OnInit {
   }
 
   getShifts(): void {
-    const id = this.context.selectedLocation()?._id;
+    const location = this.context.selectedLocation();
     const type = this.context.selectedDelivery()?.textCode;
-    if (!id || !type) return;
-    const url = locationStatusUrl(this.env.mobileStoreApiUrl, id, type, this.context.orderTime(), new Date());
+    if (!location?._id || !type) return;
+    const url = locationStatusUrl(this.env.mobileStoreApiUrl, location._id, type, this.context.orderTime(), new Date(), location.timeZone);
     this.context.fetchLocationStatus(url).subscribe({ error: () => undefined });
   }
 

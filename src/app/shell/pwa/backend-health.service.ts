@@ -19,7 +19,8 @@ export class BackendHealth {
     );
   }
 
+  /** Read as text: a plain "OK" is as good an answer as any JSON. */
   protected request(): Observable<unknown> {
-    return this.http.get(`${this.env.healthCheckApiUrl}healthCheck`);
+    return this.http.get(`${this.env.healthCheckApiUrl}healthCheck`, { responseType: 'text' });
   }
 }

@@ -101,6 +101,15 @@ describe('combo page', () => {
     expect(ofType<MenulistFetchList>(MenulistFetchList)[0].payload).toBe('combo-1');
   });
 
+  it("asks for the status with the selected location's own offset", () => {
+    const { page, ofType, seed } = open();
+    seed({ location: { selectedLocation: { _id: 'loc-1', name: 'Waterfront', timeZone: 'Asia/Kolkata' } } });
+    page.start();
+    expect(ofType<FetchStatus>(FetchStatus)[0].payload).toMatch(
+      /^\/api\/mobilestore\/stores\/location\/loc-1\/shifts\?type=DELIVERYTYPE02&currentTime=[^&]+&timezoneOffset=-330$/,
+    );
+  });
+
   it('ends its placeholder when the combo cannot be fetched', () => {
     const { page, fetch } = open();
     expect(page.loadFailed()).toBe(false);

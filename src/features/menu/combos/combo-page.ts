@@ -92,6 +92,7 @@ export class ComboPage {
       this.context.deliveryCode(),
       this.context.orderTime(),
       new Date(),
+      this.context.selectedLocation()?.timeZone,
     );
     this.context.fetchLocationStatus(url).subscribe(quietly);
   }

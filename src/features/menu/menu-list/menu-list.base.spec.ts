@@ -62,6 +62,11 @@ describe('menu page', () => {
     expect(page.sections().map((s) => s.name)).toEqual(['Fish']);
   });
 
+  it("asks for the status with the selected location's own offset", () => {
+    const { ofType } = open(null, { location: { selectedLocation: { _id: 'loc-1', name: 'Waterfront', timeZone: 'Asia/Kolkata' } } });
+    expect(ofType<FetchStatus>(FetchStatus)[0].payload).toMatch(/&timezoneOffset=-330$/);
+  });
+
   it.each<[string, MenuCategory[], string]>([
     ['a menu with categories', [STARTERS], ''],
     ['a menu without categories', [], EMPTY_MENU_TEXT],
@@ -123,15 +128,26 @@ describe('menu page', () => {
   });
 });
 
-describe("location status address, read in the location's own zone", () => {
+describe("location status address, with the location's own offset at the instant asked", () => {
   const now = new Date('2026-07-01T16:00:00.000Z');
-  it.each<[string | null, string]>([
-    [null, `/s/stores/location/loc-1/shifts?type=DELIVERYTYPE02&currentTime=2026-07-01T16:00:00.000Z`],
+  const base = '/s/stores/location/loc-1/shifts?type=DELIVERYTYPE02&currentTime=2026-07-01T16:00:00.000Z';
+  it.each<[string, string | null, string | undefined, string]>([
+    ['now, in summer', null, 'America/Halifax', `${base}&timezoneOffset=180`],
     [
+      'a winter time chosen in summer',
       '2026-12-24T18:30:00.000Z',
-      `/s/stores/location/loc-1/shifts?type=DELIVERYTYPE02&currentTime=2026-07-01T16:00:00.000Z&future=true&selectedTime=2026-12-24T18:30:00.000Z`,
+      'America/Halifax',
+      `${base}&future=true&selectedTime=2026-12-24T18:30:00.000Z&timezoneOffset=240`,
     ],
-  ])('with chosen time %j', (chosen, url) => {
-    expect(locationStatusUrl('/s/', 'loc-1', 'DELIVERYTYPE02', chosen, now)).toBe(url);
+    ['now, east of UTC', null, 'Asia/Kolkata', `${base}&timezoneOffset=-330`],
+    ['now, for a location that names no zone', null, undefined, `${base}&timezoneOffset=${now.getTimezoneOffset()}`],
+    [
+      'a chosen time, for a location that names no zone',
+      '2026-12-24T18:30:00.000Z',
+      undefined,
+      `${base}&future=true&selectedTime=2026-12-24T18:30:00.000Z&timezoneOffset=${new Date('2026-12-24T18:30:00.000Z').getTimezoneOffset()}`,
+    ],
+  ])('%s', (_label, chosen, timeZone, url) => {
+    expect(locationStatusUrl('/s/', 'loc-1', 'DELIVERYTYPE02', chosen, now, timeZone)).toBe(url);
   });
 });

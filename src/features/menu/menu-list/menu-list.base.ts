@@ -100,6 +100,7 @@ export abstract class MenuListBaseComponent implements OnInit {
       this.delivery?.textCode ?? '',
       this.context.orderTime(),
       new Date(),
+      this.location?.timeZone,
     );
     this.context.fetchLocationStatus(url).subscribe({ error: () => undefined });
   }

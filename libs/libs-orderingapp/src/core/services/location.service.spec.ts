@@ -56,16 +56,21 @@ describe('LocationService', () => {
   });
 
   it.each([
-    ['as soon as possible', undefined, undefined, ['type', 'currentTime']],
-    ['at a chosen time', '2030-05-01T15:00:00.000Z', undefined, ['type', 'currentTime', 'future', 'selectedTime']],
+    ['as soon as possible', undefined, undefined, ['type', 'currentTime', 'timezoneOffset']],
+    ['at a chosen time', '2030-05-01T15:00:00.000Z', undefined, ['type', 'currentTime', 'future', 'selectedTime', 'timezoneOffset']],
     [
       'for a schedulable room',
       undefined,
       { _id: 'r1', name: 'Room', allowSchedule: true, shifts: [{}] },
-      ['type', 'currentTime', 'selectedRoom'],
+      ['type', 'currentTime', 'timezoneOffset', 'selectedRoom'],
     ],
-    ['for a room without shifts', undefined, { _id: 'r1', name: 'Room', allowSchedule: true, shifts: [] }, ['type', 'currentTime']],
-  ])("asks for the location defaults %s, leaving the offset to the location's own zone", (_label, futureTime, room, keys) => {
+    [
+      'for a room without shifts',
+      undefined,
+      { _id: 'r1', name: 'Room', allowSchedule: true, shifts: [] },
+      ['type', 'currentTime', 'timezoneOffset'],
+    ],
+  ])('asks for the location defaults %s', (_label, futureTime, room, keys) => {
     const { service, http } = setup();
     const code = room ? 'DELIVERYTYPE10' : 'DELIVERYTYPE02';
     service.fetchLocationDefaults('loc/1', code, futureTime, room).subscribe();
@@ -76,6 +81,34 @@ describe('LocationService', () => {
     expect(query['type']).toBe(code);
     expect(query['selectedTime']).toBe(futureTime);
     if (keys.includes('selectedRoom')) expect(query['selectedRoom']).toBe('r1');
+  });
+
+  describe("the defaults' offset, the location's clock at the instant asked", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, string | undefined, string, string | undefined, string]>([
+      ['now, in winter', 'America/Halifax', '2026-01-15T12:00:00.000Z', undefined, '240'],
+      ['now, in summer', 'America/Halifax', '2026-07-15T12:00:00.000Z', undefined, '180'],
+      ['a summer time chosen in winter', 'America/Halifax', '2026-01-15T12:00:00.000Z', '2026-07-01T15:00:00.000Z', '180'],
+      ['east of UTC', 'Asia/Kolkata', '2026-01-15T12:00:00.000Z', undefined, '-330'],
+      ['a zone on UTC', 'Europe/London', '2026-01-15T12:00:00.000Z', undefined, '0'],
+    ])('%s', (_label, timeZone, now, futureTime, offset) => {
+      vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] });
+      const { service, http } = setup();
+      service.fetchLocationDefaults('loc-1', 'DELIVERYTYPE02', futureTime, null, timeZone).subscribe();
+      const req = http.expectOne((r) => r.url === '/api/mobilestore/stores/location/loc-1/shifts');
+      expect(Object.fromEntries(queryPairs(req.request.urlWithParams))['timezoneOffset']).toBe(offset);
+    });
+
+    it("takes the browser's offset at the instant asked when the location names no zone", () => {
+      const { service, http } = setup();
+      const chosen = '2026-07-01T15:00:00.000Z';
+      service.fetchLocationDefaults('loc-1', 'DELIVERYTYPE02', chosen).subscribe();
+      const req = http.expectOne((r) => r.url === '/api/mobilestore/stores/location/loc-1/shifts');
+      expect(Object.fromEntries(queryPairs(req.request.urlWithParams))['timezoneOffset']).toBe(
+        String(new Date(chosen).getTimezoneOffset()),
+      );
+    });
   });
 
   describe('address check', () => {
@@ -160,7 +193,9 @@ describe('LocationService', () => {
     const { service, http } = setup();
     const first = firstValueFrom(service.fetchLocationDefaults('loc-1', 'D2'));
     const status = firstValueFrom(
-      service.fetchLocationStatus('/api/mobilestore/stores/location/loc-1/shifts?type=D2&currentTime=2026-03-06T15:00:00.000Z'),
+      service.fetchLocationStatus(
+        `/api/mobilestore/stores/location/loc-1/shifts?type=D2&currentTime=2026-03-06T15:00:00.000Z&timezoneOffset=${new Date().getTimezoneOffset()}`,
+      ),
     );
     const [request] = http.match((r) => r.url.startsWith('/api/mobilestore/stores/location/loc-1/shifts'));
     http.verify();

@@ -5,6 +5,7 @@ import { APP_SETTINGS, ENVIRONMENT } from '../config';
 import { LocationDefaults, LocationListEntry, Venue } from '../models';
 import { BackendFailure, failOnRefusal } from './backend-reply';
 import { isPlatformUrl } from './trusted-url';
+import { locationOffset } from './zone-offset';
 import { locLatLng, timezoneOffset, toIsoTime } from './stored-selections';
 
 const enc = encodeURIComponent;
@@ -42,18 +43,24 @@ export class LocationService {
     return this.http.get<LocationListEntry[] | null>(url, { params }).pipe(failOnRefusal());
   }
 
-  /** The location's settings for a delivery type and, when one is chosen, an order time. */
+  /**
+   * The location's settings for a delivery type and, when one is chosen, an order time. The offset
+   * is the location's clock's (`timeZone`, the browser's when it names none) at the instant asked.
+   */
   fetchLocationDefaults(
     locationId: string,
     deliveryTypeCode: string | undefined,
     chosenTime?: string | Date | null,
     room?: Venue | null,
+    timeZone?: string | null,
   ): Observable<LocationDefaults | null> {
-    let params = new HttpParams().set('type', deliveryTypeCode ?? '').set('currentTime', new Date().toISOString());
+    const now = new Date();
+    let params = new HttpParams().set('type', deliveryTypeCode ?? '').set('currentTime', now.toISOString());
+    const chosen = new Date(chosenTime || now);
     if (chosenTime) {
       params = params.set('future', true).set('selectedTime', toIsoTime(chosenTime));
     }
-    // No offset: the back end reads the time in the location's own zone.
+    params = params.set('timezoneOffset', locationOffset(timeZone, Number.isNaN(chosen.getTime()) ? now : chosen));
     if (deliveryTypeCode === 'DELIVERYTYPE10' && room?._id && room.allowSchedule && room.shifts?.length) {
       params = params.set('selectedRoom', room._id);
     }

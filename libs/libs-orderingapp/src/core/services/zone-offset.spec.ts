@@ -8,6 +8,8 @@ describe('locationOffset', () => {
     ['Halifax the minute after the change', 'America/Halifax', '2026-03-08T06:00:00.000Z', 180],
     ['Toronto in summer', 'America/Toronto', '2026-07-01T16:00:00.000Z', 240],
     ['a zone east of UTC', 'Asia/Tokyo', '2026-03-06T15:00:00.000Z', -540],
+    ['a zone off the hour', 'Asia/Kathmandu', '2026-03-06T15:00:00.000Z', -345],
+    ['a zone west of UTC off the hour', 'America/St_Johns', '2026-01-15T15:00:00.000Z', 210],
     ['UTC itself', 'UTC', '2026-03-06T15:00:00.000Z', 0],
   ];
   it.each(cases)('%s', (_name, zone, instant, offset) => {

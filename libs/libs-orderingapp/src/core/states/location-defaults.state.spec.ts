@@ -67,6 +67,17 @@ describe('LocationDefaultsState', () => {
     expect(query['future']).toBe(expected ? 'true' : undefined);
   });
 
+  it.each([
+    ['a winter order time', '2030-01-01T12:00:00.000Z', '240'],
+    ['a summer order time', '2030-07-01T12:00:00.000Z', '180'],
+  ])("names the selected location's own offset at %s", (_label, futureTime, offset) => {
+    const { store, http, seed } = setup();
+    seed({ location: { selectedLocation: { _id: 'loc-1', name: 'L', timeZone: 'America/Halifax', deliveryTypes: [] } } });
+    store.dispatch(new LocationDefaultsSet({ futureTime }));
+    const query = Object.fromEntries(queryPairs(http.expectOne((r) => r.url === SHIFTS).request.urlWithParams));
+    expect(query['timezoneOffset']).toBe(offset);
+  });
+
   it('a location that takes no orders is recorded for the app, completes, and changes neither defaults nor status', async () => {
     const { store, http, router, types, ofType } = setup();
     localStorage.setItem('location', JSON.stringify({ selectedLocation: { _id: 'loc-1' } }));

@@ -39,7 +39,7 @@ export class LocationDefaultsState {
     if (!locationId) return;
     // Without a time in the payload, the order time already chosen for the cart applies.
     const chosenTime = action.payload?.futureTime || this.store.selectSnapshot(CART_STATE_TOKEN)?.futureDate;
-    return this.locationService.fetchLocationDefaults(locationId, code, chosenTime, room).pipe(
+    return this.locationService.fetchLocationDefaults(locationId, code, chosenTime, room, location?.timeZone).pipe(
       map((reply) => {
         if (!reply) throw emptyReply();
         return reply;
