@@ -3,12 +3,18 @@ import { firstValueFrom } from 'rxjs';
 import { queryPairs, setupStore } from '../testing/store-testing';
 import { LocationDetailsService } from './location-details.service';
 import { LocationService } from './location.service';
+import { LocationSettingsService } from './location-settings.service';
 
 const OFFSET = String(new Date().getTimezoneOffset());
 
 function setup() {
   const ctx = setupStore();
-  return { ...ctx, service: TestBed.inject(LocationService), details: TestBed.inject(LocationDetailsService) };
+  return {
+    ...ctx,
+    service: TestBed.inject(LocationService),
+    settings: TestBed.inject(LocationSettingsService),
+    details: TestBed.inject(LocationDetailsService),
+  };
 }
 
 describe('LocationService', () => {
@@ -71,9 +77,9 @@ describe('LocationService', () => {
       ['type', 'currentTime', 'timezoneOffset'],
     ],
   ])('asks for the location defaults %s', (_label, futureTime, room, keys) => {
-    const { service, http } = setup();
+    const { http, settings } = setup();
     const code = room ? 'DELIVERYTYPE10' : 'DELIVERYTYPE02';
-    service.fetchLocationDefaults('loc/1', code, futureTime, room).subscribe();
+    settings.fetchLocationDefaults('loc/1', code, futureTime, room).subscribe();
     const req = http.expectOne((r) => r.url === '/api/mobilestore/stores/location/loc%2F1/shifts');
     const pairs = queryPairs(req.request.urlWithParams);
     expect(pairs.map(([key]) => key)).toEqual(keys);
@@ -94,16 +100,16 @@ describe('LocationService', () => {
       ['a zone on UTC', 'Europe/London', '2026-01-15T12:00:00.000Z', undefined, '0'],
     ])('%s', (_label, timeZone, now, futureTime, offset) => {
       vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] });
-      const { service, http } = setup();
-      service.fetchLocationDefaults('loc-1', 'DELIVERYTYPE02', futureTime, null, timeZone).subscribe();
+      const { http, settings } = setup();
+      settings.fetchLocationDefaults('loc-1', 'DELIVERYTYPE02', futureTime, null, timeZone).subscribe();
       const req = http.expectOne((r) => r.url === '/api/mobilestore/stores/location/loc-1/shifts');
       expect(Object.fromEntries(queryPairs(req.request.urlWithParams))['timezoneOffset']).toBe(offset);
     });
 
     it("takes the browser's offset at the instant asked when the location names no zone", () => {
-      const { service, http } = setup();
+      const { http, settings } = setup();
       const chosen = '2026-07-01T15:00:00.000Z';
-      service.fetchLocationDefaults('loc-1', 'DELIVERYTYPE02', chosen).subscribe();
+      settings.fetchLocationDefaults('loc-1', 'DELIVERYTYPE02', chosen).subscribe();
       const req = http.expectOne((r) => r.url === '/api/mobilestore/stores/location/loc-1/shifts');
       expect(Object.fromEntries(queryPairs(req.request.urlWithParams))['timezoneOffset']).toBe(
         String(new Date(chosen).getTimezoneOffset()),
@@ -176,24 +182,24 @@ describe('LocationService', () => {
   });
 
   it('reads a status from exactly the address given and the information of a location', () => {
-    const { service, details, http } = setup();
-    service.fetchLocationStatus('/api/mobilestore/stores/location/loc-1/shifts?type=D2&x=1').subscribe();
+    const { details, http, settings } = setup();
+    settings.fetchLocationStatus('/api/mobilestore/stores/location/loc-1/shifts?type=D2&x=1').subscribe();
     details.fetchLocationInfo('loc 1').subscribe();
     http.expectOne('/api/mobilestore/stores/location/loc-1/shifts?type=D2&x=1');
     http.expectOne('/api/location/locations/loc%201/shifts');
   });
 
   it('refuses a status address outside the platform without sending anything', async () => {
-    const { service, http } = setup();
-    await expect(firstValueFrom(service.fetchLocationStatus('https://status.example/loc?x=1'))).rejects.toThrow(/not one of this service/);
+    const { http, settings } = setup();
+    await expect(firstValueFrom(settings.fetchLocationStatus('https://status.example/loc?x=1'))).rejects.toThrow(/not one of this service/);
     http.expectNone(() => true);
   });
 
   it('sends one request for the same settings asked at the same time, and a new one afterwards', async () => {
-    const { service, http } = setup();
-    const first = firstValueFrom(service.fetchLocationDefaults('loc-1', 'D2'));
+    const { http, settings } = setup();
+    const first = firstValueFrom(settings.fetchLocationDefaults('loc-1', 'D2'));
     const status = firstValueFrom(
-      service.fetchLocationStatus(
+      settings.fetchLocationStatus(
         `/api/mobilestore/stores/location/loc-1/shifts?type=D2&currentTime=2026-03-06T15:00:00.000Z&timezoneOffset=${new Date().getTimezoneOffset()}`,
       ),
     );
@@ -203,8 +209,8 @@ describe('LocationService', () => {
     expect(await first).toEqual({ orderSettings: { minPrepTime: 5 } });
     expect(await status).toEqual({ orderSettings: { minPrepTime: 5 } });
 
-    service.fetchLocationDefaults('loc-1', 'D2').subscribe();
-    service.fetchLocationDefaults('loc-1', 'D1').subscribe();
+    settings.fetchLocationDefaults('loc-1', 'D2').subscribe();
+    settings.fetchLocationDefaults('loc-1', 'D1').subscribe();
     expect(http.match((r) => r.url.startsWith('/api/mobilestore/stores/location/loc-1/shifts'))).toHaveLength(2);
   });
 });

@@ -7,12 +7,16 @@ import { DeliveryService } from './delivery.service';
 import { EvenzioEventService } from './evenzio-event.service';
 import { LocationDetailsService } from './location-details.service';
 import { LocationService } from './location.service';
+import { LocationSettingsService } from './location-settings.service';
 
 const calls: [string, () => Observable<unknown>][] = [
   ['the location list', () => TestBed.inject(LocationService).fetchLocations([-73.5, 45.5])],
-  ['the location defaults', () => TestBed.inject(LocationService).fetchLocationDefaults('loc-1', 'DELIVERYTYPE02')],
+  ['the location defaults', () => TestBed.inject(LocationSettingsService).fetchLocationDefaults('loc-1', 'DELIVERYTYPE02')],
   ['the location information', () => TestBed.inject(LocationDetailsService).fetchLocationInfo('loc-1')],
-  ['a location status', () => TestBed.inject(LocationService).fetchLocationStatus('/api/mobilestore/stores/location/loc-1/shifts?type=x')],
+  [
+    'a location status',
+    () => TestBed.inject(LocationSettingsService).fetchLocationStatus('/api/mobilestore/stores/location/loc-1/shifts?type=x'),
+  ],
   ['the address check', () => TestBed.inject(LocationDetailsService).updateLocationDistance('loc-1')],
   ['the fresh selected location', () => TestBed.inject(LocationDetailsService).fetchFreshSelectedLocation('loc-1')],
   ['the delivery types', () => TestBed.inject(DeliveryService).fetchDeliveries('loc-1')],

@@ -1,13 +1,13 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import { Observable, map } from 'rxjs';
 import { LocationDefaultsSet, SetLocationStatusLocal } from '@core/actions';
 import { LocationDefaults } from '@core/models';
 import { NOTIFIER } from '../notifier';
-import { LocationService } from '../services/location.service';
 import { CART_STATE_TOKEN } from './cart-state.model';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, toastFailure } from './failure-notice';
+import { LOCATION_SETTINGS } from './location-settings-reads';
 import { LocationState } from './location.state';
 import { LocationTakesNoOrders } from './outcome-actions';
 
@@ -22,7 +22,7 @@ export interface LocationDefaultsStateModel {
 @Injectable()
 export class LocationDefaultsState {
   private readonly store = inject(Store);
-  private readonly locationService = inject(LocationService);
+  private readonly injector = inject(Injector);
   private readonly notifier = inject(NOTIFIER);
 
   @Selector()
@@ -39,7 +39,9 @@ export class LocationDefaultsState {
     if (!locationId) return;
     // Without a time in the payload, the order time already chosen for the cart applies.
     const chosenTime = action.payload?.futureTime || this.store.selectSnapshot(CART_STATE_TOKEN)?.futureDate;
-    return this.locationService.fetchLocationDefaults(locationId, code, chosenTime, room, location?.timeZone).pipe(
+    return LOCATION_SETTINGS.run((reads) =>
+      this.injector.get(reads.LocationSettingsService).fetchLocationDefaults(locationId, code, chosenTime, room, location?.timeZone),
+    ).pipe(
       map((reply) => {
         if (!reply) throw emptyReply();
         return reply;

@@ -24,6 +24,7 @@ import { LanguageService } from '../services/language.service';
 import { deliveryTypeTranslationKey, formatLocationList } from '../services/location-format';
 import { LocationService } from '../services/location.service';
 import { LazyModule } from './lazy-module';
+import { LOCATION_SETTINGS } from './location-settings-reads';
 import type { LocationStateModel } from './location-state.model';
 import type { LocationAction, LocationHandlers } from './location.handlers';
 import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
@@ -154,7 +155,9 @@ export class LocationState {
   @Action(FetchStatus)
   fetchLocationStatus(ctx: StateContext<LocationStateModel>, action: FetchStatus): Observable<unknown> {
     // Screens read the status in the background as they open; the last good status stays.
-    return this.locationService.fetchLocationStatus(action.payload ?? '').pipe(
+    return LOCATION_SETTINGS.run((reads) =>
+      this.injector.get(reads.LocationSettingsService).fetchLocationStatus(action.payload ?? ''),
+    ).pipe(
       tap((reply) => {
         ctx.patchState({ locationStatus: reply ?? undefined });
         // A location that takes no orders any more is the app's to tell.

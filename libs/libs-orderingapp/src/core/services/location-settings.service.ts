@@ -1,0 +1,76 @@
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Observable, finalize, share, throwError } from 'rxjs';
+import { ENVIRONMENT } from '../config';
+import { LocationDefaults, Venue } from '../models';
+import { BackendFailure, failOnRefusal } from './backend-reply';
+import { toIsoTime } from './stored-selections';
+import { isPlatformUrl } from './trusted-url';
+import { locationOffset } from './zone-offset';
+
+const enc = encodeURIComponent;
+
+/**
+ * REST client of a location's current order settings and status. It loads with the first read
+ * (after a location is chosen), not with the first screen. Every call fails with a
+ * `BackendFailure` on a transport failure, an HTTP error or a refusal in the reply body.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocationSettingsService {
+  private readonly http = inject(HttpClient);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly origin = inject(DOCUMENT).location?.origin ?? 'http://localhost';
+  /**
+   * Reads of a location's current settings in flight, by address without the moment asked at:
+   * the screens and guards that open together ask the same question, and share one request.
+   */
+  private readonly settingsReads = new Map<string, Observable<LocationDefaults | null>>();
+
+  /**
+   * The location's settings for a delivery type and, when one is chosen, an order time. The offset
+   * is the location's clock's (`timeZone`, the browser's when it names none) at the instant asked.
+   */
+  fetchLocationDefaults(
+    locationId: string,
+    deliveryTypeCode: string | undefined,
+    chosenTime?: string | Date | null,
+    room?: Venue | null,
+    timeZone?: string | null,
+  ): Observable<LocationDefaults | null> {
+    const now = new Date();
+    let params = new HttpParams().set('type', deliveryTypeCode ?? '').set('currentTime', now.toISOString());
+    const chosen = new Date(chosenTime || now);
+    if (chosenTime) {
+      params = params.set('future', true).set('selectedTime', toIsoTime(chosenTime));
+    }
+    params = params.set('timezoneOffset', locationOffset(timeZone, Number.isNaN(chosen.getTime()) ? now : chosen));
+    if (deliveryTypeCode === 'DELIVERYTYPE10' && room?._id && room.allowSchedule && room.shifts?.length) {
+      params = params.set('selectedRoom', room._id);
+    }
+    const url = `${this.env.mobileStoreApiUrl}stores/location/${enc(locationId)}/shifts`;
+    return this.sharedSettingsRead(url, params);
+  }
+
+  /** A location's status from `url`, which must be one of the platform's own addresses. */
+  fetchLocationStatus(url: string): Observable<LocationDefaults | null> {
+    if (!isPlatformUrl(url, this.env, this.origin)) {
+      return throwError(() => new BackendFailure("The location status address is not one of this service's."));
+    }
+    return this.sharedSettingsRead(url);
+  }
+
+  private sharedSettingsRead(url: string, params?: HttpParams): Observable<LocationDefaults | null> {
+    const key = new URL(params ? `${url}?${params.toString()}` : url, this.origin);
+    key.searchParams.delete('currentTime');
+    key.searchParams.sort();
+    const known = this.settingsReads.get(key.href);
+    if (known) return known;
+    const read = this.http.get<LocationDefaults | null>(url, params ? { params } : {}).pipe(
+      failOnRefusal(),
+      finalize(() => this.settingsReads.delete(key.href)),
+      share(),
+    );
+    this.settingsReads.set(key.href, read);
+    return read;
+  }
+}
