@@ -7,6 +7,7 @@ import { clearFaults, injectFault, setPaymentModes } from '../backend';
 import { pricedCart } from '../cart-held';
 import { addPlainItem, fillWaterfrontCart, openCategoryFromHome, openWaterfrontReview, signInAsDemoCustomer } from '../journeys';
 import { SIZES } from '../sizes';
+import { openReceipt } from './open-receipt';
 import { pdfPages } from '../../sample-backend/test/pdf-text';
 
 // A placed order's receipt: opened from the success page (a page on a phone, a dialog on a
@@ -43,19 +44,6 @@ async function placeCardOrder(
   expect(reply, JSON.stringify(reply)).toMatchObject({ status: 1 });
   await expect(page).toHaveURL(/\/order\/success$/);
   return { orderId: String(reply.order_id), orderNumber: String(reply.orderNumber), itemIds };
-}
-
-/** The receipt from the success page: the receipt page on a phone, the dialog over the page on a desktop. */
-async function openReceipt(page: Page, phone: boolean) {
-  await page.getByRole('button', { name: 'View Receipt' }).click();
-  if (phone) {
-    await expect(page).toHaveURL(/\/order-receipt$/);
-    return page.getByRole('region', { name: 'Receipt' });
-  }
-  const dialog = page.getByRole('dialog', { name: 'Receipt' });
-  await expect(dialog).toBeVisible();
-  await expect(page).toHaveURL(/\/order\/success$/);
-  return dialog;
 }
 
 async function downloadedBytes(download: Download): Promise<Uint8Array> {

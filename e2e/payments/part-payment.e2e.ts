@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { seriousFindings } from '../accessibility';
 import { pricedCart } from '../cart-held';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { SIZES } from '../sizes';
+import { openReceipt } from '../orders/open-receipt';
 import { THIRTY, openGiftScreen, orderWater, placeOrder, turnCardsOn } from './gift-journey';
 
 // A part payment as a customer makes it: CA$10.00 from the gift card, the rest from a saved card.
@@ -12,18 +12,6 @@ import { THIRTY, openGiftScreen, orderWater, placeOrder, turnCardsOn } from './g
 
 const GIFT_CENTS = 1000;
 const dollars = (cents: number) => `CA$${(cents / 100).toFixed(2)}`;
-
-/** The receipt from the success page: its own page on a phone, a dialog on a desktop. */
-async function openReceipt(page: Page, phone: boolean) {
-  await page.getByRole('button', { name: 'View Receipt' }).click();
-  if (phone) {
-    await expect(page).toHaveURL(/\/order-receipt$/);
-    return page.getByRole('region', { name: 'Receipt' });
-  }
-  const dialog = page.getByRole('dialog', { name: 'Receipt' });
-  await expect(dialog).toBeVisible();
-  return dialog;
-}
 
 startEachAsReturningCustomer();
 

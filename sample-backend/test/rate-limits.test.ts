@@ -26,6 +26,16 @@ async function inject(app: SampleServer, method: 'POST' | 'PUT', url: string, pa
 const emails = [DEMO_CUSTOMER.email, SECOND_CUSTOMER.email];
 const emailOf = (account: number) => emails[account] ?? `nobody-${account}@example.com`;
 
+/** A reset key mailed to each real account, in the order of `emails`. */
+async function mailedKeys(app: SampleServer): Promise<string[]> {
+  const keys: string[] = [];
+  for (const email of emails) {
+    await app.inject({ method: 'POST', url: '/api/customer/customers/reset', payload: { email, organizationId: ORG } });
+    keys.push(JSON.parse((await app.inject({ method: 'GET', url: '/api/__test/mail' })).body).mail.link.split('?')[1]);
+  }
+  return keys;
+}
+
 /** Each limited request, and what it needs made first (reset keys, carts) on a fresh server. */
 const LIMITED: [string, (app: SampleServer) => Promise<Send>][] = [
   [
@@ -47,11 +57,7 @@ const LIMITED: [string, (app: SampleServer) => Promise<Send>][] = [
   [
     'the reset-key check',
     async (app) => {
-      const keys: string[] = [];
-      for (const email of emails) {
-        await app.inject({ method: 'POST', url: '/api/customer/customers/reset', payload: { email, organizationId: ORG } });
-        keys.push(JSON.parse((await app.inject({ method: 'GET', url: '/api/__test/mail' })).body).mail.link.split('?')[1]);
-      }
+      const keys = await mailedKeys(app);
       return (app, account, address) =>
         inject(
           app,
@@ -65,11 +71,7 @@ const LIMITED: [string, (app: SampleServer) => Promise<Send>][] = [
   [
     'the password change by reset key',
     async (app) => {
-      const keys: string[] = [];
-      for (const email of emails) {
-        await app.inject({ method: 'POST', url: '/api/customer/customers/reset', payload: { email, organizationId: ORG } });
-        keys.push(JSON.parse((await app.inject({ method: 'GET', url: '/api/__test/mail' })).body).mail.link.split('?')[1]);
-      }
+      const keys = await mailedKeys(app);
       // Too short a password: the key is checked and stays unused.
       return (app, account, address) =>
         inject(
