@@ -51,6 +51,13 @@ describe('customers', () => {
     assert.doesNotMatch(JSON.stringify(session), /correct-horse-1|scrypt/);
   });
 
+  test('a sign-up takes a password of 6 characters, the least the sign-up screen asks for, and refuses 5', async () => {
+    assert.equal((await signUp(app, { password: 'abc123' })).status, 200);
+    const short = await signUp(app, { email: 'grace@example.com', password: 'abc12' });
+    assert.equal(short.status, 400);
+    assert.match(short.msg, /at least 6 characters/);
+  });
+
   for (const [label, fields, code] of [
     ['an e-mail already taken', { email: 'DEMO@example.com' }, 4000],
     ['a short password', { password: 'short' }, 400],

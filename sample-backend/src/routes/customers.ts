@@ -19,8 +19,8 @@ import type { CustomerRecord } from '../store.ts';
 import { firstTooLong } from '../text-limits.ts';
 import { tooManyTries } from '../try-limits.ts';
 
-/** Shortest password the sign-up and the resets accept. */
-export const MIN_PASSWORD_LENGTH = 8;
+/** Shortest password the sign-up and the resets accept: the same rule as the screens' (6 characters). */
+export const MIN_PASSWORD_LENGTH = 6;
 /** Longest, so that hashing stays cheap whatever is sent. */
 const MAX_PASSWORD_LENGTH = 128;
 /** How long a reset link stays good (only the newest of a customer's, and only until one is used). */
