@@ -3,9 +3,10 @@ import { calorieText, noteRequirementText, requirementText, sectionHeading } fro
 const DICTIONARY: Record<string, string> = {
   'please-select': 'Please select',
   option: 'option',
+  'option-plural': 'options',
   required: 'required',
   optional: 'optional',
-  upto: 'upto',
+  upto: 'up to',
   between: 'between',
   and: 'and',
 };
@@ -16,7 +17,7 @@ describe('requirementText', () => {
   it.each([
     [{ maxLimit: 1, minLimit: 0, isForced: true }, 'Please select 1 option (required)'],
     [{ maxLimit: 1, minLimit: 1 }, 'Please select 1 option (optional)'],
-    [{ maxLimit: 3 }, 'Please select upto 3 options (optional)'],
+    [{ maxLimit: 3 }, 'Please select up to 3 options (optional)'],
     [{ maxLimit: 2, minLimit: 2, isForced: true }, 'Please select 2 options (required)'],
     [{ maxLimit: 3, minLimit: 1, isForced: true }, 'Please select between 1 and 3 options (required)'],
     [{ maxLimit: 0, minLimit: 1, isForced: true }, ''],
@@ -29,6 +30,11 @@ describe('requirementText', () => {
   it('follows the dictionary of the language in force', () => {
     const fr: Record<string, string> = { 'please-select': 'Veuillez choisir', option: 'option', required: 'obligatoire' };
     expect(requirementText({ maxLimit: 1, isForced: true }, (key) => fr[key] ?? key)).toBe('Veuillez choisir 1 option (obligatoire)');
+  });
+
+  it('takes the plural from the dictionary, not by adding an "s"', () => {
+    const es: Record<string, string> = { 'please-select': 'Seleccione', upto: 'hasta', 'option-plural': 'opciones', optional: 'opcional' };
+    expect(requirementText({ maxLimit: 3 }, (key) => es[key] ?? key)).toBe('Seleccione hasta 3 opciones (opcional)');
   });
 });
 

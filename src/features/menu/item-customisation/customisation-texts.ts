@@ -18,7 +18,7 @@ export function requirementText(limits: ChoiceLimits, t: Translate): string {
   if (!(max >= 1)) return '';
   const need = `(${t(limits.isForced ? 'required' : 'optional')})`;
   const select = t('please-select');
-  const options = `${t('option')}s`;
+  const options = t('option-plural');
   if (max === 1) return `${select} 1 ${t('option')} ${need}`;
   if (!min) return `${select} ${t('upto')} ${max} ${options} ${need}`;
   if (min === max) return `${select} ${max} ${options} ${need}`;
