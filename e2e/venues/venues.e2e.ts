@@ -83,7 +83,8 @@ for (const [size, viewport, phone] of SIZES) {
       await count.pressSequentially('4a');
       await expect(count).toHaveValue('');
       await page.getByRole('button', { name: 'Continuar' }).click();
-      await expect(page.getByRole('alert')).toHaveText('Please enter a valid number');
+      // The hotel speaks Spanish, and so does the check.
+      await expect(page.getByRole('alert')).toHaveText('Introduzca un número válido');
       expect(await seriousFindings(page)).toEqual([]);
       await count.pressSequentially('4');
       await expect(page.getByRole('alert')).toHaveCount(0);
