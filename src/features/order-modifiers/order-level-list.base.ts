@@ -2,8 +2,8 @@ import { DestroyRef, Directive, OnInit, inject, input, signal } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ENVIRONMENT } from '@core/config';
 import { CartDetailsLine, OrderLevelModifier } from '@core/models';
-import { calorieText } from '@features/menu/item-customisation/customisation-texts';
 import { OrderLevelOpenerBase } from './order-level-opener.base';
+import { calorieText } from '@features/menu/calorie-text';
 
 /** The page's list of modifiers: asks for it as it starts and shows each reply. */
 @Directive()

@@ -9,8 +9,9 @@ import { ModalCloseHook } from '@ui/alert/alert-popup.component';
 import { ModalCloser } from '@ui/modal/modal-closer';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { calorieText, requirementText, sectionHeading } from '@features/menu/item-customisation/customisation-texts';
+import { requirementText, sectionHeading } from '@features/menu/item-customisation/customisation-texts';
 import { OrderLevelPopupData } from './order-level-opener.base';
+import { calorieText } from '@features/menu/calorie-text';
 
 /**
  * The selection popup of one order-level modifier: it shows the state's selected modifier, sends

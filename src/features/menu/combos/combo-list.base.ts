@@ -2,7 +2,8 @@ import { Directive, computed, inject } from '@angular/core';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { ComboGroup, ComboGroupEntry, ComboSubHeading } from '@core/models';
 import { ComboPage } from './combo-page';
-import { calorieLine, groupCountText, groupWordKey } from './combo-rules';
+import { groupCountText, groupWordKey } from './combo-rules';
+import { calorieText } from '@features/menu/calorie-text';
 
 /**
  * What every combo screen shares: the combo, the combo being built, the group texts and flags of
@@ -64,7 +65,7 @@ export abstract class ComboListBaseComponent {
   }
 
   calories(entry: ComboGroupEntry): string {
-    return calorieLine(entry.menuItem.minCalorie, entry.menuItem.maxCalorie);
+    return calorieText(entry.menuItem.minCalorie, entry.menuItem.maxCalorie);
   }
 
   serverURL(path: string | null | undefined): string {

@@ -1,5 +1,5 @@
 import { CartCombo, ComboDetail, ComboGroup, ComboGroupItemSelection } from '@core/models';
-import { calorieLine, comboClosedText, groupCountText, invalidGroupIds, lineChoices } from './combo-rules';
+import { comboClosedText, groupCountText, invalidGroupIds, lineChoices } from './combo-rules';
 
 const line = (menuItem: string, count: number, extra: Partial<ComboGroupItemSelection> = {}): ComboGroupItemSelection => ({
   menuItem,
@@ -56,15 +56,6 @@ describe('combo rules', () => {
       combo_groups: [group('side', 1), group('main', 1, { required: true }), group('drink', 1, { required: true })],
     };
     expect(invalidGroupIds(detail, built({ drink: [line('w', 0)], side: [line('s', 0)] }))).toEqual(['side', 'main', 'drink']);
-  });
-
-  it.each<[number | undefined, number | undefined, string]>([
-    [120, 300, '120 - 300 Kcal'],
-    [120, undefined, '120 Kcal'],
-    [undefined, 300, '300 Kcal'],
-    [0, 0, ''],
-  ])('shows calories %s and %s as "%s"', (min, max, text) => {
-    expect(calorieLine(min, max)).toBe(text);
   });
 
   it.each([

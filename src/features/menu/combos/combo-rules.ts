@@ -33,13 +33,6 @@ export function invalidGroupIds(detail: ComboDetail | null | undefined, combo: C
     .map((g) => g._id);
 }
 
-/** "{min} - {max} Kcal", or the one that is set; empty when neither is. */
-export function calorieLine(min: number | null | undefined, max: number | null | undefined): string {
-  if (min && max) return `${min} - ${max} Kcal`;
-  if (min || max) return `${min || max} Kcal`;
-  return '';
-}
-
 /** Why a closed location cannot take the order yet, by way of ordering. */
 export function comboClosedText(textCode: string | null | undefined): string {
   if (textCode === EVENT_DELIVERY) return 'You can place the order once the event starts';

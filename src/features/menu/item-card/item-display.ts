@@ -1,4 +1,5 @@
 import { MenuListItem } from '@core/models';
+import { calorieText } from '../calorie-text';
 
 /** Points shown on the badge: the item's own when set (0 counts), else the employee points. */
 export function displayPoints(item: Pick<MenuListItem, 'itemBasePoints' | 'employeeLoyaltyPoints'>): number {
@@ -27,13 +28,7 @@ export function priceView(item: MenuListItem): PriceView | null {
   };
 }
 
-/** "200 - 450 Kcal", "200 Kcal", "450 Kcal" or "" from the item's calorie range. */
+/** The item's calorie range as the menu shows it. */
 export function calorieRange(item: Pick<MenuListItem, 'minCalorie' | 'maxCalorie'>): string {
-  const min = item.minCalorie;
-  const max = item.maxCalorie;
-  const has = (n: number | undefined) => n !== undefined && n !== null;
-  if (has(min) && has(max)) return `${min} - ${max} Kcal`;
-  if (has(min)) return `${min} Kcal`;
-  if (has(max)) return `${max} Kcal`;
-  return '';
+  return calorieText(item.minCalorie, item.maxCalorie);
 }

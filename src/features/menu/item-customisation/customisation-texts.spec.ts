@@ -1,4 +1,4 @@
-import { calorieText, noteRequirementText, requirementText, sectionHeading } from './customisation-texts';
+import { noteRequirementText, requirementText, sectionHeading } from './customisation-texts';
 
 const DICTIONARY: Record<string, string> = {
   'please-select': 'Please select',
@@ -62,17 +62,5 @@ describe('sectionHeading', () => {
     const fr = (text: string | null | undefined, map?: unknown) => (map ? `fr:${text}` : (text ?? ''));
     const section = { name: 'Side', translation: {}, actionCaption: 'Pick', translatedactionCaption: {} };
     expect(sectionHeading(section, fr, '')).toBe('fr:Pick fr:Side');
-  });
-});
-
-describe('calorieText', () => {
-  it.each([
-    [520, 640, '520 - 640 Kcal'],
-    [520, undefined, '520 Kcal'],
-    [undefined, 640, '640 Kcal'],
-    [0, 0, ''],
-    [null, null, ''],
-  ])('%s and %s read "%s"', (min, max, text) => {
-    expect(calorieText(min, max)).toBe(text);
   });
 });

@@ -44,12 +44,3 @@ export function sectionHeading(section: CaptionedSection, language: Translated, 
   const caption = section.actionCaption ? language(section.actionCaption, captionMap) : '';
   return caption ? `${caption} ${name}` : `${fallback}${name}`;
 }
-
-/** "520 - 640 Kcal", "520 Kcal", or nothing. */
-export function calorieText(min: number | null | undefined, max: number | null | undefined): string {
-  const has = (value: number | null | undefined): value is number => typeof value === 'number' && value > 0;
-  if (has(min) && has(max)) return `${min} - ${max} Kcal`;
-  if (has(min)) return `${min} Kcal`;
-  if (has(max)) return `${max} Kcal`;
-  return '';
-}

@@ -17,7 +17,8 @@ import { LOGIN_SCREEN } from '@features/shared/screens';
 import { withinGuestLimit } from '../item-count/guest-limit';
 import { CustomisationClose, CustomisationRequest, ROUTE_FROM_HOME } from './customisation-request';
 import { CustomisationSession } from './customisation-session';
-import { CaptionedSection, calorieText, noteRequirementText, requirementText, sectionHeading } from './customisation-texts';
+import { CaptionedSection, noteRequirementText, requirementText, sectionHeading } from './customisation-texts';
+import { calorieText } from '@features/menu/calorie-text';
 
 /** The fields the screens read beyond the shared record types. */
 export type CustomisedItem = MenuItemDetail & {

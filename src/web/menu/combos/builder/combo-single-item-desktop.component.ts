@@ -3,12 +3,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { ComboEntryMenuItem, ComboGroup, ComboGroupEntry } from '@core/models';
 import { ComboListBaseComponent } from '@features/menu/combos/combo-list.base';
-import { calorieLine } from '@features/menu/combos/combo-rules';
 import { CustomisationOpener } from '@features/menu/item-count/open-customisation';
 import { BgImageDirective } from '@ui/directives/bg-image.directive';
 import { IconListComponent } from '@ui/icons/icon-list.component';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import { ComboItemCountComponent } from './combo-item-count.component';
+import { calorieText } from '@features/menu/calorie-text';
 
 /** One desktop item tile of a combo group; a click on its title or picture opens the item for the group. */
 @Component({
@@ -32,7 +32,7 @@ export class ComboSingleItemDesktopComponent extends ComboListBaseComponent {
     return (held?.groupItems ?? []).filter((line) => line.menuItem === this.item()._id).reduce((sum, line) => sum + line.count, 0);
   });
   readonly disabled = computed(() => this.rowDisabled(this.group(), this.itemInComboGroup()));
-  readonly calorieText = computed(() => calorieLine(this.item().minCalorie, this.item().maxCalorie));
+  readonly calorieText = computed(() => calorieText(this.item().minCalorie, this.item().maxCalorie));
 
   /** Opens the item's customisation for this group, options or not. */
   addItem(): void {
