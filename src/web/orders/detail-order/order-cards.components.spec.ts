@@ -141,10 +141,11 @@ describe('desktop order cards', () => {
   });
 
   it.each([
-    ['in preparation', 'ORDERSTATUS02', 'In Process', ['View Receipt', 'VIEW DETAILS']],
-    ['completed', 'ORDERSTATUS04', 'Delivered', ['View Receipt', 'ORDER AGAIN']],
-    ['cancelled', 'ORDERSTATUS05', 'Order Is Cancelled', ['View Receipt']],
-  ])('an order %s reads its status and offers its actions', async (_, status, statusText, actions) => {
+    ['in preparation', 'ORDERSTATUS02', 'In Process', ['View Receipt', 'VIEW DETAILS'], []],
+    ['completed', 'ORDERSTATUS04', 'Delivered', ['View Receipt', 'ORDER AGAIN'], ['desk-card__status--done']],
+    // A cancelled order is not shown in the colour of a delivered one.
+    ['cancelled', 'ORDERSTATUS05', 'Order Is Cancelled', ['View Receipt'], ['desk-card__status--cancelled']],
+  ])('an order %s reads its status and offers its actions', async (_, status, statusText, actions, tones) => {
     const translate = {
       'in-process': 'In Process',
       'order-devilered': 'Delivered',
@@ -153,7 +154,9 @@ describe('desktop order cards', () => {
     };
     Object.assign(TEXTS, translate);
     const { host } = await render(DetailOrderDesktopComponent, [order('a', status)]);
-    expect(host.querySelector('.desk-card__status')?.textContent?.trim()).toBe(statusText);
+    const shown = host.querySelector('.desk-card__status')!;
+    expect(shown.textContent?.trim()).toBe(statusText);
+    expect([...shown.classList].filter((name) => name.startsWith('desk-card__status--'))).toEqual(tones);
     expect(Array.from(host.querySelectorAll('.desk-action')).map((b) => b.textContent?.trim())).toEqual(actions);
   });
 
