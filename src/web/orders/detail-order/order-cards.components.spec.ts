@@ -154,6 +154,8 @@ describe('desktop order cards', () => {
     };
     Object.assign(TEXTS, translate);
     const { host } = await render(DetailOrderDesktopComponent, [order('a', status)]);
+    // Orders of several locations stand side by side: each card names its own.
+    expect(host.querySelector('.desk-card h2')?.textContent?.trim()).toBe('Waterfront');
     const shown = host.querySelector('.desk-card__status')!;
     expect(shown.textContent?.trim()).toBe(statusText);
     expect([...shown.classList].filter((name) => name.startsWith('desk-card__status--'))).toEqual(tones);
