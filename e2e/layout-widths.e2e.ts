@@ -50,3 +50,12 @@ for (const signedIn of [false, true]) {
     }
   });
 }
+
+test("the phone's time picker takes the phone's width, whatever it holds", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await chooseWaterfrontForTakeOut(page);
+  await page.getByRole('button', { name: 'Change time' }).first().click();
+  const picker = page.getByRole('dialog', { name: 'Schedule Pickup Time' });
+  await expect(picker).toBeVisible();
+  expect((await picker.boundingBox())!.width).toBeGreaterThanOrEqual(320);
+});
