@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startEachAsReturningCustomer } from './returning-customer';
-import { chooseWaterfrontForTakeOut, signInAsDemoCustomer } from './journeys';
+import { addOnControl, addPlainItem, chooseWaterfrontForTakeOut, openCategoryFromHome, signInAsDemoCustomer } from './journeys';
 
 // No page scrolls sideways on a phone, from 320 to 414 px wide, signed in or not: what does not
 // fit wraps or ends in an ellipsis, so every control stays on the screen.
@@ -58,4 +58,17 @@ test("the phone's time picker takes the phone's width, whatever it holds", async
   const picker = page.getByRole('dialog', { name: 'Schedule Pickup Time' });
   await expect(picker).toBeVisible();
   expect((await picker.boundingBox())!.width).toBeGreaterThanOrEqual(320);
+});
+
+test('a dialog on a desktop leaves the page as wide as the window, all of it under the backdrop', async ({ page }) => {
+  await page.setViewportSize({ width: 1366, height: 900 });
+  await chooseWaterfrontForTakeOut(page);
+  await openCategoryFromHome(page, 'Drinks');
+  await addPlainItem(page, 'Sparkling Water', 1);
+  await page.goto('/locations/loc-waterfront/order-level-modifier');
+  const bodyWidth = () => page.evaluate(() => document.body.getBoundingClientRect().width);
+  const before = await bodyWidth();
+  await addOnControl(page, 'ADD', 'Cutlery').click();
+  await expect(page.getByRole('dialog', { name: /Cutlery/ })).toBeVisible();
+  expect(await bodyWidth()).toBe(before);
 });

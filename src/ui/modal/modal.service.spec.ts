@@ -254,10 +254,13 @@ describe('ModalService', () => {
     modal.showModal(ContentComponent);
     expect(document.body.style.overflow).toBe('hidden');
     expect(document.body.style.position).toBe('fixed');
+    // A fixed body keeps the window's width, or the page shrinks beside the backdrop.
+    expect(document.body.style.width).toBe('100%');
     const desktop = modal.showMediumModalDesktop(ContentComponent);
     modal.closeModal(desktop);
     expect(document.body.style.overflow).toBe('initial');
     expect(document.body.style.position).toBe('relative');
+    expect(document.body.style.width).toBe('');
   });
 
   it('fades the backdrop in on the tick after the first drawing', async () => {

@@ -348,16 +348,19 @@ export class ModalService implements ModalCloser {
     }
   }
 
+  /** Where the page stood when a modal froze it, to go back there once it is free. */
+  private lockedAt: number | null = null;
+
   private lockPageScroll(): void {
-    const body = this.document.body;
-    body.style.overflow = 'hidden';
-    body.style.position = 'fixed';
+    this.lockedAt ??= this.document.defaultView?.scrollY ?? 0;
+    // Frozen where it stands and as wide as the window: no jump to the top, no strip beside the backdrop.
+    Object.assign(this.document.body.style, { overflow: 'hidden', position: 'fixed', width: '100%', top: `${-this.lockedAt}px` });
   }
 
   private freePageScroll(): void {
-    const body = this.document.body;
-    body.style.overflow = 'initial';
-    body.style.position = 'relative';
+    Object.assign(this.document.body.style, { overflow: 'initial', position: 'relative', width: '', top: '' });
+    if (this.lockedAt) this.document.defaultView?.scrollTo(0, this.lockedAt);
+    this.lockedAt = null;
   }
 }
 
