@@ -6,7 +6,7 @@ import { startEachAsReturningCustomer } from '../returning-customer';
 import { SIZES } from '../sizes';
 import { pricedCart } from '../cart-held';
 import { expectNoCardData } from './card-data';
-import { THIRTY, openGiftScreen, orderWater, placeOrder, turnCardsOn } from './gift-journey';
+import { THIRTY, openGiftScreen, orderWater, payRestWithSavedCard, placeOrder, turnCardsOn } from './gift-journey';
 
 // Paying with the demo customer's gift and loyalty cards (the sample back end's e-mail program):
 // a card that covers the order pays it all; one that does not pays its part and a bank card the
@@ -87,17 +87,7 @@ for (const [label, viewport, phone] of SIZES) {
       await expect(screen.getByText('Pending amount to pay')).toBeVisible();
       await screen.getByRole('button', { name: 'CONTINUE' }).click();
 
-      if (phone) {
-        await expect(page).toHaveURL(/\/payment$/);
-        await page.getByRole('button', { name: 'Pay with the card •••• 1111' }).click();
-        await expect(page).toHaveURL(/\/order\/complete$/);
-      } else {
-        const chooser = page.getByRole('dialog').filter({ has: page.getByRole('group', { name: 'Saved Cards' }) });
-        await chooser.getByText('•••• 1111').click();
-        expect(await seriousFindings(page)).toEqual([]);
-        await chooser.getByRole('button', { name: 'CONTINUE' }).click();
-        await expect(page.getByRole('dialog')).toHaveCount(0);
-      }
+      await payRestWithSavedCard(page, phone, async () => expect(await seriousFindings(page)).toEqual([]));
       const totalCents = Math.round((await pricedCart(page, request)).price * 100);
       const order = await placeOrder(page, phone);
       expect(order.ackrooPaymentOrder.giftCardDetails).toMatchObject({

@@ -52,3 +52,21 @@ export async function placeOrder(page: Page, phone: boolean) {
   await expect(page).toHaveURL(/\/order\/success$/);
   return reply.request().postDataJSON();
 }
+
+/**
+ * Pays what the gift card leaves with the saved card •••• 1111: on the payment page on a phone, in
+ * the card dialog on a desktop, where `whileChoosing` runs once the card is picked.
+ */
+export async function payRestWithSavedCard(page: Page, phone: boolean, whileChoosing?: () => Promise<void>): Promise<void> {
+  if (phone) {
+    await expect(page).toHaveURL(/\/payment$/);
+    await page.getByRole('button', { name: 'Pay with the card •••• 1111' }).click();
+    await expect(page).toHaveURL(/\/order\/complete$/);
+  } else {
+    const chooser = page.getByRole('dialog').filter({ has: page.getByRole('group', { name: 'Saved Cards' }) });
+    await chooser.getByText('•••• 1111').click();
+    await whileChoosing?.();
+    await chooser.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+}

@@ -4,7 +4,7 @@ import { pricedCart } from '../cart-held';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { SIZES } from '../sizes';
 import { openReceipt } from '../orders/open-receipt';
-import { THIRTY, openGiftScreen, orderWater, placeOrder, turnCardsOn } from './gift-journey';
+import { THIRTY, openGiftScreen, orderWater, payRestWithSavedCard, placeOrder, turnCardsOn } from './gift-journey';
 
 // A part payment as a customer makes it: CA$10.00 from the gift card, the rest from a saved card.
 // The two parts must make the order's total to the cent, and the success page and the receipt
@@ -40,16 +40,7 @@ for (const [label, viewport, phone] of SIZES) {
       expect(await seriousFindings(page)).toEqual([]);
       await screen.getByRole('button', { name: 'CONTINUE' }).click();
 
-      if (phone) {
-        await expect(page).toHaveURL(/\/payment$/);
-        await page.getByRole('button', { name: 'Pay with the card •••• 1111' }).click();
-        await expect(page).toHaveURL(/\/order\/complete$/);
-      } else {
-        const chooser = page.getByRole('dialog').filter({ has: page.getByRole('group', { name: 'Saved Cards' }) });
-        await chooser.getByText('•••• 1111').click();
-        await chooser.getByRole('button', { name: 'CONTINUE' }).click();
-        await expect(page.getByRole('dialog')).toHaveCount(0);
-      }
+      await payRestWithSavedCard(page, phone);
       expect(await seriousFindings(page)).toEqual([]);
 
       const order = await placeOrder(page, phone);

@@ -41,7 +41,16 @@ describe('an order paid with a gift or loyalty card', () => {
     ...fields,
   });
 
-  const place = (giftCardDetails: object, { as = DEMO_CUSTOMER as string | undefined, additionalParams = null as object | null } = {}) =>
+  /** Places the cart paid (in part) by `giftCardDetails`; `paymentType` and `extra` fields change the rest of the payment. */
+  const place = (
+    giftCardDetails: object,
+    {
+      as = DEMO_CUSTOMER as string | undefined,
+      additionalParams = null as object | null,
+      paymentType = 'payGiftAndLoyalty',
+      extra = {} as object,
+    } = {},
+  ) =>
     call(
       app,
       'POST',
@@ -50,9 +59,9 @@ describe('an order paid with a gift or loyalty card', () => {
         cartId,
         {
           orderedBy: { guest: false, name: 'Demo', phone: '+19025550199', userId: DEMO_CUSTOMER, email: 'demo@example.com' },
-          paymentType: 'payGiftAndLoyalty',
+          paymentType,
         },
-        { ackrooPaymentOrder: { giftCardDetails, session: `${cartId}1` }, additionalParams },
+        { ackrooPaymentOrder: { giftCardDetails, session: `${cartId}1` }, additionalParams, ...extra },
       ),
       as || undefined,
     );
@@ -163,23 +172,10 @@ describe('an order paid with a gift or loyalty card', () => {
   ] as const) {
     test(`a meal-plan order paid in part by the card is refused ${label}, and the card keeps its balance`, async () => {
       app.store.paymentModes.set(WATERFRONT, modes);
-      const { json } = await call(
-        app,
-        'POST',
-        '/api/place-order/placeOrderV3',
-        placementBody(
-          cartId,
-          {
-            orderedBy: { guest: false, name: 'Demo', phone: '+19025550199', userId: DEMO_CUSTOMER, email: 'demo@example.com' },
-            paymentType: 'payMealProgram',
-          },
-          {
-            ackrooPaymentOrder: { giftCardDetails: details(), session: `${cartId}1` },
-            mealProgramOrder: { code, email: 'demo@example.com' },
-          },
-        ),
-        DEMO_CUSTOMER,
-      );
+      const { json } = await place(details(), {
+        paymentType: 'payMealProgram',
+        extra: { mealProgramOrder: { code, email: 'demo@example.com' } },
+      });
       assert.notEqual(json.status, 1);
       assert.match(json.msg, /meal/i);
       assert.deepEqual(await balances(), [25, 5]);
