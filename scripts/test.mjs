@@ -11,6 +11,7 @@ const steps = [
   ['Layers and import circles', 'npx', ['depcruise', 'libs', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']],
   ['Icon files and icon-only controls', 'node', ['--test', 'scripts/icons.test.mjs']],
   ['Dictionaries', 'node', ['--test', 'scripts/dictionaries.test.mjs']],
+  ['Packages fit the declared Node', 'node', ['--test', 'scripts/engines.test.mjs']],
   ['Unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['Sample back-end tests', 'npm', ['run', '--silent', 'test:backend']],
   ['Production build', 'npx', ['ng', 'build', '--configuration', 'production']],
