@@ -13,6 +13,7 @@ const steps = [
   ['Dictionaries', 'node', ['--test', 'scripts/dictionaries.test.mjs']],
   ['Packages fit the declared Node', 'node', ['--test', 'scripts/engines.test.mjs']],
   ['Unit tests', 'npx', ['ng', 'test', '--watch=false']],
+  ['Sample back-end types', 'npx', ['tsc', '-p', 'sample-backend/tsconfig.json']],
   ['Sample back-end tests', 'npm', ['run', '--silent', 'test:backend']],
   ['Production build', 'npx', ['ng', 'build', '--configuration', 'production']],
   ['Push worker', 'node', ['scripts/build-push-worker.mjs']],

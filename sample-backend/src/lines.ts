@@ -91,7 +91,7 @@ function selectionRefusal(modifier: MenuModifier, items: readonly ModifierItemSe
 }
 
 /** A record's own upper limit on its count; 0 or absent sets none. */
-const countLimit = (record: { maxLimit?: unknown }): number => (typeof record.maxLimit === 'number' ? record.maxLimit : 0);
+const countLimit = (maxLimit: unknown): number => (typeof maxLimit === 'number' ? maxLimit : 0);
 
 /**
  * A counter modifier's picks over their own counts: an item's count, and a sub-item's, stays within
@@ -102,11 +102,11 @@ export function counterRefusal(modifier: MenuModifier, selection: ModifierSelect
   for (const chosen of selection.cartModifierItems) {
     const item = modifier.modifierItems.find((i) => i._id === chosen.cartModifierItem);
     if (!item) continue;
-    const max = countLimit(item);
+    const max = countLimit(item.maxLimit);
     if (max > 0 && (chosen.count ?? 1) > max) return `Choose at most ${max} of ${item.name}.`;
     for (const subChosen of chosen.cartModifierSubItems) {
       const sub = item.items.find((s) => s._id === subChosen.cartModifierSubItem);
-      const subMax = sub ? countLimit(sub) : 0;
+      const subMax = sub ? countLimit(sub.maxLimit) : 0;
       if (sub && subMax > 0 && (subChosen.count ?? 1) > subMax) return `Choose at most ${subMax} of ${sub.name}.`;
     }
   }
