@@ -29,6 +29,8 @@ async function expectNoAmounts(area: Locator, where: string): Promise<void> {
   const text = await area.innerText();
   expect(text, `${where}: a currency sign`).not.toMatch(/[$€£]/);
   expect(text.match(AMOUNT_LABELS)?.[0], `${where}: a label without its amount`).toBeUndefined();
+  // A count times a price, with the price gone.
+  expect(text, `${where}: a count without its price`).not.toMatch(/\d+ X\s*$/m);
 }
 
 const itemCard = (page: Page, number: number) =>
