@@ -1,6 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { expect } from './fixtures';
 
+/** The demo location that takes orders without payment, where amounts are hidden. */
+export const MARKET_HALL_NAME = 'Harbour Table Market Hall (prices on request)';
+
 /** Chooses a location through the chooser, as a customer does, and lands on its home. */
 export async function chooseLocation(page: Page, name: string, id: string): Promise<void> {
   await page.goto('/locations');
@@ -147,7 +150,7 @@ export async function reviewTwoDrinks(page: Page): Promise<void> {
  * by a guest, from the menu to the success page; answers the back end's reply to the placement.
  */
 export async function placeMarketHallTakeOut(page: Page, phone: boolean): Promise<{ order_id: string; orderNumber: string }> {
-  await chooseLocation(page, 'Harbour Table Market Hall', 'loc-market-hall');
+  await chooseLocation(page, MARKET_HALL_NAME, 'loc-market-hall');
   await pickDeliveryMethod(page, 'Take Out', 'DELIVERYTYPE02');
   await openCategoryFromHome(page, 'Brunch');
   // Item 52 has nothing to choose: ADD puts it into the cart at once; three are above the minimum charge.
@@ -162,7 +165,14 @@ export async function placeMarketHallTakeOut(page: Page, phone: boolean): Promis
   await expect(count.getByRole('button', { name: 'ADD' })).toBeEnabled();
   await page.goto('/order/complete');
   await expect(page.getByRole('heading', { level: 1, name: 'One Last Step' })).toBeVisible();
-  // A signed-in customer's name and number are there already.
+  return placeFromLastStep(page, phone);
+}
+
+/**
+ * Places the cart from the last step, as a customer does (a signed-in customer's name and number are
+ * there already); answers the back end's reply to the placement once the success page shows.
+ */
+export async function placeFromLastStep(page: Page, phone: boolean): Promise<{ order_id: string; orderNumber: string }> {
   const name = page.getByLabel('Name');
   if (!(await name.inputValue())) await name.fill('Pat Guest');
   const number = page.getByPlaceholder('Enter phone number');

@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { seriousFindings } from './accessibility';
 import { chooseWaterfrontForTakeOut } from './journeys';
 import { clearFaults, resetBackend } from './backend';
+import { paintedPixels } from './pictures';
 
 // The frame around the screens: where deep links land, the push link, the header's two forms, the splash.
 
@@ -105,7 +106,9 @@ test('the organization splash opens once per browser session', async ({ page }) 
   await expect(splash.getByRole('heading', { name: 'Fresh from the harbour' })).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
   await splash.getByRole('button', { name: 'Next' }).click();
-  await expect(splash.getByRole('heading', { name: 'Three places around the harbour' })).toBeVisible();
+  await expect(splash.getByRole('heading', { name: 'Four places around the harbour' })).toBeVisible();
+  // The second page has a picture of its own, as the first has.
+  await expect.poll(() => paintedPixels(splash.locator('img.banner-image').first())).toBeGreaterThan(20);
   await splash.getByRole('button', { name: 'Continue' }).click();
   await expect(splash).toHaveCount(0);
   await page.reload();

@@ -49,12 +49,14 @@ test.describe('on a phone', () => {
     await expect(reviewLine(page, 'Lobster Roll').getByRole('button', { name: /EDIT ITEM/ })).toBeVisible();
     await expect(page.getByRole('note')).toContainText('If you have allergies');
     // The time line and the allergy notice lead with drawn pictures, not characters a font may lack.
-    for (const line of [page.getByRole('note'), page.locator('p', { hasText: 'Estimated Ready Time' })]) {
+    const timeRow = page.locator('dudirezo2-inline-time-picker');
+    await expect(timeRow).toContainText(/Take Out Time:\s*Order for Now/);
+    for (const line of [page.getByRole('note'), timeRow]) {
       expect(await paintedPixels(line.locator('img').first())).toBeGreaterThan(20);
     }
     expect(await seriousFindings(page)).toEqual([]);
     // The price rows keep the page's side padding, as the time line above them does.
-    const timeLine = await page.locator('p', { hasText: 'Estimated Ready Time' }).boundingBox();
+    const timeLine = await timeRow.boundingBox();
     const subtotal = page.getByRole('region', { name: 'Price details' }).locator('dt').first();
     const rowBox = await subtotal.locator('..').boundingBox();
     expect(rowBox!.x).toBeGreaterThanOrEqual(timeLine!.x + 12);

@@ -3,7 +3,7 @@ import { test, expect } from '../fixtures';
 import { SIZES } from '../sizes';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault, resetBackend } from '../backend';
-import { signInAsDemoCustomer } from '../journeys';
+import { MARKET_HALL_NAME, signInAsDemoCustomer } from '../journeys';
 
 // Dartmouth, across the harbour: the Harbourview location is the nearest.
 const DEVICE = { latitude: 44.667, longitude: -63.566 };
@@ -137,7 +137,7 @@ for (const [name, viewport] of SIZES) {
       expect(drawnNames).toBe(0);
       await expect(page.getByRole('heading', { level: 1, name: 'Harbour Table' })).toHaveCount(1);
 
-      const marketHall = card(page, 'Harbour Table Market Hall');
+      const marketHall = card(page, MARKET_HALL_NAME);
       const waterfront = card(page, 'Harbour Table Waterfront');
       await expect(marketHall).toContainText('Stall 14, 1 Market Wharf, Halifax');
       await expect(marketHall).not.toContainText('100 Wharf Lane');

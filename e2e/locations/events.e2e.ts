@@ -3,8 +3,16 @@ import { test, expect } from '../fixtures';
 import { SIZES } from '../sizes';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault, resetBackend } from '../backend';
+import { eventsOn } from '../../sample-backend/src/demo-events';
 
 const EVENTS_PATH = '/organization/organizations/org-demo-001/events';
+
+/** The winter market's dates as its card reads them, made from the run day as the back end makes them. */
+function marketDates(): string {
+  const market = eventsOn(new Date()).find((event) => event.slug === 'new-year-market')!;
+  const day = (iso: string) => new Date(iso).toLocaleDateString('en-US', { month: 'long', day: 'numeric', timeZone: 'UTC' });
+  return `${day(market.startTime)} - ${day(market.endTime!)} ${new Date(market.endTime!).getUTCFullYear()}`;
+}
 
 const eventCards = (page: Page) => page.locator('evenzio-events-mobile').getByRole('listitem');
 const eventsTab = (page: Page) => page.getByRole('tab', { name: 'Events' });
@@ -35,7 +43,7 @@ for (const [name, viewport] of SIZES) {
       await expect(eventCards(page)).toHaveCount(4);
 
       const market = eventCards(page).filter({ hasText: 'Winter Market and New Year Tasting' });
-      await expect(market).toContainText('December 28 - January 2 2027');
+      await expect(market).toContainText(marketDates());
       await expect(market).toContainText('22 Market Square, Halifax, NS');
       await expect(market).toContainText('Organized by North End Merchants');
       await expect(market.locator('img[src$="/api/images/events/new-year-market.svg"]')).toBeVisible();

@@ -35,8 +35,9 @@ for (const [name, viewport, phone] of SIZES) {
       await addLobsterRoll(page);
       await goOnToAddOns(page, phone);
       await expect(page.getByRole('heading', { level: 1, name: 'Extras for your order' })).toBeVisible();
-      // Two add-ons share a name; each has its own row.
-      await expect(addOnControl(page, 'ADD', 'Add a dessert')).toHaveCount(2);
+      // Two dessert add-ons, each in its own row under its own name.
+      await expect(addOnControl(page, 'ADD', 'Add a dessert')).toHaveCount(1);
+      await expect(addOnControl(page, 'ADD', 'Add a scoop of ice cream')).toHaveCount(1);
 
       await wayOn(page, phone).click();
       await expect(page.getByText(REQUIRED)).toBeVisible();

@@ -5,7 +5,7 @@ import { enUS, fr } from 'date-fns/locale';
 import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
-import { chooseLocation, placeMarketHallTakeOut, signInAsDemoCustomer } from '../journeys';
+import { MARKET_HALL_NAME, chooseLocation, placeMarketHallTakeOut, signInAsDemoCustomer } from '../journeys';
 import { SIZES } from '../sizes';
 import { SEEDED_ORDERS } from '../../sample-backend/src/seeded-orders';
 
@@ -109,7 +109,7 @@ for (const [label, viewport, phone] of SIZES) {
       await expect(reached(steps('Order Received'))).toHaveCount(1);
       await expect(reached(steps('Order Being Prepared'))).toHaveCount(0);
       await expect(reached(steps('Order Picked up'))).toHaveCount(0);
-      await expect(status.getByText('Harbour Table Market Hall', { exact: true })).toBeVisible();
+      await expect(status.getByText(MARKET_HALL_NAME, { exact: true })).toBeVisible();
       // A take-out order has no delivery address and no curbside box.
       await expect(status.getByText('Delivering To')).toHaveCount(0);
       await expect(status.getByRole('button', { name: 'I am Here' })).toHaveCount(0);

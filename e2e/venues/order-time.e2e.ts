@@ -114,8 +114,8 @@ for (const [name, viewport, phone] of SIZES) {
       await expect(item).toHaveCount(0);
       await page.getByRole('button', { name: /^Commander( >)?$/ }).click();
       await expect(page.getByRole('heading', { level: 1, name: 'Vérifier et payer' })).toBeVisible();
-      // 14:00 on Sunday in Halifax, in its 24-hour clock.
-      await expect(page.getByText('mars 08 14:00 - 14:30')).toBeVisible();
+      // 14:00 on Sunday in Halifax, in its 24-hour clock, on the time line (and in the desktop's header).
+      await expect(page.locator('dudirezo2-inline-time-picker')).toContainText('mars 08 14:00 - 14:30');
       const orderUpdates = page.getByRole('alertdialog', { name: "Suivi de commande dans l'application" });
       if (phone) {
         await page.getByRole('button', { name: /^(passer la commande|Payer\b)/ }).click();

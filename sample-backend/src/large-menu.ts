@@ -167,10 +167,11 @@ export function buildLargeMenu(spec: LargeMenuSpec, base: LocationFixture): Larg
     businessPhoneNumber: spec.location.businessPhoneNumber,
     deliveryTypes: base.deliveryTypes.map((type) => ({ ...type, _id: `${type._id}-mh` })),
     activeProfile: { _id: profile._id },
-    // The demo location that takes orders without a payment step: customers pay when they collect.
+    // The demo location that takes orders without a payment step: customers pay when they collect,
+    // so its screens and receipts show no prices (its name says so).
     orderSettings: { ...base.orderSettings, allowNoPaymentOrdering: true },
     // Its later times are chosen on a calendar.
-    rules: { ...base.rules, usePicker: true },
+    rules: { ...base.rules, usePicker: true, hidePrice: true },
   };
   return { location, profile, menuItems };
 }

@@ -87,7 +87,24 @@ describe('order status', () => {
       const order = await details(app, id);
       assert.equal(order.orderStatus.textCode, status, `at ${minutes} min`);
       assert.deepEqual(steps(order.timeline), timeline, `at ${minutes} min`);
-      assert.equal(order.estimatedTime, at(20));
+      assert.equal(order.estimatedTime, at(25));
+    }
+  });
+
+  test("one order's ready time agrees across the estimate, the details and the receipt, for now and for later", async () => {
+    for (const [method, later] of [
+      ['DELIVERYTYPE02', undefined],
+      ['DELIVERYTYPE02', '2026-03-07T14:00:00.000Z'],
+    ] as const) {
+      const { app } = clockedServer();
+      const prep = (await call(app, 'GET', `/api/mobilestore/stores/location/${WATERFRONT}/prep?deliveryMethod=${method}`)).json;
+      const id = await guestOrder(app, later);
+      const order = await details(app, id);
+      const receipt = (await call(app, 'GET', `/api/location/orders/${id}/receiptDetails`)).json.data;
+      const expected = later ?? at(prep.maxPrepTime);
+      assert.equal(order.estimatedTime, expected, `details, ${later ?? 'now'}`);
+      assert.equal(receipt.orderLog.readyEstTime, expected, `receipt, ${later ?? 'now'}`);
+      assert.deepEqual([receipt.minPrepTime, receipt.maxPrepTime], [prep.minPrepTime, prep.maxPrepTime]);
     }
   });
 
@@ -106,7 +123,7 @@ describe('order status', () => {
       setClock(minutes);
       assert.equal((await details(app, id)).orderStatus.textCode, status, `at ${minutes} min`);
     }
-    assert.equal((await details(app, id)).estimatedTime, new Date(new Date(later).getTime() + 5 * MINUTE).toISOString());
+    assert.equal((await details(app, id)).estimatedTime, later);
   });
 
   test('test mode sets a status the clock no longer moves, a cancellation keeping the steps reached before it', async () => {

@@ -323,10 +323,15 @@ export function registryOrder(entry: PlacedOrder) {
 }
 
 /** The estimated ready time; none for a cancelled or a postal order. */
+/**
+ * The ready time the customer was promised: a later order's own time, else the placement plus the
+ * longest preparation of the estimate the location gives for the order's way of ordering.
+ */
 function readyTime(store: Store, entry: Placed, now: Date): string | undefined {
   const status = orderStatus(store, entry.order, now);
   if (status === CANCELLED || deliveryMethodOf(entry)?.textCode === POSTAL) return undefined;
-  return new Date(startOf(entry.order) + PREPARED_BY).toISOString();
+  if (entry.order.deliveryTime) return new Date(entry.order.deliveryTime).toISOString();
+  return new Date(new Date(entry.order.placedAt).getTime() + prepWindow(entry).maxPrepTime * MINUTE).toISOString();
 }
 
 function details(ctx: AppContext, entry: Placed) {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { type EventFixture, events, organization } from '../fixtures.ts';
+import { type EventFixture, eventsOn, organization } from '../fixtures.ts';
 import { refusal } from '../replies.ts';
 
 const BASE = '/api/organization/organizations/:orgId';
@@ -37,6 +37,7 @@ function eventPage(event: EventFixture): string {
 }
 
 export function organizationRoutes(app: FastifyInstance, ctx?: AppContext): void {
+  const clock = () => ctx?.now() ?? new Date();
   app.get(`${BASE}/configuration`, async (request: OrgRequest) => {
     if (request.params.orgId !== organization.organizationId) return unknownOrganization();
     const { whiteLabel, ...rest } = organization.configuration;
@@ -58,13 +59,13 @@ export function organizationRoutes(app: FastifyInstance, ctx?: AppContext): void
 
   app.get(`${BASE}/events`, async (request: OrgRequest) =>
     request.params.orgId === organization.organizationId
-      ? { status: 200, result: { content: events.map((event) => eventEntry(event, originOf(request))) } }
+      ? { status: 200, result: { content: eventsOn(clock()).map((event) => eventEntry(event, originOf(request))) } }
       : unknownOrganization(),
   );
 
   // The page an event's card opens, in place of the ticketing product's own.
   app.get(`${BASE}/events/:slug`, async (request: FastifyRequest<{ Params: { orgId: string; slug: string } }>, reply) => {
-    const event = events.find((entry) => entry.slug === request.params.slug);
+    const event = eventsOn(clock()).find((entry) => entry.slug === request.params.slug);
     if (request.params.orgId !== organization.organizationId || !event) return reply.code(404).type('text/plain').send('No such event.');
     return reply
       .type('text/html; charset=utf-8')

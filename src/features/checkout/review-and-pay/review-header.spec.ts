@@ -1,5 +1,5 @@
 import { DeliveryAddress } from '@core/models';
-import { OrderTimeFacts, addressLine, displayTime, telHref } from './review-header';
+import { OrderTimeFacts, addressLine, displayTime, showsTimeLine, telHref } from './review-header';
 
 describe('review header texts', () => {
   it.each<[string, Partial<DeliveryAddress> | null, string]>([
@@ -73,5 +73,18 @@ describe('review header texts', () => {
     [undefined, null],
   ])('the call link of %j is %j', (phone, href) => {
     expect(telHref(phone)).toBe(href);
+  });
+});
+
+describe('the review page time line', () => {
+  it.each<[string, string | null, boolean, boolean]>([
+    ['take out, for now or later', 'DELIVERYTYPE02', false, true],
+    ['delivery', 'DELIVERYTYPE01', false, true],
+    ['room delivery', 'DELIVERYTYPE10', false, true],
+    ['a table, which shows the estimate instead', 'DELIVERYTYPE08', false, false],
+    ['no way of ordering chosen yet', null, false, false],
+    ['an order from a venue code', 'DELIVERYTYPE03', true, false],
+  ])('%s', (_case, code, fromVenueCode, shown) => {
+    expect(showsTimeLine(code, fromVenueCode)).toBe(shown);
   });
 });

@@ -64,3 +64,11 @@ export function telHref(phone: string | null | undefined): string | null {
   const digits = (phone ?? '').replace(/[^+\d]/g, '');
   return /\d/.test(digits) ? `tel:${digits}` : null;
 }
+
+/**
+ * Whether the review page shows the order-time line: for every way of ordering but the table, once one
+ * is chosen, and not for an order from a venue's code, whose venue header says where and when.
+ */
+export function showsTimeLine(deliveryCode: string | null | undefined, fromVenueCode: boolean): boolean {
+  return !!deliveryCode && deliveryCode !== 'DELIVERYTYPE08' && !fromVenueCode;
+}

@@ -11,6 +11,7 @@ import { SharedService } from '@core/services/shared.service';
 import { LazyUiNotifier } from '@ui/notifier/lazy-ui-notifier';
 import type { NoticeDialogs } from '@ui/notifier/notice-dialogs';
 import { OrderChecksService } from '../order-checks/order-checks.service';
+import { showsTimeLine } from './review-header';
 
 /** Text codes the review page tells apart. */
 export const TABLE_ORDER = 'DELIVERYTYPE08';
@@ -46,6 +47,8 @@ export class ReviewPageFacade {
   readonly orderSettings = this.context.orderSettings;
   readonly deliveryCode = this.context.deliveryCode;
   readonly isTableOrder = computed(() => this.deliveryCode() === TABLE_ORDER);
+  /** The order-time line ("Take Out Time: Order for Now", or the chosen time), at both sizes. */
+  readonly showTimeLine = computed(() => showsTimeLine(this.deliveryCode(), this.context.qrVenueMatches()));
   /** Nothing is drawn before the first entry, the cart and the defaults are known. */
   readonly ready = computed(() => !!this.firstEntry() && !!this.cart() && !!this.locationDefaults());
   readonly totalAmount = this.cartFacade.totalAmount;

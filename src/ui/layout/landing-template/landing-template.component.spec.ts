@@ -233,6 +233,8 @@ describe('LandingTemplateComponent', () => {
     expect(headings(host)).toEqual(['Fresh from the harbour']);
     expect(host.querySelector('.banner-image')?.getAttribute('src')).toBe('https://img.example/banners/harbour-wide.svg');
     click('.dots .dot:nth-child(2)');
-    expect(headings(host)).toEqual(['Three places around the harbour']);
+    expect(headings(host)).toEqual(['Four places around the harbour']);
+    // The second page has a picture of its own.
+    expect(host.querySelector('.banner-image')?.getAttribute('src')).toBe('https://img.example/locations/waterfront.svg');
   });
 });

@@ -10,6 +10,7 @@ import { ReviewPayAlertComponent } from './review-pay-alert/review-pay-alert.com
 import { PriceSplitUpComponent } from '../price-split-up/price-split-up.component';
 import { SpecialInstructionDesktopComponent } from './special-instruction/special-instruction-desktop.component';
 import { ComboListCartComponent } from '../combo-cart/combo-list-cart.component';
+import { InlineTimePickerComponent } from '../../venues/inline-time-picker/inline-time-picker.component';
 import { CustomerCardInfoComponent } from '../contact-step/customer-card-info.component';
 import { CustomerInfoComponent } from '../contact-step/customer-info.component';
 import { PaymentListComponent } from '@web/payments/payment-list/payment-list.component';
@@ -23,6 +24,7 @@ import { AddPaymentCardComponent } from '@web/payments/add-card/add-payment-card
 @Component({
   selector: 'dudirezo2-review-and-pay-desktop',
   imports: [
+    InlineTimePickerComponent,
     ComboListCartComponent,
     TranslatePipe,
     AddressSelectorDesktopComponent,

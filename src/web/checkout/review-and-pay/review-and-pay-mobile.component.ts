@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReviewAndPayBase } from '@features/checkout/review-and-pay/review-and-pay.base';
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
@@ -33,9 +32,6 @@ import { ComboListCartComponent } from '../combo-cart/combo-list-cart.component'
 })
 export class ReviewAndPayComponent extends ReviewAndPayBase {
   protected readonly deliveryCodes = DELIVERY_CODES;
-  /** An order for later shows its chosen time in place of the preparation estimate. */
-  private readonly orderTime = inject(OrderContextFacade).orderTime;
-  protected readonly laterOrder = computed(() => !!this.orderTime());
 
   constructor() {
     super();

@@ -15,6 +15,13 @@ import { InlineTimeBase } from '@features/venues/inline-time.base';
     </p>
   `,
   styles: `
+    /* A row of the review page, inset as the page's other rows. */
+    :host {
+      display: block;
+      padding: 0.75rem 1rem;
+      color: #1f1f1f;
+      border-bottom: 1px solid #e2e2e6;
+    }
     .time-line {
       display: flex;
       align-items: center;
