@@ -184,12 +184,13 @@ describe('combo count control', () => {
     expect(changeRequests()).toEqual([]);
   });
 
-  it('sends nothing when it goes away within 500 ms of a press', async () => {
+  it('still sends the last press, once, when it goes away within 500 ms of it', async () => {
     const { control, fixture, changeRequests } = open();
+    control.addCount();
     control.addCount();
     fixture.destroy();
     await vi.advanceTimersByTimeAsync(COMBO_COUNT_DEBOUNCE_MS * 2);
-    expect(changeRequests()).toEqual([]);
+    expect(changeRequests().map((r) => [r.request.method, r.request.body])).toEqual([['PUT', expect.objectContaining({ count: 4 })]]);
   });
 
   it('does nothing without a cart', async () => {

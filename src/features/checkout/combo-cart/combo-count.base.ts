@@ -45,7 +45,8 @@ export abstract class ComboCountBase {
   private readonly changes = new Subject<ComboCountChange>();
 
   constructor() {
-    this.changes.pipe(debounceTime(COMBO_COUNT_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef)).subscribe((change) => this.send(change));
+    // Ended before the debounce: a press made just before the page is left is still sent.
+    this.changes.pipe(takeUntilDestroyed(this.destroyRef), debounceTime(COMBO_COUNT_DEBOUNCE_MS)).subscribe((change) => this.send(change));
   }
 
   private canPress(): boolean {

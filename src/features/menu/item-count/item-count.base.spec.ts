@@ -155,12 +155,13 @@ describe('item count control', () => {
     expect(countRequests().map((r) => [r.request.method, r.request.url])).toEqual([['DELETE', `${CART}c1/menuItem/line-1`]]);
   });
 
-  it('sends nothing when it is removed within 500 ms of a tap', async () => {
+  it('still sends the last tap when it is removed within 500 ms of it, once', async () => {
     const { control, fixture, countRequests } = open();
+    control.addCount();
     control.addCount();
     fixture.destroy();
     await vi.advanceTimersByTimeAsync(COUNT_DEBOUNCE_MS * 2);
-    expect(countRequests()).toEqual([]);
+    expect(countRequests().map((r) => [r.request.method, r.request.body])).toEqual([['PUT', expect.objectContaining({ count: 4 })]]);
   });
 
   it.each(REQUEST_FAILURES)(

@@ -173,11 +173,14 @@ export abstract class ItemCountBase {
     return allowed;
   }
 
-  /** The burst of taps, debounced; set up on the first tap. */
+  /**
+   * The burst of taps, debounced; set up on the first tap. The end of the control comes before the
+   * debounce, so a tap made just before the page is left is still sent rather than lost.
+   */
   private queue(): Subject<CartLineCountChange> {
     if (!this.countQueue) {
       this.countQueue = new Subject<CartLineCountChange>();
-      this.countQueue.pipe(debounceTime(COUNT_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
+      this.countQueue.pipe(takeUntilDestroyed(this.destroyRef), debounceTime(COUNT_DEBOUNCE_MS)).subscribe((change) => {
         if (this.validateMaxItemsPerUser(change.menuItemId, change.count)) this.send(() => this.cart.updateCount(change));
       });
     }
