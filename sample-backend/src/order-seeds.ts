@@ -175,16 +175,7 @@ const CONTENT: Record<keyof typeof SEEDED_ORDERS, SeedContent> = {
     paymentType: 'payLater',
   },
   hiddenPrices: {
-    lines: [
-      line('sl-h1', 1, 'item-club-sandwich', 'pt-club-regular', [modifier('mod-club-bread', 'mi-whole-wheat')]),
-      line('sl-h2', 1, 'item-coffee', 'pt-coffee-small', [modifier('mod-coffee-milk', 'mi-cream')]),
-    ],
-    combos: [
-      combo('sc-h1', 'combo-room-service', 1, [
-        [['cge-room-club', line('sl-h3', 1, 'item-club-sandwich', 'pt-club-regular', [modifier('mod-club-bread', 'mi-white')])]],
-        [['cge-room-lemonade', line('sl-h4', 1, 'item-lemonade', 'pt-lemonade-small')]],
-      ]),
-    ],
+    lines: [line('sl-h1', 1, 'item-mh-0001', 'pt-mh-1'), line('sl-h2', 2, 'item-mh-0002', null)],
     placedAgo: 2 * DAY,
     change: { after: 35, before: 'ORDERSTATUS03' },
     paymentType: 'payLater',

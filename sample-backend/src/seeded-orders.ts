@@ -105,14 +105,14 @@ export const SEEDED_ORDERS = {
     deliveryType: 'DELIVERYTYPE02',
     status: 'ORDERSTATUS01',
   },
-  /** Room service at the hotel, whose receipts show no prices. */
+  /** A take-out at the Market Hall, whose receipts show no prices. */
   hiddenPrices: {
     id: 'order-656f88ada5140d84a846d86313e3e094',
     number: 'HT-0907',
-    locationId: 'loc-harbourview',
+    locationId: 'loc-market-hall',
     owner: DEMO_CUSTOMER._id,
-    deliveryTypeId: 'dt-hv-room',
-    deliveryType: 'DELIVERYTYPE10',
+    deliveryTypeId: 'dt-wf-takeout-mh',
+    deliveryType: 'DELIVERYTYPE02',
     status: 'ORDERSTATUS04',
   },
   /** The second customer's order, paid partly with employee-loyalty points; has a combo and an order-level modifier. */
