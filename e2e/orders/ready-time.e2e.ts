@@ -47,7 +47,7 @@ for (const [label, viewport, phone] of SIZES) {
       expect(estimate.maxPrepTime).toBeGreaterThan(0);
 
       const timeLine = page.locator('dudirezo2-inline-time-picker');
-      await expect(timeLine).toHaveText(/^\s*Take Out Time:\s*Order for Now\s*$/);
+      await expect(timeLine).toHaveText(/^\s*Take Out Time:\s+Order for Now\s*$/);
       // The estimate stands beside it in the desktop's header; the phone shows the time line alone.
       const header = page.locator('dudirezo2-address-selector-desktop');
       if (phone) await expect(header).toHaveCount(0);

@@ -11,7 +11,8 @@ import { InlineTimeBase } from '@features/venues/inline-time.base';
     <p class="time-line">
       <img class="line-icon" src="assets/images/Calendar_Icon_Small.svg" alt="" width="18" height="18" />
       <span>{{ deliveryText() || ('delivery' | translate) }} {{ 'order-time-label' | translate }}</span>
-      <span class="time">{{ timeText() || ('order-for-now-line' | translate) }}</span>
+      <!-- A space of its own, so the line is read as two words and not "Time:Order". -->
+      &ngsp;<span class="time">{{ timeText() || ('order-for-now-line' | translate) }}</span>
     </p>
   `,
   styles: `
