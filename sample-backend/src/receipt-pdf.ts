@@ -48,6 +48,22 @@ function fitted(font: PDFFont, text: string, size: number, width: number): strin
   return `${cut}...`;
 }
 
+/** Breaks `text` at spaces into lines that fit `width` at `size`; a word wider than the line is cut. */
+function wrapped(font: PDFFont, text: string, size: number, width: number): string[] {
+  const lines: string[] = [];
+  let current = '';
+  for (const word of text.split(' ')) {
+    const joined = current ? `${current} ${word}` : word;
+    if (!current || font.widthOfTextAtSize(joined, size) <= width) current = joined;
+    else {
+      lines.push(current);
+      current = word;
+    }
+  }
+  lines.push(current);
+  return lines;
+}
+
 /** The receipt as the bytes of a PDF file. */
 export async function receiptPdf(doc: ReceiptDocument): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
@@ -100,7 +116,9 @@ export async function receiptPdf(doc: ReceiptDocument): Promise<Uint8Array> {
   y -= 16;
   write(doc.title, { size: 16, font: bold });
   y -= 8;
-  for (const line of doc.header) row({ label: line });
+  // The header names the order and its place: written whole, over as many lines as it takes.
+  for (const line of doc.header)
+    for (const part of wrapped(regular, writable(regular, line), 10, PAGE_WIDTH - 2 * MARGIN)) row({ label: part });
   rule();
   for (const line of doc.items) row(line);
   if (doc.totals.length) rule();

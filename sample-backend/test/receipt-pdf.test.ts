@@ -68,6 +68,16 @@ describe('receipt PDF', () => {
     });
   }
 
+  test('writes a header line too long for the page whole, over more lines', async () => {
+    const place = 'Harbour Table Market Hall (prices on request), Stall 14, 1 Market Wharf, Halifax, NS B3H 0A5';
+    const doc = { ...receipt([]), header: [place, 'Date: 2026-03-06 11:00'] };
+    const { pages } = await pdfPages(await receiptPdf(doc));
+    const start = pages[0].findIndex((t) => t.startsWith('Harbour Table Market'));
+    const end = pages[0].indexOf('Date: 2026-03-06 11:00');
+    assert.ok(end - start > 1, JSON.stringify(pages[0]));
+    assert.equal(pages[0].slice(start, end).join(' '), place);
+  });
+
   test('cuts a label too long for its line, keeping the amount', async () => {
     const { pages } = await pdfPages(await receiptPdf(receipt([{ label: 'Very long name '.repeat(20), amount: '$9.99' }])));
     const cut = pages[0].find((t) => t.startsWith('Very long'))!;
