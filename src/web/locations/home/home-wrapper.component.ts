@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject } from '@angular/core';
+import { WINDOW } from '@core/config';
 import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
 import { HomeDesktopComponent } from './home-desktop.component';
 import { HomeComponent } from './home-mobile.component';
@@ -16,4 +17,11 @@ import { HomeComponent } from './home-mobile.component';
     }
   `,
 })
-export class HomeWrapperComponent extends MobileViewBase {}
+export class HomeWrapperComponent extends MobileViewBase {
+  constructor() {
+    super();
+    // The router keeps the page's scroll: a home reached from far down the chooser opens at its top.
+    const window = inject(WINDOW);
+    afterNextRender(() => window.scrollTo(0, 0));
+  }
+}
