@@ -37,3 +37,15 @@ test('on a desktop, the orders banner and the wallet greeting are readable over 
   await expect(welcome).toBeVisible();
   expect(await worstContrast(welcome)).toBeGreaterThanOrEqual(4.5);
 });
+
+test("on a phone, the login landing's titles are readable over its picture", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/login');
+  const landing = page.getByRole('main');
+  const title = landing.getByRole('heading', { level: 1 });
+  await expect(title).toBeVisible();
+  expect(await worstContrast(title)).toBeGreaterThanOrEqual(4.5);
+  const greeting = landing.getByText('Get Started!');
+  await expect(greeting).toBeVisible();
+  expect(await worstContrast(greeting)).toBeGreaterThanOrEqual(4.5);
+});
