@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, inject } from '@angular/core';
-import { WINDOW } from '@core/config';
+import { ChangeDetectionStrategy, Component, DOCUMENT, afterNextRender, inject } from '@angular/core';
 import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
 import { HomeDesktopComponent } from './home-desktop.component';
 import { HomeComponent } from './home-mobile.component';
@@ -21,7 +20,7 @@ export class HomeWrapperComponent extends MobileViewBase {
   constructor() {
     super();
     // The router keeps the page's scroll: a home reached from far down the chooser opens at its top.
-    const window = inject(WINDOW);
-    afterNextRender(() => window.scrollTo(0, 0));
+    const page = inject(DOCUMENT).defaultView;
+    afterNextRender(() => page?.scrollTo(0, 0));
   }
 }
