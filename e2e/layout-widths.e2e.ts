@@ -55,7 +55,7 @@ test("the phone's time picker takes the phone's width, whatever it holds", async
   await page.setViewportSize({ width: 360, height: 800 });
   await chooseWaterfrontForTakeOut(page);
   await page.getByRole('button', { name: 'Change time' }).first().click();
-  const picker = page.getByRole('dialog', { name: 'Schedule Pickup Time' });
+  const picker = page.getByRole('dialog', { name: 'Schedule Take Out' });
   await expect(picker).toBeVisible();
   expect((await picker.boundingBox())!.width).toBeGreaterThanOrEqual(320);
 });

@@ -23,7 +23,9 @@ test('on a phone, the orders and payment titles are readable over their pictures
   expect(await worstContrast(payment)).toBeGreaterThanOrEqual(4.5);
 });
 
-test('on a desktop, the orders banner and the wallet greeting are readable over their pictures', async ({ page }) => {
+test('on a desktop, the orders banner and the wallet, payments and profile greetings are readable over their pictures', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1366, height: 900 });
   await signInAsDemoCustomer(page);
   await chooseWaterfrontForTakeOut(page);
@@ -36,4 +38,26 @@ test('on a desktop, the orders banner and the wallet greeting are readable over 
   const welcome = page.getByRole('heading', { level: 1, name: /^Welcome/ });
   await expect(welcome).toBeVisible();
   expect(await worstContrast(welcome)).toBeGreaterThanOrEqual(4.5);
+
+  await page.goto('/payment');
+  const paymentsWelcome = page.getByRole('heading', { level: 1, name: /^Welcome/ });
+  await expect(paymentsWelcome).toBeVisible();
+  expect(await worstContrast(paymentsWelcome)).toBeGreaterThanOrEqual(4.5);
+
+  await page.goto('/user-profile');
+  const profileWelcome = page.getByRole('heading', { level: 1, name: /^Welcome/ });
+  await expect(profileWelcome).toBeVisible();
+  expect(await worstContrast(profileWelcome)).toBeGreaterThanOrEqual(4.5);
+});
+
+test("on a phone, the login landing's titles are readable over its picture", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/login');
+  const landing = page.getByRole('main');
+  const title = landing.getByRole('heading', { level: 1 });
+  await expect(title).toBeVisible();
+  expect(await worstContrast(title)).toBeGreaterThanOrEqual(4.5);
+  const greeting = landing.getByText('Get Started!');
+  await expect(greeting).toBeVisible();
+  expect(await worstContrast(greeting)).toBeGreaterThanOrEqual(4.5);
 });

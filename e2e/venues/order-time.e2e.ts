@@ -94,6 +94,24 @@ for (const [name, viewport, phone] of SIZES) {
       expect(await seriousFindings(page)).toEqual([]);
     });
 
+    test("the picker opened from the North End's card is titled with the method its times are for, not the one chosen at another location", async ({
+      page,
+      request,
+    }) => {
+      await pinClocks(page, request);
+      await chooseLocation(page, 'Harbour Table Waterfront', 'loc-waterfront');
+      await expect(page.getByRole('button', { name: /Delivery method/ })).toContainText('Delivery');
+      // Back to the chooser as a customer goes: the header's location on a phone, the settings' change on a desktop.
+      await page
+        .getByRole('button', { name: phone ? /^Ordering From/ : /^CHANGE$/ })
+        .first()
+        .click();
+      await expect(page).toHaveURL(/\/locations$/);
+      await page.getByRole('article').filter({ hasText: 'Harbour Table North End' }).getByRole('button', { name: 'Order' }).click();
+      // The North End's first method is take-out: its times, and so its title.
+      await expect(picker(page).getByRole('heading', { level: 2 })).toHaveText('Schedule Take Out');
+    });
+
     test('a guest orders at the North End for a later time through the screens, to the order placed', async ({ page, request }) => {
       await pinClocks(page, request);
       await openNorthEndPicker(page);

@@ -45,7 +45,7 @@ for (const [size, viewport, phone] of SIZES) {
       expect(await seriousFindings(page)).toEqual([]);
 
       await timeBox.click();
-      const picker = page.getByRole('dialog', { name: 'Hora de preparación del pedido a domicilio' });
+      const picker = page.getByRole('dialog', { name: 'Programar: Entrega en la habitación' });
       const timeList = picker.getByRole('button', { name: /^Hora:/ });
       await timeList.click();
       const slots = picker.getByRole('listbox', { name: 'Hora' });

@@ -95,6 +95,7 @@ export abstract class OrderLevelOpenerBase {
       header: this.translate.instant('are-you-sure-remove') as string,
       actionable: true,
       proceedText: this.translate.instant('remove') as string,
+      destructive: true,
       closeBtnText: this.translate.instant('cancel') as string,
     };
     let answered = false;

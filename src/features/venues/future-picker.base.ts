@@ -8,10 +8,10 @@ import { failureMessage } from '@core/services/backend-reply';
 import { ModalService } from '@ui/modal/modal.service';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { FuturePickerData } from './future-picker-data';
+import { pickerMethod, pickerTitle } from './picker-title';
 import { asWallDate, calendarBounds, fromWallDate, isAsapSlot, locationZone, selectionOf, slotChoice, slotStart } from './order-time';
 
 const DRIVER_NOTE_CODES = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
-const DELIVERY_HEADING_CODES = ['DELIVERYTYPE01', 'DELIVERYTYPE04', 'DELIVERYTYPE10'];
 
 /**
  * The order-time picker: asks for the location's orderable days and slots, or its calendar, in
@@ -49,12 +49,10 @@ export abstract class FuturePickerBase implements OnInit {
   readonly asapAllowed = computed(() => this.reply()?.asapEnabled !== false);
   readonly showAsap = computed(() => this.reply()?.futureEnabled !== true || this.reply()?.asapEnabled === true);
   readonly zone = computed(() => locationZone(this.data()?.location ?? this.times.selectedLocation()));
-  readonly deliveryCode = computed(() => this.times.selectedDelivery()?.textCode ?? null);
-  readonly heading = computed(() => {
-    const code = this.deliveryCode();
-    if (!code) return 'schedule-your-order';
-    return DELIVERY_HEADING_CODES.includes(code) ? 'schedule-delivery' : 'schedule-pickup';
-  });
+  /** The method whose times are asked for; the title names it. */
+  readonly method = computed(() => pickerMethod(this.router.url === '/locations', this.data()?.location, this.times.selectedDelivery()));
+  readonly deliveryCode = computed(() => this.method()?.textCode ?? null);
+  readonly heading = computed(() => pickerTitle(this.method()));
   readonly driverNote = computed(() => DRIVER_NOTE_CODES.includes(this.deliveryCode() ?? ''));
   readonly bounds = computed(() => calendarBounds(this.data()?.orderSettings?.futureOrder, this.now(), this.zone()));
   /** The calendar control reads the browser's clock: it gets and gives the location's wall clock in it. */
@@ -93,7 +91,7 @@ export abstract class FuturePickerBase implements OnInit {
     const data = this.data();
     const onChooser = this.router.url === '/locations';
     const location = onChooser ? (data?.location ?? undefined) : (this.times.selectedLocation() ?? undefined);
-    const selectedDelivery = onChooser ? data?.location?.deliveryTypes?.[0] : (this.times.selectedDelivery() ?? undefined);
+    const selectedDelivery = this.method() ?? undefined;
     this.times
       .fetchFutureTimes({ location, selectedDelivery, selectedVenue: data?.selectedVenue, isClassRoomOrder: data?.isClassRoomOrder })
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -14,6 +14,8 @@ export interface AlertDialogOptions {
   /** No cancel button when absent. */
   cancelText?: string;
   backdrop?: string;
+  /** The yes destroys something: drawn in the danger colour. */
+  destructive?: boolean;
 }
 
 interface AlertDialogData extends AlertDialogOptions {

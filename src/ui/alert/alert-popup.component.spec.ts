@@ -55,6 +55,20 @@ describe('AlertPopupComponent', () => {
     expect(whenClosed.mock.calls).toEqual([[answer]]);
   });
 
+  // Only a yes that destroys is drawn as a danger; any other yes is the primary action.
+  it.each([
+    [{ proceedText: 'Remove', destructive: true }, true],
+    [{}, true],
+    [{ proceedText: 'Yes' }, false],
+    [{ proceedText: 'Login', destructive: false }, false],
+  ] as [AlertPopupData, boolean][])('with %o its proceed button is a danger: %s', async (data, danger) => {
+    const { open } = await setup();
+    const { popup } = open({ header: 'Sure?', actionable: true, ...data });
+    const proceed = popup.querySelector('.proceed-button') as HTMLElement;
+    expect(proceed.classList.contains('danger')).toBe(danger);
+    expect(proceed.classList.contains('primary')).toBe(!danger);
+  });
+
   it('shows no close image with an HTML header, and sanitises the HTML', async () => {
     const { open } = await setup();
     const { popup } = open({

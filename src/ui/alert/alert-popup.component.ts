@@ -12,6 +12,8 @@ export interface AlertPopupData {
   isHtmlContent?: boolean;
   actionable?: boolean;
   proceedText?: string;
+  /** The yes destroys something (a removal): drawn in the danger colour. The default "Remove" is one. */
+  destructive?: boolean;
   closeBtnText?: string;
   isSecondaryBtnEnabled?: boolean;
 }
@@ -65,7 +67,7 @@ export type ModalCloseHook = (answer?: unknown) => void;
           {{ closeBtnText || 'Cancel' }}
         </button>
         @if (actionable) {
-          <button type="button" class="proceed-button" (click)="getData()">
+          <button type="button" class="proceed-button" [class.danger]="destructive" [class.primary]="!destructive" (click)="getData()">
             {{ proceedText || ('remove' | translate) }}
           </button>
         }
@@ -73,6 +75,7 @@ export type ModalCloseHook = (answer?: unknown) => void;
     </div>
   `,
   styles: `
+    @use '../scale';
     :host {
       display: block;
     }
@@ -132,17 +135,22 @@ export type ModalCloseHook = (answer?: unknown) => void;
     .notice-look {
       width: 100%;
       border: none;
-      background: #ac1f73;
-      color: #fff;
+      background: var(--primary-color, #ac1f73);
+      color: scale.$on-primary;
     }
     .cancel-look {
       border: 1px solid #333;
       background: #fff;
       color: #1f1f1f;
     }
-    .proceed-button {
-      border: 1px solid #d63f40;
-      background: #d63f40;
+    .proceed-button.primary {
+      border: 1px solid var(--primary-color, #ac1f73);
+      background: var(--primary-color, #ac1f73);
+      color: scale.$on-primary;
+    }
+    .proceed-button.danger {
+      border: 1px solid scale.$danger;
+      background: scale.$danger;
       color: #fff;
     }
     button:focus-visible {
@@ -172,6 +180,7 @@ export class AlertPopupComponent implements OnInit {
   protected isHtmlContent = false;
   protected actionable = false;
   protected proceedText = '';
+  protected destructive = false;
   protected closeBtnText = '';
   protected isSecondaryBtnEnabled = false;
 
@@ -203,6 +212,7 @@ export class AlertPopupComponent implements OnInit {
     this.isHtmlContent = !!data.isHtmlContent;
     this.actionable = !!data.actionable;
     this.proceedText = data.proceedText ?? '';
+    this.destructive = data.destructive ?? !data.proceedText;
     this.closeBtnText = data.closeBtnText ?? '';
     this.isSecondaryBtnEnabled = !!data.isSecondaryBtnEnabled;
   }

@@ -162,6 +162,18 @@ describe('AlertService dialogs', () => {
     expect(buttons()).toEqual(labels);
   });
 
+  // Only a deletion's yes is drawn as a danger; an ordinary question's yes is the primary action.
+  it.each([
+    ['confirmDelete', true],
+    ['confirm', false],
+    ['allowPushNotification', false],
+  ] as const)('%s draws its yes as a danger: %s', async (operation, danger) => {
+    const { alert, refresh } = await setupLoaded();
+    void (alert[operation] as (...args: unknown[]) => Promise<unknown>)('T', 'X');
+    refresh();
+    expect(document.querySelector('.dialog-actions .confirm')?.classList.contains('danger')).toBe(danger);
+  });
+
   it.each([
     [[], 'flex-end'],
     [[false], 'center'],

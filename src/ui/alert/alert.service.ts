@@ -52,6 +52,7 @@ export class AlertService {
       icon: 'warning',
       confirmText: this.t('yes-delete'),
       cancelText: this.t('no-keep'),
+      destructive: true,
     });
   }
 

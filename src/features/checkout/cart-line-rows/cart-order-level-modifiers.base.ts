@@ -57,6 +57,7 @@ export abstract class CartOrderLevelModifiersBase implements OnInit {
       header: this.translate.instant('are-you-sure-remove') as string,
       actionable: true,
       proceedText: this.translate.instant('remove') as string,
+      destructive: true,
       closeBtnText: this.translate.instant('cancel') as string,
     };
     this.modal.showSmallModal(AlertPopupComponent, {

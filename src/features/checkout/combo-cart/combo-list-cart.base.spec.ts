@@ -87,7 +87,13 @@ describe('the combos in the cart', () => {
     const { list, modal } = open();
     list.deleteCombo(MORNING);
     expect(modal.showSmallModal).toHaveBeenCalledWith(AlertPopupComponent, {
-      data: { header: 't:are-you-sure-remove-combo', actionable: true, proceedText: 't:remove', closeBtnText: 't:cancel' },
+      data: {
+        header: 't:are-you-sure-remove-combo',
+        actionable: true,
+        proceedText: 't:remove',
+        destructive: true,
+        closeBtnText: 't:cancel',
+      },
       allowOverlayClick: false,
       whenClosed: expect.any(Function),
     });

@@ -8,6 +8,7 @@ export function askComboRemoval(modal: ModalService, translate: TranslateService
     header: translate.instant('are-you-sure-remove-combo') as string,
     actionable: true,
     proceedText: translate.instant('remove') as string,
+    destructive: true,
     closeBtnText: translate.instant('cancel') as string,
   };
   modal.showSmallModal(AlertPopupComponent, {

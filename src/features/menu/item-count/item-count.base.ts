@@ -224,6 +224,7 @@ export abstract class ItemCountBase {
       header: this.translate.instant('are-you-sure-remove') as string,
       actionable: true,
       proceedText: this.translate.instant('remove') as string,
+      destructive: true,
       closeBtnText: this.translate.instant('cancel') as string,
     };
     this.modal.showSmallModal(AlertPopupComponent, { data, whenClosed: (answer) => answer === true && remove() });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, afterNextRender, inject } from '@angular/core';
 import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
 import { HomeDesktopComponent } from './home-desktop.component';
 import { HomeComponent } from './home-mobile.component';
@@ -16,4 +16,11 @@ import { HomeComponent } from './home-mobile.component';
     }
   `,
 })
-export class HomeWrapperComponent extends MobileViewBase {}
+export class HomeWrapperComponent extends MobileViewBase {
+  constructor() {
+    super();
+    // The router keeps the page's scroll: a home reached from far down the chooser opens at its top.
+    const page = inject(DOCUMENT).defaultView;
+    afterNextRender(() => page?.scrollTo(0, 0));
+  }
+}
