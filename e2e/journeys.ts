@@ -46,7 +46,13 @@ export async function addPlainItem(page: Page, title: string, count: number): Pr
   const more = card.getByRole('group').getByRole('button', { name: 'ADD' });
   await expect(more).toBeEnabled();
   if (count < 2) return;
-  const changed = page.waitForResponse((res) => res.request().method() === 'PUT' && res.url().includes('/api/cart-v3/'));
+  // On a slow machine the taps may be sent in more than one change: wait for the one of the full count.
+  const changed = page.waitForResponse(
+    (res) =>
+      res.request().method() === 'PUT' &&
+      res.url().includes('/api/cart-v3/') &&
+      (res.request().postDataJSON() as { count?: number })?.count === count,
+  );
   for (let i = 1; i < count; i++) await more.click();
   await changed;
   await expect(more).toBeEnabled();
