@@ -12,6 +12,7 @@ const { DOMParser } = new JSDOM('').window;
 /** The size each kind of picture had when the client's boxes were laid out for it. */
 const SIZES: [RegExp, number, number][] = [
   [/^(items|categories|combos)\//, 320, 240],
+  [/^locations\/[a-z-]+-band\.svg$/, 600, 200],
   [/^locations\//, 320, 200],
   [/^banners\/[a-z-]+-wide\.svg$/, 1600, 432],
   [/^banners\//, 600, 300],
@@ -91,9 +92,23 @@ describe('demo pictures', () => {
     assert.equal(new Set(categories.values()).size, categories.size, 'two categories share a picture');
 
     const unknown = [...PICTURES].flatMap(([path, design]) =>
-      [...design.emoji, ...(design.around ?? [])].filter((name) => !emoji(name)).map((name) => `${path}: ${name}`),
+      design.emoji.filter((name) => !emoji(name)).map((name) => `${path}: ${name}`),
     );
     assert.deepEqual(unknown, []);
+  });
+
+  test("a location's details open on a 3:1 band of its own, and its card on a picture whose middle square holds it", async () => {
+    const app = testServer();
+    const size = async (path: unknown) => {
+      const response = await app.inject({ url: `/api/images/${String(path)}` });
+      assert.equal(response.statusCode, 200, String(path));
+      const root = new DOMParser().parseFromString(response.body, 'image/svg+xml').documentElement;
+      return Number(root.getAttribute('width')) / Number(root.getAttribute('height'));
+    };
+    for (const location of locations) {
+      assert.equal(await size(location.imageURL), 3, `${location.name}'s band`);
+      assert.equal(await size(location.imageUrl), 1.6, `${location.name}'s card picture`);
+    }
   });
 
   test("the home tiles show each category's own picture, not the first dish that happens to be in it", async () => {

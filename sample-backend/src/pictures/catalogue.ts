@@ -18,10 +18,10 @@ const TINTS = {
 } as const satisfies Record<string, readonly [string, string]>;
 
 type Tint = keyof typeof TINTS;
-type Entry = [tint: Tint, emoji: readonly string[], around?: readonly string[]];
+type Entry = [tint: Tint, emoji: readonly string[]];
 
 const designs = (format: Format, folder: string, entries: Record<string, Entry>): [string, Design][] =>
-  Object.entries(entries).map(([name, [tint, emoji, around]]) => [`${folder}/${name}.svg`, { format, tint: TINTS[tint], emoji, around }]);
+  Object.entries(entries).map(([name, [tint, emoji]]) => [`${folder}/${name}.svg`, { format, tint: TINTS[tint], emoji }]);
 
 /** The dishes and drinks, by the picture path the menu items carry. */
 const ITEMS: Record<string, Entry> = {
@@ -77,19 +77,34 @@ const COMBOS: Record<string, Entry> = {
   lighthouse: ['dusk', ['green-salad', 'hamburger', 'droplet']],
 };
 
-/** The locations' pictures. */
+/** The locations: a square picture for their cards, and a 3:1 band (`-band`) atop their details. */
 const PLACES: Record<string, Entry> = {
   waterfront: ['sea', ['sailboat', 'water-wave']],
   'north-end': ['cream', ['houses', 'bread']],
   harbourview: ['sky', ['hotel', 'bellhop-bell']],
   'market-hall': ['peach', ['shopping-bags', 'red-apple']],
 };
+const PLACE_BANDS: Record<string, Entry> = {
+  'waterfront-band': ['sea', ['sailboat', 'water-wave', 'anchor', 'fish']],
+  'north-end-band': ['cream', ['houses', 'bread', 'croissant', 'hot-beverage']],
+  'harbourview-band': ['sky', ['hotel', 'bellhop-bell', 'sandwich', 'water-wave']],
+  'market-hall-band': ['peach', ['shopping-bags', 'red-apple', 'basket', 'cheese-wedge']],
+};
 
-/** The page banners and the greeting's slide: the harbour's table. */
-const HARBOUR: Entry = [
-  'sea',
-  ['fork-and-knife-with-plate', 'lobster', 'sailboat', 'fish', 'water-wave'],
-  ['anchor', 'tropical-fish', 'sun', 'spiral-shell', 'crab', 'oyster'],
+/** The page banners and the greeting's slide: the harbour's table; the wide one is read left to right. */
+const HARBOUR = ['fork-and-knife-with-plate', 'lobster', 'sailboat', 'fish', 'water-wave'];
+const HARBOUR_WIDE = [
+  'anchor',
+  'crab',
+  'sun',
+  'water-wave',
+  'sailboat',
+  'fork-and-knife-with-plate',
+  'lobster',
+  'fish',
+  'oyster',
+  'spiral-shell',
+  'tropical-fish',
 ];
 
 const EVENTS: Record<string, Entry> = {
@@ -109,8 +124,9 @@ export const PICTURES: ReadonlyMap<string, Design> = new Map([
   ...designs('tile', 'categories', CATEGORIES),
   ...designs('tile', 'combos', COMBOS),
   ...designs('place', 'locations', PLACES),
-  ['banners/harbour.svg', { format: 'banner', tint: TINTS[HARBOUR[0]], emoji: HARBOUR[1], waves: true }],
-  ['banners/harbour-wide.svg', { format: 'wideBanner', tint: TINTS[HARBOUR[0]], emoji: HARBOUR[1], around: HARBOUR[2], waves: true }],
+  ...designs('placeBand', 'locations', PLACE_BANDS),
+  ['banners/harbour.svg', { format: 'banner', tint: TINTS.sea, emoji: HARBOUR, waves: true }],
+  ['banners/harbour-wide.svg', { format: 'wideBanner', tint: TINTS.sea, emoji: HARBOUR_WIDE, waves: true }],
   ...designs('cover', 'events', EVENTS),
   ...designs('deal', 'deals', DEALS),
 ]);

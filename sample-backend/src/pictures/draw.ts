@@ -10,12 +10,17 @@ import { emoji, type Emoji } from './emoji-set.ts';
 export const FORMATS = {
   /** Items, categories and combos: square tiles, 4:3 cards and 16:9 headers. */
   tile: { width: 320, height: 240, safe: { width: 232, height: 172 } },
-  /** A location: an 80 px square on its card, a 3:1 band in its details. */
-  place: { width: 320, height: 200, safe: { width: 196, height: 104 } },
+  /** A location on its card and in its details' corner: an 80 px square. */
+  place: { width: 320, height: 200, safe: { width: 190, height: 180 } },
+  /** A location's 3:1 band atop its details. */
+  placeBand: { width: 600, height: 200, safe: { width: 540, height: 170 } },
   /** The phone's page banners and the greeting's slide. */
   banner: { width: 600, height: 300, safe: { width: 520, height: 176 } },
-  /** The desktop's page banners, from 3:1 to 8:1, and the greeting's full-picture slide. */
-  wideBanner: { width: 1600, height: 432, safe: { width: 560, height: 176 } },
+  /**
+   * The desktop's page banners, from 3:1 to 8:1, often with a title or a panel in the middle, and
+   * the greeting's full-picture slide, which shows only the middle: the emoji spread over the width.
+   */
+  wideBanner: { width: 1600, height: 432, safe: { width: 1520, height: 176 } },
   /** An event's cover. */
   cover: { width: 640, height: 320, safe: { width: 520, height: 240 } },
   /** A deal's card and its details. */
@@ -30,8 +35,6 @@ export interface Design {
   tint: readonly [string, string];
   /** Emoji names from the set, the main one first. */
   emoji: readonly string[];
-  /** Smaller emoji outside the safe box, toward the edges of a banner: the crops may cut them. */
-  around?: readonly string[];
   /** Soft waves along the bottom: the harbour's water. */
   waves?: boolean;
 }
@@ -90,18 +93,16 @@ function row(icons: Emoji[], cx: number, cy: number, box: { width: number; heigh
   });
 }
 
-/** The decorations: evenly over the band left and right of the safe box, alternately high and low. */
-function aroundSafeBox(icons: Emoji[], width: number, cy: number, safe: { width: number; height: number }): Placed[] {
-  const side = (width - safe.width) / 2;
-  const perSide = Math.ceil(icons.length / 2);
-  const size = Math.min(safe.height * 0.62, (side / perSide) * 0.6);
-  return icons.map((icon, i) => {
-    const slot = Math.floor(i / 2);
-    const fromEdge = ((slot + 0.5) * side) / perSide;
-    const x = i % 2 === 0 ? fromEdge : width - fromEdge;
-    const y = cy + (slot % 2 === 0 ? -0.18 : 0.18) * safe.height;
-    return { icon, x, y, size };
-  });
+/** Evenly over the whole safe box, alternately high and low, every other one a little smaller. */
+function spread(icons: Emoji[], cx: number, cy: number, box: { width: number; height: number }): Placed[] {
+  const step = box.width / icons.length;
+  const size = Math.min(box.height * 0.8, step * 0.78);
+  return icons.map((icon, i) => ({
+    icon,
+    x: cx - box.width / 2 + (i + 0.5) * step,
+    y: cy + (i % 2 === 0 ? -0.12 : 0.12) * box.height,
+    size: i % 2 === 0 ? size : size * 0.82,
+  }));
 }
 
 /** Two bands of gentle waves over the lowest fifth of the picture, behind the emoji. */
@@ -142,14 +143,15 @@ export function drawPicture(design: Design): string {
   if (icons.length === 0) throw new Error('a picture needs at least one emoji');
   const wide = safe.width / safe.height > 1.6;
   const placed =
-    icons.length === 1
-      ? [{ icon: icons[0], x: cx, y: cy, size: Math.min(safe.width, safe.height) * 0.9 }]
-      : icons.length === 2 && !wide
-        ? pair(icons, cx, cy, safe)
-        : icons.length === 3 && !wide
-          ? trio(icons, cx, cy, safe)
-          : row(icons, cx, cy, safe);
-  const decorations = aroundSafeBox((design.around ?? []).map(need), width, cy, safe);
+    design.format === 'wideBanner'
+      ? spread(icons, cx, cy, safe)
+      : icons.length === 1
+        ? [{ icon: icons[0], x: cx, y: cy, size: Math.min(safe.width, safe.height) * 0.9 }]
+        : icons.length === 2 && !wide
+          ? pair(icons, cx, cy, safe)
+          : icons.length === 3 && !wide
+            ? trio(icons, cx, cy, safe)
+            : row(icons, cx, cy, safe);
 
   // A soft light behind the main emoji, so that they stand off the tile.
   const halo = Math.max(...placed.map((p) => Math.abs(p.x - cx) + p.size / 2)) * 1.08;
@@ -162,9 +164,7 @@ export function drawPicture(design: Design): string {
     `<rect width="${width}" height="${height}" fill="url(#tint)"/>` +
     (design.waves ? waves(width, height) : '') +
     `<ellipse cx="${cx}" cy="${cy}" rx="${round(halo)}" ry="${round(haloY)}" fill="url(#halo)"/>` +
-    [...decorations.map((p) => ({ ...p, faint: true })), ...placed.map((p) => ({ ...p, faint: false }))]
-      .map((p, i) => (p.faint ? `<g opacity=".85">${drawEmoji(p, i)}</g>` : drawEmoji(p, i)))
-      .join('') +
+    placed.map(drawEmoji).join('') +
     `</svg>`
   );
 }
