@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import { JSDOM } from 'jsdom';
 import { events, locations, menu, organization } from '../src/fixtures.ts';
 import { categoryPicture, PICTURES } from '../src/pictures/catalogue.ts';
+import { drawPicture, FORMATS } from '../src/pictures/draw.ts';
 import { emoji } from '../src/pictures/emoji-set.ts';
 import { DEALS } from '../src/routes/coupons.ts';
 import { call, MARKET_HALL, testServer } from './helpers.ts';
@@ -95,6 +96,24 @@ describe('demo pictures', () => {
       design.emoji.filter((name) => !emoji(name)).map((name) => `${path}: ${name}`),
     );
     assert.deepEqual(unknown, []);
+  });
+
+  test("every emoji lies inside its picture's safe box, which the client's crops keep in view", () => {
+    const outside: string[] = [];
+    for (const [path, design] of PICTURES) {
+      const { width, height, safe } = FORMATS[design.format];
+      const root = new DOMParser().parseFromString(drawPicture(design), 'image/svg+xml').documentElement;
+      for (const drawn of root.querySelectorAll(':scope > svg')) {
+        const [x, y, w, h] = ['x', 'y', 'width', 'height'].map((name) => Number(drawn.getAttribute(name)));
+        const inside =
+          x >= (width - safe.width) / 2 - 0.5 &&
+          x + w <= (width + safe.width) / 2 + 0.5 &&
+          y >= (height - safe.height) / 2 - 0.5 &&
+          y + h <= (height + safe.height) / 2 + 0.5;
+        if (!inside) outside.push(`${path}: ${[x, y, w, h].join(' ')}`);
+      }
+    }
+    assert.deepEqual(outside, []);
   });
 
   test("a location's details open on a 3:1 band of its own, and its card on a picture whose middle square holds it", async () => {

@@ -60,16 +60,18 @@ function need(name: string): Emoji {
  * its lower right, like a side dish or a drink beside a plate.
  */
 function pair([main, side]: Emoji[], cx: number, cy: number, box: { width: number; height: number }): Placed[] {
-  const m = Math.min(box.width, box.height);
+  // Together they span 1.16 m across, a little right of the main one's centre.
+  const m = Math.min(box.height, box.width / 1.16);
   return [
-    { icon: main, x: cx - 0.14 * m, y: cy - 0.05 * m, size: 0.8 * m },
-    { icon: side, x: cx + 0.36 * m, y: cy + 0.2 * m, size: 0.52 * m },
+    { icon: main, x: cx - 0.18 * m, y: cy - 0.05 * m, size: 0.8 * m },
+    { icon: side, x: cx + 0.32 * m, y: cy + 0.2 * m, size: 0.52 * m },
   ];
 }
 
 /** Three emoji: the main one large and high, the other two smaller in front of its lower corners. */
 function trio([main, left, right]: Emoji[], cx: number, cy: number, box: { width: number; height: number }): Placed[] {
-  const m = Math.min(box.width, box.height);
+  // Together they span 1.34 m across and m high.
+  const m = Math.min(box.height, box.width / 1.34);
   return [
     { icon: main, x: cx, y: cy - 0.1 * m, size: 0.78 * m },
     { icon: left, x: cx - 0.42 * m, y: cy + 0.22 * m, size: 0.5 * m },
