@@ -17,6 +17,8 @@ interface LargeMenuSpec {
     profileId: string;
     address: Record<string, string>;
     loc: [number, number];
+    /** The card's picture, and the band atop the location's details. */
+    imageUrl: string;
     imageURL: string;
     businessPhoneNumber: string;
   };
@@ -162,7 +164,7 @@ export function buildLargeMenu(spec: LargeMenuSpec, base: LocationFixture): Larg
     name: spec.location.name,
     address: spec.location.address,
     loc: spec.location.loc,
-    imageUrl: spec.location.imageURL,
+    imageUrl: spec.location.imageUrl,
     imageURL: spec.location.imageURL,
     businessPhoneNumber: spec.location.businessPhoneNumber,
     deliveryTypes: base.deliveryTypes.map((type) => ({ ...type, _id: `${type._id}-mh` })),

@@ -26,6 +26,7 @@ import { orderHistoryRoutes } from './routes/order-history.ts';
 import { analyticsRoutes } from './routes/analytics.ts';
 import { organizationRoutes } from './routes/organization.ts';
 import { paymentRoutes } from './routes/payments.ts';
+import { pictureRoutes } from './pictures/routes.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { isPrivateReply } from './private-replies.ts';
@@ -182,6 +183,7 @@ export function buildServer(options: ServerOptions = {}): SampleServer {
   addressRoutes(app, ctx);
   venueRoutes(app, ctx);
   geocodingRoutes(app);
+  pictureRoutes(app);
 
   void app.register(fastifyStatic, {
     root: imagesDir,

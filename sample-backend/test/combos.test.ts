@@ -161,7 +161,7 @@ describe('menu combos', () => {
     const mains = json.categories.find((c: { _id: string }) => c._id === 'cat-wf-mains');
     assert.equal(mains.combos.length, 6);
     const { translation, ...first } = mains.combos[0];
-    assert.deepEqual(first, { _id: 'combo-harbour-lunch', name: 'Harbour Lunch', image: 'items/combo.svg', selected: false });
+    assert.deepEqual(first, { _id: 'combo-harbour-lunch', name: 'Harbour Lunch', image: 'combos/harbour-lunch.svg', selected: false });
     assert.match(JSON.stringify(translation), /Dîner du port/);
     assert.deepEqual(
       mains.combos.filter((c: { selected: boolean }) => c.selected).map((c: { _id: string }) => c._id),

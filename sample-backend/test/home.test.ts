@@ -20,7 +20,7 @@ describe('home', () => {
       profile.categories.map((category) => [category._id, category.menuTitle]),
     );
     const [starters] = json.data.category.items;
-    assert.equal(starters.image, 'items/chowder.svg');
+    assert.equal(starters.image, 'categories/starters.svg');
     assert.equal(starters.translation.LANGUAGE01.name, 'Entrées');
     assert.equal(json.data.category.translation.LANGUAGE01.name, 'Notre menu');
     assert.ok(json.data.promotionalCategory.items.length > 0);

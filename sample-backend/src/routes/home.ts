@@ -5,6 +5,7 @@ import { bodyCustomer, ownerOnly } from '../customer-tokens.ts';
 import { badRequest } from '../replies.ts';
 import { listedOrder, registryOrder } from './order-history.ts';
 import { inEveryLanguage, requestLanguage, type TextLanguage } from '../translations.ts';
+import { categoryPicture } from '../pictures/catalogue.ts';
 import { deliveryRefusal, menuSource, timeRefusal, unknownLocation, unknownOrganization, type MenuSource } from './menu.ts';
 
 type HomeRequest = FastifyRequest<{ Params: { locationId: string }; Querystring: Record<string, string | undefined> }>;
@@ -29,8 +30,8 @@ const HOME_TEXTS = {
 };
 
 /**
- * The home block: the menu's categories as tiles (each opens the menu at that category), pictured
- * by the first item that has a picture.
+ * The home block: the menu's categories as tiles (each opens the menu at that category), each with
+ * its own picture, or its first item's when none is drawn for it.
  */
 function homeContent({ profile }: MenuSource, language: TextLanguage) {
   const [first, ...rest] = profile.categories;
@@ -40,7 +41,7 @@ function homeContent({ profile }: MenuSource, language: TextLanguage) {
       _id: category._id,
       name: category.menuTitle,
       translation: category.translation ?? {},
-      image: typeof pictured?.imageURL === 'string' ? pictured.imageURL : '',
+      image: categoryPicture(category.menuTitle) ?? (typeof pictured?.imageURL === 'string' ? pictured.imageURL : ''),
     };
   });
   const promoted = rest.flatMap((category) => category.subSections.flatMap((section) => section.items)).slice(0, 3);
