@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { JSDOM } from 'jsdom';
-import { events, locations, menu, organization } from '../src/fixtures.ts';
+import { eventsOn, locations, menu, organization } from '../src/fixtures.ts';
 import { categoryPicture, PICTURES } from '../src/pictures/catalogue.ts';
 import { drawPicture, FORMATS } from '../src/pictures/draw.ts';
 import { emoji } from '../src/pictures/emoji-set.ts';
@@ -38,7 +38,7 @@ function fixturePictures(): Set<string> {
     add(location.imageUrl);
   }
   for (const deal of DEALS) add(deal.image);
-  for (const event of events) add(`events/${event.slug}.svg`);
+  for (const event of eventsOn(new Date())) add(`events/${event.slug}.svg`);
   // The page banners, the fallback slider and the greeting's slides.
   const { restaurantLogo: _logo, faviconImage: _icon, ...look } = organization.configuration.whiteLabel;
   const walk = (value: unknown) => {
