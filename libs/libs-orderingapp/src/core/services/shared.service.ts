@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { LocationListEntry, PaymentModes, PaymentOption, WhitelabelOther } from '@core/models';
-import { emailAccepted, passwordAccepted } from '@core/models/account-rules';
+import { EMAIL_PATTERN, passwordAccepted } from '@core/models/account-rules';
 import { MobileViewService } from './mobile-view.service';
 
 export { MOBILE_VIEW_MAX_WIDTH } from './mobile-view.service';
@@ -55,7 +55,8 @@ export class SharedService {
     return (control: AbstractControl): ValidationErrors | null => {
       const value = control.value;
       if (value === null || value === undefined || value === '') return null;
-      return emailAccepted(String(value)) ? null : { inValidEmail: true };
+      // The length is the fields' own limit (maxlength).
+      return EMAIL_PATTERN.test(String(value)) ? null : { inValidEmail: true };
     };
   }
 
