@@ -95,10 +95,6 @@ const NOT_YET_TRANSLATED = [
   'src/web/locations/home-categories/',
   'src/web/locations/location-card/',
   'src/web/locations/location-chooser/',
-  'src/web/menu/combos/',
-  'src/web/menu/menu-list/',
-  'src/web/menu/modifier/',
-  'src/web/menu/modifier-desktop/',
   'src/web/venues/',
 ];
 
