@@ -120,3 +120,26 @@ for (const [name, viewport] of SIZES) {
     });
   });
 }
+
+test.describe('on a phone at a French location', () => {
+  test.use({ viewport: SIZES[0][1] });
+
+  test("the menu's category tabs are heard as they read, in French", async ({ page }) => {
+    await page.goto('/locations');
+    await page.getByRole('article').filter({ hasText: 'Harbour Table North End' }).getByRole('button', { name: 'Order' }).click();
+    // Closed at this hour: the order is for later.
+    const later = page.getByRole('dialog');
+    await expect(later.or(page.getByRole('main').getByRole('navigation'))).toBeVisible();
+    if (await later.isVisible()) await later.getByRole('button').last().click();
+    await expect(page).toHaveURL(/\/locations\/loc-north-end\/home$/);
+    await page.goto('/locations/loc-north-end/menu');
+    const tabs = page.getByRole('navigation', { name: 'Catégories du menu' }).getByRole('button');
+    await expect(tabs.first()).toBeVisible();
+    const heard = await tabs.evaluateAll((buttons) =>
+      buttons.map((button) => [button.getAttribute('aria-label') ?? button.textContent?.trim(), button.textContent?.trim()]),
+    );
+    expect(heard.length).toBeGreaterThan(1);
+    for (const [name, shown] of heard) expect(name).toBe(shown);
+    await expect(tabs.filter({ hasText: 'Boissons' })).toHaveCount(1);
+  });
+});

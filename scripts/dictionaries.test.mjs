@@ -33,6 +33,71 @@ export function keysNamedIn(text) {
   return named;
 }
 
+/**
+ * The fixed texts a template shows or speaks without the dictionaries: literal `aria-label`,
+ * `title`, `alt` and `placeholder` values, and text between tags outside `{{ }}` and the control
+ * flow (`@if (...)`, `@for (...)`, `@let ...;`).
+ */
+export function fixedTextsIn(template) {
+  const source = template.replace(/<!--[\s\S]*?-->/g, '');
+  const found = [];
+  for (const match of source.matchAll(/\s(aria-label|title|alt|placeholder)="([^"]*[A-Za-z][^"]*)"/g))
+    found.push(`${match[1]}="${match[2]}"`);
+  let markup = '';
+  for (let i = 0; i < source.length; i++) {
+    const flow = /^@(if|else if|for|switch|case|defer|let)\b/.exec(source.slice(i, i + 10));
+    if (!flow) {
+      markup += source[i];
+      continue;
+    }
+    if (flow[1] === 'let') {
+      i = source.indexOf(';', i);
+      continue;
+    }
+    let at = source.indexOf('(', i);
+    const block = source.indexOf('{', i);
+    if (at === -1 || (block !== -1 && block < at)) {
+      i += flow[0].length - 1;
+      continue;
+    }
+    for (let depth = 0; at < source.length; at++) {
+      if (source[at] === '(') depth++;
+      else if (source[at] === ')' && --depth === 0) break;
+    }
+    i = at;
+  }
+  const text = markup
+    .replace(/<(?:[^>"']|"[^"]*"|'[^']*')*>/g, '\n')
+    .replace(/\{\{[\s\S]*?\}\}/g, ' ')
+    .replace(/@else|@default|@empty|@placeholder|@loading|[{}]/g, ' ');
+  for (const line of text.split('\n')) {
+    const words = line.trim();
+    if (/[A-Za-z]{2,}/.test(words.replace(/&[a-z]+;/g, ''))) found.push(`text: ${words}`);
+  }
+  return found;
+}
+
+/** Fixed in every language on purpose: units and formats, not words (points, the birth-date mask, the card's code). */
+const SAME_IN_EVERY_LANGUAGE = new Set(['text: PTS', 'text: +   PTS', 'placeholder="MM/DD"', 'placeholder="MM / DD"', 'text: CVC']);
+/** Not pages a customer sees: the index page's scripts and no-script notice, the kit's demo, the test pages. */
+const NOT_CUSTOMER_PAGES = ['src/index.html', 'src/ui/demo/', 'src/app/e2e-pages/'];
+/** Templates that still carry fixed English; each leaves this list once its texts are in the dictionaries. */
+const NOT_YET_TRANSLATED = [
+  'src/app/shell/',
+  'src/ui/layout/',
+  'src/ui/qr-code/',
+  'src/web/addresses/',
+  'src/web/checkout/',
+  'src/web/layout/',
+  'src/web/locations/deals/',
+  'src/web/locations/delivery-details/',
+  'src/web/locations/events/',
+  'src/web/locations/home-categories/',
+  'src/web/locations/location-card/',
+  'src/web/locations/location-chooser/',
+  'src/web/venues/',
+];
+
 const dictionaries = Object.fromEntries(
   LANGUAGES.map((language) => [language, JSON.parse(readFileSync(join(ROOT, 'src/assets/i18n', `${language}.json`), 'utf8'))]),
 );
@@ -66,6 +131,36 @@ describe('the dictionaries', () => {
     );
     assert.deepEqual(missing, []);
   });
+});
+
+describe('the templates', () => {
+  it('carry no fixed text a customer reads or hears: it comes from the dictionaries', () => {
+    const skipped = [...NOT_CUSTOMER_PAGES, ...NOT_YET_TRANSLATED];
+    const templates = filesUnder(join(ROOT, 'src'), (name) => name.endsWith('.html')).filter(
+      (file) => !skipped.some((part) => relative(ROOT, file).startsWith(part)),
+    );
+    const fixed = templates.flatMap((file) =>
+      fixedTextsIn(readFileSync(file, 'utf8'))
+        .filter((text) => !SAME_IN_EVERY_LANGUAGE.has(text))
+        .map((text) => `${relative(ROOT, file)}: ${text}`),
+    );
+    assert.deepEqual(fixed, []);
+  });
+});
+
+describe('fixedTextsIn', () => {
+  for (const [template, texts] of [
+    [`<button aria-label="close">x</button>`, ['aria-label="close"']],
+    [`<img alt="" /><img [alt]="'logo' | translate" />`, []],
+    [`<span>You have an order in progress</span>`, ['text: You have an order in progress']],
+    [`<p>{{ 'view-details' | translate }}</p>`, []],
+    [`@if (order(); as shown) {\n  <p>{{ shown.name }}</p>\n} @else {\n  <p>None yet</p>\n}`, ['text: None yet']],
+    [`@for (line of lines(); track $index) {\n  <li>{{ line }}</li>\n}`, []],
+    [`@let more = afterTwo(lines(order));\n<!-- a note -->`, []],
+    [`<input placeholder="Ex : A22" />`, ['placeholder="Ex : A22"']],
+  ]) {
+    it(`finds ${JSON.stringify(texts)} in ${JSON.stringify(template)}`, () => assert.deepEqual(fixedTextsIn(template), texts));
+  }
 });
 
 describe('keysNamedIn', () => {

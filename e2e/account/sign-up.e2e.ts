@@ -86,6 +86,91 @@ for (const [name, viewport, phone] of SIZES) {
   });
 }
 
+const ORG = 'org-demo-001';
+const REQUIRED = /is required/;
+
+for (const [name, viewport] of SIZES) {
+  test.describe(`on a ${name}, what is told and where`, () => {
+    test.use({ viewport });
+
+    test('nothing is required before typing, a refusal stands under the field it names, and six characters sign up', async ({
+      page,
+      request,
+    }) => {
+      await chooseLocation(page, 'Harbour Table Waterfront', 'loc-waterfront');
+      await page.goto('/login');
+      await page.getByRole('checkbox').check();
+      await page.getByRole('button', { name: /^Email/ }).click();
+      const email = page.getByLabel('EMAIL ID *', { exact: true });
+      const password = page.getByLabel('PASSWORD *', { exact: true });
+      await expect(email).toBeFocused();
+      // Leaving the focused e-mail for the password is not yet an empty e-mail.
+      await password.click();
+      await password.fill('abc123');
+      await page.getByLabel('CONFIRM PASSWORD *', { exact: true }).fill('abc123');
+      await lengthChecked(page);
+      await expect(page.getByText(REQUIRED)).toHaveCount(0);
+      await email.fill('lin@example.com');
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+
+      const first = page.getByLabel('FIRST NAME');
+      await first.click();
+      await page.getByLabel('LAST NAME').click();
+      await first.click();
+      await expect(page.getByText(REQUIRED)).toHaveCount(0);
+      await first.fill('Lin');
+      await page.getByLabel('LAST NAME').fill('Wei');
+
+      // A back end with a longer rule than the screens': its words name the password.
+      await page.route(
+        /\/api\/customer\/customers$/,
+        (route) =>
+          route.fulfill({
+            json: {
+              status: 400,
+              errorCode: 400,
+              msg: 'A password needs at least 8 characters.',
+              message: 'A password needs at least 8 characters.',
+            },
+          }),
+        { times: 1 },
+      );
+      await page.getByRole('button', { name: 'FINISH' }).click();
+      await expect(password).toHaveAccessibleDescription('A password needs at least 8 characters.');
+      await expect(page.getByRole('alert').filter({ hasText: 'A password needs at least 8 characters.' })).toHaveCount(1);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      // The e-mail is taken between the check and FINISH: told under the e-mail.
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+      await expect(page.getByLabel('FIRST NAME')).toHaveValue('Lin');
+      const taken = await request.post('/api/customer/customers', {
+        data: {
+          email: 'lin@example.com',
+          password: 'other-pass',
+          firstName: 'L',
+          lastName: 'W',
+          organizationId: ORG,
+          isTermsAccepted: true,
+        },
+      });
+      expect((await taken.json()).status).toBe(200);
+      await page.getByRole('button', { name: 'FINISH' }).click();
+      await expect(email).toHaveAccessibleDescription('An account with this e-mail already exists.');
+      await expect(page.getByRole('alert').filter({ hasText: 'An account with this e-mail already exists.' })).toHaveCount(1);
+
+      await email.fill('lin.wei@example.com');
+      // Step 1 drawn again checks the password's length again.
+      await lengthChecked(page);
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+      const signUp = page.waitForResponse((res) => res.request().method() === 'POST' && res.url().endsWith('/api/customer/customers'));
+      const login = page.waitForResponse((res) => res.url().includes('/api/customer/customers/login'));
+      await page.getByRole('button', { name: 'FINISH' }).click();
+      expect((await signUp).request().postDataJSON()).toMatchObject({ email: 'lin.wei@example.com', password: 'abc123' });
+      expect((await (await login).json()).status).toBe(200);
+    });
+  });
+}
+
 test.describe('on a desktop, from the header', () => {
   test.use({ viewport: SIZES[1][1] });
 

@@ -95,6 +95,29 @@ for (const [label, viewport, phone] of SIZES) {
       else await expect(page.locator('body')).toContainText(total);
     });
 
+    test("every card of both tabs shows all it holds: nothing scrolls or is cut inside a card's box", async ({ page }) => {
+      await signInAsDemoCustomer(page);
+      await chooseWaterfrontForTakeOut(page);
+      await openOrders(page, WATERFRONT);
+      for (const name of phone ? [/^current$/i, /^past$/i] : [/^current orders$/i, /^past orders$/i]) {
+        await tab(page, name).click();
+        await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+        await expect(cards(page).first()).toBeVisible();
+        const cut = await cards(page).evaluateAll((items) =>
+          items.flatMap((card) => {
+            const box = card.getBoundingClientRect();
+            return [card, ...card.querySelectorAll<HTMLElement>('*')].flatMap((part) => {
+              const edge = part.getBoundingClientRect();
+              const scrolls = part.scrollHeight > part.clientHeight + 1 && getComputedStyle(part).overflowY !== 'visible';
+              const outside = edge.height > 0 && (edge.bottom > box.bottom + 1 || edge.right > box.right + 1);
+              return scrolls || outside ? [`${(card.textContent ?? '').trim().slice(0, 40)} | ${part.className || part.tagName}`] : [];
+            });
+          }),
+        );
+        expect(cut).toEqual([]);
+      }
+    });
+
     test("a guest's list holds the order placed from this browser, under the current tab alone", async ({ page, request }) => {
       await placeMarketHallTakeOut(page, phone);
       await openOrders(page, MARKET_HALL);

@@ -139,7 +139,7 @@ for (const [label, viewport, phone] of SIZES) {
       await expect(page.getByText(`N° de commande #${cancelled.number}`)).toBeVisible();
       const time = await placedAt(request, cancelled.id, token);
       await expect(step(page, 'Commande reçue')).toContainText(shown(time, 'fr'));
-      await expect(step(page, 'Commande annulée').getByRole('img', { name: 'cancel icon' })).toHaveCount(1);
+      await expect(step(page, 'Commande annulée').getByRole('img', { name: 'Annulée' })).toHaveCount(1);
       await expect(page.getByText(/\b(AM|PM)\b/)).toHaveCount(0);
       // A cancelled curbside-less order: nothing to tell the location.
       await expect(page.getByRole('button', { name: 'I am Here' })).toHaveCount(0);

@@ -48,8 +48,7 @@ async function typeCard(page: Page, number: string): Promise<void> {
   await page.getByLabel('Zip Code').fill(CARD.zipcode);
 }
 
-const submitButton = (page: Page, phone: boolean) =>
-  page.getByRole('button', { name: phone ? 'add card' : 'add card-desktop', exact: true });
+const submitButton = (page: Page, phone: boolean) => page.getByRole('button', { name: 'Add card', exact: true });
 
 /** The gateway's tokens as they came back to the page. */
 function watchTokens(page: Page): string[] {

@@ -170,3 +170,19 @@ test.describe('on a desktop', () => {
     await expectNoCardData(page, secretsOf(accessToken));
   });
 });
+
+for (const [name, viewport, phone] of SIZES) {
+  test.describe(`on a ${name}, the profile's payments page`, () => {
+    test.use({ viewport });
+
+    test('lists the saved cards at a location that takes no card payment now', async ({ page, request }) => {
+      await signInAsDemoCustomer(page);
+      await setPaymentModes(request, 'loc-waterfront', { payNow: false });
+      await chooseWaterfrontForTakeOut(page);
+      await page.goto('/payment-profile');
+      const cards = phone ? savedCards(page).getByRole('button') : page.getByRole('region', { name: 'Saved Cards' }).getByRole('listitem');
+      await expect(cards).toHaveCount(2);
+      await expect(page.getByText(/No Payment Informations|No cards available now/)).toHaveCount(0);
+    });
+  });
+}

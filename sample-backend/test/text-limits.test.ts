@@ -14,7 +14,8 @@ const letters = (n: number) => 'a'.repeat(n);
 const emoji = (n: number) => '😀'.repeat(n);
 /** One family emoji is seven code points joined into one character. */
 const families = (n: number) => '👨‍👩‍👧‍👦'.repeat(n);
-const email = (n: number) => `${letters(64)}@${'b'.repeat(n - 69)}.com`;
+/** An address of n characters with the longest local part and domain labels of at most 63 letters, as DNS allows. */
+const email = (n: number) => `${letters(64)}@${('b'.repeat(62) + '.').repeat(2)}${'b'.repeat(n - 69 - 63 * 2)}.com`;
 const phone = (n: number) => `+1 ${'9'.repeat(n - 3)}`;
 
 interface Setup {

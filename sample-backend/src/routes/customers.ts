@@ -17,17 +17,16 @@ import { refusal } from '../replies.ts';
 import { endOtherSessions, endSessions, startSession } from './session.ts';
 import type { CustomerRecord } from '../store.ts';
 import { firstTooLong } from '../text-limits.ts';
+import { PASSWORD_LENGTH, emailAccepted } from '../../../libs/libs-orderingapp/src/core/models/account-rules.ts';
 import { tooManyTries } from '../try-limits.ts';
 
-/** Shortest password the sign-up and the resets accept: the same rule as the screens' (6 characters). */
-export const MIN_PASSWORD_LENGTH = 6;
-/** Longest, so that hashing stays cheap whatever is sent. */
-const MAX_PASSWORD_LENGTH = 128;
+/** The password lengths the sign-up and the resets accept: the screens' own rule (the longest keeps hashing cheap). */
+export const MIN_PASSWORD_LENGTH = PASSWORD_LENGTH.min;
+const MAX_PASSWORD_LENGTH = PASSWORD_LENGTH.max;
 /** How long a reset link stays good (only the newest of a customer's, and only until one is used). */
 export const RESET_KEY_TTL_MS = 30 * 60 * 1000;
 /** The path of the app's page that a reset mail links to; the key is the query's only key. */
 export const RESET_LINK_PATH = '/reset';
-const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,63}$/;
 const WRONG_LOGIN = 'Email ID/Password is incorrect';
 
 type Body = Record<string, unknown>;
@@ -81,7 +80,7 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
       ['date of birth', dateOfBirth, 'date'],
     ]);
     if (tooLong) return refused(tooLong);
-    if (!EMAIL.test(email)) return refused('Please enter a valid e-mail address.');
+    if (!emailAccepted(email)) return refused('Please enter a valid e-mail address.');
     const problem = passwordProblem(body.password);
     if (problem) return refused(problem);
     if (!fname || !lname) return refused('Please enter your first and last name.');

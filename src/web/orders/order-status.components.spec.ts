@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideStates } from '@ngxs/store';
 import { OrderDetails } from '@core/models';
 import { SelectedOrderIdState } from '@core/states/selected-order-id-to-view.state';
@@ -29,6 +29,21 @@ const CURBSIDE_ORDER: OrderDetails = {
 
 type StatusScreen = OrderDetailsComponent | OrderStatusDesktopComponent;
 
+/** The English texts these screens take from the dictionary. */
+const TEXTS = {
+  'i-am-here': 'I am Here',
+  'curbside-notified': '{{location}} is notified that you are here waiting. If you don’t receive your order on time please call',
+  'curbside-message-required': 'Vehicle Description or Instructions required.',
+  'timeline-reached': 'Success',
+  'timeline-cancelled': 'Cancelled',
+};
+
+function english(): void {
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', TEXTS);
+  translate.use('en');
+}
+
 function render(component: Type<StatusScreen>) {
   const modals = { showModal: vi.fn(() => 1), showMediumModalDesktop: vi.fn(() => 1) };
   const ctx = setupStore({
@@ -39,6 +54,7 @@ function render(component: Type<StatusScreen>) {
     location: { selectedLocation: { _id: 'loc-1' } },
     selectedOrderIdToView: { selectedOrderIdToView: 'o1', inProgressOrderIds: [] },
   });
+  english();
   const fixture = TestBed.createComponent(component);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
@@ -57,7 +73,7 @@ describe.each<[string, Type<StatusScreen>, 'showModal' | 'showMediumModalDesktop
     const { element, show } = render(component);
     show(CURBSIDE_ORDER);
     const marks = [...element.querySelectorAll('.timeline__step')].map((step) => step.querySelector('img')?.getAttribute('alt') ?? null);
-    expect(marks).toEqual(['success', null, 'cancel icon']);
+    expect(marks).toEqual(['Success', null, 'Cancelled']);
     expect(element.querySelector('.timeline__step--cancelled .timeline__label')?.textContent?.trim()).toBe('order-cancelled');
     expect(element.textContent).not.toContain('I am Here');
   });
@@ -101,6 +117,7 @@ describe('the curbside notice form', () => {
       storeFeatures: [provideStates([ViewAllOrdersState, SelectedOrderIdState])],
       providers: [provideTranslateService({ fallbackLang: 'en' })],
     });
+    english();
     const fixture = TestBed.createComponent(CurbsideNotificationComponent);
     fixture.componentRef.setInput('data', { orderId: 'o1' });
     fixture.detectChanges();

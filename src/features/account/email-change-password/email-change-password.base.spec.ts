@@ -85,6 +85,21 @@ describe('the change-password form', () => {
     expect([form.formSubmitted(), form.busy()]).toEqual([true, false]);
   });
 
+  it.each<['currentPassword' | 'password']>([['currentPassword'], ['password']])(
+    'an empty %s is not told when only passed through; it is once emptied or on the submit',
+    (name) => {
+      const { form } = open({ profile: true });
+      const control = form.changePasswordForm.controls[name];
+      control.markAsTouched();
+      expect(form.showError(name, 'required')).toBe(false);
+      control.markAsDirty();
+      expect(form.showError(name, 'required')).toBe(true);
+      control.markAsPristine();
+      form.formSubmitted.set(true);
+      expect(form.showError(name, 'required')).toBe(true);
+    },
+  );
+
   it('a reset link needs no old password', async () => {
     const { form, http } = open();
     await fill(form, 'brand-new-pass', 'brand-new-pass', '');

@@ -8,6 +8,7 @@ import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { SignInFacade } from '@core/facades/sign-in.facade';
 import { TooManyTries } from '@core/http/too-many-tries';
 import { SharedService } from '@core/services/shared.service';
+import { PASSWORD_LENGTH } from '@core/models/account-rules';
 import { PasswordChange, changePasswordBody } from './change-password-body';
 
 /** What the form gets as modal content: `oldPassword` true asks for the current password. */
@@ -38,6 +39,7 @@ export abstract class EmailChangePasswordBase implements OnInit {
   readonly result = signal('');
   readonly updateErrorFlag = signal(false);
   readonly busy = signal(false);
+  protected readonly passwordLength = PASSWORD_LENGTH;
   readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: true });
   /** Closes this form's own modal (the modal shell listens). */
   readonly closeModal = output<void>();
@@ -74,9 +76,11 @@ export abstract class EmailChangePasswordBase implements OnInit {
     this.changePasswordForm.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.changes.markForCheck());
   }
 
+  /** An empty required field speaks once emptied or on the submit; passing through it (the focused field) is not yet leaving it empty. */
   showError(control: 'currentPassword' | 'password' | 'confirmPassword', error: string): boolean {
     const field = this.changePasswordForm.controls[control];
-    return !!field.errors?.[error] && (field.touched || this.formSubmitted());
+    const spoken = error === 'required' ? field.dirty : field.touched;
+    return !!field.errors?.[error] && (spoken || this.formSubmitted());
   }
 
   resetPassword(): void {

@@ -38,6 +38,14 @@ describe('EmailForgotPasswordBaseComponent', () => {
     expect([screen.forgotPasswordSuccessMsg(), screen.errorInForgotPassword(), screen.busy()]).toEqual([SENT, '', false]);
   });
 
+  it('leaving the focused e-mail before typing tells nothing; emptying it does', () => {
+    const { screen } = mount();
+    screen.emailTouched.set(true);
+    expect(screen.emailError()).toBe('');
+    screen.emailEdited.set(true);
+    expect(screen.emailError()).toBe('email-required');
+  });
+
   it.each([
     ['empty', '', 'email-required'],
     ['without a domain', 'ada@example', 'valid-email'],

@@ -19,6 +19,8 @@ export abstract class EmailForgotPasswordBaseComponent {
 
   readonly email = signal('');
   readonly emailTouched = signal(false);
+  /** Typed into: passing through the focused field does not yet leave it empty. */
+  readonly emailEdited = signal(false);
   readonly formSubmitted = signal(false);
   readonly forgotPasswordSuccessMsg = signal('');
   readonly errorInForgotPassword = signal('');
@@ -26,7 +28,7 @@ export abstract class EmailForgotPasswordBaseComponent {
 
   readonly emailError = computed(() => {
     const shown = this.emailTouched() || this.formSubmitted();
-    if (!this.email()) return shown ? 'email-required' : '';
+    if (!this.email()) return this.emailEdited() || this.formSubmitted() ? 'email-required' : '';
     return shown && !EMAIL_PATTERN.test(this.email()) ? 'valid-email' : '';
   });
 

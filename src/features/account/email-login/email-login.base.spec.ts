@@ -126,6 +126,16 @@ describe('EmailLoginBaseComponent', () => {
     expect(ctx.snapshot().auth.loginFrom).toBeNull();
   });
 
+  it('leaving the focused fields before typing tells nothing; emptying them does', () => {
+    const { screen } = mount();
+    screen.emailTouched.set(true);
+    screen.passwordTouched.set(true);
+    expect([screen.emailError(), screen.passwordError()]).toEqual(['', '']);
+    screen.emailEdited.set(true);
+    screen.passwordEdited.set(true);
+    expect([screen.emailError(), screen.passwordError()]).toEqual(['email-required', 'password-required']);
+  });
+
   it('refuses an e-mail without a domain before sending', async () => {
     const ctx = mount();
     fill(ctx.screen, 'ada@', 'Secret-1');

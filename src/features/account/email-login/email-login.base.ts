@@ -50,6 +50,9 @@ export abstract class EmailLoginBaseComponent implements OnInit {
   readonly isRememberMe = signal(false);
   readonly emailTouched = signal(false);
   readonly passwordTouched = signal(false);
+  /** Typed into: passing through a field (the focused e-mail, a tab) does not yet leave it empty. */
+  readonly emailEdited = signal(false);
+  readonly passwordEdited = signal(false);
   readonly formSubmitted = signal(false);
   readonly errorInLogin = signal('');
   /** The login button's busy state, from the press to the answer. */
@@ -57,12 +60,10 @@ export abstract class EmailLoginBaseComponent implements OnInit {
 
   readonly emailError = computed(() => {
     const shown = this.emailTouched() || this.formSubmitted();
-    if (!this.email()) return shown ? 'email-required' : '';
+    if (!this.email()) return this.emailEdited() || this.formSubmitted() ? 'email-required' : '';
     return shown && !EMAIL_PATTERN.test(this.email()) ? 'valid-email' : '';
   });
-  readonly passwordError = computed(() =>
-    !this.password() && (this.passwordTouched() || this.formSubmitted()) ? 'password-required' : '',
-  );
+  readonly passwordError = computed(() => (!this.password() && (this.passwordEdited() || this.formSubmitted()) ? 'password-required' : ''));
 
   /** The dialog's id when the screen is a dialog's content. */
   protected dialogId: number | null = null;

@@ -9,6 +9,7 @@ import { setupStore } from '@core/testing/store-testing';
 import { ModalCloser } from '@ui/modal/modal-closer';
 import { ModalService } from '@ui/modal/modal.service';
 import { EmailSignUpBase, GIFT_LOYALTY_SIGN_UP_NOTICE } from './email-sign-up.base';
+import type { SignUpField } from './sign-up-rules';
 
 @Component({ template: '' })
 class SignUpHost extends EmailSignUpBase {}
@@ -230,6 +231,41 @@ describe('the e-mail sign-up', () => {
       ]);
     });
 
+    it.each<[string, object, 1 | 2, SignUpField | null]>([
+      ['a password rule, told in words', { status: 400, msg: 'A password needs at least 8 characters.' }, 1, 'password'],
+      ['an e-mail taken meanwhile, by its code', { status: 400, errorCode: 4000, msg: 'Already registered.' }, 1, 'email'],
+      ['an e-mail rule', { status: 400, msg: 'Please enter a valid e-mail address.' }, 1, 'email'],
+      ['a named field wins over the words', { status: 400, field: 'primaryPhone', msg: 'This password-like text is refused.' }, 2, 'phone'],
+      ['the names', { status: 400, msg: 'Please enter your first and last name.' }, 2, 'names'],
+      ['a last name too long', { status: 400, msg: 'The last name may have at most 100 characters.' }, 2, 'lastName'],
+      ['the birth date', { status: 400, message: 'The date of birth is not a date.' }, 2, 'birth'],
+      ['no field named', { status: 400, msg: 'Sign-ups are closed today.' }, 2, 'form'],
+    ])('a refusal about %s stands under that field only, on its step', async (_name, reply, step, field) => {
+      const opened = open();
+      await toStepTwo(opened);
+      names(opened);
+      opened.screen.proceed(2);
+      opened.http.expectOne(SIGN_UP).flush(reply);
+      const text = (reply as { msg?: string; message?: string }).msg ?? (reply as { message?: string }).message;
+      expect(opened.screen.stepper()).toBe(step);
+      const fields: SignUpField[] = ['email', 'password', 'phone', 'names', 'firstName', 'lastName', 'birth', 'form'];
+      const shown = fields.filter((each) => opened.screen.refusalFor(each) !== '');
+      expect(shown).toEqual([field]);
+      expect(opened.screen.refusalFor(field!)).toBe(text);
+    });
+
+    it("a refusal's text goes once its field is changed", async () => {
+      const opened = open();
+      await toStepTwo(opened);
+      names(opened);
+      opened.screen.proceed(2);
+      opened.http.expectOne(SIGN_UP).flush({ status: 400, msg: 'A password needs at least 8 characters.' });
+      opened.screen.signUpForm1.controls.email.setValue('ada2@example.com');
+      expect(opened.screen.refusalFor('password')).not.toBe('');
+      opened.screen.signUpForm1.controls.password.setValue('longer-one');
+      expect(opened.screen.refusalFor('password')).toBe('');
+    });
+
     it.each<[string, (req: import('@angular/common/http/testing').TestRequest) => void]>([
       ['a transport failure', (req) => req.error(new ProgressEvent('error'))],
       ['a reply without status', (req) => req.flush({ msg: 'odd' })],
@@ -315,6 +351,28 @@ describe('the e-mail sign-up', () => {
     ])('%s', (_name, loginFrom, kept) => {
       const opened = open({ loginFrom });
       expect(opened.store.snapshot().auth.loginFrom ?? null).toBe(kept);
+    });
+  });
+
+  describe('the required messages', () => {
+    it.each<[string, 'signUpForm1' | 'signUpForm2', string]>([
+      ['the e-mail', 'signUpForm1', 'email'],
+      ['the password', 'signUpForm1', 'password'],
+      ['the first name', 'signUpForm2', 'firstName'],
+      ['the last name', 'signUpForm2', 'lastName'],
+    ])('%s: not for a field only passed through; once emptied, and on a press of the button', (_name, form, name) => {
+      const opened = open();
+      const control = (opened.screen[form] as import('@angular/forms').FormGroup).get(name)!;
+      control.markAsTouched();
+      expect(opened.screen.showError(form, name, 'required')).toBe(false);
+      control.setValue('x');
+      control.markAsDirty();
+      control.setValue('');
+      expect(opened.screen.showError(form, name, 'required')).toBe(true);
+      control.markAsPristine();
+      expect(opened.screen.showError(form, name, 'required')).toBe(false);
+      opened.screen.formSubmitted.set(true);
+      expect(opened.screen.showError(form, name, 'required')).toBe(true);
     });
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Directive, InjectionToken, Input, Type, inject, output, signal } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, InjectionToken, Input, Type, computed, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -13,7 +13,17 @@ import { SharedService } from '@core/services/shared.service';
 import type { FormattedPhone } from '@ui/phone-input/phone-input.component';
 import { ModalCloser } from '@ui/modal/modal-closer';
 import { ModalService } from '@ui/modal/modal.service';
-import { birthDateProblem, maskOnKeyRelease, namesGiven, phoneAccepted, rebuildBirthDate } from './sign-up-rules';
+import { TEXT_LIMITS } from '@core/models/text-limits';
+import { PASSWORD_LENGTH } from '@core/models/account-rules';
+import {
+  type SignUpField,
+  birthDateProblem,
+  maskOnKeyRelease,
+  namesGiven,
+  phoneAccepted,
+  rebuildBirthDate,
+  refusalField,
+} from './sign-up-rules';
 
 /** The gift/loyalty card's verification notice, which a desktop sign-up started from the card gate opens. */
 export const GIFT_LOYALTY_SIGN_UP_NOTICE = new InjectionToken<() => Promise<Type<unknown>>>('GIFT_LOYALTY_SIGN_UP_NOTICE');
@@ -56,8 +66,11 @@ export abstract class EmailSignUpBase {
   readonly isMobileView = toSignal(this.shared.display, { initialValue: true });
   readonly stepper = signal<1 | 2 | 3>(1);
   readonly formSubmitted = signal(false);
+  /** The e-mail's refusal: taken at the check, or refused with the sign-up. */
   readonly errorInSignUp = signal('');
-  readonly errorInPhone = signal('');
+  /** The sign-up's refusal of any other field, or of the whole form. */
+  private readonly refusal = signal<{ field: SignUpField; text: string } | null>(null);
+  readonly errorInPhone = computed(() => this.refusalFor('phone'));
   readonly invalidDate = signal(false);
   readonly termsError = signal(false);
   readonly agreeToTerms = this.signIn.agreeToTerms;
@@ -65,6 +78,8 @@ export abstract class EmailSignUpBase {
   readonly signUpResponseText = signal('');
   readonly checking = signal(false);
   readonly busy = signal(false);
+  protected readonly limits = TEXT_LIMITS;
+  protected readonly passwordLength = PASSWORD_LENGTH;
   /** The phone input's last report. */
   phoneNumber: FormattedPhone = { international: '', valid: false };
   readonly user: SignUpRequest = {
@@ -111,6 +126,16 @@ export abstract class EmailSignUpBase {
     merge(this.signUpForm1.events, this.signUpForm2.events)
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.changes.markForCheck());
+    // A refusal's text stands until the customer changes what it is about.
+    const controls: [SignUpField, FormControl<string>][] = [
+      ['password', this.signUpForm1.controls.password],
+      ['firstName', this.signUpForm2.controls.firstName],
+      ['lastName', this.signUpForm2.controls.lastName],
+      ['birth', this.signUpForm2.controls.dateOfBirth],
+    ];
+    for (const [field, control] of controls) {
+      control.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.dropRefusal(field));
+    }
     const origin = this.account.loginFrom();
     this.successTarget = origin === GIFT_LOYALTY ? 'gift-loyalty-notice' : origin && RETURN_ORIGINS.has(origin) ? 'deals-listing' : null;
     // Other origins are forgotten as the screen opens, except an order's, which the sign-up returns to.
@@ -121,10 +146,23 @@ export abstract class EmailSignUpBase {
     return this.modalId !== null;
   }
 
+  /**
+   * Whether a field's message shows. An empty required field speaks once the customer emptied it
+   * or pressed the step's button: passing through a field (the focused e-mail, a tab) is not yet
+   * leaving it empty. Other messages show once the field was left.
+   */
   showError(form: 'signUpForm1' | 'signUpForm2', control: string, error: string, whenTouched = true): boolean {
     const field = (this[form] as FormGroup).get(control);
     if (!field?.errors?.[error]) return false;
-    return (whenTouched && field.touched) || this.formSubmitted();
+    const spoken = error === 'required' ? field.dirty : field.touched;
+    return (whenTouched && spoken) || this.formSubmitted();
+  }
+
+  /** The back end's refusal to show at a field (or 'form' for the whole form); empty when none. */
+  refusalFor(field: SignUpField): string {
+    if (field === 'email') return this.errorInSignUp();
+    const refusal = this.refusal();
+    return refusal?.field === field ? refusal.text : '';
   }
 
   proceed(step: 1 | 2): void {
@@ -145,11 +183,12 @@ export abstract class EmailSignUpBase {
   /** Every change of the e-mail: the earlier replies' texts go, and the phone is taken again. */
   clearValue(): void {
     this.errorInSignUp.set('');
-    this.errorInPhone.set('');
+    this.dropRefusal('phone');
     this.phoneNumber = { international: '', valid: false };
   }
 
   formattedPhone(value: FormattedPhone): void {
+    if (value.international !== this.phoneNumber.international) this.dropRefusal('phone');
     this.phoneNumber = value;
   }
 
@@ -267,6 +306,7 @@ export abstract class EmailSignUpBase {
       isTermsAccepted: true,
     };
     this.signIn.clearSignUp();
+    this.refusal.set(null);
     this.busy.set(true);
     const settle = () => {
       this.busy.set(false);
@@ -288,7 +328,24 @@ export abstract class EmailSignUpBase {
       this.stepper.set(3);
       return;
     }
-    this.errorInPhone.set(typeof reply.msg === 'string' ? reply.msg : '');
+    this.showRefusal(reply);
+  }
+
+  /** A refused sign-up's text under the field it is about; a step-1 field takes the customer back there. */
+  private showRefusal(reply: SignUpResponse): void {
+    const raw = reply as SignUpResponse & { message?: unknown; field?: unknown };
+    const text = typeof raw.msg === 'string' && raw.msg ? raw.msg : typeof raw.message === 'string' ? raw.message : '';
+    this.refusal.set(null);
+    if (!text) return;
+    const field = refusalField(raw);
+    if (field === 'email') this.errorInSignUp.set(text);
+    else this.refusal.set({ field, text });
+    if (field === 'email' || field === 'password') this.stepper.set(1);
+  }
+
+  private dropRefusal(field: SignUpField): void {
+    const shown = this.refusal()?.field;
+    if (shown === field || (shown === 'names' && (field === 'firstName' || field === 'lastName'))) this.refusal.set(null);
   }
 
   /** Closes every modal when this screen is one. */

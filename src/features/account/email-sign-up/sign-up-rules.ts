@@ -44,3 +44,42 @@ export function phoneAccepted(phone: FormattedPhone): boolean {
 export function namesGiven(first: string, last: string): boolean {
   return first.trim() !== '' && last.trim() !== '';
 }
+
+/** Where a refused sign-up's text stands: under one field, under both names, or for the whole form. */
+export type SignUpField = 'email' | 'password' | 'phone' | 'names' | 'firstName' | 'lastName' | 'birth' | 'form';
+
+/** The back end's own field names, as a reply may give them. */
+const NAMED: Readonly<Record<string, SignUpField>> = {
+  email: 'email',
+  username: 'email',
+  password: 'password',
+  primaryPhone: 'phone',
+  phone: 'phone',
+  firstName: 'firstName',
+  fname: 'firstName',
+  lastName: 'lastName',
+  lname: 'lastName',
+  dateOfBirth: 'birth',
+};
+
+/** A taken e-mail, as the availability check answers too. */
+const EMAIL_TAKEN = 4000;
+
+/**
+ * The field a refused sign-up is about: the field the reply names, else a taken e-mail's code,
+ * else the words of its text; a text that names no field is the form's.
+ */
+export function refusalField(reply: { field?: unknown; errorCode?: unknown; msg?: unknown; message?: unknown }): SignUpField {
+  const named = typeof reply.field === 'string' ? NAMED[reply.field] : undefined;
+  if (named) return named;
+  if (Number(reply.errorCode) === EMAIL_TAKEN) return 'email';
+  const text = [reply.msg, reply.message].filter((part) => typeof part === 'string').join(' ');
+  if (/password/i.test(text)) return 'password';
+  if (/e-?mail/i.test(text)) return 'email';
+  if (/phone|mobile/i.test(text)) return 'phone';
+  if (/birth/i.test(text)) return 'birth';
+  if (!/names?\b/i.test(text)) return 'form';
+  const first = /\bfirst\b/i.test(text);
+  const last = /\blast\b/i.test(text);
+  return first === last ? 'names' : first ? 'firstName' : 'lastName';
+}

@@ -17,6 +17,10 @@ const TEXTS = {
   'more-items': 'more items...',
   'order-cancelled': 'Order Is Cancelled',
   cancel: 'Cancel',
+  'view-details': 'View Details',
+  'order-card-reorder': 'Reorder',
+  'i-am-here': 'I am Here',
+  'curbside-notified': '{{location}} is notified that you are here waiting. If you don’t receive your order on time please call',
 };
 const line = (name: string) => ({ menuItem: { _id: `m-${name}`, name }, count: 1 });
 const order = (id: string, status: string, fields: Partial<OrderListEntry> = {}): OrderListEntry =>

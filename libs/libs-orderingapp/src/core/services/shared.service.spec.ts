@@ -52,6 +52,8 @@ describe('SharedService validators', () => {
     ['ada@example', { inValidEmail: true }],
     ['ada.example.com', { inValidEmail: true }],
     ['ada @example.com', { inValidEmail: true }],
+    [`${'a'.repeat(64)}@example.com`, null],
+    [`${'a'.repeat(65)}@example.com`, { inValidEmail: true }],
   ])('emailpatternValidator on %j gives %j', (value, errors) => {
     const { shared } = setup();
     expect(shared.emailpatternValidator()(new FormControl(value))).toEqual(errors);
@@ -75,6 +77,8 @@ describe('SharedService validators', () => {
   it.each([
     ['12345', { passwordValidationError: true }],
     ['123456', null],
+    ['x'.repeat(128), null],
+    ['x'.repeat(129), { passwordValidationError: true }],
   ])('passwordValidator on %s resolves after 500 ms with %j', async (value, expected) => {
     vi.useFakeTimers();
     const { shared } = setup();

@@ -2,13 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { LocationListEntry, PaymentModes, PaymentOption, WhitelabelOther } from '@core/models';
+import { EMAIL_PATTERN, passwordAccepted } from '@core/models/account-rules';
 import { MobileViewService } from './mobile-view.service';
 
 export { MOBILE_VIEW_MAX_WIDTH } from './mobile-view.service';
 
-/** The shared e-mail pattern: a local part, an at sign and a dotted domain. */
-export const EMAIL_PATTERN =
-  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
+export { EMAIL_PATTERN } from '@core/models/account-rules';
 
 /**
  * The shared payment-option list. `getActivePaymentMethods` keeps it up to date: after each call
@@ -56,6 +55,7 @@ export class SharedService {
     return (control: AbstractControl): ValidationErrors | null => {
       const value = control.value;
       if (value === null || value === undefined || value === '') return null;
+      // The length is the fields' own limit (maxlength).
       return EMAIL_PATTERN.test(String(value)) ? null : { inValidEmail: true };
     };
   }
@@ -77,7 +77,7 @@ export class SharedService {
     };
   }
 
-  /** After 500 ms: at least 6 characters pass. */
+  /** After 500 ms: a password of the accepted length (6 to 128 characters) passes. */
   passwordValidator(control: AbstractControl): Promise<ValidationErrors | null> {
     return new Promise((resolve) => {
       setTimeout(() => {
@@ -87,7 +87,7 @@ export class SharedService {
   }
 
   validatePassword(text: unknown): boolean {
-    return typeof text === 'string' && text.length >= 6;
+    return passwordAccepted(text);
   }
 
   /** The payment options with `active` set for the selected location and delivery type. */
