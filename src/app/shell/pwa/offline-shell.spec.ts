@@ -1,4 +1,4 @@
-import { cacheFilesLoadedBeforeTheWorker } from './offline-shell';
+import { QUIET_MS, cacheFilesLoadedBeforeTheWorker } from './offline-shell';
 
 type Entry = { name: string; workerStart: number };
 
@@ -62,6 +62,32 @@ describe('cacheFilesLoadedBeforeTheWorker', () => {
     takeOver();
     await done;
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it("waits until the page's own requests have paused for a second, each new one starting the wait again", async () => {
+    vi.useFakeTimers();
+    try {
+      let report: () => void = () => undefined;
+      class FakeObserver {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      }
+      const { win, fetch } = fakeWindow(PAGE_LOAD.slice(0, 1), true);
+      Object.assign(win, { PerformanceObserver: FakeObserver, setTimeout, clearTimeout });
+      const done = cacheFilesLoadedBeforeTheWorker(win, '/api/images/');
+      await vi.advanceTimersByTimeAsync(QUIET_MS - 100);
+      report();
+      await vi.advanceTimersByTimeAsync(QUIET_MS - 100);
+      expect(fetch).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(100);
+      await done;
+      expect(fetch).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does nothing in a browser without service workers, and a failed fetch is no error', async () => {

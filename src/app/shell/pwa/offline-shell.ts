@@ -1,3 +1,6 @@
+/** How long the page's requests must pause before the worker is handed its files. */
+export const QUIET_MS = 1000;
+
 /** What the build serves as files, as opposed to the back end's replies. */
 const APP_FILE = /\.(?:js|css|json|webmanifest|svg|png|gif|webp|ico|woff2?)$/;
 
@@ -16,6 +19,8 @@ export async function cacheFilesLoadedBeforeTheWorker(win: Window, imageBase: st
   if (!container.controller) {
     await new Promise<void>((resolve) => container.addEventListener('controllerchange', () => resolve(), { once: true }));
   }
+  // The first screen's pictures come first: the worker checks what it keeps on its one thread.
+  await requestsPaused(win);
   const origin = win.location.origin;
   const urls = new Set([new URL('index.html', win.document.baseURI).href]);
   for (const entry of win.performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
@@ -32,4 +37,22 @@ export async function cacheFilesLoadedBeforeTheWorker(win: Window, imageBase: st
       .then((response) => response.arrayBuffer())
       .catch(() => undefined);
   }
+}
+
+/** Resolves once the page has fetched nothing for `QUIET_MS`. */
+function requestsPaused(win: Window): Promise<void> {
+  const Observer = (win as Window & typeof globalThis).PerformanceObserver;
+  if (typeof Observer !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    let timer = win.setTimeout(done, QUIET_MS);
+    const observer = new Observer(() => {
+      win.clearTimeout(timer);
+      timer = win.setTimeout(done, QUIET_MS);
+    });
+    observer.observe({ type: 'resource' });
+    function done() {
+      observer.disconnect();
+      resolve();
+    }
+  });
 }
