@@ -77,8 +77,8 @@ function watchFirstScreen() {
 
 /**
  * One first visit of `path` in a fresh profile. Returns the real times (ms from navigation start)
- * of the chooser cards and of the largest contentful paint, the requests the offline worker made
- * before the cards showed, and whether the worker controlled the page by then.
+ * of the chooser cards and of the largest contentful paint, and how many files the offline worker
+ * fetched for itself (not on the page's behalf) before the cards showed.
  */
 export async function firstVisit(browser, origin, { serviceWorkers, path = '/locations', viewport = { width: 390, height: 844 } }) {
   const context = await browser.newContext({ viewport, serviceWorkers });
@@ -86,10 +86,18 @@ export async function firstVisit(browser, origin, { serviceWorkers, path = '/loc
     // Nothing leaves the loopback: outside services would add their own noise.
     await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
     await context.addInitScript(watchFirstScreen);
+    // The worker's own fetches: what it asked for that the page did not (it passes the page's on).
+    const pathOf = (url) => {
+      const parsed = new URL(url);
+      parsed.searchParams.delete('ngsw-cache-bust');
+      return `${parsed.pathname}${parsed.search}`;
+    };
+    const byPage = new Set();
+    const byWorker = [];
     let cardsShown = false;
-    let workerRequests = 0;
     context.on('request', (request) => {
-      if (!cardsShown && request.serviceWorker()) workerRequests++;
+      if (!request.serviceWorker()) byPage.add(pathOf(request.url()));
+      else if (!cardsShown) byWorker.push(pathOf(request.url()));
     });
     const page = await context.newPage();
     await page.goto(`${origin}${path}`);
@@ -99,6 +107,7 @@ export async function firstVisit(browser, origin, { serviceWorkers, path = '/loc
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(300);
     const marks = await page.evaluate(() => window.__firstVisit);
+    const workerRequests = byWorker.filter((url) => !byPage.has(url) && !/^\/ngsw(-worker\.js|\.json)$/.test(url)).length;
     return { ...marks, workerRequests };
   } finally {
     await context.close();
@@ -158,7 +167,7 @@ export function printWorkerComparison({ allow, block }, runs) {
   console.log(
     `  ${'largest contentful paint'.padEnd(34)}${ms(allow.lcp).padStart(16)}${ms(block.lcp).padStart(16)}${ratio(allow.lcp, block.lcp).padStart(8)}`,
   );
-  console.log(`  ${"worker's requests before the cards".padEnd(34)}${String(allow.workerRequests).padStart(16)}${'-'.padStart(16)}`);
+  console.log(`  ${"worker's own fetches before cards".padEnd(34)}${String(allow.workerRequests).padStart(16)}${'-'.padStart(16)}`);
   console.log(
     `  runs, cards allowed: ${allow.runs.map((r) => Math.round(r.cards)).join(', ')}; blocked: ${block.runs.map((r) => Math.round(r.cards)).join(', ')}`,
   );
