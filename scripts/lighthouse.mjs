@@ -409,13 +409,15 @@ async function main() {
   }
 }
 
-/** Each page's median LCP and TBT over the bare app's, for the same kind of visit. */
+/** Each page's median LCP over the bare app's, and both TBTs (the bare app's is often 0), for the same kind of visit. */
 function printAgainstBare(results, bareResults) {
-  console.log('\nAgainst the bare Angular app (app / bare, medians):');
+  console.log('\nAgainst the bare Angular app (medians):');
   for (const { target, kind, runs } of results) {
     const reference = bareResults.find((row) => row.kind === kind);
-    const ratio = (key) => median(runs.map((r) => figures(r)[key])) / median(reference.runs.map((r) => figures(r)[key]));
-    console.log(`  ${target.path.padEnd(32)} ${kind.padEnd(10)} LCP ${ratio('lcp').toFixed(2)}x   TBT ${ratio('tbt').toFixed(2)}x`);
+    const pick = (set, key) => median(set.map((r) => figures(r)[key]));
+    const lcp = pick(runs, 'lcp') / pick(reference.runs, 'lcp');
+    const tbt = `${Math.round(pick(runs, 'tbt'))} ms against ${Math.round(pick(reference.runs, 'tbt'))} ms`;
+    console.log(`  ${target.path.padEnd(32)} ${kind.padEnd(10)} LCP ${lcp.toFixed(2)}x   TBT ${tbt}`);
   }
 }
 
