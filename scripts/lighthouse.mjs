@@ -9,11 +9,18 @@
 // Every run starts Chromium with a fresh profile. A first visit opens the page as a new customer's
 // browser does: nothing stored, cold cache, so the organization's greeting shows. A returning visit
 // first goes through the screens in the same tab (greeting read, location chosen, the items added),
-// then Lighthouse opens the page keeping storage and cache. The review page needs a cart even on a
-// first visit: the two items are added through the screens, then the cache and the service worker are
-// dropped with the greeting's "read" marks, so only the cart remains of that session.
-import { execSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+// then Lighthouse opens the page keeping storage and cache. The menu and the review page need what
+// a customer's earlier page left even on a first visit (the location chosen; the cart): that is done
+// through the screens, then the cache and the service worker are dropped with the greeting's "read"
+// marks, so only what the app stored remains of that session.
+//
+// Beside the app, interleaved run by run, it measures a bare Angular app (bench/bare-app, built
+// from the same packages) on the same server and prints the app's figures against it. It also
+// prints the scripts each page fetched before its largest paint, and the real time of a first
+// visit with the offline worker allowed and blocked (scripts/first-visit.mjs).
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -22,8 +29,11 @@ import TraceGatherer from 'lighthouse/core/gather/gatherers/trace.js';
 import { chromium } from 'playwright-core';
 import puppeteer from 'puppeteer-core';
 import { chromiumPath } from './chromium-path.mjs';
+import { firstLoadFiles } from './first-load-files.mjs';
+import { compareWorker, printWorkerComparison, startBackend, stopBackend } from './first-visit.mjs';
 
 const BUILD_DIR = resolve('dist/ordering-app/browser');
+const BARE_DIR = resolve('dist/bare-app/browser');
 const REPORT_DIR = resolve('dist/lighthouse');
 const LOCATION_ID = 'loc-waterfront';
 const LOCATION_NAME = 'Harbour Table Waterfront';
@@ -71,36 +81,6 @@ function parseArgs(argv) {
 function fail(message) {
   console.error(`lighthouse: ${message}`);
   process.exit(2);
-}
-
-/** The sample back end serving `dir` on a free loopback port, not in test mode. */
-function startBackend(dir) {
-  return new Promise((resolveStart, rejectStart) => {
-    const child = spawn(resolve('node_modules/.bin/tsx'), ['sample-backend/src/main.ts', '--static', dir, '--port', '0'], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let output = '';
-    const onData = (chunk) => {
-      output += chunk;
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match) {
-        child.stdout.off('data', onData);
-        child.stdout.resume();
-        resolveStart({ child, origin: match[1] });
-      }
-    };
-    child.stdout.setEncoding('utf8').on('data', onData);
-    child.once('exit', (code) => rejectStart(new Error(`the sample back end stopped (exit ${code}) before it listened`)));
-  });
-}
-
-function stopBackend(child) {
-  if (child.exitCode !== null) return Promise.resolve();
-  return new Promise((done) => {
-    child.removeAllListeners('exit');
-    child.once('exit', () => done());
-    child.kill('SIGTERM');
-  });
 }
 
 // ---- The screens, driven as a customer does ----
@@ -170,6 +150,8 @@ const PAGES = [
   {
     name: 'menu',
     path: `/locations/${LOCATION_ID}/menu`,
+    // A first visit of the menu comes after the chooser: the location as the app stored it.
+    before: chooseLocation,
     returning: async (page, origin) => {
       await chooseLocation(page, origin);
       await page.goto(`${origin}/locations/${LOCATION_ID}/menu`);
@@ -179,13 +161,26 @@ const PAGES = [
   {
     name: 'review',
     path: `/locations/${LOCATION_ID}/order`,
-    cart: true,
+    before: async (page, origin) => {
+      await chooseLocation(page, origin);
+      await addTwoItems(page, origin);
+    },
     returning: async (page, origin) => {
       await chooseLocation(page, origin);
       await addTwoItems(page, origin);
     },
   },
 ];
+
+/** The bare Angular app: its one page, returning after one visit in the same tab. */
+const BARE_PAGE = {
+  name: 'bare',
+  path: '/',
+  returning: async (page, origin) => {
+    await page.goto(`${origin}/`);
+    await page.getByRole('heading', { level: 1 }).waitFor();
+  },
+};
 
 /** Drives the browser's one tab through `steps` with Playwright, then lets it go. */
 async function drive(port, steps) {
@@ -201,8 +196,8 @@ async function drive(port, steps) {
   }
 }
 
-/** What the first visit of a page with a cart keeps: the cart; no cache, no service worker, no greeting read. */
-async function forgetAllButTheCart(page, context) {
+/** What a first visit after an earlier page keeps: what the app stored; no cache, no service worker, no greeting read. */
+async function forgetAllButStorage(page, context) {
   await page.evaluate(() => {
     for (const key of Object.keys(sessionStorage)) if (key === 'OrgSplash' || key.startsWith('Splash ')) sessionStorage.removeItem(key);
   });
@@ -230,10 +225,10 @@ async function measure(origin, target, kind, chromePath) {
   try {
     if (kind === 'returning') {
       await drive(chrome.port, (page) => target.returning(page, origin));
-    } else if (target.cart) {
+    } else if (target.before) {
       await drive(chrome.port, async (page, context) => {
-        await target.returning(page, origin);
-        await forgetAllButTheCart(page, context);
+        await target.before(page, origin);
+        await forgetAllButStorage(page, context);
       });
     }
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
@@ -273,7 +268,23 @@ function figures(lhr) {
     cls: lhr.audits['cumulative-layout-shift'].numericValue,
     tbt: lhr.audits['total-blocking-time'].numericValue,
     performance: lhr.categories.performance.score,
+    ...scriptsBeforeLargestPaint(lhr),
   };
+}
+
+/**
+ * The scripts the page had fetched by its largest paint, as observed (unthrottled): how many, and
+ * their bytes on the wire. The paint and the requests are both taken from the observed trace.
+ */
+function scriptsBeforeLargestPaint(lhr) {
+  const metrics = lhr.audits.metrics?.details?.items?.[0] ?? {};
+  const paint = metrics.observedLargestContentfulPaint;
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  if (typeof paint !== 'number' || !requests.length) return { scripts: NaN, scriptBytes: NaN };
+  // Request times count from the first request; the paint from the navigation's start.
+  const since = (metrics.observedNavigationStart ?? 0) - (metrics.observedTimeOrigin ?? 0);
+  const before = requests.filter((r) => r.resourceType === 'Script' && r.networkEndTime - since <= paint);
+  return { scripts: before.length, scriptBytes: before.reduce((sum, r) => sum + (r.transferSize ?? 0), 0) };
 }
 
 const median = (values) => {
@@ -288,7 +299,7 @@ const load = () =>
     .join(' / ')} (1/5/15 min), ${cpus().length} cores`;
 
 function printTable(results) {
-  const rows = [['Page', 'Visit', 'LCP', 'CLS', 'TBT', 'Score', 'Runs (LCP)']];
+  const rows = [['Page', 'Visit', 'LCP', 'CLS', 'TBT', 'Score', 'Scripts by LCP', 'Runs (LCP)']];
   for (const { target, kind, runs } of results) {
     const all = runs.map(figures);
     const pick = (key) => median(all.map((f) => f[key]));
@@ -299,6 +310,7 @@ function printTable(results) {
       pick('cls').toFixed(3),
       `${Math.round(pick('tbt'))} ms`,
       pick('performance').toFixed(2),
+      `${pick('scripts')} files, ${(pick('scriptBytes') / 1024).toFixed(1)} KiB`,
       all.map((f) => (f.lcp / 1000).toFixed(2)).join(', '),
     ]);
   }
@@ -347,35 +359,76 @@ async function main() {
   }
   if (options.build) execSync('npm run --silent build', { stdio: 'inherit' });
   if (!existsSync(join(BUILD_DIR, 'index.html'))) fail(`no ${BUILD_DIR}/index.html: build first or drop --no-build`);
+  if (options.build || !existsSync(join(BARE_DIR, 'index.html'))) {
+    execSync('npx ng build', {
+      cwd: resolve('bench/bare-app'),
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    });
+  }
 
   const loadBefore = load();
   const backend = await startBackend(BUILD_DIR);
+  const bare = await startBackend(BARE_DIR);
   try {
     mkdirSync(REPORT_DIR, { recursive: true });
-    const results = [];
-    for (const target of PAGES) {
-      for (const kind of ['first', 'returning']) {
-        const runs = [];
-        for (let i = 1; i <= options.runs; i++) {
-          process.stdout.write(`Measuring ${target.path}, ${kind} visit, run ${i} of ${options.runs}...\n`);
-          const lhr = await measure(backend.origin, target, kind, chromePath);
+    const kinds = ['first', 'returning'];
+    const rowsOf = (target) => kinds.map((kind) => ({ target, kind, runs: [] }));
+    const results = PAGES.flatMap(rowsOf);
+    const bareResults = rowsOf(BARE_PAGE);
+    // Run by run, each page and then the bare app: a machine that grows busier weighs on both alike.
+    for (let i = 1; i <= options.runs; i++) {
+      for (const [set, origin] of [
+        [results, backend.origin],
+        [bareResults, bare.origin],
+      ]) {
+        for (const result of set) {
+          const { target, kind } = result;
+          process.stdout.write(`Measuring ${target.name} ${target.path}, ${kind} visit, run ${i} of ${options.runs}...\n`);
+          const lhr = await measure(origin, target, kind, chromePath);
           writeFileSync(join(REPORT_DIR, `${target.name}-${kind}-${i}.json`), JSON.stringify(lhr));
-          runs.push(lhr);
+          result.runs.push(lhr);
         }
-        results.push({ target, kind, runs });
       }
     }
+    const workers = await compareWorker(backend.origin, options.runs, (line) => process.stdout.write(`${line}\n`));
     const loadAfter = load();
     console.log(
-      `\nLighthouse ${results[0].runs[0].lighthouseVersion}, mobile preset, median of ${options.runs}, against ${backend.origin}`,
+      `\nLighthouse ${results[0].runs[0].lighthouseVersion}, mobile preset, median of ${options.runs}, against ${backend.origin} (bare app: ${bare.origin})`,
     );
     console.log(`Reports in ${REPORT_DIR}\n`);
-    printTable(results);
+    printTable([...results, ...bareResults]);
+    printAgainstBare(results, bareResults);
+    printFirstLoad();
+    printWorkerComparison(workers, options.runs);
     console.log(`\nMachine before: ${loadBefore}\nMachine after:  ${loadAfter}`);
     for (const result of results) printDiagnostics(result);
   } finally {
     await stopBackend(backend.child);
+    await stopBackend(bare.child);
   }
+}
+
+/** Each page's median LCP over the bare app's, and both TBTs (the bare app's is often 0), for the same kind of visit. */
+function printAgainstBare(results, bareResults) {
+  console.log('\nAgainst the bare Angular app (medians):');
+  for (const { target, kind, runs } of results) {
+    const reference = bareResults.find((row) => row.kind === kind);
+    const pick = (set, key) => median(set.map((r) => figures(r)[key]));
+    const lcp = pick(runs, 'lcp') / pick(reference.runs, 'lcp');
+    const tbt = `${Math.round(pick(runs, 'tbt'))} ms against ${Math.round(pick(reference.runs, 'tbt'))} ms`;
+    console.log(`  ${target.path.padEnd(32)} ${kind.padEnd(10)} LCP ${lcp.toFixed(2)}x   TBT ${tbt}`);
+  }
+}
+
+/** The build's first load: the files the index page loads before any screen, as gzip would send them. */
+function printFirstLoad() {
+  const { files } = firstLoadFiles(BUILD_DIR);
+  const scripts = files.filter((path) => path.endsWith('.js'));
+  const gzip = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
+  console.log(
+    `\nFirst load of the build: ${scripts.length} script file(s), ${(gzip / 1024).toFixed(2)} KiB gzip (the index page's, before any screen's code)`,
+  );
 }
 
 main().catch((error) => {

@@ -17,6 +17,7 @@ import { AppStateFacade } from '@core/facades/app-state.facade';
 import { clearArea } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
+import { cacheFilesLoadedBeforeTheWorker } from './offline-shell';
 
 export const UPDATE_CHECK_INTERVAL_MS = 900_000;
 export const WIPE_DELAY_MS = 500;
@@ -54,14 +55,19 @@ export class AppUpdateService {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private readonly win = inject(WINDOW, { optional: true });
+  private readonly environment = inject(ENVIRONMENT);
   private started = false;
   private prompting = false;
   private updating = false;
 
-  /** Listens for ready versions and asks the worker to look for one every 15 minutes, the first after 15. */
+  /**
+   * Listens for ready versions and asks the worker to look for one every 15 minutes, the first
+   * after 15. It starts once the first screen is in: the worker then keeps what that screen loaded.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
+    if (this.environment.production && this.win) void cacheFilesLoadedBeforeTheWorker(this.win, this.environment.imagebaseurl);
     (this.channel.versionUpdates as Observable<VersionEvent>)
       .pipe(filter((event) => event.type === 'VERSION_READY'))
       .subscribe(() => void this.showAppUpdateAlert());
