@@ -142,6 +142,18 @@ describe('LocationState', () => {
       expect(localStorage.getItem('selectedAdrsLocation')).toBeNull();
     });
 
+    it('another location chosen with its own checked time starts a new order for that time', async () => {
+      const { store, seed, types } = await withList([entry('a'), entry('b')], entry('a'));
+      seed({ cart: { futureDate: '2027-01-03T14:00:00.000Z', futureEndDate: '2027-01-03T14:30:00.000Z' } });
+      store.dispatch(new LocationSet('b', true));
+      expect(types().filter((type) => CLEARS.includes(type))).toEqual([
+        ClearCart.type,
+        ClearSelectedDelivery.type,
+        UpdateDeliverableStatus.type,
+      ]);
+      expect(store.snapshot().cart).toMatchObject({ futureDate: '2027-01-03T14:00:00.000Z', futureEndDate: '2027-01-03T14:30:00.000Z' });
+    });
+
     it('the already selected location clears nothing but sets the language and distance again', async () => {
       const { store, types, language } = await withList([entry('a')], entry('a'));
       store.dispatch(new LocationSet('a'));
