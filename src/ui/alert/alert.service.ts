@@ -96,6 +96,8 @@ export class AlertService {
   toast(kind: ToastKind, text: string): void {
     void kind;
     const host = this.ensureToastHost();
+    // One failure heard from several places (two requests, two listeners) is said once.
+    if (host.instance.toasts().some((shown) => shown.text === (text ?? ''))) return;
     const id = ++this.lastToastId;
     host.instance.toasts.update((list) => [...list, { id, text: text ?? '', durationMs: TOAST_DURATION_MS, paused: false }]);
     const timer: ToastTimer = { remaining: TOAST_DURATION_MS, startedAt: Date.now(), handle: null };

@@ -7,7 +7,8 @@ import { AlertService } from '../alert/alert.service';
 import { ModalService } from '../modal/modal.service';
 import { LazyUiNotifier, provideUiNotifier } from './lazy-ui-notifier';
 import type { NoticeDialogs } from './notice-dialogs';
-import { LOCATION_CLOSED_TEXT } from './ui-notifier.service';
+import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
+import { LOCATION_CLOSED_TEXT, UiNotifier } from './ui-notifier.service';
 
 function setup() {
   TestBed.configureTestingModule({
@@ -94,5 +95,23 @@ describe('UiNotifier', () => {
     await popupShown(refresh);
     modal.closeAllModals();
     await expect(shown).resolves.toBeUndefined();
+  });
+
+  describe('toasts without a connection', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    // A request that got no answer carries the generic text: offline, the customer hears why instead.
+    it.each<[string, boolean, string, string]>([
+      ['offline, a request that got no answer says so', false, GENERIC_FAILURE_TEXT, 'offline-notice'],
+      ["offline, the back end's own words stay", false, 'Sold out', 'Sold out'],
+      ['online, the generic text stays', true, GENERIC_FAILURE_TEXT, GENERIC_FAILURE_TEXT],
+    ])('%s', (_name, online, told, shown) => {
+      setup();
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      const alert = TestBed.inject(AlertService);
+      const toast = vi.spyOn(alert, 'toast').mockImplementation(() => undefined);
+      TestBed.inject(UiNotifier).toast('error', told);
+      expect(toast).toHaveBeenCalledExactlyOnceWith('error', shown);
+    });
   });
 });

@@ -147,6 +147,21 @@ describe('location chooser', () => {
     expect(names(chooser)).toHaveLength(3);
   });
 
+  it('a list that failed without a connection says it will load again, and does once the connection is back', async () => {
+    const { chooser, listRequest, http } = await open('refused');
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    listRequest().error(new ProgressEvent('error'), { status: 0 });
+    expect([chooser.status(), chooser.failedOffline()]).toEqual(['error', true]);
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    expect(chooser.status()).toBe('loading');
+    listRequest().flush(REPLY);
+    expect([chooser.status(), chooser.failedOffline()]).toEqual(['ready', false]);
+    // A list on screen is not asked for again.
+    window.dispatchEvent(new Event('online'));
+    http.expectNone(LIST_URL);
+  });
+
   it('a first list that failed before the chooser opened shows its error until a list arrives', async () => {
     vi.useFakeTimers();
     const { chooser, listRequest, http } = await open('silent', {}, new BackendFailure('Locations are offline'), false);

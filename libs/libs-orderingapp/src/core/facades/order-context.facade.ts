@@ -123,7 +123,7 @@ export class OrderContextFacade {
   }
 
   /** `keepOrderTime`: the order time was just chosen, and checked, for this location. */
-  selectLocation(locationId: string | null, keepOrderTime = false): Observable<void> {
+  selectLocation(locationId: string | null, keepOrderTime?: boolean): Observable<void> {
     return this.store.dispatch(new LocationSet(locationId, keepOrderTime));
   }
 

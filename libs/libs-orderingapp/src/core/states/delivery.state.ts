@@ -56,7 +56,8 @@ export class DeliveryState {
     }
     const previous = ctx.getState().selectedDelivery;
     const qr = this.store.selectSnapshot(WhitelabelState.getQRScanDetails);
-    const scannedHere = (code: string) => qr?.deliveryType === code && qr.locationId === location._id;
+    // The delivery type of a code scanned at this location.
+    const scannedHere = qr?.locationId === location._id ? qr.deliveryType : undefined;
     return this.deliveryService.fetchDeliveries(location._id).pipe(
       map((reply) => {
         if (!reply?.deliveryTypes) throw emptyReply();
@@ -66,15 +67,12 @@ export class DeliveryState {
           const wanted = qr?.deliveryType || previous.textCode;
           selected = list.find((type) => type.textCode === wanted) ?? null;
           // A table is known from its scanned code alone: without it table service cannot be ordered.
-          if (selected?.textCode === TABLE_SERVICE && !scannedHere(TABLE_SERVICE)) selected = null;
+          if (selected?.textCode === TABLE_SERVICE && scannedHere !== TABLE_SERVICE) selected = null;
         }
-        if (!selected) {
-          selected =
-            qr?.deliveryType && qr.locationId === location._id
-              ? (list.find((type) => type.textCode === qr.deliveryType) ?? null)
-              : // The first method usable now: a table, lounge or room needs its code (or the customer's choice) first.
-                (list.find((type) => !NEEDS_VENUE.includes(type.textCode)) ?? null);
-        }
+        // Else the scanned one, or the first usable now: a table, lounge or room needs its code (or the customer's choice) first.
+        selected ??=
+          (scannedHere ? list.find((type) => type.textCode === scannedHere) : list.find((type) => !NEEDS_VENUE.includes(type.textCode))) ??
+          null;
         ctx.patchState({ deliveryList: list, location: reply.name ?? '', selectedDelivery: selected });
       }),
       toastFailure(this.notifier),
