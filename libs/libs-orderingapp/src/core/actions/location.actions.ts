@@ -26,7 +26,7 @@ export class LocationSet {
     /** Location id. */
     public readonly payload: string | null = null,
     /** The order time was already chosen, and checked, for this location: a change of location keeps it. */
-    public readonly keepOrderTime?: boolean,
+    public readonly keepOrderTime: boolean | null = null,
   ) {}
 }
 
