@@ -5,6 +5,7 @@ import { ClearSelectedLocationSet, FetchInfo, LocationDefaultsSet, LocationFetch
 import { LocationListEntry } from '@core/models';
 import { GEOLOCATION_PLUGIN, GeolocationPlugin } from '@core/services/geo-location.service';
 import { LocationState } from '@core/states/location.state';
+import { LOCATION_SETTINGS } from '@core/states/location-settings-reads';
 import { queryPairs, setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { BackendFailure } from '@core/services/backend-reply';
@@ -62,6 +63,8 @@ async function open(answer: Answer, slices: Record<string, object> = {}, resolve
 const names = (chooser: ChooserHost) => chooser.shownLocations().map((e) => e.name);
 
 describe('location chooser', () => {
+  // Loaded once, so that the defaults' requests go out within the dispatch, as they do after the first one.
+  beforeAll(() => LOCATION_SETTINGS.loaded());
   // A refused position is logged by the service; that is expected here.
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => {

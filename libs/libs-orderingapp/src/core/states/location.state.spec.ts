@@ -15,6 +15,7 @@ import {
 import { LocationListEntry } from '@core/models';
 import { BackendFailure, GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { REQUEST_FAILURES, setupStore } from '../testing/store-testing';
+import { LOCATION_SETTINGS } from './location-settings-reads';
 import { LOCATION_HANDLING } from './location.state';
 
 const entry = (id: string, extra: Partial<LocationListEntry> = {}): LocationListEntry => ({
@@ -35,8 +36,8 @@ async function withList(list: LocationListEntry[], selected: LocationListEntry |
 }
 
 describe('LocationState', () => {
-  // Loaded once, so that its requests go out within the dispatch as they do after the first one.
-  beforeAll(() => LOCATION_HANDLING.loaded());
+  // Loaded once, so that their requests go out within the dispatch as they do after the first one.
+  beforeAll(() => Promise.all([LOCATION_HANDLING.loaded(), LOCATION_SETTINGS.loaded()]));
 
   afterEach(() => localStorage.clear());
 
