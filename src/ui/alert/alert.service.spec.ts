@@ -47,19 +47,6 @@ describe('AlertService toasts', () => {
     expect(toasts()).toHaveLength(0);
   });
 
-  it('drops a toast identical to one still showing, and shows it again once that one has gone', () => {
-    const { alert, refresh } = setup();
-    alert.toast('error', 'Failed');
-    alert.toast('error', 'Failed');
-    alert.toast('error', 'Failed again');
-    refresh();
-    expect(toasts().map((t) => t.textContent?.trim())).toEqual(['Failed', 'Failed again']);
-    vi.advanceTimersByTime(TOAST_DURATION_MS);
-    alert.toast('error', 'Failed');
-    refresh();
-    expect(toasts().map((t) => t.textContent?.trim())).toEqual(['Failed']);
-  });
-
   it('does not count the time the pointer rests on the toast', () => {
     const { alert, refresh } = setup();
     alert.toast('info', 'Hello');

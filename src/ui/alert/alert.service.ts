@@ -31,7 +31,8 @@ export class AlertService {
   private readonly translate = inject(TranslateService);
   private readonly loadCode = inject(OVERLAYS_LOADER);
 
-  private toastHost: ComponentRef<ToastHostComponent> | null = null;
+  /** The toasts on the page, which the store's notifier reads so as not to repeat one. */
+  toastHost: ComponentRef<ToastHostComponent> | null = null;
   private readonly toastTimers = new Map<number, ToastTimer>();
   private lastToastId = 0;
   private overlays: Overlays | null = null;
@@ -96,8 +97,6 @@ export class AlertService {
   toast(kind: ToastKind, text: string): void {
     void kind;
     const host = this.ensureToastHost();
-    // One failure heard from several places (two requests, two listeners) is said once.
-    if (host.instance.toasts().some((shown) => shown.text === (text ?? ''))) return;
     const id = ++this.lastToastId;
     host.instance.toasts.update((list) => [...list, { id, text: text ?? '', durationMs: TOAST_DURATION_MS, paused: false }]);
     const timer: ToastTimer = { remaining: TOAST_DURATION_MS, startedAt: Date.now(), handle: null };

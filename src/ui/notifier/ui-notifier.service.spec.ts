@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideStore } from '@ngxs/store';
 import { WhitelabelState } from '@core/states';
-import { AlertService } from '../alert/alert.service';
+import { AlertService, TOAST_DURATION_MS } from '../alert/alert.service';
 import { ModalService } from '../modal/modal.service';
 import { LazyUiNotifier, provideUiNotifier } from './lazy-ui-notifier';
 import type { NoticeDialogs } from './notice-dialogs';
@@ -95,6 +95,23 @@ describe('UiNotifier', () => {
     await popupShown(refresh);
     modal.closeAllModals();
     await expect(shown).resolves.toBeUndefined();
+  });
+
+  it('drops a toast identical to one still showing, and says it again once that one has gone', async () => {
+    vi.useFakeTimers();
+    const { refresh } = setup();
+    const notifier = TestBed.inject(UiNotifier);
+    const shown = () => Array.from(document.querySelectorAll('dudirezo2-toast-host .toast')).map((t) => t.textContent?.trim());
+    notifier.toast('error', 'Failed');
+    notifier.toast('error', 'Failed');
+    notifier.toast('error', 'Failed again');
+    refresh();
+    expect(shown()).toEqual(['Failed', 'Failed again']);
+    vi.advanceTimersByTime(TOAST_DURATION_MS);
+    notifier.toast('error', 'Failed');
+    refresh();
+    expect(shown()).toEqual(['Failed']);
+    vi.useRealTimers();
   });
 
   describe('toasts without a connection', () => {

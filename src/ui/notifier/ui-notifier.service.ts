@@ -22,10 +22,16 @@ export class UiNotifier implements Notifier, NoticeDialogs {
   private readonly loadCode = inject(OVERLAYS_LOADER);
   private readonly translate = inject(TranslateService);
 
-  /** Without a connection, a request that got no answer (the generic text) is told as being offline. */
+  /**
+   * Without a connection, a request that got no answer (the generic text) is told as being
+   * offline. One failure heard from several places (two requests, two listeners) is said once:
+   * a toast identical to one still showing is dropped.
+   */
   toast(kind: NoticeKind, message: string): void {
     const offline = kind === 'error' && message === GENERIC_FAILURE_TEXT && globalThis.navigator?.onLine === false;
-    this.alert.toast(kind, offline ? (this.translate.instant('offline-notice') as string) : message);
+    const text = offline ? (this.translate.instant('offline-notice') as string) : message;
+    if (this.alert.toastHost?.instance.toasts().some((shown) => shown.text === text)) return;
+    this.alert.toast(kind, text);
   }
 
   refusal(message: string): Promise<void> {
