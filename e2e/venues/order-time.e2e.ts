@@ -162,6 +162,51 @@ for (const [name, viewport, phone] of SIZES) {
       expect(await seriousFindings(page)).toEqual([]);
     });
 
+    test('a time chosen on the North End’s card, coming from another location, stays the order’s time on every screen', async ({
+      page,
+      request,
+    }) => {
+      await pinClocks(page, request);
+      await chooseLocation(page, 'Harbour Table Waterfront', 'loc-waterfront');
+      // Back to the chooser as a customer goes: the header's location on a phone, the settings' change on a desktop.
+      await page
+        .getByRole('button', { name: phone ? /^Ordering From/i : /^CHANGE$/ })
+        .first()
+        .click();
+      await expect(page).toHaveURL(/\/locations$/);
+      await page.getByRole('article').filter({ hasText: 'Harbour Table North End' }).getByRole('button', { name: 'Order' }).click();
+      await expect(picker(page).getByRole('button', { name: /^Day:/ })).toContainText('Tomorrow');
+      await choose(page, 'Time', /^10:00/);
+      await picker(page).getByRole('button', { name: 'CONTINUE' }).click();
+      await expect(page).toHaveURL(/\/locations\/loc-north-end\/home$/);
+
+      // Saturday 10:00 in Halifax, in the North End's French.
+      const chosen = /mars 07 10:00 - 10:30/i;
+      await expect(page.getByText(chosen).first()).toBeVisible();
+      await expect(page.getByText('Les commandes sont fermées')).toHaveCount(0);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      await page.getByRole('button', { name: 'Boulangerie' }).first().click();
+      await expect(page).toHaveURL(/\/menu\/[^/]+$/);
+      await page.getByRole('button', { name: 'AJOUTER Butter Croissant' }).click();
+      const item = page.getByRole('dialog', { name: 'Croissant au beurre' });
+      const added = page.waitForResponse(
+        (res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()),
+      );
+      await item.getByRole('button', { name: /^Ajouter à la commande/ }).click();
+      await added;
+      await expect(item).toHaveCount(0);
+      // The cart bar (or panel) takes the later order on, with no word of the location being closed now.
+      await expect(page.getByText(/scheduled to begin|Ordering is closed/)).toHaveCount(0);
+      await page.getByRole('button', { name: /^Commander( >)?$/ }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Vérifier et payer' })).toBeVisible();
+      await expect(page.getByText(chosen).first()).toBeVisible();
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}')?.futureDate ?? null)).toBe(
+        '2026-03-07T14:00:00.000Z',
+      );
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
     test('at the Market Hall a later time is chosen on its calendar and shows in its clock, with no end', async ({ page, request }) => {
       await pinClocks(page, request);
       await chooseLocation(page, 'Harbour Table Market Hall', 'loc-market-hall');

@@ -70,6 +70,17 @@ describe('StartupService', () => {
     expect(await startup.start()).toBe('ready');
   });
 
+  it('records a configuration missed at start until a later load brings it', async () => {
+    let calls = 0;
+    const { startup, store, config } = setup(() => (++calls === 1 ? throwError(() => new Error('offline')) : of(LOADED)));
+    store.dispatch(new WhitelabelSet({ restaurantName: 'Kept' }));
+    await startup.start();
+    expect(startup.configurationMissed).toBe(true);
+    expect(await startup.loadConfiguration()).toBe(true);
+    expect(startup.configurationMissed).toBe(false);
+    expect(config.load).toHaveBeenCalledTimes(2);
+  });
+
   it('joins a second start while a load is running', async () => {
     const { startup, config } = setup(() => of(LOADED));
     const [first, second] = [startup.start(), startup.start()];

@@ -31,7 +31,8 @@ export class AlertService {
   private readonly translate = inject(TranslateService);
   private readonly loadCode = inject(OVERLAYS_LOADER);
 
-  private toastHost: ComponentRef<ToastHostComponent> | null = null;
+  /** The toasts on the page, which the store's notifier reads so as not to repeat one. */
+  toastHost: ComponentRef<ToastHostComponent> | null = null;
   private readonly toastTimers = new Map<number, ToastTimer>();
   private lastToastId = 0;
   private overlays: Overlays | null = null;

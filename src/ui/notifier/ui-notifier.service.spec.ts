@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideStore } from '@ngxs/store';
 import { WhitelabelState } from '@core/states';
-import { AlertService } from '../alert/alert.service';
+import { AlertService, TOAST_DURATION_MS } from '../alert/alert.service';
 import { ModalService } from '../modal/modal.service';
 import { LazyUiNotifier, provideUiNotifier } from './lazy-ui-notifier';
 import type { NoticeDialogs } from './notice-dialogs';
-import { LOCATION_CLOSED_TEXT } from './ui-notifier.service';
+import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
+import { LOCATION_CLOSED_TEXT, UiNotifier } from './ui-notifier.service';
 
 function setup() {
   TestBed.configureTestingModule({
@@ -94,5 +95,40 @@ describe('UiNotifier', () => {
     await popupShown(refresh);
     modal.closeAllModals();
     await expect(shown).resolves.toBeUndefined();
+  });
+
+  it('drops a toast identical to one still showing, and says it again once that one has gone', async () => {
+    vi.useFakeTimers();
+    const { refresh } = setup();
+    const notifier = TestBed.inject(UiNotifier);
+    const shown = () => Array.from(document.querySelectorAll('dudirezo2-toast-host .toast')).map((t) => t.textContent?.trim());
+    notifier.toast('error', 'Failed');
+    notifier.toast('error', 'Failed');
+    notifier.toast('error', 'Failed again');
+    refresh();
+    expect(shown()).toEqual(['Failed', 'Failed again']);
+    vi.advanceTimersByTime(TOAST_DURATION_MS);
+    notifier.toast('error', 'Failed');
+    refresh();
+    expect(shown()).toEqual(['Failed']);
+    vi.useRealTimers();
+  });
+
+  describe('toasts without a connection', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    // A request that got no answer carries the generic text: offline, the customer hears why instead.
+    it.each<[string, boolean, string, string]>([
+      ['offline, a request that got no answer says so', false, GENERIC_FAILURE_TEXT, 'offline-notice'],
+      ["offline, the back end's own words stay", false, 'Sold out', 'Sold out'],
+      ['online, the generic text stays', true, GENERIC_FAILURE_TEXT, GENERIC_FAILURE_TEXT],
+    ])('%s', (_name, online, told, shown) => {
+      setup();
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      const alert = TestBed.inject(AlertService);
+      const toast = vi.spyOn(alert, 'toast').mockImplementation(() => undefined);
+      TestBed.inject(UiNotifier).toast('error', told);
+      expect(toast).toHaveBeenCalledExactlyOnceWith('error', shown);
+    });
   });
 });

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { NoticeKind, Notifier } from '@core/notifier';
+import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
 import type { AlertPopupData } from '../alert/alert-popup.component';
 import { AlertService } from '../alert/alert.service';
 import { ModalService } from '../modal/modal.service';
@@ -18,9 +20,18 @@ export class UiNotifier implements Notifier, NoticeDialogs {
   private readonly alert = inject(AlertService);
   private readonly modal = inject(ModalService);
   private readonly loadCode = inject(OVERLAYS_LOADER);
+  private readonly translate = inject(TranslateService);
 
+  /**
+   * Without a connection, a request that got no answer (the generic text) is told as being
+   * offline. One failure heard from several places (two requests, two listeners) is said once:
+   * a toast identical to one still showing is dropped.
+   */
   toast(kind: NoticeKind, message: string): void {
-    this.alert.toast(kind, message);
+    const offline = kind === 'error' && message === GENERIC_FAILURE_TEXT && globalThis.navigator?.onLine === false;
+    const text = offline ? (this.translate.instant('offline-notice') as string) : message;
+    if (this.alert.toastHost?.instance.toasts().some((shown) => shown.text === text)) return;
+    this.alert.toast(kind, text);
   }
 
   refusal(message: string): Promise<void> {

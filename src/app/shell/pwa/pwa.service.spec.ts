@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { WINDOW } from '@core/config';
 import { TEST_ENV, provideStateDependencies } from '@core/testing/store-testing';
+import { StartupService } from '../../startup/startup.service';
 import { AppUpdateService } from './app-update.service';
 import { PwaService } from './pwa.service';
 
@@ -51,5 +52,24 @@ describe('PwaService start-up work', () => {
     await vi.waitFor(() => expect(updates.start).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => http.expectOne({ method: 'GET', url: `${TEST_ENV.healthCheckApiUrl}healthCheck` }).flush({}));
     http.verify();
+  });
+});
+
+describe('PwaService back online', () => {
+  it.each([
+    ['loads a configuration missed at start again', true, 1],
+    ['leaves one that loaded alone', false, 0],
+  ])('%s', (_name, missed, loads) => {
+    const startup = { configurationMissed: missed, loadConfiguration: vi.fn(async () => true) };
+    const win = Object.assign(new EventTarget(), { navigator: { onLine: false } });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: WINDOW, useValue: win },
+        { provide: StartupService, useValue: startup },
+      ],
+    });
+    TestBed.inject(PwaService).initOfflineListeners();
+    win.dispatchEvent(new Event('online'));
+    expect(startup.loadConfiguration).toHaveBeenCalledTimes(loads);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, Injector, ProviderToken, inject, signal } from '@angular/core';
 import { WINDOW } from '@core/config';
+import { StartupService } from '../../startup/startup.service';
 
 /** The app's life as an installed, possibly offline web app. */
 @Injectable({ providedIn: 'root' })
@@ -16,7 +17,12 @@ export class PwaService {
   initOfflineListeners(): void {
     if (this.listening || !this.win) return;
     this.listening = true;
-    this.win.addEventListener('online', () => this.offlineFlag.set(false));
+    this.win.addEventListener('online', () => {
+      this.offlineFlag.set(false);
+      // A configuration that could not load at start is read again; the screens reload their own reads.
+      const startup = this.injector.get(StartupService);
+      if (startup.configurationMissed) void startup.loadConfiguration();
+    });
     this.win.addEventListener('offline', () => this.offlineFlag.set(true));
   }
 

@@ -137,6 +137,29 @@ describe('location card', () => {
     );
   });
 
+  // The picker has already stored the checked time when it closes; the selection must not undo it.
+  it.each<[string, Setup]>([
+    ['a first choice', {}],
+    ['the same location again', { selected: NEW, cart: true }],
+    ['another location with no order', { selected: OLD }],
+    ['another location with an order, confirmed', { selected: OLD, cart: true, confirm: true }],
+  ])('a time chosen on the card stays the order time after %s', async (_name, setup) => {
+    const time = '2027-01-03T14:00:00.000Z';
+    const ctx = mount(setup);
+    ctx.seed({ cart: { futureDate: time, futureEndDate: '2027-01-03T14:30:00.000Z' } });
+    await ctx.card.orderFromOrganization(NEW, { location: NEW, futureTime: time, futureEndTime: '2027-01-03T14:30:00.000Z' });
+    expect(ctx.store.selectSnapshot(LocationState.getSelectedLocation)?._id).toBe('new');
+    expect(ctx.store.snapshot().cart.futureDate).toBe(time);
+    expect(ctx.store.snapshot().cart.futureEndDate).toBe('2027-01-03T14:30:00.000Z');
+  });
+
+  it('choosing another location to order now drops the old location’s time', async () => {
+    const ctx = mount({ selected: OLD });
+    ctx.seed({ cart: { futureDate: '2027-01-03T14:00:00.000Z' } });
+    await ctx.card.orderFromOrganization(NEW);
+    expect(ctx.store.snapshot().cart.futureDate).toBeNull();
+  });
+
   it.each<[string, Partial<LocationListEntry>, 'room' | 'picker' | 'now' | 'nothing']>([
     ['first delivery type to a room', { deliveryTypes: [{ _id: 'r', text: 'Room', textCode: 'DELIVERYTYPE10' }], isOpen: false }, 'room'],
     ['both allowed but closed', { isOpen: false }, 'picker'],

@@ -160,8 +160,8 @@ export abstract class LocationSelectionBase {
     this.context.clearQrScanDetails();
     // Another location's guest count is not this table's.
     if (this.context.locationId() !== location._id) this.context.resetCustomersPerTable();
-    this.context.selectLocation(location._id);
     const time = chosenTime(options);
+    this.context.selectLocation(location._id, !!time?.futureTime);
     this.context.loadLocationDefaults(time ? { futureTime: time.futureTime, selectedVenue: time.selectedVenue } : null);
     this.menu.clearMenu();
     this.device.track({ _id: location._id, name: location.name, analyticsTrackingType: LOCATION_SELECTION });

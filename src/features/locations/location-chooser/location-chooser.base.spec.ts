@@ -5,6 +5,7 @@ import { ClearSelectedLocationSet, FetchInfo, LocationDefaultsSet, LocationFetch
 import { LocationListEntry } from '@core/models';
 import { GEOLOCATION_PLUGIN, GeolocationPlugin } from '@core/services/geo-location.service';
 import { LocationState } from '@core/states/location.state';
+import { LOCATION_SETTINGS } from '@core/states/location-settings-reads';
 import { queryPairs, setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { BackendFailure } from '@core/services/backend-reply';
@@ -62,6 +63,8 @@ async function open(answer: Answer, slices: Record<string, object> = {}, resolve
 const names = (chooser: ChooserHost) => chooser.shownLocations().map((e) => e.name);
 
 describe('location chooser', () => {
+  // Loaded once, so that the defaults' requests go out within the dispatch, as they do after the first one.
+  beforeAll(() => LOCATION_SETTINGS.loaded());
   // A refused position is logged by the service; that is expected here.
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => {
@@ -145,6 +148,21 @@ describe('location chooser', () => {
     listRequest().flush(REPLY);
     expect(chooser.status()).toBe('ready');
     expect(names(chooser)).toHaveLength(3);
+  });
+
+  it('a list that failed without a connection says it will load again, and does once the connection is back', async () => {
+    const { chooser, listRequest, http } = await open('refused');
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    listRequest().error(new ProgressEvent('error'), { status: 0 });
+    expect([chooser.status(), chooser.failedOffline()]).toEqual(['error', true]);
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    expect(chooser.status()).toBe('loading');
+    listRequest().flush(REPLY);
+    expect([chooser.status(), chooser.failedOffline()]).toEqual(['ready', false]);
+    // A list on screen is not asked for again.
+    window.dispatchEvent(new Event('online'));
+    http.expectNone(LIST_URL);
   });
 
   it('a first list that failed before the chooser opened shows its error until a list arrives', async () => {

@@ -12,6 +12,7 @@ import { BackendFailure, asBackendFailure } from '@core/services/backend-reply';
 import { GeoLocationService } from '@core/services/geo-location.service';
 import { AlertService } from '@ui/alert/alert.service';
 import { UserMenuChoice } from '../../shared/user-menu-choice.service';
+import { browserOffline, onReconnect } from '../../shared/reconnect';
 import { UserMenuItem, userMenuItemsFor } from '@ui/layout/user-menu-items';
 import { STORAGE_KEYS, readJson } from '@core/storage';
 import { LngLat, favouritesOf, listOrigin, searchLocations, sortByDistance, sortByName } from './location-list';
@@ -62,6 +63,8 @@ export abstract class LocationChooserBase implements OnInit {
   private readonly chosenTab = signal<ChooserTab>('LOCATION');
   /** The back end's message when the last list request failed. */
   readonly failure = signal<string | null>(null);
+  /** The last list request failed without a connection: it is asked for again once one is back. */
+  readonly failedOffline = signal(false);
 
   // Fixed for this visit: a change of the organization's flags shows on the next one.
   private readonly other = untracked(this.context.other);
@@ -105,12 +108,22 @@ export abstract class LocationChooserBase implements OnInit {
   ngOnInit(): void {
     // The first list failed before the chooser existed: its error shows until a list comes.
     const resolved: unknown = this.route?.snapshot.data['locations'];
-    if (resolved instanceof BackendFailure && !this.locations()) this.failure.set(resolved.message);
+    if (resolved instanceof BackendFailure && !this.locations()) {
+      this.failure.set(resolved.message);
+      this.failedOffline.set(browserOffline());
+    }
     // Whoever asked for the list (this chooser, a sign-out, a favourite change), a failure shows here.
-    this.context.locationListRequested$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.failure.set(null));
-    this.context.locationListFailed$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((error) => this.failure.set(asBackendFailure(error).message));
+    this.context.locationListRequested$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.failure.set(null);
+      this.failedOffline.set(false);
+    });
+    this.context.locationListFailed$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((error) => {
+      this.failure.set(asBackendFailure(error).message);
+      this.failedOffline.set(browserOffline());
+    });
+    onReconnect(this.destroyRef, () => {
+      if (this.status() === 'error') this.reload();
+    });
     this.context.locations$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => {
       if (list?.length === 1) this.openOnlyLocation(list[0]);
       else if (list?.length) this.followStoredSelection(list);

@@ -77,6 +77,17 @@ describe('menu page', () => {
     expect(page.emptyMessage()).toBe(text);
   });
 
+  it('a menu that failed to load is asked for again once the connection is back, and only then', () => {
+    const { page, http, answerMenu, ofType } = open('cat-2');
+    http.expectOne((r) => r.url === MENU_PATH).error(new ProgressEvent('error'), { status: 0 });
+    window.dispatchEvent(new Event('online'));
+    expect(ofType<MenulistFetchList>(MenulistFetchList).map((a) => a.payload)).toEqual(['cat-2', 'cat-2']);
+    answerMenu([STARTERS, MAINS]);
+    expect(page.category()?._id).toBe('cat-2');
+    window.dispatchEvent(new Event('online'));
+    expect(ofType(MenulistFetchList)).toHaveLength(2);
+  });
+
   it('searches the whole menu, accent-blind, and shows the chosen category again once the search is cleared', () => {
     const { page, answerMenu } = open(null);
     answerMenu([STARTERS, MAINS]);

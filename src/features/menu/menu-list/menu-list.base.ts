@@ -9,6 +9,7 @@ import { DeliveryType, LocationListEntry, WhitelabelConfiguration } from '@core/
 import { ShownSection, categorySections, searchSections } from '../item-card/shown-sections';
 import { buildMenuSearchIndex, searchMenu } from '../menu-search/menu-search-index';
 import { locationStatusUrl } from './status-url';
+import { onReconnect } from '../../shared/reconnect';
 
 export const EMPTY_MENU_TEXT =
   'There are no items available for the selected delivery type. Please choose a different delivery type to order';
@@ -72,7 +73,15 @@ export abstract class MenuListBaseComponent implements OnInit {
     const sectionId = this.route.snapshot.paramMap.get('sectionId');
     // Each state reports its own failure (a toast, or the console for the background reads).
     const quietly = { error: () => undefined };
-    this.menu.fetchMenu(sectionId).subscribe(quietly);
+    let menuFailed = false;
+    const fetchMenu = () => {
+      menuFailed = false;
+      this.menu.fetchMenu(sectionId).subscribe({ error: () => (menuFailed = true) });
+    };
+    fetchMenu();
+    onReconnect(this.destroyRef, () => {
+      if (menuFailed) fetchMenu();
+    });
     this.getShifts();
     this.context.loadLocationDefaults().subscribe(quietly);
     this.menu.categories$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => {

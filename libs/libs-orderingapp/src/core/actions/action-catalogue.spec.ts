@@ -16,7 +16,7 @@ const CATALOGUE: [type: string, fields: string[]][] = [
   ['[ClearSelectedLocation] Set', ['payload']],
   ['[FetchFreshSelectedLocation] SetFreshLocation', []],
   ['[LOCATION] FetchList', ['payload']],
-  ['[LOCATION] Set', ['payload']],
+  ['[LOCATION] Set', ['payload', 'keepOrderTime']],
   ['[LocationDistance] Set', ['payload']],
   ['[LocationInfo] FetchInfo', ['payload']],
   ['[LocationStatus] FetchStatus', ['payload']],

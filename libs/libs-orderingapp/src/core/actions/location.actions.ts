@@ -25,6 +25,8 @@ export class LocationSet {
   constructor(
     /** Location id. */
     public readonly payload: string | null = null,
+    /** The order time was already chosen, and checked, for this location: a change of location keeps it. */
+    public readonly keepOrderTime: boolean | null = null,
   ) {}
 }
 

@@ -122,8 +122,9 @@ export class OrderContextFacade {
     return this.store.dispatch(new LocationFetchList(coords));
   }
 
-  selectLocation(locationId: string | null): Observable<void> {
-    return this.store.dispatch(new LocationSet(locationId));
+  /** `keepOrderTime`: the order time was just chosen, and checked, for this location. */
+  selectLocation(locationId: string | null, keepOrderTime?: boolean): Observable<void> {
+    return this.store.dispatch(new LocationSet(locationId, keepOrderTime));
   }
 
   clearSelectedLocation(): Observable<void> {

@@ -33,7 +33,40 @@ describe('DeliveryState', () => {
     ['keeps the previous code with the new entry', { previous: 'DELIVERYTYPE02', list: codes('01', '02'), expected: 'DELIVERYTYPE02' }],
     ['falls back to the first entry', { previous: 'DELIVERYTYPE04', list: codes('01', '02'), expected: 'DELIVERYTYPE01' }],
     ['skips table service when hidden', { hideTable: true, list: codes('03', '02'), expected: 'DELIVERYTYPE02' }],
-    ['offers table service when not hidden', { list: codes('03', '02'), expected: 'DELIVERYTYPE03' }],
+    ['skips table service without a table code scanned here, hidden or not', { list: codes('03', '02'), expected: 'DELIVERYTYPE02' }],
+    [
+      'takes table service at a table whose code was scanned here',
+      { qr: { locationId: 'loc-1', deliveryType: 'DELIVERYTYPE03' }, list: codes('03', '02'), expected: 'DELIVERYTYPE03' },
+    ],
+    [
+      "skips table service for another location's table code",
+      { qr: { locationId: 'other', deliveryType: 'DELIVERYTYPE03' }, list: codes('03', '02'), expected: 'DELIVERYTYPE02' },
+    ],
+    // The hotel's order: table, room, station, lounge. Room and lounge need their room or lounge first.
+    ['skips table, room and lounge without their code: the station', { list: codes('03', '10', '09', '08'), expected: 'DELIVERYTYPE09' }],
+    [
+      "takes the lounge of this location's lounge code",
+      { qr: { locationId: 'loc-1', deliveryType: 'DELIVERYTYPE08' }, list: codes('03', '10', '09', '08'), expected: 'DELIVERYTYPE08' },
+    ],
+    [
+      "takes the room of this location's room code",
+      { qr: { locationId: 'loc-1', deliveryType: 'DELIVERYTYPE10' }, list: codes('03', '10', '09', '08'), expected: 'DELIVERYTYPE10' },
+    ],
+    ['selects nothing when only venue methods without their code are offered', { list: codes('03', '10', '08'), expected: null }],
+    [
+      'does not keep table service once its table code is gone',
+      { previous: 'DELIVERYTYPE03', list: codes('03', '02'), expected: 'DELIVERYTYPE02' },
+    ],
+    [
+      'keeps table service while its table code is there',
+      {
+        previous: 'DELIVERYTYPE03',
+        qr: { locationId: 'loc-1', deliveryType: 'DELIVERYTYPE03' },
+        list: codes('03', '02'),
+        expected: 'DELIVERYTYPE03',
+      },
+    ],
+    ['keeps a room delivery the customer chose', { previous: 'DELIVERYTYPE10', list: codes('02', '10'), expected: 'DELIVERYTYPE10' }],
     ['selects nothing when only hidden table service is offered', { hideTable: true, list: codes('03'), expected: null }],
     [
       "follows this location's QR code",

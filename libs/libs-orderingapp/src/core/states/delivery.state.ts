@@ -6,8 +6,12 @@ import { DeliveryType } from '@core/models';
 import { NOTIFIER } from '../notifier';
 import { DeliveryService } from '../services/delivery.service';
 import { emptyReply, toastFailure } from './failure-notice';
-import { LOCATION_DEFAULTS_SLICE, LOCATION_SLICE } from './root-slices';
+import { LOCATION_SLICE } from './root-slices';
 import { WhitelabelState } from './whitelabel.state';
+
+const TABLE_SERVICE = 'DELIVERYTYPE03';
+/** Table service, lounge table and room delivery: each goes to a venue that must be known first. */
+const NEEDS_VENUE = [TABLE_SERVICE, 'DELIVERYTYPE08', 'DELIVERYTYPE10'];
 
 export interface DeliveryStateModel {
   selectedDelivery: DeliveryType | null;
@@ -51,9 +55,9 @@ export class DeliveryState {
       return throwError(() => new Error('No location is selected.'));
     }
     const previous = ctx.getState().selectedDelivery;
-    // Read now: the table-service rule uses the defaults stored when the fetch starts.
-    const defaults = this.store.selectSnapshot(LOCATION_DEFAULTS_SLICE)?.locationDefaultDetails;
     const qr = this.store.selectSnapshot(WhitelabelState.getQRScanDetails);
+    // The delivery type of a code scanned at this location.
+    const scannedHere = qr?.locationId === location._id ? qr.deliveryType : undefined;
     return this.deliveryService.fetchDeliveries(location._id).pipe(
       map((reply) => {
         if (!reply?.deliveryTypes) throw emptyReply();
@@ -62,16 +66,13 @@ export class DeliveryState {
         if (previous) {
           const wanted = qr?.deliveryType || previous.textCode;
           selected = list.find((type) => type.textCode === wanted) ?? null;
+          // A table is known from its scanned code alone: without it table service cannot be ordered.
+          if (selected?.textCode === TABLE_SERVICE && scannedHere !== TABLE_SERVICE) selected = null;
         }
-        if (!selected) {
-          if (qr?.deliveryType && qr.locationId === location._id) {
-            selected = list.find((type) => type.textCode === qr.deliveryType) ?? null;
-          } else if (defaults?.locationData?.orderSettings?.hideTableServiceSelection && list[0]?.textCode === 'DELIVERYTYPE03') {
-            selected = list[1] ?? null;
-          } else {
-            selected = list[0] ?? null;
-          }
-        }
+        // Else the scanned one, or the first usable now: a table, lounge or room needs its code (or the customer's choice) first.
+        selected ??=
+          (scannedHere ? list.find((type) => type.textCode === scannedHere) : list.find((type) => !NEEDS_VENUE.includes(type.textCode))) ??
+          null;
         ctx.patchState({ deliveryList: list, location: reply.name ?? '', selectedDelivery: selected });
       }),
       toastFailure(this.notifier),

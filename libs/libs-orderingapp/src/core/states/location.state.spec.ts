@@ -15,6 +15,7 @@ import {
 import { LocationListEntry } from '@core/models';
 import { BackendFailure, GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { REQUEST_FAILURES, setupStore } from '../testing/store-testing';
+import { LOCATION_SETTINGS } from './location-settings-reads';
 import { LOCATION_HANDLING } from './location.state';
 
 const entry = (id: string, extra: Partial<LocationListEntry> = {}): LocationListEntry => ({
@@ -35,8 +36,8 @@ async function withList(list: LocationListEntry[], selected: LocationListEntry |
 }
 
 describe('LocationState', () => {
-  // Loaded once, so that its requests go out within the dispatch as they do after the first one.
-  beforeAll(() => LOCATION_HANDLING.loaded());
+  // Loaded once, so that their requests go out within the dispatch as they do after the first one.
+  beforeAll(() => Promise.all([LOCATION_HANDLING.loaded(), LOCATION_SETTINGS.loaded()]));
 
   afterEach(() => localStorage.clear());
 
@@ -140,6 +141,18 @@ describe('LocationState', () => {
         new LocationDistanceSet('b'),
       ]);
       expect(localStorage.getItem('selectedAdrsLocation')).toBeNull();
+    });
+
+    it('another location chosen with its own checked time starts a new order for that time', async () => {
+      const { store, seed, types } = await withList([entry('a'), entry('b')], entry('a'));
+      seed({ cart: { futureDate: '2027-01-03T14:00:00.000Z', futureEndDate: '2027-01-03T14:30:00.000Z' } });
+      store.dispatch(new LocationSet('b', true));
+      expect(types().filter((type) => CLEARS.includes(type))).toEqual([
+        ClearCart.type,
+        ClearSelectedDelivery.type,
+        UpdateDeliverableStatus.type,
+      ]);
+      expect(store.snapshot().cart).toMatchObject({ futureDate: '2027-01-03T14:00:00.000Z', futureEndDate: '2027-01-03T14:30:00.000Z' });
     });
 
     it('the already selected location clears nothing but sets the language and distance again', async () => {

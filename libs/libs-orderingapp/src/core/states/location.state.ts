@@ -116,8 +116,13 @@ export class LocationState {
     const entry = locationList?.find((location) => location._id === action.payload);
     if (!entry) return;
     if (selectedLocation && selectedLocation._id !== entry._id) {
-      // A different location starts a new order.
-      ctx.dispatch([new ClearCart(entry._id), new ClearSelectedDelivery(), new ClearFutureDate(), new UpdateDeliverableStatus(false)]);
+      // A different location starts a new order, for a time chosen for it, if any.
+      ctx.dispatch([
+        new ClearCart(entry._id),
+        new ClearSelectedDelivery(),
+        ...(action.keepOrderTime ? [] : [new ClearFutureDate()]),
+        new UpdateDeliverableStatus(false),
+      ]);
       removeEntry(STORAGE_KEYS.selectedAddress);
     }
     this.language.useLocationLanguage(entry.language?.textCode);

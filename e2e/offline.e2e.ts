@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { seriousFindings } from './accessibility';
+import { startEachAsReturningCustomer } from './returning-customer';
+import { SIZES } from './sizes';
+
+// The installed app opened without a connection: its offline worker serves the app itself, the
+// back end's replies fail.
+
+const toasts = (page: Page) => page.locator('dudirezo2-toast-host .toast');
+const cards = (page: Page) => page.getByRole('article');
+
+/** Visits the chooser until the offline worker controls the page and holds the app's files. */
+async function installApp(page: Page): Promise<void> {
+  await page.goto('/locations');
+  await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.active), { timeout: 15_000 })
+    .toBe(true);
+  // The worker takes the page over on the next load, and keeps what that load reads through it.
+  await page.reload();
+  await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+}
+
+startEachAsReturningCustomer();
+test.use({ serviceWorkers: 'allow' });
+
+for (const [name, viewport] of SIZES) {
+  test.describe(`on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('opened offline, the chooser says once that the device is offline, and shows the locations once it is back', async ({
+      page,
+      context,
+    }) => {
+      await installApp(page);
+      let listFailures = 0;
+      page.on('response', (response) => {
+        if (/\/locations\/[^/]+\/locations\b/.test(response.url()) && !response.ok()) listFailures++;
+      });
+      await context.setOffline(true);
+      await page.reload();
+
+      const error = page.getByRole('alert').filter({ hasText: "We couldn't load the locations" });
+      await expect(error).toBeVisible();
+      await expect(error).toContainText('The list loads again as soon as the connection is back.');
+      await expect(toasts(page)).toHaveText(['You are offline']);
+      // The list is asked for on the way in and again by the chooser: the second failure is not told again.
+      await expect.poll(() => listFailures).toBeGreaterThanOrEqual(2);
+      await expect(toasts(page)).toHaveText(['You are offline']);
+      await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      await context.setOffline(false);
+      await expect(cards(page).filter({ hasText: 'Harbour Table Waterfront' })).toBeVisible();
+      await expect(error).toHaveCount(0);
+    });
+  });
+}
