@@ -70,14 +70,12 @@ describe('StartupService', () => {
     expect(await startup.start()).toBe('ready');
   });
 
-  it('records a configuration missed at start until a later load brings it', async () => {
+  it('a later load brings a configuration missed at start', async () => {
     let calls = 0;
     const { startup, store, config } = setup(() => (++calls === 1 ? throwError(() => new Error('offline')) : of(LOADED)));
     store.dispatch(new WhitelabelSet({ restaurantName: 'Kept' }));
     await startup.start();
-    expect(startup.configurationMissed).toBe(true);
     expect(await startup.loadConfiguration()).toBe(true);
-    expect(startup.configurationMissed).toBe(false);
     expect(config.load).toHaveBeenCalledTimes(2);
   });
 

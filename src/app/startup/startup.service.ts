@@ -57,26 +57,19 @@ export class StartupService {
     return this.status();
   }
 
-  /** The last load failed: the app runs on the configuration kept from the last visit, if any. */
-  configurationMissed?: boolean;
-
   /** Whether the first screen has a configuration: the one loaded now, or the one kept from the last visit. */
   async loadConfiguration(): Promise<boolean> {
     try {
       await firstValueFrom(this.configuration.loadConfiguration(this.settings.organizationId, this.settings.appVersion), {
         defaultValue: undefined,
       });
-      this.configurationMissed = false;
       return true;
     } catch (error) {
-      this.configurationMissed = true;
       const failure = asBackendFailure(error);
       const kept = this.organization.whitelabel();
       const canGoOn = !!kept && Object.keys(kept).length > 0;
       console.warn(
-        canGoOn
-          ? 'The organization configuration could not be loaded; going on with the one kept from the last visit.'
-          : 'The organization configuration could not be loaded.',
+        `The organization configuration could not be loaded${canGoOn ? '; the one kept from the last visit is used' : ''}.`,
         failure,
       );
       this.failureText.set(failure.message && failure.message !== GENERIC_FAILURE_TEXT ? failure.message : null);

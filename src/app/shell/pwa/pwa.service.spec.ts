@@ -56,11 +56,8 @@ describe('PwaService start-up work', () => {
 });
 
 describe('PwaService back online', () => {
-  it.each([
-    ['loads a configuration missed at start again', true, 1],
-    ['leaves one that loaded alone', false, 0],
-  ])('%s', (_name, missed, loads) => {
-    const startup = { configurationMissed: missed, loadConfiguration: vi.fn(async () => true) };
+  it('reads the configuration again, which may have been missed while offline', () => {
+    const startup = { loadConfiguration: vi.fn(async () => true) };
     const win = Object.assign(new EventTarget(), { navigator: { onLine: false } });
     TestBed.configureTestingModule({
       providers: [
@@ -70,6 +67,6 @@ describe('PwaService back online', () => {
     });
     TestBed.inject(PwaService).initOfflineListeners();
     win.dispatchEvent(new Event('online'));
-    expect(startup.loadConfiguration).toHaveBeenCalledTimes(loads);
+    expect(startup.loadConfiguration).toHaveBeenCalledTimes(1);
   });
 });

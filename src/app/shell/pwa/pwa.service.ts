@@ -19,9 +19,8 @@ export class PwaService {
     this.listening = true;
     this.win.addEventListener('online', () => {
       this.offlineFlag.set(false);
-      // A configuration that could not load at start is read again; the screens reload their own reads.
-      const startup = this.injector.get(StartupService);
-      if (startup.configurationMissed) void startup.loadConfiguration();
+      // The configuration is read again, as it may have been missed while offline; the screens reload their own reads.
+      void this.injector.get(StartupService).loadConfiguration();
     });
     this.win.addEventListener('offline', () => this.offlineFlag.set(true));
   }

@@ -125,7 +125,7 @@ export class LanguageService {
       arrived(this.translate.setFallbackLang('en')),
     ]);
     if (own) this.useDateLocale(this.startLanguage);
-    else console.warn(`The "${this.startLanguage}" dictionary could not be loaded; the texts are in English.`);
+    else console.warn(`No "${this.startLanguage}" dictionary could be loaded: the texts are in English.`);
     return own || english;
   }
 }
