@@ -10,6 +10,7 @@ import {
   openCategoryFromHome,
   openWaterfrontReview,
   pickDeliveryMethod,
+  signInAsDemoCustomer,
 } from './journeys';
 
 // One look across the main pages: buttons in the organization's colours and the page's font, a
@@ -125,6 +126,13 @@ for (const [name, viewport, phone] of SIZES) {
       expect(quietFill(remove?.background ?? '')).toBe(false);
       await removal.getByRole('button', { name: /cancel/i }).click();
       await expect(removal).toHaveCount(0);
+    });
+
+    test("a signed-in customer's home draws its order-again buttons in the organization's colours too", async ({ page }) => {
+      await signInAsDemoCustomer(page);
+      await chooseWaterfrontForTakeOut(page);
+      await expect(page.getByRole('button', { name: /^Order again/i }).first()).toBeVisible();
+      expect(offLook(await buttonLooks(page))).toEqual([]);
     });
 
     test("the order's confirmation, which destroys nothing, says yes in the primary colour", async ({ page }) => {
