@@ -135,6 +135,19 @@ for (const [name, viewport, phone] of SIZES) {
       expect(offLook(await buttonLooks(page))).toEqual([]);
     });
 
+    test("the deals, usable now or not, draw their buttons in the organization's colours", async ({ page }) => {
+      await signInAsDemoCustomer(page);
+      await chooseWaterfrontForTakeOut(page);
+      await page
+        .getByRole('navigation')
+        .getByRole('button', { name: /^Deals/ })
+        .first()
+        .click();
+      await expect(page).toHaveURL(/\/deals-listing$/);
+      await expect(page.getByRole('article').first()).toBeVisible();
+      expect(offLook(await buttonLooks(page), (look) => /^disabled$/.test(look.name))).toEqual([]);
+    });
+
     test("the order's confirmation, which destroys nothing, says yes in the primary colour", async ({ page }) => {
       // Placing an order destroys nothing: its confirmation's yes is the primary colour.
       await chooseLocation(page, 'Harbour Table Market Hall', 'loc-market-hall');
