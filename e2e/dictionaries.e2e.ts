@@ -142,4 +142,14 @@ test.describe('on a phone at a French location', () => {
     for (const [name, shown] of heard) expect(name).toBe(shown);
     await expect(tabs.filter({ hasText: 'Boissons' })).toHaveCount(1);
   });
+
+  test('the page says it is in French, so that it is spoken in French', async ({ page }) => {
+    await page.goto('/locations');
+    await page.getByRole('article').filter({ hasText: 'Harbour Table North End' }).getByRole('button', { name: 'Order' }).click();
+    const later = page.getByRole('dialog');
+    await expect(later.or(page.getByRole('main').getByRole('navigation'))).toBeVisible();
+    if (await later.isVisible()) await later.getByRole('button').last().click();
+    await expect(page).toHaveURL(/\/locations\/loc-north-end\/home$/);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  });
 });

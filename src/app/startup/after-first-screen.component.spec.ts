@@ -4,6 +4,7 @@ import { SignOnStarter } from '@features/account/single-sign-on/sign-on-starter'
 import { MessagingService } from '@features/shared/push/messaging.service';
 import { AnalyticsService } from '../shell/analytics/analytics.service';
 import { TagManagerService } from '../shell/analytics/tag-manager.service';
+import { PageLanguageService } from '../shell/page-language/page-language.service';
 import { PageTagsService } from '../shell/page-tags/page-tags.service';
 import { PwaService } from '../shell/pwa/pwa.service';
 import { AfterFirstScreenComponent } from './after-first-screen.component';
@@ -32,6 +33,7 @@ describe('what follows the first screen, on the single-sign-on redirect page', (
         { provide: PwaService, useValue: { initOfflineListeners: noop, checkServerHealth: noop, watchForUpdates: noop } },
         { provide: TagManagerService, useValue: { setupGoogleTagManager: noop } },
         { provide: MessagingService, useValue: { reciveNotificationIfEnabled: noop } },
+        { provide: PageLanguageService, useValue: { start: noop } },
       ],
     });
     // The first navigation ended before this came in, with the answer in its address.
@@ -60,6 +62,7 @@ describe('what follows the first screen, on a page where card data is typed', ()
         { provide: SignOnStarter, useValue: { start: noop } },
         { provide: PwaService, useValue: { initOfflineListeners: noop, checkServerHealth: noop, watchForUpdates: noop } },
         { provide: MessagingService, useValue: { reciveNotificationIfEnabled: noop } },
+        { provide: PageLanguageService, useValue: { start: noop } },
       ],
     });
     const ended = TestBed.inject(EndedNavigations);
