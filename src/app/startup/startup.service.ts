@@ -68,10 +68,8 @@ export class StartupService {
       const failure = asBackendFailure(error);
       const kept = this.organization.whitelabel();
       const canGoOn = !!kept && Object.keys(kept).length > 0;
-      console.warn(
-        `The organization configuration could not be loaded${canGoOn ? '; the one kept from the last visit is used' : ''}.`,
-        failure,
-      );
+      // The page says what the customer needs; the console keeps the failure for whoever looks.
+      console.warn('Configuration not loaded', failure);
       this.failureText.set(failure.message && failure.message !== GENERIC_FAILURE_TEXT ? failure.message : null);
       return canGoOn;
     }
