@@ -128,11 +128,14 @@ for (const [name, viewport, phone] of SIZES) {
       await expect(removal).toHaveCount(0);
     });
 
-    test("a signed-in customer's home draws its order-again buttons in the organization's colours too", async ({ page }) => {
+    test("a signed-in customer's home and orders draw their buttons in the organization's colours too", async ({ page }) => {
       await signInAsDemoCustomer(page);
       await chooseWaterfrontForTakeOut(page);
       await expect(page.getByRole('button', { name: /^Order again/i }).first()).toBeVisible();
-      expect(offLook(await buttonLooks(page))).toEqual([]);
+      expect.soft(offLook(await buttonLooks(page)), 'home').toEqual([]);
+      await page.goto('/locations/loc-waterfront/view-orders');
+      await expect(page.getByRole('button', { name: /details|receipt/i }).first()).toBeVisible();
+      expect.soft(offLook(await buttonLooks(page)), 'orders').toEqual([]);
     });
 
     test("the deals, usable now or not, draw their buttons in the organization's colours", async ({ page }) => {
