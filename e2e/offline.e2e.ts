@@ -21,6 +21,24 @@ async function installApp(page: Page): Promise<void> {
   await page.reload();
   await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  // The messages' code, which the chooser never needed, is kept once the first screen is in.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          for (const name of await caches.keys()) {
+            const cache = await caches.open(name);
+            for (const request of await cache.keys()) {
+              if (!request.url.endsWith('.js') || /\/main-[^/]+\.js$/.test(request.url)) continue;
+              const text = await (await cache.match(request))!.text();
+              if (text.includes('forcedCartClear') && text.includes('locationClosed')) return true;
+            }
+          }
+          return false;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }
 
 startEachAsReturningCustomer();

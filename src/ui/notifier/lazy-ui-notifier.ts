@@ -45,6 +45,17 @@ export class LazyUiNotifier implements Notices {
     await show(notifier);
   }
 
+  /**
+   * Loads the messages' code now, so that the offline worker keeps it: an app opened offline can
+   * then still tell the customer why nothing loads. A failure waits for the first message.
+   */
+  preload(): Promise<void> {
+    return this.notifier().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   private notifier(): Promise<Notices> {
     this.loaded ??= import('./ui-notifier.service').then(
       (m) => this.injector.get(m.UiNotifier),

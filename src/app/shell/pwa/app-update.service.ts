@@ -16,6 +16,7 @@ import { ENVIRONMENT, WINDOW } from '@core/config';
 import { AppStateFacade } from '@core/facades/app-state.facade';
 import { clearArea } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
+import { LazyUiNotifier } from '@ui/notifier/lazy-ui-notifier';
 import { ModalService } from '@ui/modal/modal.service';
 import { cacheFilesLoadedBeforeTheWorker } from './offline-shell';
 
@@ -56,6 +57,7 @@ export class AppUpdateService {
   private readonly injector = inject(Injector);
   private readonly win = inject(WINDOW, { optional: true });
   private readonly environment = inject(ENVIRONMENT);
+  private readonly notices = inject(LazyUiNotifier);
   private started = false;
   private prompting = false;
   private updating = false;
@@ -67,7 +69,10 @@ export class AppUpdateService {
   start(): void {
     if (this.started) return;
     this.started = true;
-    if (this.environment.production && this.win) void cacheFilesLoadedBeforeTheWorker(this.win, this.environment.imagebaseurl);
+    if (this.environment.production && this.win) {
+      // Then the messages' code, which the first screen may never have needed, for a visit offline.
+      void cacheFilesLoadedBeforeTheWorker(this.win, this.environment.imagebaseurl).then(() => this.notices.preload());
+    }
     (this.channel.versionUpdates as Observable<VersionEvent>)
       .pipe(filter((event) => event.type === 'VERSION_READY'))
       .subscribe(() => void this.showAppUpdateAlert());
