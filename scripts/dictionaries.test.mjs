@@ -77,26 +77,60 @@ export function fixedTextsIn(template) {
   return found;
 }
 
-/** Fixed in every language on purpose: units and formats, not words (points, the birth-date mask, the card's code). */
-const SAME_IN_EVERY_LANGUAGE = new Set(['text: PTS', 'text: +   PTS', 'placeholder="MM/DD"', 'placeholder="MM / DD"', 'text: CVC']);
+/** Fixed in every language on purpose: units, formats and names, not words (points, the birth-date mask, the card's code, the stores' and networks' names). */
+const SAME_IN_EVERY_LANGUAGE = new Set([
+  'text: PTS',
+  'text: +   PTS',
+  'placeholder="MM/DD"',
+  'placeholder="MM / DD"',
+  'text: CVC',
+  'alt="App Store"',
+  'alt="Google Play"',
+  'alt="Instagram"',
+  'alt="Twitter"',
+  'alt="Facebook"',
+]);
 /** Not pages a customer sees: the index page's scripts and no-script notice, the kit's demo, the test pages. */
 const NOT_CUSTOMER_PAGES = ['src/index.html', 'src/ui/demo/', 'src/app/e2e-pages/'];
-/** Templates that still carry fixed English; each leaves this list once its texts are in the dictionaries. */
-const NOT_YET_TRANSLATED = [
-  'src/app/shell/',
-  'src/ui/layout/',
-  'src/ui/qr-code/',
-  'src/web/addresses/',
-  'src/web/checkout/',
-  'src/web/layout/',
-  'src/web/locations/deals/',
-  'src/web/locations/delivery-details/',
-  'src/web/locations/events/',
-  'src/web/locations/home-categories/',
-  'src/web/locations/location-card/',
-  'src/web/locations/location-chooser/',
-  'src/web/venues/',
-];
+/**
+ * Texts the product shows in English in every language, each in the one template that shows it:
+ * the chooser's tabs, the events list, the location card's minutes, the order settings' "Change",
+ * the landing pages' paging, the table and location-access notices, and a few fixed labels.
+ */
+const ENGLISH_IN_EVERY_LANGUAGE = {
+  'src/app/shell/location-access/location-access.component.html': [
+    'text: would like to access your location.',
+    'text: This website will use your precise location to access lounge services.',
+  ],
+  'src/app/shell/table-empty/table-empty.component.html': ['text: Please scan the QR code on your table to use   Lounge Services.'],
+  'src/ui/layout/landing-template/landing-template.component.html': [
+    'alt="Prev"',
+    'alt="Next"',
+    'text: Prev',
+    'text: Next',
+    'text: Continue',
+  ],
+  'src/web/addresses/address-book/address-book-desktop.component.html': ['text: No address to display'],
+  'src/web/checkout/combo-cart/combo-list-cart.component.html': ['text: Combo Order'],
+  'src/web/locations/deals/deals-card.component.html': ['text: View details'],
+  'src/web/locations/delivery-details/delivery-details.component.html': ['text: Change'],
+  'src/web/locations/events/events-mobile.component.html': [
+    'aria-label="Search events"',
+    'placeholder="Search events"',
+    'text: Display Our Events',
+    'text: Organized by',
+    'text: No events to display',
+  ],
+  'src/web/locations/home-categories/icon-grid.component.html': ['text: No category to display'],
+  'src/web/locations/location-card/location-card.component.html': ['text: mins'],
+  'src/web/locations/location-chooser/location-chooser.component.html': [
+    'aria-label="Locations"',
+    'text: Locations',
+    'text: Events',
+    'text: Your Favourites',
+  ],
+  'src/web/venues/lounge-update-selection/lounge-update-selection.component.html': ['text: At:  .'],
+};
 
 const dictionaries = Object.fromEntries(
   LANGUAGES.map((language) => [language, JSON.parse(readFileSync(join(ROOT, 'src/assets/i18n', `${language}.json`), 'utf8'))]),
@@ -135,15 +169,15 @@ describe('the dictionaries', () => {
 
 describe('the templates', () => {
   it('carry no fixed text a customer reads or hears: it comes from the dictionaries', () => {
-    const skipped = [...NOT_CUSTOMER_PAGES, ...NOT_YET_TRANSLATED];
     const templates = filesUnder(join(ROOT, 'src'), (name) => name.endsWith('.html')).filter(
-      (file) => !skipped.some((part) => relative(ROOT, file).startsWith(part)),
+      (file) => !NOT_CUSTOMER_PAGES.some((part) => relative(ROOT, file).startsWith(part)),
     );
-    const fixed = templates.flatMap((file) =>
-      fixedTextsIn(readFileSync(file, 'utf8'))
-        .filter((text) => !SAME_IN_EVERY_LANGUAGE.has(text))
-        .map((text) => `${relative(ROOT, file)}: ${text}`),
-    );
+    const fixed = templates.flatMap((file) => {
+      const english = ENGLISH_IN_EVERY_LANGUAGE[relative(ROOT, file)] ?? [];
+      return fixedTextsIn(readFileSync(file, 'utf8'))
+        .filter((text) => !SAME_IN_EVERY_LANGUAGE.has(text) && !english.includes(text))
+        .map((text) => `${relative(ROOT, file)}: ${text}`);
+    });
     assert.deepEqual(fixed, []);
   });
 });
