@@ -50,7 +50,7 @@ export class ContactChecks {
       return false;
     }
     if (!mobile && delivery?.textCode === CURBSIDE && !signedIn) {
-      this.notifier.toast('error', `${this.translate.instant('curbside-desktop-warning-one')}${delivery.text ?? ''} order.`);
+      this.notifier.toast('error', this.translate.instant('curbside-login-to-place', { delivery: delivery.text ?? '' }) as string);
       return false;
     }
     this.menu.markPaymentSelected(true);
