@@ -84,6 +84,9 @@ function shownTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** Texts the product shows in English in every language, though a dictionary words them too elsewhere. */
+const ENGLISH_IN_EVERY_LANGUAGE = new Set(['Order for Now']);
+
 /** The shown texts that are the app's English: "step: text (key)", back-end texts left out. */
 async function englishShown(
   page: Page,
@@ -94,7 +97,7 @@ async function englishShown(
   const found = new Set<string>();
   for (const text of await shownTexts(page)) {
     const shown = squeeze(text);
-    if (backEnd.has(shown)) continue;
+    if (backEnd.has(shown) || ENGLISH_IN_EVERY_LANGUAGE.has(shown)) continue;
     for (const { key, pattern } of patterns) if (pattern.test(shown)) found.add(`${step}: ${shown} (${key})`);
   }
   return [...found];
@@ -204,6 +207,58 @@ test.describe('on a phone in a French browser, at the French location', () => {
     await expect(page).toHaveURL(/profile$/);
     await expect(page.getByRole('heading', { level: 1, name: 'Demo Customer' })).toBeVisible();
     await look('account');
+
+    expect(english).toEqual([]);
+  });
+});
+
+test.describe('on a phone in a Spanish browser, at the Spanish hotel', () => {
+  test.use({ viewport: SIZES[0][1], locale: 'es-ES' });
+
+  test('the walk from the chooser through the room details, the item and the review speaks none of the English of the app', async ({
+    page,
+  }) => {
+    const es = dictionary('es');
+    const patterns = englishPatterns(es);
+    const backEnd = backEndTexts(page);
+    const english: string[] = [];
+    const look = async (step: string) => english.push(...(await englishShown(page, step, patterns, backEnd)));
+
+    await page.goto('/locations');
+    const card = page.getByRole('article').filter({ hasText: 'Harbour Table at Harbourview Hotel' });
+    await expect(card.getByRole('button', { name: es['order'] })).toBeVisible();
+    await look('chooser');
+    await card.getByRole('button', { name: es['order'] }).click();
+    await expect(page).toHaveURL(/\/locations\/loc-harbourview\/home$/);
+
+    const methods = page.getByRole('button', { name: es['delivery-method-label'] });
+    await methods.click();
+    await look('delivery methods');
+    await page
+      .getByRole('list', { name: es['delivery-method-label'] })
+      .getByRole('button')
+      .filter({ hasText: 'Entrega en la habitación' })
+      .click();
+    const room = page.getByRole('region', { name: 'detalles de entrega' });
+    await expect(room).toBeVisible();
+    await look('room details');
+    await room.getByRole('button', { name: es['close-label'] }).click();
+    await expect(room).toHaveCount(0);
+    await look('home');
+
+    await page.goto('/modifier/item-club-sandwich');
+    await expect(page.getByRole('button', { name: new RegExp(escape(es['add-to-order'])) })).toBeVisible();
+    await look('item');
+    await page.getByRole('button', { name: /^Choose your bread/ }).click();
+    await page.getByRole('radio', { name: 'Blanco' }).check();
+    const added = page.waitForResponse((res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()));
+    await page.getByRole('button', { name: new RegExp(escape(es['add-to-order'])) }).click();
+    await added;
+    await look('menu with a cart');
+
+    await page.goto('/locations/loc-harbourview/order');
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await look('review');
 
     expect(english).toEqual([]);
   });
