@@ -36,7 +36,8 @@ export function keysNamedIn(text) {
 /**
  * The fixed texts a template shows or speaks without the dictionaries: literal `aria-label`,
  * `title`, `alt` and `placeholder` values, and text between tags outside `{{ }}` and the control
- * flow (`@if (...)`, `@for (...)`, `@let ...;`).
+ * flow (`@if (...)`, `@for (...)`, `@let ...;`), and capitalised literals an interpolation falls
+ * back on (`{{ name || 'Default' }}`).
  */
 export function fixedTextsIn(template) {
   const source = template.replace(/<!--[\s\S]*?-->/g, '');
@@ -66,6 +67,12 @@ export function fixedTextsIn(template) {
     }
     i = at;
   }
+  for (const match of markup.matchAll(/\{\{([\s\S]*?)\}\}/g))
+    for (const literal of match[1].matchAll(/(?:\|\||\?|:)\s*'([A-Z][^'\n]*[A-Za-z][^'\n]*)'/g)) {
+      // `(on ? 'KeyA' : 'KeyB') | translate` names keys.
+      const after = match[1].slice(literal.index + literal[0].length);
+      if (!/^\s*\|\s*translate/.test(after) && !/^[^(]*\)\s*\|\s*translate/.test(after)) found.push(`fallback: ${literal[1]}`);
+    }
   const text = markup
     .replace(/<(?:[^>"']|"[^"]*"|'[^']*')*>/g, '\n')
     .replace(/\{\{[\s\S]*?\}\}/g, ' ')
@@ -77,26 +84,122 @@ export function fixedTextsIn(template) {
   return found;
 }
 
-/** Fixed in every language on purpose: units and formats, not words (points, the birth-date mask, the card's code). */
-const SAME_IN_EVERY_LANGUAGE = new Set(['text: PTS', 'text: +   PTS', 'placeholder="MM/DD"', 'placeholder="MM / DD"', 'text: CVC']);
+/**
+ * Whether a literal reads as words to a customer: a capital first, a blank between words, or words
+ * around a placed value (`${name} order.`); not a code like 'website' or 'index,follow'.
+ */
+function readsAsWords(text) {
+  const words = text.replace(/\$\{[^}]*\}/g, ' ').trim();
+  if (!/[A-Za-z]{2,}/.test(words)) return false;
+  return /^[A-Z]/.test(words) || /[A-Za-z]\s+\S/.test(words) || text.includes('${');
+}
+
+/**
+ * Fixed English that code hands to what shows it as it stands: the alert popup's and the alert
+ * dialogs' texts (`header`, `content`, `proceedText`, `closeBtnText`, `confirmText`, `cancelText`),
+ * toasts, and a price row's plain-text part (`{ text: 'Tip' }`).
+ */
+export function shownLiteralsIn(source) {
+  const found = [];
+  for (const match of source.matchAll(
+    /\b(header|content|proceedText|closeBtnText|confirmText|cancelText)\s*[:=]\s*(['`])((?:(?!\2)[^\n])*)\2/g,
+  ))
+    if (readsAsWords(match[3])) found.push(`${match[1]}: ${match[3]}`);
+  for (const match of source.matchAll(/\.toast\(\s*'[^']*'\s*,\s*(['`])((?:(?!\1)[^\n])*)\1/g))
+    if (readsAsWords(match[2])) found.push(`toast: ${match[2]}`);
+  for (const match of source.matchAll(/\{\s*text:\s*'([^'\n]*)'\s*\}/g)) if (readsAsWords(match[1])) found.push(`text: ${match[1]}`);
+  return found;
+}
+
+/**
+ * The labels a list names by their translation key: the `text`, `key` and `textTagLine` literals
+ * of entries that carry a route or an icon (nav and account menu items, login providers), and the
+ * `text` and `name` of payment options (entries with an `active` flag). Each must be a key of the
+ * dictionaries.
+ */
+export function labelKeysIn(source) {
+  const found = [];
+  for (const entry of source.matchAll(/\{(?:[^{}]|\{[^{}]*\})*\}/g)) {
+    // A payment option shows its `name`; elsewhere a `name` is the organization's (a dish, a place).
+    const labels = /\bactive\s*:/.test(entry[0]) ? 'text|name' : 'text|key|textTagLine';
+    if (!/\b(?:iconClass|route|activePage|image|iconUrl|active)\s*:/.test(entry[0])) continue;
+    for (const match of entry[0].matchAll(new RegExp(`\\b(?:${labels})\\s*:\\s*'([^'\\n]+)'`, 'g'))) found.push(match[1]);
+  }
+  return found;
+}
+
+/** Fixed in every language on purpose: units, formats and names, not words (points, the birth-date mask, the card's code, the stores' and networks' names). */
+const SAME_IN_EVERY_LANGUAGE = new Set([
+  'text: PTS',
+  'text: +   PTS',
+  'placeholder="MM/DD"',
+  'placeholder="MM / DD"',
+  'text: CVC',
+  'alt="App Store"',
+  'alt="Google Play"',
+  'alt="Instagram"',
+  'alt="Twitter"',
+  'alt="Facebook"',
+  'label: Microsoft',
+]);
 /** Not pages a customer sees: the index page's scripts and no-script notice, the kit's demo, the test pages. */
 const NOT_CUSTOMER_PAGES = ['src/index.html', 'src/ui/demo/', 'src/app/e2e-pages/'];
-/** Templates that still carry fixed English; each leaves this list once its texts are in the dictionaries. */
-const NOT_YET_TRANSLATED = [
-  'src/app/shell/',
-  'src/ui/layout/',
-  'src/ui/qr-code/',
-  'src/web/addresses/',
-  'src/web/checkout/',
-  'src/web/layout/',
-  'src/web/locations/deals/',
-  'src/web/locations/delivery-details/',
-  'src/web/locations/events/',
-  'src/web/locations/home-categories/',
-  'src/web/locations/location-card/',
-  'src/web/locations/location-chooser/',
-  'src/web/venues/',
-];
+/**
+ * Texts the product shows in English in every language, each in the one file that shows it: the
+ * chooser's tabs, the events list, the location card's minutes, the order settings' "Change" and
+ * station fallback, the landing pages' paging, the update, table and location-access notices, the
+ * empty deals, the tip chips' "No Tip", and a few fixed labels and fallbacks.
+ */
+const ENGLISH_IN_EVERY_LANGUAGE = {
+  'src/app/shell/force-update/force-update.component.ts': [
+    'text: New Version Available!',
+    'text: Please update to the latest version to ensure the best performance and new features.',
+    'text: Please update the app from store to continue',
+    'text: Update',
+    "text: You will find the update in your device's app store.",
+    'text: Continue',
+  ],
+  'src/app/shell/location-access/location-access.component.html': [
+    'text: would like to access your location.',
+    'text: This website will use your precise location to access lounge services.',
+  ],
+  'src/app/shell/table-empty/table-empty.component.html': ['text: Please scan the QR code on your table to use   Lounge Services.'],
+  'src/ui/layout/landing-template/landing-template.component.html': [
+    'alt="Prev"',
+    'alt="Next"',
+    'text: Prev',
+    'text: Next',
+    'text: Continue',
+  ],
+  'src/web/addresses/address-book/address-book-desktop.component.html': ['text: No address to display'],
+  'src/web/checkout/combo-cart/combo-list-cart.component.html': ['text: Combo Order'],
+  'src/web/checkout/manage-tip/manage-tip.component.html': ['fallback: No Tip'],
+  'src/web/checkout/review-and-pay/address-selector/address-selector-desktop.component.html': ['fallback: Delivery', 'fallback: Pickup'],
+  'src/web/layout/header-mobile/ordering-app-header.component.html': ['fallback: CHOOSE '],
+  'src/web/locations/deals/deals-card.component.html': ['text: View details'],
+  'src/web/locations/deals/no-deal.component.ts': [
+    'text: Bummer! Currently, we do not have any deals.',
+    'text: Please check back later as we bring you some exciting offers.',
+  ],
+  'src/web/locations/delivery-details/delivery-details.component.html': ['text: Change', 'fallback: Please select a Station'],
+  'src/web/locations/events/events-mobile.component.html': [
+    'aria-label="Search events"',
+    'placeholder="Search events"',
+    'text: Display Our Events',
+    'text: Organized by',
+    'text: No events to display',
+  ],
+  'src/web/locations/home-categories/icon-grid.component.html': ['text: No category to display'],
+  'src/web/locations/location-card/location-card.component.html': ['text: mins'],
+  'src/web/menu/modifier/modifier.component.html': ['fallback: Update '],
+  'src/web/locations/location-chooser/location-chooser.component.html': [
+    'aria-label="Locations"',
+    'text: Locations',
+    'text: Events',
+    'text: Your Favourites',
+  ],
+  'src/web/venues/lounge-update-selection/lounge-update-selection.component.html': ['text: At:  .'],
+};
 
 const dictionaries = Object.fromEntries(
   LANGUAGES.map((language) => [language, JSON.parse(readFileSync(join(ROOT, 'src/assets/i18n', `${language}.json`), 'utf8'))]),
@@ -135,15 +238,54 @@ describe('the dictionaries', () => {
 
 describe('the templates', () => {
   it('carry no fixed text a customer reads or hears: it comes from the dictionaries', () => {
-    const skipped = [...NOT_CUSTOMER_PAGES, ...NOT_YET_TRANSLATED];
     const templates = filesUnder(join(ROOT, 'src'), (name) => name.endsWith('.html')).filter(
-      (file) => !skipped.some((part) => relative(ROOT, file).startsWith(part)),
+      (file) => !NOT_CUSTOMER_PAGES.some((part) => relative(ROOT, file).startsWith(part)),
     );
-    const fixed = templates.flatMap((file) =>
-      fixedTextsIn(readFileSync(file, 'utf8'))
-        .filter((text) => !SAME_IN_EVERY_LANGUAGE.has(text))
-        .map((text) => `${relative(ROOT, file)}: ${text}`),
+    const fixed = templates.flatMap((file) => {
+      const english = ENGLISH_IN_EVERY_LANGUAGE[relative(ROOT, file)] ?? [];
+      return fixedTextsIn(readFileSync(file, 'utf8'))
+        .filter((text) => !SAME_IN_EVERY_LANGUAGE.has(text) && !english.includes(text))
+        .map((text) => `${relative(ROOT, file)}: ${text}`);
+    });
+    assert.deepEqual(fixed, []);
+  });
+});
+
+describe('the code', () => {
+  const sources = [
+    ...filesUnder(join(ROOT, 'src'), (name) => name.endsWith('.ts') && !name.endsWith('.spec.ts')),
+    ...filesUnder(join(ROOT, 'libs'), (name) => name.endsWith('.ts') && !name.endsWith('.spec.ts')),
+  ].filter((file) => !NOT_CUSTOMER_PAGES.some((part) => relative(ROOT, file).startsWith(part)));
+
+  it('hands no fixed English to the dialogs, the toasts or a price row: it comes from the dictionaries', () => {
+    const shown = sources.flatMap((file) => {
+      const english = ENGLISH_IN_EVERY_LANGUAGE[relative(ROOT, file)] ?? [];
+      return shownLiteralsIn(readFileSync(file, 'utf8'))
+        .filter((text) => !english.includes(text))
+        .map((text) => `${relative(ROOT, file)}: ${text}`);
+    });
+    assert.deepEqual(shown, []);
+  });
+
+  it('names its menu, provider and payment labels by keys the dictionaries hold', () => {
+    const known = new Set(keysOf(dictionaries.en));
+    const unknown = sources.flatMap((file) =>
+      labelKeysIn(readFileSync(file, 'utf8'))
+        .filter((key) => !known.has(key) && !SAME_IN_EVERY_LANGUAGE.has(`label: ${key}`))
+        .map((key) => `${relative(ROOT, file)}: "${key}"`),
     );
+    assert.deepEqual(unknown, []);
+  });
+
+  it('carries no fixed text in its inline templates', () => {
+    const fixed = sources.flatMap((file) => {
+      const english = ENGLISH_IN_EVERY_LANGUAGE[relative(ROOT, file)] ?? [];
+      return [...readFileSync(file, 'utf8').matchAll(/\btemplate:\s*`([\s\S]*?)`/g)].flatMap((template) =>
+        fixedTextsIn(template[1])
+          .filter((text) => !SAME_IN_EVERY_LANGUAGE.has(text) && !english.includes(text))
+          .map((text) => `${relative(ROOT, file)}: ${text}`),
+      );
+    });
     assert.deepEqual(fixed, []);
   });
 });
@@ -158,6 +300,11 @@ describe('fixedTextsIn', () => {
     [`@for (line of lines(); track $index) {\n  <li>{{ line }}</li>\n}`, []],
     [`@let more = afterTwo(lines(order));\n<!-- a note -->`, []],
     [`<input placeholder="Ex : A22" />`, ['placeholder="Ex : A22"']],
+    [`<button>{{ closeBtnText || 'Cancel' }}</button>`, ['fallback: Cancel']],
+    [`<b>{{ shown ? 'Yes' : 'No' }}</b>`, ['fallback: Yes', 'fallback: No']],
+    [`<b>{{ text || ('cancel' | translate) }}</b><i>{{ on ? 'is-on' : '' }}</i>`, []],
+    [`<h1>{{ (table ? 'ReviewOrder' : 'ReviewPay') | translate }}</h1>`, []],
+    [`<b>{{ edited ? 'Update ' : ('add-to-order' | translate) }}</b>`, ['fallback: Update ']],
   ]) {
     it(`finds ${JSON.stringify(texts)} in ${JSON.stringify(template)}`, () => assert.deepEqual(fixedTextsIn(template), texts));
   }
@@ -172,5 +319,41 @@ describe('keysNamedIn', () => {
     [`{{ label | translate }}`, []],
   ]) {
     it(`finds ${JSON.stringify(keys)} in ${text}`, () => assert.deepEqual([...keysNamedIn(text)], keys));
+  }
+});
+
+describe('shownLiteralsIn', () => {
+  for (const [source, texts] of [
+    [
+      `{ header: 'Please login to Continue', actionable: true, proceedText: 'Login' }`,
+      ['header: Please login to Continue', 'proceedText: Login'],
+    ],
+    [`{ content, actionable: false, closeBtnText: 'OK' }`, ['closeBtnText: OK']],
+    [`allow(confirmText = 'Allow', cancelText = this.t('deny'))`, ['confirmText: Allow']],
+    [`this.notifier.toast('error', 'Please select a table to continue');`, ['toast: Please select a table to continue']],
+    ["this.notifier.toast('error', `${t('warning')}${delivery.text} order.`);", ["toast: ${t('warning')}${delivery.text} order."]],
+    [`rows.push(row([{ text: 'Tip' }], tip));`, ['text: Tip']],
+    [`{ header: this.t('please-login'), closeBtnText: t('cancel'), proceedText: '' }`, []],
+    [`this.alert.toast('error', message); rows.push(row([name, { text: ' ' }]));`, []],
+    [`meta({ name: 'robots', content: 'index,follow' }, { property: 'og:type', content: 'website' })`, []],
+  ]) {
+    it(`finds ${JSON.stringify(texts)} in ${source}`, () => assert.deepEqual(shownLiteralsIn(source), texts));
+  }
+});
+
+describe('labelKeysIn', () => {
+  for (const [source, keys] of [
+    [`const HOME = { key: 'home', activePage: 'home', target: '/home' };`, ['home']],
+    [`[{ text: 'Profile', iconClass: 'icon profile-icon', path: 'profile', route: 'user-profile' }]`, ['Profile']],
+    [`{ id: 3, type: 'payNow', text: 'Credit Card', name: 'Credit Card', active: false }`, ['Credit Card', 'Credit Card']],
+    [
+      `{ textCode: 'MS', text: 'Microsoft', textTagLine: 'Sign in with your email account', iconUrl: icon('ms'), gradient: { primary: '#F5F5F5' } }`,
+      ['Microsoft', 'Sign in with your email account'],
+    ],
+    [`{ name: 'robots', content: 'index,follow' }`, []],
+    [`[{ _id: '1', name: 'Grilled Carrots', price: '30.00', image: '' }]`, []],
+    [`{ text: GIFT_LOYALTY_ITEM, iconClass: 'icon rewards-icon' }`, []],
+  ]) {
+    it(`finds ${JSON.stringify(keys)} in ${source}`, () => assert.deepEqual(labelKeysIn(source), keys));
   }
 });

@@ -4,6 +4,7 @@ import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
 import { clearFaults, injectFault } from '../backend';
 import { chooseLocation, pickDeliveryMethod } from '../journeys';
+import { pinClocks as pinClock } from '../pinned-clock';
 import { SIZES } from '../sizes';
 
 // Later orders in the location's own clock. The browser sits in Tokyo, a zone no location uses,
@@ -12,22 +13,7 @@ import { SIZES } from '../sizes';
 const NOW = '2026-03-06T15:00:00.000Z';
 
 async function pinClocks(page: Page, request: APIRequestContext): Promise<void> {
-  expect((await request.post('/api/__test/clock', { data: { now: NOW } })).ok()).toBe(true);
-  await page.clock.setFixedTime(new Date(NOW));
-  // The pinned Date hands out plain dates from its constructor, so a subclass of it (the app's
-  // zoned dates) would lose its own methods: put a constructor over it that builds the subclass
-  // and keeps the pinned "now", on the platform's own prototype.
-  await page.addInitScript(() => {
-    const Pinned = Date;
-    const Native = Object.getPrototypeOf(new Pinned(0)).constructor as DateConstructor;
-    function PinnedDate(this: unknown, ...args: unknown[]): unknown {
-      if (!new.target) return new Native(Pinned.now()).toString();
-      return Reflect.construct(Native, args.length === 0 ? [Pinned.now()] : args, new.target);
-    }
-    PinnedDate.prototype = Native.prototype;
-    Object.assign(PinnedDate, { now: () => Pinned.now(), UTC: Native.UTC, parse: Native.parse });
-    Object.defineProperty(window, 'Date', { value: PinnedDate, configurable: true, writable: true });
-  });
+  await pinClock(page, request, NOW);
 }
 
 const picker = (page: Page) => page.getByRole('dialog', { name: /Schedule|Order Ready Time/ });
@@ -148,7 +134,7 @@ for (const [name, viewport, phone] of SIZES) {
       await page.getByRole('textbox', { name: 'Entrez le numéro de téléphone' }).fill('902 555 0199');
       await page.getByRole('button', { name: /^(Terminer la commande|Payer\b)/ }).click();
       if (!phone) await orderUpdates.getByRole('button', { name: 'Refuser' }).click();
-      const confirmation = page.getByRole('dialog').filter({ hasText: 'You are placing a' });
+      const confirmation = page.getByRole('dialog').filter({ hasText: 'Vous passez une commande' });
       await expect(confirmation).toContainText('Harbour Table North End');
       const placed = page.waitForResponse((res) => res.url().includes('/api/place-order/placeOrderV3'));
       await confirmation.getByRole('button', { name: 'Oui' }).click();

@@ -36,10 +36,10 @@ for (const [size, viewport, phone] of SIZES) {
       await screen.getByRole('button', { name: 'Seleccione una habitación' }).click();
       await screen.getByRole('button', { name: 'Room 101' }).click();
       // A room picked anew asks for its time.
-      const when = screen.getByRole('group', { name: 'when' });
+      const when = screen.getByRole('group', { name: 'cuándo' });
       const timeBox = when.getByRole('button', { name: 'Hora de preparación del pedido a domicilio' });
       await expect(timeBox).toBeVisible();
-      await screen.getByRole('button', { name: phone ? 'continue' : 'Continuar' }).click();
+      await screen.getByRole('button', { name: phone ? 'continuar' : 'Continuar' }).click();
       await expect(when.getByRole('alert')).toHaveText('Seleccione una franja horaria válida');
       expect((await stored(page, 'venuemanagement'))?.['selectedRoom'] ?? null).toBeNull();
       expect(await seriousFindings(page)).toEqual([]);
@@ -61,7 +61,7 @@ for (const [size, viewport, phone] of SIZES) {
       await expect(when.getByRole('alert')).toHaveCount(0);
       expect((await stored(page, 'venuemanagement'))?.['selectedRoom']?._id).toBe('ven-hv-room-101');
 
-      await screen.getByRole('button', { name: phone ? 'continue' : 'Continuar' }).click();
+      await screen.getByRole('button', { name: phone ? 'continuar' : 'Continuar' }).click();
       await expect(screen).toHaveCount(0);
       const venues = await stored(page, 'venuemanagement');
       expect(venues?.['selectedRoom']?._id).toBe('ven-hv-room-101');
@@ -160,10 +160,10 @@ for (const [size, viewport, phone] of SIZES) {
         phone ? 'Elija un punto de recogida para hacer el pedido' : 'Seleccione un punto de recogida para realizar el pedido',
       );
       // The phone's full screen names its title and its box in English; the desktop dialog reads its texts.
-      const screen = page.getByRole('region', { name: phone ? 'pick up details' : 'detalles de recogida' });
+      const screen = page.getByRole('region', { name: phone ? 'detalles de la recogida' : 'detalles de recogida' });
       await expect(screen).toBeVisible();
       const box = screen.getByRole('button', { name: phone ? 'open selection list' : /^elija un punto de recogida/ });
-      await screen.getByRole('button', { name: phone ? 'submit' : 'change location' }).click();
+      await screen.getByRole('button', { name: phone ? 'enviar' : 'cambiar de lugar' }).click();
       await expect(screen.getByRole('alert')).toHaveText('Seleccione un punto de recogida para continuar');
       expect(await storedStation(page)).toBeNull();
       await box.click();
@@ -173,7 +173,7 @@ for (const [size, viewport, phone] of SIZES) {
       await screen.getByRole('button', { name: 'Pool Bar' }).click();
       await expect(screen.getByRole('alert')).toHaveCount(0);
       await expect(screen.getByRole('button', { name: phone ? 'open selection list' : /^Pool Bar/ })).toContainText('Pool Bar');
-      await screen.getByRole('button', { name: phone ? 'submit' : 'change location' }).click();
+      await screen.getByRole('button', { name: phone ? 'enviar' : 'cambiar de lugar' }).click();
       await expect(screen).toHaveCount(0);
       expect((await storedStation(page))?._id).toBe('ven-hv-window');
     });
@@ -206,23 +206,23 @@ test.describe('the selected venue on the review page of a desktop', () => {
     await page.goto(`/locations/${HOTEL_ID}/order`);
     const card = page.getByRole('region', { name: 'Seleccione un punto de recogida' });
     await expect(card).toBeVisible();
-    await card.getByRole('button', { name: 'change venue' }).click();
+    await card.getByRole('button', { name: 'cambiar de lugar' }).click();
     const dialog = page.getByRole('region', { name: 'detalles de recogida' });
     await dialog.getByRole('button', { name: 'elija un punto de recogida' }).click();
     await dialog.getByRole('button', { name: 'Lobby Counter' }).click();
-    await dialog.getByRole('button', { name: 'change location' }).click();
+    await dialog.getByRole('button', { name: 'cambiar de lugar' }).click();
     await expect(dialog).toHaveCount(0);
     const chosen = page.getByRole('region', { name: 'Recoger en' });
     await expect(chosen).toContainText('Lobby Counter');
-    await expect(chosen.getByRole('button', { name: 'change venue' })).toHaveText('CAMBIAR');
+    await expect(chosen.getByRole('button', { name: 'cambiar de lugar' })).toHaveText('CAMBIAR');
     expect(await seriousFindings(page)).toEqual([]);
 
     // The change dialog shows the stored station; another one replaces it.
-    await chosen.getByRole('button', { name: 'change venue' }).click();
+    await chosen.getByRole('button', { name: 'cambiar de lugar' }).click();
     await expect(dialog.getByRole('button', { name: 'Lobby Counter' })).toBeVisible();
     await dialog.getByRole('button', { name: 'Lobby Counter' }).click();
     await dialog.getByRole('button', { name: 'Pool Bar' }).click();
-    await dialog.getByRole('button', { name: 'change location' }).click();
+    await dialog.getByRole('button', { name: 'cambiar de lugar' }).click();
     await expect(chosen).toContainText('Pool Bar');
     expect((await storedStation(page))?._id).toBe('ven-hv-window');
   });
@@ -265,7 +265,7 @@ for (const [size, viewport, phone] of SIZES) {
         await expect(screen.getByText('No hay habitaciones disponibles')).toBeVisible();
         await expect(screen.getByRole('button', { name: 'Seleccione una habitación' })).toHaveCount(0);
         expect(await seriousFindings(page)).toEqual([]);
-        await screen.getByRole('button', { name: 'close' }).click();
+        await screen.getByRole('button', { name: 'cerrar' }).click();
         await expect(screen).toHaveCount(0);
         expect((await stored(page, 'venuemanagement'))?.['selectedRoom'] ?? null).toBeNull();
       });
@@ -278,10 +278,10 @@ for (const [size, viewport, phone] of SIZES) {
       await page.goto(`/locations/${HOTEL_ID}/order`);
       await injectFault(request, { path: VENUES, kind: '500', method: 'GET' });
       const place = await placeFromReview(page, phone);
-      const screen = page.getByRole('region', { name: phone ? 'pick up details' : 'detalles de recogida' });
+      const screen = page.getByRole('region', { name: phone ? 'detalles de la recogida' : 'detalles de recogida' });
       await expect(screen.getByText('No hay puntos de recogida disponibles')).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);
-      await screen.getByRole('button', { name: 'close' }).click();
+      await screen.getByRole('button', { name: 'cerrar' }).click();
       await expect(screen).toHaveCount(0);
       // Nothing is left busy: the order can be tried again.
       await expect(place).toBeEnabled();

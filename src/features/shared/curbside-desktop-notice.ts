@@ -20,14 +20,14 @@ export function curbsideNotice(signedIn: boolean, deliveryText: string, language
     : `${t('curbside-desktop-warning-one')}${t('curbside-desktop-warning-two')}`;
 }
 
-/** The notice's dialog: "Ok" for a signed-in customer, Cancel or Login for a guest. */
+/** The notice's dialog: "Ok" for a signed-in customer, Cancel or Login for a guest, in the page's language. */
 export function curbsideNoticeData(signedIn: boolean, deliveryText: string, translate: TranslateService): AlertPopupData {
   const t = (key: string) => translate.instant(key) as string;
   return {
     header: curbsideNotice(signedIn, deliveryText, currentLanguage(translate), t),
     actionable: !signedIn,
-    closeBtnText: signedIn ? 'Ok' : t('cancel'),
-    proceedText: 'Login',
+    closeBtnText: t(signedIn ? 'Ok' : 'cancel'),
+    proceedText: t('login'),
   };
 }
 

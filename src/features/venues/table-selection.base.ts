@@ -7,7 +7,8 @@ import { ModalService } from '@ui/modal/modal.service';
 import { venueIcons } from './venue-icons';
 import { typedName } from './venue-rules';
 
-export const TABLE_REQUIRED_TEXT = 'Please select a table to continue';
+/** The dictionaries' key of the notice under an empty table number. */
+export const TABLE_REQUIRED_KEY = 'table-required';
 
 /** The typed table of a table order; the stored venue keeps its other fields, such as the guest count. */
 @Directive()
@@ -39,7 +40,7 @@ export abstract class TableSelectionBaseComponent {
   proceed(): void {
     const name = typedName(this.enteredTable());
     if (!name) {
-      this.requiredError.set(TABLE_REQUIRED_TEXT);
+      this.requiredError.set(TABLE_REQUIRED_KEY);
       return;
     }
     const venue = this.selectedVenue();

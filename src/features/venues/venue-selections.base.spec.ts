@@ -104,7 +104,7 @@ describe('table selection', () => {
     screen.proceed();
     expect(store.selectSnapshot(VenueManagementState.getSelectedVenue)).toEqual(expected);
     expect(modals.closeModal).toHaveBeenCalledTimes(closes ? 1 : 0);
-    expect(screen.requiredError()).toBe(closes ? '' : 'Please select a table to continue');
+    expect(screen.requiredError()).toBe(closes ? '' : 'table-required');
   });
 });
 

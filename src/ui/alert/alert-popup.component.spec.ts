@@ -13,7 +13,7 @@ async function setup() {
     providers: [provideStore([WhitelabelState]), provideTranslateService({ fallbackLang: 'en' })],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', { remove: 'Remove' });
+  translate.setTranslation('en', { remove: 'Remove', cancel: 'Cancel', 'close-picture': 'close' });
   translate.use('en');
   const appRef = TestBed.inject(ApplicationRef);
   const modal = TestBed.inject(ModalService);
@@ -119,7 +119,7 @@ class CommonPopupHostComponent {
 
 describe('CommonPopupComponent', () => {
   it('is hidden while modalStatus is false and only reports the close', () => {
-    TestBed.configureTestingModule({});
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
     const fixture = TestBed.createComponent(CommonPopupHostComponent);
     fixture.detectChanges();
     const layer = fixture.nativeElement.querySelector('.popup-layer') as HTMLElement;

@@ -42,7 +42,7 @@ export type ModalCloseHook = (answer?: unknown) => void;
             }
             @if (isSecondaryBtnEnabled) {
               <button type="button" class="header-close" (click)="closePopup()">
-                <img [src]="closeImage" alt="close" />
+                <img [src]="closeImage" [alt]="'close-picture' | translate" />
               </button>
             }
           </div>
@@ -64,7 +64,7 @@ export type ModalCloseHook = (answer?: unknown) => void;
           [theme]="actionable ? noFlags : primaryFlags"
           (click)="closePopupOnSecondaryBtnClick()"
         >
-          {{ closeBtnText || 'Cancel' }}
+          {{ closeBtnText || ('cancel' | translate) }}
         </button>
         @if (actionable) {
           <button type="button" class="proceed-button" [class.danger]="destructive" [class.primary]="!destructive" (click)="getData()">

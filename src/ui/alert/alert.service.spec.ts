@@ -8,7 +8,15 @@ import { AlertService, TOAST_DURATION_MS } from './alert.service';
 function setup() {
   TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en' })] });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', { yes: 'Yes', no: 'No', 'yes-delete': 'Yes,delete it!', 'no-keep': 'No,Keep it' });
+  translate.setTranslation('en', {
+    yes: 'Yes',
+    no: 'No',
+    'yes-delete': 'Yes,delete it!',
+    'no-keep': 'No,Keep it',
+    OK: 'OK',
+    'order-checks-allow': 'Allow',
+    'order-checks-deny': 'Deny',
+  });
   translate.use('en');
   const appRef = TestBed.inject(ApplicationRef);
   return { alert: TestBed.inject(AlertService), refresh: () => appRef.tick() };

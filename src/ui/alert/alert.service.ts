@@ -65,30 +65,30 @@ export class AlertService {
     title: string,
     text: string,
     bottom = true,
-    confirmText = 'Allow',
-    cancelText = 'Deny',
+    confirmText = this.t('order-checks-allow'),
+    cancelText = this.t('order-checks-deny'),
   ): Promise<boolean | undefined> {
     return this.open({ title, text, position: bottom ? 'bottom-start' : 'center', confirmText, cancelText });
   }
 
   simpleAlert(title: string, text: string): Promise<boolean | undefined> {
-    return this.open({ title, text, position: 'center', backdrop: 'rgba(128,128,128,0.4)', confirmText: 'OK' });
+    return this.open({ title, text, position: 'center', backdrop: 'rgba(128,128,128,0.4)', confirmText: this.t('OK') });
   }
 
   confirmWithoutCancel(title: string, text: string): Promise<boolean | undefined> {
-    return this.open({ title, text, position: 'center', confirmText: 'OK' });
+    return this.open({ title, text, position: 'center', confirmText: this.t('OK') });
   }
 
   alert(title: string, text: string): void {
-    void this.open({ title, text, icon: 'success', confirmText: 'OK' });
+    void this.open({ title, text, icon: 'success', confirmText: this.t('OK') });
   }
 
   alertError(title: string, text: string): void {
-    void this.open({ title, text, icon: 'error', confirmText: 'OK' });
+    void this.open({ title, text, icon: 'error', confirmText: this.t('OK') });
   }
 
   alertWarning(title: string, text: string): void {
-    void this.open({ title, text, icon: 'warning', confirmText: 'OK' });
+    void this.open({ title, text, icon: 'warning', confirmText: this.t('OK') });
   }
 
   /**

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * A panel that a screen places in its own template. It is shown while `modalStatus` is true;
@@ -6,6 +7,7 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } f
  */
 @Component({
   selector: 'dudirezo2-common-popup',
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="popup-layer" [class.overlay]="requireOverlay()" [hidden]="!modalStatus()">
@@ -13,7 +15,7 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } f
         <div class="popup-header">
           <span class="popup-heading">{{ heading() }}</span>
           <button type="button" class="popup-close" (click)="closePopupEvent.emit()">
-            <img src="/assets/images/Close_Icon_white_bg.svg" alt="close" />
+            <img src="/assets/images/Close_Icon_white_bg.svg" [alt]="'close-picture' | translate" />
           </button>
         </div>
         <div class="popup-body"><ng-content /></div>

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { provideStore } from '@ngxs/store';
 import { WhitelabelState } from '@core/states';
 import { IconListComponent } from './icon-list.component';
 
 function render(icons: (number | string)[] | undefined, showText = false) {
-  TestBed.configureTestingModule({ providers: [provideStore([WhitelabelState])] });
+  TestBed.configureTestingModule({ providers: [provideTranslateService(), provideStore([WhitelabelState])] });
   const fixture = TestBed.createComponent(IconListComponent);
   fixture.componentRef.setInput('icons', icons);
   fixture.componentRef.setInput('showText', showText);

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ThemeDirective, ThemeOptions } from '../directives/theme.directive';
 import { IconLookupBase } from './icon-lookup.base';
 
 /** A row of small item-icon tags, each an image and, on request, the icon's name. */
 @Component({
   selector: 'dudirezo2-icon-list',
-  imports: [ThemeDirective],
+  imports: [ThemeDirective, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (icons()?.length) {
@@ -13,7 +14,7 @@ import { IconLookupBase } from './icon-lookup.base';
         @for (id of icons(); track $index) {
           <span class="icon-tag" [theme]="noFlags">
             @if (getImageURL(id); as url) {
-              <img [src]="url" alt="image url" />
+              <img [src]="url" [alt]="'image-url' | translate" />
               @if (showText()) {
                 <span class="icon-name">{{ getIconName(id) }}</span>
               }

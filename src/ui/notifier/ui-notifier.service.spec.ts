@@ -8,11 +8,15 @@ import { ModalService } from '../modal/modal.service';
 import { LazyUiNotifier, provideUiNotifier } from './lazy-ui-notifier';
 import type { NoticeDialogs } from './notice-dialogs';
 import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
-import { LOCATION_CLOSED_TEXT, UiNotifier } from './ui-notifier.service';
+import { UiNotifier } from './ui-notifier.service';
 
 function setup() {
   TestBed.configureTestingModule({
     providers: [provideStore([WhitelabelState]), provideTranslateService({ fallbackLang: 'en' }), provideUiNotifier()],
+  });
+  TestBed.inject(TranslateService).setTranslation('en', {
+    OK: 'OK',
+    'location-closed-now': 'Your selected location is closed now.Please select another location',
   });
   TestBed.inject(TranslateService).use('en');
   const appRef = TestBed.inject(ApplicationRef);
@@ -31,7 +35,7 @@ async function popupShown(refresh: () => void): Promise<HTMLElement> {
 const dialogs: [string, (n: NoticeDialogs) => Promise<void>, string][] = [
   ['forcedCartClear', (n) => n.forcedCartClear('<b>Your cart</b> has expired'), '<b>Your cart</b> has expired'],
   ['refusal', (n) => n.refusal('<img src=x onerror="alert(1)">Not now'), '<img src=x onerror="alert(1)">Not now'],
-  ['locationClosed', (n) => n.locationClosed(), LOCATION_CLOSED_TEXT],
+  ['locationClosed', (n) => n.locationClosed(), 'Your selected location is closed now.Please select another location'],
 ];
 
 describe('UiNotifier', () => {

@@ -8,11 +8,9 @@ import { ModalService } from '../modal/modal.service';
 import { OVERLAYS_LOADER, Overlays } from '../overlays-loader';
 import type { NoticeDialogs } from './notice-dialogs';
 
-export const LOCATION_CLOSED_TEXT = 'Your selected location is closed now.Please select another location';
-
 /**
  * What the customer is told, in the kit's looks: the store's toasts, and for what must be read and
- * acknowledged the alert popup in a small modal with one "OK" button. The dialogs resolve once
+ * acknowledged the alert popup in a small modal with one "OK" button, in the page's language. The dialogs resolve once
  * the popup has left the page, however it was closed.
  */
 @Injectable({ providedIn: 'root' })
@@ -43,7 +41,7 @@ export class UiNotifier implements Notifier, NoticeDialogs {
   }
 
   locationClosed(): Promise<void> {
-    return this.acknowledge(LOCATION_CLOSED_TEXT);
+    return this.acknowledge(this.translate.instant('location-closed-now') as string);
   }
 
   private async acknowledge(content: string): Promise<void> {
@@ -56,7 +54,7 @@ export class UiNotifier implements Notifier, NoticeDialogs {
       this.alert.toast('error', content);
       return;
     }
-    const data: AlertPopupData = { content, actionable: false, closeBtnText: 'OK' };
+    const data: AlertPopupData = { content, actionable: false, closeBtnText: this.translate.instant('OK') as string };
     const id = this.modal.showSmallModal(overlays.AlertPopupComponent, { data });
     // The store may speak while any screen is open, a bottom sheet or a full-screen modal among them.
     this.modal.raiseAboveShells(id);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { create } from 'qrcode';
 import { SharedService } from '@core/services/shared.service';
@@ -29,6 +29,8 @@ function render(inputs: Record<string, unknown>, mobile = false) {
       { provide: ModalCloser, useValue: closer },
     ],
   });
+  TestBed.inject(TranslateService).setTranslation('en', { 'close-picture': 'close' });
+  TestBed.inject(TranslateService).use('en');
   const fixture = TestBed.createComponent(QrCodeDisplayComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   const host = fixture.nativeElement as HTMLElement;

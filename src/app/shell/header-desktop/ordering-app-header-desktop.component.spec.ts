@@ -28,7 +28,11 @@ async function render({ other = {}, user = { isLoggedIn: true, userName: 'Ann' }
       { provide: ModalService, useValue: modal },
     ],
   });
-  TestBed.inject(TranslateService).setTranslation('en', { Login_Register: 'Login / Register' });
+  TestBed.inject(TranslateService).setTranslation('en', {
+    Login_Register: 'Login / Register',
+    'organization-logo': 'organization logo',
+    'to-home': 'to home',
+  });
   TestBed.inject(TranslateService).use('en');
   harness.seed({
     whitelabel: { whitelabel: { restaurantLogo: 'org/logo.png' }, other },

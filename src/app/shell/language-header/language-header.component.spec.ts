@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { LanguageService } from '@core/services/language.service';
 import { HeaderComponent } from './language-header.component';
 
@@ -9,7 +10,7 @@ describe('HeaderComponent', () => {
     ['Español', 'es'],
   ])('%s switches the language to %s', (name, code) => {
     const language = { use: vi.fn() };
-    TestBed.configureTestingModule({ providers: [{ provide: LanguageService, useValue: language }] });
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: LanguageService, useValue: language }] });
     const fixture = TestBed.createComponent(HeaderComponent);
     fixture.detectChanges();
     const buttons = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('button'));

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AppLanguage, LanguageService } from '@core/services/language.service';
 
 /** Each language is named in itself, so it is never translated. */
@@ -11,6 +12,7 @@ const LANGUAGES: readonly { code: AppLanguage; name: string }[] = [
 /** A row of buttons that switch the display language. */
 @Component({
   selector: 'dudirezo2-header',
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './language-header.component.html',
   styleUrl: './language-header.component.scss',

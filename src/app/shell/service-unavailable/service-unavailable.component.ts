@@ -13,7 +13,7 @@ const FLICKER_SPAN_MS = 900;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <main class="unavailable">
-      <img src="assets/images/technical-support.svg" width="200" height="200" alt="technical-support" />
+      <img src="assets/images/technical-support.svg" width="200" height="200" [alt]="'technical-support' | translate" />
       <h1 [style.opacity]="flicker()">{{ 'technical-difficulties' | translate }}</h1>
       <h2>{{ 'technical-difficulties-subhead' | translate }}</h2>
       <p>{{ 'technical-difficulties-1' | translate }}</p>

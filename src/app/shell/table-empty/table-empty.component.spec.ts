@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Store, provideStore } from '@ngxs/store';
 import { ENVIRONMENT } from '@core/config';
 import { WhitelabelState } from '@core/states/whitelabel.state';
@@ -10,7 +11,11 @@ describe('TableEmptyComponent', () => {
     { name: 'without a logo', whitelabel: { restaurantName: 'Aerlune' }, logo: null },
   ])('asks for the table code, $name', ({ whitelabel, logo }) => {
     TestBed.configureTestingModule({
-      providers: [provideStore([WhitelabelState]), { provide: ENVIRONMENT, useValue: { imagebaseurl: '/img/' } }],
+      providers: [
+        provideTranslateService(),
+        provideStore([WhitelabelState]),
+        { provide: ENVIRONMENT, useValue: { imagebaseurl: '/img/' } },
+      ],
     });
     const store = TestBed.inject(Store);
     store.reset({ ...store.snapshot(), whitelabel: { whitelabel } });

@@ -7,7 +7,7 @@ import { LocationDefaults, OrderLevelModifier } from '@core/models';
 import { OrderLevelModifiersState } from '@core/states/order-level-modifiers.state';
 import { setupStore } from '@core/testing/store-testing';
 import { CartBarBase } from './cart-bar.base';
-import { REQUIRED_MISSING_TEXT } from './cart-rules';
+import { REQUIRED_MISSING_KEY } from './cart-rules';
 
 @Component({ template: '' })
 class BarHost extends CartBarBase {}
@@ -90,7 +90,7 @@ describe('cart bar', () => {
     bar.proceedToNextStep();
     expect(bar.continueBtnText()).toBe(label);
     expect(navigate.mock.calls).toEqual(route ? [[route]] : []);
-    expect(notifier.toast.mock.calls).toEqual(told ? [['error', REQUIRED_MISSING_TEXT]] : []);
+    expect(notifier.toast.mock.calls).toEqual(told ? [['error', `t:${REQUIRED_MISSING_KEY}`]] : []);
   });
 
   it('keeps the label on "continue" once the list has led there', () => {

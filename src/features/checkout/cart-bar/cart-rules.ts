@@ -6,7 +6,8 @@ export type CartPage = 'MENU' | 'ORDERLEVELMODIFIER';
 
 export const VIRTUAL_DELIVERY = 'DELIVERYTYPE04';
 export const EVENT_DELIVERY = 'DELIVERYTYPE05';
-export const REQUIRED_MISSING_TEXT = 'Sorry, Please select the required items to continue.';
+/** The dictionaries' key of the toast that asks for the required items first. */
+export const REQUIRED_MISSING_KEY = 'required-items-missing';
 
 export function pageOf(url: string): CartPage {
   return url.includes('menu') ? 'MENU' : 'ORDERLEVELMODIFIER';

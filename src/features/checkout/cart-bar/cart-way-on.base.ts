@@ -1,13 +1,14 @@
 import { Directive, computed, inject, linkedSignal, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { takeUntil } from 'rxjs';
 import { CartFacade } from '@core/facades/cart.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { DeliveryType, LocationDefaults } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { NoPaymentOrderingBase } from '../shared-bases/no-payment-ordering.base';
-import { REQUIRED_MISSING_TEXT, closedMessage, isVirtual, nextStepIsReview, pageOf, requiredModifiersPresent } from './cart-rules';
+import { REQUIRED_MISSING_KEY, closedMessage, isVirtual, nextStepIsReview, pageOf, requiredModifiersPresent } from './cart-rules';
 
 /**
  * What the phone's cart bar and the desktop's cart panel share: the cart and the location they
@@ -18,6 +19,7 @@ import { REQUIRED_MISSING_TEXT, closedMessage, isVirtual, nextStepIsReview, page
 export abstract class CartWayOnBase extends NoPaymentOrderingBase {
   protected readonly router = inject(Router);
   protected readonly notifier = inject(NOTIFIER);
+  private readonly translate = inject(TranslateService);
   protected readonly cartFacade = inject(CartFacade);
   protected readonly menu = inject(MenuFacade);
 
@@ -78,7 +80,7 @@ export abstract class CartWayOnBase extends NoPaymentOrderingBase {
   /** The required check of the review branch: a missing forced add-on is told, and the way on stops. */
   protected requiredModifiersChecked(): boolean {
     if (this.checkOrderLevelModifiers()) return true;
-    this.notifier.toast('error', REQUIRED_MISSING_TEXT);
+    this.notifier.toast('error', this.translate.instant(REQUIRED_MISSING_KEY) as string);
     return false;
   }
 

@@ -17,8 +17,8 @@ export interface ConfirmationFacts {
   locationName: string;
   /** The location's short address, else its address. */
   address: string;
-  /** Translations of the fixed phrases, by key. */
-  t: (key: string) => string;
+  /** Translations of the fixed phrases, by key, with the values they place. */
+  t: (key: string, values?: Record<string, string>) => string;
   /** The partner-delivery tip warning, when one applies: the currency symbol and the minimum. */
   tipWarning: { currency: string; minimum: number } | null;
 }
@@ -32,7 +32,7 @@ export function confirmationHeader(facts: ConfirmationFacts): string {
   let question = t('proceed-question');
   if (facts.tipWarning) {
     const amount = `${escapeHtml(facts.tipWarning.currency)}${facts.tipWarning.minimum.toFixed(2)}`;
-    html += `<br><br><b class="important">Important</b><br><p>A minimum of 15% tip (${amount}) is recommended to incentivize drivers to accept your order.</p>`;
+    html += `<br><br><b class="important">${t('important')}</b><br><p>${t('partner-tip-recommended', { amount })}</p>`;
     question = t('still-proceed-question');
   }
   return `${html}<p>${question}?</p>`;

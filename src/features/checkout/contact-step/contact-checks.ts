@@ -7,18 +7,17 @@ import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { NOTIFIER } from '@core/notifier';
 import { AddressModal } from '@features/addresses/address-modal.service';
 import { VenueChooser, VenueScreens } from '@features/venues/venue-screens';
-import { REQUIRED_MISSING_TEXT, requiredModifiersPresent } from '../cart-bar/cart-rules';
+import { REQUIRED_MISSING_KEY, requiredModifiersPresent } from '../cart-bar/cart-rules';
 
-export const EMPLOYEE_LOGIN_TEXT = 'Please login to complete this order';
 const ADDRESS_CODES = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
 const CURBSIDE = 'DELIVERYTYPE07';
 
 /** The message when a venue order has no venue; the venue itself is the order context's. */
-const VENUE_NEEDS: Record<string, { key: string; text?: string; chooser?: VenueChooser }> = {
-  DELIVERYTYPE08: { key: '', text: 'Please select a table to place order', chooser: 'table' },
+const VENUE_NEEDS: Record<string, { key: string; chooser?: VenueChooser }> = {
+  DELIVERYTYPE08: { key: 'select-table-place-order', chooser: 'table' },
   DELIVERYTYPE09: { key: 'select-station-place-order', chooser: 'station' },
   DELIVERYTYPE10: { key: 'select-room-place-order', chooser: 'room' },
-  DELIVERYTYPE03: { key: '', text: 'Table not selected. Please try scanning qr to select table and place order.' },
+  DELIVERYTYPE03: { key: 'order-checks-table-missing' },
 };
 
 /** What the place button checks of the order around the form; a failed check is told as a toast. */
@@ -40,7 +39,7 @@ export class ContactChecks {
   orderAllowed(mobile: boolean): boolean {
     const signedIn = !!this.account.user()?.isLoggedIn;
     if (this.context.other()?.employeeLoyalty?.isAllow && !signedIn) {
-      this.notifier.toast('error', EMPLOYEE_LOGIN_TEXT);
+      this.notifier.toast('error', this.translate.instant('employee-login-to-order') as string);
       return false;
     }
     const delivery = this.context.selectedDelivery();
@@ -50,12 +49,12 @@ export class ContactChecks {
       return false;
     }
     if (!mobile && delivery?.textCode === CURBSIDE && !signedIn) {
-      this.notifier.toast('error', `${this.translate.instant('curbside-desktop-warning-one')}${delivery.text ?? ''} order.`);
+      this.notifier.toast('error', this.translate.instant('curbside-login-to-place', { delivery: delivery.text ?? '' }) as string);
       return false;
     }
     this.menu.markPaymentSelected(true);
     if (!requiredModifiersPresent(this.menu.orderLevelModifiers(), this.context.locationDefaults())) {
-      this.notifier.toast('error', REQUIRED_MISSING_TEXT);
+      this.notifier.toast('error', this.translate.instant(REQUIRED_MISSING_KEY) as string);
       return false;
     }
     return true;
@@ -66,7 +65,7 @@ export class ContactChecks {
     const need = VENUE_NEEDS[this.context.deliveryCode()];
     // A scan for this location and method counts, whatever venue record it left.
     if (!need || this.context.qrVenueMatches() || this.context.deliveryVenue()?.name) return true;
-    this.notifier.toast('error', need.text ?? (this.translate.instant(need.key) as string));
+    this.notifier.toast('error', this.translate.instant(need.key) as string);
     if (need.chooser) void this.venueScreens.open(need.chooser, mobile);
     return false;
   }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { AlertPopupData } from '@ui/alert/alert-popup.component';
 import { ModalService } from '@ui/modal/modal.service';
 import { OVERLAYS_LOADER } from '@ui/overlays-loader';
@@ -10,6 +11,7 @@ export class ContactDialogs {
   private readonly modal = inject(ModalService);
   private readonly loadOverlays = inject(OVERLAYS_LOADER);
   private readonly spinner = inject(FullScreenSpinnerService);
+  private readonly translate = inject(TranslateService);
 
   /** The popup's answer: true for its proceed button; anything else once it is gone. */
   async confirm(data: AlertPopupData): Promise<unknown> {
@@ -22,7 +24,7 @@ export class ContactDialogs {
 
   /** A message with one button; HTML goes through the popup's sanitising binding. */
   async message(content: string, html: boolean): Promise<void> {
-    await this.confirm({ content, isHtmlContent: html, actionable: false, closeBtnText: 'Ok' });
+    await this.confirm({ content, isHtmlContent: html, actionable: false, closeBtnText: this.translate.instant('Ok') as string });
   }
 
   showSpinner(): void {

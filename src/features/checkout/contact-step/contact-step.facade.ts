@@ -172,7 +172,7 @@ export class ContactStepFacade {
       deliveryText: delivery?.text ?? '',
       locationName: location?.name ?? '',
       address: location?.shortAddress || addressText(location?.address),
-      t: (key) => this.translate.instant(key) as string,
+      t: (key, values) => this.translate.instant(key, values) as string,
       tipWarning,
     });
   }

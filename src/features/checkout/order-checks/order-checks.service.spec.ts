@@ -10,7 +10,7 @@ import { setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { provideDialogs, recordingDialogs } from '@ui/notifier/recording-dialogs';
 import { MessagingService } from '../../shared/push/messaging.service';
-import { REQUIRED_MISSING_TEXT } from '../cart-bar/cart-rules';
+import { REQUIRED_MISSING_KEY } from '../cart-bar/cart-rules';
 import { DEVICE_POSITION, DeviceCoordinates } from './device-position';
 import { OrderChecksService, POSITION_TIMEOUT_MS } from './order-checks.service';
 
@@ -134,7 +134,7 @@ describe('OrderChecksService', () => {
       'a missing required add-on',
       { settings: { isAllowOrderLevelModifier: true }, modifiers: [{ _id: 'm1', isForced: true, isInCart: false }] },
       true,
-      { route: null, toasts: [REQUIRED_MISSING_TEXT] },
+      { route: null, toasts: [`t:${REQUIRED_MISSING_KEY}`] },
     ],
     [
       'a required add-on in the cart',

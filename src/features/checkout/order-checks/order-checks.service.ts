@@ -18,7 +18,7 @@ import { LazyUiNotifier } from '@ui/notifier/lazy-ui-notifier';
 import type { NoticeDialogs } from '@ui/notifier/notice-dialogs';
 import { currencyFormatterFor } from '@ui/pipes/formatted-currency.format';
 import { currentLanguage } from '@ui/pipes/language-follow';
-import { REQUIRED_MISSING_TEXT } from '../cart-bar/cart-rules';
+import { REQUIRED_MISSING_KEY } from '../cart-bar/cart-rules';
 import { OrderUpdatesQuestion } from '../order-updates/order-updates-question';
 import { DEVICE_POSITION } from './device-position';
 import { insideFence } from './geofence';
@@ -131,7 +131,7 @@ export class OrderChecksService {
 
   private requiredAddOnsChecked(): boolean {
     if (requiredAddOnsInCart(this.menu.orderLevelModifiers(), this.context.locationDefaults(), this.cart.cart())) return true;
-    this.notifier.toast('error', REQUIRED_MISSING_TEXT);
+    this.notifier.toast('error', this.t(REQUIRED_MISSING_KEY));
     return false;
   }
 

@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, computed, inject, input, linkedSignal } from '@angular/core';
 import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject, debounceTime } from 'rxjs';
 import { AccountFacade } from '@core/facades/account.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
@@ -26,6 +27,7 @@ export type ComboMenuItem = ComboEntryMenuItem;
 @Directive()
 export abstract class ComboItemCountBase {
   private readonly menu = inject(MenuFacade);
+  private readonly translate = inject(TranslateService);
   private readonly account = inject(AccountFacade);
   private readonly context = inject(OrderContextFacade);
   private readonly shared = inject(SharedService);
@@ -138,11 +140,11 @@ export abstract class ComboItemCountBase {
       return;
     }
     const data: AlertPopupData = {
-      header: 'SELECT',
+      header: this.translate.instant('combo-same-or-new') as string,
       actionable: true,
       isSecondaryBtnEnabled: true,
-      closeBtnText: 'To modify...',
-      proceedText: 'The same',
+      closeBtnText: this.translate.instant('combo-modify') as string,
+      proceedText: this.translate.instant('combo-same') as string,
     };
     this.modal.showSmallModal(AlertPopupComponent, {
       data,

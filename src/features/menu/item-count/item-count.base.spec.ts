@@ -304,7 +304,7 @@ describe('item count control', () => {
         unknown,
         { data: { header: string }; whenClosed: (a: unknown) => void },
       ];
-      expect(config.data.header).toBe('Please login to Continue');
+      expect(config.data.header).toBe('t:please-login-to-continue');
       config.whenClosed(true);
       await vi.dynamicImportSettled();
       expect(modal.showMediumModalDesktop).toHaveBeenCalledTimes(1);

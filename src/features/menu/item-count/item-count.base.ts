@@ -204,9 +204,9 @@ export abstract class ItemCountBase {
 
   private askEmployeeLogin(): void {
     const data: AlertPopupData = {
-      header: 'Please login to Continue',
+      header: this.translate.instant('please-login-to-continue') as string,
       actionable: true,
-      proceedText: 'Login',
+      proceedText: this.translate.instant('login') as string,
       closeBtnText: this.translate.instant('cancel') as string,
     };
     this.modal.showSmallModal(AlertPopupComponent, {

@@ -322,7 +322,7 @@ describe('ItemCustomisationBase', () => {
       expect(http.match((r) => r.method === 'POST')).toEqual([]);
       const [component, config] = modals.showSmallModal.mock.calls[0];
       expect(component).toBe(AlertPopupComponent);
-      expect(config.data).toMatchObject({ header: 'Please login to Continue', proceedText: 'Login', closeBtnText: 't:cancel' });
+      expect(config.data).toMatchObject({ header: 't:please-login-to-continue', proceedText: 't:login', closeBtnText: 't:cancel' });
       config.whenClosed(false);
       await vi.dynamicImportSettled();
       expect(modals.showMediumModalDesktop).not.toHaveBeenCalled();

@@ -334,10 +334,10 @@ export abstract class ItemCustomisationBase implements OnInit {
     if (!loyalty || this.account.signedIn()) return false;
     this.closePopup();
     const data: AlertPopupData = {
-      header: 'Please login to Continue',
+      header: this.t('please-login-to-continue'),
       actionable: true,
       closeBtnText: this.t('cancel'),
-      proceedText: 'Login',
+      proceedText: this.t('login'),
     };
     this.modals.showSmallModal(AlertPopupComponent, {
       data,

@@ -38,7 +38,7 @@ describe('price split rows', () => {
         'Delivery [charges] = 5',
         '[express-delivery] [charges] = 3',
         'Delivery [tax] = 0.4',
-        'Tip = 2.5',
+        '[Tip] = 2.5',
         '[Promotional Discount](10 %) = - 1.5',
         '[grand-total] = 30.9',
       ],

@@ -56,7 +56,7 @@ export function priceSplitRows(split: ReceiptPriceSplit, chargeLabel: (name: str
       rows.push(row([name, { text: ' ' }, { key: 'tax' }], charge.appliedTax));
     }
   }
-  if (split.tip) rows.push(row([{ text: 'Tip' }], split.tip));
+  if (split.tip) rows.push(row([{ key: 'Tip' }], split.tip));
   if (above0(split.promotionalDiscount)) {
     const label: LabelPart[] = [{ key: 'Promotional Discount' }, { text: `(${split.promotionalDiscountPercentage ?? 0} %)` }];
     rows.push(row(label, split.promotionalDiscount, true));

@@ -234,12 +234,12 @@ describe('recent-orders strip', () => {
               header:
                 'Please note that for Curbside Pickup you must log in to your mobile app under the same user name to let the kitchen know that you have arrived.',
               actionable: false,
-              closeBtnText: 'Ok',
+              closeBtnText: 't:Ok',
             }
           : {
               header: 't:curbside-desktop-warning-oneCurbside Pickup order. t:curbside-desktop-warning-two',
               actionable: true,
-              proceedText: 'Login',
+              proceedText: 't:login',
             },
       );
       if (reorders) await answerReorder(http);

@@ -9,7 +9,7 @@ import { SharedService } from '@core/services/shared.service';
 import { PaymentMethodsState } from '@core/states/payment-methods.state';
 import { setupStore } from '@core/testing/store-testing';
 import { ModalService } from '@ui/modal/modal.service';
-import { PaymentListBase, REQUIRED_MODIFIERS_TEXT } from './payment-list.base';
+import { PaymentListBase, REQUIRED_MODIFIERS_KEY } from './payment-list.base';
 import { PaymentModalScreens, PaymentViewEvent } from './payment-view-event';
 
 class GiftLoginScreen {}
@@ -182,7 +182,7 @@ describe('payment method list', () => {
       for (const id of [3, 5, 6]) await list.onPaymentClick(option(id));
       expect(types().filter((type) => type === SetPaymentSelected.type)).toHaveLength(3);
       expect(notifier.toast).toHaveBeenCalledTimes(3);
-      expect(notifier.toast).toHaveBeenCalledWith('error', REQUIRED_MODIFIERS_TEXT);
+      expect(notifier.toast).toHaveBeenCalledWith('error', `t:${REQUIRED_MODIFIERS_KEY}`);
       expect(store.selectSnapshot(PaymentMethodsState.getSelectedPayment)).toBeNull();
       expect(navigate).not.toHaveBeenCalled();
       expect(events).toEqual([]);

@@ -26,7 +26,8 @@ import {
 } from './payment-rules';
 import { ADD_CARD_URL, GiftScreen, PaymentModalScreens, PaymentViewEvent, SCREEN_ROUTES } from './payment-view-event';
 
-export const REQUIRED_MODIFIERS_TEXT = 'Sorry, Please select the required items to continue.';
+/** The dictionaries' key of the toast that asks for the required add-ons first. */
+export const REQUIRED_MODIFIERS_KEY = 'required-items-missing';
 
 const quietly = { error: () => undefined };
 const NOT_REGISTERED: ProgramStanding = { registeredUser: false, emailValidated: false };
@@ -135,7 +136,7 @@ export abstract class PaymentListBase extends SavedCardsBase implements OnInit {
     if (this.isPaymentClicked() || this.isDisabled(option)) return;
     this.menu.markPaymentSelected(true);
     if (!orderLevelModifiersReady(this.defaults()?.locationData?.orderSettings, this.modifiers())) {
-      this.notifier.toast('error', REQUIRED_MODIFIERS_TEXT);
+      this.notifier.toast('error', this.translate.instant(REQUIRED_MODIFIERS_KEY) as string);
       return;
     }
     this.isPaymentClicked.set(true);

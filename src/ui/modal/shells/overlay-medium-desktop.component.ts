@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ModalContentDirective } from '../modal-content.directive';
 import { OverlayClickRule, OverlayShellBase } from './overlay-shell.base';
 
@@ -8,7 +9,7 @@ import { OverlayClickRule, OverlayShellBase } from './overlay-shell.base';
  */
 @Component({
   selector: 'app-overlay-medium-desktop',
-  imports: [ModalContentDirective],
+  imports: [ModalContentDirective, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div #backdrop class="overlay" [class.fade-in]="fadeIn()">
@@ -17,7 +18,7 @@ import { OverlayClickRule, OverlayShellBase } from './overlay-shell.base';
           <div class="modal-header">
             <span class="modal-title">{{ headerTitle() }}</span>
             <button type="button" class="modal-close" (click)="onHeaderClose($event)">
-              <img src="assets/images/Close.svg" alt="close" />
+              <img src="assets/images/Close.svg" [alt]="'close-picture' | translate" />
             </button>
           </div>
         }

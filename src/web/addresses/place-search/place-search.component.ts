@@ -48,7 +48,7 @@ export class PlaceSearchComponent implements OnInit {
   /** Translation key of the box's label. */
   readonly label = input.required<string>();
   /** Translation key of the placeholder; none by default. */
-  readonly placeholder = input('');
+  readonly placeholderKey = input('');
   /** Text put into the box from outside (the map's place at its pin): shown, and looked up. */
   readonly query = input('');
   readonly limit = input(5);

@@ -53,7 +53,12 @@ function setup({ whitelabel = {}, user = { isLoggedIn: false }, email, platform 
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', { delivery: 'Delivery', 'food-issues': 'Take Out & Food' });
+  translate.setTranslation('en', {
+    delivery: 'Delivery',
+    'food-issues': 'Take Out & Food',
+    'support-extension': 'ext 2',
+    'app-version': 'Version {{version}}',
+  });
   translate.use('en');
   harness.seed({ whitelabel: { whitelabel }, auth: { loggedInUser: user } });
   if (email) harness.seed({ authEmail: { login: { userData: { email } } } });

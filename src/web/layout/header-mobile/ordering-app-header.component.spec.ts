@@ -48,7 +48,12 @@ async function render(seed: Seed = {}) {
       { provide: ENVIRONMENT, useValue: { ...TEST_ENV, imagebaseurl: 'https://img.example/', images: {} } },
     ],
   });
-  TestBed.inject(TranslateService).setTranslation('en', { 'ordering-from': 'Ordering From', 'RESTAURANT LOCATION': 'RESTAURANT LOCATION' });
+  TestBed.inject(TranslateService).setTranslation('en', {
+    'ordering-from': 'Ordering From',
+    'RESTAURANT LOCATION': 'RESTAURANT LOCATION',
+    'support-extension': 'ext 2',
+    'app-version': 'Version {{version}}',
+  });
   TestBed.inject(TranslateService).use('en');
   harness.seed({
     whitelabel: {

@@ -113,8 +113,8 @@ export abstract class NavBarBaseComponent {
     const data: AlertPopupData = {
       header: curbsideWarningText(signedIn, this.language.current === 'en', deliveryText, (key) => this.translate.instant(key)),
       actionable: !signedIn,
-      closeBtnText: signedIn ? 'Ok' : this.translate.instant('cancel'),
-      proceedText: 'Login',
+      closeBtnText: this.translate.instant(signedIn ? 'Ok' : 'cancel'),
+      proceedText: this.translate.instant('login'),
     };
     let answered = false;
     this.modal.showSmallModal(AlertPopupComponent, {

@@ -37,7 +37,16 @@ async function render<T>(component: Type<T>, seed: Seed = {}, inputs: Record<str
     providers: [provideTranslateService({ fallbackLang: 'en' }), { provide: ModalService, useValue: modal }],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', { home: 'Home', menu: 'Menu', deals: 'Deals', orders: 'Orders', profile: 'Profile', cancel: 'Cancel' });
+  translate.setTranslation('en', {
+    home: 'Home',
+    menu: 'Menu',
+    deals: 'Deals',
+    orders: 'Orders',
+    profile: 'Profile',
+    cancel: 'Cancel',
+    login: 'Login',
+    Ok: 'Ok',
+  });
   translate.use('en');
   harness.language.current = seed.language ?? 'en';
   TestBed.inject(SharedService).isMobileScreen(seed.mobile ?? true);

@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<form class="deals-apply" (submit)="$event.preventDefault()">
-    <input type="text" placeholder="Enter your code" aria-label="Enter your code" />
+    <input type="text" [placeholder]="'enter-your-code' | translate" [attr.aria-label]="'enter-your-code' | translate" />
     <button type="submit">{{ 'apply' | translate }}</button>
   </form>`,
 })

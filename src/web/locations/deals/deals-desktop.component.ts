@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { DealsPageBase } from '@features/locations/deals/deals-lists.base';
 import { BgImageDirective } from '@ui/directives/bg-image.directive';
 import { FooterDesktopComponent } from '../../layout/footer-desktop/footer-desktop.component';
@@ -9,7 +10,7 @@ import { DealsGridComponent } from './deals-grid.component';
 /** The deals page on a wide window: the banner, the navigation bar, the deals and the footer. */
 @Component({
   selector: 'dudirezo2-deals-desktop',
-  imports: [BgImageDirective, DealsCardComponent, DealsGridComponent, MenuDesktopComponent, FooterDesktopComponent],
+  imports: [BgImageDirective, TranslatePipe, DealsCardComponent, DealsGridComponent, MenuDesktopComponent, FooterDesktopComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './deals-desktop.component.html',
   styleUrl: './deals-desktop.component.scss',

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { DealsPageBase } from '@features/locations/deals/deals-lists.base';
 import { BgImageDirective } from '@ui/directives/bg-image.directive';
 import { DealsCardComponent } from './deals-card.component';
@@ -7,7 +8,7 @@ import { DealsGridComponent } from './deals-grid.component';
 /** The deals page on a phone: the banner, then the deals. */
 @Component({
   selector: 'dudirezo2-deals',
-  imports: [BgImageDirective, DealsCardComponent, DealsGridComponent],
+  imports: [BgImageDirective, TranslatePipe, DealsCardComponent, DealsGridComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './deals.component.html',
   styleUrl: './deals.component.scss',

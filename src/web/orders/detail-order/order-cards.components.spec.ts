@@ -17,6 +17,8 @@ const TEXTS = {
   'more-items': 'more items...',
   'order-cancelled': 'Order Is Cancelled',
   cancel: 'Cancel',
+  login: 'Login',
+  Ok: 'Ok',
   'view-details': 'View Details',
   'order-card-reorder': 'Reorder',
   'i-am-here': 'I am Here',
