@@ -121,17 +121,21 @@ for (const [name, viewport] of SIZES) {
   });
 }
 
+/** The North End's home, a French location, through its card (closed at this hour, the order is for later). */
+async function openNorthEndHome(page: Page): Promise<void> {
+  await page.goto('/locations');
+  await page.getByRole('article').filter({ hasText: 'Harbour Table North End' }).getByRole('button', { name: 'Order' }).click();
+  const later = page.getByRole('dialog');
+  await expect(later.or(page.getByRole('main').getByRole('navigation'))).toBeVisible();
+  if (await later.isVisible()) await later.getByRole('button').last().click();
+  await expect(page).toHaveURL(/\/locations\/loc-north-end\/home$/);
+}
+
 test.describe('on a phone at a French location', () => {
   test.use({ viewport: SIZES[0][1] });
 
   test("the menu's category tabs are heard as they read, in French", async ({ page }) => {
-    await page.goto('/locations');
-    await page.getByRole('article').filter({ hasText: 'Harbour Table North End' }).getByRole('button', { name: 'Order' }).click();
-    // Closed at this hour: the order is for later.
-    const later = page.getByRole('dialog');
-    await expect(later.or(page.getByRole('main').getByRole('navigation'))).toBeVisible();
-    if (await later.isVisible()) await later.getByRole('button').last().click();
-    await expect(page).toHaveURL(/\/locations\/loc-north-end\/home$/);
+    await openNorthEndHome(page);
     await page.goto('/locations/loc-north-end/menu');
     const tabs = page.getByRole('navigation', { name: 'Catégories du menu' }).getByRole('button');
     await expect(tabs.first()).toBeVisible();
@@ -144,12 +148,7 @@ test.describe('on a phone at a French location', () => {
   });
 
   test('the page says it is in French, so that it is spoken in French', async ({ page }) => {
-    await page.goto('/locations');
-    await page.getByRole('article').filter({ hasText: 'Harbour Table North End' }).getByRole('button', { name: 'Order' }).click();
-    const later = page.getByRole('dialog');
-    await expect(later.or(page.getByRole('main').getByRole('navigation'))).toBeVisible();
-    if (await later.isVisible()) await later.getByRole('button').last().click();
-    await expect(page).toHaveURL(/\/locations\/loc-north-end\/home$/);
+    await openNorthEndHome(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   });
 });

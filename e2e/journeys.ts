@@ -151,16 +151,12 @@ export async function reviewTwoDrinks(page: Page): Promise<void> {
   await chooseCutlery(page);
 }
 
-/**
- * A take-out order at the Market Hall (orders without a payment step) placed through the screens
- * by a guest, from the menu to the success page; answers the back end's reply to the placement.
- */
-export async function placeMarketHallTakeOut(page: Page, phone: boolean): Promise<{ order_id: string; orderNumber: string }> {
-  await chooseLocation(page, MARKET_HALL_NAME, 'loc-market-hall');
-  await pickDeliveryMethod(page, 'Take Out', 'DELIVERYTYPE02');
-  await openCategoryFromHome(page, 'Brunch');
-  // Item 52 has nothing to choose: ADD puts it into the cart at once; three are above the minimum charge.
-  const row = page.getByRole('article').filter({ has: page.getByRole('heading', { name: / 52$/ }) });
+/** The Market Hall's menu item 52, which has nothing to choose: ADD puts it into the cart at once; three are above the minimum charge. */
+export const itemFiftyTwo = (page: Page) => page.getByRole('article').filter({ has: page.getByRole('heading', { name: / 52$/ }) });
+
+/** Three of item 52 in the cart, each tap seen on its count. */
+export async function addThreeOfItemFiftyTwo(page: Page): Promise<void> {
+  const row = itemFiftyTwo(page);
   await row.getByRole('button', { name: /^ADD / }).click();
   const count = row.getByRole('group');
   await expect(count.getByText('1', { exact: true })).toBeVisible();
@@ -169,6 +165,22 @@ export async function placeMarketHallTakeOut(page: Page, phone: boolean): Promis
     await expect(count.getByText(next, { exact: true })).toBeVisible();
   }
   await expect(count.getByRole('button', { name: 'ADD' })).toBeEnabled();
+}
+
+/** A take-out cart at the Market Hall: three of item 52. */
+export async function fillMarketHallCart(page: Page): Promise<void> {
+  await chooseLocation(page, MARKET_HALL_NAME, 'loc-market-hall');
+  await pickDeliveryMethod(page, 'Take Out', 'DELIVERYTYPE02');
+  await openCategoryFromHome(page, 'Brunch');
+  await addThreeOfItemFiftyTwo(page);
+}
+
+/**
+ * A take-out order at the Market Hall (orders without a payment step) placed through the screens
+ * by a guest, from the menu to the success page; answers the back end's reply to the placement.
+ */
+export async function placeMarketHallTakeOut(page: Page, phone: boolean): Promise<{ order_id: string; orderNumber: string }> {
+  await fillMarketHallCart(page);
   await page.goto('/order/complete');
   await expect(page.getByRole('heading', { level: 1, name: 'One Last Step' })).toBeVisible();
   return placeFromLastStep(page, phone);

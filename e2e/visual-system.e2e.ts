@@ -7,9 +7,9 @@ import {
   chooseCutlery,
   chooseLocation,
   chooseWaterfrontForTakeOut,
+  fillMarketHallCart,
   openCategoryFromHome,
   openWaterfrontReview,
-  pickDeliveryMethod,
   signInAsDemoCustomer,
 } from './journeys';
 
@@ -153,16 +153,7 @@ for (const [name, viewport, phone] of SIZES) {
 
     test("the order's confirmation, which destroys nothing, says yes in the primary colour", async ({ page }) => {
       // Placing an order destroys nothing: its confirmation's yes is the primary colour.
-      await chooseLocation(page, 'Harbour Table Market Hall', 'loc-market-hall');
-      await pickDeliveryMethod(page, 'Take Out', 'DELIVERYTYPE02');
-      await openCategoryFromHome(page, 'Brunch');
-      const row = page.getByRole('article').filter({ has: page.getByRole('heading', { name: / 52$/ }) });
-      await row.getByRole('button', { name: /^ADD / }).click();
-      const count = row.getByRole('group');
-      for (const next of ['2', '3']) {
-        await count.getByRole('button', { name: 'ADD' }).click();
-        await expect(count.getByText(next, { exact: true })).toBeVisible();
-      }
+      await fillMarketHallCart(page);
       await page.goto('/order/complete');
       const name = page.getByLabel('Name');
       if (!(await name.inputValue())) await name.fill('Pat Guest');

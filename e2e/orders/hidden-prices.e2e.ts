@@ -10,6 +10,7 @@ import {
   pickDeliveryMethod,
   placeFromLastStep,
   signInAsDemoCustomer,
+  addThreeOfItemFiftyTwo,
 } from '../journeys';
 import { openReceipt } from './open-receipt';
 import { SIZES } from '../sizes';
@@ -60,16 +61,7 @@ for (const [label, viewport, phone] of SIZES) {
       await customise.getByRole('button', { name: 'Close' }).first().click();
       await expect(page).toHaveURL(/\/menu\//);
 
-      // Item 52 has nothing to choose: ADD puts it into the cart at once; three are above the minimum charge.
-      const row = itemCard(page, 52);
-      await row.getByRole('button', { name: /^ADD / }).click();
-      const count = row.getByRole('group');
-      await expect(count.getByText('1', { exact: true })).toBeVisible();
-      for (const next of ['2', '3']) {
-        await count.getByRole('button', { name: 'ADD' }).click();
-        await expect(count.getByText(next, { exact: true })).toBeVisible();
-      }
-      await expect(count.getByRole('button', { name: 'ADD' })).toBeEnabled();
+      await addThreeOfItemFiftyTwo(page);
       await expectNoAmounts(page.locator('body'), 'menu with its cart');
 
       await page.goto(`/locations/${MARKET_HALL}/order`);

@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startEachAsReturningCustomer } from '../returning-customer';
 import { seriousFindings } from '../accessibility';
-import { MARKET_HALL_NAME, chooseLocation, openCategoryFromHome, pickDeliveryMethod, placeFromLastStep } from '../journeys';
+import { fillMarketHallCart, placeFromLastStep } from '../journeys';
 import { SIZES } from '../sizes';
 
 // One take-out order for now, followed from the review page to its status: the review's time line
@@ -17,22 +16,6 @@ interface Estimate {
   maxPrepTime: number;
 }
 
-/** Three of item 52 in the cart, which has nothing to choose. */
-async function fillCart(page: Page): Promise<void> {
-  await chooseLocation(page, MARKET_HALL_NAME, MARKET_HALL);
-  await pickDeliveryMethod(page, 'Take Out', 'DELIVERYTYPE02');
-  await openCategoryFromHome(page, 'Brunch');
-  const row = page.getByRole('article').filter({ has: page.getByRole('heading', { name: / 52$/ }) });
-  await row.getByRole('button', { name: /^ADD / }).click();
-  const count = row.getByRole('group');
-  await expect(count.getByText('1', { exact: true })).toBeVisible();
-  for (const next of ['2', '3']) {
-    await count.getByRole('button', { name: 'ADD' }).click();
-    await expect(count.getByText(next, { exact: true })).toBeVisible();
-  }
-  await expect(count.getByRole('button', { name: 'ADD' })).toBeEnabled();
-}
-
 startEachAsReturningCustomer();
 
 for (const [label, viewport, phone] of SIZES) {
@@ -40,7 +23,7 @@ for (const [label, viewport, phone] of SIZES) {
     test.use({ viewport });
 
     test('the review says the order is for now, and review, success and status show the same estimate', async ({ page }) => {
-      await fillCart(page);
+      await fillMarketHallCart(page);
       const estimated = page.waitForResponse((res) => res.url().includes(`/stores/location/${MARKET_HALL}/prep`));
       await page.goto(`/locations/${MARKET_HALL}/order`);
       const estimate = (await (await estimated).json()) as Estimate;
