@@ -25,6 +25,18 @@ async function openNorthEndPicker(page: Page): Promise<void> {
   await expect(picker(page)).toBeVisible();
 }
 
+/** From the North End's home (in French), a butter croissant into the cart, read back. */
+async function addButterCroissant(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Boulangerie' }).first().click();
+  await expect(page).toHaveURL(/\/menu\/[^/]+$/);
+  await page.getByRole('button', { name: 'AJOUTER Butter Croissant' }).click();
+  const item = page.getByRole('dialog', { name: 'Croissant au beurre' });
+  const added = page.waitForResponse((res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()));
+  await item.getByRole('button', { name: /^Ajouter à la commande/ }).click();
+  await added;
+  await expect(item).toHaveCount(0);
+}
+
 async function choose(page: Page, box: 'Day' | 'Time', option: string | RegExp): Promise<void> {
   await picker(page)
     .getByRole('button', { name: new RegExp(`^${box}:`) })
@@ -106,16 +118,7 @@ for (const [name, viewport, phone] of SIZES) {
       await picker(page).getByRole('button', { name: 'CONTINUE' }).click();
       await expect(page).toHaveURL(/\/locations\/loc-north-end\/home$/);
 
-      await page.getByRole('button', { name: 'Boulangerie' }).first().click();
-      await expect(page).toHaveURL(/\/menu\/[^/]+$/);
-      await page.getByRole('button', { name: 'AJOUTER Butter Croissant' }).click();
-      const item = page.getByRole('dialog', { name: 'Croissant au beurre' });
-      const added = page.waitForResponse(
-        (res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()),
-      );
-      await item.getByRole('button', { name: /^Ajouter à la commande/ }).click();
-      await added;
-      await expect(item).toHaveCount(0);
+      await addButterCroissant(page);
       await page.getByRole('button', { name: /^Commander( >)?$/ }).click();
       await expect(page.getByRole('heading', { level: 1, name: 'Vérifier et payer' })).toBeVisible();
       // 14:00 on Sunday in Halifax, in its 24-hour clock, on the time line (and in the desktop's header).
@@ -172,16 +175,7 @@ for (const [name, viewport, phone] of SIZES) {
       await expect(page.getByText('Les commandes sont fermées')).toHaveCount(0);
       expect(await seriousFindings(page)).toEqual([]);
 
-      await page.getByRole('button', { name: 'Boulangerie' }).first().click();
-      await expect(page).toHaveURL(/\/menu\/[^/]+$/);
-      await page.getByRole('button', { name: 'AJOUTER Butter Croissant' }).click();
-      const item = page.getByRole('dialog', { name: 'Croissant au beurre' });
-      const added = page.waitForResponse(
-        (res) => res.request().method() === 'GET' && /\/api\/cart\/[^/?]+\/organization\//.test(res.url()),
-      );
-      await item.getByRole('button', { name: /^Ajouter à la commande/ }).click();
-      await added;
-      await expect(item).toHaveCount(0);
+      await addButterCroissant(page);
       // The cart bar (or panel) takes the later order on, with no word of the location being closed now.
       await expect(page.getByText(/scheduled to begin|Ordering is closed/)).toHaveCount(0);
       await page.getByRole('button', { name: /^Commander( >)?$/ }).click();

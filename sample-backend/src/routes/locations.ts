@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { findLocation, locations, organization, profileFor, type LocationFixture } from '../fixtures.ts';
 import { coordinate, haversineKm, roundKm } from '../geo.ts';
+import { prepWindow } from '../prep-window.ts';
 import { badRequest, refusal } from '../replies.ts';
 import { ownerRefusal } from '../customer-tokens.ts';
 import { favouritesOf } from './favourites.ts';
@@ -153,11 +154,8 @@ export function locationRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!location) return unknownLocation();
     const type = location.deliveryTypes.find((d) => d.textCode === request.query.deliveryMethod);
     if (!type) return badRequest('This location does not offer that way of ordering.');
-    const { minPrepTime, maxPrepTime, deliveryTime } = location.orderSettings;
-    const extra = type.textCode === 'DELIVERYTYPE01' ? deliveryTime : 0;
-    const min = minPrepTime + extra;
-    const max = maxPrepTime + extra;
-    return { status: 200, message: `${min} - ${max} mins`, minPrepTime: min, maxPrepTime: max };
+    const { minPrepTime, maxPrepTime } = prepWindow(location.orderSettings, type.textCode);
+    return { status: 200, message: `${minPrepTime} - ${maxPrepTime} mins`, minPrepTime, maxPrepTime };
   });
 
   app.get('/api/mobilestore/stores/location/:id/futureTimes', async (request: IdRequest) => {

@@ -15,6 +15,7 @@ import {
 import { CENTS_PER_POINT } from '../order-seeds.ts';
 import type { PricedCart } from '../pricing.ts';
 import { pricedCart } from '../pricing.ts';
+import { prepWindow } from '../prep-window.ts';
 import { receiptPdf, type ReceiptLine } from '../receipt-pdf.ts';
 import { badRequest, refusal } from '../replies.ts';
 import type {
@@ -331,7 +332,7 @@ function readyTime(store: Store, entry: Placed, now: Date): string | undefined {
   const status = orderStatus(store, entry.order, now);
   if (status === CANCELLED || deliveryMethodOf(entry)?.textCode === POSTAL) return undefined;
   if (entry.order.deliveryTime) return new Date(entry.order.deliveryTime).toISOString();
-  return new Date(new Date(entry.order.placedAt).getTime() + prepWindow(entry).maxPrepTime * MINUTE).toISOString();
+  return new Date(new Date(entry.order.placedAt).getTime() + prepWindowOf(entry).maxPrepTime * MINUTE).toISOString();
 }
 
 function details(ctx: AppContext, entry: Placed) {
@@ -487,10 +488,8 @@ function orderedBy(ctx: AppContext, { order, cart }: PlacedOrder) {
     : { guest: true, name: contact?.name || 'Guest', email: contact?.email ?? '', phone: contact?.phone ?? '' };
 }
 
-function prepWindow(entry: Placed) {
-  const { minPrepTime, maxPrepTime, deliveryTime } = entry.location.orderSettings;
-  const extra = deliveryMethodOf(entry)?.textCode === 'DELIVERYTYPE01' ? deliveryTime : 0;
-  return { minPrepTime: minPrepTime + extra, maxPrepTime: maxPrepTime + extra, deliveryMinutes: extra };
+function prepWindowOf(entry: Placed) {
+  return prepWindow(entry.location.orderSettings, deliveryMethodOf(entry)?.textCode);
 }
 
 function receiptDetails(ctx: AppContext, entry: Placed) {
@@ -498,7 +497,7 @@ function receiptDetails(ctx: AppContext, entry: Placed) {
   const now = ctx.now();
   const status = orderStatus(ctx.store, order, now);
   const priced = pricedOf(entry);
-  const window = prepWindow(entry);
+  const window = prepWindowOf(entry);
   const readyEstTime = readyTime(ctx.store, entry, now);
   // A later order reads "Future" until the kitchen starts it.
   const future = order.deliveryTime !== null && stepOf(status) === 0;
