@@ -53,11 +53,13 @@ test("a first visit's requests are not held behind the worker's install: it fetc
   requests.stop();
   // The page's own requests that the worker passed on are reported once the worker has answered them.
   await page.waitForLoadState('networkidle');
-  const ownFetches = requests.byWorker.filter((url) => !requests.byPage.has(url) && !/^\/ngsw(-worker\.js|\.json)$/.test(url));
+  const ownFetches = requests.byWorker.filter(
+    (url) => !requests.byPage.has(url) && !/^\/(ngsw-worker\.js|ngsw\.json|offline-worker\.js)$/.test(url),
+  );
   expect(ownFetches).toEqual([]);
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''), { timeout: 15_000 })
-    .toMatch(/\/ngsw-worker\.js$/);
+    .toMatch(/\/offline-worker\.js$/);
 });
 
 test("once the first screen is in, a reload without network still starts the app, the first screen's files from the worker", async ({

@@ -71,7 +71,14 @@ test('the built files are served compressed, hashed ones for a year and the rest
     // A file too small to gain from compression goes out as it is.
     if ((await reply.body()).length >= 256) expect(reply.headers()['content-encoding'], file).toBe('gzip');
   }
-  for (const file of ['ngsw-worker.js', 'ngsw.json', 'safety-worker.js', 'worker-basic.min.js', 'manifest.webmanifest']) {
+  for (const file of [
+    'offline-worker.js',
+    'ngsw-worker.js',
+    'ngsw.json',
+    'safety-worker.js',
+    'worker-basic.min.js',
+    'manifest.webmanifest',
+  ]) {
     const reply = await request.get(`/${file}`);
     expect(reply.status(), file).toBe(200);
     expect(reply.headers()['cache-control'], file).toBe('no-cache');
@@ -203,6 +210,6 @@ test.describe('with the offline worker', () => {
       .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL ?? ''), {
         timeout: 15_000,
       })
-      .toMatch(/\/ngsw-worker\.js$/);
+      .toMatch(/\/offline-worker\.js$/);
   });
 });

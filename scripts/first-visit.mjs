@@ -107,7 +107,9 @@ export async function firstVisit(browser, origin, { serviceWorkers, path = '/loc
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(300);
     const marks = await page.evaluate(() => window.__firstVisit);
-    const workerRequests = byWorker.filter((url) => !byPage.has(url) && !/^\/ngsw(-worker\.js|\.json)$/.test(url)).length;
+    const workerRequests = byWorker.filter(
+      (url) => !byPage.has(url) && !/^\/(ngsw-worker\.js|ngsw\.json|offline-worker\.js)$/.test(url),
+    ).length;
     return { ...marks, workerRequests };
   } finally {
     await context.close();

@@ -12,7 +12,7 @@ if (environment.production) {
   // The offline worker registers at once, not once the app has settled. Its update channel is
   // set up by the code that checks for new versions, when that loads.
   if ('serviceWorker' in navigator) {
-    navigator.serviceWorker.register('ngsw-worker.js').catch((err) => console.error(err));
+    navigator.serviceWorker.register('offline-worker.js').catch((err) => console.error(err));
   }
 }
 

@@ -63,6 +63,7 @@ export const REVALIDATE = 'no-cache';
 /** Files whose name stays the same from build to build: browsers must check them every time. */
 const ALWAYS_REVALIDATED = new Set([
   'index.html',
+  'offline-worker.js',
   'ngsw-worker.js',
   'ngsw.json',
   'safety-worker.js',

@@ -36,7 +36,7 @@ export const UPDATE_CHANNEL = new InjectionToken<UpdateChannel>('UPDATE_CHANNEL'
   providedIn: 'root',
   factory: () => {
     const injector = createEnvironmentInjector(
-      [provideServiceWorker('ngsw-worker.js', { enabled: inject(ENVIRONMENT).production, registrationStrategy: 'registerImmediately' })],
+      [provideServiceWorker('offline-worker.js', { enabled: inject(ENVIRONMENT).production, registrationStrategy: 'registerImmediately' })],
       inject(EnvironmentInjector),
     );
     // Its own start-up step tells a worker that takes control of the page to initialise.

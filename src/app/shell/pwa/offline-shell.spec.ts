@@ -5,8 +5,9 @@ type Entry = { name: string; workerStart: number };
 /** A page at https://shop.example/locations, its worker `controlling` it or not yet. */
 function fakeWindow(entries: Entry[], controlling: boolean) {
   const listeners: (() => void)[] = [];
+  const worker = { postMessage: vi.fn() };
   const container = {
-    ready: Promise.resolve({}),
+    ready: Promise.resolve({ active: worker }),
     controller: controlling ? {} : null,
     addEventListener: vi.fn((_type: string, listener: () => void) => listeners.push(listener)),
   };
@@ -22,7 +23,7 @@ function fakeWindow(entries: Entry[], controlling: boolean) {
     container.controller = {};
     for (const listener of listeners) listener();
   };
-  return { win, fetch, takeOver };
+  return { win, fetch, takeOver, worker };
 }
 
 const PAGE_LOAD: Entry[] = [
@@ -41,8 +42,10 @@ const PAGE_LOAD: Entry[] = [
 
 describe('cacheFilesLoadedBeforeTheWorker', () => {
   it('fetches again, through the worker, the index page and the app files the page loaded before the worker took it over', async () => {
-    const { win, fetch } = fakeWindow(PAGE_LOAD, true);
+    const { win, fetch, worker } = fakeWindow(PAGE_LOAD, true);
     await cacheFilesLoadedBeforeTheWorker(win, '/api/images/');
+    // A page the worker already controls needs no asking.
+    expect(worker.postMessage).not.toHaveBeenCalled();
     expect(fetch.mock.calls.map(([url]) => url).sort()).toEqual([
       'https://shop.example/assets/i18n/en.json',
       'https://shop.example/assets/images/loader.gif',
@@ -53,11 +56,10 @@ describe('cacheFilesLoadedBeforeTheWorker', () => {
     ]);
   });
 
-  it('waits for the worker to control the page: a fetch before that would pass it by', async () => {
-    const { win, fetch, takeOver } = fakeWindow(PAGE_LOAD.slice(0, 1), false);
+  it('asks the worker to take the page over and waits until it has: a fetch before that would pass it by', async () => {
+    const { win, fetch, takeOver, worker } = fakeWindow(PAGE_LOAD.slice(0, 1), false);
     const done = cacheFilesLoadedBeforeTheWorker(win, '/api/images/');
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(worker.postMessage).toHaveBeenCalledWith({ action: 'FIRST_SCREEN_IN' }));
     expect(fetch).not.toHaveBeenCalled();
     takeOver();
     await done;

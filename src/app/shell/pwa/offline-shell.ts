@@ -6,21 +6,23 @@ const APP_FILE = /\.(?:js|css|json|webmanifest|svg|png|gif|webp|ico|woff2?)$/;
 
 /**
  * The offline worker keeps the app's files as they pass through it, so that it never downloads
- * the whole app while a first visit is loading. What this page loaded before the worker took it
- * over went past it: the index page, the first load and the first screen's code. Fetched again
- * through the worker once the first screen is in (from the HTTP cache, mostly), they are kept,
- * and an installed app opened offline still starts. Pictures under `imageBase` are the back
- * end's, not the app's.
+ * the whole app while a first visit is loading; and it takes over a page that loaded without it
+ * only when asked, so the first visit's requests do not queue behind its start. Once the first
+ * screen is in, the page asks; what it loaded before is fetched again through the worker (from
+ * the HTTP cache, mostly) and kept, and an installed app opened offline still starts. Pictures
+ * under `imageBase` are the back end's, not the app's.
  */
 export async function cacheFilesLoadedBeforeTheWorker(win: Window, imageBase: string): Promise<void> {
   const container = win.navigator?.serviceWorker;
   if (!container) return;
-  await container.ready;
-  if (!container.controller) {
-    await new Promise<void>((resolve) => container.addEventListener('controllerchange', () => resolve(), { once: true }));
-  }
+  const registration = await container.ready;
   // The first screen's pictures come first: the worker checks what it keeps on its one thread.
   await requestsPaused(win);
+  if (!container.controller) {
+    const controlled = new Promise<void>((resolve) => container.addEventListener('controllerchange', () => resolve(), { once: true }));
+    registration.active?.postMessage({ action: 'FIRST_SCREEN_IN' });
+    await controlled;
+  }
   const origin = win.location.origin;
   const urls = new Set([new URL('index.html', win.document.baseURI).href]);
   for (const entry of win.performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
