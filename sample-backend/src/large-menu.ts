@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { LocationFixture, MenuCategory, MenuItemDetail, MenuListItem, MenuProfile, TranslationMap } from './fixtures.ts';
+import type { LocationFixture, MenuCategory, MenuItemDetail, MenuListItem, MenuProfile, TranslationMap } from './fixture-types.ts';
 
 interface Words {
   en: string;

@@ -1,18 +1,15 @@
 // Turns the cart bodies the client sends into stored cart records, checking every id against the
 // location's menu. Each parser returns the record or the text of the refusal.
-import {
-  findCombo,
-  type ChoiceLimits,
-  findLocation,
-  findMenuItem,
-  profileFor,
-  type ComboDetail,
-  type LocationFixture,
-  type MenuItemDetail,
-  type MenuModifier,
-  type MenuPortion,
-  type MenuProfile,
-} from './fixtures.ts';
+import { findCombo, findLocation, findMenuItem, profileFor } from './fixtures.ts';
+import type {
+  ChoiceLimits,
+  ComboDetail,
+  LocationFixture,
+  MenuItemDetail,
+  MenuModifier,
+  MenuPortion,
+  MenuProfile,
+} from './fixture-types.ts';
 import type {
   CartCombo,
   CartComboGroup,
@@ -21,7 +18,7 @@ import type {
   ModifierItemSelection,
   ModifierSelection,
   SubItemSelection,
-} from './store.ts';
+} from './records.ts';
 import { longerThan, TEXT_LIMITS, tooLongMessage } from './text-limits.ts';
 
 export const MAX_COUNT = 99;

@@ -1,9 +1,10 @@
 // Builds the seeded orders of `seeded-orders.ts`: carts from the demo menus, priced by the cart's
 // own pricing, dated relative to the moment of the seeding.
-import { findCombo, type DeliveryType } from './fixtures.ts';
-import { pricedCart, type PricedCart } from './pricing.ts';
+import { findCombo } from './fixtures.ts';
+import type { DeliveryType } from './fixture-types.ts';
+import { pricedCart } from './pricing.ts';
 import { DEMO_CUSTOMER, GUEST_PHONE, SECOND_CUSTOMER, SEEDED_ORDERS, type SeededOrder } from './seeded-orders.ts';
-import type { CartCombo, CartLine, CartRecord, ModifierSelection, OrderRecord, PlacedOrder, StatusChange } from './store.ts';
+import type { CartCombo, CartLine, CartRecord, ModifierSelection, OrderRecord, PlacedOrder, PricedCart, StatusChange } from './records.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

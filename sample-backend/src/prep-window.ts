@@ -1,4 +1,4 @@
-import type { OrderSettings } from './fixtures.ts';
+import type { OrderSettings } from './fixture-types.ts';
 
 /**
  * The preparation a location quotes for a way of ordering, in minutes: its own range, plus the

@@ -1,8 +1,9 @@
 // Prices carts from the demo menu. All sums run in whole cents so that totals are exact.
-import { findCombo, findMenuItem, organization, type ComboGroup, type MenuItemDetail, type MenuModifier } from './fixtures.ts';
+import { appliedDeal } from './deals.ts';
+import type { ComboGroup, MenuItemDetail, MenuModifier } from './fixture-types.ts';
+import { findCombo, findMenuItem, organization } from './fixtures.ts';
 import { menuContext, menuSectionOf, type MenuContext } from './lines.ts';
-import { appliedDeal } from './routes/coupons.ts';
-import type { CartCombo, CartLine, CartRecord, ModifierSelection } from './store.ts';
+import type { CartCombo, CartLine, CartRecord, ModifierSelection, PricedCart } from './records.ts';
 
 export const toCents = (amount: number): number => Math.round(amount * 100);
 const toAmount = (cents: number): number => cents / 100;
@@ -199,7 +200,7 @@ export function cartSubTotalCents(cart: CartRecord): number {
 }
 
 /** The priced cart as the cart read returns it. */
-export function pricedCart(cart: CartRecord) {
+export function pricedCart(cart: CartRecord): PricedCart {
   const ctx = menuContext(cart.locationId);
   if (!ctx) throw new Error(`Stored cart names unknown location ${cart.locationId}`);
   const { taxName, taxRatePercent } = organization.pricing;
@@ -269,8 +270,6 @@ export function pricedCart(cart: CartRecord) {
     orderLevelModifierPrice: orderLevelModifierPrice.map(strip),
   };
 }
-
-export type PricedCart = ReturnType<typeof pricedCart>;
 
 function expandLine(line: CartLine) {
   const item = menuItemOf(line);

@@ -1,4 +1,4 @@
-import type { LocationFixture } from './fixtures.ts';
+import type { LocationFixture } from './fixture-types.ts';
 import { parseClock, toWall, type FutureDateOption } from './time.ts';
 
 // A room that takes scheduled orders has its own shifts: its slots are the location's slots that

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from './context.ts';
 import { findLocation } from './fixtures.ts';
-import type { Fault, FaultKind } from './store.ts';
+import type { Fault, FaultKind } from './records.ts';
 import { giftLoyaltyTestRoutes } from './routes/gift-loyalty.ts';
 import { cardGatewayTestRoutes } from './routes/card-gateway.ts';
 import { paymentModesOf } from './routes/locations.ts';

@@ -1,5 +1,5 @@
 import { tzOffset } from '@date-fns/tz';
-import type { Blackout, LocationFixture, OperatingHoursEntry } from './fixtures.ts';
+import type { Blackout, LocationFixture, OperatingHoursEntry } from './fixture-types.ts';
 
 // Browsers send their offset as UTC minus local time, in minutes (300 for UTC-5). A "wall" date
 // holds the customer's local clock time in its UTC fields, so that weekday and hour reads are

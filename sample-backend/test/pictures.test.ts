@@ -5,7 +5,7 @@ import { eventsOn, locations, menu, organization } from '../src/fixtures.ts';
 import { categoryPicture, PICTURES } from '../src/pictures/catalogue.ts';
 import { drawPicture, FORMATS } from '../src/pictures/draw.ts';
 import { emoji } from '../src/pictures/emoji-set.ts';
-import { DEALS } from '../src/routes/coupons.ts';
+import { DEALS } from '../src/deals.ts';
 import { call, MARKET_HALL, testServer } from './helpers.ts';
 
 const { DOMParser } = new JSDOM('').window;

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { findLocation, type LocationFixture } from '../fixtures.ts';
+import { findLocation } from '../fixtures.ts';
+import type { LocationFixture } from '../fixture-types.ts';
 import { globePoint, haversineKm, roundKm } from '../geo.ts';
 import { ownerOnly, pathCustomer } from '../customer-tokens.ts';
 import { badRequest, refusal } from '../replies.ts';
-import type { SavedAddress } from '../store.ts';
+import type { SavedAddress } from '../records.ts';
 import { longerThan, TEXT_LIMITS, tooLongMessage, type TextLimitField } from '../text-limits.ts';
 
 /*

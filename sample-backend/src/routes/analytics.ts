@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { badRequest } from '../replies.ts';
-import type { AnalyticsRecord, Store } from '../store.ts';
+import type { Store } from '../store.ts';
+import type { AnalyticsRecord } from '../records.ts';
 
 /** Fields each kind of record may carry; the page and the signed-in customer go with every kind. */
 const FIELDS_BY_KIND: Record<string, readonly string[]> = {

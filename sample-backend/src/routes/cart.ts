@@ -5,7 +5,7 @@ import { organization } from '../fixtures.ts';
 import { counterRefusal, MAX_COUNT, menuContext, parseCombo, parseLine, parseModifiers, type MenuContext } from '../lines.ts';
 import { cartDetails, pricedCart } from '../pricing.ts';
 import { badRequest, cartGone, refusal } from '../replies.ts';
-import type { CartCombo, CartLine, CartRecord, TipSelection } from '../store.ts';
+import type { CartCombo, CartLine, CartRecord, TipSelection } from '../records.ts';
 import { blackoutAt, futureRefusal, requestOffset } from '../time.ts';
 import { setCartCoupons } from './coupons.ts';
 

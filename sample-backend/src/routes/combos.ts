@@ -2,7 +2,8 @@
 // the sub-heading it is listed under.
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { findCombo, findMenuItem, type ComboDetail, type ComboGroupEntry, type MenuItemDetail } from '../fixtures.ts';
+import { findCombo, findMenuItem } from '../fixtures.ts';
+import type { ComboDetail, ComboGroupEntry, MenuItemDetail } from '../fixture-types.ts';
 import { menuContext, offersCombo } from '../lines.ts';
 import { badRequest, refusal } from '../replies.ts';
 

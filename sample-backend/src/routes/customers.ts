@@ -1,21 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import {
-  bearerToken,
-  hashPassword,
-  issueToken,
-  ownerOnly,
-  pathCustomer,
-  revokeTokens,
-  tokenCustomer,
-  tokenLogin,
-  verifyPassword,
-} from '../customer-tokens.ts';
+import { bearerToken, issueToken, ownerOnly, pathCustomer, revokeTokens, tokenCustomer, tokenLogin } from '../customer-tokens.ts';
 import { organization } from '../fixtures.ts';
+import { hashPassword, verifyPassword } from '../passwords.ts';
 import { refusal } from '../replies.ts';
 import { endOtherSessions, endSessions, startSession } from './session.ts';
-import type { CustomerRecord } from '../store.ts';
+import type { CustomerRecord } from '../records.ts';
 import { firstTooLong } from '../text-limits.ts';
 import { PASSWORD_LENGTH, emailAccepted } from '../../../libs/libs-orderingapp/src/core/models/account-rules.ts';
 import { tooManyTries } from '../try-limits.ts';

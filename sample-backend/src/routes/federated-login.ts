@@ -6,7 +6,7 @@ import { issueToken } from '../customer-tokens.ts';
 import { organization } from '../fixtures.ts';
 import type { IdentityServer } from '../identity-server.ts';
 import { refusal } from '../replies.ts';
-import type { CustomerRecord } from '../store.ts';
+import type { CustomerRecord } from '../records.ts';
 import { startSession } from './session.ts';
 
 export const FEDERATED_LOGIN_ROUTE = '/api/customer/azure/login';

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { findLocation, locations, organization, profileFor, type LocationFixture } from '../fixtures.ts';
+import { findLocation, locations, organization, profileFor } from '../fixtures.ts';
+import type { LocationFixture } from '../fixture-types.ts';
 import { coordinate, haversineKm, roundKm } from '../geo.ts';
 import { prepWindow } from '../prep-window.ts';
 import { badRequest, refusal } from '../replies.ts';

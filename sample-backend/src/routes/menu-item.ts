@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { findMenuItem, type MenuItemDetail } from '../fixtures.ts';
+import { findMenuItem } from '../fixtures.ts';
+import type { MenuItemDetail } from '../fixture-types.ts';
 import { menuContext, menuSectionOf } from '../lines.ts';
 import { discountedBaseCents } from '../pricing.ts';
 import { badRequest, refusal } from '../replies.ts';

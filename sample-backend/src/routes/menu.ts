@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { findCombo, findLocation, organization, profileFor, type LocationFixture, type MenuProfile } from '../fixtures.ts';
+import { findCombo, findLocation, organization, profileFor } from '../fixtures.ts';
+import type { LocationFixture, MenuProfile } from '../fixture-types.ts';
 import { badRequest, refusal } from '../replies.ts';
 
 type MenuRequest = FastifyRequest<{ Params: { locationId: string }; Querystring: Record<string, string | undefined> }>;

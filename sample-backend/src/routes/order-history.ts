@@ -2,22 +2,14 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { bodyCustomer, orderCustomer, ownerOnly, pathCustomer, tokenCustomer } from '../customer-tokens.ts';
-import {
-  findCombo,
-  findLocation,
-  findMenuItem,
-  organization,
-  profileFor,
-  type DeliveryType,
-  type LocationFixture,
-  type MenuModifier,
-} from '../fixtures.ts';
+import { findCombo, findLocation, findMenuItem, organization, profileFor } from '../fixtures.ts';
+import type { DeliveryType, LocationFixture, MenuModifier } from '../fixture-types.ts';
 import { CENTS_PER_POINT } from '../order-seeds.ts';
-import type { PricedCart } from '../pricing.ts';
 import { pricedCart } from '../pricing.ts';
 import { prepWindow } from '../prep-window.ts';
 import { receiptPdf, type ReceiptLine } from '../receipt-pdf.ts';
 import { badRequest, refusal } from '../replies.ts';
+import type { Store } from '../store.ts';
 import type {
   CartCombo,
   CartLine,
@@ -25,10 +17,10 @@ import type {
   ModifierSelection,
   OrderRecord,
   PlacedOrder,
+  PricedCart,
   PrintedReceipt,
   StatusChange,
-  Store,
-} from '../store.ts';
+} from '../records.ts';
 import { longerThan, TEXT_LIMITS, tooLongMessage } from '../text-limits.ts';
 import { TEXT_LANGUAGES, type TextLanguage } from '../translations.ts';
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { findLocation, profileFor, type LocationFixture, type OrderLevelModifier } from '../fixtures.ts';
+import { findLocation, profileFor } from '../fixtures.ts';
+import type { LocationFixture, OrderLevelModifier } from '../fixture-types.ts';
 import { badRequest, refusal } from '../replies.ts';
 
 type ListRequest = FastifyRequest<{

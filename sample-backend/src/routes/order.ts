@@ -8,7 +8,7 @@ import { badRequest, cartGone, refusal } from '../replies.ts';
 import { orderLevelModifiersFor } from './order-level-modifiers.ts';
 import { paymentModesOf } from './locations.ts';
 import { MEAL_CODE_REFUSED, mealCodeCents } from './payments.ts';
-import type { CartRecord } from '../store.ts';
+import type { CartRecord } from '../records.ts';
 import { firstTooLong } from '../text-limits.ts';
 import { blackoutAt, futureRefusal } from '../time.ts';
 import { addressTextProblem } from './addresses.ts';

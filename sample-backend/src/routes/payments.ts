@@ -4,7 +4,7 @@ import { bodyCustomer, ownerOnly, pathCustomer } from '../customer-tokens.ts';
 import { SAVED_CARD_FIXTURES, findLocation } from '../fixtures.ts';
 import { cartSubTotalCents } from '../pricing.ts';
 import { badRequest, cartGone, refusal } from '../replies.ts';
-import type { SavedCardRecord } from '../store.ts';
+import type { SavedCardRecord } from '../records.ts';
 import { tooManyTries } from '../try-limits.ts';
 import { isCustomerId } from './favourites.ts';
 

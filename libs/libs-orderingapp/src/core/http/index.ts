@@ -1,2 +1,0 @@
-export * from './bearer-token.interceptor';
-export * from './session-tokens';
