@@ -93,13 +93,7 @@ export abstract class FuturePickerBase implements OnInit {
     const location = onChooser ? (data?.location ?? undefined) : (this.times.selectedLocation() ?? undefined);
     const selectedDelivery = this.method() ?? undefined;
     this.times
-      .fetchFutureTimes({
-        location,
-        selectedDelivery,
-        selectedVenue: data?.selectedVenue,
-        isClassRoomOrder: data?.isClassRoomOrder,
-        fromChooser: onChooser,
-      })
+      .fetchFutureTimes({ location, selectedDelivery, selectedVenue: data?.selectedVenue, isClassRoomOrder: data?.isClassRoomOrder })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         complete: () => {

@@ -147,7 +147,7 @@ export abstract class RoomSelectionBaseComponent {
     this.checkingSlot.set(true);
     this.venues.clearFutureTimes().subscribe(ignore);
     this.venues
-      .fetchFutureTimes({ selectedVenue: this.selectedRoom(), isClassRoomOrder: true, fromChooser: this.page.onChooser() })
+      .fetchFutureTimes({ selectedVenue: this.selectedRoom(), isClassRoomOrder: true })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         complete: () => {

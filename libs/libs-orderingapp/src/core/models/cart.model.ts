@@ -229,8 +229,6 @@ export interface FutureTimesRequest {
   selectedVenue?: Venue;
   isClassRoomOrder?: boolean;
   selectedDelivery?: DeliveryType;
-  /** Asked from the location chooser: the times of any way of ordering. */
-  fromChooser?: boolean;
 }
 
 /** The preparation estimate. */

@@ -5,9 +5,9 @@ import { Router } from '@angular/router';
 const DEAL_LIST_PAGES = ['deals', 'deals-listing'];
 
 /**
- * Which page is open, for the few background choices no screen is there to make: the one reader
- * of the router's address that the store's handling asks. Screens say what they mean in the
- * actions they send instead.
+ * Which page is open, asked as named questions: the one reader of the router's address for the
+ * store's handling (a sign-in, a cart read or a deal check that finishes on whatever page is
+ * open by then) and for the bases, instead of each splitting the address its own way.
  */
 @Injectable({ providedIn: 'root' })
 export class CurrentPage {
