@@ -49,4 +49,31 @@ export default tseslint.config(
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
+  // Core states, handlers and facades take what a page means from the action, never from the router's address.
+  {
+    files: ['libs/libs-orderingapp/src/core/states/**/*.ts', 'libs/libs-orderingapp/src/core/facades/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    plugins: {
+      'core-url': {
+        rules: {
+          'no-url-reads': {
+            meta: { type: 'problem', schema: [], messages: { url: '{{what}}: the dispatching screen says what it means in the action.' } },
+            create(context) {
+              const report = (what) => (node) => context.report({ node, messageId: 'url', data: { what } });
+              return {
+                "ImportDeclaration[source.value='@angular/router'] > ImportSpecifier[imported.name='Router']": report('Router imported'),
+                "CallExpression[callee.name='inject'][arguments.0.name='Router']": report('Router injected'),
+                "MemberExpression[property.name='url'][object.name=/router/i]": report("The router's address read"),
+                "MemberExpression[property.name='url'][object.property.name=/router/i]": report("The router's address read"),
+                "MemberExpression[property.name='pathname'][object.name='location']": report('location.pathname read'),
+                "MemberExpression[property.name='pathname'][object.property.name='location']": report('location.pathname read'),
+                "MemberExpression[object.name='window'][property.name='location']": report('window.location read'),
+              };
+            },
+          },
+        },
+      },
+    },
+    rules: { 'core-url/no-url-reads': 'error' },
+  },
 );

@@ -1,10 +1,10 @@
 import { DestroyRef, Directive, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { OrderTimeFacade } from '@core/facades/order-time.facade';
 import { FutureOrderDay, FutureTimeOptions, FutureTimeSelection, FutureTimeSlot } from '@core/models';
 import { failureMessage } from '@core/services/backend-reply';
+import { CurrentPage } from '@core/services/current-page';
 import { ModalService } from '@ui/modal/modal.service';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { FuturePickerData } from './future-picker-data';
@@ -25,7 +25,7 @@ export abstract class FuturePickerBase implements OnInit {
 
   private readonly times = inject(OrderTimeFacade);
   private readonly modals = inject(ModalService);
-  private readonly router = inject(Router);
+  private readonly page = inject(CurrentPage);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -50,7 +50,7 @@ export abstract class FuturePickerBase implements OnInit {
   readonly showAsap = computed(() => this.reply()?.futureEnabled !== true || this.reply()?.asapEnabled === true);
   readonly zone = computed(() => locationZone(this.data()?.location ?? this.times.selectedLocation()));
   /** The method whose times are asked for; the title names it. */
-  readonly method = computed(() => pickerMethod(this.router.url === '/locations', this.data()?.location, this.times.selectedDelivery()));
+  readonly method = computed(() => pickerMethod(this.page.onChooser(), this.data()?.location, this.times.selectedDelivery()));
   readonly deliveryCode = computed(() => this.method()?.textCode ?? null);
   readonly heading = computed(() => pickerTitle(this.method()));
   readonly driverNote = computed(() => DRIVER_NOTE_CODES.includes(this.deliveryCode() ?? ''));
@@ -89,7 +89,7 @@ export abstract class FuturePickerBase implements OnInit {
     this.reply.set(null);
     this.times.clearFutureTimes();
     const data = this.data();
-    const onChooser = this.router.url === '/locations';
+    const onChooser = this.page.onChooser();
     const location = onChooser ? (data?.location ?? undefined) : (this.times.selectedLocation() ?? undefined);
     const selectedDelivery = this.method() ?? undefined;
     this.times

@@ -1,10 +1,10 @@
 import { DestroyRef, Directive, Input, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { VenuesFacade } from '@core/facades/venues.facade';
 import type { Venue } from '@core/models';
+import { CurrentPage } from '@core/services/current-page';
 import { ModalService } from '@ui/modal/modal.service';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { venueIcons } from './venue-icons';
@@ -32,7 +32,7 @@ export abstract class RoomSelectionBaseComponent {
   private readonly context = inject(OrderContextFacade);
   private readonly venues = inject(VenuesFacade);
   private readonly modals = inject(ModalService);
-  private readonly router = inject(Router);
+  private readonly page = inject(CurrentPage);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -61,7 +61,7 @@ export abstract class RoomSelectionBaseComponent {
   /** The slot check of Continue is waiting for the room's slots. */
   readonly checkingSlot = signal(false);
 
-  private readonly onReviewPage = this.router.url.split('?')[0].split('/').at(-1) === 'order';
+  private readonly onReviewPage = this.page.onReviewPage();
   /** Read at each use: the selected location's record may be replaced by a fuller one while the screen is open. */
   private get zone(): string {
     return locationZone(this.context.selectedLocation());

@@ -7,6 +7,7 @@ import { CartFacade } from '@core/facades/cart.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { PaymentFacade } from '@core/facades/payment.facade';
+import { CurrentPage } from '@core/services/current-page';
 import { SharedService } from '@core/services/shared.service';
 import { LazyUiNotifier } from '@ui/notifier/lazy-ui-notifier';
 import type { NoticeDialogs } from '@ui/notifier/notice-dialogs';
@@ -30,6 +31,7 @@ export class ReviewPageFacade {
   private readonly menu = inject(MenuFacade);
   private readonly payment = inject(PaymentFacade);
   private readonly router = inject(Router);
+  private readonly page = inject(CurrentPage);
   private readonly dialogs = inject<NoticeDialogs>(LazyUiNotifier);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
@@ -169,8 +171,7 @@ export class ReviewPageFacade {
   }
 
   private onReviewAddress(): boolean {
-    const url = this.router.url;
-    return !url.includes('?') && url.split('/').pop() === 'order';
+    return this.page.onReviewPage(true);
   }
 
   private quietly(action: Observable<void>): void {

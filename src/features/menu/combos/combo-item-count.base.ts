@@ -6,6 +6,7 @@ import { AccountFacade } from '@core/facades/account.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { CartCombo, ComboCountUpdate, ComboEntryMenuItem, ComboGroup, ComboGroupEntry, ComboGroupItemSelection } from '@core/models';
+import { CurrentPage } from '@core/services/current-page';
 import { SharedService } from '@core/services/shared.service';
 import { LOGIN_SCREEN } from '@features/shared/screens';
 import { AlertPopupComponent, AlertPopupData } from '@ui/alert/alert-popup.component';
@@ -42,7 +43,8 @@ export abstract class ComboItemCountBase {
   readonly group = input.required<ComboGroup>();
 
   private readonly cartCombo = this.menu.cartCombo;
-  private readonly path = this.router.url.split('?')[0].split('/');
+  /** Where a sign-in asked for here comes back to. */
+  private readonly openedOn = inject(CurrentPage).lastSegment();
 
   /** The item's lines in this group of the combo being built. */
   private readonly lines = computed(() => this.linesOf(this.cartCombo()));
@@ -85,7 +87,7 @@ export abstract class ComboItemCountBase {
 
   showLogin(): void {
     if (this.shared.isMobileView.value) {
-      this.account.setLoginFrom(this.path[this.path.length - 1] ?? null);
+      this.account.setLoginFrom(this.openedOn);
       void this.router.navigate(['/login']);
     } else {
       void this.loginScreen().then((screen) => this.modal.showMediumModalDesktop(screen));

@@ -9,6 +9,7 @@ import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { CartLineCountChange, CartPriceLine, MenuListItem } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
+import { CurrentPage } from '@core/services/current-page';
 import { SharedService } from '@core/services/shared.service';
 import { LOGIN_SCREEN } from '@features/shared/screens';
 import { ModalService } from '@ui/modal/modal.service';
@@ -36,6 +37,7 @@ export abstract class ItemCountBase {
   private readonly context = inject(OrderContextFacade);
   private readonly account = inject(AccountFacade);
   private readonly router = inject(Router);
+  private readonly page = inject(CurrentPage);
   private readonly modal = inject(ModalService);
   private readonly notifier = inject(NOTIFIER);
   private readonly translate = inject(TranslateService);
@@ -57,10 +59,6 @@ export abstract class ItemCountBase {
   readonly loading = linkedSignal({ source: this.cartItems, computation: () => false });
   private readonly other = this.context.other;
   private countQueue: Subject<CartLineCountChange> | null = null;
-
-  get path(): string[] {
-    return this.router.url.split('?')[0].split('/');
-  }
 
   isMobileView(): boolean {
     return this.shared.isMobileView.value;
@@ -99,7 +97,7 @@ export abstract class ItemCountBase {
 
   showLogin(): void {
     if (this.isMobileView()) {
-      this.account.setLoginFrom(this.path[this.path.length - 1] ?? null);
+      this.account.setLoginFrom(this.page.lastSegment());
       void this.router.navigate(['/login']);
     } else {
       void this.openLoginDialog();

@@ -1,12 +1,12 @@
 // Request handling of the analytics state, loaded with the first record (the state registers at start).
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { StateContext, Store } from '@ngxs/store';
 import { Observable, map } from 'rxjs';
 import { AnalyticsTrackingData } from '../actions/analytics-tracking.actions';
 import { AnalyticsRecord, AnalyticsTrackingType, LoginDetails } from '@core/models';
 import { BackendFailure } from '../services/backend-reply';
 import { AnalyticsTrackingService } from '../services/analytics-tracking.service';
+import { CurrentPage } from '../services/current-page';
 import { AuthEmailState } from './auth-email.state';
 import { AnalyticsTrackingStateModel } from './analytics-tracking-state.model';
 import { emptyReply, logFailure } from './failure-notice';
@@ -70,24 +70,18 @@ export function analyticsRecordToPost(
   return record;
 }
 
-/** The final address of the navigation in progress, if one is. */
-function navigationUrl(router: Router): string | undefined {
-  const navigation = typeof router.currentNavigation === 'function' ? router.currentNavigation() : null;
-  return navigation?.finalUrl ? router.serializeUrl(navigation.finalUrl) : undefined;
-}
-
 /** The posting of analytics records. */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsTrackingHandlers {
   private readonly store = inject(Store);
-  private readonly router = inject(Router);
+  private readonly page = inject(CurrentPage);
   private readonly analytics = inject(AnalyticsTrackingService);
 
   /** Posts a record, stripped to its kind's fields, with the page and the signed-in customer. */
   post(ctx: StateContext<AnalyticsTrackingStateModel>, { payload }: AnalyticsTrackingData): Observable<void> {
     // The sign-in state registers with the routes that use it; until then nobody is signed in.
     const login = this.store.selectSnapshot(AuthEmailState.getFullLoginDetails);
-    const record = payload ? analyticsRecordToPost(payload, navigationUrl(this.router), login) : null;
+    const record = payload ? analyticsRecordToPost(payload, this.page.navigatingTo(), login) : null;
     if (!record) throw new BackendFailure(UNKNOWN_RECORD_KIND);
     return this.analytics.setAnalytics(record).pipe(
       logFailure('An analytics record'),

@@ -1,10 +1,10 @@
 // Request handling of the auth state, loaded on first use (the state registers at start).
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { StateContext } from '@ngxs/store';
 import { ClearSelectedAddress, UpdateDeliverableStatus } from '../actions/address.actions';
 import { SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFrom } from '../actions/auth.actions';
 import { DealsFetchList } from '../actions/deals.actions';
+import { CurrentPage } from '../services/current-page';
 import { SessionService } from '../services/session.service';
 import { AuthStateModel } from './auth-state.model';
 
@@ -13,13 +13,10 @@ type Ctx = StateContext<AuthStateModel>;
 /** The actions the state hands over to this handling. */
 export type AuthAction = SetCommonAuthDetails | SetCartId | SetAgreeToTerms | SetCustomerRegistryFrom;
 
-/** Pages whose deal list depends on who is signed in. */
-const DEAL_PAGES = ['deals', 'deals-listing'];
-
 /** The changes of who is signed in. */
 @Injectable({ providedIn: 'root' })
 export class AuthHandlers {
-  private readonly router = inject(Router);
+  private readonly page = inject(CurrentPage);
   private readonly session = inject(SessionService);
 
   /** Asks the back end to revoke the session and clear its cookie; the local sign-out does not wait. */
@@ -38,9 +35,8 @@ export class AuthHandlers {
   }
 
   setCommonAuthDetails(ctx: Ctx, { payload }: SetCommonAuthDetails) {
-    // "/locations/{id}/deals": the fourth piece of the path names the page.
-    const page = this.router.url.split('?')[0].split('/')[3];
-    const refreshDeals = DEAL_PAGES.includes(page ?? '');
+    // An open deal list shows what this customer may use.
+    const refreshDeals = this.page.onDealList();
     ctx.patchState({ loggedInUser: payload ?? undefined });
     // The deals state tells the customer of its own failure; the sign-in does not wait on it.
     if (refreshDeals) ctx.dispatch(new DealsFetchList(payload?.cartId ?? null)).subscribe({ error: () => undefined });

@@ -1,6 +1,5 @@
 // The cart's reads after a change, and how a failed change is told: shared by the cart's handlers.
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { StateContext, Store } from '@ngxs/store';
 import { Observable, catchError, defer, map, of, retry, tap, throwError } from 'rxjs';
 import { FetchETA, FetchOrderLevelModifiers, SetCartId, SetCartItems } from '@core/actions';
@@ -9,6 +8,7 @@ import { Cart } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { BackendFailure, asBackendFailure, isForcedClearCode } from '../services/backend-reply';
 import { CartService } from '../services/cart.service';
+import { CurrentPage } from '../services/current-page';
 import { readStoredAddress, readStoredDistance } from '../services/stored-selections';
 import { CartEnding } from './cart-ending';
 import { CartEpoch } from './cart-epoch';
@@ -50,7 +50,7 @@ export class CartReads {
   private readonly cartService = inject(CartService);
   private readonly notifier = inject(NOTIFIER);
   private readonly cartEnding = inject(CartEnding);
-  private readonly router = inject(Router);
+  private readonly page = inject(CurrentPage);
   private readonly settings = inject(APP_SETTINGS);
   private readonly epochs = inject(CartEpoch);
 
@@ -125,7 +125,7 @@ export class CartReads {
         if (!isCurrent() || !this.cartReads.take(sequence)) return null;
         if (options.followUps) {
           ctx.dispatch(new FetchETA());
-          if (this.router.url.includes('/order')) {
+          if (this.page.onOrderPages()) {
             ctx.dispatch(
               new FetchOrderLevelModifiers({
                 menuProfileId: this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.activeProfile?._id ?? '',

@@ -1,11 +1,11 @@
 // Request handling of the cart's estimates and order time, loaded on first use with the rest of the cart's.
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { Store } from '@ngxs/store';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { FetchETA, FetchFutureTimes, FetchPrepTime, SetFuture } from '@core/actions';
 import { asBackendFailure } from '../services/backend-reply';
 import { CartService } from '../services/cart.service';
+import { CurrentPage } from '../services/current-page';
 import { LanguageService } from '../services/language.service';
 import { readStoredAddress } from '../services/stored-selections';
 import { locationOffset } from '../services/zone-offset';
@@ -25,7 +25,7 @@ export class CartTimeHandlers {
   private readonly store = inject(Store);
   private readonly cartService = inject(CartService);
   private readonly reads = inject(CartReads);
-  private readonly router = inject(Router);
+  private readonly page = inject(CurrentPage);
   private readonly language = inject(LanguageService);
   private readonly origin = inject(DOCUMENT).location?.origin ?? 'http://localhost';
 
@@ -88,7 +88,7 @@ export class CartTimeHandlers {
       venue,
       isClassRoomOrder: request.isClassRoomOrder === true,
       language: this.language.current,
-      fromChooser: this.router.url === '/locations',
+      fromChooser: this.page.onChooser(),
       offset: locationOffset(location?.timeZone, new Date()),
     };
     return this.cartService.getFutureTimes(query).pipe(

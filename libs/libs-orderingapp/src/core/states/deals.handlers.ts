@@ -1,11 +1,11 @@
 // Request handling of the deals state, loaded on first use (the state registers at start).
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { StateContext, Store } from '@ngxs/store';
 import { Observable, catchError, map, of, throwError } from 'rxjs';
 import { DealsAdd, DealsFetchList, DealsRemove, FetchCart, ValidateDeal } from '@core/actions';
 import { NOTIFIER } from '@core/notifier';
 import { BackendReply, asBackendFailure } from '../services/backend-reply';
+import { CurrentPage } from '../services/current-page';
 import { DealsService } from '../services/deals.service';
 import { AuthState } from './auth.state';
 import { DealsDispatch, DealsStateModel, storedCartOf } from './deals-state.model';
@@ -20,7 +20,7 @@ export class DealsHandlers {
   private readonly store = inject(Store);
   private readonly deals = inject(DealsService);
   private readonly notifier = inject(NOTIFIER);
-  private readonly router = inject(Router);
+  private readonly page = inject(CurrentPage);
 
   /** Lists numbered as requested; a list older than the one stored is dropped. */
   private readonly listReads = new ReplyOrder();
@@ -84,12 +84,11 @@ export class DealsHandlers {
         const failure = asBackendFailure(error);
         const code = (failure.reply as BackendReply | null)?.errorCode;
         if (failure.transport || code === undefined || code === null || code === '') return throwError(() => failure);
-        const url = this.router.url;
-        if (url.includes('deals') || url.includes('order')) {
+        if (this.page.showsAppliedDeal()) {
           this.notifier.toast('error', failure.message);
           return ctx.dispatch(new DealsRemove());
         }
-        if (url.includes('menu')) return ctx.dispatch(new DealsRemove());
+        if (this.page.onMenu()) return ctx.dispatch(new DealsRemove());
         return of(undefined);
       }),
     );
