@@ -24,10 +24,7 @@ import { VenueManagementState } from '../states/venuemanagement.state';
 import { WhitelabelState } from '../states/whitelabel.state';
 import { withSafeLook } from '../services/look-values';
 import { OrganizationFacade } from './organization.facade';
-
-const TABLE_ORDER = 'DELIVERYTYPE08';
-const PICKUP_STATION = 'DELIVERYTYPE09';
-const ROOM_DELIVERY = 'DELIVERYTYPE10';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /**
  * Where and how the customer orders: the organization, the chosen location, the delivery method,
@@ -95,11 +92,11 @@ export class OrderContextFacade {
   readonly deliveryVenue = computed<Venue | null>(() => {
     if (this.qrVenueMatches()) return this.selectedVenue() ?? null;
     switch (this.deliveryCode()) {
-      case TABLE_ORDER:
+      case DeliveryCode.TableOrder:
         return this.selectedVenue() ?? null;
-      case PICKUP_STATION:
+      case DeliveryCode.PickupStation:
         return this.selectedPickUpLocation() ?? null;
-      case ROOM_DELIVERY:
+      case DeliveryCode.Room:
         return this.selectedRoom() ?? null;
       default:
         return null;
