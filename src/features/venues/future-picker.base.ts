@@ -9,7 +9,7 @@ import { ModalService } from '@ui/modal/modal.service';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { FuturePickerData } from './future-picker-data';
 import { pickerMethod, pickerTitle } from './picker-title';
-import { needsAddress } from '@core/models/delivery-codes';
+import { needsAddress } from '@core/models/delivery-kinds';
 import { asWallDate, calendarBounds, fromWallDate, isAsapSlot, locationZone, selectionOf, slotChoice, slotStart } from './order-time';
 
 /**

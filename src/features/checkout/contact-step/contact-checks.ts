@@ -8,7 +8,8 @@ import { NOTIFIER } from '@core/notifier';
 import { AddressModal } from '@features/addresses/address-modal.service';
 import { VenueChooser, VenueScreens } from '@features/venues/venue-screens';
 import { REQUIRED_MISSING_KEY, requiredModifiersPresent } from '../cart-bar/cart-rules';
-import { DeliveryCode, needsAddress } from '@core/models/delivery-codes';
+import { DeliveryCode } from '@core/models/delivery-codes';
+import { needsAddress } from '@core/models/delivery-kinds';
 
 /** The message when a venue order has no venue; the venue itself is the order context's. */
 const VENUE_NEEDS: Record<string, { key: string; chooser?: VenueChooser }> = {

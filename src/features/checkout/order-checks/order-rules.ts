@@ -1,5 +1,6 @@
 import { Cart, LocationDefaults, OrderLevelModifier, PaymentOption, QrScanDetails } from '@core/models';
-import { DeliveryCode, needsAddress } from '@core/models/delivery-codes';
+import { DeliveryCode } from '@core/models/delivery-codes';
+import { needsAddress } from '@core/models/delivery-kinds';
 
 export const ONLY_CASH_OPTION = 5;
 export const LOYALTY_OPTION = 7;

@@ -2,7 +2,8 @@ import { TZDate } from '@date-fns/tz';
 import { addMinutes, format } from 'date-fns';
 import { enUS, es, fr } from 'date-fns/locale';
 import { DeliveryAddress, PrepTimeEstimate } from '@core/models';
-import { DeliveryCode, takesTime } from '@core/models/delivery-codes';
+import { DeliveryCode } from '@core/models/delivery-codes';
+import { takesTime } from '@core/models/delivery-kinds';
 
 /** The one-line delivery address: unit and buzzer as "x, ", then street, city, state and country joined by bare commas. */
 export function addressLine(address: DeliveryAddress | null | undefined): string {

@@ -16,7 +16,8 @@ import { ModalService } from '@ui/modal/modal.service';
 import { isQrFixedVenue } from '../home/home-rules';
 import { locationZone } from '@features/venues/order-time';
 import { addressText, forcedTimeChoice, isQrWithoutVenue, orderTimeText } from './order-settings-rules';
-import { DeliveryCode, needsAddress } from '@core/models/delivery-codes';
+import { DeliveryCode } from '@core/models/delivery-codes';
+import { needsAddress } from '@core/models/delivery-kinds';
 
 /** How a time change opens: closable or not, and for rooms whether the time is asked for at once. */
 export interface TimeChangeOptions {

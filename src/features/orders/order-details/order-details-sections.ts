@@ -1,5 +1,6 @@
 import { OrderDetails } from '@core/models';
-import { DeliveryCode, needsAddress } from '@core/models/delivery-codes';
+import { DeliveryCode } from '@core/models/delivery-codes';
+import { needsAddress } from '@core/models/delivery-kinds';
 
 const CLOSED = ['ORDERSTATUS04', 'ORDERSTATUS05'];
 

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ReviewAndPayBase } from '@features/checkout/review-and-pay/review-and-pay.base';
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
 import { leadOnOnceAPaymentIsChosen } from '@features/checkout/review-and-pay/chosen-payment';
-import { needsAddress } from '@core/models/delivery-codes';
+import { needsAddress } from '@core/models/delivery-kinds';
 import { AddressSelectorComponent } from './address-selector/address-selector.component';
 import { ListCartComponent } from './list-cart/list-cart.component';
 import { OrderLevelModifiersComponent } from '@web/order-modifiers/order-level-modifiers.component';

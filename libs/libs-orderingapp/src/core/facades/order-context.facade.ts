@@ -22,7 +22,6 @@ import { LocationDefaultsState } from '../states/location-defaults.state';
 import { LocationState } from '../states/location.state';
 import { VenueManagementState } from '../states/venuemanagement.state';
 import { WhitelabelState } from '../states/whitelabel.state';
-import { withSafeLook } from '../services/look-values';
 import { OrganizationFacade } from './organization.facade';
 import { DeliveryCode } from '@core/models/delivery-codes';
 
@@ -104,11 +103,9 @@ export class OrderContextFacade {
   });
 
   // Streams, for callers that react to each change
-  readonly whitelabel$ = this.store.select(WhitelabelState.getWhitelabel).pipe(map(withSafeLook));
   readonly qrScanDetails$ = this.store.select(WhitelabelState.getQRScanDetails);
   readonly locations$ = this.store.select(LocationState.getLocationsList);
   readonly selectedLocation$ = this.store.select(LocationState.getSelectedLocation);
-  readonly locationStatus$ = this.store.select(LocationState.getLocationStatus);
   readonly deliveryTypes$ = this.store.select(DeliveryState.getDeliveryList);
   readonly selectedDelivery$ = this.store.select(DeliveryState.getSelectedDelivery);
   readonly locationDefaults$ = this.store.select(LocationDefaultsState.getLocationDefaults);

@@ -19,8 +19,6 @@ export class VenuesFacade {
   readonly futureTimes = this.store.selectSignal(CartState.getFutureTimes);
   /** The selected location's name as kept with the delivery methods. */
   readonly deliveryLocation = this.store.selectSignal(DeliveryState.getDeliveryLocation);
-  readonly venues$ = this.store.select(VenueManagementState.getVenues);
-  readonly selectedRoom$ = this.store.select(VenueManagementState.getSelectedRoom);
   readonly selectedVenue$ = this.store.select(VenueManagementState.getSelectedVenue);
   readonly orderTime$ = this.store.select(CartState.getFutureDate);
   readonly futureTimes$ = this.store.select(CartState.getFutureTimes);

@@ -1,4 +1,5 @@
-import { DeliveryCode, isVenueDelivery, needsAddress, takesTime } from './delivery-codes';
+import { DeliveryCode } from './delivery-codes';
+import { isVenueDelivery, needsAddress, takesTime } from './delivery-kinds';
 
 describe('delivery codes', () => {
   it('name the back end codes', () => {

@@ -6,6 +6,7 @@ export * from './combo.model';
 export * from './common.model';
 export * from './deals.model';
 export * from './delivery-codes';
+export * from './delivery-kinds';
 export * from './gift-loyalty.model';
 export * from './home.model';
 export * from './landing-page.model';

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS, ENVIRONMENT } from '../config';
 import { DeliveryAddress, HomeData, OrderListEntry, ReorderQuery } from '../models';
-import { needsAddress } from '../models/delivery-codes';
+import { needsAddress } from '../models/delivery-kinds';
 import { BackendReply, failOnRefusal } from './backend-reply';
 import { timezoneOffset, toIsoTime } from './stored-selections';
 

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../config';
 import { LocationListEntry, QrScanDetails, Venue, VenueFetchOptions } from '../models';
-import { isVenueDelivery } from '../models/delivery-codes';
+import { isVenueDelivery } from '../models/delivery-kinds';
 import { failOnRefusal } from './backend-reply';
 
 /** Delivery types that bring the order to a table, lounge seat, pickup station or room. */

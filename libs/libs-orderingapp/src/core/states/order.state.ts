@@ -29,7 +29,8 @@ import { CartState } from './cart.state';
 import { LocationState } from './location.state';
 import { VenueManagementState } from './venuemanagement.state';
 import { WhitelabelState } from './whitelabel.state';
-import { DeliveryCode, isVenueDelivery } from '@core/models/delivery-codes';
+import { DeliveryCode } from '@core/models/delivery-codes';
+import { isVenueDelivery } from '@core/models/delivery-kinds';
 
 export interface OrderStateModel {
   orderDetails: PlacedOrderSummary | null;

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddressSelectorBase } from '@features/checkout/review-and-pay/address-selector.base';
 import { VenueUpdateSelectorComponent } from '@web/venues/venue-update-selector/venue-update-selector.component';
-import { DeliveryCode, isVenueDelivery, needsAddress } from '@core/models/delivery-codes';
+import { DeliveryCode } from '@core/models/delivery-codes';
+import { isVenueDelivery, needsAddress } from '@core/models/delivery-kinds';
 
 type Destination = 'venue-card' | 'address' | 'location';
 
