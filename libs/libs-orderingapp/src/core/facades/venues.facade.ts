@@ -19,7 +19,6 @@ export class VenuesFacade {
   /** The selected location's name as kept with the delivery methods. */
   readonly deliveryLocation = this.store.selectSignal(DeliveryState.getDeliveryLocation);
   readonly orderTime$ = this.store.select(CartState.getFutureDate);
-  readonly futureTimes$ = this.store.select(CartState.getFutureTimes);
 
   setCustomersInTable(count: CustomersPerTable): Observable<void> {
     return this.store.dispatch(new SetCustomersInTable(count));
