@@ -76,4 +76,22 @@ export default tseslint.config(
     },
     rules: { 'core-url/no-url-reads': 'error' },
   },
+  // Delivery-type codes are spelled only in core/models (DeliveryCode); test data may mirror the back end's.
+  {
+    files: ['src/**/*.ts', 'libs/**/*.ts', 'src/**/*.html'],
+    ignores: ['libs/libs-orderingapp/src/core/models/**', '**/*.spec.ts', '**/*-testing.ts', 'libs/**/testing/**', 'src/app/e2e-pages/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^DELIVERYTYPE\\d+$/]',
+          'LiteralPrimitive[value=/^DELIVERYTYPE\\d+$/]',
+          'Identifier[name=/^DELIVERYTYPE\\d+$/]',
+        ].map((selector) => ({
+          selector,
+          message: 'Name the delivery type through DeliveryCode (@core/models/delivery-codes).',
+        })),
+      ],
+    },
+  },
 );

@@ -1,5 +1,4 @@
 import { Directive, OnInit, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ENVIRONMENT } from '@core/config';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
@@ -18,7 +17,7 @@ export abstract class OrderLevelModifierPageBase implements OnInit {
   readonly locationDefaults = this.context.locationDefaults;
   /** The configured name, or "Additional Items" through the dictionary. */
   readonly configuration = computed(() => this.locationDefaults()?.activeProfile?.orderLevelModifierConfigurations ?? null);
-  private readonly look = toSignal(this.context.whitelabel$, { initialValue: null });
+  private readonly look = this.context.whitelabel;
   readonly bannerImg = computed(() => {
     const look = this.look();
     const path = look?.menuPage?.desktop || look?.appSliderImages?.[0];

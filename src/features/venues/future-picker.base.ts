@@ -9,9 +9,8 @@ import { ModalService } from '@ui/modal/modal.service';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { FuturePickerData } from './future-picker-data';
 import { pickerMethod, pickerTitle } from './picker-title';
+import { needsAddress } from '@core/models/delivery-kinds';
 import { asWallDate, calendarBounds, fromWallDate, isAsapSlot, locationZone, selectionOf, slotChoice, slotStart } from './order-time';
-
-const DRIVER_NOTE_CODES = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
 
 /**
  * The order-time picker: asks for the location's orderable days and slots, or its calendar, in
@@ -53,7 +52,7 @@ export abstract class FuturePickerBase implements OnInit {
   readonly method = computed(() => pickerMethod(this.page.onChooser(), this.data()?.location, this.times.selectedDelivery()));
   readonly deliveryCode = computed(() => this.method()?.textCode ?? null);
   readonly heading = computed(() => pickerTitle(this.method()));
-  readonly driverNote = computed(() => DRIVER_NOTE_CODES.includes(this.deliveryCode() ?? ''));
+  readonly driverNote = computed(() => needsAddress(this.deliveryCode()));
   readonly bounds = computed(() => calendarBounds(this.data()?.orderSettings?.futureOrder, this.now(), this.zone()));
   /** The calendar control reads the browser's clock: it gets and gives the location's wall clock in it. */
   readonly wallMin = computed(() => asWallDate(this.bounds().min, this.zone()));

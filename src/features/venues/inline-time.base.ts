@@ -4,8 +4,7 @@ import { CartFacade } from '@core/facades/cart.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { locationZone, orderTimeText } from './order-time';
-
-const ROOM_DELIVERY = 'DELIVERYTYPE10';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /** True where the host page asks for the preparation estimate itself, so the line does not ask a second time. */
 export const PAGE_FETCHES_ESTIMATE = new InjectionToken<boolean>('PAGE_FETCHES_ESTIMATE');
@@ -30,7 +29,7 @@ export abstract class InlineTimeBase {
   /** Empty for as soon as possible. */
   readonly timeText = computed(() => {
     currentLanguage(this.translate);
-    const room = this.context.deliveryCode() === ROOM_DELIVERY;
+    const room = this.context.deliveryCode() === DeliveryCode.Room;
     return orderTimeText({
       futureDate: this.context.orderTime(),
       // Only a room's slot keeps its own end; other orders show the slot length.

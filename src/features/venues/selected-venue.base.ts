@@ -1,7 +1,8 @@
 import { Directive, Type, computed, inject } from '@angular/core';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { ModalService } from '@ui/modal/modal.service';
-import { PICKUP_STATION, venueChangeAllowed, venueView } from './venue-rules';
+import { venueChangeAllowed, venueView } from './venue-rules';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /** Where the order is served: the table, the pickup station or the room, followed from the store. */
 @Directive()
@@ -32,7 +33,7 @@ export abstract class SelectedVenueBaseComponent {
 
   /** The station dialog changes the stored station; the card follows the store. */
   async openUpdateVenueModal(): Promise<void> {
-    if (this.context.deliveryCode() !== PICKUP_STATION) return;
+    if (this.context.deliveryCode() !== DeliveryCode.PickupStation) return;
     this.modals.showModal(await this.loadStationScreen());
   }
 }

@@ -1,5 +1,4 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Directive, inject, linkedSignal, signal } from '@angular/core';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { VenuesFacade } from '@core/facades/venues.facade';
 import type { Venue } from '@core/models';
@@ -18,8 +17,16 @@ export abstract class TableSelectionBaseComponent {
   private readonly modals = inject(ModalService);
 
   readonly icons = venueIcons();
-  readonly selectedVenue = signal<Venue>({ name: '' });
-  readonly enteredTable = signal('');
+  /** The stored venue; while the store holds none, the last one stays. */
+  readonly selectedVenue = linkedSignal<Venue | null | undefined, Venue>({
+    source: this.context.selectedVenue,
+    computation: (venue, previous) => venue ?? previous?.value ?? { name: '' },
+  });
+  /** What the customer types; a newly stored venue puts its name back in. */
+  readonly enteredTable = linkedSignal<Venue | null | undefined, string>({
+    source: this.context.selectedVenue,
+    computation: (venue, previous) => (venue ? (venue.name ?? '') : (previous?.value ?? '')),
+  });
   readonly requiredError = signal('');
   readonly orgName = this.context.organizationName();
   readonly loungeName = this.venues.deliveryLocation() ?? '';
@@ -27,14 +34,6 @@ export abstract class TableSelectionBaseComponent {
 
   set modalClose(id: number) {
     this.modalId = id;
-  }
-
-  constructor() {
-    this.venues.selectedVenue$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((venue) => {
-      if (!venue) return;
-      this.selectedVenue.set(venue);
-      this.enteredTable.set(venue.name ?? '');
-    });
   }
 
   proceed(): void {

@@ -1,10 +1,8 @@
 import { TZDate } from '@date-fns/tz';
 import type { FutureOrderDay, QrScanDetails, Venue } from '@core/models';
 import { dayInZone } from './order-time';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
-export const TABLE_ORDER = 'DELIVERYTYPE08';
-export const PICKUP_STATION = 'DELIVERYTYPE09';
-export const ROOM_DELIVERY = 'DELIVERYTYPE10';
 export const ROOMS = 'TABLETYPE05';
 export const PICKUP_STATIONS = 'TABLETYPE06';
 
@@ -36,15 +34,15 @@ export function venueView(s: VenueSources): VenueView {
       promptKey: 'select-a-table',
       headingKey: '',
       headingText: s.qr?.venueType?.text ?? '',
-      tableLine: s.code === TABLE_ORDER,
+      tableLine: s.code === DeliveryCode.TableOrder,
     };
   }
   switch (s.code) {
-    case TABLE_ORDER:
+    case DeliveryCode.TableOrder:
       return { venue: s.table ?? EMPTY, promptKey: 'select-a-table', headingKey: '', headingText: 'ORDERING AT', tableLine: true };
-    case PICKUP_STATION:
+    case DeliveryCode.PickupStation:
       return { venue: s.station ?? EMPTY, promptKey: 'select-a-pickup', headingKey: 'pick-up-from', headingText: '', tableLine: false };
-    case ROOM_DELIVERY:
+    case DeliveryCode.Room:
       return { venue: s.room ?? EMPTY, promptKey: 'select-delivery-room', headingKey: 'delivering-to', headingText: '', tableLine: false };
     default:
       return { venue: EMPTY, promptKey: '', headingKey: '', headingText: '', tableLine: false };
@@ -53,7 +51,7 @@ export function venueView(s: VenueSources): VenueView {
 
 /** Only a station order may change its venue here, and not a scheduled station or a scanned venue. */
 export function venueChangeAllowed(code: string, venue: Venue, qrMatches: boolean): boolean {
-  return code !== TABLE_ORDER && code !== ROOM_DELIVERY && !venue.allowSchedule && !qrMatches;
+  return code !== DeliveryCode.TableOrder && code !== DeliveryCode.Room && !venue.allowSchedule && !qrMatches;
 }
 
 /** Typed names are trimmed; blanks are no name. */

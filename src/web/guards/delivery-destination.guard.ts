@@ -10,9 +10,7 @@ import type { AddressWrapperData } from '@features/addresses/address-page';
 import { firstAddressPage } from '@features/addresses/address-opening';
 import { GuardDialogs } from './guard-dialogs';
 import { EntryGuard } from './guards-in-order';
-
-const DELIVERY = 'DELIVERYTYPE01';
-const ROOM_DELIVERY = 'DELIVERYTYPE10';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 const loadAddressScreens = () => import('../addresses/address-wrapper/address-wrapper.component').then((m) => m.AddressWrapperComponent);
 
@@ -30,8 +28,8 @@ export class DeliveryDestinationGuard implements EntryGuard {
 
   canActivate(): boolean | UrlTree {
     const code = this.orderContext.selectedDelivery()?.textCode;
-    if (code === DELIVERY && !this.addresses.deliveryAddress()) return this.askForAddress();
-    if (code === ROOM_DELIVERY && !this.roomReady()) {
+    if (code === DeliveryCode.Delivery && !this.addresses.deliveryAddress()) return this.askForAddress();
+    if (code === DeliveryCode.Room && !this.roomReady()) {
       this.forceUserSelectVenue();
       return false;
     }

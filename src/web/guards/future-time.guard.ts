@@ -5,8 +5,7 @@ import type { FuturePickerData } from '@features/venues/future-picker-data';
 import { GuardDialogs } from './guard-dialogs';
 import { EntryGuard } from './guards-in-order';
 import { isOrderTimeValid } from './order-time-validity';
-
-const ROOM_DELIVERY = 'DELIVERYTYPE10';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /**
  * Opens the order-time picker of the location. The picker stores the customer's choice itself;
@@ -36,7 +35,7 @@ export class FutureTimeGuard implements EntryGuard {
     const futureDate = this.orderContext.orderTime();
     if (isOrderTimeValid(location?.orderSettings, futureDate)) return true;
     // Room orders get their time with the room; the delivery-destination guard sees to it.
-    if (this.orderContext.deliveryCode() === ROOM_DELIVERY) return true;
+    if (this.orderContext.deliveryCode() === DeliveryCode.Room) return true;
     openTimePicker(this.dialogs, location);
     return false;
   }

@@ -3,8 +3,7 @@ import { ActivatedRouteSnapshot, Router, UrlTree } from '@angular/router';
 import { SharedService } from '@core/services/shared.service';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { EntryGuard } from './guards-in-order';
-
-const TABLE_SERVICE = 'DELIVERYTYPE08';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /**
  * A geofenced location wants the device position before a table link on a phone opens it; a
@@ -23,7 +22,7 @@ export class GeofencingGuard implements EntryGuard {
     const needsAccess =
       !!tableNumber &&
       this.shared.isMobileView.value &&
-      this.orderContext.selectedDelivery()?.textCode === TABLE_SERVICE &&
+      this.orderContext.selectedDelivery()?.textCode === DeliveryCode.TableOrder &&
       !this.orderContext.locationAccessEnabled();
     return needsAccess ? this.router.createUrlTree(['/locationAccess'], { queryParams: { tableNumber } }) : true;
   }

@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { GuardDialogs } from './guard-dialogs';
 import { EntryGuard } from './guards-in-order';
-
-const TABLE_SERVICE = 'DELIVERYTYPE08';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /**
  * A table order needs its guest count. The guest-count dialog stores the count and itself goes on
@@ -15,7 +14,7 @@ export class PersonCountGuard implements EntryGuard {
   private readonly dialogs = inject(GuardDialogs);
 
   canActivate(): boolean {
-    if (this.orderContext.deliveryCode() !== TABLE_SERVICE) return true;
+    if (this.orderContext.deliveryCode() !== DeliveryCode.TableOrder) return true;
     const count = Number(this.orderContext.customersPerTable()?.count);
     if (count > 0) return true;
     this.dialogs.open(

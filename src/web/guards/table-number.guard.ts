@@ -6,8 +6,7 @@ import { asBackendFailure } from '@core/services/backend-reply';
 import { DeliveryService } from '@core/services/delivery.service';
 import { AlertService } from '@ui/alert/alert.service';
 import { EntryGuard } from './guards-in-order';
-
-const TABLE_SERVICE = 'DELIVERYTYPE08';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /**
  * A table-service visit needs a table number: from the link, else the chosen table. A location
@@ -24,12 +23,12 @@ export class TableNumberGuard implements EntryGuard {
     const hasTable = !!(route.queryParamMap.get('tableNumber') || this.orderContext.selectedVenue()?.name);
     if (hasTable) return true;
     const emptyTable = this.router.createUrlTree(['/emptyTable']);
-    if (this.orderContext.deliveryCode() === TABLE_SERVICE) return emptyTable;
+    if (this.orderContext.deliveryCode() === DeliveryCode.TableOrder) return emptyTable;
     const location = this.orderContext.selectedLocation();
     // The location's own guard keeps its pages closed while none is selected.
     if (!location) return true;
     return this.deliveries.fetchDeliveries(location._id).pipe(
-      map((reply) => (reply?.deliveryTypes?.[0]?.textCode === TABLE_SERVICE ? emptyTable : true)),
+      map((reply) => (reply?.deliveryTypes?.[0]?.textCode === DeliveryCode.TableOrder ? emptyTable : true)),
       catchError((error: unknown) => {
         // The home page stays closed; the customer stays where they were and hears why.
         this.alerts.toast('error', asBackendFailure(error).message);

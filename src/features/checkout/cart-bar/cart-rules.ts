@@ -1,11 +1,10 @@
 import { format } from 'date-fns';
 import { DeliveryType, LocationDefaults, OrderLevelModifier } from '@core/models';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /** The pages that host the bar or the panel; the next step differs between them. */
 export type CartPage = 'MENU' | 'ORDERLEVELMODIFIER';
 
-export const VIRTUAL_DELIVERY = 'DELIVERYTYPE04';
-export const EVENT_DELIVERY = 'DELIVERYTYPE05';
 /** The dictionaries' key of the toast that asks for the required items first. */
 export const REQUIRED_MISSING_KEY = 'required-items-missing';
 
@@ -14,7 +13,7 @@ export function pageOf(url: string): CartPage {
 }
 
 export function isVirtual(delivery: DeliveryType | null | undefined): boolean {
-  return delivery?.textCode === VIRTUAL_DELIVERY;
+  return delivery?.textCode === DeliveryCode.Postal;
 }
 
 /** The way on leads to the order-level modifier page only from the menu, with modifiers to offer and the location allowing them. */
@@ -61,7 +60,7 @@ export function closedMessage(
     const pattern = opensToday(next, now) ? 'hh:mm a' : 'dd/MM/yyyy hh:mm a';
     return `Sorry, ${delivery?.text ?? ''} is scheduled to begin at ${format(new Date(next), pattern)}`;
   }
-  if (futureDate && delivery?.textCode !== EVENT_DELIVERY) return defaults?.closeMessage ?? '';
+  if (futureDate && delivery?.textCode !== DeliveryCode.Event) return defaults?.closeMessage ?? '';
   return 'Ordering is closed';
 }
 

@@ -8,16 +8,15 @@ import { NOTIFIER } from '@core/notifier';
 import { AddressModal } from '@features/addresses/address-modal.service';
 import { VenueChooser, VenueScreens } from '@features/venues/venue-screens';
 import { REQUIRED_MISSING_KEY, requiredModifiersPresent } from '../cart-bar/cart-rules';
-
-const ADDRESS_CODES = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
-const CURBSIDE = 'DELIVERYTYPE07';
+import { DeliveryCode } from '@core/models/delivery-codes';
+import { needsAddress } from '@core/models/delivery-kinds';
 
 /** The message when a venue order has no venue; the venue itself is the order context's. */
 const VENUE_NEEDS: Record<string, { key: string; chooser?: VenueChooser }> = {
-  DELIVERYTYPE08: { key: 'select-table-place-order', chooser: 'table' },
-  DELIVERYTYPE09: { key: 'select-station-place-order', chooser: 'station' },
-  DELIVERYTYPE10: { key: 'select-room-place-order', chooser: 'room' },
-  DELIVERYTYPE03: { key: 'order-checks-table-missing' },
+  [DeliveryCode.TableOrder]: { key: 'select-table-place-order', chooser: 'table' },
+  [DeliveryCode.PickupStation]: { key: 'select-station-place-order', chooser: 'station' },
+  [DeliveryCode.Room]: { key: 'select-room-place-order', chooser: 'room' },
+  [DeliveryCode.TableService]: { key: 'order-checks-table-missing' },
 };
 
 /** What the place button checks of the order around the form; a failed check is told as a toast. */
@@ -43,12 +42,12 @@ export class ContactChecks {
       return false;
     }
     const delivery = this.context.selectedDelivery();
-    if (delivery && ADDRESS_CODES.includes(delivery.textCode) && !this.address.deliveryAddress()) {
+    if (delivery && needsAddress(delivery.textCode) && !this.address.deliveryAddress()) {
       this.notifier.toast('error', this.translate.instant('contact-address-needed') as string);
       void (mobile ? this.addressModal.openSmall() : this.addressModal.openDesktop());
       return false;
     }
-    if (!mobile && delivery?.textCode === CURBSIDE && !signedIn) {
+    if (!mobile && delivery?.textCode === DeliveryCode.Curbside && !signedIn) {
       this.notifier.toast('error', this.translate.instant('curbside-login-to-place', { delivery: delivery.text ?? '' }) as string);
       return false;
     }

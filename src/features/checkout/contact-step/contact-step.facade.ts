@@ -27,11 +27,10 @@ import { NAME_VALIDATORS } from './name-rule';
 import { OrderReplyHandler } from './order-reply-handler';
 import { buildPlacement, lastFourOfCard } from './place-order-request';
 import { paymentSummary } from './payment-summary';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /** Local: name, phone and e-mail of the last order a guest placed. */
 export const GUEST_CONTACT_KEY = 'guest';
-
-const PARTNER_DELIVERY = 'DELIVERYTYPE01';
 
 /** Guest contact kept for the next order. */
 interface GuestContact {
@@ -164,7 +163,7 @@ export class ContactStepFacade {
     const cart = this.cart();
     const whitelabel = this.context.whitelabel();
     let tipWarning = null;
-    if (whitelabel?.deliveryPartnerIntegration?.isAllow === true && delivery?.textCode === PARTNER_DELIVERY && cart) {
+    if (whitelabel?.deliveryPartnerIntegration?.isAllow === true && delivery?.textCode === DeliveryCode.Delivery && cart) {
       const minimum = partnerTipMinimumCents(cart.subTotal ?? 0, cart.couponDiscount ?? 0);
       if (Math.round((cart.tip ?? 0) * 100) < minimum) tipWarning = { currency: whitelabel?.currency ?? '', minimum: minimum / 100 };
     }

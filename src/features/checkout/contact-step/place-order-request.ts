@@ -14,6 +14,7 @@ import {
   SavedCard,
 } from '@core/models';
 import { locationOffset } from '@core/services/zone-offset';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /** The payment facts a placement reads, as the payment-methods state holds them. */
 export interface PlacementPayment {
@@ -64,7 +65,6 @@ export type Placement =
   /** A new card of a token gateway without its token: nothing may be sent. */
   | { kind: 'token-missing' };
 
-const ROOM_ORDER = 'DELIVERYTYPE10';
 const TOKEN_GATEWAY = 'PAYMENTGATEWAY02';
 const CARD_DETAIL_GATEWAYS = ['PAYMENTGATEWAY04', 'PAYMENTGATEWAY05'];
 
@@ -202,7 +202,7 @@ export function buildPlacement(inputs: PlacementInputs): Placement {
     paymentMethod: 'payLater',
     giftCardNumber: '',
   };
-  if (future && inputs.deliveryTypeCode === ROOM_ORDER && inputs.roomAllowsSchedule && inputs.futureEndDate) {
+  if (future && inputs.deliveryTypeCode === DeliveryCode.Room && inputs.roomAllowsSchedule && inputs.futureEndDate) {
     summary.futureEndDate = inputs.futureEndDate;
   }
 

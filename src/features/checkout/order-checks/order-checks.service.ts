@@ -23,7 +23,6 @@ import { OrderUpdatesQuestion } from '../order-updates/order-updates-question';
 import { DEVICE_POSITION } from './device-position';
 import { insideFence } from './geofence';
 import {
-  POSTAL_DELIVERY,
   PaymentFacts,
   closedTextKey,
   impliedPaymentOption,
@@ -34,6 +33,7 @@ import {
   storedAddressPresent,
   venueVerdict,
 } from './order-rules';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /** How long the device may take to give its position. */
 export const POSITION_TIMEOUT_MS = 10_000;
@@ -116,11 +116,11 @@ export class OrderChecksService {
     const code = this.deliveryCode();
     const open = this.context.openNow();
     // Postal orders do not wait for the opening hours.
-    if (open === false && code !== POSTAL_DELIVERY) {
+    if (open === false && code !== DeliveryCode.Postal) {
       this.notifier.toast('error', this.t(closedTextKey(code)));
       return;
     }
-    if (open === null && code !== POSTAL_DELIVERY) {
+    if (open === null && code !== DeliveryCode.Postal) {
       this.notifier.toast('error', this.t('order-checks-status-unknown'));
       return;
     }

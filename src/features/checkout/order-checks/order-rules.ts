@@ -1,9 +1,9 @@
 import { Cart, LocationDefaults, OrderLevelModifier, PaymentOption, QrScanDetails } from '@core/models';
+import { DeliveryCode } from '@core/models/delivery-codes';
+import { needsAddress } from '@core/models/delivery-kinds';
 
 export const ONLY_CASH_OPTION = 5;
 export const LOYALTY_OPTION = 7;
-export const ADDRESS_CODES: readonly string[] = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
-export const POSTAL_DELIVERY = 'DELIVERYTYPE04';
 
 /**
  * False while a required add-on is missing, where the location takes add-ons. The cart as it is now
@@ -32,7 +32,7 @@ export function storedAddressPresent(text: string | null): boolean {
 }
 
 export function needsStoredAddress(code: string): boolean {
-  return ADDRESS_CODES.includes(code);
+  return needsAddress(code);
 }
 
 export function onlyCashExists(active: readonly PaymentOption[]): boolean {
@@ -67,8 +67,8 @@ export function nextRoute(facts: PaymentFacts & { mobile: boolean }): NextRoute 
 
 /** Translation key of the closed text, by delivery type. */
 export function closedTextKey(code: string): string {
-  if (code === 'DELIVERYTYPE05') return 'order-checks-closed-event';
-  if (code === 'DELIVERYTYPE02') return 'order-checks-closed-ordering';
+  if (code === DeliveryCode.Event) return 'order-checks-closed-event';
+  if (code === DeliveryCode.TakeOut) return 'order-checks-closed-ordering';
   return 'order-checks-closed';
 }
 
@@ -91,9 +91,9 @@ export interface VenueFacts {
 export type VenueVerdict = { ok: true } | { ok: false; toasts: string[]; chooser: 'station' | 'room' | null };
 
 const CHOOSER_OF: Record<string, { toast: string; chooser: 'station' | 'room' | null }> = {
-  DELIVERYTYPE08: { toast: 'order-checks-scan-lounge-qr', chooser: null },
-  DELIVERYTYPE09: { toast: 'order-checks-select-station', chooser: 'station' },
-  DELIVERYTYPE10: { toast: 'order-checks-select-room', chooser: 'room' },
+  [DeliveryCode.TableOrder]: { toast: 'order-checks-scan-lounge-qr', chooser: null },
+  [DeliveryCode.PickupStation]: { toast: 'order-checks-select-station', chooser: 'station' },
+  [DeliveryCode.Room]: { toast: 'order-checks-select-room', chooser: 'room' },
 };
 
 export function venueVerdict(facts: VenueFacts): VenueVerdict {
@@ -103,11 +103,15 @@ export function venueVerdict(facts: VenueFacts): VenueVerdict {
   if (!facts.venueOrder || (scanned && !scanHere)) return { ok: true };
   const venue = scanHere
     ? facts.selectedVenue
-    : { DELIVERYTYPE08: facts.selectedVenue, DELIVERYTYPE09: facts.selectedPickup, DELIVERYTYPE10: facts.selectedRoom }[facts.code];
+    : {
+        [DeliveryCode.TableOrder]: facts.selectedVenue,
+        [DeliveryCode.PickupStation]: facts.selectedPickup,
+        [DeliveryCode.Room]: facts.selectedRoom,
+      }[facts.code];
   if (venue?.name) return { ok: true };
   const chooser = CHOOSER_OF[facts.code];
   const toasts = chooser ? [chooser.toast] : [];
   if (scanHere) toasts.push('order-checks-scan-again');
-  else if (facts.code === 'DELIVERYTYPE03') toasts.push('order-checks-table-missing');
+  else if (facts.code === DeliveryCode.TableService) toasts.push('order-checks-table-missing');
   return { ok: false, toasts, chooser: chooser?.chooser ?? null };
 }

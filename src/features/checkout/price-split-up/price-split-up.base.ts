@@ -5,8 +5,7 @@ import { CartFacade } from '@core/facades/cart.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { sameTip } from '../manage-tip/tip-rules';
 import { PricedCart, expressCharge, grandTotalRow, minimumShortfall, priceRows } from './price-rows';
-
-const POSTAL_DELIVERY = 'DELIVERYTYPE04';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /**
  * The review's money rows, read from the store as the server priced the cart. It starts no
@@ -43,13 +42,13 @@ export abstract class PriceSplitUpBase {
   readonly subTotal = computed(() => this.priced()?.subTotal ?? 0);
 
   private readonly postalMethod = computed(() =>
-    this.context.whitelabel()?.deliveryMethods?.find((m) => m.deliveryMethod?.textCode === POSTAL_DELIVERY),
+    this.context.whitelabel()?.deliveryMethods?.find((m) => m.deliveryMethod?.textCode === DeliveryCode.Postal),
   );
   /** Express postal delivery is offered: the location allows it, and postal delivery has an express charge. */
   readonly showExpress = computed(
     () =>
       !!this.orderSettings()?.allowExpressDelivery &&
-      this.context.deliveryCode() === POSTAL_DELIVERY &&
+      this.context.deliveryCode() === DeliveryCode.Postal &&
       Math.round((this.postalMethod()?.expressDeliveryCharge ?? 0) * 100) > 0,
   );
   /** Ticked while the server's cart carries the express charge, or while a change is on its way. */

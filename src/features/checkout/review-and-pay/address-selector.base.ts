@@ -9,10 +9,7 @@ import { AddressModal } from '@features/addresses/address-modal.service';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { ReviewAndPayBase } from './review-and-pay.base';
 import { addressLine, displayTime } from './review-header';
-
-/** Text code of a pickup-station and a room order. */
-const PICKUP_STATION = 'DELIVERYTYPE09';
-const ROOM = 'DELIVERYTYPE10';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /** The review header: where the order comes from, where it goes and when, as the store holds it. */
 @Directive()
@@ -39,7 +36,7 @@ export abstract class AddressSelectorBase extends ReviewAndPayBase {
   readonly selectedVenue = computed<{ name?: string } | null>(() => {
     if (this.mobile()) return null;
     const code = this.page.deliveryCode();
-    if (!this.qrVenueMatches() && code !== PICKUP_STATION && code !== ROOM) return null;
+    if (!this.qrVenueMatches() && code !== DeliveryCode.PickupStation && code !== DeliveryCode.Room) return null;
     return this.context.deliveryVenue();
   });
 

@@ -2,6 +2,8 @@ import { TZDate } from '@date-fns/tz';
 import { addMinutes, format } from 'date-fns';
 import { enUS, es, fr } from 'date-fns/locale';
 import { DeliveryAddress, PrepTimeEstimate } from '@core/models';
+import { DeliveryCode } from '@core/models/delivery-codes';
+import { takesTime } from '@core/models/delivery-kinds';
 
 /** The one-line delivery address: unit and buzzer as "x, ", then street, city, state and country joined by bare commas. */
 export function addressLine(address: DeliveryAddress | null | undefined): string {
@@ -47,7 +49,7 @@ export function displayTime(facts: OrderTimeFacts, lessThan: (minutes: number) =
     let text = format(start, `MMM dd ${clock}`, { locale });
     if (facts.timePicker === false) {
       const end =
-        facts.deliveryCode === 'DELIVERYTYPE10' && facts.futureEndDate
+        facts.deliveryCode === DeliveryCode.Room && facts.futureEndDate
           ? new TZDate(new Date(facts.futureEndDate).getTime(), zone ?? Intl.DateTimeFormat().resolvedOptions().timeZone)
           : addMinutes(start, facts.slot?.isAllow && facts.slot.timeSlot ? facts.slot.timeSlot : DEFAULT_SLOT_MINUTES);
       text += ` - ${format(end, clock, { locale })}`;
@@ -70,5 +72,5 @@ export function telHref(phone: string | null | undefined): string | null {
  * is chosen, and not for an order from a venue's code, whose venue header says where and when.
  */
 export function showsTimeLine(deliveryCode: string | null | undefined, fromVenueCode: boolean): boolean {
-  return !!deliveryCode && deliveryCode !== 'DELIVERYTYPE08' && !fromVenueCode;
+  return takesTime(deliveryCode) && !fromVenueCode;
 }

@@ -7,7 +7,8 @@ import { SharedService } from '@core/services/shared.service';
 import { ReviewCartListBase } from '@features/checkout/shared-bases/review-cart-list.base';
 import { CountedItem } from '@features/menu/item-count/item-count.base';
 import { CustomisationOpener } from '@features/menu/item-count/open-customisation';
-import { ReviewPageFacade, TABLE_ORDER } from './review-page.facade';
+import { ReviewPageFacade } from './review-page.facade';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /** A review line as the list reads it: the expanded cart line, whose names may carry translations. */
 export type ReviewLine = CartDetailsLine & {
@@ -28,7 +29,7 @@ export abstract class ReviewLinesBase extends ReviewCartListBase<ReviewLine> imp
   private readonly page = inject(ReviewPageFacade);
   /** Read once: a change of the way of ordering while the list shows does not show or hide prices. */
   readonly deliveryType = untracked(inject(OrderContextFacade).deliveryCode);
-  readonly showPrices = this.deliveryType !== TABLE_ORDER;
+  readonly showPrices = this.deliveryType !== DeliveryCode.TableOrder;
   isMobileView = false;
 
   /** What each line's count control counts: the line itself, by its id. */

@@ -13,10 +13,7 @@ import { LazyUiNotifier } from '@ui/notifier/lazy-ui-notifier';
 import type { NoticeDialogs } from '@ui/notifier/notice-dialogs';
 import { OrderChecksService } from '../order-checks/order-checks.service';
 import { showsTimeLine } from './review-header';
-
-/** Text codes the review page tells apart. */
-export const TABLE_ORDER = 'DELIVERYTYPE08';
-export const DELIVERY_CODES: readonly string[] = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /**
  * What the review page knows and does, once per page. The page, its header, its lines and its
@@ -48,7 +45,7 @@ export class ReviewPageFacade {
   readonly combos = this.cartFacade.combos;
   readonly orderSettings = this.context.orderSettings;
   readonly deliveryCode = this.context.deliveryCode;
-  readonly isTableOrder = computed(() => this.deliveryCode() === TABLE_ORDER);
+  readonly isTableOrder = computed(() => this.deliveryCode() === DeliveryCode.TableOrder);
   /** The order-time line ("Take Out Time: Order for Now", or the chosen time), at both sizes. */
   readonly showTimeLine = computed(() => showsTimeLine(this.deliveryCode(), this.context.qrVenueMatches()));
   /** Nothing is drawn before the first entry, the cart and the defaults are known. */

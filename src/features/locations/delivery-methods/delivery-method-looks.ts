@@ -1,4 +1,5 @@
 import { DeliveryType } from '@core/models';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /** How one delivery type is pictured. Every picture lies under /assets/images/. */
 export interface DeliveryMethodTile {
@@ -31,20 +32,15 @@ const tile = (
   gradient: { primary, secondary },
 });
 
-export const TABLE_SERVICE = 'DELIVERYTYPE03';
-export const ROOM_DELIVERY = 'DELIVERYTYPE10';
-export const PICKUP_STATION = 'DELIVERYTYPE09';
-export const POSTAL_DELIVERY = 'DELIVERYTYPE04';
-export const HOME_DELIVERY = 'DELIVERYTYPE01';
 export const IMAGES = '/assets/images/';
 
 /** File names keep their spaces and capitals; table service's gradient runs dark to light. */
 export const DELIVERY_METHOD_TILES: readonly DeliveryMethodTile[] = [
-  tile('DELIVERYTYPE01', 'delivery-icon-big.svg', 'Delivery.svg', 'Delivery.svg', '#FFD36F', '#FFD36F', '#E5A800'),
-  tile('DELIVERYTYPE02', 'takeout-icon-big.svg', 'Take Out Icon Big Inactive.svg', 'Takeout.svg', '#FFB294', '#FFB294', '#F5875B'),
-  tile('DELIVERYTYPE03', 'tableservice-icon-big.svg', 'Table Service.svg', 'Table Service.svg', '#8CE0F2', '#29B4D0', '#8CE0F2'),
+  tile(DeliveryCode.Delivery, 'delivery-icon-big.svg', 'Delivery.svg', 'Delivery.svg', '#FFD36F', '#FFD36F', '#E5A800'),
+  tile(DeliveryCode.TakeOut, 'takeout-icon-big.svg', 'Take Out Icon Big Inactive.svg', 'Takeout.svg', '#FFB294', '#FFB294', '#F5875B'),
+  tile(DeliveryCode.TableService, 'tableservice-icon-big.svg', 'Table Service.svg', 'Table Service.svg', '#8CE0F2', '#29B4D0', '#8CE0F2'),
   tile(
-    'DELIVERYTYPE07',
+    DeliveryCode.Curbside,
     'Curbside Delivery Icon Big.svg',
     'Curbside Delivery Icon Big Inactive.svg',
     'Curbside.svg',
@@ -52,10 +48,10 @@ export const DELIVERY_METHOD_TILES: readonly DeliveryMethodTile[] = [
     '#F0B3DB',
     '#D966B2',
   ),
-  tile('DELIVERYTYPE04', 'postal.svg', 'Postal.svg', 'Postal.svg', '#C2BBEF', '#C2BBEF', '#7E71D5'),
-  tile('DELIVERYTYPE05', 'Events Icon Big.svg', 'Events Icon Big Inactive.svg', 'Events Icon Big.svg', '#C2E0A8', '#C2E0A8', '#72AD3F'),
+  tile(DeliveryCode.Postal, 'postal.svg', 'Postal.svg', 'Postal.svg', '#C2BBEF', '#C2BBEF', '#7E71D5'),
+  tile(DeliveryCode.Event, 'Events Icon Big.svg', 'Events Icon Big Inactive.svg', 'Events Icon Big.svg', '#C2E0A8', '#C2E0A8', '#72AD3F'),
   tile(
-    'DELIVERYTYPE08',
+    DeliveryCode.TableOrder,
     'single-location-address.svg',
     'single-location-address.svg',
     'single-location-address.svg',
@@ -63,9 +59,9 @@ export const DELIVERY_METHOD_TILES: readonly DeliveryMethodTile[] = [
     '#FFB294',
     '#F5875B',
   ),
-  tile('DELIVERYTYPE09', 'pickup-active.svg', 'pickup-inactive.svg', 'Cafeteria Pickup.svg', '#F0B3DB', '#F0B3DB', '#D966B2'),
+  tile(DeliveryCode.PickupStation, 'pickup-active.svg', 'pickup-inactive.svg', 'Cafeteria Pickup.svg', '#F0B3DB', '#F0B3DB', '#D966B2'),
   tile(
-    'DELIVERYTYPE10',
+    DeliveryCode.Room,
     'classroom-delivery-active.svg',
     'classroom-delivery-inactive.svg',
     'Classroom Delivery.svg',
@@ -107,12 +103,12 @@ const hidesTableService = (flag: unknown) => flag === true || flag === 1;
 
 /** What the drop-down, the service-type pictures and the tabs offer: table service only while the location shows it. */
 export function offeredMethods(items: readonly DeliveryType[] | null | undefined, hideTableService: unknown): DeliveryType[] {
-  return (items ?? []).filter((type) => !(type.textCode === TABLE_SERVICE && hidesTableService(hideTableService)));
+  return (items ?? []).filter((type) => !(type.textCode === DeliveryCode.TableService && hidesTableService(hideTableService)));
 }
 
 /** The tiles never offer table service. */
 export function offeredTiles(items: readonly DeliveryType[] | null | undefined): DeliveryType[] {
-  return (items ?? []).filter((type) => type.textCode !== TABLE_SERVICE);
+  return (items ?? []).filter((type) => type.textCode !== DeliveryCode.TableService);
 }
 
 export interface MarkInputs {
@@ -136,7 +132,7 @@ export function markedIds({ items, current, atCreation, mobileLayout, hideTableS
   if (!mobileLayout) return only(current?._id);
   if (current?._id) return only(current._id);
   if (atCreation) return only(atCreation._id);
-  if (items[0].textCode === TABLE_SERVICE && hidesTableService(hideTableService)) {
+  if (items[0].textCode === DeliveryCode.TableService && hidesTableService(hideTableService)) {
     return items.length > 1 ? new Set([...previous, items[1]._id]) : new Set(previous);
   }
   return new Set([...previous, items[0]._id]);

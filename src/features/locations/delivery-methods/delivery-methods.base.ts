@@ -12,20 +12,10 @@ import { ROOM_SCREEN, ROOM_TIME_SCREEN } from '@features/shared/screens';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { deliveryMethodLabel } from './delivery-method-names';
-import {
-  HOME_DELIVERY,
-  PICKUP_STATION,
-  POSTAL_DELIVERY,
-  ROOM_DELIVERY,
-  itemIcon,
-  markedIds,
-  offeredMethods,
-  tileIcon,
-  tileStyle,
-} from './delivery-method-looks';
+import { itemIcon, markedIds, offeredMethods, tileIcon, tileStyle } from './delivery-method-looks';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 export const PICKUP_STATIONS = 'TABLETYPE06';
-const TABLE_SERVICE = 'DELIVERYTYPE03';
 
 /** The store reports a failed action to the customer; the picker only keeps going. */
 const settle = (result: Observable<unknown>) => result.subscribe({ error: () => undefined });
@@ -121,7 +111,7 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
   async onClick(type: DeliveryType): Promise<void> {
     const current = this.selectedMethod();
     if (current && current.textCode === type.textCode) return;
-    if (type.textCode === TABLE_SERVICE && !this.tableCodeScanned()) {
+    if (type.textCode === DeliveryCode.TableService && !this.tableCodeScanned()) {
       // Its table comes from the code on the table alone: said now, not first at payment.
       this.alerts.toast('error', this.translate.instant('table-service-needs-qr'));
       this.remark(new Set());
@@ -136,7 +126,7 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
         // The previous type stays, and shows as chosen again.
         this.remark(new Set());
       }
-    } else if (type.textCode === ROOM_DELIVERY) {
+    } else if (type.textCode === DeliveryCode.Room) {
       await this.forceUserSelectVenue(type);
     } else {
       this.actionOnDeliveryChange(type);
@@ -147,11 +137,11 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
   /** A table's QR code of this location, for table service, was scanned. */
   private tableCodeScanned(): boolean {
     const qr = this.context.qrScanDetails();
-    return !!qr?.venueName && qr.deliveryType === TABLE_SERVICE && qr.locationId === this.context.selectedLocation()?._id;
+    return !!qr?.venueName && qr.deliveryType === DeliveryCode.TableService && qr.locationId === this.context.selectedLocation()?._id;
   }
 
   actionOnDeliveryChange(type: DeliveryType): void {
-    if (this.selectedMethod()?.textCode === POSTAL_DELIVERY && type.textCode === HOME_DELIVERY) {
+    if (this.selectedMethod()?.textCode === DeliveryCode.Postal && type.textCode === DeliveryCode.Delivery) {
       settle(this.address.clearSelectedAddress());
       removeEntry(STORAGE_KEYS.selectedAddress);
       settle(this.address.fetchAddress());
@@ -178,7 +168,7 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
 
   /** A location with exactly one pickup station gets it without asking. */
   setDefaultVenue(textCode: string): void {
-    if (textCode !== PICKUP_STATION) return;
+    if (textCode !== DeliveryCode.PickupStation) return;
     // Only the list this fetch stores counts, not one held from before.
     const before = this.context.venues();
     this.context

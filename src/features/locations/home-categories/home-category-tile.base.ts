@@ -12,6 +12,7 @@ import { SharedService } from '@core/services/shared.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { curbsideNoticeData } from '@features/shared/curbside-desktop-notice';
 import { firstValueFrom } from 'rxjs';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /** One tile of the home block: a menu category. */
 export interface HomeCategoryItem {
@@ -23,7 +24,6 @@ export interface HomeCategoryItem {
 }
 
 export const CATEGORY_SELECTION = 'CATEGORY_SELECTION';
-const CURBSIDE = 'DELIVERYTYPE07';
 
 /** A tap on a tile opens the menu at its category; on the desktop during curbside pickup, a notice comes first. */
 @Directive()
@@ -60,7 +60,7 @@ export abstract class HomeCategoryTileBase {
     const delivery = this.context.selectedDelivery();
     const mobile = await firstValueFrom(this.shared.display);
     if (!location?._id) return;
-    if (delivery?.textCode !== CURBSIDE || mobile) {
+    if (delivery?.textCode !== DeliveryCode.Curbside || mobile) {
       this.menu.changeCategory(null);
       await this.router.navigate(['/locations', location._id, 'menu', category._id]);
       return;

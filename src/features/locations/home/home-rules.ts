@@ -7,8 +7,8 @@ import {
   WhitelabelConfiguration,
   WhitelabelOther,
 } from '@core/models';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
-export const SINGLE_LOCATION_ADDRESS = 'DELIVERYTYPE08';
 export const TAB_TEMPLATE = 'SERVICETYPETEMPLATE01';
 export const GIFT_CARD_GATEWAY = 'PAYMENTGATEWAY02';
 
@@ -26,7 +26,7 @@ export const publishedLandingPage = (pages: readonly LandingPage[] | null | unde
 
 /** The mobile home stands back for a single-location address when the list's last entry is one. */
 export function isSingleLocationList(list: readonly DeliveryType[] | null | undefined): boolean {
-  return !!list?.length && list[list.length - 1].textCode === SINGLE_LOCATION_ADDRESS;
+  return !!list?.length && list[list.length - 1].textCode === DeliveryCode.TableOrder;
 }
 
 /**
@@ -36,7 +36,7 @@ export function isSingleLocationList(list: readonly DeliveryType[] | null | unde
  * home. The home is never left empty.
  */
 export function homeForDeliveryList(list: readonly DeliveryType[] | null | undefined): 'home' | 'menu' {
-  return isSingleLocationList(list) && list!.every((entry) => entry.textCode === SINGLE_LOCATION_ADDRESS) ? 'menu' : 'home';
+  return isSingleLocationList(list) && list!.every((entry) => entry.textCode === DeliveryCode.TableOrder) ? 'menu' : 'home';
 }
 
 export function giftAndLoyaltyEnabled(other: WhitelabelOther | null | undefined): boolean {

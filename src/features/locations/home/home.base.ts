@@ -33,7 +33,8 @@ export abstract class HomeBase implements OnInit {
   readonly locationInfo = signal<LandingPage | undefined>(undefined);
   readonly qrScanDetails = signal<QrScanDetails | null>(null);
   readonly selectedDelivery = signal<DeliveryType | null>(null);
-  readonly isGuest = signal(true);
+  // Every value counts here, so a sign-out hides the card at once.
+  readonly isGuest = computed(() => !this.signIn.userDetails()?.user_id);
   /** Decided once, when the screen is created. */
   readonly enabledGiftandLoyality = signal(false);
   readonly category = this.home.homeCategories;
@@ -51,8 +52,6 @@ export abstract class HomeBase implements OnInit {
     });
     this.keepLast(this.context.qrScanDetails$, (qr) => this.qrScanDetails.set(qr));
     this.keepLast(this.context.selectedDelivery$, (delivery) => this.selectedDelivery.set(delivery));
-    // Every value counts here, so a sign-out hides the card at once.
-    this.signIn.userDetails$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => this.isGuest.set(!user?.user_id));
 
     this.fetchLocationContent();
     this.enabledGiftandLoyality.set(giftAndLoyaltyEnabled(this.context.other()));

@@ -18,11 +18,11 @@ import { ModalService } from '@ui/modal/modal.service';
 import { LOGIN_SCREEN, ORDER_TIME_SCREEN, ROOM_SCREEN } from '@features/shared/screens';
 import { FuturePickerData } from '@features/venues/future-picker-data';
 import { toggledFavourites } from '../location-chooser/location-list';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /** Order to a room, or for the time chosen in the order-time picker; absent: order now. */
 export type LocationOrderOptions = { isSelectedClassroomDelivery: true } | FutureTimeSelection;
 
-export const ROOM_DELIVERY = 'DELIVERYTYPE10';
 /** The room choice waits for the selection's dialogs and requests to settle. */
 export const ROOM_CHOICE_DELAY_MS = 1000;
 export const LOCATION_SELECTION = 'LOCATION_SELECTION';
@@ -95,8 +95,8 @@ export abstract class LocationSelectionBase {
     if (!settings?.asapOrder || !settings?.futureOrder) return;
     const selected = this.context.selectedLocation();
     const roomOrder =
-      location.deliveryTypes?.[0]?.textCode === ROOM_DELIVERY ||
-      (selected?._id === location._id && this.context.deliveryCode() === ROOM_DELIVERY);
+      location.deliveryTypes?.[0]?.textCode === DeliveryCode.Room ||
+      (selected?._id === location._id && this.context.deliveryCode() === DeliveryCode.Room);
     if (roomOrder) {
       void this.orderFromOrganization(location, { isSelectedClassroomDelivery: true });
       return;

@@ -1,9 +1,6 @@
 import { DeliveryAddress, DeliveryType, OrderSettings, PrepTimeEstimate, QrScanDetails, LocationListEntry } from '@core/models';
 import { displayTime } from '@features/checkout/review-and-pay/review-header';
-
-export const ADDRESS_METHODS: readonly string[] = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
-export const STATION_PICKUP = 'DELIVERYTYPE09';
-export const ROOM_DELIVERY = 'DELIVERYTYPE10';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /** The address row's text: the customer's tag, else unit and buzzer each with a comma, then the street; null without an address. */
 export function addressText(address: DeliveryAddress | null | undefined): string | null {
@@ -70,6 +67,6 @@ export function forcedTimeChoice(
   timeChosen: boolean,
   namedRoomChosen: boolean,
 ): ForcedTimeChoice {
-  if (asapAllowed || timeChosen) return deliveryCode === ROOM_DELIVERY && !namedRoomChosen ? { allowOverlayClick: true } : null;
-  return deliveryCode === ROOM_DELIVERY ? { allowOverlayClick: false, openTimePicker: true } : { allowOverlayClick: false };
+  if (asapAllowed || timeChosen) return deliveryCode === DeliveryCode.Room && !namedRoomChosen ? { allowOverlayClick: true } : null;
+  return deliveryCode === DeliveryCode.Room ? { allowOverlayClick: false, openTimePicker: true } : { allowOverlayClick: false };
 }

@@ -15,15 +15,9 @@ import { FuturePickerData } from '@features/venues/future-picker-data';
 import { ModalService } from '@ui/modal/modal.service';
 import { isQrFixedVenue } from '../home/home-rules';
 import { locationZone } from '@features/venues/order-time';
-import {
-  ADDRESS_METHODS,
-  ROOM_DELIVERY,
-  STATION_PICKUP,
-  addressText,
-  forcedTimeChoice,
-  isQrWithoutVenue,
-  orderTimeText,
-} from './order-settings-rules';
+import { addressText, forcedTimeChoice, isQrWithoutVenue, orderTimeText } from './order-settings-rules';
+import { DeliveryCode } from '@core/models/delivery-codes';
+import { needsAddress } from '@core/models/delivery-kinds';
 
 /** How a time change opens: closable or not, and for rooms whether the time is asked for at once. */
 export interface TimeChangeOptions {
@@ -68,9 +62,9 @@ export abstract class OrderSettingsBase implements OnInit {
   private lastEndTime: string | null = null;
   readonly isQrFixed = computed(() => isQrFixedVenue(this.qrScanDetails(), this.selectedDelivery(), this.selectedLocationObj()));
   readonly deliveryCode = computed(() => this.selectedDelivery()?.textCode ?? '');
-  readonly showsAddress = computed(() => ADDRESS_METHODS.includes(this.deliveryCode()));
-  readonly showsStation = computed(() => this.deliveryCode() === STATION_PICKUP);
-  readonly showsRoom = computed(() => this.deliveryCode() === ROOM_DELIVERY);
+  readonly showsAddress = computed(() => needsAddress(this.deliveryCode()));
+  readonly showsStation = computed(() => this.deliveryCode() === DeliveryCode.PickupStation);
+  readonly showsRoom = computed(() => this.deliveryCode() === DeliveryCode.Room);
   /** The station, room or QR venue shown as the destination; null for none. */
   readonly selectedVenue = computed<Venue | null>(() => {
     if (this.isQrFixed()) return this.context.selectedVenue() ?? null;
@@ -140,7 +134,7 @@ export abstract class OrderSettingsBase implements OnInit {
 
   /** Room orders choose room and time together; the others open the order-time picker. */
   async changeTime(options: TimeChangeOptions = { allowOverlayClick: true }): Promise<void> {
-    if (this.deliveryCode() === ROOM_DELIVERY) {
+    if (this.deliveryCode() === DeliveryCode.Room) {
       this.showVenueRoomDeliveryPopup(options);
       return;
     }

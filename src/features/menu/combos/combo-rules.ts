@@ -2,9 +2,7 @@
 // to mark when Add to Order finds the combo unfinished, the closed-location text of the bar and a
 // line's choices as the current-order panel lists them.
 import { CartCombo, ComboCartModifierSelection, ComboDetail, ComboGroup, ComboGroupItemSelection } from '@core/models';
-
-export const EVENT_DELIVERY = 'DELIVERYTYPE05';
-export const DINE_IN_DELIVERY = 'DELIVERYTYPE02';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /** The quantity chosen in a group of the combo being built; 0 for a group not in it. */
 export function chosenInGroup(combo: CartCombo | null | undefined, groupId: string): number {
@@ -35,8 +33,8 @@ export function invalidGroupIds(detail: ComboDetail | null | undefined, combo: C
 
 /** Why a closed location cannot take the order yet, by way of ordering. */
 export function comboClosedText(textCode: string | null | undefined): string {
-  if (textCode === EVENT_DELIVERY) return 'You can place the order once the event starts';
-  if (textCode === DINE_IN_DELIVERY) return 'Ordering is closed';
+  if (textCode === DeliveryCode.Event) return 'You can place the order once the event starts';
+  if (textCode === DeliveryCode.TakeOut) return 'Ordering is closed';
   return 'You can place the order only when the location is Open';
 }
 

@@ -1,11 +1,8 @@
-import { DestroyRef, Directive, OnInit, computed, inject, signal, untracked } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DestroyRef, Directive, OnInit, computed, effect, inject, linkedSignal, signal, untracked } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '@core/config';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
-import { DeliveryType, LocationListEntry, WhitelabelConfiguration } from '@core/models';
 import { ShownSection, categorySections, searchSections } from '../item-card/shown-sections';
 import { buildMenuSearchIndex, searchMenu } from '../menu-search/menu-search-index';
 import { locationStatusUrl } from './status-url';
@@ -16,6 +13,11 @@ export const EMPTY_MENU_TEXT =
 
 /** Mark of the page's start, read by the performance measurement. */
 export const MENU_PAGE_START_MARK = 'menu-page-start';
+
+/** The store's value, or the last one it had while it is cleared (the page keeps what it has shown). */
+function lastNamed<T>(source: () => T | null | undefined) {
+  return linkedSignal<T | null | undefined, T | null>({ source, computation: (value, previous) => value ?? previous?.value ?? null });
+}
 
 /**
  * The menu page: asks for the menu, the location's status and defaults when it starts, and
@@ -33,11 +35,15 @@ export abstract class MenuListBaseComponent implements OnInit {
   readonly category = this.menu.selectedCategory;
 
   readonly searchText = signal('');
-  readonly emptyMessage = signal('');
-  readonly bannerImg = signal('');
-  whitelabel: WhitelabelConfiguration | null = null;
-  location: LocationListEntry | null = null;
-  delivery: DeliveryType | null = null;
+  readonly emptyMessage = computed(() => (this.categories()?.length ? '' : EMPTY_MENU_TEXT));
+  readonly whitelabel = lastNamed(this.context.whitelabel);
+  readonly location = lastNamed(this.context.selectedLocation);
+  readonly delivery = lastNamed(this.context.selectedDelivery);
+  readonly bannerImg = computed(() => {
+    const look = this.whitelabel();
+    const path = look?.menuPage?.desktop || look?.appSliderImages?.[0];
+    return path ? `${this.env.imagebaseurl}${path}` : '';
+  });
 
   /** Built once per menu, so a keystroke only scans prepared texts. */
   readonly searchIndex = computed(() => buildMenuSearchIndex(this.categories()));
@@ -56,16 +62,8 @@ export abstract class MenuListBaseComponent implements OnInit {
 
   constructor() {
     performance.mark(MENU_PAGE_START_MARK);
-    const follow = <T>(source: Observable<T | null | undefined>, into: (value: T) => void) =>
-      source.pipe(takeUntilDestroyed()).subscribe((value) => {
-        if (value !== null && value !== undefined) into(value);
-      });
-    follow(this.context.selectedLocation$, (location) => (this.location = location));
-    follow(this.context.selectedDelivery$, (delivery) => (this.delivery = delivery));
-    follow(this.context.whitelabel$, (look) => {
-      this.whitelabel = look;
-      const path = look.menuPage?.desktop || look.appSliderImages?.[0];
-      this.bannerImg.set(path ? `${this.env.imagebaseurl}${path}` : '');
+    effect(() => {
+      if (this.categories()?.length) untracked(() => this.buildIndexWhenIdle());
     });
   }
 
@@ -84,10 +82,6 @@ export abstract class MenuListBaseComponent implements OnInit {
     });
     this.getShifts();
     this.context.loadLocationDefaults().subscribe(quietly);
-    this.menu.categories$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => {
-      this.emptyMessage.set(list?.length ? '' : EMPTY_MENU_TEXT);
-      if (list?.length) this.buildIndexWhenIdle();
-    });
   }
 
   /** Readies the search index once the browser has nothing else to do, so the first keystroke finds it built. */
@@ -105,11 +99,11 @@ export abstract class MenuListBaseComponent implements OnInit {
   getShifts(): void {
     const url = locationStatusUrl(
       this.env.mobileStoreApiUrl,
-      this.location?._id ?? '',
-      this.delivery?.textCode ?? '',
+      this.location()?._id ?? '',
+      this.delivery()?.textCode ?? '',
       this.context.orderTime(),
       new Date(),
-      this.location?.timeZone,
+      this.location()?.timeZone,
     );
     this.context.fetchLocationStatus(url).subscribe({ error: () => undefined });
   }

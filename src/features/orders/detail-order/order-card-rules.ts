@@ -1,8 +1,8 @@
 import { OrderListEntry, TranslationMap } from '@core/models';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 const COMPLETED = 'ORDERSTATUS04';
 const CANCELLED = 'ORDERSTATUS05';
-const CURBSIDE = 'DELIVERYTYPE07';
 
 /** A name as the back end stores it, with its translations. */
 export interface NamedRecord {
@@ -70,7 +70,7 @@ export const afterTwo = <T>(lines: readonly T[]): T[] => lines.slice(2);
 /** The curbside block of a card: for a curbside order under way, whether the location was told. */
 export function curbsideState(order: OrderListEntry): 'notified' | 'waiting' | null {
   const status = statusOf(order);
-  if (order.deliveryMethod?.textCode !== CURBSIDE || status === COMPLETED || status === CANCELLED) return null;
+  if (order.deliveryMethod?.textCode !== DeliveryCode.Curbside || status === COMPLETED || status === CANCELLED) return null;
   return order.notification?.readyForPickup === 1 ? 'notified' : 'waiting';
 }
 

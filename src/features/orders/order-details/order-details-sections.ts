@@ -1,7 +1,7 @@
 import { OrderDetails } from '@core/models';
+import { DeliveryCode } from '@core/models/delivery-codes';
+import { needsAddress } from '@core/models/delivery-kinds';
 
-const CURBSIDE = 'DELIVERYTYPE07';
-const ADDRESSED = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
 const CLOSED = ['ORDERSTATUS04', 'ORDERSTATUS05'];
 
 /** Said beside "I am Here" when the location gives no instruction of its own. */
@@ -20,8 +20,8 @@ export interface OrderDetailsSections {
 export function orderDetailsSections(details: OrderDetails, locationInstruction: string | null | undefined): OrderDetailsSections {
   const delivery = details.deliveryMethod?.textCode ?? '';
   const address = details.delivery?.address;
-  const deliveringTo = ADDRESSED.includes(delivery) && typeof address === 'string' && address.trim() ? address : null;
-  if (delivery !== CURBSIDE || CLOSED.includes(details.orderStatus?.textCode ?? '')) return { deliveringTo, curbside: null };
+  const deliveringTo = needsAddress(delivery) && typeof address === 'string' && address.trim() ? address : null;
+  if (delivery !== DeliveryCode.Curbside || CLOSED.includes(details.orderStatus?.textCode ?? '')) return { deliveringTo, curbside: null };
   const ready = details.notification?.readyForPickup;
   if (ready === 1) return { deliveringTo, curbside: { notified: true } };
   // Another non-zero value: the notice has not reached the location, but the instruction is not repeated.

@@ -1,7 +1,7 @@
 import { OrderReceipt, ReceiptOrderSettings, ReceiptPrintRequest } from '@core/models';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 const FUTURE = 'Future';
-const MAILED = 'DELIVERYTYPE04';
 const NOT_STARTED = ['ORDERSTATUS01', 'ORDERSTATUS02'];
 
 /** The preparation window a receipt shows, and whether it shows an estimated ready time at all. */
@@ -24,7 +24,8 @@ export function estimatedReady(receipt: OrderReceipt, settings: ReceiptOrderSett
   if (receipt.deliveryStatus?.text === FUTURE) return { show: false, min: null, max: null };
   const min = positive(receipt.minPrepTime) ?? nonZero(settings?.minPrepTime);
   const max = positive(receipt.maxPrepTime) ?? nonZero(settings?.maxPrepTime);
-  const notStartedMail = NOT_STARTED.includes(receipt.deliveryStatus?.textCode ?? '') && receipt.deliveryMethod?.textCode === MAILED;
+  const notStartedMail =
+    NOT_STARTED.includes(receipt.deliveryStatus?.textCode ?? '') && receipt.deliveryMethod?.textCode === DeliveryCode.Postal;
   const show = (min != null || max != null || !!receipt.orderLog?.readyEstTime) && !notStartedMail;
   return { show, min, max };
 }

@@ -9,9 +9,9 @@ import { OrderFlagsFacade } from '@core/facades/order-flags.facade';
 import { OrderFacade } from '@core/facades/order.facade';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { asapMinutes, laterOrderTime, paymentLine, successLook, withGuestOrder } from './success-lines';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 const DEFAULT_SLOT_MINUTES = 30;
-const MAILED_DELIVERY = 'DELIVERYTYPE04';
 
 /** The success page after a placed order: what it says of the order, and where its buttons lead. */
 @Directive()
@@ -46,7 +46,7 @@ export abstract class OrderSuccessBase implements OnInit {
     const summary = this.summary();
     return summary ? paymentLine(summary, this.orderSettings()?.allowNoPaymentOrdering) : null;
   });
-  readonly showReadyTime = computed(() => this.summary()?.deliveryMethod !== MAILED_DELIVERY);
+  readonly showReadyTime = computed(() => this.summary()?.deliveryMethod !== DeliveryCode.Postal);
   /** A new estimate is on its way. */
   readonly readyTimeLoading = computed(() => this.eta() === null);
 

@@ -18,13 +18,13 @@ import type { FormattedPhone } from '@ui/phone-input/phone-input.component';
 import { currentLanguage } from '@ui/pipes/language-follow';
 import { OrderAgain } from '../re-order/order-again';
 import { firstItemImage, firstItemName, orderedAt, orderedItemsCount, remainingItems, showsGuestSearch } from './strip-rules';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /** A burst of changes (a new location with its delivery method and time) makes one request. */
 export const REORDER_QUIET_MS = 800;
 /** Orders the strip asks for, and after a phone search. */
 export const REORDER_COUNT = 3;
 export const REORDER_SEARCH_COUNT = 5;
-const CURBSIDE = 'DELIVERYTYPE07';
 
 /**
  * The home page's strip of recent orders at the selected location, each one to order again; a
@@ -118,7 +118,7 @@ export abstract class ReOrderStripBase implements OnInit {
 
   /** Resolves true once the review page of the new cart opens. */
   async reorder(order: OrderListEntry): Promise<boolean> {
-    if (this.desktopForm && order.deliveryMethod?.textCode === CURBSIDE && !(await firstValueFrom(this.shared.display))) {
+    if (this.desktopForm && order.deliveryMethod?.textCode === DeliveryCode.Curbside && !(await firstValueFrom(this.shared.display))) {
       return this.curbSidePickUpValidation(order.deliveryMethod.text ?? '', order);
     }
     return this.orderAgain.reorder(order);

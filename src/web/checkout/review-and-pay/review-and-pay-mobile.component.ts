@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ReviewAndPayBase } from '@features/checkout/review-and-pay/review-and-pay.base';
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
 import { leadOnOnceAPaymentIsChosen } from '@features/checkout/review-and-pay/chosen-payment';
-import { DELIVERY_CODES } from '@features/checkout/review-and-pay/review-page.facade';
+import { needsAddress } from '@core/models/delivery-kinds';
 import { AddressSelectorComponent } from './address-selector/address-selector.component';
 import { ListCartComponent } from './list-cart/list-cart.component';
 import { OrderLevelModifiersComponent } from '@web/order-modifiers/order-level-modifiers.component';
@@ -31,7 +31,7 @@ import { ComboListCartComponent } from '../combo-cart/combo-list-cart.component'
   styleUrl: './review-and-pay-mobile.component.scss',
 })
 export class ReviewAndPayComponent extends ReviewAndPayBase {
-  protected readonly deliveryCodes = DELIVERY_CODES;
+  protected readonly needsAddress = needsAddress;
 
   constructor() {
     super();

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, linkedSignal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrganizationLinksComponent } from '@ui/layout/organization-links/organization-links.component';
 import { APP_SETTINGS } from '@core/config';
@@ -30,16 +29,15 @@ export class FooterDesktopComponent {
   protected readonly appVersion = this.settings.appVersion;
   protected readonly telHref = telHref;
 
-  protected readonly deliveryPartners = signal<string[]>([]);
-
-  constructor() {
-    this.orderContext.locationDefaults$.pipe(takeUntilDestroyed()).subscribe((defaults) => {
-      // Absent defaults keep the list; defaults without location data empty it.
-      if (!defaults) return;
+  // Absent defaults keep the list; defaults without location data empty it.
+  protected readonly deliveryPartners = linkedSignal<ReturnType<typeof this.orderContext.locationDefaults>, string[]>({
+    source: this.orderContext.locationDefaults,
+    computation: (defaults, previous) => {
+      if (!defaults) return previous?.value ?? [];
       const partners = defaults.locationData?.deliveryPartnerPhoneNumbers ?? [];
-      this.deliveryPartners.set(partners.map((partner) => partner?.phoneNumber ?? '').filter((phone) => !!phone));
-    });
-  }
+      return partners.map((partner) => partner?.phoneNumber ?? '').filter((phone) => !!phone);
+    },
+  });
 
   navigateToZorvane(): Promise<void> {
     return this.referral.open();

@@ -22,8 +22,8 @@ import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { telHref } from '@ui/layout/footer-links';
 import { PlatformReferral } from '../footer-desktop/platform-referral';
 import { WebChatSession } from '@ui/support-chat/web-chat-session';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
-const TABLE_ORDER = 'DELIVERYTYPE08';
 const FALLBACK_LOGO = 'assets/images/zorvane-logo-red.png';
 
 let nextMenuId = 0;
@@ -83,7 +83,7 @@ export class OrderingAppHeaderComponent {
   protected readonly supportPhone = this.settings.supportPhone;
   protected readonly telHref = telHref;
 
-  readonly isTableOrder = computed(() => this.selectedMethod()?.textCode === TABLE_ORDER);
+  readonly isTableOrder = computed(() => this.selectedMethod()?.textCode === DeliveryCode.TableOrder);
   /** A QR venue link for the selected location and delivery type fixes the location. */
   readonly blockLocationChange = this.orderContext.qrVenueMatches;
   readonly labelDisabled = computed(() => !this.isHomePage() || this.isSingleLocation() || this.blockLocationChange());

@@ -14,8 +14,7 @@ import { LoginDesktopOpener } from '@web/account/login-desktop/login-desktop-ope
 import { ModalService } from '@ui/modal/modal.service';
 import { giftAndLoyaltyEnabled } from '@ui/layout/user-menu-items';
 import { NavBarFlags, NavBarItem } from './nav-bar-items';
-
-const CURBSIDE = 'DELIVERYTYPE07';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /**
  * The logic of both navigation bars: the active page, the cart badge, the items an organization
@@ -100,7 +99,7 @@ export abstract class NavBarBaseComponent {
 
   private goToMenu(): void {
     const delivery = this.orderContext.selectedDelivery();
-    if (delivery?.textCode === CURBSIDE && !this.shared.isMobileView.value) {
+    if (delivery?.textCode === DeliveryCode.Curbside && !this.shared.isMobileView.value) {
       this.showCurbsideWarning(delivery.text ?? '');
       return;
     }

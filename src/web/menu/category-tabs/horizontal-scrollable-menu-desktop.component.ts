@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, linkedSignal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CategorySelectionBase } from '@features/menu/category-tabs/category-selection.base';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
@@ -16,7 +15,11 @@ import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 export class HorizontalScrollableMenuDesktopComponent extends CategorySelectionBase implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
-  readonly selectedCategoryId = signal<string | null>(null);
+  /** The chosen category's id; the last one stays while none is chosen. */
+  readonly selectedCategoryId = linkedSignal<ReturnType<typeof this.selectedCategory>, string | null>({
+    source: this.selectedCategory,
+    computation: (category, previous) => (category ? category._id : (previous?.value ?? null)),
+  });
   scrolledToTop = false;
 
   ngOnInit(): void {
@@ -26,9 +29,6 @@ export class HorizontalScrollableMenuDesktopComponent extends CategorySelectionB
       const timer = setTimeout(() => this.document.getElementById('bannerHeading')?.scrollIntoView?.({ block: 'nearest' }), 0);
       this.destroyRef.onDestroy(() => clearTimeout(timer));
     }
-    this.selectedCategory$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((category) => {
-      if (category) this.selectedCategoryId.set(category._id);
-    });
   }
 
   /** The category's own address, for opening it in a new tab. */

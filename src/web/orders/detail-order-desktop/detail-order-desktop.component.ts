@@ -12,8 +12,7 @@ import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
 import { LoginDesktopOpener } from '../../account/login-desktop/login-desktop-opener';
 import { openReceiptModal } from '../order-receipt/open-receipt-modal';
 import { CurbsideNotificationComponent } from '../curbside-notification/curbside-notification.component';
-
-const CURBSIDE = 'DELIVERYTYPE07';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /**
  * The desktop order cards: every line of each order, its status, the receipt in a dialog, the
@@ -62,7 +61,7 @@ export class DetailOrderDesktopComponent extends DetailOrderBaseComponent {
 
   /** A curbside order on a wide screen asks about signing in on the phone first; others ask about the cart. */
   override reorder(order: OrderListEntry): void {
-    if (order.deliveryMethod?.textCode !== CURBSIDE || this.shared.isMobileView.value) {
+    if (order.deliveryMethod?.textCode !== DeliveryCode.Curbside || this.shared.isMobileView.value) {
       super.reorder(order);
       return;
     }

@@ -22,12 +22,8 @@ import { LocationDefaultsState } from '../states/location-defaults.state';
 import { LocationState } from '../states/location.state';
 import { VenueManagementState } from '../states/venuemanagement.state';
 import { WhitelabelState } from '../states/whitelabel.state';
-import { withSafeLook } from '../services/look-values';
 import { OrganizationFacade } from './organization.facade';
-
-const TABLE_ORDER = 'DELIVERYTYPE08';
-const PICKUP_STATION = 'DELIVERYTYPE09';
-const ROOM_DELIVERY = 'DELIVERYTYPE10';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 /**
  * Where and how the customer orders: the organization, the chosen location, the delivery method,
@@ -95,11 +91,11 @@ export class OrderContextFacade {
   readonly deliveryVenue = computed<Venue | null>(() => {
     if (this.qrVenueMatches()) return this.selectedVenue() ?? null;
     switch (this.deliveryCode()) {
-      case TABLE_ORDER:
+      case DeliveryCode.TableOrder:
         return this.selectedVenue() ?? null;
-      case PICKUP_STATION:
+      case DeliveryCode.PickupStation:
         return this.selectedPickUpLocation() ?? null;
-      case ROOM_DELIVERY:
+      case DeliveryCode.Room:
         return this.selectedRoom() ?? null;
       default:
         return null;
@@ -107,11 +103,9 @@ export class OrderContextFacade {
   });
 
   // Streams, for callers that react to each change
-  readonly whitelabel$ = this.store.select(WhitelabelState.getWhitelabel).pipe(map(withSafeLook));
   readonly qrScanDetails$ = this.store.select(WhitelabelState.getQRScanDetails);
   readonly locations$ = this.store.select(LocationState.getLocationsList);
   readonly selectedLocation$ = this.store.select(LocationState.getSelectedLocation);
-  readonly locationStatus$ = this.store.select(LocationState.getLocationStatus);
   readonly deliveryTypes$ = this.store.select(DeliveryState.getDeliveryList);
   readonly selectedDelivery$ = this.store.select(DeliveryState.getSelectedDelivery);
   readonly locationDefaults$ = this.store.select(LocationDefaultsState.getLocationDefaults);

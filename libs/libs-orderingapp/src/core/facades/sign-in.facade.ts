@@ -59,7 +59,6 @@ export class SignInFacade {
   readonly resetLinkReply = this.store.selectSignal(AuthEmailState.getResetLinkValidityResponse);
   readonly resetPasswordReply = this.store.selectSignal(AuthEmailState.getResetPasswordResponse);
   readonly userAvailability = this.store.selectSignal(AuthEmailState.getUserAvailabilityResponse);
-  readonly userDetails$ = this.store.select(AuthEmailState.getUserDetails);
 
   // --- derived -----------------------------------------------------------------------------
 

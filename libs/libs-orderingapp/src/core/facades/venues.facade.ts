@@ -6,7 +6,6 @@ import { SetCustomersInTable } from '../actions/venuemanagement.actions';
 import { CustomersPerTable, FutureTimesRequest } from '@core/models';
 import { CartState } from '../states/cart.state';
 import { DeliveryState } from '../states/delivery.state';
-import { VenueManagementState } from '../states/venuemanagement.state';
 
 /**
  * What the venue screens need beyond the order context: the guest count and the room's own slots.
@@ -19,11 +18,7 @@ export class VenuesFacade {
   readonly futureTimes = this.store.selectSignal(CartState.getFutureTimes);
   /** The selected location's name as kept with the delivery methods. */
   readonly deliveryLocation = this.store.selectSignal(DeliveryState.getDeliveryLocation);
-  readonly venues$ = this.store.select(VenueManagementState.getVenues);
-  readonly selectedRoom$ = this.store.select(VenueManagementState.getSelectedRoom);
-  readonly selectedVenue$ = this.store.select(VenueManagementState.getSelectedVenue);
   readonly orderTime$ = this.store.select(CartState.getFutureDate);
-  readonly futureTimes$ = this.store.select(CartState.getFutureTimes);
 
   setCustomersInTable(count: CustomersPerTable): Observable<void> {
     return this.store.dispatch(new SetCustomersInTable(count));

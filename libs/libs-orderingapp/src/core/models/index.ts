@@ -5,6 +5,8 @@ export * from './cart.model';
 export * from './combo.model';
 export * from './common.model';
 export * from './deals.model';
+export * from './delivery-codes';
+export * from './delivery-kinds';
 export * from './gift-loyalty.model';
 export * from './home.model';
 export * from './landing-page.model';

@@ -19,6 +19,7 @@ import {
 import { BackendFailure, BackendReply, GENERIC_FAILURE_TEXT, failOnRefusal, hasStatus, requireReply } from './backend-reply';
 import { isPlatformUrl } from './trusted-url';
 import { kilometresToMetres, locLatLng, locNonZeroLatLng, timezoneOffset, toIsoTime } from './stored-selections';
+import { DeliveryCode } from '../models/delivery-codes';
 
 const enc = encodeURIComponent;
 
@@ -145,7 +146,7 @@ export class CartService {
     if (delivery) {
       params = params.set('delivery', delivery);
     }
-    if (delivery === 'DELIVERYTYPE01') {
+    if (delivery === DeliveryCode.Delivery) {
       const point = locLatLng(address?.loc);
       if (point) {
         params = params.set('lat', point.lat).set('lng', point.lng);
@@ -251,12 +252,12 @@ export class CartService {
     if (!query.fromChooser) {
       if (deliveryType) {
         params = params.set('deliveryMethod', deliveryType.textCode);
-        if (deliveryType.textCode === 'DELIVERYTYPE10' && schedulableRoom) {
+        if (deliveryType.textCode === DeliveryCode.Room && schedulableRoom) {
           params = params.set('selectedRoom', venue!._id!);
         }
       }
     } else if (isClassRoomOrder && schedulableRoom) {
-      params = params.set('deliveryMethod', 'DELIVERYTYPE10').set('selectedRoom', venue!._id!);
+      params = params.set('deliveryMethod', DeliveryCode.Room).set('selectedRoom', venue!._id!);
     } else if (deliveryType?.textCode) {
       params = params.set('deliveryMethod', deliveryType.textCode);
     }

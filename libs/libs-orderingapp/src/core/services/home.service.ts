@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS, ENVIRONMENT } from '../config';
 import { DeliveryAddress, HomeData, OrderListEntry, ReorderQuery } from '../models';
+import { needsAddress } from '../models/delivery-kinds';
 import { BackendReply, failOnRefusal } from './backend-reply';
 import { timezoneOffset, toIsoTime } from './stored-selections';
 
@@ -15,7 +16,6 @@ export interface ReorderReply extends BackendReply {
 }
 
 /** Delivery types whose orders go to the customer's address. */
-const ADDRESS_DELIVERIES = ['DELIVERYTYPE01', 'DELIVERYTYPE04'];
 
 /** The chosen order time, else now. */
 function selectedTimeOf(orderTime: string | null): string {
@@ -63,7 +63,7 @@ export class HomeService {
         selectedTime,
       },
       // Absent (not null) for an address delivery without a stored address.
-      deliveryAddress: ADDRESS_DELIVERIES.includes(query.deliveryMethod) ? (storedAddress ?? undefined) : null,
+      deliveryAddress: needsAddress(query.deliveryMethod) ? (storedAddress ?? undefined) : null,
       customerPhoneNumber: query.customerPhoneNumber,
     };
     return this.http

@@ -7,6 +7,7 @@ import { BackendFailure, failOnRefusal } from './backend-reply';
 import { toIsoTime } from './stored-selections';
 import { isPlatformUrl } from './trusted-url';
 import { locationOffset } from './zone-offset';
+import { DeliveryCode } from '../models/delivery-codes';
 
 const enc = encodeURIComponent;
 
@@ -44,7 +45,7 @@ export class LocationSettingsService {
       params = params.set('future', true).set('selectedTime', toIsoTime(chosenTime));
     }
     params = params.set('timezoneOffset', locationOffset(timeZone, Number.isNaN(chosen.getTime()) ? now : chosen));
-    if (deliveryTypeCode === 'DELIVERYTYPE10' && room?._id && room.allowSchedule && room.shifts?.length) {
+    if (deliveryTypeCode === DeliveryCode.Room && room?._id && room.allowSchedule && room.shifts?.length) {
       params = params.set('selectedRoom', room._id);
     }
     const url = `${this.env.mobileStoreApiUrl}stores/location/${enc(locationId)}/shifts`;

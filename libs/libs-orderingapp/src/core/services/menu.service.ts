@@ -5,9 +5,7 @@ import { APP_SETTINGS, ENVIRONMENT } from '../config';
 import { DeliveryAddress, LocationMenu } from '../models';
 import { BackendFailure, GENERIC_FAILURE_TEXT, failOnRefusal } from './backend-reply';
 import { locLatLng, toIsoTime } from './stored-selections';
-
-/** The delivery type whose menu is priced for the customer's address. */
-const DELIVERY = 'DELIVERYTYPE01';
+import { DeliveryCode } from '../models/delivery-codes';
 
 /** What a location's menu depends on. */
 export interface MenuQuery {
@@ -33,7 +31,7 @@ export class MenuListService {
     if (!locationId) return throwError(() => new BackendFailure(GENERIC_FAILURE_TEXT));
     let params = new HttpParams();
     if (textCode) params = params.set('delivery', textCode);
-    if (textCode === DELIVERY) {
+    if (textCode === DeliveryCode.Delivery) {
       const point = locLatLng(query.storedAddress?.loc);
       if (point) params = params.set('lat', point.lat).set('lng', point.lng);
     }

@@ -18,6 +18,7 @@ import {
 } from '@core/models';
 import { BackendFailure, BackendReply, GENERIC_FAILURE_TEXT, asBackendFailure, failOnRefusal, refusalIn } from './backend-reply';
 import { isPlatformUrl } from './trusted-url';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 const segment = encodeURIComponent;
 
@@ -54,16 +55,16 @@ export function orderStatusText(status: string | null | undefined, deliveryType:
     case 'ORDERSTATUS02':
       return 'order-received';
     case 'ORDERSTATUS03':
-      return deliveryType === 'DELIVERYTYPE04' ? 'order-processed' : 'order-prepared';
+      return deliveryType === DeliveryCode.Postal ? 'order-processed' : 'order-prepared';
     case 'ORDERSTATUS04':
       switch (deliveryType) {
-        case 'DELIVERYTYPE02':
-        case 'DELIVERYTYPE07':
+        case DeliveryCode.TakeOut:
+        case DeliveryCode.Curbside:
           return 'order-picked-up';
-        case 'DELIVERYTYPE08':
-        case 'DELIVERYTYPE09':
+        case DeliveryCode.TableOrder:
+        case DeliveryCode.PickupStation:
           return 'order-completed';
-        case 'DELIVERYTYPE04':
+        case DeliveryCode.Postal:
           return 'order-mailed';
         default:
           return 'order-delivered';

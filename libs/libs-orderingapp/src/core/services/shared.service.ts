@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { LocationListEntry, PaymentModes, PaymentOption, WhitelabelOther } from '@core/models';
 import { EMAIL_PATTERN, passwordAccepted } from '@core/models/account-rules';
 import { MobileViewService } from './mobile-view.service';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
 export { MOBILE_VIEW_MAX_WIDTH } from './mobile-view.service';
 
@@ -121,9 +122,9 @@ export class SharedService {
     const option = options?.[index];
     if (!option) return options;
     const key =
-      code === 'DELIVERYTYPE02'
+      code === DeliveryCode.TakeOut
         ? 'pay-at-location'
-        : code === 'DELIVERYTYPE08' || code === 'DELIVERYTYPE09'
+        : code === DeliveryCode.TableOrder || code === DeliveryCode.PickupStation
           ? 'pay-your-server'
           : 'cash-on-delivery';
     const label = this.translate.instant(key) as string;

@@ -3,10 +3,10 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../config';
 import { LocationListEntry, QrScanDetails, Venue, VenueFetchOptions } from '../models';
+import { isVenueDelivery } from '../models/delivery-kinds';
 import { failOnRefusal } from './backend-reply';
 
 /** Delivery types that bring the order to a table, lounge seat, pickup station or room. */
-const VENUE_DELIVERY_TYPES = new Set(['DELIVERYTYPE03', 'DELIVERYTYPE08', 'DELIVERYTYPE09', 'DELIVERYTYPE10']);
 
 /** The tables, rooms and pickup stations of a location, and which orders go to one. */
 @Injectable({ providedIn: 'root' })
@@ -35,7 +35,7 @@ export class VenueManagementService {
     location: Pick<LocationListEntry, '_id'> | null | undefined,
   ): boolean {
     if (!textCode) return false;
-    if (VENUE_DELIVERY_TYPES.has(textCode)) return true;
+    if (isVenueDelivery(textCode)) return true;
     return !!qr?.venueName && qr.deliveryType === textCode && !!location && qr.locationId === location._id;
   }
 }

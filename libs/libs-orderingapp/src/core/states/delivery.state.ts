@@ -8,10 +8,10 @@ import { DeliveryService } from '../services/delivery.service';
 import { emptyReply, toastFailure } from './failure-notice';
 import { LOCATION_SLICE } from './root-slices';
 import { WhitelabelState } from './whitelabel.state';
+import { DeliveryCode } from '@core/models/delivery-codes';
 
-const TABLE_SERVICE = 'DELIVERYTYPE03';
 /** Table service, lounge table and room delivery: each goes to a venue that must be known first. */
-const NEEDS_VENUE = [TABLE_SERVICE, 'DELIVERYTYPE08', 'DELIVERYTYPE10'];
+const NEEDS_VENUE: readonly string[] = [DeliveryCode.TableService, DeliveryCode.TableOrder, DeliveryCode.Room];
 
 export interface DeliveryStateModel {
   selectedDelivery: DeliveryType | null;
@@ -67,7 +67,7 @@ export class DeliveryState {
           const wanted = qr?.deliveryType || previous.textCode;
           selected = list.find((type) => type.textCode === wanted) ?? null;
           // A table is known from its scanned code alone: without it table service cannot be ordered.
-          if (selected?.textCode === TABLE_SERVICE && scannedHere !== TABLE_SERVICE) selected = null;
+          if (selected?.textCode === DeliveryCode.TableService && scannedHere !== DeliveryCode.TableService) selected = null;
         }
         // Else the scanned one, or the first usable now: a table, lounge or room needs its code (or the customer's choice) first.
         selected ??=

@@ -29,6 +29,8 @@ import { CartState } from './cart.state';
 import { LocationState } from './location.state';
 import { VenueManagementState } from './venuemanagement.state';
 import { WhitelabelState } from './whitelabel.state';
+import { DeliveryCode } from '@core/models/delivery-codes';
+import { isVenueDelivery } from '@core/models/delivery-kinds';
 
 export interface OrderStateModel {
   orderDetails: PlacedOrderSummary | null;
@@ -53,8 +55,6 @@ export function venueRef(venue: Venue): VenueRef {
   if (venue.allowSchedule === true) ref.allowSchedule = true;
   return ref;
 }
-
-const VENUE_DELIVERY_TYPES = ['DELIVERYTYPE03', 'DELIVERYTYPE08', 'DELIVERYTYPE09', 'DELIVERYTYPE10'];
 
 export const ORDER_IN_PROGRESS_TEXT = 'Your order is already being sent.';
 
@@ -176,11 +176,11 @@ export class OrderState {
     const qrMatch = !!qr?.venueName && qr.deliveryType === method && !!location && qr.locationId === location._id;
     const order: PlaceOrderDetails = { ...request.order };
     if (qrMatch) order.qrScanDetails = { ...qr };
-    if (qrMatch || VENUE_DELIVERY_TYPES.includes(method)) {
+    if (qrMatch || isVenueDelivery(method)) {
       let venue: Venue | undefined;
-      if (qrMatch || method === 'DELIVERYTYPE08') venue = this.store.selectSnapshot(VenueManagementState.getSelectedVenue);
-      else if (method === 'DELIVERYTYPE09') venue = this.store.selectSnapshot(VenueManagementState.getSelectedPickUpLocation);
-      else if (method === 'DELIVERYTYPE10') venue = this.store.selectSnapshot(VenueManagementState.getSelectedRoom);
+      if (qrMatch || method === DeliveryCode.TableOrder) venue = this.store.selectSnapshot(VenueManagementState.getSelectedVenue);
+      else if (method === DeliveryCode.PickupStation) venue = this.store.selectSnapshot(VenueManagementState.getSelectedPickUpLocation);
+      else if (method === DeliveryCode.Room) venue = this.store.selectSnapshot(VenueManagementState.getSelectedRoom);
       if (venue) order.table = venueRef(venue);
     }
     return { ...request, order };

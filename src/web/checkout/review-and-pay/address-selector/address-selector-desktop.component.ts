@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddressSelectorBase } from '@features/checkout/review-and-pay/address-selector.base';
-import { DELIVERY_CODES } from '@features/checkout/review-and-pay/review-page.facade';
 import { VenueUpdateSelectorComponent } from '@web/venues/venue-update-selector/venue-update-selector.component';
-
-/** A table, a pickup station or a room: the selected-venue card tells where the order is served. */
-const VENUE_CODES = ['DELIVERYTYPE08', 'DELIVERYTYPE09', 'DELIVERYTYPE10'];
+import { DeliveryCode } from '@core/models/delivery-codes';
+import { isVenueDelivery, needsAddress } from '@core/models/delivery-kinds';
 
 type Destination = 'venue-card' | 'address' | 'location';
 
@@ -19,11 +17,12 @@ type Destination = 'venue-card' | 'address' | 'location';
 })
 export class AddressSelectorDesktopComponent extends AddressSelectorBase {
   /** The order time block: a way of ordering that is not postal, and a time to show. */
-  readonly showTime = computed(() => !!this.selectedDelivery() && this.page.deliveryCode() !== 'DELIVERYTYPE04' && !!this.displayTime());
+  readonly showTime = computed(() => !!this.selectedDelivery() && this.page.deliveryCode() !== DeliveryCode.Postal && !!this.displayTime());
   readonly destination = computed<Destination>(() => {
     const code = this.page.deliveryCode();
-    if (VENUE_CODES.includes(code)) return 'venue-card';
-    if (DELIVERY_CODES.includes(code)) return 'address';
+    // A table, a pickup station or a room: the venue card tells where; table service shows the location.
+    if (code !== DeliveryCode.TableService && isVenueDelivery(code)) return 'venue-card';
+    if (needsAddress(code)) return 'address';
     return this.qrVenueMatches() ? 'venue-card' : 'location';
   });
 }
