@@ -18,6 +18,15 @@ module.exports = {
       to: { path: '^src/(app|web|features)/' },
     },
     {
+      name: 'ui-knows-no-domain',
+      comment:
+        'The kit shows what it is given: inputs, or its own tokens in src/ui/kit-context.ts, which the app provides from the facades. ' +
+        'From the core it may take models, config, the notifier token and plain services (formats, device, language); never a facade, a state, an action or a state registration.',
+      severity: 'error',
+      from: { path: '^src/ui/' },
+      to: { path: '^libs/libs-orderingapp/src/core/(facades|states|actions|registration)/' },
+    },
+    {
       name: 'features-import-no-screens',
       comment: 'Bases hold the logic; the screens and the shell build on them, not the other way.',
       severity: 'error',

@@ -128,6 +128,18 @@ export function labelKeysIn(source) {
   return found;
 }
 
+/**
+ * The fixed texts the core and the kit hand to the customer as failures and notices: the `*_TEXT`
+ * constants and the literal texts of a `BackendFailure` or a `fail(...)`. Each is its own key in the
+ * dictionaries (the English entry is the text itself), and the notifier shows it through them.
+ */
+export function messageTextsIn(source) {
+  const found = [];
+  for (const match of source.matchAll(/\b[A-Z][A-Z0-9_]*_TEXT\s*=\s*(['"`])((?:(?!\1)[^\n])*)\1/g)) found.push(match[2]);
+  for (const match of source.matchAll(/\b(?:new BackendFailure|this\.fail)\(\s*(['"`])((?:(?!\1)[^\n])*)\1/g)) found.push(match[2]);
+  return found;
+}
+
 /** Fixed in every language on purpose: units, formats and names, not words (points, the birth-date mask, the card's code, the stores' and networks' names). */
 const SAME_IN_EVERY_LANGUAGE = new Set([
   'text: PTS',
@@ -267,6 +279,19 @@ describe('the code', () => {
     assert.deepEqual(shown, []);
   });
 
+  it("gives the core's and the kit's messages to the customer through the dictionaries, the English entry word for word", () => {
+    const own = sources.filter((file) => /^(libs\/libs-orderingapp\/src\/core|src\/ui)\//.test(relative(ROOT, file)));
+    const texts = own.flatMap((file) => messageTextsIn(readFileSync(file, 'utf8')).map((text) => [relative(ROOT, file), text]));
+    const flat = Object.fromEntries(LANGUAGES.map((language) => [language, dictionaries[language]]));
+    const wrong = texts.flatMap(([file, text]) => [
+      ...(flat.en[text] === text ? [] : [`${file}: "${text}" is not the English entry of its own key`]),
+      ...LANGUAGES.slice(1)
+        .filter((language) => typeof flat[language][text] !== 'string' || flat[language][text] === text)
+        .map((language) => `${file}: "${text}" has no ${language} words`),
+    ]);
+    assert.deepEqual(wrong, []);
+  });
+
   it('names its menu, provider and payment labels by keys the dictionaries hold', () => {
     const known = new Set(keysOf(dictionaries.en));
     const unknown = sources.flatMap((file) =>
@@ -338,6 +363,18 @@ describe('shownLiteralsIn', () => {
     [`meta({ name: 'robots', content: 'index,follow' }, { property: 'og:type', content: 'website' })`, []],
   ]) {
     it(`finds ${JSON.stringify(texts)} in ${source}`, () => assert.deepEqual(shownLiteralsIn(source), texts));
+  }
+});
+
+describe('messageTextsIn', () => {
+  for (const [source, texts] of [
+    [`export const NO_CARD_TEXT = 'Enter the card again, please.';`, ['Enter the card again, please.']],
+    [`export const UNTRUSTED_TEXT =\n  "The address is not one of this service's.";`, ["The address is not one of this service's."]],
+    [`throw new BackendFailure('No address to save.');`, ['No address to save.']],
+    [`if (!id) return this.fail('Please sign in to delete your profile.');`, ['Please sign in to delete your profile.']],
+    [`new BackendFailure(reply.msg); const LIMIT = 3;`, []],
+  ]) {
+    it(`finds ${JSON.stringify(texts)} in ${source}`, () => assert.deepEqual(messageTextsIn(source), texts));
   }
 });
 

@@ -5,24 +5,19 @@ import { provideScreens } from '@web/screens.providers';
 import { environment } from '../environments/environment';
 import { appSettings } from '../environments/app-settings';
 import { AppRoutingModule } from './app-routing.module';
-import { SupportChatModule, appSupportChatConfig } from '@ui/support-chat/support-chat.config';
+import { appSupportChatConfig, provideSupportChat } from '@ui/support-chat/support-chat.config';
 import { Dudirezo2CoreModule } from './core/dudirezo2-core.module';
-import { LocaleModule } from '@ui/locale.module';
 import { sendLocationListAhead } from './startup/location-list-ahead';
 import { StartupService } from './startup/startup.service';
 import { provideStoreOutcomes } from './store-outcomes/provide-store-outcomes';
+import { KIT_CONTEXT_PROVIDERS } from './kit-context.providers';
 
 /**
  * The app's providers. `main.ts` starts the root component as a standalone application with
  * them: no browser module and no module bootstrap, which keeps the first load small.
  */
 @NgModule({
-  imports: [
-    Dudirezo2CoreModule,
-    LocaleModule,
-    AppRoutingModule,
-    SupportChatModule.forRoot(appSupportChatConfig(appSettings.zendeskAccountUrl)),
-  ],
+  imports: [Dudirezo2CoreModule, AppRoutingModule],
   providers: [
     provideZonelessChangeDetection(),
     { provide: ENVIRONMENT, useValue: environment },
@@ -31,6 +26,8 @@ import { provideStoreOutcomes } from './store-outcomes/provide-store-outcomes';
     provideAppInitializer(() => inject(StartupService).start()),
     provideAppInitializer(sendLocationListAhead),
     provideUiNotifier(),
+    KIT_CONTEXT_PROVIDERS,
+    provideSupportChat(appSupportChatConfig(appSettings.zendeskAccountUrl)),
     provideScreens(),
   ],
 })

@@ -157,6 +157,22 @@ describe('AlertService dialogs', () => {
     expect(toasts().map((t) => t.textContent?.trim())).toEqual([GENERIC_FAILURE_TEXT]);
   });
 
+  it("tells that failure in the page's language", async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: OVERLAYS_LOADER, useValue: () => Promise.reject(new Error('chunk failed')) },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', { [GENERIC_FAILURE_TEXT]: 'Algo salió mal. Inténtalo de nuevo.' });
+    translate.use('es');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await TestBed.inject(AlertService).simpleAlert('Saved', 'Your card is saved.');
+    TestBed.inject(ApplicationRef).tick();
+    expect(toasts().map((t) => t.textContent?.trim())).toEqual(['Algo salió mal. Inténtalo de nuevo.']);
+  });
+
   it.each([
     ['confirmDelete', [], ['Yes,delete it!', 'No,Keep it']],
     ['allowPushNotification', [], ['Allow', 'Deny']],

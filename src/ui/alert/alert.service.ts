@@ -93,10 +93,10 @@ export class AlertService {
 
   /**
    * A toast in the top start corner for 7000 ms with a progress bar; the time the pointer rests
-   * on it does not count. The kind does not change its look.
+   * on it does not count. Every kind looks and reads the same: callers say what the message is
+   * (an error, a success, ...), and the one look keeps toasts alike across the app.
    */
-  toast(kind: ToastKind, text: string): void {
-    void kind;
+  toast(_kind: ToastKind, text: string): void {
     const host = this.ensureToastHost();
     const id = ++this.lastToastId;
     host.instance.toasts.update((list) => [...list, { id, text: text ?? '', durationMs: TOAST_DURATION_MS, paused: false }]);
@@ -158,7 +158,7 @@ export class AlertService {
       (error: unknown) => {
         // Without its code the dialog cannot show; the caller takes that as a dismissal.
         console.error(error);
-        this.toast('error', GENERIC_FAILURE_TEXT);
+        this.toast('error', this.t(GENERIC_FAILURE_TEXT));
         return undefined;
       },
     );

@@ -1,5 +1,5 @@
 import { Directive, effect, inject, input, signal, untracked } from '@angular/core';
-import { OrganizationFacade } from '@core/facades/organization.facade';
+import { KIT_CONTEXT } from '../kit-context';
 
 /** Which white-label values an element asks for. */
 export interface ThemeOptions {
@@ -28,7 +28,7 @@ export class ThemeDirective {
   protected readonly color = signal<string | null>(null);
   protected readonly fontFamily = signal<string | null>(null);
 
-  private readonly whitelabel = inject(OrganizationFacade).whitelabel;
+  private readonly whitelabel = inject(KIT_CONTEXT).whitelabel;
 
   constructor() {
     // Follows the white-label settings for the directive's whole life; ends with it.

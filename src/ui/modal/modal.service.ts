@@ -5,6 +5,7 @@ import { ModalConfig, ModalVariant, UserDefinedCloseOptions } from './modal-conf
 import type { OverlayShellBase } from './shells/overlay-shell.base';
 import type { AttachedShell } from './shells/shell-overlay';
 import { GENERIC_FAILURE_TEXT } from '@core/services/backend-reply';
+import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../alert/alert.service';
 import { OVERLAYS_LOADER, Overlays } from '../overlays-loader';
 
@@ -249,7 +250,7 @@ export class ModalService implements ModalCloser {
           // waits for the answer goes on, and the page must not stay locked.
           console.error(error);
           if (entry.answered || entry.removed) return;
-          this.injector.get(AlertService).toast('error', GENERIC_FAILURE_TEXT);
+          this.injector.get(AlertService).toast('error', this.injector.get(TranslateService).instant(GENERIC_FAILURE_TEXT) as string);
           this.answer(entry, undefined);
         },
       );

@@ -118,6 +118,38 @@ describe('UiNotifier', () => {
     vi.useRealTimers();
   });
 
+  describe("in the page's language", () => {
+    const french = "Une erreur s'est produite. Veuillez réessayer.";
+    function inFrench() {
+      const parts = setup();
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('fr', { OK: 'OK', [GENERIC_FAILURE_TEXT]: french, validation: { REQUIRED: 'Requis' } });
+      translate.use('fr');
+      return parts;
+    }
+    afterEach(() => vi.restoreAllMocks());
+
+    // The app's own texts are keys of the dictionaries; a back end's message is shown as it came.
+    it.each([
+      ['its own text, from the dictionary', GENERIC_FAILURE_TEXT, french],
+      ["a back end's message, as it came", 'Carte refusée', 'Carte refusée'],
+      ["a back end's message that is a group of keys, as it came", 'validation', 'validation'],
+    ])('a toast tells %s', (_label, told, shown) => {
+      inFrench();
+      const toast = vi.spyOn(TestBed.inject(AlertService), 'toast').mockImplementation(() => undefined);
+      TestBed.inject(UiNotifier).toast('error', told);
+      expect(toast).toHaveBeenCalledExactlyOnceWith('error', shown);
+    });
+
+    it('a refusal tells its own text from the dictionary', async () => {
+      const { notifier, refresh } = inFrench();
+      void notifier.refusal(GENERIC_FAILURE_TEXT);
+      const popup = await popupShown(refresh);
+      expect(popup.querySelector('.popup-body')?.textContent).toBe(french);
+      (popup.querySelector('button') as HTMLButtonElement).click();
+    });
+  });
+
   describe('toasts without a connection', () => {
     afterEach(() => vi.restoreAllMocks());
 

@@ -27,21 +27,30 @@ export class UiNotifier implements Notifier, NoticeDialogs {
    */
   toast(kind: NoticeKind, message: string): void {
     const offline = kind === 'error' && message === GENERIC_FAILURE_TEXT && globalThis.navigator?.onLine === false;
-    const text = offline ? (this.translate.instant('offline-notice') as string) : message;
+    const text = offline ? (this.translate.instant('offline-notice') as string) : this.inWords(message);
     if (this.alert.toastHost?.instance.toasts().some((shown) => shown.text === text)) return;
     this.alert.toast(kind, text);
   }
 
   refusal(message: string): Promise<void> {
-    return this.acknowledge(message);
+    return this.acknowledge(this.inWords(message));
   }
 
   forcedCartClear(message: string): Promise<void> {
-    return this.acknowledge(message);
+    return this.acknowledge(this.inWords(message));
   }
 
   locationClosed(): Promise<void> {
     return this.acknowledge(this.translate.instant('location-closed-now') as string);
+  }
+
+  /**
+   * The app's own texts are keys of the dictionaries (the English entry is the text itself) and
+   * are told in the page's language; a back end's message is no key and is shown as it came.
+   */
+  private inWords(message: string): string {
+    const words: unknown = message ? this.translate.instant(message) : message;
+    return typeof words === 'string' ? words : message;
   }
 
   private async acknowledge(content: string): Promise<void> {

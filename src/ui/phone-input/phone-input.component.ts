@@ -16,7 +16,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { AsYouType, CountryCode, isValidPhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js';
 import { CountryOption, RegionConstants } from '@core/services/region-constants';
-import { OrganizationFacade } from '@core/facades/organization.facade';
+import { KIT_CONTEXT } from '../kit-context';
 import { TEXT_LIMITS } from '@core/models/text-limits';
 
 /** What the phone input tells its parent after every change. */
@@ -131,7 +131,7 @@ export class PhoneInputComponent implements OnChanges, OnInit {
   private readonly box = viewChild<ElementRef<HTMLInputElement>>('box');
 
   constructor() {
-    const country = inject(OrganizationFacade).whitelabel()?.physicalAddress?.country;
+    const country = inject(KIT_CONTEXT).whitelabel()?.physicalAddress?.country;
     const match = this.countries.find((c) => c.name === country);
     if (match) this.selectedCountry.set(match);
     inject(DestroyRef).onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { OrganizationFacade } from '@core/facades/organization.facade';
+import { KIT_CONTEXT } from '../kit-context';
 
 const KM_TO_MILES = 0.621371;
 
@@ -9,7 +9,7 @@ const KM_TO_MILES = 0.621371;
  */
 @Pipe({ name: 'distanceConverter', pure: false })
 export class DistanceConverterPipe implements PipeTransform {
-  private readonly whitelabel = inject(OrganizationFacade).whitelabel;
+  private readonly whitelabel = inject(KIT_CONTEXT).whitelabel;
 
   transform(kilometres: number | string | null | undefined, unit?: string | null): string {
     const chosen = unit || this.whitelabel()?.distance || 'KM';

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { KIT_CONTEXT } from '../kit-context';
 import { CurrencyDisplay, amountOf, currencyFormatterFor } from './formatted-currency.format';
 import { currentLanguage } from './language-follow';
 
@@ -16,7 +16,7 @@ export class FormattedCurrencyPipe implements PipeTransform, OnDestroy {
   // The language current when the view was built.
   private readonly formatter = currencyFormatterFor(untracked(() => currentLanguage(this.translate)));
   private readonly cdr = inject(ChangeDetectorRef, { optional: true });
-  private readonly orderContext = inject(OrderContextFacade);
+  private readonly orderContext = inject(KIT_CONTEXT);
   private readonly whitelabel = this.orderContext.whitelabel;
   private noPrice = false;
   private readonly subscription: Subscription;

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { TranslationEntry, TranslationMap } from '@core/models';
-import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { KIT_CONTEXT } from '../kit-context';
 import { currentLanguage } from './language-follow';
 
 /**
@@ -22,7 +22,7 @@ export function translationEntry(map: TranslationMap | null | undefined, code: s
 @Pipe({ name: 'formattedLanguage', pure: false })
 export class FormattedLanguagePipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
-  private readonly orderContext = inject(OrderContextFacade);
+  private readonly orderContext = inject(KIT_CONTEXT);
   /** The selected location's language as it was when the pipe was created. */
   private readonly locationLanguage: string | undefined = this.orderContext.selectedLocation()?.language?.textCode || undefined;
   private readonly whitelabel = this.orderContext.whitelabel;

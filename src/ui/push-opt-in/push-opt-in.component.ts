@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WINDOW } from '@core/config';
-import { OrganizationFacade } from '@core/facades/organization.facade';
+import { KIT_CONTEXT } from '../kit-context';
 import { PUSH_MESSAGING } from './push-messaging';
 
 let nextBoxId = 0;
@@ -24,7 +24,7 @@ export class PushOptInComponent implements OnInit {
   readonly notificationType = input('Promotion');
 
   readonly isHidden = signal(false);
-  private readonly organization = inject(OrganizationFacade);
+  private readonly organization = inject(KIT_CONTEXT);
   readonly organizationName = computed(() => this.organization.whitelabel()?.restaurantName ?? '');
   protected readonly uid = `push-opt-in-${++nextBoxId}`;
 

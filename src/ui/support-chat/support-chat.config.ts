@@ -1,4 +1,4 @@
-import { InjectionToken, ModuleWithProviders, NgModule } from '@angular/core';
+import { InjectionToken, Provider } from '@angular/core';
 import type { ZendeskWidget } from './zendesk-widget';
 
 /** Settings of the support widget. */
@@ -36,9 +36,6 @@ export function appSupportChatConfig(accountUrl: string): SupportChatConfig {
  * Provides the widget's settings. The service that loads the widget is created, and its code
  * fetched, by the first screen that asks for it.
  */
-@NgModule()
-export class SupportChatModule {
-  static forRoot(config: SupportChatConfig): ModuleWithProviders<SupportChatModule> {
-    return { ngModule: SupportChatModule, providers: [{ provide: SUPPORT_CHAT_CONFIG, useValue: config }] };
-  }
+export function provideSupportChat(config: SupportChatConfig): Provider {
+  return { provide: SUPPORT_CHAT_CONFIG, useValue: config };
 }

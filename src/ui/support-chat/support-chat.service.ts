@@ -2,9 +2,9 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { APP_SETTINGS } from '@core/config';
 import { LoggedInUser } from '@core/models';
-import { AccountFacade } from '@core/facades/account.facade';
 import { UserSpecificationDataService } from '@core/services/device-description.service';
 import { appAddress, isCardDataPage } from '../card-data-pages';
+import { KIT_CUSTOMER } from '../kit-context';
 import { SUPPORT_CHAT_CONFIG, SupportChatConfig } from './support-chat.config';
 import { ZENDESK_EMBED } from './zendesk-embed';
 import type { ZendeskWidget } from './zendesk-widget';
@@ -28,7 +28,7 @@ export class SupportChatService {
   private readonly config = inject(SUPPORT_CHAT_CONFIG, { optional: true });
   private readonly embed = inject(ZENDESK_EMBED);
   private readonly document = inject(DOCUMENT);
-  private readonly account = inject(AccountFacade);
+  private readonly account = inject(KIT_CUSTOMER);
   private readonly settings = inject(APP_SETTINGS);
   private readonly device = inject(UserSpecificationDataService);
 

@@ -1,19 +1,18 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { APP_SETTINGS } from '@core/config';
-import { AccountFacade } from '@core/facades/account.facade';
-import { SignInFacade } from '@core/facades/sign-in.facade';
 import { UserSpecificationDataService } from '@core/services/device-description.service';
+import { KIT_CUSTOMER } from '../kit-context';
 import { SupportChatService, ZendeskUserEvent, ZendeskWidget } from './support-chat.service';
 
 /**
  * The support chat as one control starts it: identifies the customer, sends the device summary
  * into the first chat of the page and follows the widget's events. Create it in a component's
- * field (it injects what it needs); each instance listens to the widget at most once.
+ * field (it injects what it needs), with the signed-in customer's e-mail address (empty for a
+ * guest); each instance listens to the widget at most once.
  */
 export class WebChatSession {
-  private readonly account = inject(AccountFacade);
-  private readonly signIn = inject(SignInFacade);
+  private readonly account = inject(KIT_CUSTOMER);
   private readonly router = inject(Router);
   private readonly chat = inject(SupportChatService);
   private readonly device = inject(UserSpecificationDataService);
@@ -22,6 +21,8 @@ export class WebChatSession {
   private chatSentStatus = this.chat.getSentStatus();
   private chatCount = 0;
   private listeningToWidget = false;
+
+  constructor(private readonly email: () => string) {}
 
   start(): void {
     const text = this.userInfo();
@@ -32,7 +33,7 @@ export class WebChatSession {
     const user = this.account.user();
     if (user) {
       const name = user.userName ?? '';
-      const email = this.signIn.userDetails()?.email ?? '';
+      const email = this.email();
       zE('webWidget', 'identify', { name, email });
       zE('webWidget', 'prefill', { name: { value: name, readOnly: false }, email: { value: email, readOnly: false } });
     }

@@ -14,8 +14,7 @@ import {
   viewChildren,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AccountFacade } from '@core/facades/account.facade';
-import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { KIT_CONTEXT, KIT_CUSTOMER } from '../../kit-context';
 import { GIFT_LOYALTY_ITEM, UserMenuItem, giftAndLoyaltyEnabled } from '../user-menu-items';
 
 let nextMenuId = 0;
@@ -41,8 +40,8 @@ export class ButtonDropDownComponent implements OnInit {
   readonly items = input<readonly UserMenuItem[] | null | undefined>([]);
   readonly selectedItem = output<UserMenuItem>();
 
-  private readonly orderContext = inject(OrderContextFacade);
-  private readonly account = inject(AccountFacade);
+  private readonly orderContext = inject(KIT_CONTEXT);
+  private readonly account = inject(KIT_CUSTOMER);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly trigger = viewChild.required<ElementRef<HTMLButtonElement>>('trigger');

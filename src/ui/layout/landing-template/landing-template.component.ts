@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ENVIRONMENT, WINDOW } from '@core/config';
 import { LandingBlockData, LandingPage, LandingTemplateBlock, LandingTemplateDetails } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
-import { OrganizationFacade } from '@core/facades/organization.facade';
+import { KIT_CONTEXT } from '@ui/kit-context';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import { fullHttpUrl } from '../footer-links';
 
@@ -47,7 +47,7 @@ export class LandingTemplateComponent {
   private readonly win = inject(WINDOW, { optional: true }) ?? window;
   private readonly imageBase = inject(ENVIRONMENT).imagebaseurl ?? '';
   /** The white-label settings as they were when the template opened. */
-  private readonly whitelabel = inject(OrganizationFacade).whitelabel();
+  private readonly whitelabel = inject(KIT_CONTEXT).whitelabel();
 
   protected readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
   protected readonly logoUrl = this.whitelabel?.restaurantLogo ? this.imageBase + this.whitelabel.restaurantLogo : '';

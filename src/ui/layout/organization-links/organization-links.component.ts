@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NativeShellService } from '@core/services/native-shell.service';
-import { OrganizationFacade } from '@core/facades/organization.facade';
+import { KIT_CONTEXT } from '../../kit-context';
 import { fullHttpUrl } from '../footer-links';
 
 /**
@@ -15,7 +15,7 @@ import { fullHttpUrl } from '../footer-links';
   styleUrl: './organization-links.component.scss',
 })
 export class OrganizationLinksComponent {
-  private readonly whitelabel = inject(OrganizationFacade).whitelabel();
+  private readonly whitelabel = inject(KIT_CONTEXT).whitelabel();
   protected readonly isWeb = inject(NativeShellService).platform() === 'web';
   protected readonly appStoreLink = fullHttpUrl(this.whitelabel?.appStoreURL);
   protected readonly playStoreLink = fullHttpUrl(this.whitelabel?.playStoreURL);

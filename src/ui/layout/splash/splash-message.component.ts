@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ENVIRONMENT } from '@core/config';
 import { LandingPage } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
-import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { KIT_CONTEXT } from '@ui/kit-context';
 import { STORAGE_KEYS, locationSplashKey, readText, writeText } from '@core/storage';
 import { ModalService } from '@ui/modal/modal.service';
 import { LandingTemplateComponent } from '../landing-template/landing-template.component';
@@ -31,7 +31,7 @@ const LOCATION_LIST_URL = '/locations';
 export class SplashMessageComponent implements OnInit {
   readonly data = input<SplashScreenData>();
 
-  private readonly orderContext = inject(OrderContextFacade);
+  private readonly orderContext = inject(KIT_CONTEXT);
   private readonly router = inject(Router);
   private readonly modal = inject(ModalService);
   private readonly destroyRef = inject(DestroyRef);

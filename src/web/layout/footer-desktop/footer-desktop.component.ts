@@ -4,6 +4,7 @@ import { OrganizationLinksComponent } from '@ui/layout/organization-links/organi
 import { APP_SETTINGS } from '@core/config';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { WebChatSession } from '@ui/support-chat/web-chat-session';
+import { SignInFacade } from '@core/facades/sign-in.facade';
 import { telHref } from '@ui/layout/footer-links';
 import { PlatformReferral } from './platform-referral';
 
@@ -19,7 +20,7 @@ export class FooterDesktopComponent {
   private readonly orderContext = inject(OrderContextFacade);
   private readonly settings = inject(APP_SETTINGS);
   private readonly referral = inject(PlatformReferral);
-  private readonly webChat = new WebChatSession();
+  private readonly webChat = new WebChatSession(inject(SignInFacade).userEmail);
 
   private readonly whitelabel = this.orderContext.whitelabel();
   protected readonly feedbackEmail = this.whitelabel?.feedbackEmailAddress?.trim() ?? '';

@@ -23,6 +23,7 @@ import { telHref } from '@ui/layout/footer-links';
 import { PlatformReferral } from '../footer-desktop/platform-referral';
 import { WebChatSession } from '@ui/support-chat/web-chat-session';
 import { DeliveryCode } from '@core/models/delivery-codes';
+import { SignInFacade } from '@core/facades/sign-in.facade';
 
 const FALLBACK_LOGO = 'assets/images/zorvane-logo-red.png';
 
@@ -52,7 +53,7 @@ export class OrderingAppHeaderComponent {
   private readonly env = inject(ENVIRONMENT);
   private readonly settings = inject(APP_SETTINGS);
   private readonly referral = inject(PlatformReferral);
-  private readonly webChat = new WebChatSession();
+  private readonly webChat = new WebChatSession(inject(SignInFacade).userEmail);
   private readonly injector = inject(Injector);
   private readonly hamburger = viewChild<ElementRef<HTMLButtonElement>>('hamburger');
   private readonly closeButton = viewChild<ElementRef<HTMLButtonElement>>('closeButton');
