@@ -8,7 +8,6 @@ import { CartFacade } from '@core/facades/cart.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import type { AddressCheckResult, DeliveryAddress } from '@core/models';
-import { STORAGE_KEYS, readJson, removeEntry, writeJson } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
 import { addressIcon } from '../address-icons';
 import { AddressModal } from '../address-modal.service';
@@ -107,19 +106,11 @@ export abstract class AddressCardBaseComponent {
         .deleteAddress(id)
         .subscribe({ complete: () => this.addresses.fetchAddresses().subscribe(ignore), error: () => undefined });
     } else {
-      const book = readJson<DeliveryAddress[]>(STORAGE_KEYS.addressBook);
-      if (Array.isArray(book)) {
-        writeJson(
-          STORAGE_KEYS.addressBook,
-          book.filter((address) => address?._id !== id),
-        );
-      }
-      this.addresses.refreshAddressBook().subscribe(ignore);
+      this.addresses.refreshAddressBook(id).subscribe(ignore);
     }
     // At once, whatever the server answers.
     if (this.selectedLoc()?._id === id) {
-      removeEntry(STORAGE_KEYS.selectedAddress);
-      this.addresses.clearSelectedAddress().subscribe(ignore);
+      this.addresses.clearSelectedAddress(true).subscribe(ignore);
     }
   }
 
@@ -128,12 +119,11 @@ export abstract class AddressCardBaseComponent {
     this.addresses.clearEnteredAddress().subscribe(ignore);
     if (this.account.customerId()) {
       const saved = this.addresses.addresses()?.find((address) => address._id === id);
-      if (saved) writeJson(STORAGE_KEYS.tempSelectedAddress, saved);
+      if (saved) this.addresses.openInForm(saved).subscribe(ignore);
     } else {
-      const stored = readJson<DeliveryAddress[]>(STORAGE_KEYS.addressBook);
-      const entry = Array.isArray(stored) ? stored.find((address) => address?._id === id) : undefined;
+      const entry = this.addresses.addressBook()?.find((address) => address?._id === id);
       if (entry) {
-        writeJson(STORAGE_KEYS.tempSelectedAddress, entry);
+        this.addresses.openInForm(entry).subscribe(ignore);
         this.addresses.setNewFromTempAddress(entry).subscribe(ignore);
       }
     }

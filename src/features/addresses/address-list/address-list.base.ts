@@ -9,7 +9,6 @@ import { AddressListsFacade } from '@core/facades/address-lists.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import type { DeliveryAddress } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
-import { STORAGE_KEYS, removeEntry } from '@core/storage';
 import { addressIcon } from '../address-icons';
 import { AddressPage, AddressPageEvent } from '../address-page';
 import { AddressScreen } from '../address-screen';
@@ -83,7 +82,7 @@ export abstract class AddressListBaseComponent extends AddressScreen implements 
   private emptyGuestList(): void {
     if (this.addresses.deliveryAddress()) return;
     if (this.isMobile()) {
-      removeEntry(STORAGE_KEYS.tempSelectedAddress);
+      this.addresses.openInForm(undefined).subscribe();
       this.openDetails();
     } else if (!this.isAddressBook()) {
       this.openDetails();
@@ -122,7 +121,7 @@ export abstract class AddressListBaseComponent extends AddressScreen implements 
   /** The form opens empty. */
   addNewAddress(event?: Event | null): void {
     stop(event);
-    removeEntry(STORAGE_KEYS.tempSelectedAddress);
+    this.addresses.openInForm(undefined).subscribe();
     this.openDetails();
   }
 

@@ -5,7 +5,6 @@ import { EMPTY, Subject, catchError, firstValueFrom, map, race, skip, switchMap,
 import { AddressFacade } from '@core/facades/address.facade';
 import type { DeliveryAddress } from '@core/models';
 import { GeoLocationService } from '@core/services/geo-location.service';
-import { STORAGE_KEYS, removeEntry, writeJson } from '@core/storage';
 import { AddressPage } from '../address-page';
 import { AddressScreen } from '../address-screen';
 import { GeocodingFeature, LngLat, MAP_ADAPTER, MapView } from '../map/map-adapter';
@@ -167,7 +166,7 @@ export abstract class AddressMapBaseComponent extends AddressScreen implements A
   continue(): void {
     const pinned = this.selectedLocation();
     if (!pinned) {
-      writeJson(STORAGE_KEYS.tempSelectedAddress, null);
+      this.addresses.openInForm(null);
       this.addresses.setNewFromTempAddress(null);
       this.openDetails();
       return;
@@ -175,7 +174,7 @@ export abstract class AddressMapBaseComponent extends AddressScreen implements A
     const entered = this.addressData;
     const address: DeliveryAddress = { ...pinned };
     if (entered) for (const field of KEPT_FIELDS) if (entered[field] !== undefined) address[field] = entered[field] as string;
-    writeJson(STORAGE_KEYS.tempSelectedAddress, address);
+    this.addresses.openInForm(address);
     this.addresses.setNewFromTempAddress(address);
     this.openDetails();
   }
@@ -186,8 +185,7 @@ export abstract class AddressMapBaseComponent extends AddressScreen implements A
    */
   typeInstead(): void {
     const entered = this.addressData;
-    if (entered) writeJson(STORAGE_KEYS.tempSelectedAddress, entered);
-    else removeEntry(STORAGE_KEYS.tempSelectedAddress);
+    this.addresses.openInForm(entered ?? undefined);
     this.addresses.setNewFromTempAddress(entered);
     this.openDetails();
   }

@@ -14,6 +14,7 @@ import {
   DeleteAddress,
   FetchAddress,
   FetchAddresses,
+  KeepOpenedAddress,
   SetEnteredAddress,
   SetNewAddress,
   SetNewFromTempAddress,
@@ -62,13 +63,19 @@ export class AddressFacade {
     return this.store.dispatch(new FetchAddress());
   }
 
-  /** Reads the guest's stored address book again. */
-  refreshAddressBook(): Observable<void> {
-    return this.store.dispatch(new UpdateAddressList());
+  /** Reads the guest's stored address book again, after taking `without` out of it. */
+  refreshAddressBook(without?: string): Observable<void> {
+    return this.store.dispatch(new UpdateAddressList(without ? { without } : null));
   }
 
-  clearSelectedAddress(): Observable<void> {
-    return this.store.dispatch(new ClearSelectedAddress());
+  /** Forgets the chosen address for this visit; with `stored`, for the next ones too. */
+  clearSelectedAddress(stored = false): Observable<void> {
+    return this.store.dispatch(new ClearSelectedAddress(stored ? { stored } : {}));
+  }
+
+  /** The address the form opens with: undefined opens it empty, null on a blank pin. */
+  openInForm(address: DeliveryAddress | null | undefined): Observable<void> {
+    return this.store.dispatch(new KeepOpenedAddress(address));
   }
 
   enterAddress(address: EnteredAddress): Observable<void> {

@@ -13,6 +13,7 @@ import {
   DeleteAddress,
   FetchAddress,
   FetchAddresses,
+  KeepOpenedAddress,
   SetEnteredAddress,
   SetNewAddress,
   SetNewFromTempAddress,
@@ -21,6 +22,7 @@ import {
 } from '../actions/address.actions';
 import { DeliveryAddress } from '@core/models';
 import { STORAGE_KEYS, readJson as readStoredJson } from '../storage';
+import { dropFromGuestBook, keepChosenAddress, keepOpenedAddress } from './stored-addresses';
 import { ADDRESS_STATE_TOKEN, AddressStateModel } from './address-state.model';
 import type { AddressAction, AddressHandlers } from './address.handlers';
 import { LazyModule } from './lazy-module';
@@ -141,7 +143,8 @@ export class AddressState {
   }
 
   @Action(UpdateAddressList)
-  updateAddressList(ctx: Ctx) {
+  updateAddressList(ctx: Ctx, { payload }: UpdateAddressList) {
+    if (payload?.without) dropFromGuestBook(payload.without);
     const book = readStoredJson<unknown>(STORAGE_KEYS.addressBook);
     ctx.patchState({ addressListLocal: Array.isArray(book) ? (book as DeliveryAddress[]) : null });
   }
@@ -177,9 +180,15 @@ export class AddressState {
     ctx.patchState({ errorMessages: [] });
   }
 
-  /** Forgets the choice of this session; the stored copy stays for the next visit. */
+  /** Forgets the choice of this session; the stored copy stays for the next visit unless asked otherwise. */
   @Action(ClearSelectedAddress)
-  clearSelectedAddress(ctx: Ctx) {
+  clearSelectedAddress(ctx: Ctx, { payload }: ClearSelectedAddress) {
+    if (payload?.stored) keepChosenAddress(null);
     ctx.patchState({ selectedAddress: null });
+  }
+
+  @Action(KeepOpenedAddress)
+  keepOpenedAddress(_ctx: Ctx, { payload }: KeepOpenedAddress) {
+    keepOpenedAddress(payload);
   }
 }
