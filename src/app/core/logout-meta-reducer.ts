@@ -1,5 +1,5 @@
 import { NgxsNextPluginFn, getActionTypeFromInstance } from '@ngxs/store';
-import { forgetCustomerAddresses } from '@core/states/stored-addresses';
+import { forgetCustomerAddresses } from '@core/facades/address-forgetting';
 
 const LOGOUT = '[EMAIL-AUTH] ClearLoginDetails';
 const SIGN_IN_START = '[EMAIL-AUTH] SetEmptyLoginDetails';

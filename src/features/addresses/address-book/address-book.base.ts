@@ -15,7 +15,7 @@ export abstract class AddressBookBase extends AddressListBaseComponent {
 
   /** The form opens empty, even after an earlier edit. */
   addAddress(): Promise<number | null> {
-    this.addresses.openInForm(undefined).subscribe();
+    this.entry.openInForm(undefined);
     return this.modal.openDesktop({ isAddressBook: true, pageToShow: AddressPage.ADDRESS_DETAILS });
   }
 }

@@ -2,6 +2,7 @@ import { Directive, computed, inject, input, output, signal } from '@angular/cor
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '@core/config';
 import { AccountFacade } from '@core/facades/account.facade';
+import { AddressEntryFacade } from '@core/facades/address-entry.facade';
 import { AddressFacade } from '@core/facades/address.facade';
 import { AddressListsFacade } from '@core/facades/address-lists.facade';
 import { CartFacade } from '@core/facades/cart.facade';
@@ -29,6 +30,7 @@ const ignore = { error: () => undefined };
 export abstract class AddressCardBaseComponent {
   private readonly account = inject(AccountFacade);
   private readonly addresses = inject(AddressFacade);
+  private readonly entry = inject(AddressEntryFacade);
   private readonly lists = inject(AddressListsFacade);
   private readonly menu = inject(MenuFacade);
   private readonly cart = inject(CartFacade);
@@ -106,11 +108,11 @@ export abstract class AddressCardBaseComponent {
         .deleteAddress(id)
         .subscribe({ complete: () => this.addresses.fetchAddresses().subscribe(ignore), error: () => undefined });
     } else {
-      this.addresses.refreshAddressBook(id).subscribe(ignore);
+      this.entry.removeFromGuestBook(id).subscribe(ignore);
     }
     // At once, whatever the server answers.
     if (this.selectedLoc()?._id === id) {
-      this.addresses.clearSelectedAddress(true).subscribe(ignore);
+      this.addresses.forgetChosenAddress().subscribe(ignore);
     }
   }
 
@@ -119,11 +121,11 @@ export abstract class AddressCardBaseComponent {
     this.addresses.clearEnteredAddress().subscribe(ignore);
     if (this.account.customerId()) {
       const saved = this.addresses.addresses()?.find((address) => address._id === id);
-      if (saved) this.addresses.openInForm(saved).subscribe(ignore);
+      if (saved) this.entry.openInForm(saved);
     } else {
       const entry = this.addresses.addressBook()?.find((address) => address?._id === id);
       if (entry) {
-        this.addresses.openInForm(entry).subscribe(ignore);
+        this.entry.openInForm(entry);
         this.addresses.setNewFromTempAddress(entry).subscribe(ignore);
       }
     }

@@ -2,6 +2,7 @@ import { AfterViewInit, DestroyRef, Directive, ElementRef, inject, input, signal
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Subject, catchError, firstValueFrom, map, race, skip, switchMap, take, timer } from 'rxjs';
+import { AddressEntryFacade } from '@core/facades/address-entry.facade';
 import { AddressFacade } from '@core/facades/address.facade';
 import type { DeliveryAddress } from '@core/models';
 import { GeoLocationService } from '@core/services/geo-location.service';
@@ -30,6 +31,7 @@ export abstract class AddressMapBaseComponent extends AddressScreen implements A
   private readonly adapter = inject(MAP_ADAPTER);
   private readonly geo = inject(GeoLocationService);
   private readonly addresses = inject(AddressFacade);
+  private readonly entry = inject(AddressEntryFacade);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -136,20 +138,20 @@ export abstract class AddressMapBaseComponent extends AddressScreen implements A
     const point = featurePoint(feature);
     this.view?.setPin(point);
     this.view?.flyTo(point);
-    this.adressData(feature);
+    this.takePlace(feature);
   }
 
   private placeFound(feature: GeocodingFeature | null): void {
     if (feature) {
       this.searchText.set(feature.text ?? '');
-      this.adressData(feature);
+      this.takePlace(feature);
     } else if (this.disableWhenNothingFound) {
       this.isDisabled.set(true);
     }
   }
 
   /** Takes a feature as the pin's address; without one, continue is disabled and nothing else changes. */
-  adressData(feature: GeocodingFeature | null): void {
+  takePlace(feature: GeocodingFeature | null): void {
     this.isDisabled.set(!feature);
     if (!feature) return;
     this.locationLine.set(typeof feature.place_name === 'string' ? feature.place_name : '');
@@ -166,7 +168,7 @@ export abstract class AddressMapBaseComponent extends AddressScreen implements A
   continue(): void {
     const pinned = this.selectedLocation();
     if (!pinned) {
-      this.addresses.openInForm(null);
+      this.entry.openInForm(null);
       this.addresses.setNewFromTempAddress(null);
       this.openDetails();
       return;
@@ -174,7 +176,7 @@ export abstract class AddressMapBaseComponent extends AddressScreen implements A
     const entered = this.addressData;
     const address: DeliveryAddress = { ...pinned };
     if (entered) for (const field of KEPT_FIELDS) if (entered[field] !== undefined) address[field] = entered[field] as string;
-    this.addresses.openInForm(address);
+    this.entry.openInForm(address);
     this.addresses.setNewFromTempAddress(address);
     this.openDetails();
   }
@@ -185,7 +187,7 @@ export abstract class AddressMapBaseComponent extends AddressScreen implements A
    */
   typeInstead(): void {
     const entered = this.addressData;
-    this.addresses.openInForm(entered ?? undefined);
+    this.entry.openInForm(entered ?? undefined);
     this.addresses.setNewFromTempAddress(entered);
     this.openDetails();
   }

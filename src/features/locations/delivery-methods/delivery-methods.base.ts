@@ -151,7 +151,7 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
 
   actionOnDeliveryChange(type: DeliveryType): void {
     if (this.selectedMethod()?.textCode === POSTAL_DELIVERY && type.textCode === HOME_DELIVERY) {
-      settle(this.address.clearSelectedAddress(true));
+      settle(this.address.forgetChosenAddress());
       settle(this.address.fetchAddress());
     }
     this.setCurrent(type);

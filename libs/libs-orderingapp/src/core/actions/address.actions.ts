@@ -10,10 +10,6 @@ export class ClearErrorMessagesOnAddressAddition {
 
 export class ClearSelectedAddress {
   static readonly type = 'ClearSelectedAddress';
-  constructor(
-    /** With `stored`, the copy kept for the next visit goes too. */
-    public readonly payload: { stored?: boolean } = {},
-  ) {}
 }
 
 export class SetEnteredAddress {
@@ -37,8 +33,8 @@ export class FetchAddresses {
 export class UpdateAddressList {
   static readonly type = '[ADDRESSES] UpdateAddressList';
   constructor(
-    /** With `without`, that address leaves the stored book first. */
-    public readonly payload: { without?: string } | null = null,
+    /** Not used. */
+    public readonly payload: unknown = null,
   ) {}
 }
 
@@ -106,12 +102,6 @@ export class DeleteAddress {
     /** Address id. */
     public readonly payload: string | null = null,
   ) {}
-}
-
-/** The address the form opens with, kept for a reload: undefined forgets it, null opens a blank form. */
-export class KeepOpenedAddress {
-  static readonly type = '[ADDRESS] KeepOpenedAddress';
-  constructor(public readonly payload: DeliveryAddress | null | undefined = undefined) {}
 }
 
 export class SetNewFromTempAddress {

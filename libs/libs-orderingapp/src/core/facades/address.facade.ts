@@ -14,7 +14,6 @@ import {
   DeleteAddress,
   FetchAddress,
   FetchAddresses,
-  KeepOpenedAddress,
   SetEnteredAddress,
   SetNewAddress,
   SetNewFromTempAddress,
@@ -24,6 +23,7 @@ import {
 import { DeliverabilityCheckRequest, DeliveryAddress, EnteredAddress } from '@core/models';
 import { AddressState } from '@core/states/address.state';
 import { AuthState } from '@core/states/auth.state';
+import { forgetChosenAddress } from '@core/facades/address-forgetting';
 
 /**
  * Where an order is delivered to: the signed-in customer's saved addresses or a guest's book in
@@ -63,19 +63,19 @@ export class AddressFacade {
     return this.store.dispatch(new FetchAddress());
   }
 
-  /** Reads the guest's stored address book again, after taking `without` out of it. */
-  refreshAddressBook(without?: string): Observable<void> {
-    return this.store.dispatch(new UpdateAddressList(without ? { without } : null));
+  /** Reads the guest's stored address book again. */
+  refreshAddressBook(): Observable<void> {
+    return this.store.dispatch(new UpdateAddressList());
   }
 
-  /** Forgets the chosen address for this visit; with `stored`, for the next ones too. */
-  clearSelectedAddress(stored = false): Observable<void> {
-    return this.store.dispatch(new ClearSelectedAddress(stored ? { stored } : {}));
+  clearSelectedAddress(): Observable<void> {
+    return this.store.dispatch(new ClearSelectedAddress());
   }
 
-  /** The address the form opens with: undefined opens it empty, null on a blank pin. */
-  openInForm(address: DeliveryAddress | null | undefined): Observable<void> {
-    return this.store.dispatch(new KeepOpenedAddress(address));
+  /** Forgets the chosen address, for the next visits too. */
+  forgetChosenAddress(): Observable<void> {
+    forgetChosenAddress();
+    return this.clearSelectedAddress();
   }
 
   enterAddress(address: EnteredAddress): Observable<void> {

@@ -13,7 +13,6 @@ import {
   DeleteAddress,
   FetchAddress,
   FetchAddresses,
-  KeepOpenedAddress,
   SetEnteredAddress,
   SetNewAddress,
   SetNewFromTempAddress,
@@ -22,7 +21,6 @@ import {
 } from '../actions/address.actions';
 import { DeliveryAddress } from '@core/models';
 import { STORAGE_KEYS, readJson as readStoredJson } from '../storage';
-import { dropFromGuestBook, keepChosenAddress, keepOpenedAddress } from './stored-addresses';
 import { ADDRESS_STATE_TOKEN, AddressStateModel } from './address-state.model';
 import type { AddressAction, AddressHandlers } from './address.handlers';
 import { LazyModule } from './lazy-module';
@@ -143,8 +141,7 @@ export class AddressState {
   }
 
   @Action(UpdateAddressList)
-  updateAddressList(ctx: Ctx, { payload }: UpdateAddressList) {
-    if (payload?.without) dropFromGuestBook(payload.without);
+  updateAddressList(ctx: Ctx) {
     const book = readStoredJson<unknown>(STORAGE_KEYS.addressBook);
     ctx.patchState({ addressListLocal: Array.isArray(book) ? (book as DeliveryAddress[]) : null });
   }
@@ -180,15 +177,9 @@ export class AddressState {
     ctx.patchState({ errorMessages: [] });
   }
 
-  /** Forgets the choice of this session; the stored copy stays for the next visit unless asked otherwise. */
+  /** Forgets the choice of this session; the stored copy stays for the next visit. */
   @Action(ClearSelectedAddress)
-  clearSelectedAddress(ctx: Ctx, { payload }: ClearSelectedAddress) {
-    if (payload?.stored) keepChosenAddress(null);
+  clearSelectedAddress(ctx: Ctx) {
     ctx.patchState({ selectedAddress: null });
-  }
-
-  @Action(KeepOpenedAddress)
-  keepOpenedAddress(_ctx: Ctx, { payload }: KeepOpenedAddress) {
-    keepOpenedAddress(payload);
   }
 }

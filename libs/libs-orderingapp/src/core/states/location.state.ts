@@ -27,8 +27,7 @@ import { LazyModule } from './lazy-module';
 import { LOCATION_SETTINGS } from './location-settings-reads';
 import type { LocationStateModel } from './location-state.model';
 import type { LocationAction, LocationHandlers } from './location.handlers';
-import { STORAGE_KEYS, writeJson } from '../storage';
-import { keepChosenAddress } from './stored-addresses';
+import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
 import { AuthState } from './auth.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
 import { LocationTakesNoOrders } from './outcome-actions';
@@ -124,7 +123,7 @@ export class LocationState {
         ...(action.keepOrderTime ? [] : [new ClearFutureDate()]),
         new UpdateDeliverableStatus(false),
       ]);
-      keepChosenAddress(null);
+      removeEntry(STORAGE_KEYS.selectedAddress);
     }
     this.language.useLocationLanguage(entry.language?.textCode);
     ctx.patchState({ selectedLocation: entry });

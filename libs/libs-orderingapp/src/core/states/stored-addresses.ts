@@ -3,8 +3,8 @@ import { readJson, removeEntry, writeJson } from '../storage/browser-storage';
 import { STORAGE_KEYS } from '../storage/storage-keys';
 
 // The address facts the browser keeps across visits, under the keys earlier releases wrote, so a
-// returning customer's address, book and distance survive an upgrade. Only the address and
-// location states call these.
+// returning customer's address, book and distance survive an upgrade. Lazily loaded code only:
+// what the first load needs is in facades/address-forgetting.ts.
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
@@ -55,10 +55,4 @@ export function dropFromGuestBook(id: string): void {
       STORAGE_KEYS.addressBook,
       book.filter((address) => (address as DeliveryAddress | null)?._id !== id),
     );
-}
-
-/** A sign-out or a new sign-in: the chosen address and the form's address went with the customer. */
-export function forgetCustomerAddresses(): void {
-  keepChosenAddress(null);
-  keepOpenedAddress(undefined);
 }
