@@ -47,6 +47,9 @@ export function keepDistance(km: number | null): void {
   else writeJson(STORAGE_KEYS.locationDistance, km);
 }
 
+/** The guest's book as it is, even empty (the list check's pruning). */
+export const writeGuestBook = (book: readonly DeliveryAddress[]): void => writeJson(STORAGE_KEYS.addressBook, book);
+
 /** Takes one address out of the stored book; without a stored book nothing is written. */
 export function dropFromGuestBook(id: string): void {
   const book = readJson<unknown>(STORAGE_KEYS.addressBook);
