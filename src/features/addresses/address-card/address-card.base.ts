@@ -123,7 +123,7 @@ export abstract class AddressCardBaseComponent {
       const saved = this.addresses.addresses()?.find((address) => address._id === id);
       if (saved) this.entry.openInForm(saved);
     } else {
-      const entry = this.addresses.addressBook()?.find((address) => address?._id === id);
+      const entry = this.entry.guestBook().find((address) => address._id === id);
       if (entry) {
         this.entry.openInForm(entry);
         this.addresses.setNewFromTempAddress(entry).subscribe(ignore);
