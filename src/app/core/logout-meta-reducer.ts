@@ -1,5 +1,5 @@
 import { NgxsNextPluginFn, getActionTypeFromInstance } from '@ngxs/store';
-import { STORAGE_KEYS, removeEntry } from '@core/storage';
+import { forgetCustomerAddresses } from '@core/facades/address-forgetting';
 
 const LOGOUT = '[EMAIL-AUTH] ClearLoginDetails';
 const SIGN_IN_START = '[EMAIL-AUTH] SetEmptyLoginDetails';
@@ -43,8 +43,7 @@ export function logoutMetaReducer(state: StateRecord, action: unknown, next: Ngx
     cleared['auth'] = type === LOGOUT ? {} : { loginFrom, loggedInUser: { isLoggedIn: false, agreeToTerms: loggedInUser?.agreeToTerms } };
   }
   patch(cleared, 'address', { isDeliverable: false });
-  removeEntry(STORAGE_KEYS.selectedAddress);
-  removeEntry(STORAGE_KEYS.tempSelectedAddress);
+  forgetCustomerAddresses();
   return next(cleared, action);
 }
 

@@ -1,5 +1,4 @@
 import { Directive, computed, inject } from '@angular/core';
-import { STORAGE_KEYS, removeEntry } from '@core/storage';
 import { AddressListBaseComponent } from '../address-list/address-list.base';
 import { AddressModal } from '../address-modal.service';
 import { AddressPage } from '../address-page';
@@ -16,7 +15,7 @@ export abstract class AddressBookBase extends AddressListBaseComponent {
 
   /** The form opens empty, even after an earlier edit. */
   addAddress(): Promise<number | null> {
-    removeEntry(STORAGE_KEYS.tempSelectedAddress);
+    this.entry.openInForm(undefined);
     return this.modal.openDesktop({ isAddressBook: true, pageToShow: AddressPage.ADDRESS_DETAILS });
   }
 }

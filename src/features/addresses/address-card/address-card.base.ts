@@ -2,13 +2,13 @@ import { Directive, computed, inject, input, output, signal } from '@angular/cor
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '@core/config';
 import { AccountFacade } from '@core/facades/account.facade';
+import { AddressEntryFacade } from '@core/facades/address-entry.facade';
 import { AddressFacade } from '@core/facades/address.facade';
 import { AddressListsFacade } from '@core/facades/address-lists.facade';
 import { CartFacade } from '@core/facades/cart.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import type { AddressCheckResult, DeliveryAddress } from '@core/models';
-import { STORAGE_KEYS, readJson, removeEntry, writeJson } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
 import { addressIcon } from '../address-icons';
 import { AddressModal } from '../address-modal.service';
@@ -30,6 +30,7 @@ const ignore = { error: () => undefined };
 export abstract class AddressCardBaseComponent {
   private readonly account = inject(AccountFacade);
   private readonly addresses = inject(AddressFacade);
+  private readonly entry = inject(AddressEntryFacade);
   private readonly lists = inject(AddressListsFacade);
   private readonly menu = inject(MenuFacade);
   private readonly cart = inject(CartFacade);
@@ -107,19 +108,11 @@ export abstract class AddressCardBaseComponent {
         .deleteAddress(id)
         .subscribe({ complete: () => this.addresses.fetchAddresses().subscribe(ignore), error: () => undefined });
     } else {
-      const book = readJson<DeliveryAddress[]>(STORAGE_KEYS.addressBook);
-      if (Array.isArray(book)) {
-        writeJson(
-          STORAGE_KEYS.addressBook,
-          book.filter((address) => address?._id !== id),
-        );
-      }
-      this.addresses.refreshAddressBook().subscribe(ignore);
+      this.entry.removeFromGuestBook(id).subscribe(ignore);
     }
     // At once, whatever the server answers.
     if (this.selectedLoc()?._id === id) {
-      removeEntry(STORAGE_KEYS.selectedAddress);
-      this.addresses.clearSelectedAddress().subscribe(ignore);
+      this.addresses.forgetChosenAddress().subscribe(ignore);
     }
   }
 
@@ -128,12 +121,11 @@ export abstract class AddressCardBaseComponent {
     this.addresses.clearEnteredAddress().subscribe(ignore);
     if (this.account.customerId()) {
       const saved = this.addresses.addresses()?.find((address) => address._id === id);
-      if (saved) writeJson(STORAGE_KEYS.tempSelectedAddress, saved);
+      if (saved) this.entry.openInForm(saved);
     } else {
-      const stored = readJson<DeliveryAddress[]>(STORAGE_KEYS.addressBook);
-      const entry = Array.isArray(stored) ? stored.find((address) => address?._id === id) : undefined;
+      const entry = this.entry.guestBook().find((address) => address._id === id);
       if (entry) {
-        writeJson(STORAGE_KEYS.tempSelectedAddress, entry);
+        this.entry.openInForm(entry);
         this.addresses.setNewFromTempAddress(entry).subscribe(ignore);
       }
     }

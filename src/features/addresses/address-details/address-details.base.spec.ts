@@ -310,13 +310,13 @@ describe('AddressDetailsBaseComponent', () => {
       const { form } = await open({ who: 'guest' });
       form.selectAdrsType(3);
       expect(form.isAdrsTagValid()).toBe(true);
-      form.adrstagvalidate('  ');
+      form.validateAddressTag('  ');
       expect(form.isAdrsTagValid()).toBe(false);
     });
 
     it("a geocoder choice fills the fields, its country's list, and the province once that list is in", async () => {
       const { form } = await open({ who: 'guest' });
-      form.adressData({
+      form.fillFromSearch({
         id: 'address.1',
         place_name: '350 5th Ave, New York, New York 10118, United States',
         center: [-73.9857, 40.7484],
@@ -343,7 +343,7 @@ describe('AddressDetailsBaseComponent', () => {
 
     it('a geocoder choice outside the lists offers its own region', async () => {
       const { form } = await open({ who: 'guest' });
-      form.adressData({
+      form.fillFromSearch({
         id: 'address.2',
         place_name: '5 Rue de Rivoli, 75001 Paris, France',
         center: [2.35, 48.85],

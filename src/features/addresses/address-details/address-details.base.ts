@@ -11,7 +11,6 @@ import type { AddressError, DeliveryAddress, EnteredAddress, LocationListEntry }
 import { asBackendFailure } from '@core/services/backend-reply';
 import { MobileViewService } from '@core/services/mobile-view.service';
 import { ProvinceOption, RegionConstants } from '@core/services/region-constants';
-import { STORAGE_KEYS, readJson, removeEntry, writeJson } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
 import { AddressPage } from '../address-page';
 import { AddressScreen } from '../address-screen';
@@ -21,6 +20,7 @@ import {
   ReplacedEntry,
   SELECT_PROVINCE,
   SearchedAddress,
+  POSTAL_CODE_REFUSED,
   afterCheck,
   asksForMap,
   checkPostalCode,
@@ -36,6 +36,7 @@ import {
   provinceCode,
   provinceName,
   provinceOptions,
+  readSaveReply,
   recordFromForm,
   searchedAddress,
   tagOf,
@@ -46,23 +47,6 @@ import {
 export const SEARCH_PROVINCE_DELAY_MS = 500;
 /** On the review page the cart is read again this long after a deliverable address was saved. */
 export const CART_REFRESH_DELAY_MS = 1200;
-
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
-
-function readAddress(key: string): DeliveryAddress | null {
-  const value = readJson<unknown>(key);
-  return isRecord(value) ? (value as unknown as DeliveryAddress) : null;
-}
-
-function readGuestList(): DeliveryAddress[] {
-  const value = readJson<unknown>(STORAGE_KEYS.addressBook);
-  return Array.isArray(value) ? (value.filter(isRecord) as unknown as DeliveryAddress[]) : [];
-}
-
-function writeGuestList(list: DeliveryAddress[]): void {
-  if (list.length) writeJson(STORAGE_KEYS.addressBook, list);
-  else removeEntry(STORAGE_KEYS.addressBook);
-}
 
 /**
  * The address entry form: typed or searched fields, the country and province lists, the postal
@@ -103,7 +87,7 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
   readonly saving = signal(false);
   readonly isMobileView = toSignal(inject(MobileViewService).display, { initialValue: true });
 
-  /** The opened address: `tempSelectedAdrsLocation` as the form found it. */
+  /** The opened address as the form found it. */
   protected deliveryLocation: DeliveryAddress | null = null;
   /** The last geocoder choice. */
   protected addressSearched: SearchedAddress | null = null;
@@ -133,7 +117,7 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
 
   ngOnInit(): void {
     this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
-    const opened = readAddress(STORAGE_KEYS.tempSelectedAddress);
+    const opened = this.entry.openedAddress();
     this.deliveryLocation = opened;
     if (opened) this.fillFrom(opened);
     this.country.set(opened?.country ?? '');
@@ -177,8 +161,7 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
       this.selectedState.set(provinceName(country, opened.state));
       return;
     }
-    const location = this.orderContext.selectedLocation() as (LocationListEntry & { addressObj?: { country?: string } }) | null;
-    this.fetchStates(listCountry(location?.addressObj?.country) || 'USA');
+    this.fetchStates(listCountry(this.orderContext.selectedLocation()?.addressObj?.country) || 'USA');
   }
 
   /** The province list of a country, "Select Province" first and chosen. */
@@ -205,7 +188,7 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
     this.isValidCity.set(isFilled(text));
   }
 
-  adrstagvalidate(text: string): void {
+  validateAddressTag(text: string): void {
     this.otherAdrsType.set(text);
     this.isAdrsTagValid.set(isFilled(text));
   }
@@ -222,7 +205,7 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
   }
 
   /** A geocoder choice fills the fields; its province follows once the country's list is in. */
-  adressData(feature: GeocodingFeature): void {
+  fillFromSearch(feature: GeocodingFeature): void {
     const found = searchedAddress(feature);
     this.addressSearched = found;
     this.streetAddress.set(found.streetAddress);
@@ -249,7 +232,7 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
 
   /** Whether the address is exactly what the map pick or the geocoder gave. */
   disableAddressChecking(): boolean {
-    return trustsCoordinates(this.buildRecord(), readAddress(STORAGE_KEYS.tempSelectedAddress), this.addressSearched);
+    return trustsCoordinates(this.buildRecord(), this.entry.openedAddress(), this.addressSearched);
   }
 
   closePage(): void {
@@ -257,7 +240,7 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
   }
 
   closeAll(): void {
-    removeEntry(STORAGE_KEYS.tempSelectedAddress);
+    this.entry.openInForm(undefined);
     this.closePage();
   }
 
@@ -267,27 +250,27 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
 
   closeDetailModalOnly(event?: Event): void {
     event?.stopPropagation();
-    removeEntry(STORAGE_KEYS.tempSelectedAddress);
+    this.entry.openInForm(undefined);
     if (this.isAddressBook()) this.closePage();
     else this.openList();
   }
 
-  clearSelecteAddressEvent(): void {
-    removeEntry(STORAGE_KEYS.selectedAddress);
-    void firstValueFrom(this.addresses.clearSelectedAddress(), { defaultValue: undefined });
+  /** Forgets the chosen address, for the next visits too. */
+  forgetChosenAddress(): void {
+    void this.run(this.addresses.forgetChosenAddress());
   }
 
   /** The map pin screen, after a guest's just-saved entry is taken out again. */
   openMap(data?: Record<string, unknown>): void {
-    removeEntry(STORAGE_KEYS.tempSelectedAddress);
+    this.entry.openInForm(undefined);
     if (!this.isCustomer()) {
-      const list = readGuestList();
+      const list = this.entry.guestBook();
       if (list.length) {
-        if (this.addresses.selectedAddress()?._id === list.at(-1)?._id) this.clearSelecteAddressEvent();
-        writeGuestList(guestListAfterRejection(list, this.replacedEntry));
+        if (this.addresses.selectedAddress()?._id === list.at(-1)?._id) this.forgetChosenAddress();
+        this.entry.keepGuestBook(guestListAfterRejection(list, this.replacedEntry));
         void firstValueFrom(this.addresses.refreshAddressBook(), { defaultValue: undefined });
       } else {
-        this.clearSelecteAddressEvent();
+        this.forgetChosenAddress();
       }
     }
     this.closeNewScreen.emit({ toPage: AddressPage.ADDRESS_MAP, fromPage: AddressPage.ADDRESS_DETAILS, dataToPass: data });
@@ -309,7 +292,7 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
   }
 
   private buildRecord(): DeliveryAddress {
-    return recordFromForm(this.fields(), readAddress(STORAGE_KEYS.tempSelectedAddress), this.addressSearched);
+    return recordFromForm(this.fields(), this.entry.openedAddress(), this.addressSearched);
   }
 
   /** Saves the address, checks it from the selected location and moves on; the button is busy meanwhile. */
@@ -348,7 +331,7 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
         return;
       }
       // A postal code refused outright: the store has shown its text; the field is cleared for another.
-      if (failure.errorCode === '2001') {
+      if (failure.errorCode === POSTAL_CODE_REFUSED) {
         this.zipCode.set('');
         this.isValid.set(false);
       }
@@ -356,13 +339,11 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
     }
     const reply = this.addresses.addressSaveResponse();
     if (!reply) return;
-    const data = reply.data as unknown;
-    const errors = Array.isArray(data) ? ((data[0] as { loc?: { errorData?: AddressError[] } })?.loc?.errorData ?? []) : [];
+    const { errors, saved } = readSaveReply(reply);
     if (errors.length) {
       this.displayErrorMessagesOnAddressAddition(errors, null);
       return;
     }
-    const saved = isRecord(data) && Array.isArray(data['deliveryAddress']) ? (data['deliveryAddress'] as DeliveryAddress[]) : [];
     const last = saved.at(-1);
     if (!record._id) record._id = last?._id ?? '';
     await this.saveEnteredAddressToStore(record);
@@ -373,7 +354,7 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
   }
 
   private async saveForGuest(record: DeliveryAddress): Promise<void> {
-    const opened = readAddress(STORAGE_KEYS.tempSelectedAddress);
+    const opened = this.entry.openedAddress();
     if (!record._id) record._id = String(Date.now());
     await this.saveEnteredAddressToStore(record);
     const result = await this.checkIfLocation(record);
@@ -381,9 +362,9 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
     const stored: DeliveryAddress = { ...record };
     if (loc) stored.loc = loc;
     else delete stored.loc;
-    const { list, replaced } = guestListAfterSave(readGuestList(), opened ? opened._id : null, stored);
+    const { list, replaced } = guestListAfterSave(this.entry.guestBook(), opened ? opened._id : null, stored);
     this.replacedEntry = replaced;
-    writeGuestList(list);
+    this.entry.keepGuestBook(list);
     if (!result?.errorMessages.length) await this.run(this.addresses.refreshAddressBook());
     if (result) await this.setSelectedAddress(result, stored);
     this.actionCloseModal(result, stored);
@@ -391,7 +372,7 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
 
   /** The entered address goes along with every following check. */
   private async saveEnteredAddressToStore(record: DeliveryAddress): Promise<void> {
-    const entered = enteredAddressOf(record, readAddress(STORAGE_KEYS.tempSelectedAddress), this.addressSearched);
+    const entered = enteredAddressOf(record, this.entry.openedAddress(), this.addressSearched);
     await this.run(this.addresses.enterAddress(entered));
   }
 
@@ -417,9 +398,8 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
         if (loc) record.loc = locPair(loc);
         await this.run(this.addresses.chooseStoredAddress(record._id));
       }
-      const stored = readJson<{ _id?: string }>(STORAGE_KEYS.selectedLocation);
-      if (stored?._id) void this.run(this.entry.updateLocationDistance(stored._id)).catch(() => undefined);
-      removeEntry(STORAGE_KEYS.tempSelectedAddress);
+      void this.run(this.entry.measureFromKeptLocation()).catch(() => undefined);
+      this.entry.openInForm(undefined);
     } else if (!result.isInvalidAddress) {
       this.showNotDeliverable();
     }
@@ -427,7 +407,7 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
 
   private showNotDeliverable(): void {
     if (this.lastSegment() !== 'user-profile') this.alerts.toast('error', this.translate.instant('not-deliverable-adrs') as string);
-    removeEntry(STORAGE_KEYS.selectedAddress);
+    this.entry.keepChosenAddress(null);
   }
 
   /** A customer's deliverable address becomes the selected one, as its entered form with both ids. */
@@ -437,13 +417,13 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
     if (!chosen.loc && record.loc) chosen.loc = locPair(record.loc);
     await this.run(this.addresses.enterAddress(chosen));
     if (!deliverable) return;
-    writeJson(STORAGE_KEYS.selectedAddress, chosen);
+    this.entry.keepChosenAddress(chosen);
     await this.run(this.addresses.fetchAddress());
   }
 
   private async setSelectedAddress(result: EnteredAddressCheck, record: DeliveryAddress): Promise<void> {
     if (!result.isDeliverable) return;
-    writeJson(STORAGE_KEYS.selectedAddress, record);
+    this.entry.keepChosenAddress(record);
     await this.run(this.addresses.fetchAddress());
   }
 
@@ -472,13 +452,13 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
     if (this.isCustomer()) return;
     const distance = this.addresses.distance();
     if (typeof distance !== 'number' || !(distance >= 0)) return;
-    writeJson(STORAGE_KEYS.locationDistance, distance);
+    this.entry.keepDistance(distance);
     if (segment === 'order') {
       setTimeout(() => void this.run(this.entry.refreshCart()).catch(() => undefined), CART_REFRESH_DELAY_MS);
     }
   }
 
-  /** Code 2001: the postal code is refused with the back end's own text; other codes change nothing. */
+  /** A refused postal code is cleared with the back end's own text; other codes change nothing. */
   private displayErrorMessagesOnAddressAddition(messages: readonly AddressError[], reply: { id?: string } | null): void {
     if (!isPostalRefusal(messages)) return;
     this.zipCode.set('');
@@ -486,10 +466,10 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
     this.alerts.toast('error', String(messages[0].errorMessage ?? ''));
     void this.run(this.addresses.clearAddressErrors());
     const selected = this.addresses.selectedAddress();
-    if (selected && reply?.id !== undefined && reply.id === selected._id) this.clearSelecteAddressEvent();
+    if (selected && reply?.id !== undefined && reply.id === selected._id) this.forgetChosenAddress();
     if (!this.isCustomer()) {
-      const list = readGuestList();
-      if (list.length) writeGuestList(guestListAfterRejection(list, this.replacedEntry));
+      const list = this.entry.guestBook();
+      if (list.length) this.entry.keepGuestBook(guestListAfterRejection(list, this.replacedEntry));
     }
   }
 

@@ -1,4 +1,4 @@
-import type { DeliverabilityCheckRequest, DeliveryAddress, EnteredAddress } from '@core/models';
+import type { AddressError, AddressSaveResponse, DeliverabilityCheckRequest, DeliveryAddress, EnteredAddress } from '@core/models';
 import { ProvinceOption, RegionConstants } from '@core/services/region-constants';
 import type { GeocodingFeature } from '../map/map-adapter';
 
@@ -353,8 +353,29 @@ export function afterCheck(outcome: CheckOutcome | null): AfterCheck {
   return 'back';
 }
 
-/** Code 2001: the back end refuses the postal code; its message is shown as it comes. */
-export const isPostalRefusal = (errors: CheckOutcome['errorMessages']): boolean => String(errors[0]?.errorCode ?? '') === '2001';
+/** The back end's code for a postal code it refuses; its message is shown as it comes. */
+export const POSTAL_CODE_REFUSED = '2001';
+
+export const isPostalRefusal = (errors: CheckOutcome['errorMessages']): boolean =>
+  String(errors[0]?.errorCode ?? '') === POSTAL_CODE_REFUSED;
+
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * What a customer's save reply says: the check's errors when it comes back as a list of check
+ * entries, else the customer's addresses after the save.
+ */
+export function readSaveReply(reply: AddressSaveResponse): { errors: AddressError[]; saved: DeliveryAddress[] } {
+  const data = reply.data;
+  if (Array.isArray(data)) {
+    const first: unknown = data[0];
+    const loc = isRecord(first) ? first['loc'] : undefined;
+    const errors = isRecord(loc) && Array.isArray(loc['errorData']) ? loc['errorData'].filter(isRecord) : [];
+    return { errors: errors as unknown as AddressError[], saved: [] };
+  }
+  const saved = isRecord(data) && Array.isArray(data['deliveryAddress']) ? data['deliveryAddress'].filter(isRecord) : [];
+  return { errors: [], saved: saved as unknown as DeliveryAddress[] };
+}
 
 /** A save reply that asks for the address to be placed on the map. */
 export function asksForMap(reply: unknown): boolean {

@@ -4,12 +4,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '@core/config';
 import { AccountFacade } from '@core/facades/account.facade';
+import { AddressEntryFacade } from '@core/facades/address-entry.facade';
 import { AddressFacade } from '@core/facades/address.facade';
 import { AddressListsFacade } from '@core/facades/address-lists.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import type { DeliveryAddress } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
-import { STORAGE_KEYS, removeEntry } from '@core/storage';
 import { addressIcon } from '../address-icons';
 import { AddressPage, AddressPageEvent } from '../address-page';
 import { AddressScreen } from '../address-screen';
@@ -31,6 +31,7 @@ const stop = (event?: Event | null): void => {
 @Directive()
 export abstract class AddressListBaseComponent extends AddressScreen implements OnInit {
   protected readonly addresses = inject(AddressFacade);
+  protected readonly entry = inject(AddressEntryFacade);
   private readonly lists = inject(AddressListsFacade);
   private readonly context = inject(OrderContextFacade);
   private readonly destroyRef = inject(DestroyRef);
@@ -83,7 +84,7 @@ export abstract class AddressListBaseComponent extends AddressScreen implements 
   private emptyGuestList(): void {
     if (this.addresses.deliveryAddress()) return;
     if (this.isMobile()) {
-      removeEntry(STORAGE_KEYS.tempSelectedAddress);
+      this.entry.openInForm(undefined);
       this.openDetails();
     } else if (!this.isAddressBook()) {
       this.openDetails();
@@ -122,7 +123,7 @@ export abstract class AddressListBaseComponent extends AddressScreen implements 
   /** The form opens empty. */
   addNewAddress(event?: Event | null): void {
     stop(event);
-    removeEntry(STORAGE_KEYS.tempSelectedAddress);
+    this.entry.openInForm(undefined);
     this.openDetails();
   }
 

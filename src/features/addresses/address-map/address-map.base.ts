@@ -2,10 +2,10 @@ import { AfterViewInit, DestroyRef, Directive, ElementRef, inject, input, signal
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Subject, catchError, firstValueFrom, map, race, skip, switchMap, take, timer } from 'rxjs';
+import { AddressEntryFacade } from '@core/facades/address-entry.facade';
 import { AddressFacade } from '@core/facades/address.facade';
 import type { DeliveryAddress } from '@core/models';
 import { GeoLocationService } from '@core/services/geo-location.service';
-import { STORAGE_KEYS, removeEntry, writeJson } from '@core/storage';
 import { AddressPage } from '../address-page';
 import { AddressScreen } from '../address-screen';
 import { GeocodingFeature, LngLat, MAP_ADAPTER, MapView } from '../map/map-adapter';
@@ -31,6 +31,7 @@ export abstract class AddressMapBaseComponent extends AddressScreen implements A
   private readonly adapter = inject(MAP_ADAPTER);
   private readonly geo = inject(GeoLocationService);
   private readonly addresses = inject(AddressFacade);
+  private readonly entry = inject(AddressEntryFacade);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -137,20 +138,20 @@ export abstract class AddressMapBaseComponent extends AddressScreen implements A
     const point = featurePoint(feature);
     this.view?.setPin(point);
     this.view?.flyTo(point);
-    this.adressData(feature);
+    this.takePlace(feature);
   }
 
   private placeFound(feature: GeocodingFeature | null): void {
     if (feature) {
       this.searchText.set(feature.text ?? '');
-      this.adressData(feature);
+      this.takePlace(feature);
     } else if (this.disableWhenNothingFound) {
       this.isDisabled.set(true);
     }
   }
 
   /** Takes a feature as the pin's address; without one, continue is disabled and nothing else changes. */
-  adressData(feature: GeocodingFeature | null): void {
+  takePlace(feature: GeocodingFeature | null): void {
     this.isDisabled.set(!feature);
     if (!feature) return;
     this.locationLine.set(typeof feature.place_name === 'string' ? feature.place_name : '');
@@ -167,7 +168,7 @@ export abstract class AddressMapBaseComponent extends AddressScreen implements A
   continue(): void {
     const pinned = this.selectedLocation();
     if (!pinned) {
-      writeJson(STORAGE_KEYS.tempSelectedAddress, null);
+      this.entry.openInForm(null);
       this.addresses.setNewFromTempAddress(null);
       this.openDetails();
       return;
@@ -175,7 +176,7 @@ export abstract class AddressMapBaseComponent extends AddressScreen implements A
     const entered = this.addressData;
     const address: DeliveryAddress = { ...pinned };
     if (entered) for (const field of KEPT_FIELDS) if (entered[field] !== undefined) address[field] = entered[field] as string;
-    writeJson(STORAGE_KEYS.tempSelectedAddress, address);
+    this.entry.openInForm(address);
     this.addresses.setNewFromTempAddress(address);
     this.openDetails();
   }
@@ -186,8 +187,7 @@ export abstract class AddressMapBaseComponent extends AddressScreen implements A
    */
   typeInstead(): void {
     const entered = this.addressData;
-    if (entered) writeJson(STORAGE_KEYS.tempSelectedAddress, entered);
-    else removeEntry(STORAGE_KEYS.tempSelectedAddress);
+    this.entry.openInForm(entered ?? undefined);
     this.addresses.setNewFromTempAddress(entered);
     this.openDetails();
   }

@@ -7,7 +7,6 @@ import { CartFacade } from '@core/facades/cart.facade';
 import { HomeFacade } from '@core/facades/home.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { DeliveryType, WhitelabelConfiguration } from '@core/models';
-import { STORAGE_KEYS, removeEntry } from '@core/storage';
 import { ROOM_SCREEN, ROOM_TIME_SCREEN } from '@features/shared/screens';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
@@ -142,8 +141,7 @@ export abstract class DeliveryMethodsBase implements OnInit, OnChanges {
 
   actionOnDeliveryChange(type: DeliveryType): void {
     if (this.selectedMethod()?.textCode === DeliveryCode.Postal && type.textCode === DeliveryCode.Delivery) {
-      settle(this.address.clearSelectedAddress());
-      removeEntry(STORAGE_KEYS.selectedAddress);
+      settle(this.address.forgetChosenAddress());
       settle(this.address.fetchAddress());
     }
     this.setCurrent(type);

@@ -1,10 +1,21 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { Observable } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { FetchCart } from '../actions/cart.actions';
+import { UpdateAddressList } from '../actions/address.actions';
 import { LocationDistanceSet } from '../actions/location.actions';
-import type { AddressError, DeliverabilityCheckEntry, EnteredAddress } from '../models';
+import type { AddressError, DeliverabilityCheckEntry, DeliveryAddress, EnteredAddress } from '../models';
 import { ADDRESS_STATE_TOKEN } from '../states/address-state.model';
+import { readStoredLocation } from '../services/stored-selections';
+import {
+  dropFromGuestBook,
+  keepChosenAddress,
+  keepDistance,
+  keepGuestBook,
+  keepOpenedAddress,
+  readGuestBook,
+  readOpenedAddress,
+} from '../states/stored-addresses';
 
 /** What the address state holds after the check of one entered address. */
 export interface EnteredAddressCheck {
@@ -19,8 +30,10 @@ export interface EnteredAddressCheck {
 }
 
 /**
- * What the address form needs beside the address facade: the outcome of its check as one
- * record, and the follow-ups of choosing an address. Used by lazily loaded screens only.
+ * What the address screens need beside the address facade: the outcome of the form's check as
+ * one record, the follow-ups of choosing an address, and the address facts kept for the next
+ * visit (the address state's stored copies; the screens never touch storage themselves). Used by
+ * lazily loaded screens only, which keeps this out of the first load.
  */
 @Injectable({ providedIn: 'root' })
 export class AddressEntryFacade {
@@ -47,5 +60,47 @@ export class AddressEntryFacade {
   /** Reads the priced cart again, with the chosen address's distance. */
   refreshCart(): Observable<void> {
     return this.store.dispatch(new FetchCart());
+  }
+
+  /** The address the form opens with, as kept for a reload. */
+  openedAddress(): DeliveryAddress | null {
+    return readOpenedAddress();
+  }
+
+  /** The address the form opens with next: undefined opens it empty, null on a blank pin. */
+  openInForm(address: DeliveryAddress | null | undefined): void {
+    keepOpenedAddress(address);
+  }
+
+  /** The chosen address as kept for the next visit (null forgets it); the state reads it with `fetchAddress`. */
+  keepChosenAddress(address: DeliveryAddress | null): void {
+    keepChosenAddress(address);
+  }
+
+  /** Kilometres from the location to the chosen address, which the cart sends along. */
+  keepDistance(km: number): void {
+    keepDistance(km);
+  }
+
+  /** The guest's book as kept in the browser; empty without one. */
+  guestBook(): DeliveryAddress[] {
+    return readGuestBook() ?? [];
+  }
+
+  /** Replaces the guest's kept book; the state takes it up with `refreshAddressBook`. */
+  keepGuestBook(book: readonly DeliveryAddress[]): void {
+    keepGuestBook(book);
+  }
+
+  /** Measures the chosen address against the kept location, which also reads the cart again. */
+  measureFromKeptLocation(): Observable<void> {
+    const id = readStoredLocation()?._id;
+    return id ? this.updateLocationDistance(id) : of(undefined);
+  }
+
+  /** Takes an address out of the guest's book and reads the book again. */
+  removeFromGuestBook(id: string): Observable<void> {
+    dropFromGuestBook(id);
+    return this.store.dispatch(new UpdateAddressList());
   }
 }

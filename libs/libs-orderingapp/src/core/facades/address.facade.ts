@@ -23,6 +23,7 @@ import {
 import { DeliverabilityCheckRequest, DeliveryAddress, EnteredAddress } from '@core/models';
 import { AddressState } from '@core/states/address.state';
 import { AuthState } from '@core/states/auth.state';
+import { forgetChosenAddress } from '@core/facades/address-forgetting';
 
 /**
  * Where an order is delivered to: the signed-in customer's saved addresses or a guest's book in
@@ -69,6 +70,12 @@ export class AddressFacade {
 
   clearSelectedAddress(): Observable<void> {
     return this.store.dispatch(new ClearSelectedAddress());
+  }
+
+  /** Forgets the chosen address, for the next visits too. */
+  forgetChosenAddress(): Observable<void> {
+    forgetChosenAddress();
+    return this.clearSelectedAddress();
   }
 
   enterAddress(address: EnteredAddress): Observable<void> {

@@ -18,8 +18,8 @@ import { AddressCheckResult, AddressSaveResponse, DeliverabilityCheckEntry, Deli
 import { NOTIFIER } from '../notifier';
 import { AddressService, DeliverabilityContext } from '../services/address.service';
 import { BackendFailure, asBackendFailure } from '../services/backend-reply';
-import { isRecord, readStoredAddress, readStoredLocation } from '../services/stored-selections';
-import { STORAGE_KEYS, readJson, removeEntry, writeJson } from '../storage';
+import { isRecord, readStoredLocation } from '../services/stored-selections';
+import { keepChosenAddress, keepDistance, readChosenAddress, readGuestBook, writeGuestBook } from './stored-addresses';
 import { AddressStateModel } from './address-state.model';
 import { AuthState } from './auth.state';
 import { CART_STATE_TOKEN } from './cart-state.model';
@@ -51,11 +51,6 @@ function requireCustomer(store: Store): string {
   return id;
 }
 
-function readBook(): DeliveryAddress[] | null {
-  const value = readJson<unknown>(STORAGE_KEYS.addressBook);
-  return Array.isArray(value) ? (value.filter(isRecord) as unknown as DeliveryAddress[]) : null;
-}
-
 /** The address's distance is checked against the stored location, which also reads the cart again. */
 function checkStoredLocation(ctx: Ctx): void {
   const location = readStoredLocation();
@@ -63,8 +58,7 @@ function checkStoredLocation(ctx: Ctx): void {
 }
 
 function chooseAddress(ctx: Ctx, address: DeliveryAddress | undefined, alsoTemp: boolean): void {
-  if (address) writeJson(STORAGE_KEYS.selectedAddress, address);
-  else removeEntry(STORAGE_KEYS.selectedAddress);
+  keepChosenAddress(address ?? null);
   ctx.patchState(
     alsoTemp ? { selectedAddress: address ?? null, tempselectedAddress: address ?? null } : { selectedAddress: address ?? null },
   );
@@ -122,9 +116,9 @@ function applyToGuestBook(ctx: Ctx, locationId: string, entries: DeliverabilityC
       }
     } else if (index >= 0) {
       pruned.add(entry.id);
-      if (readStoredAddress()?._id === entry.id) {
-        removeEntry(STORAGE_KEYS.selectedAddress);
-        removeEntry(STORAGE_KEYS.locationDistance);
+      if (readChosenAddress()?._id === entry.id) {
+        keepChosenAddress(null);
+        keepDistance(null);
       }
       if (ctx.getState().selectedAddress?._id === entry.id) ctx.dispatch(new ClearSelectedAddress());
       book = book.filter((address) => address._id !== entry.id);
@@ -133,7 +127,7 @@ function applyToGuestBook(ctx: Ctx, locationId: string, entries: DeliverabilityC
   ctx.patchState({ addressListLocal: book });
   keepChecks(ctx, locationId, checked);
   // The stored book keeps addresses and coordinates only; distances and flags live in memory.
-  const stored = readBook();
+  const stored = readGuestBook();
   if (stored?.length) {
     const next = stored
       .filter((address) => !pruned.has(address._id))
@@ -141,7 +135,7 @@ function applyToGuestBook(ctx: Ctx, locationId: string, entries: DeliverabilityC
         const point = placed.get(address._id);
         return point ? { ...address, loc: [point[0], point[1], 0] } : address;
       });
-    writeJson(STORAGE_KEYS.addressBook, next);
+    writeGuestBook(next);
   }
 }
 
@@ -235,7 +229,7 @@ export class AddressHandlers {
   changeAddressLocal(ctx: Ctx, { payload }: ChangeAddressLocal): void {
     chooseAddress(
       ctx,
-      readBook()?.find((address) => address._id === payload),
+      readGuestBook()?.find((address) => address._id === payload),
       false,
     );
   }
