@@ -38,7 +38,7 @@ export const PLACEHOLDER_COUNT = 6;
  * and filters it. The store's list is only read: every order or filter is a new list.
  */
 @Directive()
-export abstract class LocationChooserBase implements OnInit {
+export abstract class OrganizationLocationsBase implements OnInit {
   protected readonly context = inject(OrderContextFacade);
   private readonly account = inject(AccountFacade);
   private readonly home = inject(HomeFacade);
