@@ -49,4 +49,15 @@ export default tseslint.config(
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
+  // The phone/desktop flag is read through SharedService.display; only the shell sets it, before the first screen.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/*-testing.ts', 'src/app/root.component.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@core/services/mobile-view.service', message: 'Read the flag through SharedService.display.' }] },
+      ],
+    },
+  },
 );
