@@ -94,4 +94,15 @@ export default tseslint.config(
       ],
     },
   },
+  // The phone/desktop flag is read through SharedService.display; only the shell sets it, before the first screen.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/*-testing.ts', 'src/app/root.component.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@core/services/mobile-view.service', message: 'Read the flag through SharedService.display.' }] },
+      ],
+    },
+  },
 );

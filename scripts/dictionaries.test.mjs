@@ -202,9 +202,9 @@ const ENGLISH_IN_EVERY_LANGUAGE = {
     'text: No events to display',
   ],
   'src/web/locations/home-categories/icon-grid.component.html': ['text: No category to display'],
-  'src/web/locations/location-card/location-card.component.html': ['text: mins'],
+  'src/web/locations/location-card/location.component.html': ['text: mins'],
   'src/web/menu/modifier/modifier.component.html': ['fallback: Update '],
-  'src/web/locations/location-chooser/location-chooser.component.html': [
+  'src/web/locations/organization-locations/organization-locations.component.html': [
     'aria-label="Locations"',
     'text: Locations',
     'text: Events',

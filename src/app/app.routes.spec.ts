@@ -46,12 +46,12 @@ describe('route table', () => {
 
   // What each address opens, with the guards passing: the placeholder screen's name, or the component's selector.
   it.each([
-    ['/', '/locations', 'dudirezo2-location-chooser'],
+    ['/', '/locations', 'dudirezo2-organization-locations'],
     ['/login', '/login', 'dudirezo2-login'],
     ['/notification?type=order', '/notification?type=order', 'dudirezo2-notification'],
     ['/user-profile', '/user-profile', 'dudirezo2-user-profile-wrapper'],
     ['/user-profile/edit', '/user-profile/edit', 'dudirezo2-edit-profile'],
-    ['/locations', '/locations', 'dudirezo2-location-chooser'],
+    ['/locations', '/locations', 'dudirezo2-organization-locations'],
     ['/locations/l1/order', '/locations/l1/order', 'dudirezo2-review-and-pay-wrapper'],
     ['/payment', '/payment', 'dudirezo2-payments'],
     ['/payment-profile', '/payment-profile', 'dudirezo2-payments'],
@@ -71,14 +71,14 @@ describe('route table', () => {
     ['/locations/l1/view-orders', '/locations/l1/view-orders', 'dudirezo2-view-all-orders-wrapper'],
     // A reset link's key leaves the address; without one there is nothing to reset.
     ['/reset?Qm9vbC1rZXktMDAwMDAw', '/reset', 'dudirezo2-email-reset-link'],
-    ['/reset', '/locations', 'dudirezo2-location-chooser'],
+    ['/reset', '/locations', 'dudirezo2-organization-locations'],
     ['/emptyTable', '/emptyTable', 'dudirezo2-table-empty'],
     ['/locationAccess', '/locationAccess', 'dudirezo2-location-access'],
     ['/user-rewards', '/user-rewards', 'dudirezo2-user-rewards-wrapper'],
     ['/validate/abc', '/validate/abc', 'dudirezo2-validate-email'],
     ['/update', '/update', 'dudirezo2-force-update'],
     ['/ssoredirection', '/ssoredirection', 'sso-redirect'],
-    ['/no/such/page', '/locations', 'dudirezo2-location-chooser'],
+    ['/no/such/page', '/locations', 'dudirezo2-organization-locations'],
   ])('%s opens %s with %s', async (url, finalUrl, screen) => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url);

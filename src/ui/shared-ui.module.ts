@@ -15,7 +15,7 @@ import { OrderByDatePipe } from './pipes/order-by-date.pipe';
 import { SafeResourceUrlPipe, SafeStyleUrlPipe, SafeUrlPipe } from './pipes/safe-url.pipes';
 import { Time24to12TransformPipe } from './pipes/time24to12-transform.pipe';
 import { PhoneInputComponent } from './phone-input/phone-input.component';
-import { PushOptInComponent } from './push-opt-in/push-opt-in.component';
+import { NotificationComponent } from './push-opt-in/notification.component';
 import { RouterTranslateModule } from './router-translate.module';
 
 /** The formatting pipes of the kit. */
@@ -40,7 +40,7 @@ export const SHARED_UI_DIRECTIVES = [ThemeDirective, BgImageDirective, PasswordT
  * The kit's own small components that feature screens place in their templates. The push opt-in
  * box shares its selector with the notification page, which therefore never imports this module.
  */
-export const SHARED_UI_COMPONENTS = [IconListComponent, PhoneInputComponent, PushOptInComponent] as const;
+export const SHARED_UI_COMPONENTS = [IconListComponent, PhoneInputComponent, NotificationComponent] as const;
 
 /**
  * The shared building blocks every feature module reaches with one import: the pipes, the

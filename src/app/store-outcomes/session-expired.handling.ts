@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SessionFacade } from '@core/facades/session.facade';
-import { MobileViewService } from '@core/services/mobile-view.service';
+import { SharedService } from '@core/services/shared.service';
 import { LazyUiNotifier } from '@ui/notifier/lazy-ui-notifier';
 import type { NoticeDialogs } from '@ui/notifier/notice-dialogs';
 import { LoginDesktopOpener } from '@web/account/login-desktop/login-desktop-opener';
@@ -16,7 +16,7 @@ export class SessionExpiredHandling {
   private readonly session = inject(SessionFacade);
   private readonly dialogs = inject<NoticeDialogs>(LazyUiNotifier);
   private readonly translate = inject(TranslateService);
-  private readonly mobileView = inject(MobileViewService);
+  private readonly shared = inject(SharedService);
   private readonly loginDialog = inject(LoginDesktopOpener);
   private readonly router = inject(Router);
 
@@ -25,7 +25,7 @@ export class SessionExpiredHandling {
     this.session.endExpiredSignIn();
     const text = await firstValueFrom(this.translate.get(SESSION_EXPIRED_KEY));
     await this.dialogs.refusal(String(text)).catch(() => undefined);
-    if (this.mobileView.isMobileView.value) await this.router.navigate(['/login']);
+    if (this.shared.isMobileView.value) await this.router.navigate(['/login']);
     else await this.loginDialog.open();
   }
 }

@@ -8,7 +8,7 @@ const routes: Routes = [
     // The chooser asks for the device position, and the card changes favourites, through these.
     providers: [provideLocationChooserStates()],
     resolve: { locations: LocationsResolver },
-    loadComponent: () => import('./location-chooser/location-chooser.component').then((m) => m.LocationChooserComponent),
+    loadComponent: () => import('./organization-locations/organization-locations.component').then((m) => m.OrganizationLocationsComponent),
   },
 ];
 

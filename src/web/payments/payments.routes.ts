@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { PaymentsPageComponent } from './payments-page/payments-page.component';
+import { PaymentsComponent } from './payments-page/payments.component';
 import { PaymentsWrapperComponent } from './payments-wrapper/payments-wrapper.component';
 import { providePaymentsStates } from '@core/registration/payments.states';
 import { GiftLoyaltyCardComponent } from './gift-card/giftloyalty-card.component';
@@ -19,7 +19,7 @@ const routes: Routes = [
     // The list checks the required order-level modifiers before a choice.
     providers: [providePaymentsStates()],
     children: [
-      { path: '', component: PaymentsPageComponent },
+      { path: '', component: PaymentsComponent },
       { path: 'add-card', component: AddPaymentCardsComponent },
       { path: 'gift-loyalty', component: GiftLoyaltyLoginComponent },
       { path: 'gift-card', component: GiftLoyaltyCardComponent },

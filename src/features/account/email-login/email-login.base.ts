@@ -12,7 +12,7 @@ import { SignInFacade } from '@core/facades/sign-in.facade';
 import type { EmailLoginRequest } from '@core/models';
 import { TEXT_LIMITS } from '@core/models/text-limits';
 import { programRegistration } from '@core/services/gift-loyalty.service';
-import { MobileViewService } from '@core/services/mobile-view.service';
+import { SharedService } from '@core/services/shared.service';
 import { EMAIL_PATTERN } from '@core/services/shared.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { SignInScreenStates } from '../sign-in-screen-states';
@@ -41,7 +41,7 @@ export abstract class EmailLoginBaseComponent implements OnInit {
   private readonly giftLoyaltyScreens = inject(GIFT_LOYALTY_SCREENS, { optional: true });
 
   readonly modalValue = output<EmailLoginValue>();
-  readonly isMobileView = toSignal(inject(MobileViewService).display, { initialValue: true });
+  readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: true });
   readonly limits = TEXT_LIMITS;
   readonly emailPattern = EMAIL_PATTERN.source;
 

@@ -6,7 +6,7 @@ import { AccountFacade } from '@core/facades/account.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { SignInFacade } from '@core/facades/sign-in.facade';
 import { APP_SETTINGS, ENVIRONMENT } from '@core/config';
-import { MobileViewService } from '@core/services/mobile-view.service';
+import { SharedService } from '@core/services/shared.service';
 import { SignOnStarter } from '../single-sign-on/sign-on-starter';
 import { SignInScreenStates } from '../sign-in-screen-states';
 import {
@@ -36,7 +36,7 @@ export abstract class LoginLandingBaseComponent {
   private readonly settings = inject(APP_SETTINGS);
   private readonly signOn = inject(SignOnStarter);
 
-  readonly isMobile = toSignal(inject(MobileViewService).display, { initialValue: true });
+  readonly isMobile = toSignal(inject(SharedService).display, { initialValue: true });
 
   /** The terms box: unticked at every opening, whatever was stored before. */
   readonly setTerms = signal(false);

@@ -9,7 +9,7 @@ import { AddressFacade } from '@core/facades/address.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import type { AddressError, DeliveryAddress, EnteredAddress, LocationListEntry } from '@core/models';
 import { asBackendFailure } from '@core/services/backend-reply';
-import { MobileViewService } from '@core/services/mobile-view.service';
+import { SharedService } from '@core/services/shared.service';
 import { ProvinceOption, RegionConstants } from '@core/services/region-constants';
 import { AlertService } from '@ui/alert/alert.service';
 import { AddressPage } from '../address-page';
@@ -85,7 +85,7 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
   readonly country = signal('');
   /** The Save button's busy state. */
   readonly saving = signal(false);
-  readonly isMobileView = toSignal(inject(MobileViewService).display, { initialValue: true });
+  readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: true });
 
   /** The opened address as the form found it. */
   protected deliveryLocation: DeliveryAddress | null = null;

@@ -12,6 +12,7 @@ import { OrderFacade } from '@core/facades/order.facade';
 import { PaymentFacade } from '@core/facades/payment.facade';
 import { SignInFacade } from '@core/facades/sign-in.facade';
 import { AnalyticsTrackingType, Cart, OrderResponse } from '@core/models';
+import type { PurchaseAnalyticsEvent } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { ContactDialogs } from './contact-dialogs';
 import { replyStep } from './order-reply';
@@ -97,6 +98,6 @@ export class OrderReplyHandler {
       totalGross: cart?.taxes ?? 0,
       totalNet: cart?.subTotal ?? 0,
       tips: cart?.tip ?? 0,
-    });
+    } satisfies PurchaseAnalyticsEvent);
   }
 }

@@ -8,6 +8,7 @@ import { DealsFacade } from '@core/facades/deals.facade';
 import { DeviceFacade } from '@core/facades/device.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { AnalyticsTrackingType, Deal } from '@core/models';
+import type { DealApplyAnalyticsEvent } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { LOGIN_SCREEN, ScreenLoader } from '@features/shared/screens';
@@ -25,7 +26,7 @@ export interface DealDetailsData {
 export const isListed = (deal: Deal): boolean => !!deal.show;
 
 /** The analytics record of an application. */
-export function dealApplyRecord(deal: Deal) {
+export function dealApplyRecord(deal: Deal): DealApplyAnalyticsEvent {
   return {
     _id: deal._id,
     name: deal.title,

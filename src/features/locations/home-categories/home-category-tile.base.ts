@@ -7,6 +7,7 @@ import { DeviceFacade } from '@core/facades/device.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { TranslationMap } from '@core/models';
+import type { CategorySelectionAnalyticsEvent } from '@core/models';
 import { LOGIN_SCREEN } from '@features/shared/screens';
 import { SharedService } from '@core/services/shared.service';
 import { ModalService } from '@ui/modal/modal.service';
@@ -69,7 +70,11 @@ export abstract class HomeCategoryTileBase {
   }
 
   trackAnalyticsCategorySelection(category: HomeCategoryItem): void {
-    this.device.track({ _id: category._id, name: category.name, analyticsTrackingType: CATEGORY_SELECTION });
+    this.device.track({
+      _id: category._id,
+      name: category.name,
+      analyticsTrackingType: CATEGORY_SELECTION,
+    } satisfies CategorySelectionAnalyticsEvent);
   }
 
   async curbSidePickUpValidation(locationId: string, deliveryText: string): Promise<void> {

@@ -17,7 +17,7 @@ import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { LOGIN_SCREEN, ORDER_TIME_SCREEN, ROOM_SCREEN } from '@features/shared/screens';
 import { FuturePickerData } from '@features/venues/future-picker-data';
-import { toggledFavourites } from '../location-chooser/location-list';
+import { toggledFavourites } from '../organization-locations/location-list';
 import { DeliveryCode } from '@core/models/delivery-codes';
 
 /** Order to a room, or for the time chosen in the order-time picker; absent: order now. */

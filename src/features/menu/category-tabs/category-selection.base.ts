@@ -4,6 +4,7 @@ import { DeviceFacade } from '@core/facades/device.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { MenuCategory } from '@core/models';
+import type { CategorySelectionAnalyticsEvent } from '@core/models';
 
 export const CATEGORY_SELECTION = 'CATEGORY_SELECTION';
 
@@ -31,7 +32,11 @@ export abstract class CategorySelectionBase {
 
   trackAnalyticsCategorySelection(category: MenuCategory | null | undefined): void {
     if (!category) return;
-    this.device.track({ _id: category._id, name: category.menuTitle, analyticsTrackingType: CATEGORY_SELECTION });
+    this.device.track({
+      _id: category._id,
+      name: category.menuTitle,
+      analyticsTrackingType: CATEGORY_SELECTION,
+    } satisfies CategorySelectionAnalyticsEvent);
   }
 
   checkSelected(categoryId: string): boolean {

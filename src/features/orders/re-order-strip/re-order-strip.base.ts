@@ -8,7 +8,7 @@ import { AccountFacade } from '@core/facades/account.facade';
 import { HomeFacade } from '@core/facades/home.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { OrderFlagsFacade } from '@core/facades/order-flags.facade';
-import { OrderListEntry } from '@core/models';
+import { ReorderSuggestion } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
 import { askCurbsideNotice } from '@features/shared/curbside-desktop-notice';
 import { LOGIN_SCREEN } from '@features/shared/screens';
@@ -89,23 +89,23 @@ export abstract class ReOrderStripBase implements OnInit {
     this.home.setRegistryPhone(phone.international).subscribe({ complete: search, error: search });
   }
 
-  firstItemName(order: OrderListEntry): string {
+  firstItemName(order: ReorderSuggestion): string {
     return firstItemName(order, !this.desktopForm);
   }
 
-  remainingItems(order: OrderListEntry): number {
+  remainingItems(order: ReorderSuggestion): number {
     return remainingItems(order);
   }
 
-  orderedItemsCount(order: OrderListEntry): number {
+  orderedItemsCount(order: ReorderSuggestion): number {
     return orderedItemsCount(order);
   }
 
-  orderedAt(order: OrderListEntry): { date: string; time: string } | null {
+  orderedAt(order: ReorderSuggestion): { date: string; time: string } | null {
     return orderedAt(order.orderedDate, currentLanguage(this.translate));
   }
 
-  image(order: OrderListEntry): string {
+  image(order: ReorderSuggestion): string {
     return firstItemImage(order, this.env.imagebaseurl);
   }
 
@@ -117,7 +117,7 @@ export abstract class ReOrderStripBase implements OnInit {
   }
 
   /** Resolves true once the review page of the new cart opens. */
-  async reorder(order: OrderListEntry): Promise<boolean> {
+  async reorder(order: ReorderSuggestion): Promise<boolean> {
     if (this.desktopForm && order.deliveryMethod?.textCode === DeliveryCode.Curbside && !(await firstValueFrom(this.shared.display))) {
       return this.curbSidePickUpValidation(order.deliveryMethod.text ?? '', order);
     }
@@ -129,7 +129,7 @@ export abstract class ReOrderStripBase implements OnInit {
    * re-orders however the notice closes, without the question about the cart; a guest may sign
    * in instead, and nothing is re-ordered.
    */
-  async curbSidePickUpValidation(deliveryText: string, order: OrderListEntry): Promise<boolean> {
+  async curbSidePickUpValidation(deliveryText: string, order: ReorderSuggestion): Promise<boolean> {
     const signedIn = this.signedIn();
     const { AlertPopupComponent } = await this.loadOverlays();
     const signIn = await askCurbsideNotice(this.modals, AlertPopupComponent, signedIn, deliveryText, this.translate);

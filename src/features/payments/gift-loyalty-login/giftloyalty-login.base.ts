@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { AccountFacade } from '@core/facades/account.facade';
 import { SignInFacade } from '@core/facades/sign-in.facade';
 import { APP_SETTINGS } from '@core/config';
-import { MobileViewService } from '@core/services/mobile-view.service';
+import { SharedService } from '@core/services/shared.service';
 import { termsLink } from '../../account/login-landing/terms-link';
 import { SignInScreenStates } from '../../account/sign-in-screen-states';
 
@@ -20,7 +20,7 @@ export abstract class GiftLoyaltyLoginBase {
   private readonly account = inject(AccountFacade);
   private readonly signIn = inject(SignInFacade);
 
-  readonly isMobileView = toSignal(inject(MobileViewService).display, { initialValue: true });
+  readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: true });
   readonly origin = GIFT_LOYALTY_ORIGIN;
   /** Unticked at every opening, whatever the store holds from before. */
   readonly setTerms = signal(false);

@@ -10,7 +10,7 @@ import { MealPaymentDetails } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { failureMessage } from '@core/services/backend-reply';
 import { PAYMENT_OPTIONS } from '@core/services/shared.service';
-import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
+import { MobileViewBase } from '@features/shared/mobile-view.base';
 import { ModalService } from '@ui/modal/modal.service';
 import { MealProgramStates } from './meal-program-states';
 

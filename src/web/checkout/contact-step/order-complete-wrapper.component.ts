@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ContactStepFacade } from '@features/checkout/contact-step/contact-step.facade';
-import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
+import { MobileViewBase } from '@features/shared/mobile-view.base';
 import { OrderCompleteDesktopComponent } from './order-complete-desktop.component';
 import { OrderCompleteComponent } from './order-complete-mobile.component';
 

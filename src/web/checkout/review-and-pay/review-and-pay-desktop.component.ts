@@ -13,7 +13,7 @@ import { ComboListCartComponent } from '../combo-cart/combo-list-cart.component'
 import { InlineTimePickerComponent } from '../../venues/inline-time-picker/inline-time-picker.component';
 import { CustomerCardInfoComponent } from '../contact-step/customer-card-info.component';
 import { CustomerInfoComponent } from '../contact-step/customer-info.component';
-import { PaymentListComponent } from '@web/payments/payment-list/payment-list.component';
+import { PaymentComponent } from '@web/payments/payment-list/payment.component';
 import { AddPaymentCardComponent } from '@web/payments/add-card/add-payment-card.component';
 
 /**
@@ -33,7 +33,7 @@ import { AddPaymentCardComponent } from '@web/payments/add-card/add-payment-card
     PriceSplitUpComponent,
     SpecialInstructionDesktopComponent,
     OrderLevelModifiersComponent,
-    PaymentListComponent,
+    PaymentComponent,
     CustomerCardInfoComponent,
     CustomerInfoComponent,
     AddPaymentCardComponent,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
+import { MobileViewBase } from '@features/shared/mobile-view.base';
 import { ReviewPageFacade } from '@features/checkout/review-and-pay/review-page.facade';
 import { PAGE_FETCHES_ESTIMATE } from '@features/venues/inline-time.base';
 import { ReviewAndPayDesktopComponent } from './review-and-pay-desktop.component';

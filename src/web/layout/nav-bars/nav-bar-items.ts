@@ -20,6 +20,9 @@ export interface NavMenuItem {
   route: string;
 }
 
+/** An entry of the account pages' list (profile, payments, wallet); the bar takes it as a `NavMenuItem`. */
+export type ProfileNavItem = NavMenuItem;
+
 /** One item of a bar, as its template draws it. */
 export interface NavBarItem {
   /** Translation key of the label. */
@@ -130,7 +133,7 @@ export const ACCOUNT_NAV_ITEMS: readonly NavMenuItem[] = [
 ];
 
 /** The profile page's items: another configured gateway keeps no saved cards, so Payments goes; without any it stays. */
-export function profileNavItems(other: WhitelabelOther | null | undefined): NavMenuItem[] {
+export function profileNavItems(other: WhitelabelOther | null | undefined): ProfileNavItem[] {
   const gateway = other?.paymentGateway;
   const dropPayments = !!gateway && gateway.textCode !== FULL_FEATURE_GATEWAY;
   return ACCOUNT_NAV_ITEMS.filter((item) => !(dropPayments && item.path === 'payments'));

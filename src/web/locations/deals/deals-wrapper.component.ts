@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
+import { MobileViewBase } from '@features/shared/mobile-view.base';
 import { DealsDesktopComponent } from './deals-desktop.component';
 import { DealsComponent } from './deals.component';
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { TranslatePipe } from '@ngx-translate/core';
 import { DeviceFacade } from '@core/facades/device.facade';
 import { DeliveryType } from '@core/models';
+import type { ServiceTypeSelectionAnalyticsEvent } from '@core/models';
 import { DeliveryMethodsBase } from '@features/locations/delivery-methods/delivery-methods.base';
 
 export const SERVICE_TYPE_SELECTION = 'SERVICETYPE_SELECTION';
@@ -51,7 +52,11 @@ export class DeliveryMethodsDesktopComponent extends DeliveryMethodsBase impleme
   }
 
   trackAnalyticsServiceType(type: DeliveryType): void {
-    this.device.track({ _id: type._id, deliveryType: type.text, analyticsTrackingType: SERVICE_TYPE_SELECTION });
+    this.device.track({
+      _id: type._id,
+      deliveryType: type.text,
+      analyticsTrackingType: SERVICE_TYPE_SELECTION,
+    } satisfies ServiceTypeSelectionAnalyticsEvent);
   }
 
   /** The list closes when the focus leaves the picker. */

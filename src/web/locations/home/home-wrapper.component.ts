@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, afterNextRender, inject } from '@angular/core';
-import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
+import { MobileViewBase } from '@features/shared/mobile-view.base';
 import { HomeDesktopComponent } from './home-desktop.component';
 import { HomeComponent } from './home-mobile.component';
 

@@ -4,7 +4,7 @@ import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { CustomisationClose, CustomisationRequest } from '@features/menu/item-customisation/customisation-request';
 import { CustomisationSession } from '@features/menu/item-customisation/customisation-session';
-import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
+import { MobileViewBase } from '@features/shared/mobile-view.base';
 import { ModalService } from '@ui/modal/modal.service';
 import { ModifierDesktopComponent } from '../modifier-desktop/modifier-desktop.component';
 import { ModifierComponent } from '../modifier/modifier.component';

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
+import { MobileViewBase } from '@features/shared/mobile-view.base';
 import { OrderSuccessDesktopComponent } from './order-success-desktop.component';
-import { OrderSuccessMobileComponent } from './order-success-mobile.component';
+import { OrderSuccessContentComponent } from './order-success-content.component';
 
 /** The page after a placed order, in the form that fits the window. */
 @Component({
   selector: 'dudirezo2-order-success',
-  imports: [OrderSuccessMobileComponent, OrderSuccessDesktopComponent],
+  imports: [OrderSuccessContentComponent, OrderSuccessDesktopComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (isMobileView()) {

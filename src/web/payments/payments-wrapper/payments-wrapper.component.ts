@@ -4,7 +4,7 @@ import { Router, RouterOutlet } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountFacade } from '@core/facades/account.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
-import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
+import { MobileViewBase } from '@features/shared/mobile-view.base';
 import { backStep } from '@features/payments/payment-list/payment-rules';
 
 /** The payment screens' shell: a back button on the phone above the screen of the route. */

@@ -8,7 +8,7 @@ import { setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { AddPaymentCardDesktopComponent } from '../add-card/add-payment-card-desktop.component';
-import { PaymentListComponent } from '../payment-list/payment-list.component';
+import { PaymentComponent } from '../payment-list/payment.component';
 import { SavedCardRowsComponent } from '../payments-page/saved-card-rows.component';
 import { PaymentCardDesktopComponent } from './payment-card-desktop.component';
 import { SavedCardListComponent } from './saved-card-list.component';
@@ -84,7 +84,7 @@ async function render<T>(component: Type<T>, { url = '/payment', cards = [visa, 
 describe('saved-card screens', () => {
   describe('the list on the profile page', () => {
     it('shows each card by its last four digits and type; a tap opens it, another closes it', async () => {
-      const { host, texts, click } = await render(PaymentListComponent, { url: '/payment-profile', cards: [visa, master, odd] });
+      const { host, texts, click } = await render(PaymentComponent, { url: '/payment-profile', cards: [visa, master, odd] });
       expect(texts('.saved-card__number')).toEqual(['•••• 1111', '•••• 4444', '•••• 0009']);
       expect(texts('.saved-card__expiry')).toEqual(['EXP 04/30', 'EXP 11/31', 'EXP 01/33']);
       expect(Array.from(host.querySelectorAll('.saved-card__icon')).map((img) => img.getAttribute('alt'))).toEqual(['Visa', 'MasterCard']);
@@ -100,7 +100,7 @@ describe('saved-card screens', () => {
     });
 
     it('the delete button asks, and the open card closes under the question', async () => {
-      const { host, click, alerts } = await render(PaymentListComponent, { url: '/payment-profile' });
+      const { host, click, alerts } = await render(PaymentComponent, { url: '/payment-profile' });
       await click(host.querySelector('button.saved-card'));
       await click(host.querySelector('.saved-card__delete'));
       expect(alerts.confirmDelete).toHaveBeenCalledTimes(1);
@@ -108,13 +108,13 @@ describe('saved-card screens', () => {
     });
 
     it('says there is no payment information without cards', async () => {
-      const { texts } = await render(PaymentListComponent, { url: '/payment-profile', cards: [] });
+      const { texts } = await render(PaymentComponent, { url: '/payment-profile', cards: [] });
       expect(texts('.payment-list__empty')).toEqual(['No Payment Informations']);
     });
   });
 
   it('in checkout a tap on a card chooses it for the order', async () => {
-    const { host, click, ofType } = await render(PaymentListComponent);
+    const { host, click, ofType } = await render(PaymentComponent);
     await click(host.querySelectorAll('button.saved-card')[1]);
     await vi.waitFor(() => expect(ofType<SetSelectedCard>(SetSelectedCard)[0]?.payload?.card_id).toBe('2'));
     expect(host.querySelector('.saved-card--expanded')).toBeNull();

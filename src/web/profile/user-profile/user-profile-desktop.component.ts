@@ -6,7 +6,7 @@ import { BgImageDirective } from '@ui/directives/bg-image.directive';
 import { AddressBookDesktopComponent } from '../../addresses/address-book/address-book-desktop.component';
 import { FooterDesktopComponent } from '../../layout/footer-desktop/footer-desktop.component';
 import { MenuDesktopComponent } from '../../layout/nav-bars/menu-desktop.component';
-import { NavMenuItem, profileNavItems } from '../../layout/nav-bars/nav-bar-items';
+import { ProfileNavItem, profileNavItems } from '../../layout/nav-bars/nav-bar-items';
 import { EditProfileDesktopComponent } from '../edit-profile/edit-profile-desktop.component';
 
 type ProfileTab = 'edit' | 'book';
@@ -28,7 +28,7 @@ type ProfileTab = 'edit' | 'book';
 })
 export class UserProfileDesktopComponent extends UserProfileBaseComponent implements OnInit {
   bannerImg = '';
-  navMenuList: NavMenuItem[] = [];
+  navMenuList: ProfileNavItem[] = [];
   /** The Edit Profile tab is open; the closed tab's content is gone, with its unsaved input. */
   readonly isEditProfile = signal(true);
   readonly isAddressBook = true;

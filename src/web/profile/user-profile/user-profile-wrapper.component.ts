@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
+import { MobileViewBase } from '@features/shared/mobile-view.base';
 import { UserProfileDesktopComponent } from './user-profile-desktop.component';
 import { UserProfileComponent } from './user-profile.component';
 

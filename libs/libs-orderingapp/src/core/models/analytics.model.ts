@@ -1,3 +1,5 @@
+import type { CartTax } from './cart.model';
+
 /** Kinds of analytics record; the back end's analytics collection knows these values. */
 export const AnalyticsTrackingType = {
   LOCATION_SELECTION: 'LOCATION_SELECTION',
@@ -18,6 +20,45 @@ export interface AnalyticsRecord {
   customerEmail?: string;
   customerId?: string;
   [field: string]: unknown;
+}
+
+/** A delivery type picked in the service-type drop-down. */
+export interface ServiceTypeSelectionAnalyticsEvent extends AnalyticsRecord {
+  _id?: string;
+  /** The type's text. */
+  deliveryType?: string;
+}
+
+/** A category tapped, on the home tiles or the menu's tabs. */
+export interface CategorySelectionAnalyticsEvent extends AnalyticsRecord {
+  _id?: string;
+  name?: string;
+}
+
+/** A deal applied. */
+export interface DealApplyAnalyticsEvent extends AnalyticsRecord {
+  _id: string;
+  name?: string;
+  /** The first line of the deal's details. */
+  discountAmount?: string;
+  /** The promo code. */
+  discount?: string;
+}
+
+/** A checkout attempt: the cart's priced lines in their order, and its total. */
+export interface CheckoutAnalyticsEvent extends AnalyticsRecord {
+  items: { id?: string; itemName?: string; quantity?: number; item_price?: number }[];
+  totalPeriodAmount?: number;
+}
+
+/** A placed order. */
+export interface PurchaseAnalyticsEvent extends AnalyticsRecord {
+  amount: number;
+  paymentType: string;
+  /** The cart's taxes, as the cart holds them. */
+  totalGross: CartTax[] | number;
+  totalNet: number;
+  tips: number;
 }
 
 /** A ticketed event of the organization. */

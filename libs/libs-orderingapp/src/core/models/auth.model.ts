@@ -40,6 +40,9 @@ export interface AuthUserData {
   [field: string]: unknown;
 }
 
+/** The remembered sign-in of "Remember Me": the e-mail address as typed, never a password. */
+export type RememberedLogin = string;
+
 /** The e-mail login record; a refused login stores the refusal reply instead. */
 export interface LoginDetails {
   status?: number;

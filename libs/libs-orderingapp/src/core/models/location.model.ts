@@ -85,6 +85,14 @@ export interface OrderSettings {
 }
 
 /** A location as listed and as selected. */
+/** The place the location list was last looked up around: the device position's or the one searched for. */
+export interface RefinedLocation {
+  placeName?: string;
+  /** [longitude, latitude]. */
+  coordinates?: [number, number];
+  text?: string;
+}
+
 export interface LocationListEntry {
   _id: string;
   name: string;

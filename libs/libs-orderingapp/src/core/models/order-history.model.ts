@@ -20,6 +20,9 @@ export interface OrderListEntry {
   combos?: unknown[];
 }
 
+/** One entry of the re-order reply: a past order, as the order lists hold it. */
+export type ReorderSuggestion = OrderListEntry;
+
 /** One status step of an order. */
 export interface OrderTimelineEntry {
   textCode: string;

@@ -2,7 +2,7 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS, ENVIRONMENT } from '../config';
-import { DeliveryAddress, HomeData, OrderListEntry, ReorderQuery } from '../models';
+import { DeliveryAddress, HomeData, ReorderSuggestion, ReorderQuery } from '../models';
 import { needsAddress } from '../models/delivery-kinds';
 import { BackendReply, failOnRefusal } from './backend-reply';
 import { timezoneOffset, toIsoTime } from './stored-selections';
@@ -12,7 +12,7 @@ export interface HomeDataReply extends BackendReply {
 }
 
 export interface ReorderReply extends BackendReply {
-  orders?: OrderListEntry[];
+  orders?: ReorderSuggestion[];
 }
 
 /** Delivery types whose orders go to the customer's address. */

@@ -6,8 +6,9 @@ import { WINDOW } from '@core/config';
 export const MOBILE_VIEW_MAX_WIDTH = 770;
 
 /**
- * Whether the app is in mobile form. Kept apart from the other shared helpers: the shell sets it
- * before the first screen, and the first load should carry nothing else of theirs.
+ * Holds whether the app is in mobile form; screens read it as `SharedService.display`. Kept apart
+ * from the other shared helpers: the shell sets it before the first screen, and the first load
+ * should carry nothing else of theirs.
  */
 @Injectable({ providedIn: 'root' })
 export class MobileViewService {

@@ -1,6 +1,7 @@
 // How the e-mail sign-in reads the back end's replies, and what the store keeps of them.
 import { Observable, throwError } from 'rxjs';
 import { AuthUserData, DeliveryType, LoggedInUser, LoginDetails } from '@core/models';
+import type { RememberedLogin } from '@core/models';
 import type { Notifier } from '../notifier';
 import { BackendFailure } from '../services/backend-reply';
 
@@ -38,7 +39,7 @@ export function loginRefusalText(reply: AuthUserData & { msg?: unknown; message?
  * The remembered sign-in is the e-mail address alone. A record handed in by an older form
  * ({username, password} as JSON) gives up its user name only.
  */
-export function rememberedEmail(payload: string | null): string | undefined {
+export function rememberedEmail(payload: string | null): RememberedLogin | undefined {
   const value = text(payload);
   if (!value.startsWith('{')) return value || undefined;
   try {

@@ -1,4 +1,5 @@
 import { AccountReply, LoginDetails, SignUpResponse } from '@core/models';
+import type { RememberedLogin } from '@core/models';
 
 export interface AuthEmailStateModel {
   login?: LoginDetails;
@@ -8,7 +9,7 @@ export interface AuthEmailStateModel {
   forgotPassword?: AccountReply;
   resetPasswordLinkValidity?: AccountReply;
   /** The remembered sign-in, enciphered; never holds a password. */
-  existingLoginData?: string;
+  existingLoginData?: RememberedLogin;
   resetPassword?: AccountReply;
   updateUserProfile?: AccountReply;
   userName?: string;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { FetchHomeData, ReOrderItems } from '@core/actions';
-import { HomeCategory, OrderListEntry, PromotionalCategory, ReorderQuery } from '@core/models';
+import { HomeCategory, ReorderSuggestion, PromotionalCategory, ReorderQuery } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { BackendFailure, GENERIC_FAILURE_TEXT, asBackendFailure } from '../services/backend-reply';
 import { HomeService } from '../services/home.service';
@@ -18,7 +18,7 @@ export interface HomeStateModel {
   category: HomeCategory;
   promotionalCategory: PromotionalCategory;
   /** Null while loading; an empty list means no orders. */
-  reorderItems: OrderListEntry[] | null;
+  reorderItems: ReorderSuggestion[] | null;
   /** The home-data reply merges its other fields in as well. */
   [homeField: string]: unknown;
 }
@@ -87,7 +87,7 @@ export class HomeState {
   reOrderItems(ctx: StateContext<HomeStateModel>, { payload }: ReOrderItems): Observable<void> {
     ctx.patchState({ reorderItems: null });
     const sequence = this.reorderReads.next();
-    const settle = (orders: OrderListEntry[]) => {
+    const settle = (orders: ReorderSuggestion[]) => {
       if (this.reorderReads.take(sequence)) ctx.patchState({ reorderItems: orders });
     };
     const location = this.store.selectSnapshot(LocationState.getSelectedLocation);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
+import { MobileViewBase } from '@features/shared/mobile-view.base';
 import { ComboPage } from '@features/menu/combos/combo-page';
 import { ComboListDesktopComponent } from './combo-list-desktop.component';
 import { ComboListMobileComponent } from './combo-list-mobile.component';

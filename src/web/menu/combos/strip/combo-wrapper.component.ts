@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MenuCombo } from '@core/models';
-import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
+import { MobileViewBase } from '@features/shared/mobile-view.base';
 import { ComboIconGridComponent } from './combo-icon-grid.component';
 
 /** The category's combo strip over its items: the phone or the desktop form of the same row. */

@@ -6,7 +6,7 @@ import { STORE_STATES, provideStateDependencies } from '@core/testing/store-test
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { provideScreens } from '@web/screens.providers';
-import { LocationCardComponent } from './location-card.component';
+import { LocationComponent } from './location.component';
 
 const base: LocationListEntry = {
   _id: 'l1',
@@ -31,7 +31,7 @@ function render(extra: Partial<LocationListEntry>) {
       ...provideScreens(),
     ],
   });
-  const fixture = TestBed.createComponent(LocationCardComponent);
+  const fixture = TestBed.createComponent(LocationComponent);
   fixture.componentRef.setInput('location', { ...base, ...extra });
   fixture.detectChanges();
   const text = (selector: string) => (fixture.nativeElement.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim() || null;

@@ -9,10 +9,10 @@ import { SavedCardTileComponent } from '../saved-cards/saved-card-tile.component
   selector: 'dudirezo2-payment',
   imports: [TranslatePipe, SavedCardTileComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './payment-list.component.html',
-  styleUrl: './payment-list.component.scss',
+  templateUrl: './payment.component.html',
+  styleUrl: './payment.component.scss',
 })
-export class PaymentListComponent extends PaymentListBase {
+export class PaymentComponent extends PaymentListBase {
   // Loaded when first opened: the desktop review need not carry every option's screen.
   protected readonly modalScreens: PaymentModalScreens = {
     giftLogin: () => import('../gift-loyalty-login/giftloyalty-login.component').then((m) => m.GiftLoyaltyLoginComponent),

@@ -15,10 +15,10 @@ let nextBoxId = 0;
   selector: 'dudirezo2-notification',
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './push-opt-in.component.html',
-  styleUrl: './push-opt-in.component.scss',
+  templateUrl: './notification.component.html',
+  styleUrl: './notification.component.scss',
 })
-export class PushOptInComponent implements OnInit {
+export class NotificationComponent implements OnInit {
   readonly heading = input<string | null | undefined>(undefined);
   /** The kind of notification offered; the host's to use, the box only carries it. */
   readonly notificationType = input('Promotion');

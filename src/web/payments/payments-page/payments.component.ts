@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { MobileViewBase } from '@features/checkout/shared-bases/mobile-view.base';
-import { PaymentsPageDesktopComponent } from './payments-page-desktop.component';
+import { MobileViewBase } from '@features/shared/mobile-view.base';
+import { PaymentDesktopComponent } from './payment-desktop.component';
 import { PaymentsPageMobileComponent } from './payments-page-mobile.component';
 
 /** The payments page in the form that fits the window; it swaps while the route stays. */
 @Component({
   selector: 'dudirezo2-payments',
-  imports: [PaymentsPageMobileComponent, PaymentsPageDesktopComponent],
+  imports: [PaymentsPageMobileComponent, PaymentDesktopComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (isMobileView()) {
@@ -16,4 +16,4 @@ import { PaymentsPageMobileComponent } from './payments-page-mobile.component';
     }
   `,
 })
-export class PaymentsPageComponent extends MobileViewBase {}
+export class PaymentsComponent extends MobileViewBase {}

@@ -12,10 +12,10 @@ let nextCardId = 0;
   selector: 'dudirezo2-location',
   imports: [TranslatePipe, Time24to12TransformPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './location-card.component.html',
-  styleUrl: './location-card.component.scss',
+  templateUrl: './location.component.html',
+  styleUrl: './location.component.scss',
 })
-export class LocationCardComponent extends LocationCardBase {
+export class LocationComponent extends LocationCardBase {
   readonly titleId = `location-card-${++nextCardId}`;
   /** Read once: a later change of configuration does not reach a shown card. */
   readonly unitOfDistance = untracked(this.context.whitelabel)?.distance ?? '';

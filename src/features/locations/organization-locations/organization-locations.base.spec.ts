@@ -9,11 +9,11 @@ import { LOCATION_SETTINGS } from '@core/states/location-settings-reads';
 import { queryPairs, setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { BackendFailure } from '@core/services/backend-reply';
-import { LocationChooserBase, POSITION_TIMEOUT_MS, eventsAllowed } from './location-chooser.base';
+import { OrganizationLocationsBase, POSITION_TIMEOUT_MS, eventsAllowed } from './organization-locations.base';
 import { WhitelabelOther } from '@core/models';
 
 @Component({ template: '' })
-class ChooserHost extends LocationChooserBase {}
+class ChooserHost extends OrganizationLocationsBase {}
 
 const LIST_URL = '/api/location/locations/org-1/locations';
 // Montréal and three locations: far, near (by name last), without coordinates.

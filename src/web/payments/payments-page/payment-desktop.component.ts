@@ -5,7 +5,7 @@ import { BgImageDirective } from '@ui/directives/bg-image.directive';
 import { FooterDesktopComponent } from '../../layout/footer-desktop/footer-desktop.component';
 import { MenuDesktopComponent } from '../../layout/nav-bars/menu-desktop.component';
 import { NavMenuItem } from '../../layout/nav-bars/nav-bar-items';
-import { PaymentListComponent } from '../payment-list/payment-list.component';
+import { PaymentComponent } from '../payment-list/payment.component';
 import { SavedCardRowsComponent } from './saved-card-rows.component';
 
 export const PAYMENT_NAV_ITEMS: readonly NavMenuItem[] = [
@@ -16,11 +16,11 @@ export const PAYMENT_NAV_ITEMS: readonly NavMenuItem[] = [
 
 @Component({
   selector: 'dudirezo2-payment-desktop',
-  imports: [TranslatePipe, BgImageDirective, PaymentListComponent, MenuDesktopComponent, FooterDesktopComponent, SavedCardRowsComponent],
+  imports: [TranslatePipe, BgImageDirective, PaymentComponent, MenuDesktopComponent, FooterDesktopComponent, SavedCardRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './payments-page-desktop.component.html',
-  styleUrl: './payments-page-desktop.component.scss',
+  templateUrl: './payment-desktop.component.html',
+  styleUrl: './payment-desktop.component.scss',
 })
-export class PaymentsPageDesktopComponent extends PaymentsPageBase {
+export class PaymentDesktopComponent extends PaymentsPageBase {
   readonly navItems = PAYMENT_NAV_ITEMS;
 }

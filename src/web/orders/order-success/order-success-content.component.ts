@@ -7,9 +7,9 @@ import { OrderSuccessDetailsComponent } from './order-success-details.component'
 @Component({
   selector: 'dudirezo2-order-success-content',
   imports: [TranslatePipe, BgImageDirective, OrderSuccessDetailsComponent],
-  providers: [{ provide: OrderSuccessBase, useExisting: forwardRef(() => OrderSuccessMobileComponent) }],
+  providers: [{ provide: OrderSuccessBase, useExisting: forwardRef(() => OrderSuccessContentComponent) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './order-success-mobile.component.html',
-  styleUrl: './order-success-mobile.component.scss',
+  templateUrl: './order-success-content.component.html',
+  styleUrl: './order-success-content.component.scss',
 })
-export class OrderSuccessMobileComponent extends OrderSuccessBase {}
+export class OrderSuccessContentComponent extends OrderSuccessBase {}

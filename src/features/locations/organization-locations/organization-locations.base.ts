@@ -8,6 +8,7 @@ import { AccountFacade } from '@core/facades/account.facade';
 import { HomeFacade } from '@core/facades/home.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { LocationListEntry, WhitelabelOther } from '@core/models';
+import type { RefinedLocation } from '@core/models';
 import { BackendFailure, asBackendFailure } from '@core/services/backend-reply';
 import { GeoLocationService } from '@core/services/geo-location.service';
 import { AlertService } from '@ui/alert/alert.service';
@@ -38,7 +39,7 @@ export const PLACEHOLDER_COUNT = 6;
  * and filters it. The store's list is only read: every order or filter is a new list.
  */
 @Directive()
-export abstract class LocationChooserBase implements OnInit {
+export abstract class OrganizationLocationsBase implements OnInit {
   protected readonly context = inject(OrderContextFacade);
   private readonly account = inject(AccountFacade);
   private readonly home = inject(HomeFacade);
@@ -178,7 +179,7 @@ export abstract class LocationChooserBase implements OnInit {
       .pipe(first(), takeUntilDestroyed(this.destroyRef))
       .subscribe((device) => {
         this.position.set(device);
-        this.origin = listOrigin(device, readJson(STORAGE_KEYS.refinedPlace), readJson(STORAGE_KEYS.selectedAddress));
+        this.origin = listOrigin(device, readJson<RefinedLocation>(STORAGE_KEYS.refinedPlace), readJson(STORAGE_KEYS.selectedAddress));
         // Without an origin, the list fetched on the way in is the one to show.
         if (this.origin || !this.listFetchedOnTheWayIn()) this.reload();
       });
