@@ -8,6 +8,7 @@ import {
   ClearSelectedDelivery,
   ClearSelectedLocationSet,
   FetchInfo,
+  ForgetKeptLocation,
   FetchStatus,
   LocationDistanceSet,
   LocationFetchList,
@@ -180,6 +181,12 @@ export class LocationState {
   @Action(ClearSelectedLocationSet)
   clearSelectedLocation(ctx: StateContext<LocationStateModel>): void {
     ctx.patchState({ selectedLocation: null });
+  }
+
+  // Dispatched after the clears, so that the state's own write does not bring the record back.
+  @Action(ForgetKeptLocation)
+  forgetKeptLocation(): void {
+    removeEntry(STORAGE_KEYS.locationState);
   }
 
   @Action(SetCalenderPickerSet)
