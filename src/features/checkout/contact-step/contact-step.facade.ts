@@ -16,7 +16,7 @@ import { SignInFacade } from '@core/facades/sign-in.facade';
 import { VisitMemoryFacade } from '@core/facades/visit-memory.facade';
 import { OrderResponse, OrderedBy } from '@core/models';
 import { asBackendFailure } from '@core/services/backend-reply';
-import { PAYMENT_OPTIONS } from '@core/services/shared.service';
+import { PAYMENT_OPTIONS } from '@core/services/payment-options.service';
 import { FormattedPhone } from '@ui/phone-input/phone-input.component';
 import { PublicIpService } from '@core/services/public-ip.service';
 import { OrderUpdatesQuestion } from '../order-updates/order-updates-question';
