@@ -8,7 +8,6 @@ interface ActionClass {
 /** Every action type of the store with its fields in constructor order. */
 const CATALOGUE: [type: string, fields: string[]][] = [
   ['[WHITELABEL] ClearQRScannedDetails', []],
-  ['[WHITELABEL] LoadConfiguration', ['organizationId', 'appVersion']],
   ['[WHITELABEL] Set', ['payload']],
   ['[WHITELABEL] SetAppVersion', ['payload']],
   ['[WHITELABEL] SetLandingPage', ['payload']],
@@ -17,7 +16,6 @@ const CATALOGUE: [type: string, fields: string[]][] = [
   ['[ClearSelectedLocation] Set', ['payload']],
   ['[FetchFreshSelectedLocation] SetFreshLocation', []],
   ['[LOCATION] FetchList', ['payload']],
-  ['[LOCATION] ForgetKept', []],
   ['[LOCATION] Set', ['payload', 'keepOrderTime']],
   ['[LocationDistance] Set', ['payload']],
   ['[LocationInfo] FetchInfo', ['payload']],

@@ -63,8 +63,3 @@ export class SetCalenderPickerSet {
   static readonly type = '[SetCalenderPicker] Set';
   constructor(public readonly payload: boolean | null = null) {}
 }
-
-/** The order at a location that is gone is forgotten: the location's kept record goes too, after the clears. */
-export class ForgetKeptLocation {
-  static readonly type = '[LOCATION] ForgetKept';
-}

@@ -28,12 +28,3 @@ export class SetQRScannedDetails {
   static readonly type = '[WHITELABEL] SetQRScannedDetails';
   constructor(public readonly payload: QrScanDetails | null = null) {}
 }
-
-/** Loads the organization configuration: the look, the settings, the landing page and an update to offer. */
-export class LoadConfiguration {
-  static readonly type = '[WHITELABEL] LoadConfiguration';
-  constructor(
-    public readonly organizationId: string,
-    public readonly appVersion: string,
-  ) {}
-}

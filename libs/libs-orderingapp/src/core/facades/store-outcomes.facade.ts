@@ -4,9 +4,10 @@ import { Observable, map } from 'rxjs';
 import { ClearSelectedAddress } from '../actions/address.actions';
 import { ClearCart } from '../actions/cart.actions';
 import { ClearDeals } from '../actions/deals.actions';
-import { ClearSelectedLocationSet, ForgetKeptLocation } from '../actions/location.actions';
-import { LoadConfiguration, SetAppVersion } from '../actions/whitelabel.actions';
+import { ClearSelectedLocationSet } from '../actions/location.actions';
+import { SetAppVersion } from '../actions/whitelabel.actions';
 import { AppVersionInfo } from '../models';
+import { ForgetKeptLocation, LoadConfiguration } from '../states/app-actions';
 import { LocationState } from '../states/location.state';
 import { AccountChanged, CartEnded, CartEndingKind, LocationTakesNoOrders, SessionExpired } from '../states/outcome-actions';
 

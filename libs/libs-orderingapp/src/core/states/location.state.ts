@@ -8,7 +8,6 @@ import {
   ClearSelectedDelivery,
   ClearSelectedLocationSet,
   FetchInfo,
-  ForgetKeptLocation,
   FetchStatus,
   LocationDistanceSet,
   LocationFetchList,
@@ -31,6 +30,7 @@ import type { LocationAction, LocationHandlers } from './location.handlers';
 import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
 import { AuthState } from './auth.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
+import { ForgetKeptLocation } from './app-actions';
 import { LocationTakesNoOrders } from './outcome-actions';
 
 export type { LocationStateModel } from './location-state.model';

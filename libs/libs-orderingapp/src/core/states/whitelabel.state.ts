@@ -4,7 +4,6 @@ import { Observable, map } from 'rxjs';
 import {
   ClearQRScannedDetails,
   ClearSavedCards,
-  LoadConfiguration,
   SetAppVersion,
   SetLandingPage,
   SetOther,
@@ -23,6 +22,7 @@ import {
 import { NativeShellService } from '../services/native-shell.service';
 import { isRecord } from '../services/stored-selections';
 import { updatePageShown } from '../services/visit-memory';
+import { LoadConfiguration } from './app-actions';
 
 export interface WhitelabelStateModel {
   whitelabel: WhitelabelConfiguration | null;
