@@ -23,6 +23,40 @@ const storeInternals = {
   paths: [{ name: '@ngxs/store', importNames: ['Store', 'Select', 'Actions'], message: 'Use a domain facade (@core/facades/...).' }],
 };
 
+/**
+ * Browser storage outside the core: the `localStorage` and `sessionStorage` globals, those members
+ * of any object (`window.`, `globalThis.`, an injected window), and imports of the core's storage.
+ * A rule of its own, so that no other block's `no-restricted-*` options replace it.
+ */
+const STORAGE_NAMES = new Set(['localStorage', 'sessionStorage']);
+const CORE_STORAGE_IMPORT = /(^@core|\/core)\/storage(\/|$)/;
+const browserStorageInCoreOnly = {
+  meta: { type: 'problem', schema: [], messages: { storage: 'Browser storage belongs to the core: use a facade ({{what}}).' } },
+  create(context) {
+    const report = (node, what) => context.report({ node, messageId: 'storage', data: { what } });
+    const checkSource = (node) => {
+      const source = node.source?.value;
+      if (typeof source === 'string' && CORE_STORAGE_IMPORT.test(source)) report(node, source);
+    };
+    return {
+      ImportDeclaration: checkSource,
+      ImportExpression: checkSource,
+      ExportAllDeclaration: checkSource,
+      ExportNamedDeclaration: checkSource,
+      MemberExpression(node) {
+        const name = node.computed ? node.property.value : node.property.name;
+        if (STORAGE_NAMES.has(name)) report(node, name);
+      },
+      'Program:exit'(program) {
+        // Bare globals: references that resolve to no declaration of the file's own.
+        for (const ref of context.sourceCode.getScope(program).through) {
+          if (STORAGE_NAMES.has(ref.identifier.name)) report(ref.identifier, ref.identifier.name);
+        }
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
   {
@@ -104,5 +138,19 @@ export default tseslint.config(
         { paths: [{ name: '@core/services/mobile-view.service', message: 'Read the flag through SharedService.display.' }] },
       ],
     },
+  },
+  // Browser storage belongs to the core: screens and the shell keep what they must through its facades.
+  {
+    files: ['src/**/*.ts', 'libs/**/*.ts'],
+    ignores: [
+      'libs/libs-orderingapp/src/core/**',
+      '**/*.spec.ts',
+      '**/*-testing.ts',
+      // The sign-on library's own token store.
+      'src/features/account/single-sign-on/sign-on-storage.ts',
+      'src/features/account/oidc-auth.service.ts',
+    ],
+    plugins: { storage: { rules: { 'core-only': browserStorageInCoreOnly } } },
+    rules: { 'storage/core-only': 'error' },
   },
 );

@@ -18,7 +18,7 @@ import { ENVIRONMENT, WINDOW } from '@core/config';
 import { MOBILE_VIEW_MAX_WIDTH, MobileViewService } from '@core/services/mobile-view.service';
 import { AccountFacade } from '@core/facades/account.facade';
 import { OrganizationFacade } from '@core/facades/organization.facade';
-import { STORAGE_KEYS, readText } from '@core/storage';
+import { organizationSplashSeen } from '@core/services/visit-memory';
 import { DeferredComponentDirective } from '@ui/deferred/deferred-component.directive';
 import { FullScreenSpinnerService, SpinnerTypes } from '@ui/spinner';
 import { CartRefreshOnNavigation } from './cart-refresh-on-navigation';
@@ -166,7 +166,7 @@ export class RootComponent implements OnInit {
   /** The organization's landing page, once per browser session, on the way into its locations. */
   private openOrganizationSplash(path: string): void {
     const landingPage = this.organization.landingPage();
-    if (!path.includes('/locations') || readText(STORAGE_KEYS.orgSplashSeen, 'session') !== null || !landingPage) return;
+    if (!path.includes('/locations') || organizationSplashSeen() || !landingPage) return;
     const request = ++this.splashRequest;
     import('@ui/layout/splash/organization-splash').then(
       ({ showOrganizationSplash }) => {

@@ -5,21 +5,10 @@ import { ENVIRONMENT } from '@core/config';
 import { ConfigurationService } from '@core/services/configuration.service';
 import { LanguageService } from '@core/services/language.service';
 import { LogService } from '@core/services/log.service';
-import { STORAGE_KEYS, readJson } from '@core/storage';
+import { storedLocationLanguageCode } from '@core/services/visit-memory';
 import { assertModuleLoadedOnce } from './assert-module-loaded-once';
 import { PassThroughHttpInterceptor } from './pass-through-http.interceptor';
 import { RepliesAhead } from '../startup/replies-ahead';
-
-interface StoredLocationState {
-  selectedLocation?: { language?: { textCode?: unknown } | null } | null;
-}
-
-/** The language code of the location in the persisted location state, if any. */
-function storedLocationLanguageCode(): string | undefined {
-  const stored = readJson<StoredLocationState>(STORAGE_KEYS.locationState);
-  const code = stored && typeof stored === 'object' ? stored.selectedLocation?.language?.textCode : undefined;
-  return typeof code === 'string' ? code : undefined;
-}
 
 /** The app's single-instance core services and the choice of the start language. */
 @NgModule({})

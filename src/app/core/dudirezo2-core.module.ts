@@ -2,7 +2,6 @@ import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@an
 import { NgModule, inject, isDevMode } from '@angular/core';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { withNgxsPlugin } from '@ngxs/store';
-import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
 import { BROWSER_LANGUAGE, WINDOW } from '@core/config';
 import { bearerTokenInterceptor } from '@core/http/bearer-token.interceptor';
 import { sessionGateInterceptor } from '@core/http/session-gate.interceptor';
@@ -12,7 +11,7 @@ import { assertModuleLoadedOnce } from './assert-module-loaded-once';
 import { CoreModule } from './core.module';
 import { DictionaryLoader } from './dictionary-loader';
 import { logoutMetaReducer } from './logout-meta-reducer';
-import { persistedStateEngineProvider, persistedStateOptions } from '@core/storage/persisted-states';
+import { persistedStateEngineProvider, persistedStatesPlugin } from '@core/registration/storage-plugin';
 
 export function browserLanguageFactory(): string {
   return browserLanguageFrom(typeof navigator !== 'undefined' ? navigator.language : undefined);
@@ -37,7 +36,7 @@ export function browserLanguageFactory(): string {
     persistedStateEngineProvider,
     provideRootStore(
       { developmentMode: isDevMode(), compatibility: { strictContentSecurityPolicy: true } },
-      withNgxsStoragePlugin(persistedStateOptions),
+      persistedStatesPlugin,
       withNgxsPlugin(logoutMetaReducer),
     ),
     provideTranslateService({ fallbackLang: 'en', loader: provideTranslateLoader(DictionaryLoader) }),

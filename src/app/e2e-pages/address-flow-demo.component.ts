@@ -14,9 +14,9 @@ import {
   UpdateAddressList,
 } from '@core/actions';
 import { DeliveryAddress } from '@core/models';
-import { STORAGE_KEYS, readJson, removeEntry, writeJson } from '@core/storage';
 import { AddressState } from '@core/states/address.state';
 import { LocationState } from '@core/states/location.state';
+import { forgetChosenAddress, keepInGuestAddressBook } from '@core/testing/guest-address-book';
 import { StepRunnerPage } from './step-runner.page';
 
 const LOCATION = 'loc-waterfront';
@@ -117,12 +117,11 @@ export class AddressFlowDemoComponent extends StepRunnerPage {
       const slice = this.slice();
       if (!reply?.isDeliveryAllowed || slice?.isInvalidAddress) {
         // The form forgets a stored choice it could not confirm.
-        removeEntry(STORAGE_KEYS.selectedAddress);
+        forgetChosenAddress();
         return;
       }
       const address: DeliveryAddress = { _id: id, ...details, loc: [reply.loc?.lng ?? 0, reply.loc?.lat ?? 0] };
-      const stored = readJson<DeliveryAddress[]>(STORAGE_KEYS.addressBook) ?? [];
-      writeJson(STORAGE_KEYS.addressBook, [...stored.filter((entry) => entry._id !== id), address]);
+      keepInGuestAddressBook(address);
       this.store.dispatch(new UpdateAddressList());
       await firstValueFrom(this.store.dispatch(new ChangeAddressLocal(id)), { defaultValue: undefined });
     };

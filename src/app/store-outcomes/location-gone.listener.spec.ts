@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ClearCart, ClearDeals, ClearSelectedAddress, ClearSelectedLocationSet, FetchStatus, LocationDefaultsSet } from '@core/actions';
+import { LOCATION_SETTINGS } from '@core/states/location-settings-reads';
 import { cartHandlingLoaded, setupStore } from '@core/testing/store-testing';
 import { provideDialogs, recordingDialogs } from '@ui/notifier/recording-dialogs';
 import { listenForLocationGone } from './location-gone.listener';
@@ -56,8 +57,9 @@ const REPORTS: [string, (ctx: Ctx) => void][] = [
   ],
 ];
 
-// The cart's handling loads on first use, as in the app; these tests start once it has.
-beforeAll(() => cartHandlingLoaded());
+// The cart's handling and the location settings' reads load on first use, as in the app; these
+// tests start once they have, whatever ran before them.
+beforeAll(() => Promise.all([cartHandlingLoaded(), LOCATION_SETTINGS.loaded()]));
 
 describe('listenForLocationGone', () => {
   afterEach(() => localStorage.clear());

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { Router } from '@angular/router';
 import { NativeShellService } from '@core/services/native-shell.service';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
-import { STORAGE_KEYS, writeText } from '@core/storage';
+import { VisitMemoryFacade } from '@core/facades/visit-memory.facade';
 
 /** A store address the app can hand to the system browser: nothing but a full https address. */
 function storeAddress(text: string | undefined): string | null {
@@ -75,6 +75,7 @@ export class ForceUpdateComponent implements OnInit {
   private readonly orderContext = inject(OrderContextFacade);
   private readonly router = inject(Router);
   private readonly nativeShell = inject(NativeShellService);
+  private readonly visitMemory = inject(VisitMemoryFacade);
   private readonly whitelabel = this.orderContext.whitelabel;
   private readonly version = this.orderContext.appVersion;
 
@@ -85,7 +86,7 @@ export class ForceUpdateComponent implements OnInit {
 
   ngOnInit(): void {
     // A recommended update is then offered once per browser session.
-    writeText(STORAGE_KEYS.updatePageShown, 'true', 'session');
+    this.visitMemory.markUpdatePageShown();
   }
 
   update(): void {

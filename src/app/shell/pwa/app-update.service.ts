@@ -14,7 +14,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter } from 'rxjs';
 import { ENVIRONMENT, WINDOW } from '@core/config';
 import { AppStateFacade } from '@core/facades/app-state.facade';
-import { clearArea } from '@core/storage';
+import { VisitMemoryFacade } from '@core/facades/visit-memory.facade';
 import { AlertService } from '@ui/alert/alert.service';
 import { LazyUiNotifier } from '@ui/notifier/lazy-ui-notifier';
 import { ModalService } from '@ui/modal/modal.service';
@@ -117,8 +117,7 @@ export class AppUpdateService {
     if (this.router.url !== '/locations') void this.router.navigate(['locations']);
     this.injector.get(ModalService).closeAllModals();
     await wait(WIPE_DELAY_MS);
-    clearArea('local');
-    clearArea('session');
+    this.injector.get(VisitMemoryFacade).forgetEverything();
     this.appState.resetAll();
     await wait(RELOAD_DELAY_MS);
     this.win?.location.reload();

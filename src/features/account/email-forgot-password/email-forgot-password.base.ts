@@ -2,7 +2,7 @@ import { Directive, computed, inject, output, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SignInFacade } from '@core/facades/sign-in.facade';
 import { TEXT_LIMITS } from '@core/models/text-limits';
-import { EMAIL_PATTERN } from '@core/services/shared.service';
+import { EMAIL_PATTERN } from '@core/models/account-rules';
 import { ModalService } from '@ui/modal/modal.service';
 import { accountRefusalLine } from '../email-login/login-refusal';
 import { SignInScreenStates } from '../sign-in-screen-states';

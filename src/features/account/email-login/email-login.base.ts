@@ -13,7 +13,7 @@ import type { EmailLoginRequest } from '@core/models';
 import { TEXT_LIMITS } from '@core/models/text-limits';
 import { programRegistration } from '@core/services/gift-loyalty.service';
 import { SharedService } from '@core/services/shared.service';
-import { EMAIL_PATTERN } from '@core/services/shared.service';
+import { EMAIL_PATTERN } from '@core/models/account-rules';
 import { ModalService } from '@ui/modal/modal.service';
 import { SignInScreenStates } from '../sign-in-screen-states';
 import { GIFT_LOYALTY_SCREENS } from './gift-loyalty-screens';

@@ -15,7 +15,8 @@ import { AddressModal } from '@features/addresses/address-modal.service';
 import { PublicIpService } from '@core/services/public-ip.service';
 import { MessagingService } from '../../shared/push/messaging.service';
 import { ContactDialogs } from './contact-dialogs';
-import { ContactStepFacade, GUEST_CONTACT_KEY } from './contact-step.facade';
+import { GUEST_CONTACT_KEY } from '@core/facades/visit-memory.facade';
+import { ContactStepFacade } from './contact-step.facade';
 
 const ORDER_URL = '/api/place-order/placeOrderV3?isAPI=true';
 const entry = {

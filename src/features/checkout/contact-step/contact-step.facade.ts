@@ -13,10 +13,10 @@ import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { OrderFacade } from '@core/facades/order.facade';
 import { PaymentFacade } from '@core/facades/payment.facade';
 import { SignInFacade } from '@core/facades/sign-in.facade';
+import { VisitMemoryFacade } from '@core/facades/visit-memory.facade';
 import { OrderResponse, OrderedBy } from '@core/models';
 import { asBackendFailure } from '@core/services/backend-reply';
-import { PAYMENT_OPTIONS } from '@core/services/shared.service';
-import { readJson, writeJson } from '@core/storage';
+import { PAYMENT_OPTIONS } from '@core/services/payment-options.service';
 import { FormattedPhone } from '@ui/phone-input/phone-input.component';
 import { PublicIpService } from '@core/services/public-ip.service';
 import { OrderUpdatesQuestion } from '../order-updates/order-updates-question';
@@ -28,16 +28,6 @@ import { OrderReplyHandler } from './order-reply-handler';
 import { buildPlacement, lastFourOfCard } from './place-order-request';
 import { paymentSummary } from './payment-summary';
 import { DeliveryCode } from '@core/models/delivery-codes';
-
-/** Local: name, phone and e-mail of the last order a guest placed. */
-export const GUEST_CONTACT_KEY = 'guest';
-
-/** Guest contact kept for the next order. */
-interface GuestContact {
-  name?: string;
-  phone?: string;
-  email?: string;
-}
 
 /**
  * The last checkout step, once per page: the contact form's state, the press of the button, the
@@ -63,6 +53,7 @@ export class ContactStepFacade {
   private readonly replies = inject(OrderReplyHandler);
   private readonly publicIp = inject(PublicIpService);
   private readonly orderUpdates = inject(OrderUpdatesQuestion);
+  private readonly visitMemory = inject(VisitMemoryFacade);
   private readonly env = inject(ENVIRONMENT);
 
   readonly name = new FormControl('', { nonNullable: true, validators: NAME_VALIDATORS });
@@ -93,7 +84,7 @@ export class ContactStepFacade {
   start(): void {
     if (this.started) return;
     this.started = true;
-    const guest = readJson<GuestContact>(GUEST_CONTACT_KEY);
+    const guest = this.visitMemory.guestContact();
     let name: string;
     let phone: string;
     if (this.signIn.registeredUserId() || !guest) {
@@ -223,7 +214,7 @@ export class ContactStepFacade {
         await this.dialogs.message(this.translate.instant('token-issue') as string, false);
         return;
       }
-      if (!contact.userId) writeJson(GUEST_CONTACT_KEY, { name: contact.name, phone: contact.phone, email: contact.email });
+      if (!contact.userId) this.visitMemory.rememberGuestContact({ name: contact.name, phone: contact.phone, email: contact.email });
       before = this.order.orderResponse();
       const sent = firstValueFrom(this.order.placeOrder(placement.request), { defaultValue: undefined });
       this.order.setOrderSummary(placement.summary);

@@ -8,11 +8,12 @@ import { MenuFacade } from '@core/facades/menu.facade';
 import { VenueScreens } from '@features/venues/venue-screens';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { PaymentFacade } from '@core/facades/payment.facade';
+import { VisitMemoryFacade } from '@core/facades/visit-memory.facade';
 import { LocationDefaults } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
-import { PaymentOptionFacts, SharedService } from '@core/services/shared.service';
+import { PaymentOptionFacts } from '@core/services/payment-options.service';
+import { SharedService } from '@core/services/shared.service';
 import { VenueManagementService } from '@core/services/venue-management.service';
-import { STORAGE_KEYS, readText } from '@core/storage';
 import { AlertService } from '@ui/alert/alert.service';
 import { LazyUiNotifier } from '@ui/notifier/lazy-ui-notifier';
 import type { NoticeDialogs } from '@ui/notifier/notice-dialogs';
@@ -62,6 +63,7 @@ export class OrderChecksService {
   private readonly orderUpdates = inject(OrderUpdatesQuestion);
   private readonly shared = inject(SharedService);
   private readonly venues = inject(VenueManagementService);
+  private readonly visitMemory = inject(VisitMemoryFacade);
   private readonly position = inject(DEVICE_POSITION);
   private readonly venueScreens = inject(VenueScreens);
 
@@ -88,7 +90,7 @@ export class OrderChecksService {
       );
       return false;
     }
-    if (needsStoredAddress(this.deliveryCode()) && !storedAddressPresent(readText(STORAGE_KEYS.selectedAddress))) {
+    if (needsStoredAddress(this.deliveryCode()) && !storedAddressPresent(this.visitMemory.storedAddressText())) {
       this.notifier.toast('error', this.t('order-checks-address-needed'));
       return false;
     }

@@ -1,12 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
-import { STORAGE_KEYS, readJson, writeJson } from '@core/storage';
+import { VisitMemoryFacade } from '@core/facades/visit-memory.facade';
 import { AlertService } from '@ui/alert/alert.service';
 import { MessagingService } from '../../shared/push/messaging.service';
-
-/** What the stored choice holds once the customer said no. */
-export const PUSH_REFUSED = 'denied';
 
 /**
  * Whether the customer wants order updates on this device. Asked where the browser can still
@@ -19,10 +16,11 @@ export class OrderUpdatesQuestion {
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertService);
   private readonly messaging = inject(MessagingService);
+  private readonly visitMemory = inject(VisitMemoryFacade);
 
   /** On a phone the question sits at the bottom of the screen, elsewhere in its middle. */
   async ask(mobile: boolean): Promise<void> {
-    if (!this.messaging.checkForNotificationPopup() || readJson<string>(STORAGE_KEYS.pushNotification) === PUSH_REFUSED) return;
+    if (!this.messaging.checkForNotificationPopup() || this.visitMemory.orderUpdatesRefused()) return;
     const organization = this.context.organizationName();
     const allowed = await this.alerts.allowPushNotification(
       this.t('order-checks-updates-title'),
@@ -32,7 +30,7 @@ export class OrderUpdatesQuestion {
       this.t('order-checks-deny'),
     );
     if (allowed) await this.messaging.askPermission();
-    else writeJson(STORAGE_KEYS.pushNotification, PUSH_REFUSED);
+    else this.visitMemory.refuseOrderUpdates();
   }
 
   private t(key: string, params?: Record<string, unknown>): string {

@@ -1,6 +1,6 @@
 import { Directive, OnDestroy } from '@angular/core';
 import { Subject } from 'rxjs';
-import { EMAIL_PATTERN } from '@core/services/shared.service';
+import { EMAIL_PATTERN } from '@core/models/account-rules';
 
 /** For forms with an e-mail field: the one pattern every form checks against. */
 @Directive()

@@ -5,8 +5,8 @@ import { FavouritesFacade } from '@core/facades/favourites.facade';
 import { HomeFacade } from '@core/facades/home.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { SignInFacade } from '@core/facades/sign-in.facade';
+import { VisitMemoryFacade } from '@core/facades/visit-memory.facade';
 import { DeliveryType, LandingPage, LocationListEntry, QrScanDetails } from '@core/models';
-import { locationSplashKey, readText } from '@core/storage';
 import type { SplashScreenData } from '@ui/layout/splash/splash-screen-data';
 import { giftAndLoyaltyEnabled, isQrFixedVenue, publishedLandingPage, shouldOpenLocationSplash } from './home-rules';
 
@@ -26,6 +26,7 @@ export abstract class HomeBase implements OnInit {
   private readonly home = inject(HomeFacade);
   private readonly favourites = inject(FavouritesFacade);
   private readonly signIn = inject(SignInFacade);
+  private readonly visitMemory = inject(VisitMemoryFacade);
   protected readonly destroyRef = inject(DestroyRef);
 
   readonly deliveryList = signal<DeliveryType[]>([]);
@@ -79,8 +80,8 @@ export abstract class HomeBase implements OnInit {
 
   private checkLocationSplash(): void {
     const defaults = this.context.locationDefaults();
-    const seen = (id: string) => readText(locationSplashKey(id), 'session') !== null;
-    if (shouldOpenLocationSplash(this.locationInfo(), defaults, seen)) this.showLocationSplash(LOCATION_SPLASH);
+    if (shouldOpenLocationSplash(this.locationInfo(), defaults, this.visitMemory.locationSplashSeen))
+      this.showLocationSplash(LOCATION_SPLASH);
   }
 
   /** A field that follows the store keeps its last non-empty value. */

@@ -7,15 +7,14 @@ import { ENVIRONMENT } from '@core/config';
 import { AccountFacade } from '@core/facades/account.facade';
 import { HomeFacade } from '@core/facades/home.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { VisitMemoryFacade } from '@core/facades/visit-memory.facade';
 import { LocationListEntry, WhitelabelOther } from '@core/models';
-import type { RefinedLocation } from '@core/models';
 import { BackendFailure, asBackendFailure } from '@core/services/backend-reply';
 import { GeoLocationService } from '@core/services/geo-location.service';
 import { AlertService } from '@ui/alert/alert.service';
 import { UserMenuChoice } from '../../shared/user-menu-choice.service';
 import { browserOffline, onReconnect } from '../../shared/reconnect';
 import { UserMenuItem, userMenuItemsFor } from '@ui/layout/user-menu-items';
-import { STORAGE_KEYS, readJson } from '@core/storage';
 import { LngLat, favouritesOf, listOrigin, searchLocations, sortByDistance, sortByName } from './location-list';
 
 /** `isAllow` may come as 1 or true. */
@@ -47,6 +46,7 @@ export abstract class OrganizationLocationsBase implements OnInit {
   private readonly geo = inject(GeoLocationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly menuChoice = inject(UserMenuChoice);
+  private readonly visitMemory = inject(VisitMemoryFacade);
   private readonly env = inject(ENVIRONMENT);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
@@ -179,7 +179,7 @@ export abstract class OrganizationLocationsBase implements OnInit {
       .pipe(first(), takeUntilDestroyed(this.destroyRef))
       .subscribe((device) => {
         this.position.set(device);
-        this.origin = listOrigin(device, readJson<RefinedLocation>(STORAGE_KEYS.refinedPlace), readJson(STORAGE_KEYS.selectedAddress));
+        this.origin = listOrigin(device, this.visitMemory.refinedPlace(), this.visitMemory.storedAddress());
         // Without an origin, the list fetched on the way in is the one to show.
         if (this.origin || !this.listFetchedOnTheWayIn()) this.reload();
       });

@@ -10,7 +10,8 @@ import { AccountFacade } from '@core/facades/account.facade';
 import { ENVIRONMENT } from '@core/config';
 import { NewCard } from '@core/models';
 import { CardTypeEntry, cardTypeOf } from '@core/services/card-types';
-import { PAYMENT_OPTIONS, SharedService } from '@core/services/shared.service';
+import { PAYMENT_OPTIONS } from '@core/services/payment-options.service';
+import { SharedService } from '@core/services/shared.service';
 import { AlertService } from '@ui/alert/alert.service';
 import { nameValidator } from '@features/checkout/contact-step/name-rule';
 import {

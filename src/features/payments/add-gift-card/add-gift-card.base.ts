@@ -5,7 +5,6 @@ import { firstValueFrom } from 'rxjs';
 import { failureMessage } from '@core/services/backend-reply';
 import { giftCardAddRequest, programRegistration } from '@core/services/gift-loyalty.service';
 import { GiftCardPaymentBase } from '@features/payments/gift-card/gift-card-payment.base';
-import { FROM_REWARD_PAGE_KEY } from '@features/profile/user-rewards/user-rewards.base';
 
 const PROGRAMS = ['LOYALTYPROGRAM01', 'LOYALTYPROGRAM02'];
 /** Where a phone returns after a save: to the payment screen ("False") or to the wallet ("True"). */
@@ -69,10 +68,6 @@ export abstract class AddGiftCardBase extends GiftCardPaymentBase {
   }
 
   private readFrom(): string | null {
-    try {
-      return this.win.localStorage.getItem(FROM_REWARD_PAGE_KEY);
-    } catch {
-      return null;
-    }
+    return this.visitMemory.addCardOpenedFrom();
   }
 }

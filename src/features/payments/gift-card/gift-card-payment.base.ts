@@ -9,12 +9,13 @@ import { GiftLoyaltyFacade } from '@core/facades/gift-loyalty.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { PaymentFacade } from '@core/facades/payment.facade';
 import { SignInFacade } from '@core/facades/sign-in.facade';
-import { APP_SETTINGS, WINDOW } from '@core/config';
+import { VisitMemoryFacade } from '@core/facades/visit-memory.facade';
+import { APP_SETTINGS } from '@core/config';
 import { GiftCardPaymentDetails } from '@core/models';
 import { failureMessage } from '@core/services/backend-reply';
 import { isEmailNotVerified } from '@core/services/gift-loyalty.service';
-import { PAYMENT_OPTIONS, SharedService } from '@core/services/shared.service';
-import { FROM_REWARD_PAGE_KEY } from '@features/profile/user-rewards/user-rewards.base';
+import { PAYMENT_OPTIONS } from '@core/services/payment-options.service';
+import { SharedService } from '@core/services/shared.service';
 import { WalletCard, walletCards } from '@features/profile/user-rewards/wallet-cards';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
@@ -51,7 +52,7 @@ export abstract class GiftCardPaymentBase {
   protected readonly alerts = inject(AlertService);
   protected readonly translate = inject(TranslateService);
   private readonly cartFacade = inject(CartFacade);
-  protected readonly win = inject(WINDOW, { optional: true }) ?? window;
+  protected readonly visitMemory = inject(VisitMemoryFacade);
   protected readonly settings = inject(APP_SETTINGS);
 
   /** The id of the modal that hosts the screen, handed over by the modal shell. */
@@ -259,11 +260,7 @@ export abstract class GiftCardPaymentBase {
   }
 
   addGiftCard(): void {
-    try {
-      this.win.localStorage.setItem(FROM_REWARD_PAGE_KEY, 'False');
-    } catch {
-      // Storage turned off: the form then stays on screen after a save.
-    }
+    this.visitMemory.markAddCardFromWallet(false);
     void this.router.navigate([ADD_GIFT_CARD_ROUTE]);
   }
 

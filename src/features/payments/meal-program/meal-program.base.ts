@@ -9,7 +9,7 @@ import { SignInFacade } from '@core/facades/sign-in.facade';
 import { MealPaymentDetails } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { failureMessage } from '@core/services/backend-reply';
-import { PAYMENT_OPTIONS } from '@core/services/shared.service';
+import { PAYMENT_OPTIONS } from '@core/services/payment-options.service';
 import { MobileViewBase } from '@features/shared/mobile-view.base';
 import { ModalService } from '@ui/modal/modal.service';
 import { MealProgramStates } from './meal-program-states';

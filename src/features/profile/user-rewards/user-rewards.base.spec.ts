@@ -2,7 +2,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { GiftLoyaltyFacade } from '@core/facades/gift-loyalty.facade';
-import { ADD_GIFT_CARD_URL, FROM_REWARD_PAGE_KEY, UserRewardsBase } from './user-rewards.base';
+import { FROM_REWARD_PAGE_KEY } from '@core/facades/visit-memory.facade';
+import { ADD_GIFT_CARD_URL, UserRewardsBase } from './user-rewards.base';
 import { BY_EMAIL, BY_USER, NOT_VERIFIED, REMOVE, WalletSetup, giftCard, setupWallet } from './wallet-testing';
 
 @Component({ template: '' })

@@ -6,14 +6,13 @@ import { ENVIRONMENT, WINDOW } from '@core/config';
 import { AccountFacade } from '@core/facades/account.facade';
 import { GiftLoyaltyFacade } from '@core/facades/gift-loyalty.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
+import { VisitMemoryFacade } from '@core/facades/visit-memory.facade';
 import { GiftLoyaltyCard } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
 import { AlertService } from '@ui/alert/alert.service';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ACKROO_PROGRAM, WalletCard, outsidePage, showsCards, walletCards } from './wallet-cards';
 
-/** Tells the add-card form that it was opened from the wallet, so that it comes back here. */
-export const FROM_REWARD_PAGE_KEY = 'isFromRewardPage';
 /** Where "add card" leads on a phone; a desktop opens the same form in a modal over the wallet. */
 export const ADD_GIFT_CARD_URL = '/payment/add-gift-card';
 
@@ -34,6 +33,7 @@ export abstract class UserRewardsBase implements OnInit {
   private readonly context = inject(OrderContextFacade);
   private readonly imageBase = inject(ENVIRONMENT).imagebaseurl;
   private readonly win = inject(WINDOW, { optional: true }) ?? window;
+  private readonly visitMemory = inject(VisitMemoryFacade);
 
   private readonly account = inject(AccountFacade);
   /** The signed-in customer's record; null for a guest. */
@@ -104,11 +104,8 @@ export abstract class UserRewardsBase implements OnInit {
     if (page) this.win.open(page, '_blank', 'noopener,noreferrer');
   }
 
+  /** Tells the add-card form that it was opened from the wallet, so that it comes back here. */
   protected markFromRewardPage(): void {
-    try {
-      this.win.localStorage.setItem(FROM_REWARD_PAGE_KEY, 'True');
-    } catch {
-      // Storage turned off: the form then returns by its own default.
-    }
+    this.visitMemory.markAddCardFromWallet(true);
   }
 }

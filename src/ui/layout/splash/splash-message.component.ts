@@ -6,7 +6,8 @@ import { ENVIRONMENT } from '@core/config';
 import { LandingPage } from '@core/models';
 import { SharedService } from '@core/services/shared.service';
 import { KIT_CONTEXT } from '@ui/kit-context';
-import { STORAGE_KEYS, locationSplashKey, readText, writeText } from '@core/storage';
+import { organizationSplashSeen } from '@core/services/visit-memory';
+import { locationSplashSeen, markLocationSplashSeen, markOrganizationSplashSeen } from '@core/services/splash-memory';
 import { ModalService } from '@ui/modal/modal.service';
 import { LandingTemplateComponent } from '../landing-template/landing-template.component';
 import { SplashScreenData } from './splash-screen-data';
@@ -35,6 +36,8 @@ export class SplashMessageComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly modal = inject(ModalService);
   private readonly destroyRef = inject(DestroyRef);
+  // The landing pages' once-per-session marks.
+  private readonly visitMemory = { organizationSplashSeen, markOrganizationSplashSeen, locationSplashSeen, markLocationSplashSeen };
 
   protected readonly imagePath = inject(ENVIRONMENT).imagebaseurl ?? '';
   protected readonly isMobileView = toSignal(inject(SharedService).display, { initialValue: false });
@@ -45,12 +48,12 @@ export class SplashMessageComponent implements OnInit {
   protected readonly dialogName = this.orderContext.whitelabel()?.restaurantName || '';
 
   private typeOfSplashScreen: SplashScreenData['typeOfSplashScreen'] | undefined;
-  /** "OrgSplash" as it was when the splash opened: the organization's page is offered once. */
-  private orgSplash: string | null = null;
+  /** Whether the organization's page was seen, as it was when the splash opened: it is offered once. */
+  private orgSplashSeen = false;
 
   ngOnInit(): void {
     this.typeOfSplashScreen = this.data()?.typeOfSplashScreen;
-    this.orgSplash = readText(STORAGE_KEYS.orgSplashSeen, 'session');
+    this.orgSplashSeen = this.visitMemory.organizationSplashSeen();
     const timer = setTimeout(() => this.decide(), SPLASH_DECISION_MS);
     // A splash closed before it decided leaves no trace.
     this.destroyRef.onDestroy(() => clearTimeout(timer));
@@ -76,19 +79,18 @@ export class SplashMessageComponent implements OnInit {
       if (page) {
         orgInfo = { ...page, level: 0 };
         // Written whether published or not, so that the root does not open it again.
-        writeText(STORAGE_KEYS.orgSplashSeen, 'true', 'session');
+        this.visitMemory.markOrganizationSplashSeen();
       }
     } else if (this.typeOfSplashScreen === 'LOCATIONLEVEL' && this.router.url !== LOCATION_LIST_URL) {
       const location = this.orderContext.locationDefaults()?.locationData;
       const published = location?.landingPage?.find((page) => page?.isPublished);
       if (location && published) {
-        const key = locationSplashKey(location._id);
-        locSplash = readText(key, 'session') === null;
+        locSplash = !this.visitMemory.locationSplashSeen(location._id);
         locationInfo = { ...published, level: 1 };
-        if (locSplash) writeText(key, 'true', 'session');
+        if (locSplash) this.visitMemory.markLocationSplashSeen(location._id);
       }
     }
-    if (orgInfo?.isPublished && !this.orgSplash) {
+    if (orgInfo?.isPublished && !this.orgSplashSeen) {
       this.splash.set(orgInfo);
     } else if (locationInfo?.isPublished && locSplash) {
       this.splash.set(locationInfo);

@@ -5,20 +5,9 @@ import { ClearSelectedAddress } from '../actions/address.actions';
 import { ClearCart } from '../actions/cart.actions';
 import { ClearDeals } from '../actions/deals.actions';
 import { ClearSelectedLocationSet } from '../actions/location.actions';
-import { ClearSavedCards } from '../actions/payment-methods.actions';
-import { SetAppVersion, SetLandingPage, SetOther, WhitelabelSet } from '../actions/whitelabel.actions';
-import { AppVersionInfo, WhitelabelConfiguration } from '../models';
-import { BackendFailure, GENERIC_FAILURE_TEXT } from '../services/backend-reply';
-import {
-  CARD_GATEWAYS_WITHOUT_SAVED_CARDS,
-  ConfigurationService,
-  OrganizationConfiguration,
-  updateToOffer,
-  withoutTicketingSecret,
-} from '../services/configuration.service';
-import { NativeShellService } from '../services/native-shell.service';
-import { isRecord } from '../services/stored-selections';
-import { STORAGE_KEYS, readText, removeEntry } from '../storage';
+import { SetAppVersion } from '../actions/whitelabel.actions';
+import { AppVersionInfo } from '../models';
+import { ForgetKeptLocation, LoadConfiguration } from '../states/app-actions';
 import { LocationState } from '../states/location.state';
 import { AccountChanged, CartEnded, CartEndingKind, LocationTakesNoOrders, SessionExpired } from '../states/outcome-actions';
 
@@ -36,8 +25,6 @@ export interface CartEndingNotice {
 export class StoreOutcomesFacade {
   private readonly store = inject(Store);
   private readonly actions = inject(Actions);
-  private readonly configuration = inject(ConfigurationService);
-  private readonly nativeShell = inject(NativeShellService);
 
   /** The selected location takes no orders any more (a status or defaults reply said so, or that it is deleted). */
   readonly locationGone$: Observable<unknown> = this.actions.pipe(ofActionDispatched(LocationTakesNoOrders));
@@ -59,42 +46,21 @@ export class StoreOutcomesFacade {
 
   /**
    * Loads the organization configuration into the store and records an update the native shell
-   * must offer. Fails like the request, and with the generic text for a reply without a look
-   * (the look kept from the last visit stays; the update verdict stands on its own).
+   * must offer. Fails like the request, and with the generic text for a reply without a look.
    */
   loadConfiguration(organizationId: string, appVersion: string): Observable<void> {
-    return this.configuration.load(organizationId, appVersion).pipe(
-      map((reply) => {
-        const document: OrganizationConfiguration = isRecord(reply) ? reply : {};
-        const { whiteLabel, deliveryMethods } = document;
-        const hasLook = isRecord(whiteLabel);
-        if (hasLook) {
-          const other = document.other ? withoutTicketingSecret(document.other) : null;
-          const look: WhitelabelConfiguration = { ...whiteLabel };
-          if (other) {
-            look.currency = other.currencyType?.text;
-            look.distance = other.distanceType?.text;
-            look.deliveryMethods = deliveryMethods;
-            look.language = other.language?.textCode;
-            if (CARD_GATEWAYS_WITHOUT_SAVED_CARDS.includes(other.paymentGateway?.textCode ?? ''))
-              this.store.dispatch(new ClearSavedCards());
-          }
-          if (document.feedbackEmailAddress) look.feedbackEmailAddress = document.feedbackEmailAddress;
-          this.store.dispatch([new WhitelabelSet(look), new SetOther(other), new SetLandingPage(document.landingPage ?? null)]);
-        }
-        // The version verdict stands on its own: without a look, the one kept from the last visit stays.
-        const shown = !!readText(STORAGE_KEYS.updatePageShown, 'session');
-        const update = updateToOffer(document.appVersion ?? null, this.nativeShell.isNative(), shown);
-        if (update) this.store.dispatch(new SetAppVersion(update));
-        if (!hasLook) throw new BackendFailure(GENERIC_FAILURE_TEXT, null, reply ?? null);
-      }),
-    );
+    return this.store.dispatch(new LoadConfiguration(organizationId, appVersion));
   }
 
   /** Forgets the order at a location that is gone: the cart, the address, the deals and the location, kept one included. */
   forgetLocation(): void {
-    this.store.dispatch([new ClearCart(), new ClearSelectedAddress(), new ClearDeals(), new ClearSelectedLocationSet()]);
-    removeEntry(STORAGE_KEYS.locationState);
+    this.store.dispatch([
+      new ClearCart(),
+      new ClearSelectedAddress(),
+      new ClearDeals(),
+      new ClearSelectedLocationSet(),
+      new ForgetKeptLocation(),
+    ]);
   }
 
   /** The selected location's id; undefined when none is selected. */

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { WINDOW } from '@core/config';
-import { PAYMENT_OPTIONS, PaymentOptionFacts, SharedService } from './shared.service';
+import { PAYMENT_OPTIONS, PaymentOptionFacts } from './payment-options.service';
+import { SharedService } from './shared.service';
 
 function setup(innerWidth = 1024) {
   const win = { innerWidth } as unknown as Window;

@@ -1,46 +1,20 @@
 import { Injectable, inject } from '@angular/core';
-import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { TranslateService } from '@ngx-translate/core';
-import { LocationListEntry, PaymentModes, PaymentOption, WhitelabelOther } from '@core/models';
-import { EMAIL_PATTERN, passwordAccepted } from '@core/models/account-rules';
+import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { PaymentModes, PaymentOption } from '@core/models';
+import { passwordAccepted } from '@core/models/account-rules';
+import { AccountFormValidators } from './account-form-validators.service';
 import { MobileViewService } from './mobile-view.service';
-import { DeliveryCode } from '@core/models/delivery-codes';
-
-export { MOBILE_VIEW_MAX_WIDTH } from './mobile-view.service';
-
-export { EMAIL_PATTERN } from '@core/models/account-rules';
+import { PaymentOptionFacts, PaymentOptionsService } from './payment-options.service';
 
 /**
- * The shared payment-option list. `getActivePaymentMethods` keeps it up to date: after each call
- * it holds the entries of that call (fresh records, so an entry handed to the store earlier is
- * never written to).
- */
-export const PAYMENT_OPTIONS: PaymentOption[] = [
-  { id: 1, type: 'payOnline', text: 'Online Payment', name: 'Online Payment', active: false },
-  { id: 2, type: 'payInvoice', text: 'Invoice', name: 'Invoice', active: false },
-  { id: 3, type: 'payNow', text: 'Credit Card', name: 'Credit Card', active: false },
-  { id: 4, type: 'payNow', text: 'Gift / Loyalty Card', name: 'Gift / Loyalty Card', active: false },
-  { id: 5, type: 'payLater', text: 'Cash on Delivery', name: 'Cash on Delivery', active: false },
-  { id: 6, type: 'payNow', text: 'Meal Program', name: 'Meal Program', active: false },
-  { id: 7, type: 'payLoyalty', text: 'Loyalty Points', name: 'Loyalty Points', active: false },
-];
-
-/** What the active payment options depend on besides the location's payment modes. */
-export interface PaymentOptionFacts {
-  /** The organization's settings (its payment gateway, whether it takes gift and loyalty cards). */
-  other: WhitelabelOther | null | undefined;
-  selectedLocation: LocationListEntry | null | undefined;
-  /** The selected delivery type's text code. */
-  deliveryCode: string | null | undefined;
-}
-
-/**
- * App-wide helpers: the mobile-view flag, the account-form validators and the payment-option rule.
+ * The app-wide service many screens hold: the mobile-view flag, the account-form validators and
+ * the payment-option rule. Each concern lives in its own service; this one hands them on.
  */
 @Injectable({ providedIn: 'root' })
 export class SharedService {
-  private readonly translate = inject(TranslateService);
   private readonly mobileView = inject(MobileViewService);
+  private readonly validators = inject(AccountFormValidators);
+  private readonly paymentOptions = inject(PaymentOptionsService);
 
   /** The mobile-view flag; a narrow window starts in mobile form. */
   readonly isMobileView = this.mobileView.isMobileView;
@@ -53,38 +27,17 @@ export class SharedService {
   }
 
   emailpatternValidator(): ValidatorFn {
-    return (control: AbstractControl): ValidationErrors | null => {
-      const value = control.value;
-      if (value === null || value === undefined || value === '') return null;
-      // The length is the fields' own limit (maxlength).
-      return EMAIL_PATTERN.test(String(value)) ? null : { inValidEmail: true };
-    };
+    return this.validators.email();
   }
 
   /** Marks the matching control with `passwordMismatch` while the two differ; the group stays valid. */
   MatchPassword(controlName: string, matchingControlName: string): ValidatorFn {
-    return (group: AbstractControl): ValidationErrors | null => {
-      const form = group as FormGroup;
-      const control = form.get?.(controlName);
-      const matching = form.get?.(matchingControlName);
-      if (!control || !matching) return null;
-      if (matching.errors && !matching.errors['passwordMismatch']) return null;
-      if (control.value !== matching.value) {
-        matching.setErrors({ passwordMismatch: true });
-      } else {
-        matching.setErrors(null);
-      }
-      return null;
-    };
+    return this.validators.matchingPassword(controlName, matchingControlName);
   }
 
   /** After 500 ms: a password of the accepted length (6 to 128 characters) passes. */
   passwordValidator(control: AbstractControl): Promise<ValidationErrors | null> {
-    return new Promise((resolve) => {
-      setTimeout(() => {
-        resolve(this.validatePassword(control.value) ? null : { passwordValidationError: true });
-      }, 500);
-    });
+    return this.validators.password(control);
   }
 
   validatePassword(text: unknown): boolean {
@@ -93,42 +46,11 @@ export class SharedService {
 
   /** The payment options with `active` set for the selected location and delivery type. */
   getActivePaymentMethods(paymentModes: PaymentModes | null | undefined, facts: PaymentOptionFacts): PaymentOption[] {
-    const modes = (paymentModes ?? {}) as Record<string, unknown>;
-    const { other, selectedLocation: location } = facts;
-    const giftCardsAllowed =
-      other?.paymentGateway?.textCode === 'PAYMENTGATEWAY02' &&
-      !!other?.loyaltyAndGiftCards?.isAllow &&
-      !!location?.loyaltyAndGiftCards?.isAllow;
-    const mealProgram = !!modes['payMealProgram'];
-
-    const options = this.formCODText(
-      PAYMENT_OPTIONS.map((option) => ({ ...option })),
-      facts.deliveryCode,
-    );
-    for (let i = 0; i < options.length; i++) {
-      const option = options[i];
-      const active = modes[option.type]
-        ? option.id === 3 || (option.id === 4 && giftCardsAllowed) || (option.id === 6 && mealProgram) || option.type === 'payLater'
-        : option.id === 6 && mealProgram;
-      options[i] = { ...option, active };
-    }
-    PAYMENT_OPTIONS.splice(0, PAYMENT_OPTIONS.length, ...options);
-    return [...options];
+    return this.paymentOptions.activeOptions(paymentModes, facts);
   }
 
   /** Labels the pay-later option by the selected delivery type (`code`, its text code). */
   formCODText(options: PaymentOption[], code: string | null | undefined): PaymentOption[] {
-    const index = PAYMENT_OPTIONS.findIndex((option) => option.id === 5);
-    const option = options?.[index];
-    if (!option) return options;
-    const key =
-      code === DeliveryCode.TakeOut
-        ? 'pay-at-location'
-        : code === DeliveryCode.TableOrder || code === DeliveryCode.PickupStation
-          ? 'pay-your-server'
-          : 'cash-on-delivery';
-    const label = this.translate.instant(key) as string;
-    options[index] = { ...option, text: label, name: label };
-    return options;
+    return this.paymentOptions.labelPayLater(options, code);
   }
 }

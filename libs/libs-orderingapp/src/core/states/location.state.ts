@@ -30,6 +30,7 @@ import type { LocationAction, LocationHandlers } from './location.handlers';
 import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
 import { AuthState } from './auth.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
+import { ForgetKeptLocation } from './app-actions';
 import { LocationTakesNoOrders } from './outcome-actions';
 
 export type { LocationStateModel } from './location-state.model';
@@ -180,6 +181,12 @@ export class LocationState {
   @Action(ClearSelectedLocationSet)
   clearSelectedLocation(ctx: StateContext<LocationStateModel>): void {
     ctx.patchState({ selectedLocation: null });
+  }
+
+  // Dispatched after the clears, so that the state's own write does not bring the record back.
+  @Action(ForgetKeptLocation)
+  forgetKeptLocation(): void {
+    removeEntry(STORAGE_KEYS.locationState);
   }
 
   @Action(SetCalenderPickerSet)
