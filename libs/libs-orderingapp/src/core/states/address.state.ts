@@ -22,8 +22,8 @@ import {
 import { DeliveryAddress } from '@core/models';
 import { STORAGE_KEYS, readJson as readStoredJson } from '../storage';
 import { ADDRESS_STATE_TOKEN, AddressStateModel } from './address-state.model';
-import type { AddressAction, AddressHandlers } from './address.handlers';
-import { LazyModule } from './lazy-module';
+import type { AddressHandlers } from './address.handlers';
+import { LazyModule, handleBy } from './lazy-module';
 
 export type { AddressStateModel } from './address-state.model';
 
@@ -33,6 +33,18 @@ type Ctx = StateContext<AddressStateModel>;
 
 /** Requests and the rules of choosing and checking addresses, loaded with the first action that needs them. */
 export const ADDRESS_HANDLING = new LazyModule(() => import('./address.handlers'));
+
+/** The actions the handling takes. */
+export const ADDRESS_HANDED_OVER = [
+  FetchAddresses,
+  AddNewAddress,
+  DeleteAddress,
+  ChangeAddress,
+  ChangeAddressLocal,
+  ChangeNewAddress,
+  AddressinfoFetchDeliveryAddressDetails,
+  AddressFetchDeliveryAddressDetails,
+];
 
 @State<AddressStateModel>({
   name: ADDRESS_STATE_TOKEN,
@@ -121,18 +133,9 @@ export class AddressState {
   }
 
   /** The book's requests and the deliverability checks run in the handling, which loads on first use. */
-  @Action([
-    FetchAddresses,
-    AddNewAddress,
-    DeleteAddress,
-    ChangeAddress,
-    ChangeAddressLocal,
-    ChangeNewAddress,
-    AddressinfoFetchDeliveryAddressDetails,
-    AddressFetchDeliveryAddressDetails,
-  ])
-  handle(ctx: Ctx, action: AddressAction) {
-    return this.handlers((addresses) => addresses.handle(ctx, action));
+  @Action(ADDRESS_HANDED_OVER)
+  handle(ctx: Ctx, action: InstanceType<(typeof ADDRESS_HANDED_OVER)[number]>) {
+    return this.handlers((addresses) => handleBy(addresses.byAction, ctx, action));
   }
 
   @Action(FetchAddress)

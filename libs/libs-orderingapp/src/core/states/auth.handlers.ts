@@ -7,11 +7,10 @@ import { SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFr
 import { DealsFetchList } from '../actions/deals.actions';
 import { SessionService } from '../services/session.service';
 import { AuthStateModel } from './auth-state.model';
+import type { AUTH_HANDED_OVER } from './auth.state';
+import type { ActionMap } from './lazy-module';
 
 type Ctx = StateContext<AuthStateModel>;
-
-/** The actions the state hands over to this handling. */
-export type AuthAction = SetCommonAuthDetails | SetCartId | SetAgreeToTerms | SetCustomerRegistryFrom;
 
 /** Pages whose deal list depends on who is signed in. */
 const DEAL_PAGES = ['deals', 'deals-listing'];
@@ -29,13 +28,13 @@ export class AuthHandlers {
     });
   }
 
-  handle(ctx: Ctx, action: AuthAction) {
-    if (action instanceof SetCommonAuthDetails) return this.setCommonAuthDetails(ctx, action);
-    if (action instanceof SetCartId) return this.setCartId(ctx, action);
-    if (action instanceof SetAgreeToTerms) return this.setAgreeToTerms(ctx, action);
-    if (action instanceof SetCustomerRegistryFrom) return this.setCustomerRegistryFrom(ctx, action);
-    return undefined;
-  }
+  /** The method for each action the state hands over. */
+  readonly byAction: ActionMap<(typeof AUTH_HANDED_OVER)[number], Ctx> = {
+    [SetCommonAuthDetails.type]: (ctx, action) => this.setCommonAuthDetails(ctx, action),
+    [SetCartId.type]: (ctx, action) => this.setCartId(ctx, action),
+    [SetAgreeToTerms.type]: (ctx, action) => this.setAgreeToTerms(ctx, action),
+    [SetCustomerRegistryFrom.type]: (ctx, action) => this.setCustomerRegistryFrom(ctx, action),
+  };
 
   setCommonAuthDetails(ctx: Ctx, { payload }: SetCommonAuthDetails) {
     // "/locations/{id}/deals": the fourth piece of the path names the page.

@@ -3,8 +3,8 @@ import { Action, Selector, State, StateContext } from '@ngxs/store';
 import { SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFrom, SetLoginFrom } from '../actions/auth.actions';
 import { SessionTokens } from '../http/session-tokens';
 import { AuthStateModel } from './auth-state.model';
-import type { AuthAction, AuthHandlers } from './auth.handlers';
-import { LazyModule } from './lazy-module';
+import type { AuthHandlers } from './auth.handlers';
+import { LazyModule, handleBy } from './lazy-module';
 
 export type { AuthStateModel } from './auth-state.model';
 
@@ -14,6 +14,9 @@ export type { AuthStateModel } from './auth-state.model';
  * it, so that they keep their order behind a sign-in still loading.
  */
 export const AUTH_HANDLING = new LazyModule(() => import('./auth.handlers'));
+
+/** The changes of the record that the handling makes. */
+export const AUTH_HANDED_OVER = [SetCommonAuthDetails, SetCartId, SetAgreeToTerms, SetCustomerRegistryFrom];
 
 // The sign-out and the start of a sign-in, by type: their action classes stay out of the first load.
 const SIGN_OUT = { type: '[EMAIL-AUTH] ClearLoginDetails' };
@@ -78,8 +81,8 @@ export class AuthState {
   }
 
   /** Who is signed in, the cart they hold and what they agreed to: set by the handling, which loads on first use. */
-  @Action([SetCommonAuthDetails, SetCartId, SetAgreeToTerms, SetCustomerRegistryFrom])
-  handle(ctx: StateContext<AuthStateModel>, action: AuthAction) {
-    return this.handlers((auth) => auth.handle(ctx, action));
+  @Action(AUTH_HANDED_OVER)
+  handle(ctx: StateContext<AuthStateModel>, action: InstanceType<(typeof AUTH_HANDED_OVER)[number]>) {
+    return this.handlers((auth) => handleBy(auth.byAction, ctx, action));
   }
 }

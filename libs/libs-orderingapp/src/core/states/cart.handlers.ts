@@ -35,24 +35,11 @@ import { readStoredAddress } from '../services/stored-selections';
 import { cartCreationRequest, customerIdOf, selectedLocationId } from './cart-context';
 import { CartReads, CartCtx as Ctx } from './cart-reads';
 import { CartDispatch } from './cart-state.model';
+import type { CART_CHANGES } from './cart.state';
+import type { ActionMap } from './lazy-module';
 import { DEALS_STATE_TOKEN } from './deals-state.model';
 import { DeliveryState } from './delivery.state';
 import { ReplyOrder } from './reply-order';
-
-/** The actions the state hands over to this handling. */
-export type CartChange =
-  | SetCart
-  | SetCartItems
-  | UpdateCount
-  | UpdateCart
-  | UpdateCartItem
-  | SetCartTip
-  | UpdateCartDetails
-  | UpdateComboCount
-  | DeleteCombo
-  | AddOrderLevelModifierToCart
-  | RemoveOrderLevelModifierFromCart
-  | PerformReordering;
 
 export const REORDER_FAILED_TEXT = 'Some went wrong. Please try reordering again.';
 
@@ -77,20 +64,21 @@ export class CartHandlers {
     this.creation = null;
   };
 
-  handle(ctx: Ctx, action: CartChange, at: CartDispatch): Observable<unknown> | void {
-    if (action instanceof SetCart) return this.setCart(ctx, action, at);
-    if (action instanceof SetCartItems) return this.setCartItems(ctx, action, at);
-    if (action instanceof UpdateCount) return this.updateCount(ctx, action, at);
-    if (action instanceof UpdateCart) return this.updateCart(ctx, action, at);
-    if (action instanceof UpdateCartItem) return this.updateCartItem(ctx, action, at);
-    if (action instanceof SetCartTip) return this.setCartTip(ctx, action, at);
-    if (action instanceof UpdateCartDetails) return this.updateCartDetails(ctx, action);
-    if (action instanceof UpdateComboCount) return this.updateComboCount(ctx, action, at);
-    if (action instanceof DeleteCombo) return this.deleteCombo(ctx, action, at);
-    if (action instanceof AddOrderLevelModifierToCart) return this.addOrderLevelModifierToCart(ctx, action, at);
-    if (action instanceof RemoveOrderLevelModifierFromCart) return this.removeOrderLevelModifierFromCart(ctx, action, at);
-    if (action instanceof PerformReordering) return this.performReordering(ctx, action);
-  }
+  /** The method for each action the state hands over. */
+  readonly byAction: ActionMap<(typeof CART_CHANGES)[number], Ctx, [CartDispatch]> = {
+    [SetCart.type]: (ctx, action, at) => this.setCart(ctx, action, at),
+    [SetCartItems.type]: (ctx, action, at) => this.setCartItems(ctx, action, at),
+    [UpdateCount.type]: (ctx, action, at) => this.updateCount(ctx, action, at),
+    [UpdateCart.type]: (ctx, action, at) => this.updateCart(ctx, action, at),
+    [UpdateCartItem.type]: (ctx, action, at) => this.updateCartItem(ctx, action, at),
+    [SetCartTip.type]: (ctx, action, at) => this.setCartTip(ctx, action, at),
+    [UpdateCartDetails.type]: (ctx, action) => this.updateCartDetails(ctx, action),
+    [UpdateComboCount.type]: (ctx, action, at) => this.updateComboCount(ctx, action, at),
+    [DeleteCombo.type]: (ctx, action, at) => this.deleteCombo(ctx, action, at),
+    [AddOrderLevelModifierToCart.type]: (ctx, action, at) => this.addOrderLevelModifierToCart(ctx, action, at),
+    [RemoveOrderLevelModifierFromCart.type]: (ctx, action, at) => this.removeOrderLevelModifierFromCart(ctx, action, at),
+    [PerformReordering.type]: (ctx, action) => this.performReordering(ctx, action),
+  };
 
   private dealSelected(): boolean {
     return !!this.store.selectSnapshot(DEALS_STATE_TOKEN)?.selectedDeal;

@@ -12,12 +12,11 @@ import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
 import type { LocationStateModel } from './location-state.model';
+import type { LOCATION_HANDED_OVER } from './location.state';
+import type { ActionMap } from './lazy-module';
 import { ADDRESS_SLICE } from './root-slices';
 
 type Ctx = StateContext<LocationStateModel>;
-
-/** The actions the state hands over to this handling. */
-export type LocationAction = LocationDistanceSet | FetchInfo;
 
 @Injectable({ providedIn: 'root' })
 export class LocationHandlers {
@@ -25,10 +24,11 @@ export class LocationHandlers {
   private readonly details = inject(LocationDetailsService);
   private readonly notifier = inject(NOTIFIER);
 
-  handle(ctx: Ctx, action: LocationAction): Observable<void> | void {
-    if (action instanceof LocationDistanceSet) return this.updateLocationDistance(ctx, action);
-    if (action instanceof FetchInfo) return this.fetchLocationInfo(ctx, action);
-  }
+  /** The method for each action the state hands over. */
+  readonly byAction: ActionMap<(typeof LOCATION_HANDED_OVER)[number], Ctx> = {
+    [LocationDistanceSet.type]: (ctx, action) => this.updateLocationDistance(ctx, action),
+    [FetchInfo.type]: (ctx, action) => this.fetchLocationInfo(ctx, action),
+  };
 
   updateLocationDistance(ctx: Ctx, action: LocationDistanceSet): Observable<void> {
     const context = {

@@ -23,10 +23,10 @@ import { NOTIFIER } from '../notifier';
 import { LanguageService } from '../services/language.service';
 import { deliveryTypeTranslationKey, formatLocationList } from '../services/location-format';
 import { LocationService } from '../services/location.service';
-import { LazyModule } from './lazy-module';
+import { LazyModule, handleBy } from './lazy-module';
 import { LOCATION_SETTINGS } from './location-settings-reads';
 import type { LocationStateModel } from './location-state.model';
-import type { LocationAction, LocationHandlers } from './location.handlers';
+import type { LocationHandlers } from './location.handlers';
 import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
 import { AuthState } from './auth.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
@@ -36,6 +36,9 @@ export type { LocationStateModel } from './location-state.model';
 
 /** The requests made once a location is chosen, loaded with the first of them rather than with the first page. */
 export const LOCATION_HANDLING = new LazyModule(() => import('./location.handlers'));
+
+/** The actions the handling takes. */
+export const LOCATION_HANDED_OVER = [LocationDistanceSet, FetchInfo];
 
 @State<LocationStateModel>({
   name: 'location',
@@ -136,9 +139,9 @@ export class LocationState {
   }
 
   /** The distance from the delivery address and the location's hours, read by the handling, which loads on first use. */
-  @Action([LocationDistanceSet, FetchInfo])
-  handle(ctx: StateContext<LocationStateModel>, action: LocationAction) {
-    return this.handlers((locations) => locations.handle(ctx, action));
+  @Action(LOCATION_HANDED_OVER)
+  handle(ctx: StateContext<LocationStateModel>, action: InstanceType<(typeof LOCATION_HANDED_OVER)[number]>) {
+    return this.handlers((locations) => handleBy(locations.byAction, ctx, action));
   }
 
   @Action(SetFreshLocation)

@@ -17,9 +17,9 @@ import {
   TokenizeCard,
   TokenizeProfile,
 } from '@core/actions';
-import { LazyModule } from './lazy-module';
+import { LazyModule, handleBy } from './lazy-module';
 import { PAYMENT_METHODS_STATE_TOKEN, PaymentMethodsStateModel, paymentDefaults } from './payment-methods-state.model';
-import type { PaymentMethodsAction, PaymentMethodsHandlers } from './payment-methods.handlers';
+import type { PaymentMethodsHandlers } from './payment-methods.handlers';
 
 export { paymentDefaults } from './payment-methods-state.model';
 export type { PaymentMethodsStateModel } from './payment-methods-state.model';
@@ -31,6 +31,22 @@ type Ctx = StateContext<PaymentMethodsStateModel>;
  * screens rather than with the first page. They run in the order they were dispatched.
  */
 export const PAYMENT_METHODS_HANDLING = new LazyModule(() => import('./payment-methods.handlers'));
+
+/** The actions the handling takes. */
+export const PAYMENT_METHODS_HANDED_OVER = [
+  FetchList,
+  FetchSavedCards,
+  RemoveCard,
+  TokenizeCard,
+  TokenizeProfile,
+  CheckMealDiscount,
+  SetAckrooPaymentDetails,
+  SetMealPaymentDetails,
+  SetSelectedCard,
+  ClearSelectedCard,
+  ClearPaymentDetails,
+  SetNewCard,
+];
 
 @State<PaymentMethodsStateModel>({
   name: PAYMENT_METHODS_STATE_TOKEN,
@@ -45,22 +61,9 @@ export class PaymentMethodsState {
   }
 
   /** Every request and card setter runs in the handling, which loads on first use. */
-  @Action([
-    FetchList,
-    FetchSavedCards,
-    RemoveCard,
-    TokenizeCard,
-    TokenizeProfile,
-    CheckMealDiscount,
-    SetAckrooPaymentDetails,
-    SetMealPaymentDetails,
-    SetSelectedCard,
-    ClearSelectedCard,
-    ClearPaymentDetails,
-    SetNewCard,
-  ])
-  handle(ctx: Ctx, action: PaymentMethodsAction) {
-    return this.handlers((payments) => payments.handle(ctx, action));
+  @Action(PAYMENT_METHODS_HANDED_OVER)
+  handle(ctx: Ctx, action: InstanceType<(typeof PAYMENT_METHODS_HANDED_OVER)[number]>) {
+    return this.handlers((payments) => handleBy(payments.byAction, ctx, action));
   }
 
   /** Kept at hand: the route guard of the last checkout step reads the choice right after it. */
