@@ -59,6 +59,9 @@ export class CartHandlers {
   /** The id of the cart being created; adds that arrive meanwhile wait for it and add to it. */
   private creation: { epoch: number; id: Observable<string> } | null = null;
 
+  /** The read of the cart after its last changes, while it is on its way. */
+  private reread: { cartId: string; epoch: number; again: boolean; covers: boolean; store: unknown } | null = null;
+
   /** The cart being created is stored: later adds go to the stored cart. */
   private readonly created = () => {
     this.creation = null;
@@ -160,14 +163,41 @@ export class CartHandlers {
     );
   }
 
+  /**
+   * The cart changed: it is read again, with the estimate that follows the read. A burst of changes
+   * makes one read. A read covers what is asked for in the turn it was sent in, while the store is
+   * as it was then: those changes were taken before it left. Whatever is asked for later while it is
+   * on its way makes one more read once it is back, and that one, the latest, stands.
+   */
   fetchCartItems(ctx: Ctx, at: CartDispatch): void {
     const cart = at.state.cart;
     if (!cart?.cart_id || !cart.locationId) return;
-    const cartId = cart.cart_id;
+    const reading = this.reread;
+    if (reading?.cartId === cart.cart_id && reading.epoch === at.epoch) {
+      if (!reading.covers || reading.store !== this.store.snapshot()) reading.again = true;
+      return;
+    }
+    this.readAgain(ctx, cart.cart_id, cart.locationId, at.epoch);
+  }
+
+  private readAgain(ctx: Ctx, cartId: string, locationId: string, epoch: number): void {
+    const reading = { cartId, epoch, again: false, covers: true, store: this.store.snapshot() };
+    this.reread = reading;
+    void Promise.resolve().then(() => (reading.covers = false));
+    const settled = () => {
+      if (this.reread !== reading) return;
+      this.reread = null;
+      const stored = ctx.getState().cart;
+      if (reading.again && stored?.cart_id === cartId && this.reads.epoch === epoch) {
+        this.readAgain(ctx, cartId, stored.locationId || locationId, epoch);
+      }
+    };
     // Not waited for. A failed read is shown nowhere, but the cart is marked for a fresh read.
-    this.reads.readCart(ctx, cartId, cart.locationId, { followUps: true, epoch: at.epoch }).subscribe({
+    this.reads.readCart(ctx, cartId, locationId, { followUps: true, epoch }).subscribe({
+      complete: settled,
       error: (failure: BackendFailure) => {
         if (!isForcedClearCode(failure.errorCode) && ctx.getState().cart?.cart_id === cartId) ctx.patchState({ needsRefresh: true });
+        settled();
       },
     });
   }

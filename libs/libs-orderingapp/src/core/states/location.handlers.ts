@@ -14,6 +14,7 @@ import { emptyReply, logFailure, toastFailure } from './failure-notice';
 import type { LocationStateModel } from './location-state.model';
 import type { LOCATION_HANDED_OVER } from './location.state';
 import type { ActionMap } from './lazy-module';
+import { ReplyOrder } from './reply-order';
 import { ADDRESS_SLICE } from './root-slices';
 
 type Ctx = StateContext<LocationStateModel>;
@@ -23,6 +24,9 @@ export class LocationHandlers {
   private readonly store = inject(Store);
   private readonly details = inject(LocationDetailsService);
   private readonly notifier = inject(NOTIFIER);
+
+  /** Distance checks numbered as sent: the last one's answer reads the cart again. */
+  private readonly distanceChecks = new ReplyOrder();
 
   /** The method for each action the state hands over. */
   readonly byAction: ActionMap<(typeof LOCATION_HANDED_OVER)[number], Ctx> = {
@@ -35,6 +39,7 @@ export class LocationHandlers {
       deliveryType: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode,
       enteredAddress: this.store.selectSnapshot(ADDRESS_SLICE)?.enteredAddress,
     };
+    const sequence = this.distanceChecks.next();
     return this.details.updateLocationDistance(action.payload ?? '', context).pipe(
       map((reply) => {
         const first = reply?.data?.[0];
@@ -46,7 +51,8 @@ export class LocationHandlers {
           ctx.patchState({ locationDistance: undefined });
           removeEntry(STORAGE_KEYS.locationDistance);
         }
-        ctx.dispatch(new FetchCart());
+        // A location chosen, then an address: the cart is read again after the last check only.
+        if (this.distanceChecks.isLatest(sequence)) ctx.dispatch(new FetchCart());
       }),
       toastFailure(this.notifier),
     );
