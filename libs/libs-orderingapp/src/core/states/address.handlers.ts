@@ -21,7 +21,7 @@ import { BackendFailure, asBackendFailure } from '../services/backend-reply';
 import { isRecord, readStoredAddress, readStoredLocation } from '../services/stored-selections';
 import { STORAGE_KEYS, readJson, removeEntry, writeJson } from '../storage';
 import { AddressStateModel } from './address-state.model';
-import type { ADDRESS_HANDED_OVER } from './address.state';
+import type { ADDRESS_HANDED_OVER } from './handed-over';
 import type { ActionMap } from './lazy-module';
 import { AuthState } from './auth.state';
 import { CART_STATE_TOKEN } from './cart-state.model';

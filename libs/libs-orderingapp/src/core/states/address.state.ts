@@ -1,18 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
 import {
-  AddNewAddress,
-  AddressFetchDeliveryAddressDetails,
-  AddressinfoFetchDeliveryAddressDetails,
-  ChangeAddress,
-  ChangeAddressLocal,
-  ChangeNewAddress,
   ClearEnteredAddress,
   ClearErrorMessagesOnAddressAddition,
   ClearSelectedAddress,
-  DeleteAddress,
   FetchAddress,
-  FetchAddresses,
   SetEnteredAddress,
   SetNewAddress,
   SetNewFromTempAddress,
@@ -23,6 +15,7 @@ import { DeliveryAddress } from '@core/models';
 import { STORAGE_KEYS, readJson as readStoredJson } from '../storage';
 import { ADDRESS_STATE_TOKEN, AddressStateModel } from './address-state.model';
 import type { AddressHandlers } from './address.handlers';
+import { ADDRESS_HANDED_OVER } from './handed-over';
 import { LazyModule, handleBy } from './lazy-module';
 
 export type { AddressStateModel } from './address-state.model';
@@ -33,18 +26,6 @@ type Ctx = StateContext<AddressStateModel>;
 
 /** Requests and the rules of choosing and checking addresses, loaded with the first action that needs them. */
 export const ADDRESS_HANDLING = new LazyModule(() => import('./address.handlers'));
-
-/** The actions the handling takes. */
-export const ADDRESS_HANDED_OVER = [
-  FetchAddresses,
-  AddNewAddress,
-  DeleteAddress,
-  ChangeAddress,
-  ChangeAddressLocal,
-  ChangeNewAddress,
-  AddressinfoFetchDeliveryAddressDetails,
-  AddressFetchDeliveryAddressDetails,
-];
 
 @State<AddressStateModel>({
   name: ADDRESS_STATE_TOKEN,

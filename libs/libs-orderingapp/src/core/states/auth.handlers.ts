@@ -7,7 +7,7 @@ import { SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFr
 import { DealsFetchList } from '../actions/deals.actions';
 import { SessionService } from '../services/session.service';
 import { AuthStateModel } from './auth-state.model';
-import type { AUTH_HANDED_OVER } from './auth.state';
+import type { AUTH_HANDED_OVER } from './handed-over';
 import type { ActionMap } from './lazy-module';
 
 type Ctx = StateContext<AuthStateModel>;

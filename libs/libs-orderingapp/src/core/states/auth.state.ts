@@ -1,9 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
-import { SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFrom, SetLoginFrom } from '../actions/auth.actions';
+import { SetLoginFrom } from '../actions/auth.actions';
 import { SessionTokens } from '../http/session-tokens';
 import { AuthStateModel } from './auth-state.model';
 import type { AuthHandlers } from './auth.handlers';
+import { AUTH_HANDED_OVER } from './handed-over';
 import { LazyModule, handleBy } from './lazy-module';
 
 export type { AuthStateModel } from './auth-state.model';
@@ -14,9 +15,6 @@ export type { AuthStateModel } from './auth-state.model';
  * it, so that they keep their order behind a sign-in still loading.
  */
 export const AUTH_HANDLING = new LazyModule(() => import('./auth.handlers'));
-
-/** The changes of the record that the handling makes. */
-export const AUTH_HANDED_OVER = [SetCommonAuthDetails, SetCartId, SetAgreeToTerms, SetCustomerRegistryFrom];
 
 // The sign-out and the start of a sign-in, by type: their action classes stay out of the first load.
 const SIGN_OUT = { type: '[EMAIL-AUTH] ClearLoginDetails' };

@@ -12,7 +12,7 @@ import { locationOffset } from '../services/zone-offset';
 import { orderTimeChanged, selectedLocationId } from './cart-context';
 import { CartReads, CartCtx as Ctx } from './cart-reads';
 import { CartDispatch, defaultEta } from './cart-state.model';
-import type { CART_ESTIMATES } from './cart.state';
+import type { CART_ESTIMATES } from './handed-over';
 import type { ActionMap } from './lazy-module';
 import { DeliveryState } from './delivery.state';
 import { LocationState } from './location.state';

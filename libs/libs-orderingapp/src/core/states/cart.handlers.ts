@@ -35,7 +35,7 @@ import { readStoredAddress } from '../services/stored-selections';
 import { cartCreationRequest, customerIdOf, selectedLocationId } from './cart-context';
 import { CartReads, CartCtx as Ctx } from './cart-reads';
 import { CartDispatch } from './cart-state.model';
-import type { CART_CHANGES } from './cart.state';
+import type { CART_CHANGES } from './handed-over';
 import type { ActionMap } from './lazy-module';
 import { DEALS_STATE_TOKEN } from './deals-state.model';
 import { DeliveryState } from './delivery.state';

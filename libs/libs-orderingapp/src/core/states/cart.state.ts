@@ -2,33 +2,21 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import {
   AddCart,
-  AddOrderLevelModifierToCart,
   ClearCart,
   ClearDeals,
   ClearFutureDate,
   ClearFutureTimes,
-  DeleteCombo,
   FetchCart,
   FetchCartMenuItems,
   FetchETA,
-  FetchFutureTimes,
-  FetchPrepTime,
-  PerformReordering,
-  RemoveOrderLevelModifierFromCart,
   SetAckrooPaymentDetails,
   SetCart,
   SetCartItems,
-  SetCartTip,
   SetDefaultTipApplied,
   SetFuture,
   SetMealPaymentDetails,
   SetSpecialInstruction,
-  UpdateCart,
-  UpdateCartDetails,
-  UpdateCartItem,
   UpdateCartTotal,
-  UpdateComboCount,
-  UpdateCount,
 } from '@core/actions';
 import { APP_SETTINGS } from '@core/config';
 import { NOTIFIER } from '@core/notifier';
@@ -38,6 +26,7 @@ import { cartCreationRequest, orderTimeChanged, selectedLocationId } from './car
 import { CartEpoch } from './cart-epoch';
 import { CART_STATE_TOKEN, CartDispatch, CartStateModel, cartDefaults, clearedCartFields } from './cart-state.model';
 import type { CartHandlers } from './cart.handlers';
+import { CART_CHANGES, CART_ESTIMATES } from './handed-over';
 import { LazyModule, handleBy } from './lazy-module';
 
 export type { CartDispatch, CartStateModel } from './cart-state.model';
@@ -52,25 +41,6 @@ export const CART_HANDLING = new LazyModule(async () => {
   const [changes, time] = await Promise.all([import('./cart.handlers'), import('./cart-time.handlers')]);
   return { changes: changes.CartHandlers, time: time.CartTimeHandlers };
 });
-
-/** Changes of the lines, combos, tip and fields. */
-export const CART_CHANGES = [
-  SetCart,
-  SetCartItems,
-  UpdateCount,
-  UpdateCart,
-  UpdateCartItem,
-  SetCartTip,
-  UpdateCartDetails,
-  UpdateComboCount,
-  DeleteCombo,
-  AddOrderLevelModifierToCart,
-  RemoveOrderLevelModifierFromCart,
-  PerformReordering,
-];
-
-/** The estimates and the future-time lists. */
-export const CART_ESTIMATES = [FetchETA, FetchPrepTime, FetchFutureTimes];
 
 @State<CartStateModel>({
   name: CART_STATE_TOKEN,

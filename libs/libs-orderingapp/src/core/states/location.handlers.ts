@@ -12,7 +12,7 @@ import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
 import type { LocationStateModel } from './location-state.model';
-import type { LOCATION_HANDED_OVER } from './location.state';
+import type { LOCATION_HANDED_OVER } from './handed-over';
 import type { ActionMap } from './lazy-module';
 import { ReplyOrder } from './reply-order';
 import { ADDRESS_SLICE } from './root-slices';

@@ -7,7 +7,6 @@ import {
   ClearFutureDate,
   ClearSelectedDelivery,
   ClearSelectedLocationSet,
-  FetchInfo,
   FetchStatus,
   LocationDistanceSet,
   LocationFetchList,
@@ -23,6 +22,7 @@ import { NOTIFIER } from '../notifier';
 import { LanguageService } from '../services/language.service';
 import { deliveryTypeTranslationKey, formatLocationList } from '../services/location-format';
 import { LocationService } from '../services/location.service';
+import { LOCATION_HANDED_OVER } from './handed-over';
 import { LazyModule, handleBy } from './lazy-module';
 import { LOCATION_SETTINGS } from './location-settings-reads';
 import type { LocationStateModel } from './location-state.model';
@@ -36,9 +36,6 @@ export type { LocationStateModel } from './location-state.model';
 
 /** The requests made once a location is chosen, loaded with the first of them rather than with the first page. */
 export const LOCATION_HANDLING = new LazyModule(() => import('./location.handlers'));
-
-/** The actions the handling takes. */
-export const LOCATION_HANDED_OVER = [LocationDistanceSet, FetchInfo];
 
 @State<LocationStateModel>({
   name: 'location',

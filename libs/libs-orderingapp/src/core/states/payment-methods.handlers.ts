@@ -28,7 +28,7 @@ import { CART_STATE_TOKEN } from './cart-state.model';
 import { emptyReply } from './failure-notice';
 import { LocationState } from './location.state';
 import { PaymentMethodsStateModel, paymentDefaults } from './payment-methods-state.model';
-import type { PAYMENT_METHODS_HANDED_OVER } from './payment-methods.state';
+import type { PAYMENT_METHODS_HANDED_OVER } from './handed-over';
 import type { ActionMap } from './lazy-module';
 import { WhitelabelState } from './whitelabel.state';
 

@@ -1,22 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
-import {
-  CheckMealDiscount,
-  ClearPaymentDetails,
-  ClearSavedCards,
-  ClearSelectedCard,
-  FetchCart,
-  FetchList,
-  FetchSavedCards,
-  RemoveCard,
-  SetAckrooPaymentDetails,
-  SetMealPaymentDetails,
-  SetNewCard,
-  SetPayment,
-  SetSelectedCard,
-  TokenizeCard,
-  TokenizeProfile,
-} from '@core/actions';
+import { ClearSavedCards, FetchCart, SetPayment } from '@core/actions';
+import { PAYMENT_METHODS_HANDED_OVER } from './handed-over';
 import { LazyModule, handleBy } from './lazy-module';
 import { PAYMENT_METHODS_STATE_TOKEN, PaymentMethodsStateModel, paymentDefaults } from './payment-methods-state.model';
 import type { PaymentMethodsHandlers } from './payment-methods.handlers';
@@ -31,22 +16,6 @@ type Ctx = StateContext<PaymentMethodsStateModel>;
  * screens rather than with the first page. They run in the order they were dispatched.
  */
 export const PAYMENT_METHODS_HANDLING = new LazyModule(() => import('./payment-methods.handlers'));
-
-/** The actions the handling takes. */
-export const PAYMENT_METHODS_HANDED_OVER = [
-  FetchList,
-  FetchSavedCards,
-  RemoveCard,
-  TokenizeCard,
-  TokenizeProfile,
-  CheckMealDiscount,
-  SetAckrooPaymentDetails,
-  SetMealPaymentDetails,
-  SetSelectedCard,
-  ClearSelectedCard,
-  ClearPaymentDetails,
-  SetNewCard,
-];
 
 @State<PaymentMethodsStateModel>({
   name: PAYMENT_METHODS_STATE_TOKEN,
