@@ -21,23 +21,14 @@ import { BackendFailure, asBackendFailure } from '../services/backend-reply';
 import { isRecord, readStoredLocation } from '../services/stored-selections';
 import { keepChosenAddress, keepDistance, readChosenAddress, readGuestBook, writeGuestBook } from './stored-addresses';
 import { AddressStateModel } from './address-state.model';
+import type { ADDRESS_HANDED_OVER } from './handed-over';
+import type { ActionMap } from './lazy-module';
 import { AuthState } from './auth.state';
 import { CART_STATE_TOKEN } from './cart-state.model';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
 
 type Ctx = StateContext<AddressStateModel>;
-
-/** The actions the state hands over to this handling. */
-export type AddressAction =
-  | FetchAddresses
-  | AddNewAddress
-  | DeleteAddress
-  | ChangeAddress
-  | ChangeAddressLocal
-  | ChangeNewAddress
-  | AddressinfoFetchDeliveryAddressDetails
-  | AddressFetchDeliveryAddressDetails;
 
 /** The signed-in customer's id; null for a guest. */
 function customerId(store: Store): string | null {
@@ -158,16 +149,17 @@ export class AddressHandlers {
   private readonly service = inject(AddressService);
   private readonly notifier = inject(NOTIFIER);
 
-  handle(ctx: Ctx, action: AddressAction): Observable<void> | void {
-    if (action instanceof FetchAddresses) return this.fetchAddresses(ctx);
-    if (action instanceof AddNewAddress) return this.addNewAddress(ctx, action);
-    if (action instanceof DeleteAddress) return this.deleteAddress(ctx, action);
-    if (action instanceof ChangeAddress) return this.changeAddress(ctx, action);
-    if (action instanceof ChangeAddressLocal) return this.changeAddressLocal(ctx, action);
-    if (action instanceof ChangeNewAddress) return this.changeNewAddress(ctx);
-    if (action instanceof AddressinfoFetchDeliveryAddressDetails) return this.checkEnteredAddress(ctx, action);
-    if (action instanceof AddressFetchDeliveryAddressDetails) return this.checkAddressList(ctx, action);
-  }
+  /** The method for each action the state hands over. */
+  readonly byAction: ActionMap<(typeof ADDRESS_HANDED_OVER)[number], Ctx> = {
+    [FetchAddresses.type]: (ctx) => this.fetchAddresses(ctx),
+    [AddNewAddress.type]: (ctx, action) => this.addNewAddress(ctx, action),
+    [DeleteAddress.type]: (ctx, action) => this.deleteAddress(ctx, action),
+    [ChangeAddress.type]: (ctx, action) => this.changeAddress(ctx, action),
+    [ChangeAddressLocal.type]: (ctx, action) => this.changeAddressLocal(ctx, action),
+    [ChangeNewAddress.type]: (ctx) => this.changeNewAddress(ctx),
+    [AddressinfoFetchDeliveryAddressDetails.type]: (ctx, action) => this.checkEnteredAddress(ctx, action),
+    [AddressFetchDeliveryAddressDetails.type]: (ctx, action) => this.checkAddressList(ctx, action),
+  };
 
   fetchAddresses(ctx: Ctx): Observable<void> {
     return forCustomer(this.store, (id) => this.service.fetchDeliveryAddress(id)).pipe(

@@ -1,18 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
 import {
-  AddNewAddress,
-  AddressFetchDeliveryAddressDetails,
-  AddressinfoFetchDeliveryAddressDetails,
-  ChangeAddress,
-  ChangeAddressLocal,
-  ChangeNewAddress,
   ClearEnteredAddress,
   ClearErrorMessagesOnAddressAddition,
   ClearSelectedAddress,
-  DeleteAddress,
   FetchAddress,
-  FetchAddresses,
   SetEnteredAddress,
   SetNewAddress,
   SetNewFromTempAddress,
@@ -22,8 +14,9 @@ import {
 import { DeliveryAddress } from '@core/models';
 import { STORAGE_KEYS, readJson as readStoredJson } from '../storage';
 import { ADDRESS_STATE_TOKEN, AddressStateModel } from './address-state.model';
-import type { AddressAction, AddressHandlers } from './address.handlers';
-import { LazyModule } from './lazy-module';
+import type { AddressHandlers } from './address.handlers';
+import { ADDRESS_HANDED_OVER } from './handed-over';
+import { LazyModule, handleBy } from './lazy-module';
 
 export type { AddressStateModel } from './address-state.model';
 
@@ -121,18 +114,9 @@ export class AddressState {
   }
 
   /** The book's requests and the deliverability checks run in the handling, which loads on first use. */
-  @Action([
-    FetchAddresses,
-    AddNewAddress,
-    DeleteAddress,
-    ChangeAddress,
-    ChangeAddressLocal,
-    ChangeNewAddress,
-    AddressinfoFetchDeliveryAddressDetails,
-    AddressFetchDeliveryAddressDetails,
-  ])
-  handle(ctx: Ctx, action: AddressAction) {
-    return this.handlers((addresses) => addresses.handle(ctx, action));
+  @Action(ADDRESS_HANDED_OVER)
+  handle(ctx: Ctx, action: InstanceType<(typeof ADDRESS_HANDED_OVER)[number]>) {
+    return this.handlers((addresses) => handleBy(addresses.byAction, ctx, action));
   }
 
   @Action(FetchAddress)

@@ -7,11 +7,11 @@ import { DealsFetchList } from '../actions/deals.actions';
 import { CurrentPage } from '../services/current-page';
 import { SessionService } from '../services/session.service';
 import { AuthStateModel } from './auth-state.model';
+import type { AUTH_HANDED_OVER } from './handed-over';
+import type { ActionMap } from './lazy-module';
 
 type Ctx = StateContext<AuthStateModel>;
 
-/** The actions the state hands over to this handling. */
-export type AuthAction = SetCommonAuthDetails | SetCartId | SetAgreeToTerms | SetCustomerRegistryFrom;
 
 /** The changes of who is signed in. */
 @Injectable({ providedIn: 'root' })
@@ -26,13 +26,13 @@ export class AuthHandlers {
     });
   }
 
-  handle(ctx: Ctx, action: AuthAction) {
-    if (action instanceof SetCommonAuthDetails) return this.setCommonAuthDetails(ctx, action);
-    if (action instanceof SetCartId) return this.setCartId(ctx, action);
-    if (action instanceof SetAgreeToTerms) return this.setAgreeToTerms(ctx, action);
-    if (action instanceof SetCustomerRegistryFrom) return this.setCustomerRegistryFrom(ctx, action);
-    return undefined;
-  }
+  /** The method for each action the state hands over. */
+  readonly byAction: ActionMap<(typeof AUTH_HANDED_OVER)[number], Ctx> = {
+    [SetCommonAuthDetails.type]: (ctx, action) => this.setCommonAuthDetails(ctx, action),
+    [SetCartId.type]: (ctx, action) => this.setCartId(ctx, action),
+    [SetAgreeToTerms.type]: (ctx, action) => this.setAgreeToTerms(ctx, action),
+    [SetCustomerRegistryFrom.type]: (ctx, action) => this.setCustomerRegistryFrom(ctx, action),
+  };
 
   setCommonAuthDetails(ctx: Ctx, { payload }: SetCommonAuthDetails) {
     // An open deal list shows what this customer may use.

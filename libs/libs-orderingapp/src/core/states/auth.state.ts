@@ -1,10 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
-import { SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFrom, SetLoginFrom } from '../actions/auth.actions';
+import { SetLoginFrom } from '../actions/auth.actions';
 import { SessionTokens } from '../http/session-tokens';
 import { AuthStateModel } from './auth-state.model';
-import type { AuthAction, AuthHandlers } from './auth.handlers';
-import { LazyModule } from './lazy-module';
+import type { AuthHandlers } from './auth.handlers';
+import { AUTH_HANDED_OVER } from './handed-over';
+import { LazyModule, handleBy } from './lazy-module';
 
 export type { AuthStateModel } from './auth-state.model';
 
@@ -78,8 +79,8 @@ export class AuthState {
   }
 
   /** Who is signed in, the cart they hold and what they agreed to: set by the handling, which loads on first use. */
-  @Action([SetCommonAuthDetails, SetCartId, SetAgreeToTerms, SetCustomerRegistryFrom])
-  handle(ctx: StateContext<AuthStateModel>, action: AuthAction) {
-    return this.handlers((auth) => auth.handle(ctx, action));
+  @Action(AUTH_HANDED_OVER)
+  handle(ctx: StateContext<AuthStateModel>, action: InstanceType<(typeof AUTH_HANDED_OVER)[number]>) {
+    return this.handlers((auth) => handleBy(auth.byAction, ctx, action));
   }
 }

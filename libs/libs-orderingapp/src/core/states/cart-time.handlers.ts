@@ -12,12 +12,11 @@ import { locationOffset } from '../services/zone-offset';
 import { orderTimeChanged, selectedLocationId } from './cart-context';
 import { CartReads, CartCtx as Ctx } from './cart-reads';
 import { CartDispatch, defaultEta } from './cart-state.model';
+import type { CART_ESTIMATES } from './handed-over';
+import type { ActionMap } from './lazy-module';
 import { DeliveryState } from './delivery.state';
 import { LocationState } from './location.state';
 import { VenueManagementState } from './venuemanagement.state';
-
-/** The actions the state hands over to this handling. */
-export type CartEstimate = FetchETA | FetchPrepTime | FetchFutureTimes;
 
 /** The preparation estimates, the orderable times and the check of a chosen order time. */
 @Injectable({ providedIn: 'root' })
@@ -29,11 +28,12 @@ export class CartTimeHandlers {
   private readonly language = inject(LanguageService);
   private readonly origin = inject(DOCUMENT).location?.origin ?? 'http://localhost';
 
-  handle(ctx: Ctx, action: CartEstimate, at: CartDispatch): Observable<void> | void {
-    if (action instanceof FetchETA) return this.fetchETA(ctx, at);
-    if (action instanceof FetchPrepTime) return this.fetchPrepTime(ctx, action);
-    if (action instanceof FetchFutureTimes) return this.fetchFutureTimes(ctx, action);
-  }
+  /** The method for each action the state hands over. */
+  readonly byAction: ActionMap<(typeof CART_ESTIMATES)[number], Ctx, [CartDispatch]> = {
+    [FetchETA.type]: (ctx, action, at) => this.fetchETA(ctx, at),
+    [FetchPrepTime.type]: (ctx, action) => this.fetchPrepTime(ctx, action),
+    [FetchFutureTimes.type]: (ctx, action) => this.fetchFutureTimes(ctx, action),
+  };
 
   /** A background refresh: fails without a word, but never leaves the estimate loading. */
   fetchETA(ctx: Ctx, at: CartDispatch): Observable<void> {

@@ -35,24 +35,11 @@ import { readStoredAddress } from '../services/stored-selections';
 import { cartCreationRequest, customerIdOf, selectedLocationId } from './cart-context';
 import { CartReads, CartCtx as Ctx } from './cart-reads';
 import { CartDispatch } from './cart-state.model';
+import type { CART_CHANGES } from './handed-over';
+import type { ActionMap } from './lazy-module';
 import { DEALS_STATE_TOKEN } from './deals-state.model';
 import { DeliveryState } from './delivery.state';
 import { ReplyOrder } from './reply-order';
-
-/** The actions the state hands over to this handling. */
-export type CartChange =
-  | SetCart
-  | SetCartItems
-  | UpdateCount
-  | UpdateCart
-  | UpdateCartItem
-  | SetCartTip
-  | UpdateCartDetails
-  | UpdateComboCount
-  | DeleteCombo
-  | AddOrderLevelModifierToCart
-  | RemoveOrderLevelModifierFromCart
-  | PerformReordering;
 
 export const REORDER_FAILED_TEXT = 'Some went wrong. Please try reordering again.';
 
@@ -72,25 +59,29 @@ export class CartHandlers {
   /** The id of the cart being created; adds that arrive meanwhile wait for it and add to it. */
   private creation: { epoch: number; id: Observable<string> } | null = null;
 
+  /** The read of the cart after its last changes, while it is on its way. */
+  private reread: { cartId: string; epoch: number; again: boolean; covers: boolean; store: unknown } | null = null;
+
   /** The cart being created is stored: later adds go to the stored cart. */
   private readonly created = () => {
     this.creation = null;
   };
 
-  handle(ctx: Ctx, action: CartChange, at: CartDispatch): Observable<unknown> | void {
-    if (action instanceof SetCart) return this.setCart(ctx, action, at);
-    if (action instanceof SetCartItems) return this.setCartItems(ctx, action, at);
-    if (action instanceof UpdateCount) return this.updateCount(ctx, action, at);
-    if (action instanceof UpdateCart) return this.updateCart(ctx, action, at);
-    if (action instanceof UpdateCartItem) return this.updateCartItem(ctx, action, at);
-    if (action instanceof SetCartTip) return this.setCartTip(ctx, action, at);
-    if (action instanceof UpdateCartDetails) return this.updateCartDetails(ctx, action);
-    if (action instanceof UpdateComboCount) return this.updateComboCount(ctx, action, at);
-    if (action instanceof DeleteCombo) return this.deleteCombo(ctx, action, at);
-    if (action instanceof AddOrderLevelModifierToCart) return this.addOrderLevelModifierToCart(ctx, action, at);
-    if (action instanceof RemoveOrderLevelModifierFromCart) return this.removeOrderLevelModifierFromCart(ctx, action, at);
-    if (action instanceof PerformReordering) return this.performReordering(ctx, action);
-  }
+  /** The method for each action the state hands over. */
+  readonly byAction: ActionMap<(typeof CART_CHANGES)[number], Ctx, [CartDispatch]> = {
+    [SetCart.type]: (ctx, action, at) => this.setCart(ctx, action, at),
+    [SetCartItems.type]: (ctx, action, at) => this.setCartItems(ctx, action, at),
+    [UpdateCount.type]: (ctx, action, at) => this.updateCount(ctx, action, at),
+    [UpdateCart.type]: (ctx, action, at) => this.updateCart(ctx, action, at),
+    [UpdateCartItem.type]: (ctx, action, at) => this.updateCartItem(ctx, action, at),
+    [SetCartTip.type]: (ctx, action, at) => this.setCartTip(ctx, action, at),
+    [UpdateCartDetails.type]: (ctx, action) => this.updateCartDetails(ctx, action),
+    [UpdateComboCount.type]: (ctx, action, at) => this.updateComboCount(ctx, action, at),
+    [DeleteCombo.type]: (ctx, action, at) => this.deleteCombo(ctx, action, at),
+    [AddOrderLevelModifierToCart.type]: (ctx, action, at) => this.addOrderLevelModifierToCart(ctx, action, at),
+    [RemoveOrderLevelModifierFromCart.type]: (ctx, action, at) => this.removeOrderLevelModifierFromCart(ctx, action, at),
+    [PerformReordering.type]: (ctx, action) => this.performReordering(ctx, action),
+  };
 
   private dealSelected(): boolean {
     return !!this.store.selectSnapshot(DEALS_STATE_TOKEN)?.selectedDeal;
@@ -172,14 +163,41 @@ export class CartHandlers {
     );
   }
 
+  /**
+   * The cart changed: it is read again, with the estimate that follows the read. A burst of changes
+   * makes one read. A read covers what is asked for in the turn it was sent in, while the store is
+   * as it was then: those changes were taken before it left. Whatever is asked for later while it is
+   * on its way makes one more read once it is back, and that one, the latest, stands.
+   */
   fetchCartItems(ctx: Ctx, at: CartDispatch): void {
     const cart = at.state.cart;
     if (!cart?.cart_id || !cart.locationId) return;
-    const cartId = cart.cart_id;
+    const reading = this.reread;
+    if (reading?.cartId === cart.cart_id && reading.epoch === at.epoch) {
+      if (!reading.covers || reading.store !== this.store.snapshot()) reading.again = true;
+      return;
+    }
+    this.readAgain(ctx, cart.cart_id, cart.locationId, at.epoch);
+  }
+
+  private readAgain(ctx: Ctx, cartId: string, locationId: string, epoch: number): void {
+    const reading = { cartId, epoch, again: false, covers: true, store: this.store.snapshot() };
+    this.reread = reading;
+    void Promise.resolve().then(() => (reading.covers = false));
+    const settled = () => {
+      if (this.reread !== reading) return;
+      this.reread = null;
+      const stored = ctx.getState().cart;
+      if (reading.again && stored?.cart_id === cartId && this.reads.epoch === epoch) {
+        this.readAgain(ctx, cartId, stored.locationId || locationId, epoch);
+      }
+    };
     // Not waited for. A failed read is shown nowhere, but the cart is marked for a fresh read.
-    this.reads.readCart(ctx, cartId, cart.locationId, { followUps: true, epoch: at.epoch }).subscribe({
+    this.reads.readCart(ctx, cartId, locationId, { followUps: true, epoch }).subscribe({
+      complete: settled,
       error: (failure: BackendFailure) => {
         if (!isForcedClearCode(failure.errorCode) && ctx.getState().cart?.cart_id === cartId) ctx.patchState({ needsRefresh: true });
+        settled();
       },
     });
   }

@@ -5,12 +5,16 @@ import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
 import { firstValueFrom } from 'rxjs';
 import {
   AddCart,
+  AddOrderLevelModifierToCart,
+  ChangeAddress,
   ClearCart,
   FetchCart,
   FetchETA,
   FetchFutureTimes,
   FetchOrderLevelModifiers,
+  LocationSet,
   PerformReordering,
+  RemoveOrderLevelModifierFromCart,
   SetAckrooPaymentDetails,
   SetCart,
   SetCartId,
@@ -18,6 +22,7 @@ import {
   SetCartTip,
   SetFuture,
   SetMealPaymentDetails,
+  SetPayment,
   UpdateCart,
   UpdateCartItem,
   UpdateCount,
@@ -29,6 +34,8 @@ import { persistedFieldsReady, persistedStateEngineProvider, persistedStateOptio
 import { cartHandlingLoaded, queryPairs, setupStore, StoreTestOptions } from '../testing/store-testing';
 import { CART_NOT_RELOADED_TEXT } from './cart-reads';
 import { REORDER_FAILED_TEXT } from './cart.handlers';
+import { ADDRESS_HANDLING } from './address.state';
+import { LOCATION_HANDLING } from './location.state';
 import { CartEnded } from './outcome-actions';
 import { probablyPlacedText } from './order.state';
 
@@ -391,6 +398,93 @@ describe('CartState', () => {
       dropped(http.expectOne(isRead('c1')));
       expect(cartOf()).toMatchObject({ cart: priced('c1', 10), needsRefresh: true });
       expect(notifier.toast).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the reads after cart changes', () => {
+    const isEstimate = (r: { url: string }) => r.url === PREP;
+    const choice = (id: string) => ({ cartModifier: id, cartModifierItems: [] });
+
+    it('a burst of changes answered together makes one read of the cart and one estimate', async () => {
+      const { store, http, cartOf, isRead } = setup({}, withCart());
+      const changes = [
+        store.dispatch(new AddOrderLevelModifierToCart(choice('cutlery'))),
+        store.dispatch(new AddOrderLevelModifierToCart(choice('sauces'))),
+        store.dispatch(new RemoveOrderLevelModifierFromCart('napkins')),
+      ].map((change) => firstValueFrom(change));
+      for (const sent of http.match((r) => r.url.startsWith(`${CART}c1/orderLevelModifier`))) sent.flush({ status: 200 });
+      await Promise.all(changes);
+      const reads = http.match(isRead('c1'));
+      expect(reads).toHaveLength(1);
+      reads[0].flush(priced('c1', 30));
+      expect(cartOf().cart).toEqual(priced('c1', 30));
+      expect(http.match(isEstimate)).toHaveLength(1);
+    });
+
+    it.each([
+      [
+        'in the same turn, after a new payment was chosen',
+        async (store: ReturnType<typeof setup>['store']) => {
+          store.dispatch(new SetPayment({ text: 'payLater', type: 'payLater' }));
+          store.dispatch(new FetchCart());
+        },
+      ],
+      [
+        'in later turns',
+        async (store: ReturnType<typeof setup>['store']) => {
+          await settle();
+          store.dispatch(new SetPayment({ text: 'payLater', type: 'payLater' }));
+          await settle();
+          store.dispatch(new FetchCart());
+        },
+      ],
+    ])('changes %s while a read is on its way make one more read after it, with what they changed', async (_label, more) => {
+      const { store, http, cartOf, isRead } = setup({}, withCart());
+      store.dispatch(new FetchCart());
+      const first = http.expectOne(isRead('c1'));
+      await more(store);
+      http.expectNone(isRead('c1'));
+      first.flush(priced('c1', 10));
+      const last = http.expectOne(isRead('c1'));
+      expect(queryPairs(last.request.urlWithParams)).toContainEqual(['selectedPayment', 'payLater']);
+      last.flush(priced('c1', 20));
+      expect(cartOf()).toMatchObject({ cart: priced('c1', 20), needsRefresh: false });
+      http.expectNone(isRead('c1'));
+    });
+
+    it('choosing a location, then an address, makes one read of the cart and one estimate, with the address', async () => {
+      await Promise.all([LOCATION_HANDLING.loaded(), ADDRESS_HANDLING.loaded()]);
+      const location = { _id: 'loc-1', name: 'L', loc: [-73.55, 45.5] };
+      const home = { _id: 'a1', loc: [-73.5, 45.4] };
+      const office = { _id: 'a2', loc: [-73.6, 45.6] };
+      localStorage.setItem('selectedLocation', JSON.stringify(location));
+      localStorage.setItem('selectedAdrsLocation', JSON.stringify(home));
+      const { store, http, cartOf, isRead } = setup(
+        {},
+        {
+          ...withCart(),
+          location: { selectedLocation: location, locationList: [location] },
+          address: { selectedAddress: home, addressList: [home, office] },
+        },
+      );
+      store.dispatch(new LocationSet('loc-1'));
+      store.dispatch(new ChangeAddress('a2'));
+      const checks = http.match((r) => r.url.endsWith('customers/addressCheck'));
+      expect(checks.map((check) => check.request.body.addressCoordinates[0].id)).toEqual(['a1', 'a2']);
+      checks[0].flush({ status: 200, data: [{ distanceFromAddress: 0.3 }] });
+      checks[1].flush({ status: 200, data: [{ distanceFromAddress: 0.8 }] });
+      await settle();
+      const reads = http.match(isRead('c1'));
+      expect(reads).toHaveLength(1);
+      expect(queryPairs(reads[0].request.urlWithParams)).toEqual(
+        expect.arrayContaining([
+          ['lat', '45.6'],
+          ['distance', '800'],
+        ]),
+      );
+      reads[0].flush(priced('c1', 15));
+      expect(cartOf().cart).toEqual(priced('c1', 15));
+      expect(http.match(isEstimate)).toHaveLength(1);
     });
   });
 

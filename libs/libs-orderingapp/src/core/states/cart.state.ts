@@ -2,43 +2,32 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import {
   AddCart,
-  AddOrderLevelModifierToCart,
   ClearCart,
   ClearDeals,
   ClearFutureDate,
   ClearFutureTimes,
-  DeleteCombo,
   FetchCart,
   FetchCartMenuItems,
   FetchETA,
-  FetchFutureTimes,
-  FetchPrepTime,
-  PerformReordering,
-  RemoveOrderLevelModifierFromCart,
   SetAckrooPaymentDetails,
   SetCart,
   SetCartItems,
-  SetCartTip,
   SetDefaultTipApplied,
   SetFuture,
   SetMealPaymentDetails,
   SetSpecialInstruction,
-  UpdateCart,
-  UpdateCartDetails,
-  UpdateCartItem,
   UpdateCartTotal,
-  UpdateComboCount,
-  UpdateCount,
 } from '@core/actions';
 import { APP_SETTINGS } from '@core/config';
 import { NOTIFIER } from '@core/notifier';
 import { asBackendFailure } from '../services/backend-reply';
-import type { CartEstimate, CartTimeHandlers } from './cart-time.handlers';
+import type { CartTimeHandlers } from './cart-time.handlers';
 import { cartCreationRequest, orderTimeChanged, selectedLocationId } from './cart-context';
 import { CartEpoch } from './cart-epoch';
 import { CART_STATE_TOKEN, CartDispatch, CartStateModel, cartDefaults, clearedCartFields } from './cart-state.model';
-import type { CartChange, CartHandlers } from './cart.handlers';
-import { LazyModule } from './lazy-module';
+import type { CartHandlers } from './cart.handlers';
+import { CART_CHANGES, CART_ESTIMATES } from './handed-over';
+import { LazyModule, handleBy } from './lazy-module';
 
 export type { CartDispatch, CartStateModel } from './cart-state.model';
 
@@ -173,28 +162,15 @@ export class CartState {
   // Requests, replies and their rules load on first use; each starts from what the state saw at dispatch.
 
   /** Changes of the lines, combos, tip and fields, each from what the state saw at dispatch. */
-  @Action([
-    SetCart,
-    SetCartItems,
-    UpdateCount,
-    UpdateCart,
-    UpdateCartItem,
-    SetCartTip,
-    UpdateCartDetails,
-    UpdateComboCount,
-    DeleteCombo,
-    AddOrderLevelModifierToCart,
-    RemoveOrderLevelModifierFromCart,
-    PerformReordering,
-  ])
-  change(ctx: Ctx, action: CartChange) {
-    return this.changes(ctx, (cart, at) => cart.handle(ctx, action, at));
+  @Action(CART_CHANGES)
+  change(ctx: Ctx, action: InstanceType<(typeof CART_CHANGES)[number]>) {
+    return this.changes(ctx, (cart, at) => handleBy(cart.byAction, ctx, action, at));
   }
 
   /** The estimates and the future-time lists, each from what the state saw at dispatch. */
-  @Action([FetchETA, FetchPrepTime, FetchFutureTimes])
-  estimate(ctx: Ctx, action: CartEstimate) {
-    return this.time(ctx, (time, at) => time.handle(ctx, action, at));
+  @Action(CART_ESTIMATES)
+  estimate(ctx: Ctx, action: InstanceType<(typeof CART_ESTIMATES)[number]>) {
+    return this.time(ctx, (time, at) => handleBy(time.byAction, ctx, action, at));
   }
 
   /**

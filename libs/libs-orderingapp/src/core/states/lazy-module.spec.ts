@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Action, State, StateContext, Store, provideStore } from '@ngxs/store';
 import { firstValueFrom, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { LazyModule } from './lazy-module';
+import { ActionMap, LazyModule, handleBy } from './lazy-module';
 
 class Append {
   static readonly type = '[Lazy] Append';
@@ -77,5 +77,39 @@ describe('LazyModule', () => {
     await firstValueFrom(store.dispatch(new Append('b')));
     expect(text()).toBe('b@0');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+class Rename {
+  static readonly type = '[Lazy] Rename';
+  constructor(public readonly name: string) {}
+}
+class Count {
+  static readonly type = '[Lazy] Count';
+  constructor(public readonly by: number) {}
+}
+type Log = string[];
+
+describe('handleBy', () => {
+  const map: ActionMap<typeof Rename | typeof Count, Log, [string]> = {
+    [Rename.type]: (log, action, at) => log.push(`rename ${action.name} at ${at}`),
+    [Count.type]: (log, action, at) => log.push(`count ${action.by} at ${at}`),
+  };
+
+  it("runs the map's method for the action's class, with the context and what the state saw", () => {
+    const log: Log = [];
+    handleBy(map, log, new Count(2), 'one');
+    handleBy(map, log, new Rename('b'), 'two');
+    expect(log).toEqual(['count 2 at one', 'rename b at two']);
+  });
+
+  // The compiler is the check: the build fails when either of these stops being an error.
+  it('leaves no action class without its method, nor takes a class the map does not name', () => {
+    // @ts-expect-error: the method for Count is missing
+    const missing: ActionMap<typeof Rename | typeof Count, Log, [string]> = { [Rename.type]: () => 0 };
+    // @ts-expect-error: Reset is not in the map
+    const stranger = () => handleBy(map, [], new Reset(), 'one');
+    expect(() => handleBy(missing, [], new Count(1), 'one')).toThrow(TypeError);
+    expect(stranger).toThrow(TypeError);
   });
 });

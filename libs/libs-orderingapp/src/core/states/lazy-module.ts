@@ -1,3 +1,4 @@
+import { getActionTypeFromInstance } from '@ngxs/store';
 import { Observable, defer, from, isObservable, of, switchMap } from 'rxjs';
 
 /** What a handler's result delivers: the values of an observable or a promise, or the value itself. */
@@ -40,4 +41,28 @@ export class LazyModule<M> {
     if (this.module) return call(this.module);
     return from(this.loaded()).pipe(switchMap(call));
   }
+}
+
+/** An action class that a state hands over to its lazily loaded handling. */
+export type HandedOver = { readonly type: string; new (...args: never[]): object };
+
+/**
+ * The handling's method for each action class a state hands over, keyed by the action's type: the
+ * compiler checks that each class has one, and that it takes that class's action.
+ */
+export type ActionMap<Classes extends HandedOver, Ctx, Rest extends unknown[] = []> = {
+  [C in Classes as C['type']]: (ctx: Ctx, action: InstanceType<C>, ...rest: Rest) => unknown;
+};
+
+/** Runs the method the map gives for the action's type. */
+export function handleBy<Classes extends HandedOver, Ctx, Rest extends unknown[]>(
+  map: ActionMap<Classes, Ctx, Rest>,
+  ctx: Ctx,
+  action: InstanceType<Classes>,
+  ...rest: Rest
+): unknown {
+  const method = (map as Record<string, (ctx: Ctx, action: InstanceType<Classes>, ...rest: Rest) => unknown>)[
+    getActionTypeFromInstance(action)!
+  ];
+  return method(ctx, action, ...rest);
 }

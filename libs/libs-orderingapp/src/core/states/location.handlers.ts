@@ -12,12 +12,12 @@ import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
 import type { LocationStateModel } from './location-state.model';
+import type { LOCATION_HANDED_OVER } from './handed-over';
+import type { ActionMap } from './lazy-module';
+import { ReplyOrder } from './reply-order';
 import { ADDRESS_SLICE } from './root-slices';
 
 type Ctx = StateContext<LocationStateModel>;
-
-/** The actions the state hands over to this handling. */
-export type LocationAction = LocationDistanceSet | FetchInfo;
 
 @Injectable({ providedIn: 'root' })
 export class LocationHandlers {
@@ -25,16 +25,21 @@ export class LocationHandlers {
   private readonly details = inject(LocationDetailsService);
   private readonly notifier = inject(NOTIFIER);
 
-  handle(ctx: Ctx, action: LocationAction): Observable<void> | void {
-    if (action instanceof LocationDistanceSet) return this.updateLocationDistance(ctx, action);
-    if (action instanceof FetchInfo) return this.fetchLocationInfo(ctx, action);
-  }
+  /** Distance checks numbered as sent: the last one's answer reads the cart again. */
+  private readonly distanceChecks = new ReplyOrder();
+
+  /** The method for each action the state hands over. */
+  readonly byAction: ActionMap<(typeof LOCATION_HANDED_OVER)[number], Ctx> = {
+    [LocationDistanceSet.type]: (ctx, action) => this.updateLocationDistance(ctx, action),
+    [FetchInfo.type]: (ctx, action) => this.fetchLocationInfo(ctx, action),
+  };
 
   updateLocationDistance(ctx: Ctx, action: LocationDistanceSet): Observable<void> {
     const context = {
       deliveryType: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode,
       enteredAddress: this.store.selectSnapshot(ADDRESS_SLICE)?.enteredAddress,
     };
+    const sequence = this.distanceChecks.next();
     return this.details.updateLocationDistance(action.payload ?? '', context).pipe(
       map((reply) => {
         const first = reply?.data?.[0];
@@ -46,7 +51,8 @@ export class LocationHandlers {
           ctx.patchState({ locationDistance: undefined });
           removeEntry(STORAGE_KEYS.locationDistance);
         }
-        ctx.dispatch(new FetchCart());
+        // A location chosen, then an address: the cart is read again after the last check only.
+        if (this.distanceChecks.isLatest(sequence)) ctx.dispatch(new FetchCart());
       }),
       toastFailure(this.notifier),
     );

@@ -7,7 +7,6 @@ import {
   ClearFutureDate,
   ClearSelectedDelivery,
   ClearSelectedLocationSet,
-  FetchInfo,
   FetchStatus,
   LocationDistanceSet,
   LocationFetchList,
@@ -23,10 +22,11 @@ import { NOTIFIER } from '../notifier';
 import { LanguageService } from '../services/language.service';
 import { deliveryTypeTranslationKey, formatLocationList } from '../services/location-format';
 import { LocationService } from '../services/location.service';
-import { LazyModule } from './lazy-module';
+import { LOCATION_HANDED_OVER } from './handed-over';
+import { LazyModule, handleBy } from './lazy-module';
 import { LOCATION_SETTINGS } from './location-settings-reads';
 import type { LocationStateModel } from './location-state.model';
-import type { LocationAction, LocationHandlers } from './location.handlers';
+import type { LocationHandlers } from './location.handlers';
 import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
 import { AuthState } from './auth.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
@@ -137,9 +137,9 @@ export class LocationState {
   }
 
   /** The distance from the delivery address and the location's hours, read by the handling, which loads on first use. */
-  @Action([LocationDistanceSet, FetchInfo])
-  handle(ctx: StateContext<LocationStateModel>, action: LocationAction) {
-    return this.handlers((locations) => locations.handle(ctx, action));
+  @Action(LOCATION_HANDED_OVER)
+  handle(ctx: StateContext<LocationStateModel>, action: InstanceType<(typeof LOCATION_HANDED_OVER)[number]>) {
+    return this.handlers((locations) => handleBy(locations.byAction, ctx, action));
   }
 
   @Action(SetFreshLocation)

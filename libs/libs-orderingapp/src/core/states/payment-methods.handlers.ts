@@ -28,24 +28,11 @@ import { CART_STATE_TOKEN } from './cart-state.model';
 import { emptyReply } from './failure-notice';
 import { LocationState } from './location.state';
 import { PaymentMethodsStateModel, paymentDefaults } from './payment-methods-state.model';
+import type { PAYMENT_METHODS_HANDED_OVER } from './handed-over';
+import type { ActionMap } from './lazy-module';
 import { WhitelabelState } from './whitelabel.state';
 
 type Ctx = StateContext<PaymentMethodsStateModel>;
-
-/** The actions the state hands over to this handling. */
-export type PaymentMethodsAction =
-  | FetchList
-  | FetchSavedCards
-  | RemoveCard
-  | TokenizeCard
-  | TokenizeProfile
-  | CheckMealDiscount
-  | SetAckrooPaymentDetails
-  | SetMealPaymentDetails
-  | SetSelectedCard
-  | ClearSelectedCard
-  | ClearPaymentDetails
-  | SetNewCard;
 
 export const INCORRECT_MEAL_CODE_TEXT = 'Incorrect meal code';
 export const NO_CARD_TEXT = 'Enter the card again, please.';
@@ -96,20 +83,21 @@ export class PaymentMethodsHandlers {
   private readonly notifier = inject(NOTIFIER);
   private readonly tokenizer = inject(CardTokenizer);
 
-  handle(ctx: Ctx, action: PaymentMethodsAction): Observable<void> | void {
-    if (action instanceof FetchList) return this.fetchList(ctx);
-    if (action instanceof FetchSavedCards) return this.fetchSavedCards(ctx, action);
-    if (action instanceof RemoveCard) return this.removeCard(ctx, action);
-    if (action instanceof TokenizeCard) return this.tokenizeCard(ctx, action);
-    if (action instanceof TokenizeProfile) return this.tokenizeProfile(ctx, action);
-    if (action instanceof CheckMealDiscount) return this.checkMealDiscount(ctx, action);
-    if (action instanceof SetAckrooPaymentDetails) return this.setAckrooPaymentDetails(ctx, action);
-    if (action instanceof SetMealPaymentDetails) return this.setMealPaymentDetails(ctx, action);
-    if (action instanceof SetSelectedCard) return this.setSelectedCard(ctx, action);
-    if (action instanceof ClearSelectedCard) return this.clearSelectedCard(ctx);
-    if (action instanceof ClearPaymentDetails) return this.clearPaymentDetails(ctx);
-    if (action instanceof SetNewCard) return this.setNewCard(ctx, action);
-  }
+  /** The method for each action the state hands over. */
+  readonly byAction: ActionMap<(typeof PAYMENT_METHODS_HANDED_OVER)[number], Ctx> = {
+    [FetchList.type]: (ctx) => this.fetchList(ctx),
+    [FetchSavedCards.type]: (ctx, action) => this.fetchSavedCards(ctx, action),
+    [RemoveCard.type]: (ctx, action) => this.removeCard(ctx, action),
+    [TokenizeCard.type]: (ctx, action) => this.tokenizeCard(ctx, action),
+    [TokenizeProfile.type]: (ctx, action) => this.tokenizeProfile(ctx, action),
+    [CheckMealDiscount.type]: (ctx, action) => this.checkMealDiscount(ctx, action),
+    [SetAckrooPaymentDetails.type]: (ctx, action) => this.setAckrooPaymentDetails(ctx, action),
+    [SetMealPaymentDetails.type]: (ctx, action) => this.setMealPaymentDetails(ctx, action),
+    [SetSelectedCard.type]: (ctx, action) => this.setSelectedCard(ctx, action),
+    [ClearSelectedCard.type]: (ctx) => this.clearSelectedCard(ctx),
+    [ClearPaymentDetails.type]: (ctx) => this.clearPaymentDetails(ctx),
+    [SetNewCard.type]: (ctx, action) => this.setNewCard(ctx, action),
+  };
 
   /** Nothing drops a held gift payment and with it the chosen method, so the cart is priced without it. */
   setAckrooPaymentDetails(ctx: Ctx, { payload }: SetAckrooPaymentDetails): void {

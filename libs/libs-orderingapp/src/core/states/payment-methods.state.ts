@@ -1,25 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
-import {
-  CheckMealDiscount,
-  ClearPaymentDetails,
-  ClearSavedCards,
-  ClearSelectedCard,
-  FetchCart,
-  FetchList,
-  FetchSavedCards,
-  RemoveCard,
-  SetAckrooPaymentDetails,
-  SetMealPaymentDetails,
-  SetNewCard,
-  SetPayment,
-  SetSelectedCard,
-  TokenizeCard,
-  TokenizeProfile,
-} from '@core/actions';
-import { LazyModule } from './lazy-module';
+import { ClearSavedCards, FetchCart, SetPayment } from '@core/actions';
+import { PAYMENT_METHODS_HANDED_OVER } from './handed-over';
+import { LazyModule, handleBy } from './lazy-module';
 import { PAYMENT_METHODS_STATE_TOKEN, PaymentMethodsStateModel, paymentDefaults } from './payment-methods-state.model';
-import type { PaymentMethodsAction, PaymentMethodsHandlers } from './payment-methods.handlers';
+import type { PaymentMethodsHandlers } from './payment-methods.handlers';
 
 export { paymentDefaults } from './payment-methods-state.model';
 export type { PaymentMethodsStateModel } from './payment-methods-state.model';
@@ -45,22 +30,9 @@ export class PaymentMethodsState {
   }
 
   /** Every request and card setter runs in the handling, which loads on first use. */
-  @Action([
-    FetchList,
-    FetchSavedCards,
-    RemoveCard,
-    TokenizeCard,
-    TokenizeProfile,
-    CheckMealDiscount,
-    SetAckrooPaymentDetails,
-    SetMealPaymentDetails,
-    SetSelectedCard,
-    ClearSelectedCard,
-    ClearPaymentDetails,
-    SetNewCard,
-  ])
-  handle(ctx: Ctx, action: PaymentMethodsAction) {
-    return this.handlers((payments) => payments.handle(ctx, action));
+  @Action(PAYMENT_METHODS_HANDED_OVER)
+  handle(ctx: Ctx, action: InstanceType<(typeof PAYMENT_METHODS_HANDED_OVER)[number]>) {
+    return this.handlers((payments) => handleBy(payments.byAction, ctx, action));
   }
 
   /** Kept at hand: the route guard of the last checkout step reads the choice right after it. */
