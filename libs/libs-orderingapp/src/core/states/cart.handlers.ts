@@ -41,6 +41,9 @@ import { DEALS_STATE_TOKEN } from './deals-state.model';
 import { DeliveryState } from './delivery.state';
 import { ReplyOrder } from './reply-order';
 
+/** How long a read of the cart on its way covers the requests for another one. */
+export const READ_HOLD_MS = 10_000;
+
 export const REORDER_FAILED_TEXT = 'Some went wrong. Please try reordering again.';
 
 /** The cart's changes and the run-time records they keep between requests. */
@@ -60,7 +63,7 @@ export class CartHandlers {
   private creation: { epoch: number; id: Observable<string> } | null = null;
 
   /** The read of the cart after its last changes, while it is on its way. */
-  private reread: { cartId: string; epoch: number; again: boolean; covers: boolean; store: unknown } | null = null;
+  private reread: { cartId: string; epoch: number; again: boolean; covers: boolean; store: unknown; sentAt: number } | null = null;
 
   /** The cart being created is stored: later adds go to the stored cart. */
   private readonly created = () => {
@@ -173,7 +176,8 @@ export class CartHandlers {
     const cart = at.state.cart;
     if (!cart?.cart_id || !cart.locationId) return;
     const reading = this.reread;
-    if (reading?.cartId === cart.cart_id && reading.epoch === at.epoch) {
+    // A read still out after READ_HOLD_MS may never answer: it holds the next request no longer.
+    if (reading?.cartId === cart.cart_id && reading.epoch === at.epoch && Date.now() - reading.sentAt < READ_HOLD_MS) {
       if (!reading.covers || reading.store !== this.store.snapshot()) reading.again = true;
       return;
     }
@@ -181,7 +185,7 @@ export class CartHandlers {
   }
 
   private readAgain(ctx: Ctx, cartId: string, locationId: string, epoch: number): void {
-    const reading = { cartId, epoch, again: false, covers: true, store: this.store.snapshot() };
+    const reading = { cartId, epoch, again: false, covers: true, store: this.store.snapshot(), sentAt: Date.now() };
     this.reread = reading;
     void Promise.resolve().then(() => (reading.covers = false));
     const settled = () => {

@@ -33,7 +33,7 @@ import { GENERIC_FAILURE_TEXT } from '../services/backend-reply';
 import { persistedFieldsReady, persistedStateEngineProvider, persistedStateOptions } from '../storage/persisted-states';
 import { cartHandlingLoaded, queryPairs, setupStore, StoreTestOptions } from '../testing/store-testing';
 import { CART_NOT_RELOADED_TEXT } from './cart-reads';
-import { REORDER_FAILED_TEXT } from './cart.handlers';
+import { READ_HOLD_MS, REORDER_FAILED_TEXT } from './cart.handlers';
 import { ADDRESS_HANDLING } from './address.state';
 import { LOCATION_HANDLING } from './location.state';
 import { CartEnded } from './outcome-actions';
@@ -450,6 +450,22 @@ describe('CartState', () => {
       last.flush(priced('c1', 20));
       expect(cartOf()).toMatchObject({ cart: priced('c1', 20), needsRefresh: false });
       http.expectNone(isRead('c1'));
+    });
+
+    it('a read that never answers holds later requests only for a while: then they read again', async () => {
+      vi.useFakeTimers();
+      try {
+        const { store, http, isRead } = setup({}, withCart());
+        store.dispatch(new FetchCart());
+        http.expectOne(isRead('c1'));
+        store.dispatch(new FetchCart());
+        http.expectNone(isRead('c1'));
+        await vi.advanceTimersByTimeAsync(READ_HOLD_MS);
+        store.dispatch(new FetchCart());
+        http.expectOne(isRead('c1'));
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('choosing a location, then an address, makes one read of the cart and one estimate, with the address', async () => {
