@@ -1,4 +1,4 @@
-import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { ApplicationInitStatus, EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { getLocaleId } from '@angular/common';
@@ -31,8 +31,10 @@ beforeAll(() => cartHandlingLoaded());
 describe('Dudirezo2CoreModule start', () => {
   afterEach(() => localStorage.clear());
 
-  it('registers the root states only, each from its defaults when storage holds none of the keys', () => {
+  it('registers the root states only, each from its defaults when storage holds none of the keys', async () => {
     const { store } = start();
+    // The app starts once its initializers are done: the last root states register by then.
+    await TestBed.inject(ApplicationInitStatus).donePromise;
     const state = store.snapshot();
     expect(Object.keys(state).sort()).toEqual([
       'address',

@@ -1,7 +1,31 @@
-import { EnvironmentProviders } from '@angular/core';
-import { NgxsModuleOptions, provideStore } from '@ngxs/store';
-import { ROOT_STATES } from '../states/root-states';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  createEnvironmentInjector,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { NgxsModuleOptions, provideStates, provideStore } from '@ngxs/store';
+import { FIRST_LOAD_STATES } from '../states/first-load-states';
+import { ROOT_STATES_READY } from './root-states-ready';
 
-/** The store with the states registered at start; each lazy route registers its own with it. */
+/**
+ * The store with the states registered at start; each lazy route registers its own with it. The
+ * root states that the first screen does not read load beside the first requests and register
+ * before the app starts, so nothing ever finds them missing.
+ */
 export const provideRootStore = (options: NgxsModuleOptions, ...features: EnvironmentProviders[]): EnvironmentProviders =>
-  provideStore(ROOT_STATES, options, ...features);
+  makeEnvironmentProviders([
+    provideStore(FIRST_LOAD_STATES, options, ...features),
+    {
+      provide: ROOT_STATES_READY,
+      useFactory: () => {
+        const injector = inject(EnvironmentInjector);
+        return import('../states/deferred-root-states').then(({ DEFERRED_ROOT_STATES }) => {
+          createEnvironmentInjector([provideStates(DEFERRED_ROOT_STATES)], injector);
+        });
+      },
+    },
+    provideAppInitializer(() => inject(ROOT_STATES_READY)),
+  ]);

@@ -7,6 +7,7 @@ import { ENVIRONMENT } from '../config';
 import { StoreOutcomesFacade } from '../facades/store-outcomes.facade';
 import { AppVersionInfo } from '../models';
 import { ALL_STATES } from '../states';
+import { ROOT_STATES_READY } from '../registration/root-states-ready';
 import { WhitelabelSet } from '../actions';
 import { TEST_ENV, provideStateDependencies } from '../testing/store-testing';
 import { BackendFailure, GENERIC_FAILURE_TEXT } from './backend-reply';
@@ -126,6 +127,21 @@ describe('loading the organization configuration', () => {
     const saved = store.snapshot().paymentMethods.savedCards;
     expect(expected === null ? saved == null || saved.length === 0 : saved).toBeTruthy();
     if (expected) expect(saved).toEqual(expected);
+  });
+
+  it('applies a reply only once the root states it speaks to are registered', async () => {
+    let registered!: () => void;
+    TestBed.configureTestingModule({
+      providers: [{ provide: ROOT_STATES_READY, useValue: new Promise<void>((done) => (registered = done)) }],
+    });
+    const { store, http } = setup();
+    const done = firstValueFrom(TestBed.inject(StoreOutcomesFacade).loadConfiguration('org/1', '1.2.3'), { defaultValue: 'completed' });
+    http.expectOne(CONFIG_URL).flush({ whiteLabel: { restaurantName: 'Demo' }, other });
+    await Promise.resolve();
+    expect(store.snapshot().whitelabel.whitelabel).toBeNull();
+    registered();
+    await done;
+    expect(store.snapshot().whitelabel.whitelabel).toMatchObject({ restaurantName: 'Demo' });
   });
 
   it.each([

@@ -12,7 +12,6 @@ import type { ActionMap } from './lazy-module';
 
 type Ctx = StateContext<AuthStateModel>;
 
-
 /** The changes of who is signed in. */
 @Injectable({ providedIn: 'root' })
 export class AuthHandlers {

@@ -1,5 +1,6 @@
 // Kept apart from the barrel (index.ts): importing the barrel pulls every state into the bundle
-// that imports it, and the first load must carry only these.
+// that imports it. The app registers them in two steps (first-load-states.ts, then
+// deferred-root-states.ts, before the first screen); tests register them all at once.
 import { AddressState } from './address.state';
 import { AnalyticsTrackingState } from './analytics-tracking.state';
 import { AuthState } from './auth.state';
@@ -12,6 +13,8 @@ import { PaymentMethodsState } from './payment-methods.state';
 import { PushNotificationState } from './pushnotification.state';
 import { VenueManagementState } from './venuemanagement.state';
 import { WhitelabelState } from './whitelabel.state';
+
+export { PERSISTED_STATE_KEYS } from './persisted-state-keys';
 
 /**
  * Registered when the store starts: what the shell and the first screen read, and the states
@@ -37,27 +40,4 @@ export const ROOT_STATES = [
   VenueManagementState,
   PushNotificationState,
   AnalyticsTrackingState,
-];
-
-/**
- * Keys of the states kept in local storage, in the order they are written. The record stored for
- * a state registered later is read at start and written back unchanged (its selectors do not see
- * it yet); when the state registers, it starts from that record.
- */
-export const PERSISTED_STATE_KEYS: readonly string[] = [
-  'whitelabel',
-  'location',
-  'delivery',
-  'menuItem',
-  'cart',
-  'auth',
-  'authEmail',
-  'paymentMethods',
-  'locationDefaults',
-  'selectedOrderIdToView',
-  'order',
-  'venuemanagement',
-  'menulist',
-  'deals',
-  'combos',
 ];

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
-import { Observable, map } from 'rxjs';
+import { Observable, forkJoin, map } from 'rxjs';
 import {
   ClearQRScannedDetails,
   ClearSavedCards,
@@ -22,6 +22,7 @@ import {
 import { NativeShellService } from '../services/native-shell.service';
 import { isRecord } from '../services/stored-selections';
 import { updatePageShown } from '../services/visit-memory';
+import { ROOT_STATES_READY } from '../registration/root-states-ready';
 import { LoadConfiguration } from './app-actions';
 
 export interface WhitelabelStateModel {
@@ -109,31 +110,29 @@ export class WhitelabelState {
    */
   @Action(LoadConfiguration)
   loadConfiguration(ctx: StateContext<WhitelabelStateModel>, { organizationId, appVersion }: LoadConfiguration): Observable<void> {
-    return this.injector
-      .get(ConfigurationService)
-      .load(organizationId, appVersion)
-      .pipe(
-        map((reply) => {
-          const document: OrganizationConfiguration = isRecord(reply) ? reply : {};
-          const { whiteLabel, deliveryMethods } = document;
-          const hasLook = isRecord(whiteLabel);
-          if (hasLook) {
-            const other = document.other ? withoutTicketingSecret(document.other) : null;
-            const look: WhitelabelConfiguration = { ...whiteLabel };
-            if (other) {
-              look.currency = other.currencyType?.text;
-              look.distance = other.distanceType?.text;
-              look.deliveryMethods = deliveryMethods;
-              look.language = other.language?.textCode;
-              if (CARD_GATEWAYS_WITHOUT_SAVED_CARDS.includes(other.paymentGateway?.textCode ?? '')) ctx.dispatch(new ClearSavedCards());
-            }
-            if (document.feedbackEmailAddress) look.feedbackEmailAddress = document.feedbackEmailAddress;
-            ctx.dispatch([new WhitelabelSet(look), new SetOther(other), new SetLandingPage(document.landingPage ?? null)]);
+    // The reply may clear saved cards: the states it speaks to are registered by then.
+    return forkJoin([this.injector.get(ConfigurationService).load(organizationId, appVersion), this.injector.get(ROOT_STATES_READY)]).pipe(
+      map(([reply]) => {
+        const document: OrganizationConfiguration = isRecord(reply) ? reply : {};
+        const { whiteLabel, deliveryMethods } = document;
+        const hasLook = isRecord(whiteLabel);
+        if (hasLook) {
+          const other = document.other ? withoutTicketingSecret(document.other) : null;
+          const look: WhitelabelConfiguration = { ...whiteLabel };
+          if (other) {
+            look.currency = other.currencyType?.text;
+            look.distance = other.distanceType?.text;
+            look.deliveryMethods = deliveryMethods;
+            look.language = other.language?.textCode;
+            if (CARD_GATEWAYS_WITHOUT_SAVED_CARDS.includes(other.paymentGateway?.textCode ?? '')) ctx.dispatch(new ClearSavedCards());
           }
-          const update = updateToOffer(document.appVersion ?? null, this.injector.get(NativeShellService).isNative(), updatePageShown());
-          if (update) ctx.dispatch(new SetAppVersion(update));
-          if (!hasLook) throw new BackendFailure(GENERIC_FAILURE_TEXT, null, reply ?? null);
-        }),
-      );
+          if (document.feedbackEmailAddress) look.feedbackEmailAddress = document.feedbackEmailAddress;
+          ctx.dispatch([new WhitelabelSet(look), new SetOther(other), new SetLandingPage(document.landingPage ?? null)]);
+        }
+        const update = updateToOffer(document.appVersion ?? null, this.injector.get(NativeShellService).isNative(), updatePageShown());
+        if (update) ctx.dispatch(new SetAppVersion(update));
+        if (!hasLook) throw new BackendFailure(GENERIC_FAILURE_TEXT, null, reply ?? null);
+      }),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { NgxsStoragePluginOptions, StorageEngine } from '@ngxs/storage-plugin';
-import { PERSISTED_STATE_KEYS } from '../states/root-states';
+import { PERSISTED_STATE_KEYS } from '../states/persisted-state-keys';
 import { readText, writeText } from './browser-storage';
 
 /**
