@@ -1,5 +1,4 @@
 import { InjectionToken, Signal } from '@angular/core';
-import type { Observable } from 'rxjs';
 import type {
   LandingPage,
   LocationDefaults,
@@ -19,7 +18,6 @@ export interface KitContext {
   readonly landingPage: Signal<LandingPage | null | undefined>;
   readonly selectedLocation: Signal<LocationListEntry | null | undefined>;
   readonly locationDefaults: Signal<LocationDefaults | null | undefined>;
-  readonly locationDefaults$: Observable<LocationDefaults | null | undefined>;
 }
 
 // The tokens' names are left out: the first load carries them.
@@ -28,7 +26,6 @@ export const KIT_CONTEXT = new InjectionToken<KitContext>('');
 /** The customer as the account menu and the support chat know them. */
 export interface KitCustomer {
   readonly user: Signal<LoggedInUser | undefined>;
-  readonly user$: Observable<LoggedInUser | undefined>;
   /** Records where a sign-in was asked from. */
   setLoginFrom(origin: string | null): unknown;
 }

@@ -1,25 +1,20 @@
-import { DestroyRef, Directive, OnInit, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Directive, OnInit, inject, input } from '@angular/core';
 import { ENVIRONMENT } from '@core/config';
-import { CartDetailsLine, OrderLevelModifier } from '@core/models';
+import { OrderLevelModifier } from '@core/models';
 import { OrderLevelOpenerBase } from './order-level-opener.base';
 import { calorieText } from '@features/menu/calorie-text';
 
 /** The page's list of modifiers: asks for it as it starts and shows each reply. */
 @Directive()
 export abstract class OrderLevelModifierListBase extends OrderLevelOpenerBase implements OnInit {
-  private readonly destroyRef = inject(DestroyRef);
   readonly orderLevelModifiers = this.menu.orderLevelModifiers;
   readonly cart = this.cartFacade.cart;
   /** The cart lines the desktop list's heading waits for. */
-  readonly menuItems = signal<readonly CartDetailsLine[]>([]);
+  readonly menuItems = this.cartFacade.lines;
   readonly hideButtons = false;
 
   ngOnInit(): void {
     this.fetchOrderLevelModifiers();
-    this.cartFacade.entries$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((entries) => this.menuItems.set(entries?.[0]?.menuItems ?? []));
   }
 
   trackById(_index: number, modifier: OrderLevelModifier): string {

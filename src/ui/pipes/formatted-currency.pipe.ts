@@ -1,6 +1,5 @@
-import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject, untracked } from '@angular/core';
+import { Pipe, PipeTransform, inject, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { KIT_CONTEXT } from '../kit-context';
 import { CurrencyDisplay, amountOf, currencyFormatterFor } from './formatted-currency.format';
 import { currentLanguage } from './language-follow';
@@ -11,24 +10,13 @@ import { currentLanguage } from './language-follow';
  * prices at all until it is rebuilt.
  */
 @Pipe({ name: 'formattedCurrency', pure: false })
-export class FormattedCurrencyPipe implements PipeTransform, OnDestroy {
+export class FormattedCurrencyPipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
   // The language current when the view was built.
   private readonly formatter = currencyFormatterFor(untracked(() => currentLanguage(this.translate)));
-  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
   private readonly orderContext = inject(KIT_CONTEXT);
   private readonly whitelabel = this.orderContext.whitelabel;
   private noPrice = false;
-  private readonly subscription: Subscription;
-
-  constructor() {
-    this.subscription = this.orderContext.locationDefaults$.subscribe((defaults) => {
-      if (!this.noPrice && defaults?.locationData?.orderSettings?.allowNoPaymentOrdering) {
-        this.noPrice = true;
-        this.cdr?.markForCheck();
-      }
-    });
-  }
 
   transform(
     amount: number | string | null | undefined,
@@ -36,14 +24,12 @@ export class FormattedCurrencyPipe implements PipeTransform, OnDestroy {
     display: CurrencyDisplay = 'symbol',
     digits = '1.2-2',
   ): string | null {
+    // Read in the view's template, the defaults bring the view back to this check when they change.
+    if (!this.noPrice && this.orderContext.locationDefaults()?.locationData?.orderSettings?.allowNoPaymentOrdering) this.noPrice = true;
     if (this.noPrice) return null;
     const value = amountOf(amount);
     if (value === null) return null;
     const code = currencyCode || this.whitelabel()?.currency || '$';
     return this.formatter.format(value, code, display, digits);
-  }
-
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
   }
 }

@@ -1,4 +1,5 @@
 import { registerLocaleData } from '@angular/common';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import localeEs from '@angular/common/locales/es';
 import localeFr from '@angular/common/locales/fr';
 import { TestBed } from '@angular/core/testing';
@@ -49,6 +50,9 @@ function setup(lang = 'en', slices: Record<string, object> = {}) {
 
 const whitelabel = (fields: object) => ({ whitelabel: { whitelabel: fields } });
 
+@Component({ template: '{{ 3 | formattedCurrency }}', imports: [FormattedCurrencyPipe], changeDetection: ChangeDetectionStrategy.OnPush })
+class PriceHost {}
+
 describe('formattedCurrency', () => {
   it.each([
     ['en', undefined, 1234.5, '$1,234.50'],
@@ -92,6 +96,17 @@ describe('formattedCurrency', () => {
     seed({ locationDefaults: { locationDefaultDetails: { locationData: { orderSettings: {} } } } });
     expect(pipe.transform(3)).toBeNull();
     expect(make(() => new FormattedCurrencyPipe()).transform(3)).toBe('CA$3.00');
+  });
+
+  it('an OnPush view that shows a price drops it once the store says the location takes orders without payment', async () => {
+    const { seed } = setup('en', whitelabel({ currency: 'CAD' }));
+    const fixture = TestBed.createComponent(PriceHost);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toBe('CA$3.00');
+    // Nothing but the store's change brings the view back to its check.
+    seed({ locationDefaults: { locationDefaultDetails: { locationData: { orderSettings: { allowNoPaymentOrdering: true } } } } });
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toBe('');
   });
 });
 

@@ -1,7 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { APP_SETTINGS } from '@core/config';
-import { LoggedInUser } from '@core/models';
 import { UserSpecificationDataService } from '@core/services/device-description.service';
 import { appAddress, isCardDataPage } from '../card-data-pages';
 import { KIT_CUSTOMER } from '../kit-context';
@@ -36,7 +35,6 @@ export class SupportChatService {
   private initialized = false;
   private chatSentStatus = false;
   private readonly appVersion = this.settings.appVersion;
-  private loggedInUserDetails: LoggedInUser | undefined = undefined;
   /** The loader's command function: calls wait in its queue until the widget is ready. */
   private queue: ZendeskWidget | undefined = undefined;
   private readonly router = inject(Router);
@@ -74,8 +72,7 @@ export class SupportChatService {
 
   /** The device summary in the contact form, fixed when the widget starts loading. */
   setSettings(): void {
-    this.account.user$.subscribe((user) => (this.loggedInUserDetails = user));
-    const customerId = this.loggedInUserDetails?.customerId;
+    const customerId = this.account.user()?.customerId;
     const summary = [
       ...(customerId ? [`CustomerId:${customerId}`] : []),
       `OS:${this.device.getOsName()}`,

@@ -1,5 +1,4 @@
 export { EmailFormBase } from './email-form.base';
-export { MobileViewBase } from '@features/shared/mobile-view.base';
 export { NoPaymentOrderingBase } from './no-payment-ordering.base';
 export { ReviewCartListBase } from './review-cart-list.base';
 export { IconLookupBase } from '@ui/icons/icon-lookup.base';

@@ -1,14 +1,10 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SharedService } from '@core/services/shared.service';
 import { setupStore } from '@core/testing/store-testing';
-import { EmailFormBase, MobileViewBase, NoPaymentOrderingBase, ReviewCartListBase } from './index';
+import { EmailFormBase, NoPaymentOrderingBase, ReviewCartListBase } from './index';
 
 @Component({ selector: 'no-payment-host', template: '' })
 class NoPaymentHost extends NoPaymentOrderingBase {}
-
-@Component({ selector: 'mobile-host', template: '' })
-class MobileHost extends MobileViewBase {}
 
 @Component({ selector: 'email-host', template: '' })
 class EmailHost extends EmailFormBase {}
@@ -28,17 +24,6 @@ describe('small shared bases', () => {
     const host = TestBed.createComponent(NoPaymentHost).componentInstance;
     expect(host.allowNoPaymentOrdering).toBe(flag);
     expect(host.getImageURL({ filename: 'bag' })).toBe('assets/images/bag.svg');
-  });
-
-  it("the mobile-view flag takes the shell's value at once and follows it", () => {
-    setupStore();
-    const shared = TestBed.inject(SharedService);
-    shared.isMobileScreen(false);
-    const fixture = TestBed.createComponent(MobileHost);
-    fixture.detectChanges();
-    expect(fixture.componentInstance.isMobileView()).toBe(false);
-    shared.isMobileScreen(true);
-    expect(fixture.componentInstance.isMobileView()).toBe(true);
   });
 
   it.each([

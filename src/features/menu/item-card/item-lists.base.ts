@@ -1,11 +1,10 @@
-import { AfterViewInit, DestroyRef, Directive, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { DestroyRef, Directive, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { CartFacade } from '@core/facades/cart.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { OrderFlagsFacade } from '@core/facades/order-flags.facade';
-import { CartDetailsLine } from '@core/models';
 import { EMPTY_MENU_TEXT } from '../menu-list/menu-list.base';
 import { ShownSection } from './shown-sections';
 
@@ -41,39 +40,25 @@ export abstract class ItemCardBase extends ItemListBase {
   }
 }
 
-/** What the desktop grid asks of the cart side panel beside it. */
-export interface CartSidePanel {
-  showReviewPageAsNextPage(): void;
-}
-
 /**
  * The desktop grid: asks for the order-level modifiers (the cart panel's next step depends on
  * them) and, when no menu has come 10 s after the last list, says so.
  */
 @Directive()
-export abstract class ItemCardDesktopBase extends ItemListBase implements OnInit, AfterViewInit, OnDestroy {
+export abstract class ItemCardDesktopBase extends ItemListBase implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   readonly category = this.menu.selectedCategory;
   readonly menuData = this.menu.categories;
   readonly emptyMessage = signal('');
-  readonly menuItems = signal<readonly CartDetailsLine[]>([]);
-  /** Set by the screen once the cart side panel is drawn. */
-  cartPanel: CartSidePanel | null = null;
+  /** The cart column's heading stands over the lines the panel lists: none while the cart carries no prices. */
+  readonly menuItems = this.cart.pricedLines;
 
   ngOnInit(): void {
-    this.cart.entries$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((entries) => this.menuItems.set(entries?.[0]?.menuItems ?? []));
-    this.cart.priceItems$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lines) => {
-      if (!lines) this.menuItems.set([]);
-    });
     this.fetchOrderLevelModifiers();
     this.menu.categories$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => {
       if (list?.length) this.emptyMessage.set('');
       setTimeout(() => this.emptyMessage.set(this.menuData()?.length ? '' : EMPTY_MENU_TEXT), EMPTY_MENU_DELAY_MS);
     });
-  }
-
-  ngAfterViewInit(): void {
-    this.menu.orderLevelModifiers$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.cartPanel?.showReviewPageAsNextPage());
   }
 
   fetchOrderLevelModifiers(): void {

@@ -17,7 +17,6 @@ export class AccountFacade {
   readonly signedIn = this.store.selectSignal(AuthState.isSignedIn);
   /** Where the customer was sent to sign in from ("locations", "reviewPage", ...). */
   readonly loginFrom = this.store.selectSignal(AuthState.getLoginFrom);
-  readonly user$ = this.store.select(AuthState.getCommonAuthDetails);
 
   // --- derived -----------------------------------------------------------------------------
 

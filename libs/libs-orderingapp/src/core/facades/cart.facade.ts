@@ -61,8 +61,7 @@ export class CartFacade {
   /** The cart may be out of date (a change could not be read back): read it before showing it. */
   readonly needsRefresh = this.sync.needsRefresh;
 
-  readonly entries$ = this.store.select(CartState.getCartItems);
-  readonly priceItems$ = this.store.select(CartState.getCartPriceItems);
+  /** Each reply to a change of the cart's fields: a trigger to read the cart again. */
   readonly cartResponse$ = this.store.select(CartState.getCartResponse);
 
   // --- derived -----------------------------------------------------------------------------

@@ -18,5 +18,4 @@ export class DisplayContextFacade {
   readonly landingPage = this.organization.landingPage;
   readonly selectedLocation = this.store.selectSignal(LocationState.getSelectedLocation);
   readonly locationDefaults = this.store.selectSignal(LocationDefaultsState.getLocationDefaults);
-  readonly locationDefaults$ = this.store.select(LocationDefaultsState.getLocationDefaults);
 }

@@ -108,7 +108,6 @@ export class OrderContextFacade {
   readonly selectedLocation$ = this.store.select(LocationState.getSelectedLocation);
   readonly deliveryTypes$ = this.store.select(DeliveryState.getDeliveryList);
   readonly selectedDelivery$ = this.store.select(DeliveryState.getSelectedDelivery);
-  readonly locationDefaults$ = this.store.select(LocationDefaultsState.getLocationDefaults);
 
   // Locations
   /** Coordinates are [longitude, latitude]; without them the list comes unsorted by distance. */
