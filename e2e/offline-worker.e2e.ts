@@ -27,16 +27,19 @@ function watchRequests(context: BrowserContext) {
   return { byPage, byWorker, stop: () => (counting = false) };
 }
 
-/** Until the worker has kept the index page and the first load (the shell an installed app starts from). */
+/** Until the worker has kept the index page and every script and style sheet the first screen loaded. */
 async function shellKept(page: Page): Promise<void> {
   await expect
     .poll(
       () =>
         page.evaluate(async () => {
-          const main = performance.getEntriesByType('resource').find((e) => /\/main-[^/]+\.js$/.test(e.name))?.name;
-          const wanted = [new URL('index.html', document.baseURI).href, main];
-          const kept = await Promise.all(wanted.map(async (url) => !!url && !!(await caches.match(url))));
-          return kept.every(Boolean);
+          const files = performance
+            .getEntriesByType('resource')
+            .map((entry) => entry.name)
+            .filter((name) => new URL(name).origin === location.origin && /\.(js|css)$/.test(new URL(name).pathname));
+          const wanted = [new URL('index.html', document.baseURI).href, ...files];
+          const kept = await Promise.all(wanted.map(async (url) => !!(await caches.match(url))));
+          return files.some((name) => /\/main-[^/]+\.js$/.test(name)) && kept.every(Boolean);
         }),
       { timeout: 15_000 },
     )
