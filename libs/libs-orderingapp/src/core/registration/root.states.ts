@@ -1,4 +1,5 @@
 import {
+  DestroyRef,
   EnvironmentInjector,
   EnvironmentProviders,
   createEnvironmentInjector,
@@ -22,8 +23,11 @@ export const provideRootStore = (options: NgxsModuleOptions, ...features: Enviro
       provide: ROOT_STATES_READY,
       useFactory: () => {
         const injector = inject(EnvironmentInjector);
+        let destroyed = false;
+        inject(DestroyRef).onDestroy(() => (destroyed = true));
         return import('../states/deferred-root-states').then(({ DEFERRED_ROOT_STATES }) => {
-          createEnvironmentInjector([provideStates(DEFERRED_ROOT_STATES)], injector);
+          // An app torn down meanwhile (a test's) has no store to add them to.
+          if (!destroyed) createEnvironmentInjector([provideStates(DEFERRED_ROOT_STATES)], injector);
         });
       },
     },

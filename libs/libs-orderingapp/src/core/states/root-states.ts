@@ -1,23 +1,13 @@
 // Kept apart from the barrel (index.ts): importing the barrel pulls every state into the bundle
 // that imports it. The app registers them in two steps (first-load-states.ts, then
 // deferred-root-states.ts, before the first screen); tests register them all at once.
-import { AddressState } from './address.state';
-import { AnalyticsTrackingState } from './analytics-tracking.state';
-import { AuthState } from './auth.state';
-import { CartState } from './cart.state';
-import { DealsState } from './deals.state';
-import { DeliveryState } from './delivery.state';
-import { LocationDefaultsState } from './location-defaults.state';
-import { LocationState } from './location.state';
-import { PaymentMethodsState } from './payment-methods.state';
-import { PushNotificationState } from './pushnotification.state';
-import { VenueManagementState } from './venuemanagement.state';
-import { WhitelabelState } from './whitelabel.state';
+import { DEFERRED_ROOT_STATES } from './deferred-root-states';
+import { FIRST_LOAD_STATES } from './first-load-states';
 
 export { PERSISTED_STATE_KEYS } from './persisted-state-keys';
 
 /**
- * Registered when the store starts: what the shell and the first screen read, and the states
+ * Registered before the app starts: what the shell and the first screen read, and the states
  * whose persisted records the cart and location handlers read (the signed-in customer, the
  * chosen deal, payment, address and room), so that a cart is never made as a guest's or priced
  * without them before some route has registered those states; and the push token, which the shell
@@ -27,17 +17,4 @@ export { PERSISTED_STATE_KEYS } from './persisted-state-keys';
  * then its selectors get no slice (the selectors of the states here treat that as "nothing") and
  * actions only it handles complete without effect.
  */
-export const ROOT_STATES = [
-  WhitelabelState,
-  LocationState,
-  DeliveryState,
-  LocationDefaultsState,
-  CartState,
-  AuthState,
-  DealsState,
-  PaymentMethodsState,
-  AddressState,
-  VenueManagementState,
-  PushNotificationState,
-  AnalyticsTrackingState,
-];
+export const ROOT_STATES = [...FIRST_LOAD_STATES, ...DEFERRED_ROOT_STATES];
