@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { Observable, of } from 'rxjs';
+import { Observable, map, of } from 'rxjs';
 import { FetchCart } from '../actions/cart.actions';
-import { UpdateAddressList } from '../actions/address.actions';
+import { SaveAndCheckAddress, UpdateAddressList } from '../actions/address.actions';
 import { LocationDistanceSet } from '../actions/location.actions';
+import type { AddressSaveOutcome, AddressSaveRequest } from '../models/address-save';
 import type { AddressError, DeliverabilityCheckEntry, DeliveryAddress, EnteredAddress } from '../models';
 import { ADDRESS_STATE_TOKEN } from '../states/address-state.model';
 import { readStoredLocation } from '../services/stored-selections';
@@ -29,6 +30,8 @@ export interface EnteredAddressCheck {
   enteredAddress: EnteredAddress | null;
 }
 
+const STAY: AddressSaveOutcome = { next: 'stay', undeliverable: false, refusal: null, address: null };
+
 /**
  * What the address screens need beside the address facade: the outcome of the form's check as
  * one record, the follow-ups of choosing an address, and the address facts kept for the next
@@ -50,6 +53,16 @@ export class AddressEntryFacade {
       guestAddressResponse: state?.guestAddressResponse ?? null,
       enteredAddress: state?.enteredAddress ?? null,
     };
+  }
+
+  /**
+   * Saves the form's address, checks it from the selected location and chooses it when it can be
+   * delivered to; the outcome says where the form goes. Fails with the back end's message.
+   */
+  saveAndCheck(request: AddressSaveRequest): Observable<AddressSaveOutcome> {
+    return this.store
+      .dispatch(new SaveAndCheckAddress(request))
+      .pipe(map(() => this.store.selectSnapshot(ADDRESS_STATE_TOKEN)?.addressSaveOutcome ?? STAY));
   }
 
   /** Measures the chosen address against the location again, which also reads the cart again. */

@@ -1,7 +1,7 @@
 // Request handling of the address state, loaded on first use (the state registers at start).
 import { Injectable, inject } from '@angular/core';
 import { StateContext, Store } from '@ngxs/store';
-import { Observable, catchError, defer, map, of, throwError } from 'rxjs';
+import { Observable, catchError, defer, from, map, of, throwError } from 'rxjs';
 import {
   AddNewAddress,
   AddressFetchDeliveryAddressDetails,
@@ -12,6 +12,7 @@ import {
   ChangeNewAddress,
   DeleteAddress,
   FetchAddresses,
+  SaveAndCheckAddress,
 } from '../actions/address.actions';
 import { LocationDistanceSet } from '../actions/location.actions';
 import { AddressCheckResult, AddressSaveResponse, DeliverabilityCheckEntry, DeliverabilityCheckRequest, DeliveryAddress } from '../models';
@@ -19,6 +20,7 @@ import { NOTIFIER } from '../notifier';
 import { AddressService, DeliverabilityContext } from '../services/address.service';
 import { BackendFailure, asBackendFailure } from '../services/backend-reply';
 import { isRecord, readStoredLocation } from '../services/stored-selections';
+import { AddressSaving } from './address-save';
 import { keepChosenAddress, keepDistance, readChosenAddress, readGuestBook, writeGuestBook } from './stored-addresses';
 import { AddressStateModel } from './address-state.model';
 import { AuthState } from './auth.state';
@@ -37,7 +39,8 @@ export type AddressAction =
   | ChangeAddressLocal
   | ChangeNewAddress
   | AddressinfoFetchDeliveryAddressDetails
-  | AddressFetchDeliveryAddressDetails;
+  | AddressFetchDeliveryAddressDetails
+  | SaveAndCheckAddress;
 
 /** The signed-in customer's id; null for a guest. */
 function customerId(store: Store): string | null {
@@ -157,6 +160,7 @@ export class AddressHandlers {
   private readonly store = inject(Store);
   private readonly service = inject(AddressService);
   private readonly notifier = inject(NOTIFIER);
+  private readonly saving = inject(AddressSaving);
 
   handle(ctx: Ctx, action: AddressAction): Observable<void> | void {
     if (action instanceof FetchAddresses) return this.fetchAddresses(ctx);
@@ -167,6 +171,7 @@ export class AddressHandlers {
     if (action instanceof ChangeNewAddress) return this.changeNewAddress(ctx);
     if (action instanceof AddressinfoFetchDeliveryAddressDetails) return this.checkEnteredAddress(ctx, action);
     if (action instanceof AddressFetchDeliveryAddressDetails) return this.checkAddressList(ctx, action);
+    if (action instanceof SaveAndCheckAddress) return from(this.saving.saveAndCheck(ctx, action.payload));
   }
 
   fetchAddresses(ctx: Ctx): Observable<void> {

@@ -13,6 +13,7 @@ import {
   DeleteAddress,
   FetchAddress,
   FetchAddresses,
+  SaveAndCheckAddress,
   SetEnteredAddress,
   SetNewAddress,
   SetNewFromTempAddress,
@@ -130,6 +131,7 @@ export class AddressState {
     ChangeNewAddress,
     AddressinfoFetchDeliveryAddressDetails,
     AddressFetchDeliveryAddressDetails,
+    SaveAndCheckAddress,
   ])
   handle(ctx: Ctx, action: AddressAction) {
     return this.handlers((addresses) => addresses.handle(ctx, action));
