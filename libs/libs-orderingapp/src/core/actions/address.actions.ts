@@ -113,5 +113,5 @@ export class SetNewFromTempAddress {
 /** Saves the form's address, checks it from the selected location and chooses it when deliverable. */
 export class SaveAndCheckAddress {
   static readonly type = '[ADDRESS] saveAndCheck';
-  constructor(public readonly payload: AddressSaveRequest) {}
+  constructor(public readonly payload: AddressSaveRequest | null = null) {}
 }

@@ -33,7 +33,7 @@ import {
   POSTAL_CODE_REFUSED,
   locPair,
 } from '../models/address-save';
-import { asBackendFailure } from '../services/backend-reply';
+import { BackendFailure, asBackendFailure } from '../services/backend-reply';
 import { isRecord, readStoredLocation } from '../services/stored-selections';
 import { AddressStateModel } from './address-state.model';
 import { AuthState } from './auth.state';
@@ -171,7 +171,8 @@ const selectedLocation = (state: { location?: LocationStateModel }): LocationLis
 export class AddressSaving {
   private readonly store = inject(Store);
 
-  async saveAndCheck(ctx: Ctx, request: AddressSaveRequest): Promise<void> {
+  async saveAndCheck(ctx: Ctx, request: AddressSaveRequest | null): Promise<void> {
+    if (!request) throw new BackendFailure('No address to save.');
     ctx.patchState({ addressSaveOutcome: null });
     const user = this.store.selectSnapshot(AuthState.getCommonAuthDetails);
     const record: DeliveryAddress = { ...request.address };

@@ -1,7 +1,7 @@
 // Request handling of the address state, loaded on first use (the state registers at start).
 import { Injectable, inject } from '@angular/core';
 import { StateContext, Store } from '@ngxs/store';
-import { Observable, catchError, defer, from, map, of, throwError } from 'rxjs';
+import { Observable, catchError, defer, map, of, throwError } from 'rxjs';
 import {
   AddNewAddress,
   AddressFetchDeliveryAddressDetails,
@@ -171,7 +171,7 @@ export class AddressHandlers {
     if (action instanceof ChangeNewAddress) return this.changeNewAddress(ctx);
     if (action instanceof AddressinfoFetchDeliveryAddressDetails) return this.checkEnteredAddress(ctx, action);
     if (action instanceof AddressFetchDeliveryAddressDetails) return this.checkAddressList(ctx, action);
-    if (action instanceof SaveAndCheckAddress) return from(this.saving.saveAndCheck(ctx, action.payload));
+    if (action instanceof SaveAndCheckAddress) return defer(() => this.saving.saveAndCheck(ctx, action.payload));
   }
 
   fetchAddresses(ctx: Ctx): Observable<void> {
