@@ -26,6 +26,7 @@ import {
   isFilled,
   listCountry,
   matchProvince,
+  provinceCode,
   provinceName,
   provinceOptions,
   recordFromForm,
@@ -37,7 +38,7 @@ import {
 export const SEARCH_PROVINCE_DELAY_MS = 500;
 
 const filled = (control: AbstractControl<string>): ValidationErrors | null => (isFilled(control.value) ? null : { blank: true });
-const text = (validators: ((control: AbstractControl<string>) => ValidationErrors | null)[] = []) =>
+const textField = (validators: ((control: AbstractControl<string>) => ValidationErrors | null)[] = []) =>
   new FormControl('', { nonNullable: true, validators });
 
 /** A field's error shows once the field was typed in or checked, not on a form just opened. */
@@ -58,28 +59,24 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
   private readonly page = inject(CurrentPage);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly countryField = text();
+  private readonly countryField = textField();
   /** The fields as the save reads them; the postal rule is the chosen country's. */
   readonly fields = new FormGroup({
-    houseNo: text(),
-    streetAddress: text([filled]),
-    city: text([filled]),
-    selectedState: text(),
+    houseNo: textField(),
+    streetAddress: textField([filled]),
+    city: textField([filled]),
+    selectedState: textField(),
     selectedCountry: this.countryField,
-    zipCode: text([(control) => (checkPostalCode(this.countryField.value, control.value).valid ? null : { postal: true })]),
-    buzzerNo: text(),
-    instructions: text(),
+    zipCode: textField([(control) => (checkPostalCode(this.countryField.value, control.value).valid ? null : { postal: true })]),
+    buzzerNo: textField(),
+    instructions: textField(),
     /** 0 none, 1 Home, 2 Office, 3 the customer's own text. */
     adrsType: new FormControl(0, { nonNullable: true }),
-    otherAdrsType: text([filled]),
+    otherAdrsType: textField([filled]),
   });
   /** The fields, their checks and whether they were typed in, refreshed on every change of any of them. */
-  private readonly view = toSignal(
-    merge(...Object.values(this.fields.controls).map((control) => control.events)).pipe(map(() => this.read())),
-    {
-      initialValue: this.read(),
-    },
-  );
+  private readonly fieldEvents = merge(...Object.values(this.fields.controls).map((control) => control.events));
+  private readonly view = toSignal(this.fieldEvents.pipe(map(() => this.read())), { initialValue: this.read() });
 
   readonly selectedCountry = computed(() => this.view().selectedCountry);
   readonly adrsType = computed(() => this.view().adrsType);
@@ -95,9 +92,11 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
   readonly saving = signal(false);
   readonly isMobileView = toSignal(inject(MobileViewService).display, { initialValue: true });
 
+  /** The opened address as the form found it. */
+  protected deliveryLocation: DeliveryAddress | null = null;
   /** The last geocoder choice. */
   protected addressSearched: SearchedAddress | null = null;
-  private provinceTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   private readonly customerListOnOpen = signal<DeliveryAddress[] | null>(null);
   readonly listNotEmpty = computed(() =>
@@ -132,11 +131,12 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
   }
 
   ngOnInit(): void {
-    this.destroyRef.onDestroy(() => clearTimeout(this.provinceTimer));
+    this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
     const opened = this.entry.openedAddress();
+    this.deliveryLocation = opened;
     if (opened) this.fillFrom(opened);
     this.country.set(opened?.country ?? '');
-    this.validateCountry(opened);
+    this.validateCountry();
     this.addressSearched = null;
     if (this.isCustomer()) this.customerListOnOpen.set(this.addresses.addresses() ?? null);
   }
@@ -180,7 +180,8 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
   }
 
   /** The country and province on opening: the opened address's, else the selected location's country. */
-  private validateCountry(opened: DeliveryAddress | null): void {
+  validateCountry(): void {
+    const opened = this.deliveryLocation;
     if (opened?.country) {
       const country = listCountry(opened.country);
       this.fields.controls.selectedCountry.setValue(country);
@@ -242,10 +243,19 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
     this.fetchStates(found.country, found.state);
     this.validate(found.postalcode);
     const province = matchProvince(found.country, found.state) ?? (this.states().some((p) => p.n === found.state) ? found.state : null);
-    clearTimeout(this.provinceTimer);
-    this.provinceTimer = setTimeout(() => {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
       if (province) this.fields.controls.selectedState.setValue(province);
     }, SEARCH_PROVINCE_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  formatProvinceFromLongName(country: string, name: string): string {
+    return provinceCode(country, name);
+  }
+
+  formatProvinceFromShortName(country: string, code: string): string {
+    return provinceName(country, code);
   }
 
   closePage(): void {
@@ -266,6 +276,11 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
     this.entry.openInForm(undefined);
     if (this.isAddressBook()) this.closePage();
     else this.openList();
+  }
+
+  /** Forgets the chosen address, for the next visits too. */
+  forgetChosenAddress(): void {
+    void this.run(this.addresses.forgetChosenAddress());
   }
 
   /** The map pin screen; the save has already taken a guest's rejected entry out again. */
@@ -306,7 +321,7 @@ export abstract class AddressDetailsBaseComponent extends AddressScreen implemen
 
   private follow(outcome: AddressSaveOutcome): void {
     if (outcome.undeliverable && this.page.lastSegment() !== 'user-profile')
-      this.alerts.toast('error', this.translate.instant('not-deliverable-adrs') as string);
+      this.alerts.toast('error', this.translate.instant('not-deliverable-adrs'));
     if (outcome.refusal !== null) {
       this.refusePostalCode();
       this.alerts.toast('error', outcome.refusal);
