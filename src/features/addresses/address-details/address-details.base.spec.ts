@@ -9,7 +9,8 @@ import { LOCATION_HANDLING } from '@core/states/location.state';
 import { setupStore } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { AddressPage, AddressPageEvent } from '../address-page';
-import { AddressDetailsBaseComponent, CART_REFRESH_DELAY_MS, SEARCH_PROVINCE_DELAY_MS } from './address-details.base';
+import { CART_REFRESH_DELAY_MS } from '@core/models/address-save';
+import { AddressDetailsBaseComponent, SEARCH_PROVINCE_DELAY_MS } from './address-details.base';
 import { SELECT_PROVINCE } from './address-form-rules';
 
 @Component({ selector: 'dudirezo2-test-address-form', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -114,13 +115,13 @@ type Opened = Awaited<ReturnType<typeof open>>;
 /** Types a new Toronto address into a blank form. */
 function typeAddress(form: AddressFormHost) {
   form.chooseCountry('Canada');
-  form.houseNo.set('4');
+  form.fields.controls.houseNo.setValue('4');
   form.validateStreet('12 Queens Quay W');
   form.validateCity('Toronto');
-  form.selectedState.set('Ontario');
+  form.fields.controls.selectedState.setValue('Ontario');
   form.validate('m5j2g8');
-  form.buzzerNo.set('4B');
-  form.instructions.set('Ring twice');
+  form.fields.controls.buzzerNo.setValue('4B');
+  form.fields.controls.instructions.setValue('Ring twice');
   form.selectAdrsType(1);
 }
 
@@ -201,7 +202,7 @@ describe('AddressDetailsBaseComponent', () => {
     it('a blank form starts on "Select Province" in the selected location\'s country', async () => {
       const { form } = await open({ who: 'guest' });
       expect(form.selectedCountry()).toBe('Canada');
-      expect(form.selectedState()).toBe(SELECT_PROVINCE);
+      expect(form.fields.controls.selectedState.value).toBe(SELECT_PROVINCE);
       expect(form.states()[0].n).toBe(SELECT_PROVINCE);
       expect(form.states()).toHaveLength(14);
       expect(form.canSave()).toBe(false);
@@ -214,15 +215,15 @@ describe('AddressDetailsBaseComponent', () => {
 
     it('an opened saved address fills every field, shows its province by name and no "Select Province"', async () => {
       const { form } = await open({ who: 'guest', opened: { ...b, unitNumber: '7', buzzerNumber: '99', instructions: 'Back door' } });
-      expect([form.streetAddress(), form.city(), form.zipCode(), form.houseNo(), form.buzzerNo(), form.instructions()]).toEqual([
-        '2 Bay St',
-        'Toronto',
-        'M5J 2R8',
-        '7',
-        '99',
-        'Back door',
-      ]);
-      expect(form.selectedState()).toBe('Ontario');
+      expect([
+        form.fields.controls.streetAddress.value,
+        form.fields.controls.city.value,
+        form.fields.controls.zipCode.value,
+        form.fields.controls.houseNo.value,
+        form.fields.controls.buzzerNo.value,
+        form.fields.controls.instructions.value,
+      ]).toEqual(['2 Bay St', 'Toronto', 'M5J 2R8', '7', '99', 'Back door']);
+      expect(form.fields.controls.selectedState.value).toBe('Ontario');
       expect(form.states().some((p) => p.n === SELECT_PROVINCE)).toBe(false);
       expect(form.adrsType()).toBe(2);
       expect(form.canSave()).toBe(true);
@@ -266,9 +267,9 @@ describe('AddressDetailsBaseComponent', () => {
       let shown = '';
       for (const key of 'm5v-3l9') {
         form.validate(shown + key);
-        shown = form.zipCode();
+        shown = form.fields.controls.zipCode.value;
       }
-      expect(form.zipCode()).toBe('M5V 3L9');
+      expect(form.fields.controls.zipCode.value).toBe('M5V 3L9');
       expect(form.isValid()).toBe(true);
     });
 
@@ -278,14 +279,14 @@ describe('AddressDetailsBaseComponent', () => {
       form.chooseCountry('Saudi');
       expect(form.states().filter((p) => p.n === SELECT_PROVINCE)).toHaveLength(1);
       expect(form.states()).toHaveLength(14);
-      expect(form.selectedState()).toBe(SELECT_PROVINCE);
+      expect(form.fields.controls.selectedState.value).toBe(SELECT_PROVINCE);
     });
 
     it.each([
       ['blank street', (f: AddressFormHost) => f.validateStreet('   '), 'isValidStreet'],
       ['blank city', (f: AddressFormHost) => f.validateCity(''), 'isValidCity'],
       ['bad postal code', (f: AddressFormHost) => f.validate('12345'), 'isValid'],
-      ['no province', (f: AddressFormHost) => f.selectedState.set(SELECT_PROVINCE), null],
+      ['no province', (f: AddressFormHost) => f.fields.controls.selectedState.setValue(SELECT_PROVINCE), null],
     ] as const)('a %s disables Save', async (_name, spoil, flag) => {
       const { form } = await open({ who: 'guest' });
       typeAddress(form);
@@ -329,15 +330,15 @@ describe('AddressDetailsBaseComponent', () => {
           { id: 'country.4', text: 'United States', short_code: 'us' },
         ],
       });
-      expect([form.streetAddress(), form.city(), form.zipCode(), form.selectedCountry()]).toEqual([
-        '350 5th Ave',
-        'New York',
-        '10118',
-        'USA',
-      ]);
-      expect(form.selectedState()).toBe(SELECT_PROVINCE);
+      expect([
+        form.fields.controls.streetAddress.value,
+        form.fields.controls.city.value,
+        form.fields.controls.zipCode.value,
+        form.selectedCountry(),
+      ]).toEqual(['350 5th Ave', 'New York', '10118', 'USA']);
+      expect(form.fields.controls.selectedState.value).toBe(SELECT_PROVINCE);
       vi.advanceTimersByTime(SEARCH_PROVINCE_DELAY_MS);
-      expect(form.selectedState()).toBe('New York');
+      expect(form.fields.controls.selectedState.value).toBe('New York');
       expect(form.canSave()).toBe(true);
     });
 
@@ -358,7 +359,7 @@ describe('AddressDetailsBaseComponent', () => {
       });
       vi.advanceTimersByTime(SEARCH_PROVINCE_DELAY_MS);
       expect(form.states().map((p) => p.n)).toEqual([SELECT_PROVINCE, 'Île-de-France']);
-      expect(form.selectedState()).toBe('Île-de-France');
+      expect(form.fields.controls.selectedState.value).toBe('Île-de-France');
       expect(form.hasListedCountry()).toBe(false);
     });
   });
@@ -653,7 +654,7 @@ describe('AddressDetailsBaseComponent', () => {
       await save(t, outcome);
       expect(t.alerts.toast).toHaveBeenCalledWith('error', toast);
       if (outcome === '2001') {
-        expect(t.form.zipCode()).toBe('');
+        expect(t.form.fields.controls.zipCode.value).toBe('');
         expect(t.form.isValid()).toBe(false);
         expect(t.form.canSave()).toBe(false);
         expect(ids(stored('locationList'))).toEqual(['a', 'b', 'c']);
@@ -706,7 +707,7 @@ describe('AddressDetailsBaseComponent', () => {
       const { sent } = await save(t, 'save refuses the postal code');
       expect(sent).toEqual([`PUT ${CUSTOMER_ADDRESSES}?isV2=true`]);
       expect(t.notifier.toast).toHaveBeenCalledWith('error', REFUSAL);
-      expect([t.form.zipCode(), t.form.isValid(), t.form.saving(), t.events]).toEqual(['', false, false, []]);
+      expect([t.form.fields.controls.zipCode.value, t.form.isValid(), t.form.saving(), t.events]).toEqual(['', false, false, []]);
     });
 
     it.each([

@@ -1,4 +1,5 @@
-import type { AddressError, AddressSaveResponse, DeliverabilityCheckRequest, DeliveryAddress, EnteredAddress } from '@core/models';
+import type { DeliveryAddress, EnteredAddress } from '@core/models';
+import { locPair } from '@core/models/address-save';
 import { ProvinceOption, RegionConstants } from '@core/services/region-constants';
 import type { GeocodingFeature } from '../map/map-adapter';
 
@@ -179,18 +180,6 @@ export function trustsCoordinates(
   return sameAddress(opened, record) || (!!searched?.streetAddress && sameAddress(searched, record));
 }
 
-/** A `loc` as the stored [longitude, latitude]: a { lng, lat } record is turned round, a longer list cut. */
-export function locPair(loc: unknown): number[] | undefined {
-  if (loc === undefined || loc === null) return undefined;
-  if (Array.isArray(loc)) return loc.slice(0, 2) as number[];
-  if (typeof loc === 'object' && 'lng' in loc && 'lat' in loc) {
-    const point = loc as { lng: number; lat: number };
-    return [point.lng, point.lat];
-  }
-  // Anything else stays a pair of empty values, so readers find no position.
-  return [null, null] as unknown as number[];
-}
-
 /** The form's fields, as the save reads them. */
 export interface AddressFields {
   houseNo: string;
@@ -274,112 +263,4 @@ export function enteredAddressOf(
     if (loc) entered.loc = locPair(loc);
   }
   return entered;
-}
-
-/** The check of one address from a location. */
-export function checkRequestFor(location: { _id: string; loc?: number[] }, address: DeliveryAddress): DeliverabilityCheckRequest {
-  const pair = locPair(address.loc);
-  const point = pair && typeof pair[0] === 'number' && typeof pair[1] === 'number' ? { lng: pair[0], lat: pair[1] } : {};
-  return {
-    locationId: location._id,
-    locationCoordinates: location.loc,
-    addressCoordinates: [
-      {
-        id: address._id,
-        loc: point,
-        details: {
-          city: address.city,
-          state: address.state,
-          streetAddress: address.streetAddress,
-          unitNumber: address.unitNumber,
-          postalcode: address.postalcode,
-          country: address.country,
-        },
-      },
-    ],
-  };
-}
-
-/** An entry taken out of the guest's list, and where it stood. */
-export interface ReplacedEntry {
-  entry: DeliveryAddress;
-  index: number;
-}
-
-/**
- * The guest's list after a save: the opened address's entry and the record's earlier entry come
- * out, the record goes last. The entry the record replaces is handed back, so a rejection can put
- * it back where it stood.
- */
-export function guestListAfterSave(
-  list: readonly DeliveryAddress[],
-  openedId: string | null,
-  record: DeliveryAddress,
-): { list: DeliveryAddress[]; replaced: ReplacedEntry | null } {
-  let replaced: ReplacedEntry | null = null;
-  let next = [...list];
-  for (const id of [openedId, record._id]) {
-    if (id === null) continue;
-    const index = next.findIndex((a) => a._id === id);
-    if (index < 0) continue;
-    replaced ??= { entry: next[index], index };
-    next = next.filter((_, i) => i !== index);
-  }
-  return { list: [...next, record], replaced };
-}
-
-/** The guest's list after a rejected save: the just-saved last entry out, the entry it replaced back. */
-export function guestListAfterRejection(list: readonly DeliveryAddress[], replaced: ReplacedEntry | null): DeliveryAddress[] {
-  const next = list.slice(0, -1);
-  if (replaced && !next.some((a) => a._id === replaced.entry._id)) next.splice(Math.min(replaced.index, next.length), 0, replaced.entry);
-  return next;
-}
-
-/** What the form does once an address is saved and checked. */
-export type AfterCheck = 'show-errors' | 'close' | 'open-map' | 'back';
-
-export interface CheckOutcome {
-  isDeliverable: boolean | null;
-  isInvalidAddress: boolean | null;
-  errorMessages: readonly { errorCode: number | string; errorMessage: string }[];
-}
-
-/** The first rule that applies: errors, a deliverable address, an address the back end cannot place, else back. */
-export function afterCheck(outcome: CheckOutcome | null): AfterCheck {
-  if (!outcome) return 'back';
-  if (outcome.errorMessages.length) return 'show-errors';
-  if (outcome.isDeliverable && !outcome.isInvalidAddress) return 'close';
-  if (outcome.isInvalidAddress) return 'open-map';
-  return 'back';
-}
-
-/** The back end's code for a postal code it refuses; its message is shown as it comes. */
-export const POSTAL_CODE_REFUSED = '2001';
-
-export const isPostalRefusal = (errors: CheckOutcome['errorMessages']): boolean =>
-  String(errors[0]?.errorCode ?? '') === POSTAL_CODE_REFUSED;
-
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
-
-/**
- * What a customer's save reply says: the check's errors when it comes back as a list of check
- * entries, else the customer's addresses after the save.
- */
-export function readSaveReply(reply: AddressSaveResponse): { errors: AddressError[]; saved: DeliveryAddress[] } {
-  const data = reply.data;
-  if (Array.isArray(data)) {
-    const first: unknown = data[0];
-    const loc = isRecord(first) ? first['loc'] : undefined;
-    const errors = isRecord(loc) && Array.isArray(loc['errorData']) ? loc['errorData'].filter(isRecord) : [];
-    return { errors: errors as unknown as AddressError[], saved: [] };
-  }
-  const saved = isRecord(data) && Array.isArray(data['deliveryAddress']) ? data['deliveryAddress'].filter(isRecord) : [];
-  return { errors: [], saved: saved as unknown as DeliveryAddress[] };
-}
-
-/** A save reply that asks for the address to be placed on the map. */
-export function asksForMap(reply: unknown): boolean {
-  if (!reply || typeof reply !== 'object') return false;
-  const body = reply as { errorCode?: unknown; status?: unknown };
-  return String(body.errorCode ?? '') === '4003' || Number(body.status) === 400;
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddressDetailsBaseComponent } from '@features/addresses/address-details/address-details.base';
 import { PlaceSearchComponent } from '../place-search/place-search.component';
@@ -6,7 +7,7 @@ import { PlaceSearchComponent } from '../place-search/place-search.component';
 /** The address entry form in the desktop dialog: a back arrow to the saved list, the tag checked. */
 @Component({
   selector: 'dudirezo2-address-details-desktop',
-  imports: [TranslatePipe, PlaceSearchComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, PlaceSearchComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './address-details-desktop.component.html',
   styleUrl: './address-details-desktop.component.scss',

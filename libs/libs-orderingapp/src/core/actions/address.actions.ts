@@ -1,4 +1,5 @@
 import { DeliverabilityCheckRequest, DeliveryAddress, EnteredAddress } from '@core/models';
+import type { AddressSaveRequest } from '@core/models/address-save';
 
 export class ClearEnteredAddress {
   static readonly type = 'ClearEnteredAddress';
@@ -107,4 +108,10 @@ export class DeleteAddress {
 export class SetNewFromTempAddress {
   static readonly type = '[ADDRESS] setNewFromTempAddress';
   constructor(public readonly payload: DeliveryAddress | null = null) {}
+}
+
+/** Saves the form's address, checks it from the selected location and chooses it when deliverable. */
+export class SaveAndCheckAddress {
+  static readonly type = '[ADDRESS] saveAndCheck';
+  constructor(public readonly payload: AddressSaveRequest | null = null) {}
 }

@@ -1,65 +1,32 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { Observable, of } from 'rxjs';
-import { FetchCart } from '../actions/cart.actions';
-import { UpdateAddressList } from '../actions/address.actions';
-import { LocationDistanceSet } from '../actions/location.actions';
-import type { AddressError, DeliverabilityCheckEntry, DeliveryAddress, EnteredAddress } from '../models';
+import { Observable, map } from 'rxjs';
+import { SaveAndCheckAddress, UpdateAddressList } from '../actions/address.actions';
+import type { AddressSaveOutcome, AddressSaveRequest } from '../models/address-save';
+import type { DeliveryAddress } from '../models';
 import { ADDRESS_STATE_TOKEN } from '../states/address-state.model';
-import { readStoredLocation } from '../services/stored-selections';
-import {
-  dropFromGuestBook,
-  keepChosenAddress,
-  keepDistance,
-  keepGuestBook,
-  keepOpenedAddress,
-  readGuestBook,
-  readOpenedAddress,
-} from '../states/stored-addresses';
+import { dropFromGuestBook, keepOpenedAddress, readGuestBook, readOpenedAddress } from '../states/stored-addresses';
 
-/** What the address state holds after the check of one entered address. */
-export interface EnteredAddressCheck {
-  isDeliverable: boolean | null;
-  isInvalidAddress: boolean | null;
-  errorMessages: AddressError[];
-  /** Kilometres, for guests only. */
-  distance: number | null;
-  /** The whole reply entry, for guests only. */
-  guestAddressResponse: DeliverabilityCheckEntry | null;
-  enteredAddress: EnteredAddress | null;
-}
+const STAY: AddressSaveOutcome = { next: 'stay', undeliverable: false, refusal: null, address: null };
 
 /**
- * What the address screens need beside the address facade: the outcome of the form's check as
- * one record, the follow-ups of choosing an address, and the address facts kept for the next
- * visit (the address state's stored copies; the screens never touch storage themselves). Used by
- * lazily loaded screens only, which keeps this out of the first load.
+ * What the address screens need beside the address facade: the form's save and check with its
+ * outcome, and the address facts kept for the next visit (the address state's stored copies; the
+ * screens never touch storage themselves). Used by lazily loaded screens only, which keeps this
+ * out of the first load.
  */
 @Injectable({ providedIn: 'root' })
 export class AddressEntryFacade {
   private readonly store = inject(Store);
 
-  /** The outcome of the last check of an entered address, read once. */
-  lastCheck(): EnteredAddressCheck {
-    const state = this.store.selectSnapshot(ADDRESS_STATE_TOKEN);
-    return {
-      isDeliverable: state?.isDeliverable ?? null,
-      isInvalidAddress: state?.isInvalidAddress ?? null,
-      errorMessages: state?.errorMessages ?? [],
-      distance: state?.distance ?? null,
-      guestAddressResponse: state?.guestAddressResponse ?? null,
-      enteredAddress: state?.enteredAddress ?? null,
-    };
-  }
-
-  /** Measures the chosen address against the location again, which also reads the cart again. */
-  updateLocationDistance(locationId: string): Observable<void> {
-    return this.store.dispatch(new LocationDistanceSet(locationId));
-  }
-
-  /** Reads the priced cart again, with the chosen address's distance. */
-  refreshCart(): Observable<void> {
-    return this.store.dispatch(new FetchCart());
+  /**
+   * Saves the form's address, checks it from the selected location and chooses it when it can be
+   * delivered to; the outcome says where the form goes. Fails with the back end's message.
+   */
+  saveAndCheck(request: AddressSaveRequest): Observable<AddressSaveOutcome> {
+    return this.store
+      .dispatch(new SaveAndCheckAddress(request))
+      .pipe(map(() => this.store.selectSnapshot(ADDRESS_STATE_TOKEN)?.addressSaveOutcome ?? STAY));
   }
 
   /** The address the form opens with, as kept for a reload. */
@@ -72,30 +39,9 @@ export class AddressEntryFacade {
     keepOpenedAddress(address);
   }
 
-  /** The chosen address as kept for the next visit (null forgets it); the state reads it with `fetchAddress`. */
-  keepChosenAddress(address: DeliveryAddress | null): void {
-    keepChosenAddress(address);
-  }
-
-  /** Kilometres from the location to the chosen address, which the cart sends along. */
-  keepDistance(km: number): void {
-    keepDistance(km);
-  }
-
   /** The guest's book as kept in the browser; empty without one. */
   guestBook(): DeliveryAddress[] {
     return readGuestBook() ?? [];
-  }
-
-  /** Replaces the guest's kept book; the state takes it up with `refreshAddressBook`. */
-  keepGuestBook(book: readonly DeliveryAddress[]): void {
-    keepGuestBook(book);
-  }
-
-  /** Measures the chosen address against the kept location, which also reads the cart again. */
-  measureFromKeptLocation(): Observable<void> {
-    const id = readStoredLocation()?._id;
-    return id ? this.updateLocationDistance(id) : of(undefined);
   }
 
   /** Takes an address out of the guest's book and reads the book again. */

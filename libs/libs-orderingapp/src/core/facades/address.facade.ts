@@ -2,25 +2,20 @@ import { Injectable, computed, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Observable } from 'rxjs';
 import {
-  AddNewAddress,
   AddressFetchDeliveryAddressDetails,
-  AddressinfoFetchDeliveryAddressDetails,
   ChangeAddress,
   ChangeAddressLocal,
-  ChangeNewAddress,
   ClearEnteredAddress,
   ClearErrorMessagesOnAddressAddition,
   ClearSelectedAddress,
   DeleteAddress,
   FetchAddress,
   FetchAddresses,
-  SetEnteredAddress,
   SetNewAddress,
   SetNewFromTempAddress,
-  UpdateAddressList,
   UpdateDeliverableStatus,
 } from '@core/actions/address.actions';
-import { DeliverabilityCheckRequest, DeliveryAddress, EnteredAddress } from '@core/models';
+import { DeliverabilityCheckRequest, DeliveryAddress } from '@core/models';
 import { AddressState } from '@core/states/address.state';
 import { AuthState } from '@core/states/auth.state';
 import { forgetChosenAddress } from '@core/facades/address-forgetting';
@@ -43,10 +38,7 @@ export class AddressFacade {
   readonly enteredAddress = this.store.selectSignal(AddressState.getEnteredAddress);
   /** The address to deliver to; null while the last check found it undeliverable. */
   readonly deliveryAddress = this.store.selectSignal(AddressState.getDeliveryAddress);
-  /** Kilometres to the last address a guest checked. */
-  readonly distance = this.store.selectSignal(AddressState.getDistance);
   readonly guestAddressResponse = this.store.selectSignal(AddressState.getGuestAddressResponse);
-  readonly addressSaveResponse = this.store.selectSignal(AddressState.getLoggedInUserAddrSaveResponse);
 
   /** The addresses the customer can choose from: the saved ones once signed in, else the guest's book. */
   readonly savedAddresses = computed<DeliveryAddress[] | null>(() =>
@@ -63,11 +55,6 @@ export class AddressFacade {
     return this.store.dispatch(new FetchAddress());
   }
 
-  /** Reads the guest's stored address book again. */
-  refreshAddressBook(): Observable<void> {
-    return this.store.dispatch(new UpdateAddressList());
-  }
-
   clearSelectedAddress(): Observable<void> {
     return this.store.dispatch(new ClearSelectedAddress());
   }
@@ -78,21 +65,12 @@ export class AddressFacade {
     return this.clearSelectedAddress();
   }
 
-  enterAddress(address: EnteredAddress): Observable<void> {
-    return this.store.dispatch(new SetEnteredAddress(address));
-  }
-
   clearEnteredAddress(): Observable<void> {
     return this.store.dispatch(new ClearEnteredAddress());
   }
 
   clearAddressErrors(): Observable<void> {
     return this.store.dispatch(new ClearErrorMessagesOnAddressAddition());
-  }
-
-  /** Checks whether one address can be delivered to. */
-  checkAddress(request: DeliverabilityCheckRequest): Observable<void> {
-    return this.store.dispatch(new AddressinfoFetchDeliveryAddressDetails(request));
   }
 
   /** Checks a whole list of addresses. */
@@ -113,15 +91,6 @@ export class AddressFacade {
   /** Chooses an address without a check. */
   setNewAddress(address: DeliveryAddress): Observable<void> {
     return this.store.dispatch(new SetNewAddress(address));
-  }
-
-  addAddress(address: DeliveryAddress): Observable<void> {
-    return this.store.dispatch(new AddNewAddress(address));
-  }
-
-  /** Checks the chosen address against the stored location again. */
-  changeNewAddress(): Observable<void> {
-    return this.store.dispatch(new ChangeNewAddress());
   }
 
   /** The address being edited, before it is chosen. */

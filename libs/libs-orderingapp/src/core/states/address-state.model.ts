@@ -1,5 +1,6 @@
 import { StateToken } from '@ngxs/store';
 import { AddressChecks, AddressError, AddressSaveResponse, DeliverabilityCheckEntry, DeliveryAddress, EnteredAddress } from '@core/models';
+import type { AddressSaveOutcome } from '@core/models/address-save';
 
 export interface AddressStateModel {
   selectedAddress: DeliveryAddress | null;
@@ -18,6 +19,8 @@ export interface AddressStateModel {
   errorMessages: AddressError[];
   /** Distances and deliverable flags of the saved addresses, from the last list check. */
   addressChecks: AddressChecks | null;
+  /** Where the address form goes after its last save and check. */
+  addressSaveOutcome?: AddressSaveOutcome | null;
 }
 
 /** The address slice by its stored name, for the rest of the core (see `CART_STATE_TOKEN`). */

@@ -12,6 +12,7 @@ import {
   ChangeNewAddress,
   DeleteAddress,
   FetchAddresses,
+  SaveAndCheckAddress,
 } from '../actions/address.actions';
 import { LocationDistanceSet } from '../actions/location.actions';
 import { AddressCheckResult, AddressSaveResponse, DeliverabilityCheckEntry, DeliverabilityCheckRequest, DeliveryAddress } from '../models';
@@ -19,6 +20,7 @@ import { NOTIFIER } from '../notifier';
 import { AddressService, DeliverabilityContext } from '../services/address.service';
 import { BackendFailure, asBackendFailure } from '../services/backend-reply';
 import { isRecord, readStoredLocation } from '../services/stored-selections';
+import { AddressSaving } from './address-save';
 import { keepChosenAddress, keepDistance, readChosenAddress, readGuestBook, writeGuestBook } from './stored-addresses';
 import { AddressStateModel } from './address-state.model';
 import type { ADDRESS_HANDED_OVER } from './handed-over';
@@ -148,6 +150,7 @@ export class AddressHandlers {
   private readonly store = inject(Store);
   private readonly service = inject(AddressService);
   private readonly notifier = inject(NOTIFIER);
+  private readonly saving = inject(AddressSaving);
 
   /** The method for each action the state hands over. */
   readonly byAction: ActionMap<(typeof ADDRESS_HANDED_OVER)[number], Ctx> = {
@@ -159,6 +162,7 @@ export class AddressHandlers {
     [ChangeNewAddress.type]: (ctx) => this.changeNewAddress(ctx),
     [AddressinfoFetchDeliveryAddressDetails.type]: (ctx, action) => this.checkEnteredAddress(ctx, action),
     [AddressFetchDeliveryAddressDetails.type]: (ctx, action) => this.checkAddressList(ctx, action),
+    [SaveAndCheckAddress.type]: (ctx, action) => defer(() => this.saving.saveAndCheck(ctx, action.payload)),
   };
 
   fetchAddresses(ctx: Ctx): Observable<void> {

@@ -9,6 +9,7 @@ import {
   ChangeNewAddress,
   DeleteAddress,
   FetchAddresses,
+  SaveAndCheckAddress,
 } from '../actions/address.actions';
 import { SetAgreeToTerms, SetCartId, SetCommonAuthDetails, SetCustomerRegistryFrom } from '../actions/auth.actions';
 import {
@@ -73,6 +74,7 @@ export const ADDRESS_HANDED_OVER = [
   ChangeNewAddress,
   AddressinfoFetchDeliveryAddressDetails,
   AddressFetchDeliveryAddressDetails,
+  SaveAndCheckAddress,
 ];
 
 /** The distance from the delivery address and the location's hours. */
