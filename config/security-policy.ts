@@ -29,7 +29,7 @@ export function identityServerSources(url: string): [OpenDirective, string][] {
  * `paymentGatewayUrls`; the sample back end's stand-in is added by its own static mode
  * (`loopbackGatewaySource`).
  */
-export const PAYMENT_GATEWAY_ORIGINS: readonly string[] = [];
+const PAYMENT_GATEWAY_ORIGINS: readonly string[] = [];
 
 /** The connect-src lines of the gateway origins. */
 export function paymentGatewaySources(origins: readonly string[]): [OpenDirective, string][] {
@@ -87,7 +87,7 @@ export const outsideSources: ReadonlyArray<readonly [OpenDirective, string]> = [
 ];
 
 /** The directives that may name outside sources; the others are fixed. */
-export const OPEN_DIRECTIVES = [
+const OPEN_DIRECTIVES = [
   'script-src',
   'style-src',
   'img-src',
@@ -110,7 +110,7 @@ export type OpenDirective = (typeof OPEN_DIRECTIVES)[number];
  * "maplibre" lets the map library start its worker from the app's own copy only and parse the map
  * style's attribution (which it filters down to plain markup once parsed).
  */
-export const TRUSTED_TYPES_POLICIES: readonly string[] = [
+const TRUSTED_TYPES_POLICIES: readonly string[] = [
   'angular',
   'angular#unsafe-bypass',
   'angular#components',
@@ -169,7 +169,7 @@ export function withSources(base: Directives, sources: ReadonlyArray<readonly [s
 }
 
 /** The CSP hash source of each inline script of a page, in document order. */
-export function inlineScriptHashes(html: string): string[] {
+function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
     if (/\ssrc\s*=/i.test(attributes)) continue;
@@ -187,7 +187,7 @@ export function policyText(directives: Directives): string {
 }
 
 /** The policy of a page: the directives, with its inline scripts allowed by hash. */
-export function documentPolicy(html: string, directives: Directives = withSources(baseDirectives, outsideSources)): string {
+function documentPolicy(html: string, directives: Directives = withSources(baseDirectives, outsideSources)): string {
   const scriptSrc = [...(directives['script-src'] ?? ["'self'"]), ...inlineScriptHashes(html)];
   return policyText({ ...directives, 'script-src': scriptSrc });
 }

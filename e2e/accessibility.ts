@@ -10,7 +10,7 @@ const COUNTDOWN_MS = 2000;
  * so the wait first lets a timer and two frames pass: a fade about to start has started by then.
  * Endless animations (spinners) and countdowns are not waited for: the page stands while they run.
  */
-export async function settled(page: Page): Promise<void> {
+async function settled(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0)),
   );

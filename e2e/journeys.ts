@@ -152,7 +152,7 @@ export async function reviewTwoDrinks(page: Page): Promise<void> {
 }
 
 /** The Market Hall's menu item 52, which has nothing to choose: ADD puts it into the cart at once; three are above the minimum charge. */
-export const itemFiftyTwo = (page: Page) => page.getByRole('article').filter({ has: page.getByRole('heading', { name: / 52$/ }) });
+const itemFiftyTwo = (page: Page) => page.getByRole('article').filter({ has: page.getByRole('heading', { name: / 52$/ }) });
 
 /** Three of item 52 in the cart, each tap seen on its count. */
 export async function addThreeOfItemFiftyTwo(page: Page): Promise<void> {

@@ -10,7 +10,7 @@ const steps = [
   ['Lint', 'npx', ['eslint', 'src', 'libs']],
   ['Layers and import circles', 'npx', ['depcruise', 'libs', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']],
   ['Sample back-end import circles', 'npx', ['depcruise', 'sample-backend/src', '--config', 'sample-backend/.dependency-cruiser.cjs']],
-  ['Unused files and dependencies', 'npx', ['knip', '--no-progress', '--exclude', 'exports,types']],
+  ['Unused files, exports and dependencies', 'npx', ['knip', '--no-progress']],
   ['Icon files and icon-only controls', 'node', ['--test', 'scripts/icons.test.mjs']],
   ['Dictionaries', 'node', ['--test', 'scripts/dictionaries.test.mjs']],
   ['Packages fit the declared Node', 'node', ['--test', 'scripts/engines.test.mjs']],

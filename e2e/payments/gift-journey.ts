@@ -4,7 +4,7 @@ import { addPlainItem, chooseCutlery, chooseWaterfrontForTakeOut, openCategoryFr
 
 // The steps of the journeys that pay with the demo customer's gift and loyalty cards.
 
-export const ORDER_PATH = '/api/place-order/placeOrderV3';
+const ORDER_PATH = '/api/place-order/placeOrderV3';
 /** Gift 25 + loyalty 5 on the demo customer's profile. */
 export const THIRTY = '6000111122223333';
 

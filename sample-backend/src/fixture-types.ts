@@ -1,6 +1,6 @@
 // The shapes of the demo organization's fixtures: locations, menus, combos. Types only, so that
 // the fixtures' loader and the large menu's builder can share them.
-export interface TranslationEntry {
+interface TranslationEntry {
   name: string;
   description: string;
 }
@@ -47,7 +47,7 @@ export interface OrderSettings {
 }
 
 /** Server-side behaviour of a location; never sent to the client. */
-export interface LocationRules {
+interface LocationRules {
   openNow: boolean;
   closeMessage: string;
   operatingHours: OperatingHoursEntry[];
@@ -79,7 +79,7 @@ export interface LocationFixture {
   [key: string]: unknown;
 }
 
-export interface MenuSubItem {
+interface MenuSubItem {
   _id: string;
   name: string;
   costDifference: number;
@@ -93,7 +93,7 @@ export interface ChoiceLimits {
   maxLimit?: number;
 }
 
-export interface MenuModifierItem extends ChoiceLimits {
+interface MenuModifierItem extends ChoiceLimits {
   _id: string;
   name: string;
   type: 'item' | 'modifier';
@@ -117,7 +117,7 @@ export interface MenuPortion {
   [key: string]: unknown;
 }
 
-export interface FreeTextModifier {
+interface FreeTextModifier {
   _id: string;
   name: string;
   isForced?: boolean;

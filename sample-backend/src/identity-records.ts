@@ -27,7 +27,7 @@ export interface IssuedToken {
 }
 
 /** A browser signed in at the identity server: it is not asked again until the session ends or a client asks for a new sign-in. */
-export interface ProviderSession {
+interface ProviderSession {
   accountId: string;
   expiresAt: number;
 }

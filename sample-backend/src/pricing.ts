@@ -5,7 +5,7 @@ import { findCombo, findMenuItem, organization } from './fixtures.ts';
 import { menuContext, menuSectionOf, type MenuContext } from './lines.ts';
 import type { CartCombo, CartLine, CartRecord, ModifierSelection, PricedCart } from './records.ts';
 
-export const toCents = (amount: number): number => Math.round(amount * 100);
+const toCents = (amount: number): number => Math.round(amount * 100);
 const toAmount = (cents: number): number => cents / 100;
 const percentOf = (cents: number, percent: number): number => Math.round((cents * percent) / 100);
 
@@ -19,7 +19,7 @@ const summary = (record: { _id: string; name: string; [key: string]: unknown }) 
  * Price of the chosen modifier items and sub-items: each cost times its quantity (1 when none).
  * An item that has sub-items is priced by its chosen sub-items alone, as the item screen shows it.
  */
-export function modifierCents(selections: readonly ModifierSelection[], modifiers: readonly MenuModifier[]): number {
+function modifierCents(selections: readonly ModifierSelection[], modifiers: readonly MenuModifier[]): number {
   let cents = 0;
   for (const selection of selections) {
     const modifier = modifiers.find((m) => m._id === selection.cartModifier);
@@ -57,7 +57,7 @@ function discountValue(discount: ItemDiscount): number {
  * What a discount leaves of a price, in cents, never below zero: "$" takes its value off, "%" its
  * share. Other types take nothing off.
  */
-export function discountedCents(cents: number, discount: ItemDiscount | null | undefined): number {
+function discountedCents(cents: number, discount: ItemDiscount | null | undefined): number {
   if (!discount) return cents;
   const value = discountValue(discount);
   if (discount.type === '$') return Math.max(0, cents - toCents(value));
@@ -100,7 +100,7 @@ export function unitCents(item: Priced, portion: Priced | undefined, choiceCents
 }
 
 /** Price of one unit of a line: its portion (or the item) plus its choices, after the menu's discount. */
-export function lineUnitCents(line: CartLine): number {
+function lineUnitCents(line: CartLine): number {
   const item = menuItemOf(line);
   const portion = item.portions.find((p) => p._id === line.portion);
   return unitCents(item, portion, modifierCents(line.cartModifiers, item.modifiers));
@@ -166,7 +166,7 @@ function orderLevelPriceLine(selection: ModifierSelection, ctx: MenuContext) {
 }
 
 /** Delivery by post, which may go express for the organization's extra charge. */
-export const POSTAL_DELIVERY = 'DELIVERYTYPE04';
+const POSTAL_DELIVERY = 'DELIVERYTYPE04';
 
 /**
  * The express charge of an order, in cents: only by post, only where the location offers
@@ -178,7 +178,7 @@ export function expressChargeCents(chosen: boolean, textCode: string | undefined
   return toCents(method?.expressDeliveryCharge ?? 0);
 }
 
-export function deliveryTypeOf(cart: CartRecord) {
+function deliveryTypeOf(cart: CartRecord) {
   return menuContext(cart.locationId)?.location.deliveryTypes.find((d) => d._id === cart.deliveryTypeId);
 }
 
@@ -187,7 +187,7 @@ export function deliveryTypeOf(cart: CartRecord) {
  * sub-total, and nothing while the sub-total is under the deal's minimum (the deal check then
  * tells the client to take it off).
  */
-export function dealDiscountCents(cart: CartRecord, subTotalCents: number): number {
+function dealDiscountCents(cart: CartRecord, subTotalCents: number): number {
   const deal = appliedDeal(cart);
   if (!deal || subTotalCents < toCents(deal.minSubTotal)) return 0;
   const cents = deal.percentOff !== undefined ? percentOf(subTotalCents, deal.percentOff) : toCents(deal.amountOff ?? 0);

@@ -42,7 +42,7 @@ const holdsPersonalValue = (key: string, value: unknown) =>
   (key === 'phone' && typeof value === 'string' && (value.match(/\d/g)?.length ?? 0) >= 7);
 
 /** Whether any record in `value`, at any depth, has a personal or secret field. */
-export function holdsPrivateData(value: unknown, seen = new Set<object>()): boolean {
+function holdsPrivateData(value: unknown, seen = new Set<object>()): boolean {
   if (typeof value !== 'object' || value === null || seen.has(value)) return false;
   seen.add(value);
   if (Array.isArray(value)) return value.some((entry) => holdsPrivateData(entry, seen));

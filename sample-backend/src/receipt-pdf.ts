@@ -30,7 +30,7 @@ const LINE_HEIGHT = 14;
 const GREY = rgb(0.4, 0.4, 0.4);
 
 /** Text the font can write: characters outside its set (WinAnsi) become "?", line breaks spaces. */
-export function writable(font: PDFFont, value: string): string {
+function writable(font: PDFFont, value: string): string {
   const known = new Set(font.getCharacterSet());
   let out = '';
   for (const ch of value.normalize('NFC')) {

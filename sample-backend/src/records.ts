@@ -133,7 +133,7 @@ export interface PricedCart {
   orderLevelModifierPrice: PricedOrderLevelLine[];
 }
 
-export interface PricedItemLine {
+interface PricedItemLine {
   id: string;
   _id: string;
   itemId: string;
@@ -146,7 +146,7 @@ export interface PricedItemLine {
   totalEmpLoyaltyPoints: number;
 }
 
-export interface PricedComboLine {
+interface PricedComboLine {
   comboIdInCart: string;
   comboId: string;
   name: string;
@@ -156,7 +156,7 @@ export interface PricedComboLine {
   groups: { groupIdInCart: string; groupId: string; total: number; totalBeforeDiscount: number }[];
 }
 
-export interface PricedOrderLevelLine {
+interface PricedOrderLevelLine {
   itemId: string;
   name: string;
   price: number;

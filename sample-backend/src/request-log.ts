@@ -2,7 +2,7 @@
 // that end-to-end tests can check that no card data ever reaches a log.
 
 /** The most lines kept; the oldest go first, so a long run cannot fill the memory. */
-export const REQUEST_LOG_LIMIT = 5000;
+const REQUEST_LOG_LIMIT = 5000;
 
 export class RequestLog {
   private kept: string[] = [];

@@ -24,7 +24,7 @@ export const SECOND_CUSTOMER = {
 /** The phone number a guest gave with the seeded guest order; the recent-orders phone search finds it. */
 export const GUEST_PHONE = '+19025550144';
 
-export type SeededStatus = 'ORDERSTATUS01' | 'ORDERSTATUS02' | 'ORDERSTATUS03' | 'ORDERSTATUS04' | 'ORDERSTATUS05';
+type SeededStatus = 'ORDERSTATUS01' | 'ORDERSTATUS02' | 'ORDERSTATUS03' | 'ORDERSTATUS04' | 'ORDERSTATUS05';
 
 export interface SeededOrder {
   /** The order id; a guest's is 128 random bits, its holder's only proof. */
@@ -147,4 +147,4 @@ export const SEEDED_ORDERS = {
   },
 } as const satisfies Record<string, SeededOrder>;
 
-export type SeededOrderKind = keyof typeof SEEDED_ORDERS;
+type SeededOrderKind = keyof typeof SEEDED_ORDERS;

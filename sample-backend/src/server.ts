@@ -68,7 +68,7 @@ declare module 'fastify' {
 }
 
 /** Where the card-gateway stand-in listens unless told otherwise. */
-export const DEFAULT_GATEWAY_PORT = 4301;
+const DEFAULT_GATEWAY_PORT = 4301;
 
 /** Where `npm start` serves the app. */
 export const DEV_APP_URL = 'http://127.0.0.1:4200';

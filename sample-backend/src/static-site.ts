@@ -125,7 +125,7 @@ interface Variant {
   etag: string;
 }
 
-export interface SiteFile {
+interface SiteFile {
   path: string;
   type: string;
   cacheControl: string;
@@ -137,7 +137,7 @@ export interface Site {
   files: Map<string, SiteFile>;
 }
 
-export function cacheControlFor(path: string): string {
+function cacheControlFor(path: string): string {
   const name = path.split('/').pop() ?? path;
   if (ALWAYS_REVALIDATED.has(name) || path.startsWith('assets/')) return REVALIDATE;
   return CONTENT_HASHED.test(name) ? IMMUTABLE : REVALIDATE;

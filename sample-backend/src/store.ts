@@ -51,7 +51,7 @@ function sampleCustomer(customer: typeof DEMO_CUSTOMER | typeof SECOND_CUSTOMER 
 }
 
 /** Longer than the client waits for a card token. */
-export const GATEWAY_LATE_MS = 25_000;
+const GATEWAY_LATE_MS = 25_000;
 
 /** Everything the server learns at run time. Lost on restart, emptied by the test reset. */
 export class Store {

@@ -11,12 +11,12 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 
 export type Language = 'en' | 'fr' | 'es';
 
-export interface ClockTime {
+interface ClockTime {
   hours: number;
   minutes: number;
 }
 
-export interface FutureTimeSlot {
+interface FutureTimeSlot {
   timeText: string;
   timeValue: ClockTime | 'ASAP';
   endTimeValue?: ClockTime;
@@ -29,7 +29,7 @@ export interface FutureDateOption {
 }
 
 export const toWall = (instant: Date, offset: number): Date => new Date(instant.getTime() - offset * MINUTE);
-export const fromWall = (wall: Date, offset: number): Date => new Date(wall.getTime() + offset * MINUTE);
+const fromWall = (wall: Date, offset: number): Date => new Date(wall.getTime() + offset * MINUTE);
 
 // Each location keeps its own clock: the offset of a request must be its zone's at the instant asked.
 
@@ -62,7 +62,7 @@ export function parseClock(text: string): number {
 }
 
 /** A number of minutes from an amount and a unit name as the order settings write them. */
-export function unitMinutes(amount: number, unit: string): number {
+function unitMinutes(amount: number, unit: string): number {
   const u = unit.toLowerCase();
   if (u.startsWith('minute')) return amount;
   if (u.startsWith('hour')) return amount * 60;

@@ -1,7 +1,7 @@
 import { organization } from './fixtures.ts';
 
 /** The organization's own language; its texts are the plain `name`/`description` of each record. */
-export const ORGANIZATION_LANGUAGE = organization.configuration.other.language.textCode;
+const ORGANIZATION_LANGUAGE = organization.configuration.other.language.textCode;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 

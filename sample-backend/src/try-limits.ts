@@ -7,9 +7,9 @@ import { refusal } from './replies.ts';
 export type TryKind = 'login' | 'reset-mail' | 'reset-key' | 'meal-code';
 
 /** Tries of one account within the window, from wherever they come. */
-export const TRIES_PER_ACCOUNT = 10;
+const TRIES_PER_ACCOUNT = 10;
 /** Tries from one client address within the window, whatever the account (a household shares one). */
-export const TRIES_PER_ADDRESS = 30;
+const TRIES_PER_ADDRESS = 30;
 const TOO_MANY = 'Too many tries. Please wait a minute and try again.';
 
 /**

@@ -1,5 +1,5 @@
 // The recent tries of the limited requests, counted per key; the store keeps one.
-export const TRY_WINDOW_MS = 60_000;
+const TRY_WINDOW_MS = 60_000;
 /** Past this many keys, those with no try left in the window are dropped. */
 const SWEEP_AT = 10_000;
 

@@ -10,7 +10,7 @@ export interface PushMessageData {
 }
 
 /** The record inside `notification`, with only the fields that are text. */
-export interface NotificationRecord {
+interface NotificationRecord {
   title?: string;
   body?: string;
   icon?: string;
@@ -37,7 +37,7 @@ export function projectSettings(settings: unknown): Record<string, string> | nul
 }
 
 /** The `notification` field's record; text that is not a JSON record reads as none. */
-export function parseNotification(value: unknown): NotificationRecord | null {
+function parseNotification(value: unknown): NotificationRecord | null {
   if (typeof value !== 'string') return null;
   let parsed: unknown;
   try {

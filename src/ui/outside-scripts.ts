@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 /** Ids of the outside services, checked before they reach a URL or a vendor's command function. */
-export const ID_PATTERNS = {
+const ID_PATTERNS = {
   // Google Analytics 4 measurement ids, and the older property ids some organizations still hold.
   analytics: /^(G-[A-Z0-9]{4,16}|UA-\d{4,12}-\d{1,4})$/,
   tagManager: /^GTM-[A-Z0-9]{4,12}$/,

@@ -11,10 +11,10 @@ import { RouterTranslateModule } from './router-translate.module';
 import { SharedUiModule } from './shared-ui.module';
 
 /** The components that the feature modules and the review screens share, passed on to importers. */
-export const SHARED_KIT_COMPONENTS = [CommonPopupComponent, AlertPopupComponent, ButtonDropDownComponent] as const;
+const SHARED_KIT_COMPONENTS = [CommonPopupComponent, AlertPopupComponent, ButtonDropDownComponent] as const;
 
 /** What the shared components use themselves without passing it on. */
-export const SHARED_KIT_INNER = [QrCodeComponent, CalendarComponent] as const;
+const SHARED_KIT_INNER = [QrCodeComponent, CalendarComponent] as const;
 
 /**
  * Builds on SharedUiModule and adds the kit's components the feature modules and the review screens

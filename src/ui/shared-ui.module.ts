@@ -19,7 +19,7 @@ import { NotificationComponent } from './push-opt-in/notification.component';
 import { RouterTranslateModule } from './router-translate.module';
 
 /** The formatting pipes of the kit. */
-export const SHARED_UI_PIPES = [
+const SHARED_UI_PIPES = [
   FormattedCurrencyPipe,
   FormattedLanguagePipe,
   FormattedDecimalPipe,
@@ -34,13 +34,13 @@ export const SHARED_UI_PIPES = [
 ] as const;
 
 /** The directives of the kit. */
-export const SHARED_UI_DIRECTIVES = [ThemeDirective, BgImageDirective, PasswordToggleDirective] as const;
+const SHARED_UI_DIRECTIVES = [ThemeDirective, BgImageDirective, PasswordToggleDirective] as const;
 
 /**
  * The kit's own small components that feature screens place in their templates. The push opt-in
  * box shares its selector with the notification page, which therefore never imports this module.
  */
-export const SHARED_UI_COMPONENTS = [IconListComponent, PhoneInputComponent, NotificationComponent] as const;
+const SHARED_UI_COMPONENTS = [IconListComponent, PhoneInputComponent, NotificationComponent] as const;
 
 /**
  * The shared building blocks every feature module reaches with one import: the pipes, the

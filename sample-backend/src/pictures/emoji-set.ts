@@ -31,7 +31,7 @@ const require = createRequire(import.meta.url);
 const set = JSON.parse(readFileSync(require.resolve('@iconify-json/fluent-emoji-flat/icons.json'), 'utf8')) as IconSet;
 
 /** The set's name for the picture credits. */
-export const EMOJI_SET = set.prefix;
+const EMOJI_SET = set.prefix;
 
 /** The emoji of that name, through the set's aliases; undefined when the set has none. */
 export function emoji(name: string): Emoji | undefined {

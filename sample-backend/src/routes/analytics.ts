@@ -18,7 +18,7 @@ const CHECKOUT_LINE_FIELDS = ['id', 'itemName', 'quantity', 'item_price'];
 const MAX_TEXT = 500;
 const MAX_LINES = 200;
 /** The newest records kept; older ones are dropped. */
-export const KEPT_RECORDS = 500;
+const KEPT_RECORDS = 500;
 
 /** What the server has kept, oldest first; tests read it. */
 export function analyticsRecords(store: Store): readonly AnalyticsRecord[] {

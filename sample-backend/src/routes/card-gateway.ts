@@ -12,14 +12,14 @@ export const DECLINED_NUMBER = '340000000000009';
 /** A valid (amex) number the gateway answers only after `Store.gatewayLateMs`. */
 export const LATE_NUMBER = '370000000000010';
 /** How long a token may wait for its order. */
-export const TOKEN_LIFETIME_MS = 30 * 60_000;
+const TOKEN_LIFETIME_MS = 30 * 60_000;
 const MAX_BODY_BYTES = 4096;
 
 /** The gateway's own refusal shape: an HTTP 400 with a code and a message. */
 const declined = (code: number, message: string) => ({ status: 400, code, message, msg: message });
 
 /** The Luhn check digit test every card number passes. */
-export function luhnValid(number: string): boolean {
+function luhnValid(number: string): boolean {
   let sum = 0;
   for (let i = 0; i < number.length; i++) {
     let digit = Number(number[number.length - 1 - i]);
@@ -35,7 +35,7 @@ export function luhnValid(number: string): boolean {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Why the card cannot be tokenized, or null. Never names the number. */
-export function cardProblem(card: Record<string, unknown>, now: Date): string | null {
+function cardProblem(card: Record<string, unknown>, now: Date): string | null {
   const number = text(card.number);
   if (!/^\d{12,19}$/.test(number) || !luhnValid(number)) return 'The card number is not valid.';
   const month = Number(text(card.expiry_month));

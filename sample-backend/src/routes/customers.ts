@@ -12,12 +12,12 @@ import { PASSWORD_LENGTH, emailAccepted } from '../../../libs/libs-orderingapp/s
 import { tooManyTries } from '../try-limits.ts';
 
 /** The password lengths the sign-up and the resets accept: the screens' own rule (the longest keeps hashing cheap). */
-export const MIN_PASSWORD_LENGTH = PASSWORD_LENGTH.min;
+const MIN_PASSWORD_LENGTH = PASSWORD_LENGTH.min;
 const MAX_PASSWORD_LENGTH = PASSWORD_LENGTH.max;
 /** How long a reset link stays good (only the newest of a customer's, and only until one is used). */
-export const RESET_KEY_TTL_MS = 30 * 60 * 1000;
+const RESET_KEY_TTL_MS = 30 * 60 * 1000;
 /** The path of the app's page that a reset mail links to; the key is the query's only key. */
-export const RESET_LINK_PATH = '/reset';
+const RESET_LINK_PATH = '/reset';
 const WRONG_LOGIN = 'Email ID/Password is incorrect';
 
 type Body = Record<string, unknown>;

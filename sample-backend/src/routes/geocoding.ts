@@ -137,7 +137,7 @@ export const PLACES: readonly Place[] = [
 ];
 
 /** A pin within this distance of a point of interest finds it; farther away, nothing. */
-export const REVERSE_RADIUS_KM = 1.5;
+const REVERSE_RADIUS_KM = 1.5;
 const DEFAULT_LIMIT = 5;
 const MAX_LIMIT = 10;
 const MAX_QUERY = 256;
@@ -150,7 +150,7 @@ function streetLine(place: Place): string {
 }
 
 /** The place as the vendor's geocoding feature. */
-export function asFeature(place: Place, relevance = 1): Record<string, unknown> {
+function asFeature(place: Place, relevance = 1): Record<string, unknown> {
   const { area } = place;
   const n = place.id.split('.')[1];
   return {
@@ -183,7 +183,7 @@ const words = (text: string): string[] =>
     .filter(Boolean);
 
 /** Places whose words start with every word typed, best first (the more words of the place matched, the better). */
-export function search(query: string, limit: number): Place[] {
+function search(query: string, limit: number): Place[] {
   const typed = words(query);
   if (!typed.length) return [];
   return PLACES.map((place) => {
@@ -198,7 +198,7 @@ export function search(query: string, limit: number): Place[] {
 }
 
 /** The point of interest nearest to the point, when one is near enough. */
-export function nearestPoi(point: Point): Place | undefined {
+function nearestPoi(point: Point): Place | undefined {
   let best: { place: Place; km: number } | undefined;
   for (const place of PLACES) {
     if (place.kind !== 'poi') continue;

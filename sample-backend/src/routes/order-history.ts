@@ -33,7 +33,7 @@ const RECEIVED_FOR = 5 * MINUTE;
 const PREPARED_BY = 20 * MINUTE;
 /** A later order is started this long before its time. */
 const LEAD = 15 * MINUTE;
-export const MAX_NOTICE_LENGTH = TEXT_LIMITS.curbsideNotice;
+const MAX_NOTICE_LENGTH = TEXT_LIMITS.curbsideNotice;
 const MAX_IDS = 50;
 const CURBSIDE = 'DELIVERYTYPE07';
 const POSTAL = 'DELIVERYTYPE04';
@@ -45,9 +45,9 @@ export const ORDER_STATUSES = ['ORDERSTATUS01', 'ORDERSTATUS02', 'ORDERSTATUS03'
 export const RECEIPT_LINK_MS = 10 * MINUTE;
 /** Printed receipts kept waiting at most; the oldest go first. */
 const MAX_PRINTED = 200;
-export const RECEIPT_PATH = '/api/customer/receipts/';
+const RECEIPT_PATH = '/api/customer/receipts/';
 
-export interface CurbsideNotice {
+interface CurbsideNotice {
   message: string;
   pickupSpot?: string;
   at: string;
@@ -87,7 +87,7 @@ const clockTimes = (order: OrderRecord) => [
 ];
 
 /** The status by the server's clock: the demo kitchen works through every order at the same pace. */
-export function clockStatus(order: OrderRecord, now: Date): string {
+function clockStatus(order: OrderRecord, now: Date): string {
   const [, prepared, done] = clockTimes(order);
   if (now.getTime() < prepared) return 'ORDERSTATUS01';
   if (now.getTime() < done) return 'ORDERSTATUS03';
@@ -101,11 +101,11 @@ const stepOf = (status: string) => (status === 'ORDERSTATUS02' ? 0 : STEPS.index
 const changeOf = (store: Store, order: OrderRecord): StatusChange | undefined =>
   store.statusChanges.get(order.order_id) ?? order.fixedStatus;
 
-export function orderStatus(store: Store, order: OrderRecord, now: Date): string {
+function orderStatus(store: Store, order: OrderRecord, now: Date): string {
   return changeOf(store, order)?.status ?? clockStatus(order, now);
 }
 
-export interface TimelineStep {
+interface TimelineStep {
   textCode: string;
   time?: string;
   isCompleted: boolean;
@@ -116,7 +116,7 @@ export interface TimelineStep {
  * clock's times; steps it skipped to are reached at its time. A cancellation keeps the steps
  * reached before it and ends with its own, completed step.
  */
-export function timelineOf(store: Store, order: OrderRecord, now: Date): TimelineStep[] {
+function timelineOf(store: Store, order: OrderRecord, now: Date): TimelineStep[] {
   const times = clockTimes(order);
   const change = changeOf(store, order);
   const iso = (ms: number) => new Date(ms).toISOString();
@@ -158,7 +158,7 @@ export function setOrderStatus(store: Store, orderId: string, status: string, no
 
 // --- Records the replies share ---
 
-export const deliveryMethodOf = ({ order, cart }: PlacedOrder): DeliveryType | undefined =>
+const deliveryMethodOf = ({ order, cart }: PlacedOrder): DeliveryType | undefined =>
   order.deliveryMethod ?? findLocation(order.locationId)?.deliveryTypes.find((type) => type._id === cart.deliveryTypeId);
 
 function addressText(location: LocationFixture): string {
@@ -607,7 +607,7 @@ const RECEIPT_WORDS = {
 } as const;
 
 /** The language of a `lang` query: the client's codes for French and Spanish, English without one. */
-export function receiptLanguage(lang: string | undefined): TextLanguage {
+function receiptLanguage(lang: string | undefined): TextLanguage {
   const found = Object.entries(TEXT_LANGUAGES).find(([, code]) => code === lang);
   return (found?.[0] as TextLanguage | undefined) ?? 'en';
 }

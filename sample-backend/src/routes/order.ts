@@ -61,7 +61,7 @@ const addressLine = (address: Record<string, unknown>) =>
     .filter(Boolean)
     .join(', ');
 
-export const CARD_TOKEN_REFUSAL = 'Encountered an error with Payment processing. Please choose another payment type.';
+const CARD_TOKEN_REFUSAL = 'Encountered an error with Payment processing. Please choose another payment type.';
 
 const cardPayment = (body: Record<string, unknown>) => {
   const params = isRecord(body.additionalParams) ? body.additionalParams : null;

@@ -25,7 +25,7 @@ export const MEAL_CODE_REFUSED = 2301;
 export const mealCodeCents = (code: string): number | undefined => MEAL_CODES[code.trim().toUpperCase()];
 
 /** The profile code a gateway knows the customer by. */
-export const profileCode = (gateway: Gateway, customerId: string) => `${gateway}-${customerId}`;
+const profileCode = (gateway: Gateway, customerId: string) => `${gateway}-${customerId}`;
 
 function cardsOf(ctx: AppContext, gateway: Gateway, customerId: string): SavedCardRecord[] {
   const key = `${gateway}:${customerId}`;

@@ -12,7 +12,7 @@ export const REFRESH_ROUTE = `${SESSION_PATH}/refresh`;
 export const LOGOUT_ROUTE = `${SESSION_PATH}/logout`;
 export const SESSION_COOKIE = 'order_session';
 /** How long a refresh token stays good without being used. */
-export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 /** What the access token's reply says of its lifetime. */
 const ACCESS_TTL_S = 3600;
 const TOKEN_VALUE = /^[A-Za-z0-9_-]{16,128}$/;
@@ -34,7 +34,7 @@ export function sessionCookie(header: string | undefined): string | undefined {
 }
 
 /** Whether a Cookie header carries the session cookie at all, well formed or not. */
-export function hasSessionCookie(header: string | undefined): boolean {
+function hasSessionCookie(header: string | undefined): boolean {
   return (header ?? '').split(';').some((part) => part.split('=')[0].trim() === SESSION_COOKIE);
 }
 
@@ -78,7 +78,7 @@ export function startSession(ctx: AppContext, request: AnyRequest, reply: Fastif
 }
 
 /** Ends one login: its refresh tokens, used or not, and the access tokens issued to it. */
-export function endLogin(ctx: AppContext, login: string): void {
+function endLogin(ctx: AppContext, login: string): void {
   for (const [token, entry] of ctx.store.refreshTokens) if (entry.login === login) ctx.store.refreshTokens.delete(token);
   for (const [token, owner] of ctx.store.tokenLogins) {
     if (owner !== login) continue;

@@ -7,7 +7,7 @@ import { ENVIRONMENT } from '@core/config';
 import { CONFIGURATION_TIMEOUT_MS } from '@core/services/configuration.service';
 
 /** Texts by key, groups of texts nested under a key; anything else is a broken dictionary. */
-export function isDictionary(value: unknown): value is TranslationObject {
+function isDictionary(value: unknown): value is TranslationObject {
   return (
     !!value &&
     typeof value === 'object' &&

@@ -13,7 +13,7 @@ import { DictionaryLoader } from './dictionary-loader';
 import { logoutMetaReducer } from './logout-meta-reducer';
 import { persistedStateEngineProvider, persistedStatesPlugin } from '@core/registration/storage-plugin';
 
-export function browserLanguageFactory(): string {
+function browserLanguageFactory(): string {
   return browserLanguageFrom(typeof navigator !== 'undefined' ? navigator.language : undefined);
 }
 

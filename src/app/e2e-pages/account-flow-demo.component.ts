@@ -41,7 +41,7 @@ import { provideSignInStates } from '@core/registration/sign-in.states';
     </main>
   `,
 })
-export class AccountFlowDemoComponent extends StepRunnerPage {
+class AccountFlowDemoComponent extends StepRunnerPage {
   private readonly store = inject(Store);
   protected readonly user = this.store.selectSignal(AuthState.getCommonAuthDetails);
   protected readonly details = this.store.selectSignal(AuthEmailState.getUserDetails);

@@ -8,7 +8,7 @@ import { LazyUiNotifier } from '@ui/notifier/lazy-ui-notifier';
 import type { NoticeDialogs } from '@ui/notifier/notice-dialogs';
 import { LoginDesktopOpener } from '@web/account/login-desktop/login-desktop-opener';
 
-export const SESSION_EXPIRED_KEY = 'session-expired';
+const SESSION_EXPIRED_KEY = 'session-expired';
 
 /** What the customer reads and where they go once their session is gone. */
 @Injectable({ providedIn: 'root' })

@@ -53,13 +53,13 @@ export function slotStart(day: FutureOrderDay | null | undefined, slot: FutureTi
 }
 
 /** The slot's end: its clock on the start's day, or on the next day when it is not after the start. */
-export function slotEnd(start: Date, end: ClockTime, zone: string): TZDate {
+function slotEnd(start: Date, end: ClockTime, zone: string): TZDate {
   const at = new TZDate(start.getTime(), zone);
   at.setHours(end.hours, end.minutes, 0, 0);
   return at.getTime() > start.getTime() ? at : new TZDate(addDays(at, 1).getTime(), zone);
 }
 
-export function slotWindow(slot: FutureTimeSlot | null | undefined): DeliveryTimeWindow | undefined {
+function slotWindow(slot: FutureTimeSlot | null | undefined): DeliveryTimeWindow | undefined {
   if (!slot || isAsapSlot(slot) || !slot.endTimeValue) return undefined;
   return { timeValue: slot.timeValue as ClockTime, endTimeValue: slot.endTimeValue };
 }

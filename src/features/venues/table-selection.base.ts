@@ -7,7 +7,7 @@ import { venueIcons } from './venue-icons';
 import { typedName } from './venue-rules';
 
 /** The dictionaries' key of the notice under an empty table number. */
-export const TABLE_REQUIRED_KEY = 'table-required';
+const TABLE_REQUIRED_KEY = 'table-required';
 
 /** The typed table of a table order; the stored venue keeps its other fields, such as the guest count. */
 @Directive()

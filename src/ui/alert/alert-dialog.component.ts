@@ -2,8 +2,8 @@ import { DIALOG_DATA, Dialog, DialogRef } from '@angular/cdk/dialog';
 import { OVERLAY_DEFAULT_CONFIG, createGlobalPositionStrategy, createNoopScrollStrategy } from '@angular/cdk/overlay';
 import { ChangeDetectionStrategy, Component, DestroyRef, EnvironmentInjector, createEnvironmentInjector, inject } from '@angular/core';
 
-export type AlertDialogIcon = 'success' | 'error' | 'warning';
-export type AlertDialogPosition = 'center' | 'bottom-start';
+type AlertDialogIcon = 'success' | 'error' | 'warning';
+type AlertDialogPosition = 'center' | 'bottom-start';
 
 export interface AlertDialogOptions {
   title: string;
@@ -40,7 +40,7 @@ let nextDialogId = 0;
   templateUrl: './alert-dialog.component.html',
   styleUrl: './alert-dialog.component.scss',
 })
-export class AlertDialogComponent {
+class AlertDialogComponent {
   protected readonly data = inject<AlertDialogData>(DIALOG_DATA);
   private readonly dialogRef = inject<DialogRef<true | undefined>>(DialogRef);
 

@@ -8,7 +8,7 @@ import { currentLanguage } from '../pipes/language-follow';
 let nextCalendarId = 0;
 
 /** A day, and the time on it when `withTime` is set, kept within the given bounds. */
-export function withinBounds(date: Date, min: Date | null, max: Date | null): Date {
+function withinBounds(date: Date, min: Date | null, max: Date | null): Date {
   if (min && max && min > max) return min;
   if (min && date < min) return min;
   if (max && date > max) return max;

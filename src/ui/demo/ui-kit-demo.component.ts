@@ -8,7 +8,7 @@ import { QrCodeComponent } from '../qr-code/qr-code.component';
 import { UiKitDemoDialogComponent, UiKitDemoDialogData } from './ui-kit-demo-dialog.component';
 
 /** Outside text as a back end might send it: it must reach the customer as text. */
-export const DEMO_NOTICE_TEXT = '<b>Sold out</b> <img src="x" onerror="alert(1)">';
+const DEMO_NOTICE_TEXT = '<b>Sold out</b> <img src="x" onerror="alert(1)">';
 
 /**
  * A page that exercises the kit in a real browser: modals, confirmations, notices and a toast.

@@ -7,7 +7,7 @@ export interface ItemIcon {
 }
 
 /** The item-icon table. */
-export const ITEM_ICONS: readonly ItemIcon[] = Object.freeze(
+const ITEM_ICONS: readonly ItemIcon[] = Object.freeze(
   [
     { id: 1, name: 'Vegan', filename: 'icon-vegan' },
     { id: 2, name: 'Vegetarian', filename: 'icon-vegetarian' },

@@ -12,7 +12,7 @@ export const GIFT_LOYALTY_ITEM = 'Gift/Loyalty Card';
 /** The gateway that supports saved payments and gift and loyalty cards. */
 export const FULL_FEATURE_GATEWAY = 'PAYMENTGATEWAY02';
 
-export const USER_MENU_ITEMS: readonly UserMenuItem[] = [
+const USER_MENU_ITEMS: readonly UserMenuItem[] = [
   {
     text: 'Profile',
     image: 'assets/images/Profile_Dropdown_Icon.svg',

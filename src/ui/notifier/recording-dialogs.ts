@@ -12,8 +12,6 @@ export function recordingDialogs() {
   } satisfies NoticeDialogs;
 }
 
-export type RecordingDialogs = ReturnType<typeof recordingDialogs>;
-
 export function provideDialogs(dialogs: NoticeDialogs): Provider {
   return { provide: LazyUiNotifier, useValue: dialogs };
 }

@@ -8,7 +8,7 @@ import { currentLanguage } from './language-follow';
  * The entry of a language code. Maps from the back end key their entries by the bare code or by
  * the code written as a JSON string (with double quotes around it); both are accepted.
  */
-export function translationEntry(map: TranslationMap | null | undefined, code: string | null | undefined): TranslationEntry | undefined {
+function translationEntry(map: TranslationMap | null | undefined, code: string | null | undefined): TranslationEntry | undefined {
   if (!map || !code) return undefined;
   return map[code] ?? map[`"${code}"`];
 }

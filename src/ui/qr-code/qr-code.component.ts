@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, 
 import { toString as qrSvg } from 'qrcode';
 
 /** The drawn picture's side when none is given, in CSS pixels. */
-export const DEFAULT_QR_SIZE = 160;
+const DEFAULT_QR_SIZE = 160;
 
 /**
  * A QR code of a text, drawn as an SVG picture in an image element: the SVG goes in as a data:

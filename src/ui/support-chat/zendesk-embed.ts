@@ -8,7 +8,7 @@ export type ZendeskEmbed = (document: Document, accountUrl: string, injectionTag
 type WidgetGlobals = Window & typeof globalThis & { zEmbed?: ZendeskWidget; zE?: ZendeskWidget };
 
 /** The account's host name, as the widget wants it: without scheme or path. */
-export function accountHost(accountUrl: string): string {
+function accountHost(accountUrl: string): string {
   return accountUrl
     .trim()
     .replace(/^https?:\/\//i, '')

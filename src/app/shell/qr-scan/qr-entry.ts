@@ -22,7 +22,7 @@ const DELIVERY_CODE = /^DELIVERYTYPE\d{2}$/;
 const SHORT_TEXT_MAX = 60;
 const CONTROL_CHARACTER = /\p{Cc}/u;
 
-export const QR_UNREADABLE_KEY = 'qr-code-unreadable';
+const QR_UNREADABLE_KEY = 'qr-code-unreadable';
 
 /**
  * The enciphered value of the address's QR parameter, percent-decoded: the first parameter of the
@@ -52,7 +52,7 @@ const isShortText = (value: unknown): value is string =>
  * The record a QR link carries, rebuilt from the fields this app uses once each has passed its
  * check; null for anything else. Anyone can print a QR code, so its content is outside input.
  */
-export function checkedQrRecord(value: unknown): QrScanDetails | null {
+function checkedQrRecord(value: unknown): QrScanDetails | null {
   if (!isRecord(value)) return null;
   const { locationId, deliveryType, venueName, venueType } = value;
   if (typeof locationId !== 'string' || !LOCATION_ID.test(locationId)) return null;
@@ -72,7 +72,7 @@ export function checkedQrRecord(value: unknown): QrScanDetails | null {
 }
 
 /** The checked record of an enciphered value, or null when it cannot be read or fails a check. */
-export function readQrRecord(enciphered: string, passphrase: string): QrScanDetails | null {
+function readQrRecord(enciphered: string, passphrase: string): QrScanDetails | null {
   try {
     return checkedQrRecord(JSON.parse(decipherText(enciphered, passphrase)));
   } catch {

@@ -1,7 +1,7 @@
 // Where a successful e-mail sign-in takes the customer, by where the sign-in started.
 
 /** Origins that send the customer back to a page of the selected location. */
-export const RETURNING_ORIGINS = ['deals', 'deals-listing', 'menu'] as const;
+const RETURNING_ORIGINS = ['deals', 'deals-listing', 'menu'] as const;
 
 /** Origins the sign-in itself acts on; every other one counts as none once a sign-in starts. */
 export const KNOWN_ORIGINS: readonly string[] = ['giftAndLoyalty', ...RETURNING_ORIGINS, 'order'];

@@ -10,7 +10,7 @@ function inRange(part: string | undefined, max: number): boolean {
 }
 
 /** A month from 1 to 12 and a day from 1 to 31, "/" put after the second character when missing. */
-export function isValidBirthDate(text: string): boolean {
+function isValidBirthDate(text: string): boolean {
   const withSlash = text.includes('/') ? text : `${text.slice(0, 2)}/${text.slice(2)}`;
   const slash = withSlash.indexOf('/');
   return inRange(withSlash.slice(0, slash), 12) && inRange(withSlash.slice(slash + 1), 31);

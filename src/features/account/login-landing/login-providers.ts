@@ -14,7 +14,7 @@ export interface LoginProvider {
 }
 
 /** The app's own pictures of the sign-in screens; an environment's `images` table may name others. */
-export const LOGIN_IMAGES = {
+const LOGIN_IMAGES = {
   email_icon: 'email-icon.svg',
   microsoft_icon: 'microsoft-icon.svg',
   login_head: 'login-head.svg',

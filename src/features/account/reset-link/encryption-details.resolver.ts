@@ -9,7 +9,7 @@ import { ResetLinkQuery, readResetQuery } from './reset-query';
  * without its query: the key must not stay in the address, where page records would read it.
  */
 @Injectable({ providedIn: 'root' })
-export class HeldResetLink {
+class HeldResetLink {
   private held: ResetLinkQuery | null = null;
 
   hold(query: ResetLinkQuery): void {

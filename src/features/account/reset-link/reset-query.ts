@@ -2,7 +2,7 @@
 // reset a password, so a link naming a user name is treated as expired.
 
 /** The reset keys the back end hands out: URL-safe text of bounded length ("+" kept, as some keys carry it). */
-export const RESET_KEY_PATTERN = /^[A-Za-z0-9_.~+-]{16,256}$/;
+const RESET_KEY_PATTERN = /^[A-Za-z0-9_.~+-]{16,256}$/;
 
 export type ResetLinkQuery =
   | { kind: 'key'; key: string }

@@ -116,13 +116,13 @@ export function checkPostalCode(country: string | null | undefined, typed: strin
 export const isFilled = (text: string | null | undefined): boolean => /\S/.test(text ?? '');
 
 /** Two countries are one when they are the same list entry in any spelling, or the same text. */
-export function sameCountry(a: string | null | undefined, b: string | null | undefined): boolean {
+function sameCountry(a: string | null | undefined, b: string | null | undefined): boolean {
   const keyA = countryKey(a);
   return keyA !== null ? keyA === countryKey(b) : (a ?? '').trim() === (b ?? '').trim();
 }
 
 /** Two provinces are one when they give the same code in that country, so a name matches its code. */
-export function sameProvince(country: string | null | undefined, a: string | null | undefined, b: string | null | undefined): boolean {
+function sameProvince(country: string | null | undefined, a: string | null | undefined, b: string | null | undefined): boolean {
   return provinceCode(country, a) === provinceCode(country, b);
 }
 

@@ -13,9 +13,9 @@ import { featurePoint, pinAddress } from './pin-address';
 
 /** Where the map starts without a device position: [longitude, latitude]. */
 export const DEFAULT_CENTRE: LngLat = [-79.4512, 43.6568];
-export const START_ZOOM = 13;
+const START_ZOOM = 13;
 /** A position that has not come by then counts as refused; the map starts at the default centre. */
-export const POSITION_WAIT_MS = 10_000;
+const POSITION_WAIT_MS = 10_000;
 
 export type MapStatus = 'loading' | 'ready' | 'failed';
 

@@ -7,7 +7,7 @@ import { ENVIRONMENT } from '@core/config';
 import { GeocodingFeature, LngLat, MAP_ADAPTER, MapAdapter, MapView } from './map-adapter';
 
 /** A map that has not drawn by then counts as one that cannot load. */
-export const MAP_DEADLINE_MS = 10_000;
+const MAP_DEADLINE_MS = 10_000;
 
 /** The map service itself: its geocoding REST API, and its maps drawn with maplibre-gl. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 /** Where the map service answers, and the hosts whose requests carry the access token. */
-export const VENDOR_API = 'https://api.mapbox.com';
+const VENDOR_API = 'https://api.mapbox.com';
 const TOKEN_HOSTS = new Set(['api.mapbox.com', 'a.tiles.mapbox.com', 'b.tiles.mapbox.com']);
 
 /**

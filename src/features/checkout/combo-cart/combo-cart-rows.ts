@@ -4,16 +4,16 @@ import { CartComboEntry, CartComboGroupLine, CartComboGroupPrice, CartComboPrice
 export type NameReader = (named: CartNamedRecord | null | undefined) => string;
 
 /** An amount to show, or null for none (the currency pipe then shows nothing). */
-export type ShownAmount = number | null;
+type ShownAmount = number | null;
 
-export interface ComboCartModifierRow {
+interface ComboCartModifierRow {
   /** "Toppings: " */
   label: string;
   /** Each chosen item, "Cheese [x2]", with its chosen sub-items below it. */
   items: { text: string; subItems: string[] }[];
 }
 
-export interface ComboCartItemRow {
+interface ComboCartItemRow {
   id: string;
   /** "Veggie Burger X 1" */
   title: string;
@@ -23,7 +23,7 @@ export interface ComboCartItemRow {
   notes: string[];
 }
 
-export interface ComboCartGroupRow {
+interface ComboCartGroupRow {
   id: string;
   name: string;
   displayPrice: ShownAmount;
@@ -46,7 +46,7 @@ export function comboPriceOf(prices: readonly CartComboPrice[] | null | undefine
 }
 
 /** The first group price of the line, matched by the group's id in the cart. */
-export function groupPriceOf(line: CartComboPrice | undefined, groupId: string): CartComboGroupPrice | undefined {
+function groupPriceOf(line: CartComboPrice | undefined, groupId: string): CartComboGroupPrice | undefined {
   return (line?.groups ?? []).find((group) => group.groupIdInCart === groupId);
 }
 

@@ -4,9 +4,9 @@ import { CartTip, TipSettings } from '@core/models';
 const AMOUNT_PATTERN = /^\d*(\.\d{0,2})?$/;
 
 /** Share of the sub-total above which a typed tip is confirmed first. */
-export const CONFIRM_ABOVE_PERCENT = 25;
+const CONFIRM_ABOVE_PERCENT = 25;
 
-export const toCents = (amount: number): number => Math.round(amount * 100);
+const toCents = (amount: number): number => Math.round(amount * 100);
 
 /** The amount a typed text stands for, in cents; null for a text that is not an amount. */
 export function typedCents(text: string): number | null {

@@ -7,7 +7,7 @@ export interface FencePoint {
 }
 
 /** Enlargement used when a fence gives none (or 0). */
-export const DEFAULT_FENCE_SCALING = 1.2;
+const DEFAULT_FENCE_SCALING = 1.2;
 
 const RAD = Math.PI / 180;
 
@@ -82,7 +82,7 @@ function onSegment(point: LonLat, a: LonLat, b: LonLat): boolean {
 }
 
 /** Inside the closed ring; a point on an edge or a corner counts as inside. */
-export function insideRing(point: LonLat, ring: readonly LonLat[]): boolean {
+function insideRing(point: LonLat, ring: readonly LonLat[]): boolean {
   let inside = false;
   for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
     const [a, b] = [ring[i], ring[j]];

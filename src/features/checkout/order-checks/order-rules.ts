@@ -2,8 +2,8 @@ import { Cart, LocationDefaults, OrderLevelModifier, PaymentOption, QrScanDetail
 import { DeliveryCode } from '@core/models/delivery-codes';
 import { needsAddress } from '@core/models/delivery-kinds';
 
-export const ONLY_CASH_OPTION = 5;
-export const LOYALTY_OPTION = 7;
+const ONLY_CASH_OPTION = 5;
+const LOYALTY_OPTION = 7;
 
 /**
  * False while a required add-on is missing, where the location takes add-ons. The cart as it is now
@@ -72,7 +72,7 @@ export function closedTextKey(code: string): string {
   return 'order-checks-closed';
 }
 
-export interface NamedVenue {
+interface NamedVenue {
   name?: string | null;
 }
 

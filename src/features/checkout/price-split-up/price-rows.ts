@@ -7,7 +7,7 @@ export type PricedCart = Omit<Cart, 'taxes' | 'employeeLoyaltyPoints'> & {
 };
 
 /** A row's label: a translation key, the server's text, or the text followed by a key. */
-export interface RowLabel {
+interface RowLabel {
   key?: string;
   text?: string;
   /** Shown right after the label, untranslated. */

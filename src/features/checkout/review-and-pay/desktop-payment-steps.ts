@@ -6,7 +6,7 @@ import { PaymentFacade } from '@core/facades/payment.facade';
 import type { PaymentViewEvent } from '@features/payments/payment-list/payment-view-event';
 
 /** The text the card option records; a gift payment of a part is settled once the rest goes by card. */
-export const CARD_PAYMENT_TEXT = 'Credit Card';
+const CARD_PAYMENT_TEXT = 'Credit Card';
 
 export type PaymentStepsState = 'choosing' | 'entering-card' | 'gift-running' | 'settled' | 'no-payment-step';
 

@@ -2,7 +2,7 @@ import { Directive, OnInit, inject } from '@angular/core';
 import { TEXT_LIMITS } from '@core/models/text-limits';
 import { ReviewPageFacade } from './review-page.facade';
 
-export const REVIEW_ICONS = {
+const REVIEW_ICONS = {
   special_instructions: 'assets/images/special-instructions-new.svg',
   info: 'assets/images/Info.svg',
   selected: 'assets/images/selected-tick.svg',

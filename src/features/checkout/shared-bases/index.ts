@@ -1,4 +1,3 @@
 export { EmailFormBase } from './email-form.base';
 export { NoPaymentOrderingBase } from './no-payment-ordering.base';
 export { ReviewCartListBase } from './review-cart-list.base';
-export { IconLookupBase } from '@ui/icons/icon-lookup.base';

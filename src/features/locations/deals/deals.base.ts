@@ -26,7 +26,7 @@ export interface DealDetailsData {
 export const isListed = (deal: Deal): boolean => !!deal.show;
 
 /** The analytics record of an application. */
-export function dealApplyRecord(deal: Deal): DealApplyAnalyticsEvent {
+function dealApplyRecord(deal: Deal): DealApplyAnalyticsEvent {
   return {
     _id: deal._id,
     name: deal.title,

@@ -2,7 +2,7 @@ import { DeliveryType } from '@core/models';
 import { DeliveryCode } from '@core/models/delivery-codes';
 
 /** How one delivery type is pictured. Every picture lies under /assets/images/. */
-export interface DeliveryMethodTile {
+interface DeliveryMethodTile {
   id: string;
   /** Picture of the current type, and of the entries of the drop-down list. */
   icon: string;
@@ -32,10 +32,10 @@ const tile = (
   gradient: { primary, secondary },
 });
 
-export const IMAGES = '/assets/images/';
+const IMAGES = '/assets/images/';
 
 /** File names keep their spaces and capitals; table service's gradient runs dark to light. */
-export const DELIVERY_METHOD_TILES: readonly DeliveryMethodTile[] = [
+const DELIVERY_METHOD_TILES: readonly DeliveryMethodTile[] = [
   tile(DeliveryCode.Delivery, 'delivery-icon-big.svg', 'Delivery.svg', 'Delivery.svg', '#FFD36F', '#FFD36F', '#E5A800'),
   tile(DeliveryCode.TakeOut, 'takeout-icon-big.svg', 'Take Out Icon Big Inactive.svg', 'Takeout.svg', '#FFB294', '#FFB294', '#F5875B'),
   tile(DeliveryCode.TableService, 'tableservice-icon-big.svg', 'Table Service.svg', 'Table Service.svg', '#8CE0F2', '#29B4D0', '#8CE0F2'),
@@ -104,11 +104,6 @@ const hidesTableService = (flag: unknown) => flag === true || flag === 1;
 /** What the drop-down, the service-type pictures and the tabs offer: table service only while the location shows it. */
 export function offeredMethods(items: readonly DeliveryType[] | null | undefined, hideTableService: unknown): DeliveryType[] {
   return (items ?? []).filter((type) => !(type.textCode === DeliveryCode.TableService && hidesTableService(hideTableService)));
-}
-
-/** The tiles never offer table service. */
-export function offeredTiles(items: readonly DeliveryType[] | null | undefined): DeliveryType[] {
-  return (items ?? []).filter((type) => type.textCode !== DeliveryCode.TableService);
 }
 
 export interface MarkInputs {

@@ -26,6 +26,3 @@ export function deliveryMethodLabel(type: Pick<DeliveryType, 'text' | 'textCode'
   const text = type?.text ?? '';
   return STANDARD_NAMES[type?.textCode ?? '']?.[text.trim().toLowerCase()] ?? text;
 }
-
-/** Every key the labels use, so the dictionaries can be checked for them. */
-export const DELIVERY_METHOD_KEYS: readonly string[] = [...new Set(Object.values(STANDARD_NAMES).flatMap((names) => Object.values(names)))];

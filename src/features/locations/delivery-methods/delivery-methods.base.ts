@@ -14,7 +14,7 @@ import { deliveryMethodLabel } from './delivery-method-names';
 import { itemIcon, markedIds, offeredMethods, tileIcon, tileStyle } from './delivery-method-looks';
 import { DeliveryCode } from '@core/models/delivery-codes';
 
-export const PICKUP_STATIONS = 'TABLETYPE06';
+const PICKUP_STATIONS = 'TABLETYPE06';
 
 /** The store reports a failed action to the customer; the picker only keeps going. */
 const settle = (result: Observable<unknown>) => result.subscribe({ error: () => undefined });

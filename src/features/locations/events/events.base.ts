@@ -23,7 +23,7 @@ const MONTHS = [
 ] as const;
 
 /** The entries whose name holds the query, whatever the case; an empty query keeps them all. */
-export function filterEvents(list: readonly OrganizationEvent[], query: string): OrganizationEvent[] {
+function filterEvents(list: readonly OrganizationEvent[], query: string): OrganizationEvent[] {
   const wanted = query.toLowerCase();
   return list.filter((event) => (event.name ?? '').toLowerCase().includes(wanted));
 }
@@ -32,7 +32,7 @@ export function filterEvents(list: readonly OrganizationEvent[], query: string):
  * "December 28 - January 2 2027": English month names whatever the language, read in the
  * device's time zone; only the end's year shows.
  */
-export function eventDates(event: OrganizationEvent): string {
+function eventDates(event: OrganizationEvent): string {
   if (!event.startTime || !event.endTime) return '';
   const start = new Date(event.startTime);
   const end = new Date(event.endTime);
@@ -42,7 +42,7 @@ export function eventDates(event: OrganizationEvent): string {
 }
 
 /** Only a web page opens: another scheme (javascript:, data:) in a reply never runs. */
-export function isWebPage(address: string | undefined): address is string {
+function isWebPage(address: string | undefined): address is string {
   if (!address) return false;
   try {
     const { protocol } = new URL(address);

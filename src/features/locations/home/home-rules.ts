@@ -10,7 +10,7 @@ import {
 import { DeliveryCode } from '@core/models/delivery-codes';
 
 export const TAB_TEMPLATE = 'SERVICETYPETEMPLATE01';
-export const GIFT_CARD_GATEWAY = 'PAYMENTGATEWAY02';
+const GIFT_CARD_GATEWAY = 'PAYMENTGATEWAY02';
 
 /** A QR link fixes the venue for this location and delivery type. */
 export function isQrFixedVenue(

@@ -12,7 +12,7 @@ import { giftAndLoyaltyEnabled, isQrFixedVenue, publishedLandingPage, shouldOpen
 
 /** The location splash waits for the home screen to settle. */
 export const LOCATION_SPLASH_DELAY_MS = 1500;
-export const LOCATION_SPLASH: SplashScreenData = { typeOfSplashScreen: 'LOCATIONLEVEL', displayOrder: 2 };
+const LOCATION_SPLASH: SplashScreenData = { typeOfSplashScreen: 'LOCATIONLEVEL', displayOrder: 2 };
 
 const isEmpty = (value: unknown) => value === null || value === undefined || (Array.isArray(value) && value.length === 0);
 

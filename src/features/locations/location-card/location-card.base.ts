@@ -25,7 +25,7 @@ export type LocationOrderOptions = { isSelectedClassroomDelivery: true } | Futur
 
 /** The room choice waits for the selection's dialogs and requests to settle. */
 export const ROOM_CHOICE_DELAY_MS = 1000;
-export const LOCATION_SELECTION = 'LOCATION_SELECTION';
+const LOCATION_SELECTION = 'LOCATION_SELECTION';
 
 const isRoomOrder = (options?: LocationOrderOptions): boolean =>
   !!options && 'isSelectedClassroomDelivery' in options && options.isSelectedClassroomDelivery;
@@ -52,7 +52,7 @@ export function directionsLink(base: string, origin: readonly number[] | null, d
 const APPLE_DEVICE = /iPhone|iPad|iPod/;
 
 /** Open now: allowed and not temporarily closed. */
-export const isOpenNow = (location: LocationListEntry): boolean => !!location.allow && !!location.isOpen;
+const isOpenNow = (location: LocationListEntry): boolean => !!location.allow && !!location.isOpen;
 
 /**
  * The sequence that makes a location the customer's choice, and the ways to it (Order button,

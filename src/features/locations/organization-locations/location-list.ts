@@ -44,7 +44,7 @@ export function sortByName(list: readonly LocationListEntry[]): LocationListEntr
 }
 
 /** Upper case, without accents or white space: "Rue  Émile" and "rueemile" compare equal. */
-export function searchKey(text: string | null | undefined): string {
+function searchKey(text: string | null | undefined): string {
   return (text ?? '').normalize('NFD').replace(/\p{M}/gu, '').replace(/\s+/g, '').toUpperCase();
 }
 

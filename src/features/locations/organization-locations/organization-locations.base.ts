@@ -31,7 +31,7 @@ export type ChooserStatus = 'loading' | 'ready' | 'error';
 export const POSITION_TIMEOUT_MS = 10_000;
 
 /** How many placeholder cards stand in for the list while it loads. */
-export const PLACEHOLDER_COUNT = 6;
+const PLACEHOLDER_COUNT = 6;
 
 /**
  * The location chooser: asks for the device position, loads the list around it, orders, searches

@@ -13,7 +13,7 @@ export const EMPTY_MENU_DELAY_MS = 10_000;
 
 /** The rows or tiles of the shown sections. */
 @Directive()
-export abstract class ItemListBase {
+abstract class ItemListBase {
   protected readonly router = inject(Router);
   protected readonly cart = inject(CartFacade);
   protected readonly context = inject(OrderContextFacade);

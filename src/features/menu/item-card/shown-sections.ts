@@ -4,7 +4,7 @@ import { IndexedItem } from '../menu-search/menu-search-index';
 /** Rows drawn together; only the first chunk of a list is drawn before it nears the screen. */
 export const CHUNK_SIZE = 6;
 
-export interface ItemChunk {
+interface ItemChunk {
   key: string;
   items: MenuListItem[];
 }

@@ -25,11 +25,10 @@ export type CustomisedItem = MenuItemDetail & {
   captiontranslation?: ItemDetails['translation'];
   organizationId?: { other?: { isRelative?: boolean; employeeLoyalty?: { isAllow?: boolean } } };
 };
-export type NoteSection = FreeTextModifier & CaptionedSection;
 
 export const MOST_YOU_CAN_ORDER = 'most-you-can-order';
-export const PORTION_BOX_ID = 'tb-01';
-export const sectionBoxId = (index: number): string => `tb-${index}`;
+const PORTION_BOX_ID = 'tb-01';
+const sectionBoxId = (index: number): string => `tb-${index}`;
 
 /**
  * The item customisation screen's logic, for its mobile and desktop forms: it starts the item,

@@ -12,7 +12,7 @@ export const EMPTY_MENU_TEXT =
   'There are no items available for the selected delivery type. Please choose a different delivery type to order';
 
 /** Mark of the page's start, read by the performance measurement. */
-export const MENU_PAGE_START_MARK = 'menu-page-start';
+const MENU_PAGE_START_MARK = 'menu-page-start';
 
 /** The store's value, or the last one it had while it is cleared (the page keeps what it has shown). */
 function lastNamed<T>(source: () => T | null | undefined) {

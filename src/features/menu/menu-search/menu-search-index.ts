@@ -17,7 +17,7 @@ function translatedNames(map: TranslationMap | undefined): string[] {
 }
 
 /** The title in every language and the names of the item's icons, so a search finds what any customer reads. */
-export function searchTextOf(item: MenuListItem): string {
+function searchTextOf(item: MenuListItem): string {
   const icons = (item.icons ?? []).map((id) => findItemIcon(id)?.name ?? '');
   return [item.itemTitle ?? '', ...translatedNames(item.translation), ...icons].map(searchable).join('\n');
 }

@@ -10,7 +10,7 @@ export interface CurbsideNotificationData {
 }
 
 /** The notice as it is sent: the texts as typed, the spot only when one was typed. */
-export function curbsideNotice(orderId: string, message: string, pickupSpot: string): CurbsideNotificationRequest {
+function curbsideNotice(orderId: string, message: string, pickupSpot: string): CurbsideNotificationRequest {
   return pickupSpot ? { orderId, message, pickupSpot } : { orderId, message };
 }
 

@@ -24,7 +24,7 @@ import {
 type LocationOther = { other?: { curbsideDeliveryInstruction?: string } };
 
 /** Said beside "I am Here" when the location gives no instruction of its own. */
-export const DEFAULT_CURBSIDE_NOTE = 'This is to notify the Location that you are waiting here';
+const DEFAULT_CURBSIDE_NOTE = 'This is to notify the Location that you are waiting here';
 
 /**
  * What the phone and desktop order cards share: the re-order rule and flow, the curbside block,

@@ -5,7 +5,7 @@ const COMPLETED = 'ORDERSTATUS04';
 const CANCELLED = 'ORDERSTATUS05';
 
 /** A name as the back end stores it, with its translations. */
-export interface NamedRecord {
+interface NamedRecord {
   name?: string;
   translation?: TranslationMap | null;
   image?: string;

@@ -8,7 +8,7 @@ const CLOSED = ['ORDERSTATUS04', 'ORDERSTATUS05'];
 export const DEFAULT_CURBSIDE_INSTRUCTION = 'This is to notify the Location that you are waiting here';
 
 /** The curbside block: the instruction and button before the notice, the notified sentence after. */
-export type CurbsideBlock = { notified: true } | { notified: false; instruction: string | null };
+type CurbsideBlock = { notified: true } | { notified: false; instruction: string | null };
 
 /** What an order's details page shows besides its timeline, by delivery method, status and notice. */
 export interface OrderDetailsSections {

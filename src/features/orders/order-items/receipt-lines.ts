@@ -11,34 +11,34 @@ import {
 } from '@core/models';
 
 /** A name the list shows through the language formatter. */
-export interface ShownName {
+interface ShownName {
   name: string;
   translation?: TranslationMap;
 }
 
 /** One amount column: money, or loyalty points with their money part. Null parts are not shown. */
-export interface ShownAmount {
+interface ShownAmount {
   money: number | null;
   points: number | null;
   loyaltyMoney: number | null;
 }
 
-export interface SubItemRow extends ShownName, ShownAmount {
+interface SubItemRow extends ShownName, ShownAmount {
   /** " x 2"; " x 1" when the sub-item has no count. */
   countText: string;
 }
 
-export interface ModifierItemRow extends ShownName, ShownAmount {
+interface ModifierItemRow extends ShownName, ShownAmount {
   /** " x 2" for an item chosen by count, else "". */
   countText: string;
   subItems: SubItemRow[];
 }
 
-export interface ModifierRows extends ShownName {
+interface ModifierRows extends ShownName {
   items: ModifierItemRow[];
 }
 
-export interface ItemLineRows extends ShownName {
+interface ItemLineRows extends ShownName {
   count: number;
   price: number;
   /** The line's amount before tax, when non-zero. */
@@ -50,12 +50,12 @@ export interface ItemLineRows extends ShownName {
   freeText: FreeTextRow[];
 }
 
-export interface FreeTextRow extends ShownName {
+interface FreeTextRow extends ShownName {
   value: string;
 }
 
 /** Combo contents show names as stored; counts read " [x 2] " and only where there is one. */
-export interface ComboRows {
+interface ComboRows {
   name: string;
   count: number;
   priceOfOne: number;
@@ -72,7 +72,7 @@ export interface ComboRows {
   }[];
 }
 
-export interface OrderLevelRows extends ShownName {
+interface OrderLevelRows extends ShownName {
   price: number;
   /** The modifier's amount before tax, when above 0. */
   total: number | null;
@@ -103,12 +103,12 @@ export function comboPrice(combo: ReceiptComboLine): number {
 }
 
 /** The loyalty entry of a chosen item: by the line's modifier `_id`, then by the item's id. */
-export function modifierLoyalty(item: ReceiptModifierItem, modifier: ReceiptModifierSelection, line: ReceiptItemLine) {
+function modifierLoyalty(item: ReceiptModifierItem, modifier: ReceiptModifierSelection, line: ReceiptItemLine) {
   const forModifier = line.modifierLoyaltyDetails?.find((entry) => entry.id === modifier._id);
   return forModifier?.modifierLoyaltyDetails?.find((entry) => entry.id === item.cartModifierItem?._id) ?? null;
 }
 
-export function subModifierLoyalty(
+function subModifierLoyalty(
   sub: NonNullable<ReceiptModifierItem['cartModifierSubItems']>[number],
   item: ReceiptModifierItem,
   modifier: ReceiptModifierSelection,

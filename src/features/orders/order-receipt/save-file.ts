@@ -1,5 +1,5 @@
 /** How long the saved document's object URL outlives the click: the browser reads it after the click returns. */
-export const OBJECT_URL_LIFETIME_MS = 60_000;
+const OBJECT_URL_LIFETIME_MS = 60_000;
 
 /**
  * Hands the browser a document to save under `fileName`, from an object URL of the bytes

@@ -3,7 +3,7 @@ import { enUS, es, fr } from 'date-fns/locale';
 import { PlacedOrderSummary, PrepTimeEstimate, WhitelabelConfiguration } from '@core/models';
 import { fullHttpUrl } from '@ui/pipes/safe-url';
 
-export type PaidWith = 'card' | 'cardAndGiftLoyalty' | 'payMealProgram' | 'giftLoyalty';
+type PaidWith = 'card' | 'cardAndGiftLoyalty' | 'payMealProgram' | 'giftLoyalty';
 
 /** What the payment sentence says: paid online and how (with each method's part), still to be paid, or nothing. */
 export type PaymentLine = { kind: 'paid'; with: PaidWith } | { kind: 'parts'; card: number; giftCard: number } | { kind: 'due' } | null;

@@ -23,8 +23,8 @@ import { DeliveryCode } from '@core/models/delivery-codes';
 /** A burst of changes (a new location with its delivery method and time) makes one request. */
 export const REORDER_QUIET_MS = 800;
 /** Orders the strip asks for, and after a phone search. */
-export const REORDER_COUNT = 3;
-export const REORDER_SEARCH_COUNT = 5;
+const REORDER_COUNT = 3;
+const REORDER_SEARCH_COUNT = 5;
 
 /**
  * The home page's strip of recent orders at the selected location, each one to order again; a

@@ -8,7 +8,7 @@ import { GiftCardPaymentBase } from '@features/payments/gift-card/gift-card-paym
 
 const PROGRAMS = ['LOYALTYPROGRAM01', 'LOYALTYPROGRAM02'];
 /** Where a phone returns after a save: to the payment screen ("False") or to the wallet ("True"). */
-export const RETURN_ROUTES: Record<string, string> = { False: '/payment/gift-card', True: '/user-rewards' };
+const RETURN_ROUTES: Record<string, string> = { False: '/payment/gift-card', True: '/user-rewards' };
 
 /**
  * Adds a card to the customer's profile at the organization's card program, by its number and

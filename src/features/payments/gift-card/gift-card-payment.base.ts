@@ -21,8 +21,8 @@ import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { GiftStepState, amountToPayCents, cardCents, fromCents, pressContinue, toCents, withDefaultAmount } from './gift-card-steps';
 
-export const GIFT_CARD_OPTION_ID = 4;
-export const ADD_GIFT_CARD_ROUTE = '/payment/add-gift-card';
+const GIFT_CARD_OPTION_ID = 4;
+const ADD_GIFT_CARD_ROUTE = '/payment/add-gift-card';
 
 /** The payment summary, made once the cart is known. */
 export interface GiftPaymentSummary {

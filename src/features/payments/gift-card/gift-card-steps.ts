@@ -49,7 +49,7 @@ export interface GiftStepFacts {
   toPay: number;
 }
 
-export type GiftStepMessage = 'gift-select-card' | 'gift-balance-short' | 'gift-amount-positive' | 'gift-amount-invalid';
+type GiftStepMessage = 'gift-select-card' | 'gift-balance-short' | 'gift-amount-positive' | 'gift-amount-invalid';
 
 export type GiftStepOutcome =
   | { kind: 'message'; message: GiftStepMessage }

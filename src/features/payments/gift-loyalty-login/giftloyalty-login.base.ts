@@ -8,7 +8,7 @@ import { termsLink } from '../../account/login-landing/terms-link';
 import { SignInScreenStates } from '../../account/sign-in-screen-states';
 
 /** The login origin of a sign-in begun at the gate: the sign-in screens then lead on to card payment. */
-export const GIFT_LOYALTY_ORIGIN = 'giftAndLoyalty';
+const GIFT_LOYALTY_ORIGIN = 'giftAndLoyalty';
 
 /**
  * The gate a guest meets on choosing gift or loyalty cards, which belong to an account: log in,

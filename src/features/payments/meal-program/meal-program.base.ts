@@ -14,10 +14,10 @@ import { MobileViewBase } from '@features/shared/mobile-view.base';
 import { ModalService } from '@ui/modal/modal.service';
 import { MealProgramStates } from './meal-program-states';
 
-export const MEAL_PROGRAM_OPTION_ID = 6;
+const MEAL_PROGRAM_OPTION_ID = 6;
 
 /** What the meal program would pay of the order, as the back end tells it. */
-export interface MealAmount {
+interface MealAmount {
   price: number;
   isMealExemption: boolean;
 }
@@ -26,7 +26,7 @@ export interface MealAmount {
 export type MealAmountView = { kind: 'loading' } | { kind: 'shown'; amount: MealAmount } | { kind: 'failed' };
 
 /** The reply's amount, or null when it has none to show. */
-export function mealAmountOf(reply: unknown): MealAmount | null {
+function mealAmountOf(reply: unknown): MealAmount | null {
   if (!reply || typeof reply !== 'object') return null;
   const { price, isMealExemption } = reply as Record<string, unknown>;
   const value = typeof price === 'string' && price.trim() !== '' ? Number(price) : price;

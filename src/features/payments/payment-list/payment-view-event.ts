@@ -12,7 +12,7 @@ export interface PaymentViewEvent {
 }
 
 /** Loads one screen that the list opens in a modal on a desktop. */
-export type ScreenLoader = () => Promise<Type<unknown>>;
+type ScreenLoader = () => Promise<Type<unknown>>;
 
 /** The option screens the list opens in a modal on a desktop; the web layer hands them over. */
 export interface PaymentModalScreens {

@@ -53,9 +53,9 @@ export function lastFourText(number: string | null | undefined): string {
 const TILE_GRADIENTS = ['linear-gradient(135deg, #1f3b73 0%, #3a6fc4 100%)', 'linear-gradient(135deg, #2b2b2b 0%, #5b5b66 100%)'] as const;
 
 /** A saved card returns to the review with the id of a settled choice, not with that of card entry. */
-export const SAVED_CARD_PAYMENT_ID = 5;
-export const REVIEW_LOGIN_ORIGIN = 'reviewPage';
-export const REVIEW_PAYMENT_LOGIN_ORIGIN = 'reviewPage/payment';
+const SAVED_CARD_PAYMENT_ID = 5;
+const REVIEW_LOGIN_ORIGIN = 'reviewPage';
+const REVIEW_PAYMENT_LOGIN_ORIGIN = 'reviewPage/payment';
 
 /**
  * The customer's cards kept at the gateway: reading them on start, choosing one for the order,

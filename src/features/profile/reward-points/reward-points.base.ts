@@ -10,7 +10,7 @@ import type { QrCodeModalData } from '@ui/qr-code/qr-code-display';
 import { WalletCard, balance, rewardCards } from '../user-rewards/wallet-cards';
 
 /** The home card's QR code: wide enough to scan from a phone held to the reader. */
-export const REWARD_QR_SIZE = '256';
+const REWARD_QR_SIZE = '256';
 
 /**
  * The home screen's reward card: one of the customer's cards at a time with its balances, arrows

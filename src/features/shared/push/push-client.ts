@@ -4,7 +4,7 @@ import { ENVIRONMENT, WINDOW } from '@core/config';
 export type PushPermission = 'default' | 'granted' | 'denied';
 
 /** What an order message carries; `notification` is JSON text with title, body, icon and click address. */
-export interface PushMessageData {
+interface PushMessageData {
   type?: string;
   notification?: string;
   locationId?: string;
@@ -48,7 +48,7 @@ export interface PushSdk {
 }
 
 /** The SDK's code is fetched on the first token request, never with the first load. */
-export async function loadFirebase(): Promise<PushSdk> {
+async function loadFirebase(): Promise<PushSdk> {
   const [app, messaging] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
   return {
     getApps: app.getApps,

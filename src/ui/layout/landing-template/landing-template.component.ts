@@ -10,7 +10,7 @@ import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import { fullHttpUrl } from '../footer-links';
 
 /** The full-picture design; any other code is drawn in the content design. */
-export const FULL_PICTURE_DESIGN = 'LANDINGPAGE02';
+const FULL_PICTURE_DESIGN = 'LANDINGPAGE02';
 
 const DEFAULT_BUTTON_BACKGROUND = '#fff';
 // Colours come from the back end: only plain colour forms reach a style binding, never url() or
@@ -18,7 +18,7 @@ const DEFAULT_BUTTON_BACKGROUND = '#fff';
 const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+|(rgb|rgba|hsl|hsla)\(\s*[-\d.%\s,/deg]+\))$/i;
 
 /** The colour when it is a plain CSS colour, else undefined. */
-export function cssColour(value: unknown): string | undefined {
+function cssColour(value: unknown): string | undefined {
   return typeof value === 'string' && COLOUR.test(value.trim()) ? value.trim() : undefined;
 }
 

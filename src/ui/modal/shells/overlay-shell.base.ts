@@ -48,12 +48,12 @@ export const BACKDROP_WITHOUT_IDS = `
 /** The greyed-out shell wraps the backdrop in a grey full-screen layer. */
 export const GREYED_OUT_BACKDROP = `<div class="grey-layer">${BACKDROP_WITH_IDS}</div>`;
 
-export const DEFAULT_SHELL_Z_INDEX = 9998;
+const DEFAULT_SHELL_Z_INDEX = 9998;
 /**
  * Above every shell (the highest is 9999), below the toasts; level with the alert dialogs, so
  * that of a notice and a dialog the newer one, which has the keyboard, is drawn on top.
  */
-export const NOTICE_Z_INDEX = 10050;
+const NOTICE_Z_INDEX = 10050;
 
 let nextTitleId = 0;
 

@@ -4,8 +4,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EmailChangePasswordBase } from '@features/account/email-change-password/email-change-password.base';
 import { PasswordToggleDirective } from '@ui/directives/password-toggle.directive';
 
-export type { ChangePasswordData } from '@features/account/email-change-password/email-change-password.base';
-
 /**
  * The change-password form. Inputs: `showOldPassword` (the signed-in customer's change, asking for
  * the current password) or `resetKey` (a reset link's key); as modal content, `data` with

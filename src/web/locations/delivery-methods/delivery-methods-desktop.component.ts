@@ -5,8 +5,8 @@ import { DeliveryType } from '@core/models';
 import type { ServiceTypeSelectionAnalyticsEvent } from '@core/models';
 import { DeliveryMethodsBase } from '@features/locations/delivery-methods/delivery-methods.base';
 
-export const SERVICE_TYPE_SELECTION = 'SERVICETYPE_SELECTION';
-export const SERVICE_TYPE_TEMPLATE = 'SERVICETYPETEMPLATE01';
+const SERVICE_TYPE_SELECTION = 'SERVICETYPE_SELECTION';
+const SERVICE_TYPE_TEMPLATE = 'SERVICETYPETEMPLATE01';
 const MOBILE_WIDTH = 770;
 
 /** The delivery-method drop-down, or the row of service-type pictures when the white-label record asks for it. */

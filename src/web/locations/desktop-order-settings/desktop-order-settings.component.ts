@@ -7,7 +7,7 @@ import { OrderSettingsBase, TimeChangeOptions } from '@features/locations/order-
 import { estimateText } from '@features/locations/order-settings/order-settings-rules';
 import { ADDRESS_SCREEN } from '@features/shared/screens';
 
-export const ASAP_TEXT = 'ASAP';
+const ASAP_TEXT = 'ASAP';
 
 /** The desktop home's order settings: where from, where to and when, with the estimate for ordering now. */
 @Component({

@@ -16,7 +16,7 @@ import { DeferredComponentDirective } from '@ui/deferred/deferred-component.dire
 import { RewardPointsDesktopComponent } from '../../profile/reward-points/reward-points-desktop.component';
 
 /** The built-in banner while the organization gives none. */
-export const DEFAULT_BANNER = '/assets/images/home-background-image.svg';
+const DEFAULT_BANNER = '/assets/images/home-background-image.svg';
 
 /** The desktop home screen: the banner with the delivery-method picker, the navigation bar, the categories. */
 @Component({

@@ -16,8 +16,8 @@ import { ItemChunkComponent } from './item-chunk.component';
 import { stopWatching, whenNearScreen } from './near-screen';
 
 /** Height of a collapsed phone row, and of one desktop grid row of two tiles with its gap. */
-export const PHONE_ROW_HEIGHT = 121;
-export const DESKTOP_TILE_ROW_HEIGHT = 236;
+const PHONE_ROW_HEIGHT = 121;
+const DESKTOP_TILE_ROW_HEIGHT = 236;
 const HEADING_HEIGHT = 52;
 
 /**

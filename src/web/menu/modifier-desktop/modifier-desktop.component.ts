@@ -6,12 +6,12 @@ import { FormattedCurrencyPipe, FormattedLanguagePipe } from '@ui/pipes';
 import { OptionSectionsComponent } from '../choice-lists/option-sections.component';
 
 /** How much of the option list must lie below the visible part for the scroll hint to show. */
-export const SCROLL_HINT_SLACK_PX = 50;
+const SCROLL_HINT_SLACK_PX = 50;
 /** One click on the hint scrolls this far. */
-export const SCROLL_HINT_STEP_PX = 450;
+const SCROLL_HINT_STEP_PX = 450;
 
 /** Whether more than the slack of the option pane lies below its visible part. */
-export function needsScrollHint(
+function needsScrollHint(
   pane: Pick<HTMLElement, 'clientHeight' | 'scrollHeight' | 'scrollTop' | 'offsetHeight'> | null | undefined,
 ): boolean {
   if (!pane || !pane.scrollHeight || !pane.clientHeight) return false;

@@ -8,7 +8,7 @@ import { NavMenuItem } from '../../layout/nav-bars/nav-bar-items';
 import { PaymentComponent } from '../payment-list/payment.component';
 import { SavedCardRowsComponent } from './saved-card-rows.component';
 
-export const PAYMENT_NAV_ITEMS: readonly NavMenuItem[] = [
+const PAYMENT_NAV_ITEMS: readonly NavMenuItem[] = [
   { text: 'Profile', iconClass: 'icon profile-icon', path: 'profile', route: 'user-profile' },
   { text: 'Payments', iconClass: 'icon payments-icon', path: 'payments', route: 'payment' },
   { text: 'Gift/Loyalty Card', iconClass: 'icon rewards-icon', path: 'user-rewards', route: 'user-rewards' },

@@ -58,7 +58,7 @@ export interface Environment {
 }
 
 /** How long the app waits for an answer before it gives up. */
-export interface TimeLimits {
+interface TimeLimits {
   /** The organization configuration and the dictionaries, before the first screen. */
   configurationMs: number;
   /** The card gateway's tokens for a new card. */

@@ -9,7 +9,6 @@ export const AnalyticsTrackingType = {
   ITEM_CHECKOUT: 'ITEM_CHECKOUT',
   PURCHASE: 'PURCHASE',
 } as const;
-export type AnalyticsTrackingKind = (typeof AnalyticsTrackingType)[keyof typeof AnalyticsTrackingType];
 
 /** An analytics record; its kind names the further fields it carries. */
 export interface AnalyticsRecord {

@@ -1,6 +1,6 @@
 // The choices of a cart line as it is sent: apart from the cart, so that the combo models can use them.
 
-export interface CartModifierSubItemSelection {
+interface CartModifierSubItemSelection {
   cartModifierSubItem: string;
   count?: number;
 }

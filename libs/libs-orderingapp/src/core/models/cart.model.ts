@@ -7,7 +7,7 @@ import { NewCartLine } from './cart-line.model';
 
 export * from './cart-line.model';
 
-export interface FutureOrderDetails {
+interface FutureOrderDetails {
   isFuture: boolean;
   pickupTime: string;
 }
@@ -75,7 +75,7 @@ export interface CartOrderLevelModifierPrice {
   }[];
 }
 
-export interface CartDeliveryCharge {
+interface CartDeliveryCharge {
   price?: number;
   text?: string;
   appliedTax?: number;
@@ -89,7 +89,7 @@ export interface CartTax {
 }
 
 /** The employee-loyalty points the cart earns. */
-export interface CartEmployeeLoyaltyPoints {
+interface CartEmployeeLoyaltyPoints {
   isEmployeeLoyalty: boolean;
   totalLoyaltyPointsInCart: number;
 }

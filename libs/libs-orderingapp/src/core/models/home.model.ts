@@ -11,7 +11,7 @@ export interface HomeCategory {
   translation?: TranslationMap | string;
 }
 
-export interface PromotionalCategoryItem {
+interface PromotionalCategoryItem {
   _id: string;
   name: string;
   price?: string | number;

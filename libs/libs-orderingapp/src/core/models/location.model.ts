@@ -20,7 +20,7 @@ export interface LocationAddress {
 }
 
 /** The address parts that formatting keeps beside the joined text. */
-export interface LocationAddressParts {
+interface LocationAddressParts {
   unitNumber: string;
   streetAddress: string;
   city: string;
@@ -45,7 +45,7 @@ export interface TipSettings {
   tipValues?: { value: number }[];
 }
 
-export interface GeoFencing {
+interface GeoFencing {
   isAllow?: boolean;
   coordinates?: { lat: number; long: number }[];
   scaling?: number;
@@ -136,14 +136,8 @@ export interface LocationListEntry {
   loading?: boolean;
 }
 
-/** Reply of a location's delivery-type request. */
-export interface LocationDeliveries {
-  name: string;
-  deliveryTypes: DeliveryType[];
-}
-
 /** The menu profile in force at a location. */
-export interface ActiveMenuProfile {
+interface ActiveMenuProfile {
   _id: string;
   orderLevelModifierConfigurations?: { name?: string; translation?: TranslationMap };
   showCalorieInformation?: boolean;

@@ -25,7 +25,7 @@ export interface MenuListItem {
   freeTextModifiersCount?: number;
 }
 
-export interface MenuSubSection {
+interface MenuSubSection {
   /** "default" is shown without a heading. */
   name?: string;
   translation?: TranslationMap;
@@ -57,7 +57,7 @@ export interface LocationMenu {
   categories?: MenuCategory[];
 }
 
-export interface PriceDiscount {
+interface PriceDiscount {
   type: '$' | '%' | string;
   value: number | string;
 }

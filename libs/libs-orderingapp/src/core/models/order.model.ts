@@ -29,13 +29,13 @@ export interface PlaceOrderDetails {
   table?: VenueRef;
 }
 
-export interface PushNotificationKey {
+interface PushNotificationKey {
   key: string;
   icon: string;
   click_action: string;
 }
 
-export interface OrderTimeInfo {
+interface OrderTimeInfo {
   locationId: string;
   type: string;
   currentTime: string;

@@ -1,18 +1,18 @@
 import { CodeTableEntry } from './common.model';
 
 /** Banner images (paths below the image base URL) and heading of one page. */
-export interface PageBanners {
+interface PageBanners {
   phone?: string;
   desktop?: string;
   heading?: string;
 }
 
-export interface WhitelabelHomePage extends PageBanners {
+interface WhitelabelHomePage extends PageBanners {
   overrideServiceTypeSelection?: boolean;
   serviceTypeSelectionTemplate?: { textCode?: string };
 }
 
-export interface WhitelabelSuccessScreen {
+interface WhitelabelSuccessScreen {
   isOverride?: boolean;
   heading?: string;
   icon?: string;
@@ -21,13 +21,13 @@ export interface WhitelabelSuccessScreen {
   showStartNewOrder?: boolean;
 }
 
-export interface WhitelabelCommonSettings {
+interface WhitelabelCommonSettings {
   hideOrderRelatedScreens?: boolean;
   hideReceipt?: boolean;
   showLocationImages?: boolean;
 }
 
-export interface PhysicalAddress {
+interface PhysicalAddress {
   streetAddress?: string;
   city?: string;
   state?: string;

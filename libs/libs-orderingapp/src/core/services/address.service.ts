@@ -51,7 +51,7 @@ function pick(address: DeliveryAddress): Partial<DeliveryAddress> {
  * not list it, so the reply says whether it can be delivered to. The caller's record is not
  * changed (dispatched payloads are frozen).
  */
-export function completeCheckRequest(
+function completeCheckRequest(
   request: DeliverabilityCheckRequest,
   organizationId: string,
   context: DeliverabilityContext,

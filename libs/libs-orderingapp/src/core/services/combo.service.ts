@@ -7,7 +7,7 @@ import { BackendFailure, BackendReply, GENERIC_FAILURE_TEXT, failOnRefusal, requ
 
 const enc = encodeURIComponent;
 
-export interface ComboGroupsReply extends BackendReply {
+interface ComboGroupsReply extends BackendReply {
   data?: ComboDetail | null;
 }
 

@@ -16,7 +16,7 @@ interface CapacitorGlobal {
 }
 
 /** The native shell's plugin when a shell hosts the app, else the browser's own geolocation. */
-export function defaultGeolocationPlugin(): GeolocationPlugin {
+function defaultGeolocationPlugin(): GeolocationPlugin {
   const native = (globalThis as CapacitorGlobal).Capacitor?.Plugins?.Geolocation;
   if (native) return native;
   return {

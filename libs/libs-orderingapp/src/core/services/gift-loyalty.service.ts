@@ -8,9 +8,9 @@ import { BackendFailure, BackendReply, GENERIC_FAILURE_TEXT, failOnRefusal, requ
 const enc = encodeURIComponent;
 
 /** The card-program error for a registered customer whose e-mail address is not verified yet. */
-export const EMAIL_NOT_VERIFIED = '2103';
+const EMAIL_NOT_VERIFIED = '2103';
 export const ADD_GIFT_CARD_FAILED_TEXT = 'Failed to add Gift Card';
-export const NO_EMAIL_TEXT = 'Sign in with an e-mail address to use gift and loyalty cards.';
+const NO_EMAIL_TEXT = 'Sign in with an e-mail address to use gift and loyalty cards.';
 
 /** A card-program reply that carries an error (`error`, with its `message`). */
 export function programError(reply: unknown): GiftLoyaltyError | null {

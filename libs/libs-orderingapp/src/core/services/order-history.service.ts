@@ -101,7 +101,7 @@ export class OrderDetailsService {
 }
 
 /** The `lang` query of the printable receipt: none for English, the back end's codes for French and Spanish. */
-export function receiptLanguage(language: string | null | undefined): string | null {
+function receiptLanguage(language: string | null | undefined): string | null {
   if (!language || language === 'en') return null;
   if (language === 'fr') return 'LANGUAGE01';
   if (language === 'es') return 'LANGUAGE02';
@@ -135,7 +135,7 @@ export function receiptDocumentAddress(text: string, env: Environment, origin: s
 }
 
 /** The bytes of a `data:application/pdf` address, base64 or percent-encoded. */
-export function dataAddressBlob(address: string): Blob {
+function dataAddressBlob(address: string): Blob {
   const comma = address.indexOf(',');
   const payload = address.slice(comma + 1);
   const binary = /;base64$/i.test(address.slice(0, comma))
@@ -145,7 +145,7 @@ export function dataAddressBlob(address: string): Blob {
 }
 
 /** A Blob's text; FileReader, as every platform the app and its tests run on has it. */
-export function blobText(blob: Blob): Promise<string> {
+function blobText(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result ?? ''));

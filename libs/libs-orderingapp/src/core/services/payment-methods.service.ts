@@ -26,7 +26,7 @@ export interface SavedCardsReply extends BackendReply {
   card?: string | null;
 }
 
-export interface TokenReply extends BackendReply {
+interface TokenReply extends BackendReply {
   token?: string;
 }
 

@@ -5,7 +5,7 @@ import { RegionConstants } from './region-constants';
 /** The country whose rule applies: a fixed value or a getter (e.g. reading the form's country). */
 export type PostalCountry = string | null | undefined | (() => string | null | undefined);
 
-export const DEFAULT_POSTAL_COUNTRY = 'CA';
+const DEFAULT_POSTAL_COUNTRY = 'CA';
 
 /** Postal-code rules by the country's phone letters. */
 const POSTAL_RULES: Record<string, RegExp> = {
@@ -44,6 +44,6 @@ export class PostalCodeValidatorService {
 }
 
 /** The phone letters of the country a postal code is checked for. */
-export function postalCountryLetters(country: string | null | undefined): string {
+function postalCountryLetters(country: string | null | undefined): string {
   return RegionConstants.findCountry(country)?.phone ?? DEFAULT_POSTAL_COUNTRY;
 }

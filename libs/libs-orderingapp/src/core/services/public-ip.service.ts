@@ -4,7 +4,7 @@ import { catchError, firstValueFrom, map, of, timeout } from 'rxjs';
 import { ENVIRONMENT } from '@core/config';
 
 /** Where the address is asked for unless the environment names another lookup (or "" for none). */
-export const DEFAULT_PUBLIC_IP_URL = 'https://api.ipify.org?format=json';
+const DEFAULT_PUBLIC_IP_URL = 'https://api.ipify.org?format=json';
 
 /** A lookup that has not answered by then is given up: the order must not wait on it. */
 export const PUBLIC_IP_TIMEOUT_MS = 5000;

@@ -1,7 +1,7 @@
 import { Environment } from '../config';
 
 /** The base URLs of the platform's own REST services (every `…ApiUrl` / `…Apiv3Url` setting). */
-export function platformBaseUrls(environment: Environment): string[] {
+function platformBaseUrls(environment: Environment): string[] {
   return Object.entries(environment)
     .filter(([key, value]) => /Api(v\d+)?Url$/.test(key) && typeof value === 'string' && value !== '')
     .map(([, value]) => value as string);

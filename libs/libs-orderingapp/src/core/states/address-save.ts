@@ -43,7 +43,7 @@ import { keepChosenAddress, keepDistance, keepGuestBook, keepOpenedAddress, read
 type Ctx = StateContext<AddressStateModel>;
 
 /** The check of one address from a location. */
-export function checkRequestFor(location: { _id: string; loc?: number[] }, address: DeliveryAddress): DeliverabilityCheckRequest {
+function checkRequestFor(location: { _id: string; loc?: number[] }, address: DeliveryAddress): DeliverabilityCheckRequest {
   const pair = locPair(address.loc);
   const point = pair && typeof pair[0] === 'number' && typeof pair[1] === 'number' ? { lng: pair[0], lat: pair[1] } : {};
   return {
@@ -119,14 +119,13 @@ export function afterCheck(outcome: CheckOutcome | null): AfterCheck {
   return 'back';
 }
 
-export const isPostalRefusal = (errors: CheckOutcome['errorMessages']): boolean =>
-  String(errors[0]?.errorCode ?? '') === POSTAL_CODE_REFUSED;
+const isPostalRefusal = (errors: CheckOutcome['errorMessages']): boolean => String(errors[0]?.errorCode ?? '') === POSTAL_CODE_REFUSED;
 
 /**
  * What a customer's save reply says: the check's errors when it comes back as a list of check
  * entries, else the customer's addresses after the save.
  */
-export function readSaveReply(reply: AddressSaveResponse): { errors: AddressError[]; saved: DeliveryAddress[] } {
+function readSaveReply(reply: AddressSaveResponse): { errors: AddressError[]; saved: DeliveryAddress[] } {
   const data = reply.data;
   if (Array.isArray(data)) {
     const first: unknown = data[0];

@@ -11,7 +11,7 @@ export type { AnalyticsTrackingStateModel } from './analytics-tracking-state.mod
  * Registered at start, since screens of every route track; the posting itself loads with the
  * first record, so the first load carries only this delegate.
  */
-export const ANALYTICS_TRACKING_HANDLING = new LazyModule(() => import('./analytics-tracking.handlers'));
+const ANALYTICS_TRACKING_HANDLING = new LazyModule(() => import('./analytics-tracking.handlers'));
 
 @State<AnalyticsTrackingStateModel>({
   name: 'analyticsTracking',

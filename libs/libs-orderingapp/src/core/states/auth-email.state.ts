@@ -50,14 +50,7 @@ import { toastFailure } from './failure-notice';
 import { WhitelabelState } from './whitelabel.state';
 import { AccountChanged } from './outcome-actions';
 
-export {
-  LOGIN_SCOPES,
-  WRONG_CREDENTIALS_TEXT,
-  isLoginSuccess,
-  loginRefusalText,
-  rememberedEmail,
-  withoutTokens,
-} from './auth-email-replies';
+export { LOGIN_SCOPES, WRONG_CREDENTIALS_TEXT } from './auth-email-replies';
 
 export type { AuthEmailStateModel } from './auth-email-state.model';
 

@@ -27,7 +27,7 @@ export const CART_NOT_RELOADED_TEXT = 'Your cart was changed, but it could not b
  * action completes, and this one writes the mark (and a new cart's id) at once, so that a reload
  * finds the cart and reads it again.
  */
-export class CartMarkedOutOfDate {
+class CartMarkedOutOfDate {
   static readonly type = '[CART] MarkedOutOfDate';
   constructor(public readonly cartId: string) {}
 }

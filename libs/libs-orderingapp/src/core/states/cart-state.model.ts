@@ -52,7 +52,7 @@ export interface CartDispatch {
   locationId: string;
 }
 
-export const emptyCartCreation = (): CartCreationRequest => ({
+const emptyCartCreation = (): CartCreationRequest => ({
   organizationId: '',
   locationId: '',
   deliveryMethod: '',

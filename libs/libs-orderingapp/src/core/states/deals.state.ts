@@ -7,7 +7,6 @@ import { DEALS_STATE_TOKEN, DealsDispatch, DealsStateModel, storedCartOf } from 
 import type { DealsHandlers } from './deals.handlers';
 import { LazyModule } from './lazy-module';
 
-export { storedCartOf } from './deals-state.model';
 export type { DealsDispatch, DealsStateModel } from './deals-state.model';
 
 type Ctx = StateContext<DealsStateModel>;

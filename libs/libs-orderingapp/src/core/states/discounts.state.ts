@@ -9,7 +9,7 @@ export interface DiscountsStateModel {
 }
 
 /** The discounts have no back-end resource yet: the strip shows this one built-in entry. */
-export const BUILT_IN_DISCOUNTS: readonly Discount[] = [{ _id: 1, name: 'Lobster roll', price: '18', image: '', discount: '10%' }];
+const BUILT_IN_DISCOUNTS: readonly Discount[] = [{ _id: 1, name: 'Lobster roll', price: '18', image: '', discount: '10%' }];
 
 @State<DiscountsStateModel>({
   name: 'discounts',

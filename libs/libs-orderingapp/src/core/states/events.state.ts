@@ -12,7 +12,7 @@ export interface EventsStateModel {
 }
 
 /** The events of a reply: `result.content` when it is a list, else none. */
-export function eventsOf(reply: unknown): OrganizationEvent[] {
+function eventsOf(reply: unknown): OrganizationEvent[] {
   const content = (reply as { result?: { content?: unknown } } | null)?.result?.content;
   return Array.isArray(content) ? content : [];
 }

@@ -40,7 +40,7 @@ export function validateModifier<M extends MenuModifier>(modifier: M): M {
 }
 
 /** The modifier part of the rule, for lists of modifiers outside an item (order-level modifiers). */
-export function validateModifiers(modifiers: readonly MenuModifier[]): { modifiers: MenuModifier[]; valid: boolean } {
+function validateModifiers(modifiers: readonly MenuModifier[]): { modifiers: MenuModifier[]; valid: boolean } {
   const marked = modifiers.map(validateModifier);
   return { modifiers: marked, valid: marked.every((modifier) => modifier.valid) };
 }

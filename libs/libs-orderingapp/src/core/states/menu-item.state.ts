@@ -54,7 +54,7 @@ export interface MenuItemStateModel {
 }
 
 /** The longest free-text answer the back end takes. */
-export const FREE_TEXT_MAX_LENGTH = 280;
+const FREE_TEXT_MAX_LENGTH = 280;
 
 const isFreeTextAnswer = (value: unknown): value is FreeTextAnswer =>
   typeof value === 'object' &&

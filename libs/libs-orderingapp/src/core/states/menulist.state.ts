@@ -25,11 +25,7 @@ export interface MenuListStateModel {
  * The category a fresh menu shows: the one already shown while the menu still has it (none when
  * it has gone), otherwise the route's, else the first.
  */
-export function categoryToShow(
-  categories: MenuCategory[],
-  selected: MenuCategory | null,
-  routeCategoryId: string | null,
-): MenuCategory | null {
+function categoryToShow(categories: MenuCategory[], selected: MenuCategory | null, routeCategoryId: string | null): MenuCategory | null {
   if (selected) return categories.find((category) => category._id === selected._id) ?? null;
   return categories.find((category) => category._id === routeCategoryId) ?? categories[0] ?? null;
 }

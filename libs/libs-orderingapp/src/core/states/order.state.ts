@@ -48,7 +48,7 @@ export interface OrderStateModel {
 }
 
 /** The venue as an order carries it: optional facts only when they say something. */
-export function venueRef(venue: Venue): VenueRef {
+function venueRef(venue: Venue): VenueRef {
   const ref: VenueRef = { _id: venue._id, name: venue.name };
   if (venue.guestCount) ref.guestCount = venue.guestCount;
   if (venue.type) ref.type = venue.type._id;

@@ -6,7 +6,6 @@ import { LazyModule, handleBy } from './lazy-module';
 import { PAYMENT_METHODS_STATE_TOKEN, PaymentMethodsStateModel, paymentDefaults } from './payment-methods-state.model';
 import type { PaymentMethodsHandlers } from './payment-methods.handlers';
 
-export { paymentDefaults } from './payment-methods-state.model';
 export type { PaymentMethodsStateModel } from './payment-methods-state.model';
 
 type Ctx = StateContext<PaymentMethodsStateModel>;

@@ -8,7 +8,7 @@ export interface PromotionalCategoryStateModel {
 }
 
 /** Sample dishes until the back end offers a promotion of its own; the app ships no pictures of them. */
-export const BUILT_IN_PROMOTIONAL_CATEGORY: PromotionalCategory = {
+const BUILT_IN_PROMOTIONAL_CATEGORY: PromotionalCategory = {
   _id: '01',
   name: 'Plenwick',
   items: [

@@ -1,5 +1,5 @@
 import { StateToken } from '@ngxs/store';
-import { EnteredAddress, LocationDefaults, LocationListEntry } from '@core/models';
+import { EnteredAddress, LocationListEntry } from '@core/models';
 
 // Slices a root state reads where importing the other state's class would close an import circle:
 // the delivery state reads the selected location and the location defaults (both states read the
@@ -8,7 +8,5 @@ import { EnteredAddress, LocationDefaults, LocationListEntry } from '@core/model
 // state not registered yet gives undefined.
 
 export const LOCATION_SLICE = new StateToken<{ selectedLocation: LocationListEntry | null }>('location');
-
-export const LOCATION_DEFAULTS_SLICE = new StateToken<{ locationDefaultDetails?: LocationDefaults }>('locationDefaults');
 
 export const ADDRESS_SLICE = new StateToken<{ enteredAddress: EnteredAddress | null }>('address');

@@ -18,7 +18,7 @@ import type { VenueManagementHandlers } from './venuemanagement.handlers';
 export type { VenueManagementStateModel } from './venuemanagement-state.model';
 
 /** The venue request, loaded with the first fetch. */
-export const VENUE_MANAGEMENT_HANDLING = new LazyModule(() => import('./venuemanagement.handlers'));
+const VENUE_MANAGEMENT_HANDLING = new LazyModule(() => import('./venuemanagement.handlers'));
 
 @State<VenueManagementStateModel>({
   name: 'venuemanagement',

@@ -26,7 +26,7 @@ export interface ViewAllOrdersStateModel {
 }
 
 /** Said when the curbside notice was taken but no reason came with its refusal. */
-export const CURBSIDE_NOTICE_REFUSED = 'We could not tell the location you are here. Please try again.';
+const CURBSIDE_NOTICE_REFUSED = 'We could not tell the location you are here. Please try again.';
 
 @State<ViewAllOrdersStateModel>({
   name: 'viewallorders',

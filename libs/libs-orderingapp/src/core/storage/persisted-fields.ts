@@ -30,7 +30,7 @@ type Item<T> = T extends readonly (infer E)[] ? E : T;
  * How one field is written: `true` as it is; a function, its result; the fields of a record, only
  * those (applied to each entry of a list). A field left out is not written at all.
  */
-export type Written<T> = true | ((value: T) => unknown) | WrittenFields<NonNullable<Item<T>>>;
+type Written<T> = true | ((value: T) => unknown) | WrittenFields<NonNullable<Item<T>>>;
 
 /**
  * The written fields of a record, named over its model so that a misspelt field does not compile:

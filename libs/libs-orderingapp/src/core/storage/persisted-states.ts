@@ -35,7 +35,7 @@ export class PersistedStateStorage implements StorageEngine {
   }
 }
 
-export const PERSISTED_STATE_ENGINE = new InjectionToken<StorageEngine>('PERSISTED_STATE_ENGINE');
+const PERSISTED_STATE_ENGINE = new InjectionToken<StorageEngine>('PERSISTED_STATE_ENGINE');
 
 export const persistedStateEngineProvider: Provider = {
   provide: PERSISTED_STATE_ENGINE,
@@ -98,7 +98,7 @@ const idleRecords = new Map<string, unknown>();
 let idleWriteScheduled = false;
 
 /** Writes the records waiting for idle time at once. */
-export function writeIdleRecords(): void {
+function writeIdleRecords(): void {
   idleWriteScheduled = false;
   for (const [key, value] of idleRecords) {
     const text = serializeOnce(writer.strip(value, key));

@@ -18,7 +18,7 @@ declare module 'vitest' {
 export const liveApi = (): string => inject('storeBackendUrl');
 
 /** Every service base the store calls, on the sample back end. */
-export function liveEnvironment(api = liveApi()): Environment {
+function liveEnvironment(api = liveApi()): Environment {
   return {
     locationApiUrl: `${api}location/`,
     deliveriesApiUrl: `${api}deliveries/`,
