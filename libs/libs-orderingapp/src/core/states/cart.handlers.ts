@@ -1,27 +1,21 @@
 // Request handling of the cart's lines, combos, tip and fields, loaded on first use (the state registers at start).
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { Observable, catchError, concat, defer, forkJoin, from, map, of, shareReplay, switchMap, tap, throwError, toArray } from 'rxjs';
+import { Observable, catchError, concat, defer, from, map, of, shareReplay, switchMap, tap, throwError, toArray } from 'rxjs';
 import {
   AddOrderLevelModifierToCart,
   ClearCart,
   DeleteCombo,
-  FetchCart,
-  FetchCartMenuItems,
   PerformReordering,
   RemoveOrderLevelModifierFromCart,
-  SetAckrooPaymentDetails,
   SetCart,
-  SetCartId,
   SetCartItems,
   SetCartTip,
-  SetMealPaymentDetails,
   UpdateCart,
   UpdateCartDetails,
   UpdateCartItem,
   UpdateComboCount,
   UpdateCount,
-  ValidateDeal,
 } from '@core/actions';
 import { APP_SETTINGS } from '@core/config';
 import { CartCreationRequest } from '@core/models';
@@ -33,11 +27,11 @@ import { ComboService } from '../services/combo.service';
 import { OrderService } from '../services/order.service';
 import { readStoredAddress } from '../services/stored-selections';
 import { cartCreationRequest, customerIdOf, selectedLocationId } from './cart-context';
+import { CartChanges } from './cart-changed';
 import { CartReads, CartCtx as Ctx } from './cart-reads';
 import { CartDispatch } from './cart-state.model';
 import type { CART_CHANGES } from './handed-over';
 import type { ActionMap } from './lazy-module';
-import { DEALS_STATE_TOKEN } from './deals-state.model';
 import { DeliveryState } from './delivery.state';
 import { ReplyOrder } from './reply-order';
 
@@ -54,6 +48,7 @@ export class CartHandlers {
   private readonly comboService = inject(ComboService);
   private readonly orderService = inject(OrderService);
   private readonly reads = inject(CartReads);
+  private readonly changes = inject(CartChanges);
   private readonly notifier = inject(NOTIFIER);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -86,10 +81,6 @@ export class CartHandlers {
     [PerformReordering.type]: (ctx, action) => this.performReordering(ctx, action),
   };
 
-  private dealSelected(): boolean {
-    return !!this.store.selectSnapshot(DEALS_STATE_TOKEN)?.selectedDeal;
-  }
-
   setCart(ctx: Ctx, action: SetCart, at: CartDispatch): Observable<void> {
     const request = action.payload;
     if (!request) return throwError(() => new BackendFailure('No cart request.'));
@@ -101,14 +92,18 @@ export class CartHandlers {
     if (storedId) this.reads.markChanged(ctx, storedId, request.locationId, { epoch });
     return this.addTo(ctx, request, at).pipe(
       tap(({ cartId, adopt }) => this.reads.markChanged(ctx, cartId, request.locationId, { adopt, epoch })),
-      switchMap(({ cartId, adopt }) =>
-        this.reads.readAfterChange(ctx, cartId, request.locationId, { adopt, adopted: this.created, epoch }),
+      switchMap(({ cartId, adopt, sent }) =>
+        this.changes.changed(ctx, {
+          cartId,
+          sent,
+          locationId: request.locationId,
+          epoch,
+          adopt,
+          adopted: this.created,
+          storeId: true,
+          lines: 'after',
+        }),
       ),
-      map((cart) => {
-        if (!cart?.cart_id) return;
-        ctx.dispatch(new SetCartId(cart.cart_id));
-        this.reads.readLines(ctx, cart.cart_id);
-      }),
       catchError((error: unknown) => this.reads.changeFailed(ctx, error)),
     );
   }
@@ -117,10 +112,10 @@ export class CartHandlers {
    * Sends the request's lines: to the stored cart, to the cart being created once its id is
    * known, or as a new cart. Delivers the id of the cart the lines went to.
    */
-  private addTo(ctx: Ctx, request: CartCreationRequest, at: CartDispatch): Observable<{ cartId: string; adopt: boolean }> {
+  private addTo(ctx: Ctx, request: CartCreationRequest, at: CartDispatch): Observable<{ cartId: string; adopt: boolean; sent: number }> {
     const storedId = at.state.cart?.cart_id;
     if (storedId) {
-      return this.sendTo(request, storedId).pipe(map((cartId) => ({ cartId, adopt: false })));
+      return this.changes.sending(this.sendTo(request, storedId)).pipe(map(({ reply, sent }) => ({ cartId: reply, adopt: false, sent })));
     }
     const pending = this.creation?.epoch === at.epoch ? this.creation : null;
     if (pending) {
@@ -129,7 +124,7 @@ export class CartHandlers {
         // When that creation failed, this add tries again, as the first of its own.
         switchMap((id) =>
           id
-            ? this.sendTo(request, id).pipe(map((cartId) => ({ cartId, adopt: true })))
+            ? this.changes.sending(this.sendTo(request, id)).pipe(map(({ reply, sent }) => ({ cartId: reply, adopt: true, sent })))
             : defer(() => this.addTo(ctx, request, { ...at, state: ctx.getState() })),
         ),
       );
@@ -137,7 +132,7 @@ export class CartHandlers {
     const customerId = customerIdOf(this.store);
     const body: CartCreationRequest = customerId ? { ...request, guest: false, customerId } : request;
     const creation = { epoch: at.epoch, id: null as unknown as Observable<string> };
-    creation.id = this.cartService.createNewCart(body).pipe(
+    const made = this.changes.sending(this.cartService.createNewCart(body)).pipe(
       tap({
         error: () => {
           if (this.creation === creation) this.creation = null;
@@ -145,8 +140,9 @@ export class CartHandlers {
       }),
       shareReplay(1),
     );
+    creation.id = made.pipe(map(({ reply }) => reply));
     this.creation = creation;
-    return creation.id.pipe(map((cartId) => ({ cartId, adopt: true })));
+    return made.pipe(map(({ reply, sent }) => ({ cartId: reply, adopt: true, sent })));
   }
 
   /**
@@ -226,7 +222,7 @@ export class CartHandlers {
     const change = action.payload;
     if (!change) return throwError(() => new BackendFailure('No count change.'));
     const locationId = selectedLocationId(this.store) || at.state.cart?.locationId || '';
-    return this.cartService.updateCount(change).pipe(
+    return this.changes.sending(this.cartService.updateCount(change)).pipe(
       catchError((error: unknown) => {
         const failure = asBackendFailure(error);
         if (failure.transport || isForcedClearCode(failure.errorCode) || !refusalIn(failure.reply)) return throwError(() => failure);
@@ -236,13 +232,9 @@ export class CartHandlers {
           switchMap(() => throwError(() => failure)),
         );
       }),
-      switchMap(() => this.reads.readAfterChange(ctx, change.cartId, locationId)),
-      map((cart) => {
-        if (!cart?.cart_id) return;
-        ctx.dispatch(new SetAckrooPaymentDetails());
-        this.reads.readLines(ctx, cart.cart_id);
-        if (this.dealSelected()) ctx.dispatch(new ValidateDeal(cart.cart_id, cart.subTotal ?? null));
-      }),
+      switchMap(({ sent }) =>
+        this.changes.changed(ctx, { cartId: change.cartId, locationId, sent, ackroo: true, lines: 'after', deal: 'chosen' }),
+      ),
       catchError((error: unknown) => this.reads.changeFailed(ctx, error)),
     );
   }
@@ -251,14 +243,10 @@ export class CartHandlers {
     const change = action.payload;
     if (!change) return throwError(() => new BackendFailure('No count change.'));
     const locationId = selectedLocationId(this.store) || at.state.cart?.locationId || '';
-    return this.cartService.updateCart(change).pipe(
-      switchMap(() => this.reads.readAfterChange(ctx, change.cartId, locationId)),
-      map((cart) => {
-        if (!cart?.cart_id) return;
-        ctx.dispatch(new SetAckrooPaymentDetails());
-        ctx.dispatch(new SetMealPaymentDetails());
-        this.reads.readLines(ctx, cart.cart_id);
-      }),
+    return this.changes.sending(this.cartService.updateCart(change)).pipe(
+      switchMap(({ sent }) =>
+        this.changes.changed(ctx, { cartId: change.cartId, locationId, sent, ackroo: true, meal: true, lines: 'after' }),
+      ),
       catchError((error: unknown) => this.reads.changeFailed(ctx, error)),
     );
   }
@@ -268,17 +256,18 @@ export class CartHandlers {
     const cartId = cart?.cart_id;
     if (!action.payload || !cartId) return throwError(() => new BackendFailure('No cart line to replace.'));
     const locationId = cart.locationId || selectedLocationId(this.store);
-    return this.cartService.updateCartItem(action.payload, cartId).pipe(
-      switchMap(() =>
-        forkJoin([
-          // The deal is checked against the cart as it is after the edit.
-          this.reads
-            .readAfterChange(ctx, cartId, locationId, { followUps: true })
-            .pipe(switchMap((fresh) => ctx.dispatch(new ValidateDeal(fresh?.cart_id ?? cartId, fresh?.subTotal ?? cart.subTotal ?? null)))),
-          this.reads.readLines(ctx, cartId),
-        ]),
+    return this.changes.sending(this.cartService.updateCartItem(action.payload, cartId)).pipe(
+      switchMap(({ sent }) =>
+        this.changes.changed(ctx, {
+          cartId,
+          locationId,
+          sent,
+          estimate: true,
+          lines: 'beside',
+          deal: 'always',
+          subTotal: cart.subTotal ?? null,
+        }),
       ),
-      map(() => undefined),
       catchError((error: unknown) => this.reads.changeFailed(ctx, error)),
     );
   }
@@ -294,9 +283,7 @@ export class CartHandlers {
           const changed = items?.length ? [{ ...items[0], tip: { type: tip.type, value: tip.value } }, ...items.slice(1)] : items;
           ctx.patchState({ cartResponse: reply, cartItems: changed });
         }
-        ctx.dispatch(new SetAckrooPaymentDetails());
-        ctx.dispatch(new FetchCart());
-        ctx.dispatch(new FetchCartMenuItems({}));
+        this.changes.readSoon(ctx, { ackroo: true, lines: true });
       }),
       catchError((error: unknown) => this.reads.changeFailed(ctx, error)),
     );
@@ -305,8 +292,7 @@ export class CartHandlers {
   updateCartDetails(ctx: Ctx, action: UpdateCartDetails): Observable<void> {
     return this.cartService.updateCartDetails(action.payload ?? {}, action.cartId ?? '').pipe(
       map((reply) => {
-        const cart = ctx.getState().cart;
-        if (this.dealSelected() && cart?.cart_id) ctx.dispatch(new ValidateDeal(cart.cart_id, cart.subTotal ?? null));
+        this.changes.checkChosenDeal(ctx, ctx.getState().cart);
         ctx.patchState({ cartResponse: reply });
       }),
       catchError((error: unknown) => this.reads.changeFailed(ctx, error)),
@@ -327,8 +313,9 @@ export class CartHandlers {
     const state = at.state;
     const cartId = state.cart?.cart_id;
     if (!cartId) return throwError(() => new BackendFailure('No cart to change.'));
-    return this.cartService.updateCartComboCount(cartId, action.comboId ?? '', action.payload ?? { count: 0 }, state.futureDate).pipe(
-      switchMap(() => this.afterComboChange(ctx, cartId, at)),
+    const count = this.cartService.updateCartComboCount(cartId, action.comboId ?? '', action.payload ?? { count: 0 }, state.futureDate);
+    return this.changes.sending(count).pipe(
+      switchMap(({ sent }) => this.afterComboChange(ctx, cartId, at, sent)),
       catchError((error: unknown) => this.reads.changeFailed(ctx, error)),
     );
   }
@@ -336,8 +323,8 @@ export class CartHandlers {
   deleteCombo(ctx: Ctx, action: DeleteCombo, at: CartDispatch): Observable<unknown> {
     const cartId = at.state.cart?.cart_id;
     if (!cartId) return throwError(() => new BackendFailure('No cart to change.'));
-    return this.cartService.deleteCartCombo(cartId, action.comboId ?? '').pipe(
-      switchMap(() => this.afterComboChange(ctx, cartId, at)),
+    return this.changes.sending(this.cartService.deleteCartCombo(cartId, action.comboId ?? '')).pipe(
+      switchMap(({ sent }) => this.afterComboChange(ctx, cartId, at, sent)),
       catchError((error: unknown) => this.reads.changeFailed(ctx, error)),
     );
   }
@@ -346,19 +333,16 @@ export class CartHandlers {
    * The change completes once the priced cart and its item list are read back, so that what the
    * customer's screen does next (the deal check) works from the new sub-total.
    */
-  private afterComboChange(ctx: Ctx, cartId: string, at: CartDispatch): Observable<unknown> {
+  private afterComboChange(ctx: Ctx, cartId: string, at: CartDispatch, sent: number): Observable<unknown> {
     const locationId = at.state.cart?.locationId || selectedLocationId(this.store);
-    return forkJoin([
-      this.reads.readAfterChange(ctx, cartId, locationId, { followUps: true, epoch: at.epoch }),
-      this.reads.readLines(ctx, cartId),
-    ]).pipe(tap(() => ctx.dispatch(new SetAckrooPaymentDetails())));
+    return this.changes.changed(ctx, { cartId, locationId, sent, epoch: at.epoch, estimate: true, lines: 'beside', ackroo: true });
   }
 
   addOrderLevelModifierToCart(ctx: Ctx, action: AddOrderLevelModifierToCart, at: CartDispatch): Observable<void> {
     const cartId = at.state.cart?.cart_id;
     if (!cartId || !action.payload) return throwError(() => new BackendFailure('No cart to add to.'));
     return this.cartService.addOrderLevelModifier(cartId, action.payload).pipe(
-      switchMap(() => ctx.dispatch(new FetchCart())),
+      switchMap(() => this.changes.readSoon(ctx)),
       catchError((error: unknown) => this.reads.changeFailed(ctx, error)),
     );
   }
@@ -367,7 +351,7 @@ export class CartHandlers {
     const cartId = at.state.cart?.cart_id;
     if (!cartId || !action.payload) return throwError(() => new BackendFailure('No cart to remove from.'));
     return this.cartService.removeOrderLevelModifier(cartId, action.payload).pipe(
-      switchMap(() => ctx.dispatch(new FetchCart())),
+      switchMap(() => this.changes.readSoon(ctx)),
       catchError((error: unknown) => this.reads.changeFailed(ctx, error)),
     );
   }

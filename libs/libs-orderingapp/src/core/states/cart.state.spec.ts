@@ -502,6 +502,52 @@ describe('CartState', () => {
       expect(cartOf().cart).toEqual(priced('c1', 15));
       expect(http.match(isEstimate)).toHaveLength(1);
     });
+
+    const countOf = (menuItemId: string, count: number) => new UpdateCount({ cartId: 'c1', menuItemId, count });
+    const lineOf = (menuItemId: string, count: number) => new UpdateCart({ cartId: 'c1', menuItemId, count });
+    const isLines = (r: { url: string }) => r.url === LINES('c1');
+
+    it('two different line changes answered in one turn make one set of reads and follow-ups', async () => {
+      const { store, http, ofType, cartOf, isRead } = setup({}, { ...withCart(), deals: { selectedDeal: { _id: 'deal-1' } } });
+      const done = [store.dispatch(countOf('l1', 2)), store.dispatch(lineOf('l2', 3))].map((change) => firstValueFrom(change));
+      for (const sent of http.match({ method: 'PUT' })) sent.flush({ _id: 'l1' });
+      const reads = http.match(isRead('c1'));
+      expect(reads).toHaveLength(1);
+      reads[0].flush(priced('c1', 20));
+      await Promise.all(done);
+      expect(cartOf()).toMatchObject({ cart: priced('c1', 20), needsRefresh: false });
+      expect(http.match(isLines)).toHaveLength(1);
+      expect([ofType(SetAckrooPaymentDetails).length, ofType(SetMealPaymentDetails).length]).toEqual([1, 1]);
+      expect(ofType<ValidateDeal>(ValidateDeal).map((a) => [a.cartId, a.subTotal])).toEqual([['c1', 20]]);
+    });
+
+    it('changes answered while the reads after a change are on their way make exactly one more set of reads', async () => {
+      const { store, http, cartOf, isRead } = setup({}, withCart());
+      const first = firstValueFrom(store.dispatch(countOf('l1', 2)));
+      http.expectOne({ method: 'PUT' }).flush({ _id: 'l1' });
+      const before = http.expectOne(isRead('c1'));
+      const later = [store.dispatch(countOf('l1', 3)), store.dispatch(lineOf('l2', 1))].map((change) => firstValueFrom(change));
+      for (const sent of http.match({ method: 'PUT' })) sent.flush({ _id: 'l1' });
+      const after = http.expectOne(isRead('c1'));
+      // The later set answers first; the earlier one, which may miss the later changes, must not replace it.
+      after.flush(priced('c1', 30));
+      before.flush(priced('c1', 20));
+      await Promise.all([first, ...later]);
+      expect(cartOf()).toMatchObject({ cart: priced('c1', 30), needsRefresh: false });
+      // The older read came back too late to be stored: nothing follows it.
+      expect(http.match(isLines)).toHaveLength(1);
+      http.expectNone(isRead('c1'));
+    });
+
+    it('when the shared read fails twice, every change it covers fails saying so', async () => {
+      const { store, http, cartOf, isRead } = setup({}, withCart());
+      const done = [store.dispatch(countOf('l1', 2)), store.dispatch(lineOf('l2', 3))].map((change) => firstValueFrom(change));
+      for (const sent of http.match({ method: 'PUT' })) sent.flush({ _id: 'l1' });
+      dropped(http.expectOne(isRead('c1')));
+      dropped(http.expectOne(isRead('c1')));
+      for (const change of done) await expect(change).rejects.toThrow(CART_NOT_RELOADED_TEXT);
+      expect(cartOf()).toMatchObject({ cart: priced('c1', 10), needsRefresh: true });
+    });
   });
 
   describe('line changes', () => {
