@@ -8,13 +8,13 @@ import {
   ClearErrorMessagesOnAddressAddition,
   DeliveryFetchList,
   DeliverySet,
+  KeepAddressFacts,
   LocationFetchList,
   LocationSet,
   SetEnteredAddress,
   UpdateAddressList,
 } from '@core/actions';
 import { DeliveryAddress } from '@core/models';
-import { STORAGE_KEYS, readJson, removeEntry, writeJson } from '@core/storage';
 import { AddressState } from '@core/states/address.state';
 import { LocationState } from '@core/states/location.state';
 import { StepRunnerPage } from './step-runner.page';
@@ -117,13 +117,15 @@ export class AddressFlowDemoComponent extends StepRunnerPage {
       const slice = this.slice();
       if (!reply?.isDeliveryAllowed || slice?.isInvalidAddress) {
         // The form forgets a stored choice it could not confirm.
-        removeEntry(STORAGE_KEYS.selectedAddress);
+        this.store.dispatch(new KeepAddressFacts({ keptAddress: null }));
         return;
       }
       const address: DeliveryAddress = { _id: id, ...details, loc: [reply.loc?.lng ?? 0, reply.loc?.lat ?? 0] };
-      const stored = readJson<DeliveryAddress[]>(STORAGE_KEYS.addressBook) ?? [];
-      writeJson(STORAGE_KEYS.addressBook, [...stored.filter((entry) => entry._id !== id), address]);
-      this.store.dispatch(new UpdateAddressList());
+      const stored = this.store.selectSnapshot(AddressState.getAddressListFromLocal) ?? [];
+      this.store.dispatch([
+        new KeepAddressFacts({ guestBook: [...stored.filter((entry) => entry._id !== id), address] }),
+        new UpdateAddressList(),
+      ]);
       await firstValueFrom(this.store.dispatch(new ChangeAddressLocal(id)), { defaultValue: undefined });
     };
   }

@@ -1,4 +1,5 @@
 import { DeliverabilityCheckRequest, DeliveryAddress, EnteredAddress } from '@core/models';
+import type { KeptAddressFacts } from '../states/address-state.model';
 
 export class ClearEnteredAddress {
   static readonly type = 'ClearEnteredAddress';
@@ -107,4 +108,10 @@ export class DeleteAddress {
 export class SetNewFromTempAddress {
   static readonly type = '[ADDRESS] setNewFromTempAddress';
   constructor(public readonly payload: DeliveryAddress | null = null) {}
+}
+
+/** Replaces address facts kept across visits; the storage plugin writes them. */
+export class KeepAddressFacts {
+  static readonly type = '[ADDRESS] keepFacts';
+  constructor(public readonly payload: Partial<KeptAddressFacts> | null = null) {}
 }

@@ -2,20 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Observable, of } from 'rxjs';
 import { FetchCart } from '../actions/cart.actions';
-import { UpdateAddressList } from '../actions/address.actions';
+import { KeepAddressFacts, UpdateAddressList } from '../actions/address.actions';
 import { LocationDistanceSet } from '../actions/location.actions';
 import type { AddressError, DeliverabilityCheckEntry, DeliveryAddress, EnteredAddress } from '../models';
 import { ADDRESS_STATE_TOKEN } from '../states/address-state.model';
 import { readStoredLocation } from '../services/stored-selections';
-import {
-  dropFromGuestBook,
-  keepChosenAddress,
-  keepDistance,
-  keepGuestBook,
-  keepOpenedAddress,
-  readGuestBook,
-  readOpenedAddress,
-} from '../states/stored-addresses';
 
 /** What the address state holds after the check of one entered address. */
 export interface EnteredAddressCheck {
@@ -32,7 +23,7 @@ export interface EnteredAddressCheck {
 /**
  * What the address screens need beside the address facade: the outcome of the form's check as
  * one record, the follow-ups of choosing an address, and the address facts kept for the next
- * visit (the address state's stored copies; the screens never touch storage themselves). Used by
+ * visit (the address state's, which the storage plugin keeps; screens never touch storage). Used by
  * lazily loaded screens only, which keeps this out of the first load.
  */
 @Injectable({ providedIn: 'root' })
@@ -64,32 +55,32 @@ export class AddressEntryFacade {
 
   /** The address the form opens with, as kept for a reload. */
   openedAddress(): DeliveryAddress | null {
-    return readOpenedAddress();
+    return this.store.selectSnapshot(ADDRESS_STATE_TOKEN)?.openedAddress ?? null;
   }
 
   /** The address the form opens with next: undefined opens it empty, null on a blank pin. */
   openInForm(address: DeliveryAddress | null | undefined): void {
-    keepOpenedAddress(address);
+    this.store.dispatch(new KeepAddressFacts({ openedAddress: address }));
   }
 
-  /** The chosen address as kept for the next visit (null forgets it); the state reads it with `fetchAddress`. */
+  /** The chosen address as kept for the next visit (null forgets it); the state takes it up with `fetchAddress`. */
   keepChosenAddress(address: DeliveryAddress | null): void {
-    keepChosenAddress(address);
+    this.store.dispatch(new KeepAddressFacts({ keptAddress: address }));
   }
 
   /** Kilometres from the location to the chosen address, which the cart sends along. */
   keepDistance(km: number): void {
-    keepDistance(km);
+    this.store.dispatch(new KeepAddressFacts({ keptDistance: km }));
   }
 
   /** The guest's book as kept in the browser; empty without one. */
   guestBook(): DeliveryAddress[] {
-    return readGuestBook() ?? [];
+    return this.store.selectSnapshot(ADDRESS_STATE_TOKEN)?.guestBook ?? [];
   }
 
-  /** Replaces the guest's kept book; the state takes it up with `refreshAddressBook`. */
+  /** Replaces the guest's kept book (an empty one is forgotten); the state takes it up with `refreshAddressBook`. */
   keepGuestBook(book: readonly DeliveryAddress[]): void {
-    keepGuestBook(book);
+    this.store.dispatch(new KeepAddressFacts({ guestBook: book.length ? [...book] : null }));
   }
 
   /** Measures the chosen address against the kept location, which also reads the cart again. */
@@ -100,7 +91,8 @@ export class AddressEntryFacade {
 
   /** Takes an address out of the guest's book and reads the book again. */
   removeFromGuestBook(id: string): Observable<void> {
-    dropFromGuestBook(id);
+    const book = this.store.selectSnapshot(ADDRESS_STATE_TOKEN)?.guestBook;
+    if (book) this.store.dispatch(new KeepAddressFacts({ guestBook: book.filter((address) => address?._id !== id) }));
     return this.store.dispatch(new UpdateAddressList());
   }
 }

@@ -14,6 +14,7 @@ import {
   DeleteAddress,
   FetchAddress,
   FetchAddresses,
+  KeepAddressFacts,
   SetEnteredAddress,
   SetNewAddress,
   SetNewFromTempAddress,
@@ -23,7 +24,6 @@ import {
 import { DeliverabilityCheckRequest, DeliveryAddress, EnteredAddress } from '@core/models';
 import { AddressState } from '@core/states/address.state';
 import { AuthState } from '@core/states/auth.state';
-import { forgetChosenAddress } from '@core/facades/address-forgetting';
 
 /**
  * Where an order is delivered to: the signed-in customer's saved addresses or a guest's book in
@@ -74,8 +74,7 @@ export class AddressFacade {
 
   /** Forgets the chosen address, for the next visits too. */
   forgetChosenAddress(): Observable<void> {
-    forgetChosenAddress();
-    return this.clearSelectedAddress();
+    return this.store.dispatch([new KeepAddressFacts({ keptAddress: null }), new ClearSelectedAddress()]);
   }
 
   enterAddress(address: EnteredAddress): Observable<void> {

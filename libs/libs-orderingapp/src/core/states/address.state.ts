@@ -13,6 +13,7 @@ import {
   DeleteAddress,
   FetchAddress,
   FetchAddresses,
+  KeepAddressFacts,
   SetEnteredAddress,
   SetNewAddress,
   SetNewFromTempAddress,
@@ -20,7 +21,6 @@ import {
   UpdateDeliverableStatus,
 } from '../actions/address.actions';
 import { DeliveryAddress } from '@core/models';
-import { STORAGE_KEYS, readJson as readStoredJson } from '../storage';
 import { ADDRESS_STATE_TOKEN, AddressStateModel } from './address-state.model';
 import type { AddressAction, AddressHandlers } from './address.handlers';
 import { LazyModule } from './lazy-module';
@@ -49,6 +49,9 @@ export const ADDRESS_HANDLING = new LazyModule(() => import('./address.handlers'
     loggedInUserAddrSaveResponse: null,
     errorMessages: [],
     addressChecks: null,
+    keptAddress: null,
+    guestBook: null,
+    keptDistance: null,
   },
 })
 @Injectable()
@@ -60,10 +63,10 @@ export class AddressState {
     return state?.addressList;
   }
 
-  /** The guest's book as stored; storage is its source of truth. */
+  /** The guest's book as kept in the browser. */
   @Selector()
-  static getAddressListFromLocal(_state: AddressStateModel | undefined): DeliveryAddress[] | null {
-    return readStoredJson<DeliveryAddress[]>(STORAGE_KEYS.addressBook);
+  static getAddressListFromLocal(state: AddressStateModel | undefined): DeliveryAddress[] | null {
+    return state?.guestBook ?? null;
   }
 
   @Selector()
@@ -103,17 +106,14 @@ export class AddressState {
 
   /**
    * The address to deliver to: none while the last check found it undeliverable; otherwise the
-   * chosen one, which after a reload comes back from storage.
+   * chosen one, which after a reload is the one kept from the last visit.
    */
   @Selector()
   static getDeliveryAddress(state: AddressStateModel | undefined): DeliveryAddress | null {
     if (state?.isDeliverable === false) {
       return null;
     }
-    if (isEmptyRecord(state?.selectedAddress)) {
-      return readStoredJson<DeliveryAddress>(STORAGE_KEYS.selectedAddress);
-    }
-    return state?.selectedAddress ?? null;
+    return (isEmptyRecord(state?.selectedAddress) ? state?.keptAddress : state?.selectedAddress) ?? null;
   }
 
   private handlers<R>(use: (handlers: AddressHandlers) => R) {
@@ -137,13 +137,23 @@ export class AddressState {
 
   @Action(FetchAddress)
   fetchDeliveryAddress(ctx: Ctx) {
-    ctx.patchState({ selectedAddress: readStoredJson<DeliveryAddress>(STORAGE_KEYS.selectedAddress) });
+    ctx.patchState({ selectedAddress: ctx.getState().keptAddress });
   }
 
   @Action(UpdateAddressList)
   updateAddressList(ctx: Ctx) {
-    const book = readStoredJson<unknown>(STORAGE_KEYS.addressBook);
-    ctx.patchState({ addressListLocal: Array.isArray(book) ? (book as DeliveryAddress[]) : null });
+    ctx.patchState({ addressListLocal: ctx.getState().guestBook });
+  }
+
+  @Action(KeepAddressFacts)
+  keepFacts(ctx: Ctx, { payload }: KeepAddressFacts) {
+    ctx.patchState({ ...payload });
+  }
+
+  /** The chosen and the form's addresses go with the signed-in customer, for the next visits too. */
+  @Action([{ type: '[EMAIL-AUTH] ClearLoginDetails' }, { type: '[EMAIL-AUTH] SetEmptyLoginDetails' }])
+  forgetCustomerAddresses(ctx: Ctx) {
+    ctx.patchState({ keptAddress: null, openedAddress: undefined });
   }
 
   @Action(SetNewAddress)

@@ -3,12 +3,11 @@
 import { Injectable, inject } from '@angular/core';
 import { StateContext, Store } from '@ngxs/store';
 import { Observable, map } from 'rxjs';
-import { FetchCart, FetchInfo, LocationDistanceSet } from '@core/actions';
+import { FetchCart, FetchInfo, KeepAddressFacts, LocationDistanceSet } from '@core/actions';
 import { LocationListEntry } from '@core/models';
 import { NOTIFIER } from '../notifier';
 import { formatSingleLocation } from '../services/location-format';
 import { LocationDetailsService } from '../services/location-details.service';
-import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
 import type { LocationStateModel } from './location-state.model';
@@ -40,11 +39,11 @@ export class LocationHandlers {
         const first = reply?.data?.[0];
         if (first) {
           ctx.patchState({ locationDistance: first.distanceFromAddress });
-          writeJson(STORAGE_KEYS.locationDistance, first.distanceFromAddress);
+          ctx.dispatch(new KeepAddressFacts({ keptDistance: first.distanceFromAddress ?? null }));
         } else {
-          // Storage and state stay in step: no distance in either.
+          // The location's distance and the kept one stay in step: no distance in either.
           ctx.patchState({ locationDistance: undefined });
-          removeEntry(STORAGE_KEYS.locationDistance);
+          ctx.dispatch(new KeepAddressFacts({ keptDistance: null }));
         }
         ctx.dispatch(new FetchCart());
       }),

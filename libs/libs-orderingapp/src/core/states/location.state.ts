@@ -9,6 +9,7 @@ import {
   ClearSelectedLocationSet,
   FetchInfo,
   FetchStatus,
+  KeepAddressFacts,
   LocationDistanceSet,
   LocationFetchList,
   LocationSet,
@@ -27,7 +28,7 @@ import { LazyModule } from './lazy-module';
 import { LOCATION_SETTINGS } from './location-settings-reads';
 import type { LocationStateModel } from './location-state.model';
 import type { LocationAction, LocationHandlers } from './location.handlers';
-import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
+import { STORAGE_KEYS, writeJson } from '../storage';
 import { AuthState } from './auth.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
 import { LocationTakesNoOrders } from './outcome-actions';
@@ -122,8 +123,8 @@ export class LocationState {
         new ClearSelectedDelivery(),
         ...(action.keepOrderTime ? [] : [new ClearFutureDate()]),
         new UpdateDeliverableStatus(false),
+        new KeepAddressFacts({ keptAddress: null }),
       ]);
-      removeEntry(STORAGE_KEYS.selectedAddress);
     }
     this.language.useLocationLanguage(entry.language?.textCode);
     ctx.patchState({ selectedLocation: entry });

@@ -1,7 +1,8 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { NgxsStoragePluginOptions, StorageEngine } from '@ngxs/storage-plugin';
 import { PERSISTED_STATE_KEYS } from '../states/root-states';
-import { readText, writeText } from './browser-storage';
+import { readText, removeEntry, writeText } from './browser-storage';
+import { STORAGE_KEYS } from './storage-keys';
 
 /**
  * Engine of the persisted states. An entry that parses to something other than a record (e.g.
@@ -41,6 +42,60 @@ export const persistedStateEngineProvider: Provider = {
   provide: PERSISTED_STATE_ENGINE,
   useFactory: () => new PersistedStateStorage(),
 };
+
+/** The address state's facts, kept under the keys and in the shapes earlier releases wrote. */
+const ADDRESS_FACT_KEYS: Record<string, string> = {
+  'address.keptAddress': STORAGE_KEYS.selectedAddress,
+  'address.openedAddress': STORAGE_KEYS.tempSelectedAddress,
+  'address.guestBook': STORAGE_KEYS.addressBook,
+  'address.keptDistance': STORAGE_KEYS.locationDistance,
+};
+
+const isRecord = (value: unknown): value is object => !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** A stored fact as the state takes it up: an entry of the wrong shape counts as none, a book keeps its records only. */
+function storedFact(key: string, text: string | null): string | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text ?? '');
+  } catch {
+    return null;
+  }
+  if (key === 'address.guestBook') return Array.isArray(value) ? JSON.stringify(value.filter(isRecord)) : null;
+  if (key === 'address.keptDistance') return Number.isFinite(value) ? text : null;
+  return isRecord(value) ? text : null;
+}
+
+/**
+ * Engine of the address facts. An empty fact leaves no entry, except the form's address, whose
+ * blank one is kept as "null". Only a fact that changed is written, so an entry written
+ * elsewhere stays until its fact changes.
+ */
+export class AddressFactStorage implements StorageEngine {
+  private readonly written = new Map<string, string | null>();
+
+  getItem(key: string): string | null {
+    const text = storedFact(key, readText(ADDRESS_FACT_KEYS[key]));
+    this.written.set(key, text && JSON.stringify(JSON.parse(text)));
+    return text;
+  }
+
+  setItem(key: string, value: string | undefined): void {
+    const text = value === undefined || (value === 'null' && key !== 'address.openedAddress') ? null : value;
+    if (this.written.get(key) === text) return;
+    this.written.set(key, text);
+    if (text == null) removeEntry(ADDRESS_FACT_KEYS[key]);
+    else writeText(ADDRESS_FACT_KEYS[key], text);
+  }
+}
+
+const ADDRESS_FACT_ENGINE = new InjectionToken<StorageEngine>('ADDRESS_FACT_ENGINE', {
+  providedIn: 'root',
+  factory: () => new AddressFactStorage(),
+});
+
+/** The plugin's keys of the address facts, each through their engine. */
+export const addressFactKeys = Object.keys(ADDRESS_FACT_KEYS).map((key) => ({ key, engine: ADDRESS_FACT_ENGINE }));
 
 type RecordFilter = (value: unknown, key: string) => unknown;
 
@@ -124,6 +179,7 @@ if (typeof addEventListener === 'function') {
 
 /** The plugin's step before serialising: large states wait for idle time (their entry is written then). */
 function beforeSerialize(value: unknown, key: string): unknown {
+  if (key in ADDRESS_FACT_KEYS) return value;
   if (IDLE_WRITTEN_KEYS.has(key) && value !== undefined) {
     writeWhenIdle(key, value);
     return undefined;
@@ -147,7 +203,10 @@ function serializeOnce(value: unknown): string {
 }
 
 export const persistedStateOptions: NgxsStoragePluginOptions = {
-  keys: PERSISTED_STATE_KEYS.map((key) => ({ key, engine: PERSISTED_STATE_ENGINE })),
+  keys: [
+    ...PERSISTED_STATE_KEYS.map((key) => ({ key, engine: PERSISTED_STATE_ENGINE })),
+    ...addressFactKeys,
+  ],
   beforeSerialize,
   serialize: serializeOnce,
 };
