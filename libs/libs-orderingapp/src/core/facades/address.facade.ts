@@ -74,7 +74,8 @@ export class AddressFacade {
 
   /** Forgets the chosen address, for the next visits too. */
   forgetChosenAddress(): Observable<void> {
-    return this.store.dispatch([new KeepAddressFacts({ keptAddress: null }), new ClearSelectedAddress()]);
+    this.clearSelectedAddress();
+    return this.store.dispatch(new KeepAddressFacts({ keptAddress: null }));
   }
 
   enterAddress(address: EnteredAddress): Observable<void> {

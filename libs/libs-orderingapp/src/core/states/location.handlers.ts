@@ -11,6 +11,7 @@ import { LocationDetailsService } from '../services/location-details.service';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
 import type { LocationStateModel } from './location-state.model';
+import { keptAddress } from './kept-addresses';
 import { ADDRESS_SLICE } from './root-slices';
 
 type Ctx = StateContext<LocationStateModel>;
@@ -34,7 +35,8 @@ export class LocationHandlers {
       deliveryType: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode,
       enteredAddress: this.store.selectSnapshot(ADDRESS_SLICE)?.enteredAddress,
     };
-    return this.details.updateLocationDistance(action.payload ?? '', context).pipe(
+    // The address as the store holds it: storage catches up only once the dispatching action completes.
+    return this.details.updateLocationDistance(action.payload ?? '', context, keptAddress(this.store)).pipe(
       map((reply) => {
         const first = reply?.data?.[0];
         if (first) {
@@ -54,7 +56,7 @@ export class LocationHandlers {
   /** Replaces the selected location, marked as loading, by a fresh copy, or by what it was. */
   refreshSelectedLocation(ctx: Ctx, previous: LocationListEntry & { _id: string }): Observable<unknown> {
     const stillSelected = () => ctx.getState().selectedLocation?._id === previous._id;
-    return this.details.fetchFreshSelectedLocation(previous._id).pipe(
+    return this.details.fetchFreshSelectedLocation(previous._id, keptAddress(this.store)).pipe(
       logFailure('Selected location refresh'),
       map((reply) => {
         if (!stillSelected()) return;

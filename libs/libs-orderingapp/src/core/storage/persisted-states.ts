@@ -203,10 +203,7 @@ function serializeOnce(value: unknown): string {
 }
 
 export const persistedStateOptions: NgxsStoragePluginOptions = {
-  keys: [
-    ...PERSISTED_STATE_KEYS.map((key) => ({ key, engine: PERSISTED_STATE_ENGINE })),
-    ...addressFactKeys,
-  ],
+  keys: [...PERSISTED_STATE_KEYS.map((key) => ({ key, engine: PERSISTED_STATE_ENGINE })), ...addressFactKeys],
   beforeSerialize,
   serialize: serializeOnce,
 };

@@ -76,7 +76,7 @@ export function setupStore(options: StoreTestOptions = {}) {
     providers: [
       ...(options.liveEnv ? [provideHttpClient(withFetch())] : [provideHttpClient(), provideHttpClientTesting()]),
       // Development mode freezes the state, so a handler that mutates what it read fails here.
-      provideStore(STORE_STATES, { developmentMode: true }, ...(options.storeFeatures ?? [withNgxsStoragePlugin({ keys: addressFactKeys })])),
+      provideStore(STORE_STATES, { developmentMode: true }, ...(options.storeFeatures ?? [withAddressFacts()])),
       { provide: ENVIRONMENT, useValue: options.liveEnv ?? TEST_ENV },
       { provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, ...options.settings } },
       { provide: NOTIFIER, useValue: notifier },
@@ -105,6 +105,9 @@ export function setupStore(options: StoreTestOptions = {}) {
     dispatched.filter((action) => (action.constructor as unknown as { type: string }).type === type.type) as T[];
   return { store, http, notifier, language, translate, router, dispatched, types, ofType, seed };
 }
+
+/** The storage plugin over the address facts alone: they are restored at start and written as in the app. */
+export const withAddressFacts = () => withNgxsStoragePlugin({ keys: addressFactKeys });
 
 /**
  * What the states need to be built, for tests that register real states to seed and read them
