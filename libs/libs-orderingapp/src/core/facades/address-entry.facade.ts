@@ -7,6 +7,7 @@ import { LocationDistanceSet } from '../actions/location.actions';
 import type { AddressError, DeliverabilityCheckEntry, DeliveryAddress, EnteredAddress } from '../models';
 import { ADDRESS_STATE_TOKEN } from '../states/address-state.model';
 import { readStoredLocation } from '../services/stored-selections';
+import { guestBookOf, openedAddressOf } from '../states/kept-addresses';
 
 /** What the address state holds after the check of one entered address. */
 export interface EnteredAddressCheck {
@@ -55,7 +56,7 @@ export class AddressEntryFacade {
 
   /** The address the form opens with, as kept for a reload. */
   openedAddress(): DeliveryAddress | null {
-    return this.store.selectSnapshot(ADDRESS_STATE_TOKEN)?.openedAddress ?? null;
+    return openedAddressOf(this.store.selectSnapshot(ADDRESS_STATE_TOKEN));
   }
 
   /** The address the form opens with next: undefined opens it empty, null on a blank pin. */
@@ -75,7 +76,7 @@ export class AddressEntryFacade {
 
   /** The guest's book as kept in the browser; empty without one. */
   guestBook(): DeliveryAddress[] {
-    return this.store.selectSnapshot(ADDRESS_STATE_TOKEN)?.guestBook ?? [];
+    return guestBookOf(this.store.selectSnapshot(ADDRESS_STATE_TOKEN)) ?? [];
   }
 
   /** Replaces the guest's kept book (an empty one is forgotten); the state takes it up with `refreshAddressBook`. */
@@ -91,7 +92,7 @@ export class AddressEntryFacade {
 
   /** Takes an address out of the guest's book and reads the book again. */
   removeFromGuestBook(id: string): Observable<void> {
-    const book = this.store.selectSnapshot(ADDRESS_STATE_TOKEN)?.guestBook;
+    const book = guestBookOf(this.store.selectSnapshot(ADDRESS_STATE_TOKEN));
     if (book) this.store.dispatch(new KeepAddressFacts({ guestBook: book.filter((address) => address?._id !== id) }));
     return this.store.dispatch(new UpdateAddressList());
   }

@@ -20,6 +20,7 @@ import { AddressService, DeliverabilityContext } from '../services/address.servi
 import { BackendFailure, asBackendFailure } from '../services/backend-reply';
 import { isRecord, readStoredLocation } from '../services/stored-selections';
 import { AddressStateModel } from './address-state.model';
+import { guestBookOf } from './kept-addresses';
 import { AuthState } from './auth.state';
 import { CART_STATE_TOKEN } from './cart-state.model';
 import { DeliveryState } from './delivery.state';
@@ -125,7 +126,7 @@ function applyToGuestBook(ctx: Ctx, locationId: string, entries: DeliverabilityC
   ctx.patchState({ addressListLocal: book });
   keepChecks(ctx, locationId, checked);
   // The stored book keeps addresses and coordinates only; distances and flags live in memory.
-  const stored = ctx.getState().guestBook;
+  const stored = guestBookOf(ctx.getState());
   if (stored?.length) {
     const next = stored
       .filter((address) => !pruned.has(address._id))
@@ -227,7 +228,7 @@ export class AddressHandlers {
   changeAddressLocal(ctx: Ctx, { payload }: ChangeAddressLocal): void {
     chooseAddress(
       ctx,
-      ctx.getState().guestBook?.find((address) => address._id === payload),
+      guestBookOf(ctx.getState())?.find((address) => address._id === payload),
       false,
     );
   }

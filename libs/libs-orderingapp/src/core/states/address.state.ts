@@ -142,7 +142,8 @@ export class AddressState {
 
   @Action(UpdateAddressList)
   updateAddressList(ctx: Ctx) {
-    ctx.patchState({ addressListLocal: ctx.getState().guestBook });
+    const book = ctx.getState().guestBook;
+    ctx.patchState({ addressListLocal: Array.isArray(book) ? book : null });
   }
 
   @Action(KeepAddressFacts)

@@ -51,32 +51,18 @@ const ADDRESS_FACT_KEYS: Record<string, string> = {
   'address.keptDistance': STORAGE_KEYS.locationDistance,
 };
 
-const isRecord = (value: unknown): value is object => !!value && typeof value === 'object' && !Array.isArray(value);
-
-/** A stored fact as the state takes it up: an entry of the wrong shape counts as none, a book keeps its records only. */
-function storedFact(key: string, text: string | null): string | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text ?? '');
-  } catch {
-    return null;
-  }
-  if (key === 'address.guestBook') return Array.isArray(value) ? JSON.stringify(value.filter(isRecord)) : null;
-  if (key === 'address.keptDistance') return Number.isFinite(value) ? text : null;
-  return isRecord(value) ? text : null;
-}
-
 /**
- * Engine of the address facts. An empty fact leaves no entry, except the form's address, whose
- * blank one is kept as "null". Only a fact that changed is written, so an entry written
- * elsewhere stays until its fact changes.
+ * Engine of the address facts, restored as stored (their readers in the lazily loaded code check
+ * their shape). An empty fact leaves no entry, except the form's address, whose blank one is kept
+ * as "null". Only a fact that changed is written, so an entry written elsewhere stays until its
+ * fact changes.
  */
 export class AddressFactStorage implements StorageEngine {
   private readonly written = new Map<string, string | null>();
 
   getItem(key: string): string | null {
-    const text = storedFact(key, readText(ADDRESS_FACT_KEYS[key]));
-    this.written.set(key, text && JSON.stringify(JSON.parse(text)));
+    const text = readText(ADDRESS_FACT_KEYS[key]);
+    this.written.set(key, text);
     return text;
   }
 
