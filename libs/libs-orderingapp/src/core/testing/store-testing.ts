@@ -1,5 +1,5 @@
 // Shared set-up of the store tests: the states the store handlers read, HTTP testing and fakes.
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -18,7 +18,7 @@ import { DEALS_HANDLING } from '../states/deals.state';
 import { GeolocationState } from '../states/geolocation.state';
 import { OrderState } from '../states/order.state';
 import { ROOT_STATES } from '../states/root-states';
-import { addressFactKeys } from '../storage/persisted-states';
+import { ADDRESS_FACT_KEYS, PERSISTED_STATE_ENGINE, persistedStateEngineProvider } from '../storage/persisted-states';
 
 export const TEST_ENV = {
   organizationApiUrl: '/api/organization/',
@@ -107,7 +107,11 @@ export function setupStore(options: StoreTestOptions = {}) {
 }
 
 /** The storage plugin over the address facts alone: they are restored at start and written as in the app. */
-export const withAddressFacts = () => withNgxsStoragePlugin({ keys: addressFactKeys });
+export const withAddressFacts = () =>
+  makeEnvironmentProviders([
+    persistedStateEngineProvider,
+    withNgxsStoragePlugin({ keys: ADDRESS_FACT_KEYS.map((key) => ({ key, engine: PERSISTED_STATE_ENGINE })) }),
+  ]);
 
 /**
  * What the states need to be built, for tests that register real states to seed and read them
