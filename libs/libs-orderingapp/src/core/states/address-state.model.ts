@@ -28,7 +28,7 @@ export interface AddressStateModel {
   keptDistance: number | null;
 }
 
-/** The facts kept across visits (see `AddressFactStorage`). */
+/** The facts kept across visits, which the storage plugin writes under their old keys (see `persisted-states.ts`). */
 export type KeptAddressFacts = Pick<AddressStateModel, 'keptAddress' | 'openedAddress' | 'guestBook' | 'keptDistance'>;
 
 /** The address slice by its stored name, for the rest of the core (see `CART_STATE_TOKEN`). */
