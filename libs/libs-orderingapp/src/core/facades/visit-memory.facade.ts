@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngxs/store';
 import { WINDOW } from '../config';
 import { organizationSplashSeen } from '../services/visit-memory';
 import { locationSplashSeen, markLocationSplashSeen, markOrganizationSplashSeen } from '../services/splash-memory';
-import type { DeliveryAddress, RefinedLocation } from '../models';
-import { keptAddress } from '../states/kept-addresses';
+import type { RefinedLocation } from '../models';
 import { STORAGE_KEYS, clearArea, readJson, readText, writeJson, writeText } from '../storage';
 
 /** What a guest's contact is kept as between orders. */
@@ -32,7 +30,6 @@ const PUSH_REFUSED = 'denied';
 export class VisitMemoryFacade {
   // The window's own storage, so that the wallet's mark follows the window the app was given.
   private readonly win = inject(WINDOW, { optional: true }) ?? window;
-  private readonly store = inject(Store);
 
   /** The organization's landing page was read in this browser session. */
   readonly organizationSplashSeen = organizationSplashSeen;
@@ -78,9 +75,9 @@ export class VisitMemoryFacade {
     return readJson<RefinedLocation>(STORAGE_KEYS.refinedPlace);
   }
 
-  /** The chosen delivery address as kept for the next visit (the address state's). */
-  storedAddress(): DeliveryAddress | null {
-    return keptAddress(this.store);
+  /** The chosen delivery address as stored. */
+  storedAddress(): unknown {
+    return readJson(STORAGE_KEYS.selectedAddress);
   }
 
   /** The chosen delivery address's stored text, as it stands. */
