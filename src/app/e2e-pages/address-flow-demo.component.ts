@@ -8,6 +8,7 @@ import {
   ClearErrorMessagesOnAddressAddition,
   DeliveryFetchList,
   DeliverySet,
+  KeepAddressFacts,
   LocationFetchList,
   LocationSet,
   SetEnteredAddress,
@@ -16,7 +17,6 @@ import {
 import { DeliveryAddress } from '@core/models';
 import { AddressState } from '@core/states/address.state';
 import { LocationState } from '@core/states/location.state';
-import { forgetChosenAddress, keepInGuestAddressBook } from '@core/testing/guest-address-book';
 import { StepRunnerPage } from './step-runner.page';
 
 const LOCATION = 'loc-waterfront';
@@ -117,12 +117,15 @@ export class AddressFlowDemoComponent extends StepRunnerPage {
       const slice = this.slice();
       if (!reply?.isDeliveryAllowed || slice?.isInvalidAddress) {
         // The form forgets a stored choice it could not confirm.
-        forgetChosenAddress();
+        this.store.dispatch(new KeepAddressFacts({ keptAddress: null }));
         return;
       }
       const address: DeliveryAddress = { _id: id, ...details, loc: [reply.loc?.lng ?? 0, reply.loc?.lat ?? 0] };
-      keepInGuestAddressBook(address);
-      this.store.dispatch(new UpdateAddressList());
+      const stored = this.store.selectSnapshot(AddressState.getAddressListFromLocal) ?? [];
+      this.store.dispatch([
+        new KeepAddressFacts({ guestBook: [...stored.filter((entry) => entry._id !== id), address] }),
+        new UpdateAddressList(),
+      ]);
       await firstValueFrom(this.store.dispatch(new ChangeAddressLocal(id)), { defaultValue: undefined });
     };
   }

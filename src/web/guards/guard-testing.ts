@@ -7,7 +7,7 @@ import { Store, provideStore } from '@ngxs/store';
 import { expect, vi } from 'vitest';
 import { SharedService } from '@core/services/shared.service';
 import { ROOT_STATES } from '@core/states/root-states';
-import { provideStateDependencies } from '@core/testing/store-testing';
+import { provideStateDependencies, withAddressFacts } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { GuardDialogs } from './guard-dialogs';
@@ -36,7 +36,7 @@ export function setupGuards(options: GuardTestOptions = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...provideStateDependencies(),
-      provideStore(ROOT_STATES, { developmentMode: true }),
+      provideStore(ROOT_STATES, { developmentMode: true }, withAddressFacts()),
       provideRouter([]),
       { provide: ModalService, useValue: { ...modal, whenRemoved: () => new Promise<void>(() => undefined) } },
       { provide: AlertService, useValue: alerts },

@@ -90,17 +90,17 @@ interface Journey {
 async function open(journey: Journey) {
   await Promise.all([ADDRESS_HANDLING.loaded(), CART_HANDLING.loaded(), LOCATION_HANDLING.loaded()]);
   const alerts = { toast: vi.fn() };
+  // The guest's book and the opened address are in the browser before the store starts, as after a reload.
+  if (journey.who !== 'customer') localStorage.setItem('locationList', JSON.stringify([a, b, c]));
+  if (journey.opened) localStorage.setItem('tempSelectedAdrsLocation', JSON.stringify(journey.opened));
   const ctx = setupStore({ url: journey.url ?? '/locations/loc-1/menu', providers: [{ provide: AlertService, useValue: alerts }] });
   if (journey.who === 'customer') {
     ctx.seed({ auth: { loggedInUser: { isLoggedIn: true, customerId: 'cust/7' } }, address: { addressList: [a, b, c] } });
-  } else {
-    localStorage.setItem('locationList', JSON.stringify([a, b, c]));
   }
   if (journey.location !== false) {
     ctx.seed({ location: { selectedLocation: LOCATION } });
     localStorage.setItem('selectedLocation', JSON.stringify(LOCATION));
   }
-  if (journey.opened) localStorage.setItem('tempSelectedAdrsLocation', JSON.stringify(journey.opened));
   const fixture = TestBed.createComponent(AddressFormHost);
   if (journey.isAddressBook) fixture.componentRef.setInput('isAddressBook', true);
   const form = fixture.componentInstance;
@@ -604,7 +604,7 @@ describe('AddressDetailsBaseComponent', () => {
       expect(stored('selectedAdrsLocation')).toMatchObject({ _id: 'a9', id: 'a9', isDeliverable: true, addressType: '', loc: PLACED_AT });
       expect(stored('tempSelectedAdrsLocation')).toBeNull();
       // Only the distance update's own reply, never the guest value.
-      expect(writes.mock.calls.filter(([key]) => key === 'locationDistance').map(([, value]) => value)).toEqual(['3.1', '3.1']);
+      expect(writes.mock.calls.filter(([key]) => key === 'locationDistance').map(([, value]) => value)).toEqual(['3.1']);
       writes.mockRestore();
     });
 

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FetchAddresses, UpdateAddressList } from '@core/actions';
+import { FetchAddresses, KeepAddressFacts, UpdateAddressList } from '@core/actions';
 import { DeliveryAddress } from '@core/models';
 import { MobileViewService } from '@core/services/mobile-view.service';
 import { ADDRESS_HANDLING } from '@core/states/address.state';
@@ -158,7 +158,7 @@ describe('the saved-address list', () => {
       vi.advanceTimersByTime(3 * LIST_CHECK_DELAY_MS);
       expect(checks()).toEqual([]);
       const cabin: DeliveryAddress = { _id: 'a3', streetAddress: '3 Lake Rd' };
-      localStorage.setItem('locationList', JSON.stringify([...JSON.parse(stored('locationList')!), cabin]));
+      store.dispatch(new KeepAddressFacts({ guestBook: [...JSON.parse(stored('locationList')!), cabin] }));
       store.dispatch(new UpdateAddressList());
       expect(list.adrsList()?.map((address) => address._id)).toEqual(['a1', 'a2', 'a3']);
       vi.advanceTimersByTime(LIST_CHECK_DELAY_MS);

@@ -28,6 +28,7 @@ const LIST = [DELIVERY, TAKE_OUT, POSTAL, STATION, ROOM];
 function mount({ current = TAKE_OUT as DeliveryType | null, cart = false, confirm = true, qr = null as object | null } = {}) {
   const alerts = { confirm: vi.fn(async () => (confirm ? true : undefined)), toast: vi.fn() };
   const modals = { showModal: vi.fn(), showMediumModalDesktop: vi.fn() };
+  localStorage.setItem('selectedAdrsLocation', JSON.stringify({ streetAddress: '1 Main St', loc: [-63.5, 44.6] }));
   const ctx = setupStore({
     providers: [{ provide: AlertService, useValue: alerts }, { provide: ModalService, useValue: modals }, ...provideScreens()],
   });
@@ -38,7 +39,6 @@ function mount({ current = TAKE_OUT as DeliveryType | null, cart = false, confir
     venuemanagement: { venues: [{ _id: 'old-station', name: 'Old' }] },
     whitelabel: { qrScanDetails: qr },
   });
-  localStorage.setItem('selectedAdrsLocation', JSON.stringify({ streetAddress: '1 Main St', loc: [-63.5, 44.6] }));
   const fixture = TestBed.createComponent(PickerHost);
   fixture.componentRef.setInput('items', LIST);
   fixture.componentRef.setInput('selectedDelivery', current);
@@ -116,8 +116,10 @@ describe('delivery-method picker', () => {
     const { picker, sent } = mount({ current: from });
     await picker.onClick(to);
     expect(localStorage.getItem('selectedAdrsLocation') === null).toBe(forgotten);
-    expect(sent().slice(0, 2)).toEqual(
-      forgotten ? ['ClearSelectedAddress', '[ADDRESS] FetchAddress'] : [`[DELIVERY] Set ${to.textCode}`, '[HOME] FetchHomeData'],
+    expect(sent().slice(0, forgotten ? 3 : 2)).toEqual(
+      forgotten
+        ? ['ClearSelectedAddress', '[ADDRESS] keepFacts', '[ADDRESS] FetchAddress']
+        : [`[DELIVERY] Set ${to.textCode}`, '[HOME] FetchHomeData'],
     );
   });
 

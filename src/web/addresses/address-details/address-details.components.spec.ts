@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideStore } from '@ngxs/store';
-import { STORE_STATES, provideStateDependencies } from '@core/testing/store-testing';
+import { STORE_STATES, provideStateDependencies, withAddressFacts } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { AddressDetailsDesktopComponent } from './address-details-desktop.component';
 import { AddressDetailsComponent } from './address-details.component';
@@ -31,7 +31,7 @@ function render<T>(component: Type<T>, opened?: object, guestList?: object[]) {
     providers: [
       ...provideStateDependencies(),
       provideTranslateService({ fallbackLang: 'en' }),
-      provideStore(STORE_STATES),
+      provideStore(STORE_STATES, withAddressFacts()),
       { provide: AlertService, useValue: { toast: vi.fn() } },
     ],
   });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Store, provideStore } from '@ngxs/store';
 import { DeliveryAddress } from '@core/models';
-import { STORE_STATES, provideStateDependencies } from '@core/testing/store-testing';
+import { STORE_STATES, provideStateDependencies, withAddressFacts } from '@core/testing/store-testing';
 import { AlertService } from '@ui/alert/alert.service';
 import { ModalService } from '@ui/modal/modal.service';
 import { provideScreens } from '@web/screens.providers';
@@ -15,7 +15,7 @@ function render(book: boolean) {
   TestBed.configureTestingModule({
     providers: [
       ...provideStateDependencies(),
-      provideStore(STORE_STATES),
+      provideStore(STORE_STATES, withAddressFacts()),
       provideRouter([]),
       { provide: AlertService, useValue: {} },
       { provide: ModalService, useValue: {} },

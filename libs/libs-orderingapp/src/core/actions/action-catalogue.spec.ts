@@ -118,6 +118,7 @@ const CATALOGUE: [type: string, fields: string[]][] = [
   ['[ADDRESS] addNewAddress', ['payload']],
   ['[ADDRESS] changeNewAddress', ['payload']],
   ['[ADDRESS] deleteAddress', ['payload']],
+  ['[ADDRESS] keepFacts', ['payload']],
   ['[ADDRESS] saveAndCheck', ['payload']],
   ['[ADDRESS] setNewFromTempAddress', ['payload']],
   ['CheckMealDiscount', ['payload']],
@@ -200,7 +201,7 @@ describe('action catalogue', () => {
   it('declares each catalogue type exactly once, and nothing else', () => {
     const types = actionClasses.map((action) => action.type);
     expect(new Set(types).size).toBe(types.length);
-    expect(new Set(CATALOGUE.map(([type]) => type)).size).toBe(177);
+    expect(new Set(CATALOGUE.map(([type]) => type)).size).toBe(178);
     expect([...types].sort()).toEqual(CATALOGUE.map(([type]) => type).sort());
   });
 

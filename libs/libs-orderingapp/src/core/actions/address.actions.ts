@@ -1,5 +1,6 @@
 import { DeliverabilityCheckRequest, DeliveryAddress, EnteredAddress } from '@core/models';
 import type { AddressSaveRequest } from '@core/models/address-save';
+import type { KeptAddressFacts } from '../states/address-state.model';
 
 export class ClearEnteredAddress {
   static readonly type = 'ClearEnteredAddress';
@@ -114,4 +115,10 @@ export class SetNewFromTempAddress {
 export class SaveAndCheckAddress {
   static readonly type = '[ADDRESS] saveAndCheck';
   constructor(public readonly payload: AddressSaveRequest | null = null) {}
+}
+
+/** Replaces address facts kept across visits; the storage plugin writes them. */
+export class KeepAddressFacts {
+  static readonly type = '[ADDRESS] keepFacts';
+  constructor(public readonly payload: Partial<KeptAddressFacts> | null = null) {}
 }

@@ -1,18 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { Observable, map } from 'rxjs';
-import { SaveAndCheckAddress, UpdateAddressList } from '../actions/address.actions';
+import { KeepAddressFacts, SaveAndCheckAddress, UpdateAddressList } from '../actions/address.actions';
 import type { AddressSaveOutcome, AddressSaveRequest } from '../models/address-save';
 import type { DeliveryAddress } from '../models';
 import { ADDRESS_STATE_TOKEN } from '../states/address-state.model';
-import { dropFromGuestBook, keepOpenedAddress, readGuestBook, readOpenedAddress } from '../states/stored-addresses';
+import { guestBookOf, openedAddressOf } from '../states/kept-addresses';
 
 const STAY: AddressSaveOutcome = { next: 'stay', undeliverable: false, refusal: null, address: null };
 
 /**
  * What the address screens need beside the address facade: the form's save and check with its
- * outcome, and the address facts kept for the next visit (the address state's stored copies; the
- * screens never touch storage themselves). Used by lazily loaded screens only, which keeps this
+ * outcome, and the address facts kept for the next visit (the address state's, which the storage
+ * plugin keeps; screens never touch storage). Used by lazily loaded screens only, which keeps this
  * out of the first load.
  */
 @Injectable({ providedIn: 'root' })
@@ -31,22 +31,23 @@ export class AddressEntryFacade {
 
   /** The address the form opens with, as kept for a reload. */
   openedAddress(): DeliveryAddress | null {
-    return readOpenedAddress();
+    return openedAddressOf(this.store.selectSnapshot(ADDRESS_STATE_TOKEN));
   }
 
   /** The address the form opens with next: undefined opens it empty, null on a blank pin. */
   openInForm(address: DeliveryAddress | null | undefined): void {
-    keepOpenedAddress(address);
+    this.store.dispatch(new KeepAddressFacts({ openedAddress: address }));
   }
 
   /** The guest's book as kept in the browser; empty without one. */
   guestBook(): DeliveryAddress[] {
-    return readGuestBook() ?? [];
+    return guestBookOf(this.store.selectSnapshot(ADDRESS_STATE_TOKEN)) ?? [];
   }
 
   /** Takes an address out of the guest's book and reads the book again. */
   removeFromGuestBook(id: string): Observable<void> {
-    dropFromGuestBook(id);
+    const book = guestBookOf(this.store.selectSnapshot(ADDRESS_STATE_TOKEN));
+    if (book) this.store.dispatch(new KeepAddressFacts({ guestBook: book.filter((address) => address?._id !== id) }));
     return this.store.dispatch(new UpdateAddressList());
   }
 }

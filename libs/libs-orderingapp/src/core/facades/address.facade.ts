@@ -11,6 +11,7 @@ import {
   DeleteAddress,
   FetchAddress,
   FetchAddresses,
+  KeepAddressFacts,
   SetNewAddress,
   SetNewFromTempAddress,
   UpdateDeliverableStatus,
@@ -18,7 +19,6 @@ import {
 import { DeliverabilityCheckRequest, DeliveryAddress } from '@core/models';
 import { AddressState } from '@core/states/address.state';
 import { AuthState } from '@core/states/auth.state';
-import { forgetChosenAddress } from '@core/facades/address-forgetting';
 
 /**
  * Where an order is delivered to: the signed-in customer's saved addresses or a guest's book in
@@ -61,8 +61,8 @@ export class AddressFacade {
 
   /** Forgets the chosen address, for the next visits too. */
   forgetChosenAddress(): Observable<void> {
-    forgetChosenAddress();
-    return this.clearSelectedAddress();
+    this.clearSelectedAddress();
+    return this.store.dispatch(new KeepAddressFacts({ keptAddress: null }));
   }
 
   clearEnteredAddress(): Observable<void> {

@@ -2,7 +2,14 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import { APP_SETTINGS, ENVIRONMENT } from '../config';
-import { DeliverabilityCheckRequest, DeliverabilityCheckResponse, EnteredAddress, LocationInfo, LocationListEntry } from '../models';
+import {
+  DeliverabilityCheckRequest,
+  DeliverabilityCheckResponse,
+  DeliveryAddress,
+  EnteredAddress,
+  LocationInfo,
+  LocationListEntry,
+} from '../models';
 import { failOnRefusal } from './backend-reply';
 import { locLatLng, locNonZeroLatLng, readStoredAddress, readStoredLocation } from './stored-selections';
 
@@ -32,12 +39,15 @@ export class LocationDetailsService {
   }
 
   /**
-   * Asks how far the stored delivery address is from the stored location. Without both, or with
-   * an address at latitude or longitude 0, nothing is sent and the reply is null.
+   * Asks how far the delivery address (by default the stored one) is from the stored location.
+   * Without both, or with an address at latitude or longitude 0, nothing is sent and the reply is null.
    */
-  updateLocationDistance(locationId: string, context: DistanceCheckContext = {}): Observable<DeliverabilityCheckResponse | null> {
+  updateLocationDistance(
+    locationId: string,
+    context: DistanceCheckContext = {},
+    address: DeliveryAddress | null = readStoredAddress(),
+  ): Observable<DeliverabilityCheckResponse | null> {
     const location = readStoredLocation();
-    const address = readStoredAddress();
     const point = locNonZeroLatLng(address?.loc);
     if (!location || !address || !point) {
       return of(null);
@@ -59,10 +69,13 @@ export class LocationDetailsService {
       .pipe(failOnRefusal());
   }
 
-  /** The selected location read again, with distances from the stored address when there is one. */
-  fetchFreshSelectedLocation(locationId: string): Observable<LocationListEntry | null> {
+  /** The selected location read again, with distances from the address (by default the stored one) when there is one. */
+  fetchFreshSelectedLocation(
+    locationId: string,
+    address: DeliveryAddress | null = readStoredAddress(),
+  ): Observable<LocationListEntry | null> {
     let params = new HttpParams();
-    const point = locLatLng(readStoredAddress()?.loc);
+    const point = locLatLng(address?.loc);
     if (readStoredLocation() && point) {
       params = params.set('lat', point.lat).set('lng', point.lng);
     }

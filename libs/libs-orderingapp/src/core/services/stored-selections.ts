@@ -17,12 +17,6 @@ export function readStoredLocation(): LocationListEntry | null {
   return isRecord(value) ? (value as unknown as LocationListEntry) : null;
 }
 
-/** The stored distance in kilometres, or null. */
-export function readStoredDistance(): number | null {
-  const value = readJson<unknown>(STORAGE_KEYS.locationDistance);
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 export interface LatLng {
   lat: number;
   lng: number;

@@ -37,8 +37,8 @@ import { BackendFailure, asBackendFailure } from '../services/backend-reply';
 import { isRecord, readStoredLocation } from '../services/stored-selections';
 import { AddressStateModel } from './address-state.model';
 import { AuthState } from './auth.state';
+import { guestBookOf } from './kept-addresses';
 import type { LocationStateModel } from './location-state.model';
-import { keepChosenAddress, keepDistance, keepGuestBook, keepOpenedAddress, readGuestBook } from './stored-addresses';
 
 type Ctx = StateContext<AddressStateModel>;
 
@@ -210,11 +210,11 @@ export class AddressSaving {
     const stored: DeliveryAddress = { ...record };
     if (loc) stored.loc = loc;
     else delete stored.loc;
-    const { list, replaced } = guestListAfterSave(readGuestBook() ?? [], request.openedId, stored);
-    keepGuestBook(list);
+    const { list, replaced } = guestListAfterSave(guestBookOf(ctx.getState()) ?? [], request.openedId, stored);
+    keepGuestBook(ctx, list);
     if (!check?.errorMessages.length) await run(ctx, new UpdateAddressList());
     if (check?.isDeliverable) {
-      keepChosenAddress(stored);
+      ctx.patchState({ keptAddress: stored });
       await run(ctx, new FetchAddress());
     }
     return this.next(ctx, check, stored, false, replaced, request.onReviewPage);
@@ -245,10 +245,10 @@ export class AddressSaving {
       const locationId = readStoredLocation()?._id;
       // The distance update is a follow-up: its failure has been told and does not undo the choice.
       if (locationId) ctx.dispatch(new LocationDistanceSet(locationId)).subscribe({ error: () => undefined });
-      keepOpenedAddress(undefined);
+      ctx.patchState({ openedAddress: undefined });
     } else if (!check.isInvalidAddress) {
       check.undeliverable = true;
-      keepChosenAddress(null);
+      ctx.patchState({ keptAddress: null });
     }
     return check;
   }
@@ -260,7 +260,7 @@ export class AddressSaving {
     if (!chosen.loc && record.loc) chosen.loc = locPair(record.loc);
     await run(ctx, new SetEnteredAddress(chosen));
     if (!deliverable) return;
-    keepChosenAddress(chosen);
+    ctx.patchState({ keptAddress: chosen });
     await run(ctx, new FetchAddress());
   }
 
@@ -301,7 +301,7 @@ export class AddressSaving {
   private keepGuestDistance(ctx: Ctx, onReviewPage: boolean): void {
     const distance = ctx.getState().distance;
     if (typeof distance !== 'number' || !(distance >= 0)) return;
-    keepDistance(distance);
+    ctx.patchState({ keptDistance: distance });
     if (onReviewPage) setTimeout(() => ctx.dispatch(new FetchCart()).subscribe({ error: () => undefined }), CART_REFRESH_DELAY_MS);
   }
 
@@ -319,31 +319,34 @@ export class AddressSaving {
     const selected = ctx.getState().selectedAddress;
     if (selected && reply?.id !== undefined && reply.id === selected._id) this.forgetChosen(ctx);
     if (!customer) {
-      const list = readGuestBook() ?? [];
-      if (list.length) keepGuestBook(guestListAfterRejection(list, replaced));
+      const list = guestBookOf(ctx.getState()) ?? [];
+      if (list.length) keepGuestBook(ctx, guestListAfterRejection(list, replaced));
     }
     return outcome('stay', { undeliverable, refusal: String(messages[0].errorMessage ?? '') });
   }
 
   /** The map pin screen comes next: a guest's just-saved entry is taken out again. */
   private takeBackForMap(ctx: Ctx, customer: boolean, replaced: ReplacedEntry | null): void {
-    keepOpenedAddress(undefined);
+    ctx.patchState({ openedAddress: undefined });
     if (customer) return;
-    const list = readGuestBook() ?? [];
+    const list = guestBookOf(ctx.getState()) ?? [];
     if (!list.length) {
       this.forgetChosen(ctx);
       return;
     }
     if (ctx.getState().selectedAddress?._id === list.at(-1)?._id) this.forgetChosen(ctx);
-    keepGuestBook(guestListAfterRejection(list, replaced));
+    keepGuestBook(ctx, guestListAfterRejection(list, replaced));
     ctx.dispatch(new UpdateAddressList());
   }
 
   /** Forgets the chosen address, for the next visits too. */
   private forgetChosen(ctx: Ctx): void {
-    keepChosenAddress(null);
+    ctx.patchState({ keptAddress: null });
     ctx.dispatch(new ClearSelectedAddress());
   }
 }
+
+/** The guest's book as kept for the next visit; an empty one is forgotten. */
+const keepGuestBook = (ctx: Ctx, book: DeliveryAddress[]): void => ctx.patchState({ guestBook: book.length ? book : null });
 
 const run = (ctx: Ctx, action: object): Promise<void> => firstValueFrom(ctx.dispatch(action), { defaultValue: undefined });

@@ -21,8 +21,8 @@ import { AddressService, DeliverabilityContext } from '../services/address.servi
 import { BackendFailure, asBackendFailure } from '../services/backend-reply';
 import { isRecord, readStoredLocation } from '../services/stored-selections';
 import { AddressSaving } from './address-save';
-import { keepChosenAddress, keepDistance, readChosenAddress, readGuestBook, writeGuestBook } from './stored-addresses';
 import { AddressStateModel } from './address-state.model';
+import { guestBookOf } from './kept-addresses';
 import type { ADDRESS_HANDED_OVER } from './handed-over';
 import type { ActionMap } from './lazy-module';
 import { AuthState } from './auth.state';
@@ -51,9 +51,11 @@ function checkStoredLocation(ctx: Ctx): void {
 }
 
 function chooseAddress(ctx: Ctx, address: DeliveryAddress | undefined, alsoTemp: boolean): void {
-  keepChosenAddress(address ?? null);
+  const chosen = address ?? null;
   ctx.patchState(
-    alsoTemp ? { selectedAddress: address ?? null, tempselectedAddress: address ?? null } : { selectedAddress: address ?? null },
+    alsoTemp
+      ? { selectedAddress: chosen, keptAddress: chosen, tempselectedAddress: chosen }
+      : { selectedAddress: chosen, keptAddress: chosen },
   );
   checkStoredLocation(ctx);
 }
@@ -109,10 +111,7 @@ function applyToGuestBook(ctx: Ctx, locationId: string, entries: DeliverabilityC
       }
     } else if (index >= 0) {
       pruned.add(entry.id);
-      if (readChosenAddress()?._id === entry.id) {
-        keepChosenAddress(null);
-        keepDistance(null);
-      }
+      if (ctx.getState().keptAddress?._id === entry.id) ctx.patchState({ keptAddress: null, keptDistance: null });
       if (ctx.getState().selectedAddress?._id === entry.id) ctx.dispatch(new ClearSelectedAddress());
       book = book.filter((address) => address._id !== entry.id);
     }
@@ -120,7 +119,7 @@ function applyToGuestBook(ctx: Ctx, locationId: string, entries: DeliverabilityC
   ctx.patchState({ addressListLocal: book });
   keepChecks(ctx, locationId, checked);
   // The stored book keeps addresses and coordinates only; distances and flags live in memory.
-  const stored = readGuestBook();
+  const stored = guestBookOf(ctx.getState());
   if (stored?.length) {
     const next = stored
       .filter((address) => !pruned.has(address._id))
@@ -128,7 +127,7 @@ function applyToGuestBook(ctx: Ctx, locationId: string, entries: DeliverabilityC
         const point = placed.get(address._id);
         return point ? { ...address, loc: [point[0], point[1], 0] } : address;
       });
-    writeGuestBook(next);
+    ctx.patchState({ guestBook: next });
   }
 }
 
@@ -225,7 +224,7 @@ export class AddressHandlers {
   changeAddressLocal(ctx: Ctx, { payload }: ChangeAddressLocal): void {
     chooseAddress(
       ctx,
-      readGuestBook()?.find((address) => address._id === payload),
+      guestBookOf(ctx.getState())?.find((address) => address._id === payload),
       false,
     );
   }

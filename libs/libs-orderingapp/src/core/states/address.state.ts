@@ -5,6 +5,7 @@ import {
   ClearErrorMessagesOnAddressAddition,
   ClearSelectedAddress,
   FetchAddress,
+  KeepAddressFacts,
   SetEnteredAddress,
   SetNewAddress,
   SetNewFromTempAddress,
@@ -12,7 +13,6 @@ import {
   UpdateDeliverableStatus,
 } from '../actions/address.actions';
 import { DeliveryAddress } from '@core/models';
-import { STORAGE_KEYS, readJson as readStoredJson } from '../storage';
 import { ADDRESS_STATE_TOKEN, AddressStateModel } from './address-state.model';
 import type { AddressHandlers } from './address.handlers';
 import { ADDRESS_HANDED_OVER } from './handed-over';
@@ -42,6 +42,9 @@ export const ADDRESS_HANDLING = new LazyModule(() => import('./address.handlers'
     loggedInUserAddrSaveResponse: null,
     errorMessages: [],
     addressChecks: null,
+    keptAddress: null,
+    guestBook: null,
+    keptDistance: null,
   },
 })
 @Injectable()
@@ -53,10 +56,10 @@ export class AddressState {
     return state?.addressList;
   }
 
-  /** The guest's book as stored; storage is its source of truth. */
+  /** The guest's book as kept in the browser. */
   @Selector()
-  static getAddressListFromLocal(_state: AddressStateModel | undefined): DeliveryAddress[] | null {
-    return readStoredJson<DeliveryAddress[]>(STORAGE_KEYS.addressBook);
+  static getAddressListFromLocal(state: AddressStateModel | undefined): DeliveryAddress[] | null {
+    return state?.guestBook ?? null;
   }
 
   @Selector()
@@ -96,17 +99,14 @@ export class AddressState {
 
   /**
    * The address to deliver to: none while the last check found it undeliverable; otherwise the
-   * chosen one, which after a reload comes back from storage.
+   * chosen one, which after a reload is the one kept from the last visit.
    */
   @Selector()
   static getDeliveryAddress(state: AddressStateModel | undefined): DeliveryAddress | null {
     if (state?.isDeliverable === false) {
       return null;
     }
-    if (isEmptyRecord(state?.selectedAddress)) {
-      return readStoredJson<DeliveryAddress>(STORAGE_KEYS.selectedAddress);
-    }
-    return state?.selectedAddress ?? null;
+    return (isEmptyRecord(state?.selectedAddress) ? state?.keptAddress : state?.selectedAddress) ?? null;
   }
 
   private handlers<R>(use: (handlers: AddressHandlers) => R) {
@@ -121,13 +121,24 @@ export class AddressState {
 
   @Action(FetchAddress)
   fetchDeliveryAddress(ctx: Ctx) {
-    ctx.patchState({ selectedAddress: readStoredJson<DeliveryAddress>(STORAGE_KEYS.selectedAddress) });
+    ctx.patchState({ selectedAddress: ctx.getState().keptAddress });
   }
 
   @Action(UpdateAddressList)
   updateAddressList(ctx: Ctx) {
-    const book = readStoredJson<unknown>(STORAGE_KEYS.addressBook);
-    ctx.patchState({ addressListLocal: Array.isArray(book) ? (book as DeliveryAddress[]) : null });
+    const book = ctx.getState().guestBook;
+    ctx.patchState({ addressListLocal: Array.isArray(book) ? book : null });
+  }
+
+  @Action(KeepAddressFacts)
+  keepFacts(ctx: Ctx, { payload }: KeepAddressFacts) {
+    ctx.patchState({ ...payload });
+  }
+
+  /** The chosen and the form's addresses go with the signed-in customer, for the next visits too. */
+  @Action([{ type: '[EMAIL-AUTH] ClearLoginDetails' }, { type: '[EMAIL-AUTH] SetEmptyLoginDetails' }])
+  forgetCustomerAddresses(ctx: Ctx) {
+    ctx.patchState({ keptAddress: null, openedAddress: undefined });
   }
 
   @Action(SetNewAddress)

@@ -9,7 +9,7 @@ import { NOTIFIER } from '@core/notifier';
 import { BackendFailure, asBackendFailure, isForcedClearCode } from '../services/backend-reply';
 import { CartService } from '../services/cart.service';
 import { CurrentPage } from '../services/current-page';
-import { readStoredAddress, readStoredDistance } from '../services/stored-selections';
+import { keptAddress, keptDistance } from './kept-addresses';
 import { CartEnding } from './cart-ending';
 import { CartEpoch } from './cart-epoch';
 import { CartStateModel } from './cart-state.model';
@@ -117,8 +117,8 @@ export class CartReads {
     };
     const pricing = {
       selectedPayment: this.store.selectSnapshot(PAYMENT_METHODS_STATE_TOKEN)?.selectedPayment,
-      address: readStoredAddress(),
-      distance: readStoredDistance(),
+      address: keptAddress(this.store),
+      distance: keptDistance(this.store),
     };
     return this.cartService.getCartDetails(cartId, locationId, ctx.getState().futureDate, pricing).pipe(
       map((cart) => {

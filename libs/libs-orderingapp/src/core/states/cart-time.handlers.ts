@@ -7,7 +7,7 @@ import { asBackendFailure } from '../services/backend-reply';
 import { CartService } from '../services/cart.service';
 import { CurrentPage } from '../services/current-page';
 import { LanguageService } from '../services/language.service';
-import { readStoredAddress } from '../services/stored-selections';
+import { keptAddress } from './kept-addresses';
 import { locationOffset } from '../services/zone-offset';
 import { orderTimeChanged, selectedLocationId } from './cart-context';
 import { CartReads, CartCtx as Ctx } from './cart-reads';
@@ -38,7 +38,7 @@ export class CartTimeHandlers {
   /** A background refresh: fails without a word, but never leaves the estimate loading. */
   fetchETA(ctx: Ctx, at: CartDispatch): Observable<void> {
     const delivery = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode;
-    return this.cartService.fetchETA(selectedLocationId(this.store), delivery, at.state.cart?.cart_id, readStoredAddress()).pipe(
+    return this.cartService.fetchETA(selectedLocationId(this.store), delivery, at.state.cart?.cart_id, keptAddress(this.store)).pipe(
       map((eta) => ctx.patchState({ eta })),
       catchError((error: unknown) => {
         if (ctx.getState().eta === null) ctx.patchState({ eta: defaultEta() });

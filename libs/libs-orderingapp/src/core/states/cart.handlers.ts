@@ -25,7 +25,7 @@ import { BackendFailure, asBackendFailure, isForcedClearCode, refusalIn } from '
 import { CartService } from '../services/cart.service';
 import { ComboService } from '../services/combo.service';
 import { OrderService } from '../services/order.service';
-import { readStoredAddress } from '../services/stored-selections';
+import { keptAddress } from './kept-addresses';
 import { cartCreationRequest, customerIdOf, selectedLocationId } from './cart-context';
 import { CartChanges } from './cart-changed';
 import { CartReads, CartCtx as Ctx } from './cart-reads';
@@ -208,7 +208,7 @@ export class CartHandlers {
     const epoch = at.epoch;
     const sequence = this.lineReads.next();
     const delivery = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode;
-    const address = readStoredAddress() ?? this.store.selectSnapshot(ADDRESS_STATE_TOKEN)?.selectedAddress;
+    const address = keptAddress(this.store) ?? this.store.selectSnapshot(ADDRESS_STATE_TOKEN)?.selectedAddress;
     return this.cartService.getCartItemDetails(cartId, at.state.futureDate, delivery, address).pipe(
       map((list) => {
         // Lines of a cart that has since been cleared, or older than lines already stored, must not come back.

@@ -6,7 +6,8 @@ import { HomeCategory, ReorderSuggestion, PromotionalCategory, ReorderQuery } fr
 import { NOTIFIER } from '@core/notifier';
 import { BackendFailure, GENERIC_FAILURE_TEXT, asBackendFailure } from '../services/backend-reply';
 import { HomeService } from '../services/home.service';
-import { isRecord, readStoredAddress } from '../services/stored-selections';
+import { isRecord } from '../services/stored-selections';
+import { keptAddress } from './kept-addresses';
 import { AuthState } from './auth.state';
 import { CartState } from './cart.state';
 import { DeliveryState } from './delivery.state';
@@ -106,7 +107,7 @@ export class HomeState {
       customerPhoneNumber: user?.customerRegistryPhoneNumber || user?.primaryPhone,
     };
     const orderTime = this.store.selectSnapshot(CartState.getFutureDate);
-    return this.homeService.fetchReOrderItems(query, orderTime, readStoredAddress()).pipe(
+    return this.homeService.fetchReOrderItems(query, orderTime, keptAddress(this.store)).pipe(
       map((reply) => {
         if (!Array.isArray(reply?.orders)) throw emptyReply();
         settle(reply.orders);

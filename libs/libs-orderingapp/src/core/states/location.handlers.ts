@@ -3,15 +3,15 @@
 import { Injectable, inject } from '@angular/core';
 import { StateContext, Store } from '@ngxs/store';
 import { Observable, map } from 'rxjs';
-import { FetchCart, FetchInfo, LocationDistanceSet } from '@core/actions';
+import { FetchCart, FetchInfo, KeepAddressFacts, LocationDistanceSet } from '@core/actions';
 import { LocationListEntry } from '@core/models';
 import { NOTIFIER } from '../notifier';
 import { formatSingleLocation } from '../services/location-format';
 import { LocationDetailsService } from '../services/location-details.service';
-import { STORAGE_KEYS, removeEntry, writeJson } from '../storage';
 import { DeliveryState } from './delivery.state';
 import { emptyReply, logFailure, toastFailure } from './failure-notice';
 import type { LocationStateModel } from './location-state.model';
+import { keptAddress } from './kept-addresses';
 import type { LOCATION_HANDED_OVER } from './handed-over';
 import type { ActionMap } from './lazy-module';
 import { ReplyOrder } from './reply-order';
@@ -40,16 +40,17 @@ export class LocationHandlers {
       enteredAddress: this.store.selectSnapshot(ADDRESS_SLICE)?.enteredAddress,
     };
     const sequence = this.distanceChecks.next();
-    return this.details.updateLocationDistance(action.payload ?? '', context).pipe(
+    // The address as the store holds it: storage catches up only once the dispatching action completes.
+    return this.details.updateLocationDistance(action.payload ?? '', context, keptAddress(this.store)).pipe(
       map((reply) => {
         const first = reply?.data?.[0];
         if (first) {
           ctx.patchState({ locationDistance: first.distanceFromAddress });
-          writeJson(STORAGE_KEYS.locationDistance, first.distanceFromAddress);
+          ctx.dispatch(new KeepAddressFacts({ keptDistance: first.distanceFromAddress ?? null }));
         } else {
-          // Storage and state stay in step: no distance in either.
+          // The location's distance and the kept one stay in step: no distance in either.
           ctx.patchState({ locationDistance: undefined });
-          removeEntry(STORAGE_KEYS.locationDistance);
+          ctx.dispatch(new KeepAddressFacts({ keptDistance: null }));
         }
         // A location chosen, then an address: the cart is read again after the last check only.
         if (this.distanceChecks.isLatest(sequence)) ctx.dispatch(new FetchCart());
@@ -61,7 +62,7 @@ export class LocationHandlers {
   /** Replaces the selected location, marked as loading, by a fresh copy, or by what it was. */
   refreshSelectedLocation(ctx: Ctx, previous: LocationListEntry & { _id: string }): Observable<unknown> {
     const stillSelected = () => ctx.getState().selectedLocation?._id === previous._id;
-    return this.details.fetchFreshSelectedLocation(previous._id).pipe(
+    return this.details.fetchFreshSelectedLocation(previous._id, keptAddress(this.store)).pipe(
       logFailure('Selected location refresh'),
       map((reply) => {
         if (!stillSelected()) return;

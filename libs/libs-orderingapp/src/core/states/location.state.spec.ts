@@ -129,8 +129,8 @@ describe('LocationState', () => {
     });
 
     it('another location starts a new order, in order, and forgets the stored address', async () => {
-      const { store, dispatched } = await withList([entry('a'), entry('b')], entry('a'));
       localStorage.setItem('selectedAdrsLocation', JSON.stringify({ _id: 'x', loc: [1, 2] }));
+      const { store, dispatched } = await withList([entry('a'), entry('b')], entry('a'));
       store.dispatch(new LocationSet('b'));
       const followUps = dispatched.filter((action) => [...CLEARS, LocationDistanceSet.type].includes(typeOf(action)));
       expect(followUps).toStrictEqual([
@@ -174,9 +174,9 @@ describe('LocationState', () => {
       ['a distance', { data: [{ id: 'x', distanceFromAddress: 3.2 }] }, 3.2, '3.2'],
       ['no data', { data: [] }, undefined, null],
     ])('with %s keeps state and storage in step and re-reads the cart', async (_label, reply, distance, stored) => {
+      localStorage.setItem('locationDistance', '9');
       const { store, http, seed, types } = setupStore();
       seed({ location: { locationDistance: 9 } });
-      localStorage.setItem('locationDistance', '9');
       const done = firstValueFrom(store.dispatch(new LocationDistanceSet('a')));
       http.expectOne('/api/customer-v3/customers/addressCheck').flush(reply);
       await done;

@@ -8,6 +8,7 @@ import {
   ClearSelectedDelivery,
   ClearSelectedLocationSet,
   FetchStatus,
+  KeepAddressFacts,
   LocationDistanceSet,
   LocationFetchList,
   LocationSet,
@@ -123,8 +124,8 @@ export class LocationState {
         new ClearSelectedDelivery(),
         ...(action.keepOrderTime ? [] : [new ClearFutureDate()]),
         new UpdateDeliverableStatus(false),
+        new KeepAddressFacts({ keptAddress: null }),
       ]);
-      removeEntry(STORAGE_KEYS.selectedAddress);
     }
     this.language.useLocationLanguage(entry.language?.textCode);
     ctx.patchState({ selectedLocation: entry });

@@ -6,7 +6,8 @@ import { LocationMenu, MenuCategory, MenuListItem } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { asBackendFailure } from '../services/backend-reply';
 import { MenuListService } from '../services/menu.service';
-import { isRecord, readStoredAddress } from '../services/stored-selections';
+import { isRecord } from '../services/stored-selections';
+import { keptAddress } from './kept-addresses';
 import { CartState } from './cart.state';
 import { DeliveryState } from './delivery.state';
 import { emptyReply } from './failure-notice';
@@ -74,7 +75,7 @@ export class MenuListState {
       locationId: this.store.selectSnapshot(LocationState.getSelectedLocation)?._id,
       deliveryCode: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode,
       orderTime: this.store.selectSnapshot(CartState.getFutureDate),
-      storedAddress: readStoredAddress(),
+      storedAddress: keptAddress(this.store),
     });
     return menu.pipe(
       map((reply) => {

@@ -22,7 +22,7 @@ import {
 } from '@core/models';
 import { NOTIFIER } from '@core/notifier';
 import { BackendFailure, GENERIC_FAILURE_TEXT, asBackendFailure, isForcedClearCode, refusalIn } from '../services/backend-reply';
-import { readStoredAddress, readStoredDistance } from '../services/stored-selections';
+import { keptAddress, keptDistance } from './kept-addresses';
 import { OrderService } from '../services/order.service';
 import { CartEnding } from './cart-ending';
 import { CartState } from './cart.state';
@@ -281,7 +281,7 @@ export class OrderState {
     const cartId = this.store.selectSnapshot(CartState.getCart)?.cart_id ?? '';
     const futureDate = this.store.selectSnapshot(CartState.getFutureDate);
     ctx.patchState({ mealCodePayment: 'loading' });
-    return this.orderService.getMealCodeCart(cartId, futureDate, readStoredAddress(), readStoredDistance()).pipe(
+    return this.orderService.getMealCodeCart(cartId, futureDate, keptAddress(this.store), keptDistance(this.store)).pipe(
       map((reply) => ctx.patchState({ mealCodePayment: reply })),
       catchError((error: unknown) => {
         ctx.patchState({ mealCodePayment: previous === 'loading' ? false : previous });

@@ -22,7 +22,7 @@ import { NOTIFIER, Notifier } from '../notifier';
 import { BackendFailure, GENERIC_FAILURE_TEXT, asBackendFailure } from '../services/backend-reply';
 import { CardTokenizer } from '../services/card-tokenizer';
 import { PaymentMethodsService, decodeSavedCards, keepsSavedCards } from '../services/payment-methods.service';
-import { readStoredAddress, readStoredDistance } from '../services/stored-selections';
+import { keptAddress, keptDistance } from './kept-addresses';
 import { AuthState } from './auth.state';
 import { CART_STATE_TOKEN } from './cart-state.model';
 import { emptyReply } from './failure-notice';
@@ -200,8 +200,8 @@ export class PaymentMethodsHandlers {
       cartId: cart?.cart?.cart_id,
       locationId: this.store.selectSnapshot(LocationState.getSelectedLocation)?._id ?? '',
       futureDate: cart?.futureDate ?? null,
-      address: readStoredAddress(),
-      distance: readStoredDistance(),
+      address: keptAddress(this.store),
+      distance: keptDistance(this.store),
     };
     return this.payments.checkMealDiscount(code.trim(), checked).pipe(
       map((reply) => ctx.patchState({ mealPaymentDetails: { ...ctx.getState().mealPaymentDetails, discount: reply.discount } })),

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { provideStates } from '@ngxs/store';
 import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
-import { SetCategory, SetLoginFrom, SetMenuItem } from '@core/actions';
+import { KeepAddressFacts, SetCategory, SetLoginFrom, SetMenuItem } from '@core/actions';
 import { MenuListState } from '../states/menulist.state';
 import { frozen } from '../testing/frozen';
 import { setupStore } from '../testing/store-testing';
@@ -300,5 +300,44 @@ describe('persisted states, written through the store', () => {
     expect(writes).not.toHaveBeenCalledWith('menulist', expect.anything());
     await vi.waitFor(() => expect(writes.mock.calls.filter(([key]) => key === 'menulist')).toHaveLength(1), { timeout: 3000 });
     expect(JSON.parse(localStorage.getItem('menulist') ?? '{}').selectedMenuItem).toEqual({ _id: 'i2', itemTitle: 'Chowder' });
+  });
+});
+
+describe('the address facts', () => {
+  afterEach(() => localStorage.clear());
+  const home = { _id: 'a1', streetAddress: '1 Main St', loc: [-63.57, 44.64] };
+
+  it.each([
+    ['chosen address', 'selectedAdrsLocation', JSON.stringify(home), 'keptAddress', home],
+    ['blank form address', 'tempSelectedAdrsLocation', 'null', 'openedAddress', null],
+    ['address book', 'locationList', JSON.stringify([home]), 'guestBook', [home]],
+    ['distance', 'locationDistance', '2.5', 'keptDistance', 2.5],
+  ])("a returning customer's %s loads into the address state", (_name, key, text, field, value) => {
+    localStorage.setItem(key, text);
+    const { store } = persistingStore();
+    expect(store.snapshot().address[field]).toEqual(value);
+  });
+
+  it('are written under the keys and in the shapes earlier releases wrote; an empty one leaves no entry, a blank form address "null"', () => {
+    const { store } = persistingStore();
+    store.dispatch(new KeepAddressFacts({ keptAddress: home, openedAddress: null, guestBook: [home], keptDistance: 3 }));
+    expect(JSON.parse(localStorage.getItem('selectedAdrsLocation')!)).toEqual(home);
+    expect(localStorage.getItem('tempSelectedAdrsLocation')).toBe('null');
+    expect(JSON.parse(localStorage.getItem('locationList')!)).toEqual([home]);
+    expect(localStorage.getItem('locationDistance')).toBe('3');
+    store.dispatch(new KeepAddressFacts({ keptAddress: null, openedAddress: undefined, guestBook: null, keptDistance: null }));
+    for (const key of ['selectedAdrsLocation', 'tempSelectedAdrsLocation', 'locationList', 'locationDistance']) {
+      expect(localStorage.getItem(key), key).toBeNull();
+    }
+  });
+
+  it('go with the customer on a sign-out, for the next visits too', () => {
+    localStorage.setItem('selectedAdrsLocation', JSON.stringify(home));
+    localStorage.setItem('tempSelectedAdrsLocation', JSON.stringify(home));
+    const { store } = persistingStore();
+    store.dispatch({ type: '[EMAIL-AUTH] ClearLoginDetails' });
+    expect(store.snapshot().address).toMatchObject({ keptAddress: null, openedAddress: undefined });
+    expect(localStorage.getItem('selectedAdrsLocation')).toBeNull();
+    expect(localStorage.getItem('tempSelectedAdrsLocation')).toBeNull();
   });
 });

@@ -1,12 +1,28 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { NgxsStoragePluginOptions, StorageEngine } from '@ngxs/storage-plugin';
 import { PERSISTED_STATE_KEYS } from '../states/persisted-state-keys';
-import { readText, writeText } from './browser-storage';
+import { readText, removeEntry, writeText } from './browser-storage';
+import { STORAGE_KEYS } from './storage-keys';
+
+/**
+ * The address state's facts, each under the key and in the shape earlier releases wrote, so that
+ * a returning customer's address, book and distance load; their readers check their shape.
+ */
+const ADDRESS_FACTS: Record<string, string> = {
+  'address.keptAddress': STORAGE_KEYS.selectedAddress,
+  'address.openedAddress': STORAGE_KEYS.tempSelectedAddress,
+  'address.guestBook': STORAGE_KEYS.addressBook,
+  'address.keptDistance': STORAGE_KEYS.locationDistance,
+};
+
+/** The plugin's keys of the address facts. */
+export const ADDRESS_FACT_KEYS = Object.keys(ADDRESS_FACTS);
 
 /**
  * Engine of the persisted states. An entry that parses to something other than a record (e.g.
  * "null" or a number) counts as missing, so that state keeps its defaults; text that is not JSON
- * is handed on, and the plugin turns it into an empty record.
+ * is handed on, and the plugin turns it into an empty record. An address fact is read as stored;
+ * an empty one leaves no entry, except the form's blank address ("null").
  */
 export class PersistedStateStorage implements StorageEngine {
   constructor() {
@@ -14,7 +30,13 @@ export class PersistedStateStorage implements StorageEngine {
   }
 
   getItem(key: string): string | null {
-    const text = readText(key);
+    const fact = ADDRESS_FACTS[key];
+    const text = readText(fact ?? key);
+    if (fact) {
+      // What storage holds counts as written: an entry planted elsewhere stays until its fact changes.
+      this.written.set(key, text ?? '');
+      return text;
+    }
     if (text == null) return null;
     try {
       const value: unknown = JSON.parse(text);
@@ -28,9 +50,12 @@ export class PersistedStateStorage implements StorageEngine {
   private readonly written = new Map<string, string>();
 
   setItem(key: string, value: string | undefined): void {
+    const fact = ADDRESS_FACTS[key];
+    if (fact && (value === undefined || (value === 'null' && key !== 'address.openedAddress'))) value = '';
     // A state not registered yet has no value: its entry waits for the state to register.
     if (value === undefined || this.written.get(key) === value) return;
-    writeText(key, value);
+    if (value) writeText(fact ?? key, value);
+    else removeEntry(fact);
     this.written.set(key, value);
   }
 }
@@ -124,6 +149,7 @@ if (typeof addEventListener === 'function') {
 
 /** The plugin's step before serialising: large states wait for idle time (their entry is written then). */
 function beforeSerialize(value: unknown, key: string): unknown {
+  if (key in ADDRESS_FACTS) return value;
   if (IDLE_WRITTEN_KEYS.has(key) && value !== undefined) {
     writeWhenIdle(key, value);
     return undefined;
@@ -147,7 +173,7 @@ function serializeOnce(value: unknown): string {
 }
 
 export const persistedStateOptions: NgxsStoragePluginOptions = {
-  keys: PERSISTED_STATE_KEYS.map((key) => ({ key, engine: PERSISTED_STATE_ENGINE })),
+  keys: [...PERSISTED_STATE_KEYS, ...ADDRESS_FACT_KEYS].map((key) => ({ key, engine: PERSISTED_STATE_ENGINE })),
   beforeSerialize,
   serialize: serializeOnce,
 };

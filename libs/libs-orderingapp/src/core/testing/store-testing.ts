@@ -1,5 +1,5 @@
 // Shared set-up of the store tests: the states the store handlers read, HTTP testing and fakes.
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -7,6 +7,7 @@ import { Router } from '@angular/router';
 import { Routes, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Actions, Store, provideStore } from '@ngxs/store';
+import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
 import { vi } from 'vitest';
 import { APP_SETTINGS, AppSettings, BROWSER_LANGUAGE, ENVIRONMENT, Environment } from '../config';
 import { NOTIFIER, Notifier } from '../notifier';
@@ -17,6 +18,7 @@ import { DEALS_HANDLING } from '../states/deals.state';
 import { GeolocationState } from '../states/geolocation.state';
 import { OrderState } from '../states/order.state';
 import { ROOT_STATES } from '../states/root-states';
+import { ADDRESS_FACT_KEYS, PERSISTED_STATE_ENGINE, persistedStateEngineProvider } from '../storage/persisted-states';
 
 export const TEST_ENV = {
   organizationApiUrl: '/api/organization/',
@@ -57,6 +59,7 @@ export interface StoreTestOptions {
   url?: string;
   settings?: Partial<AppSettings>;
   providers?: Provider[];
+  /** Store features; without them the address facts persist as in the app (storage planted before the store starts is restored). */
   storeFeatures?: Parameters<typeof provideStore>[2][];
   /** Real requests through the platform's fetch to these base URLs, instead of the testing back end. */
   liveEnv?: Environment;
@@ -73,7 +76,7 @@ export function setupStore(options: StoreTestOptions = {}) {
     providers: [
       ...(options.liveEnv ? [provideHttpClient(withFetch())] : [provideHttpClient(), provideHttpClientTesting()]),
       // Development mode freezes the state, so a handler that mutates what it read fails here.
-      provideStore(STORE_STATES, { developmentMode: true }, ...(options.storeFeatures ?? [])),
+      provideStore(STORE_STATES, { developmentMode: true }, ...(options.storeFeatures ?? [withAddressFacts()])),
       { provide: ENVIRONMENT, useValue: options.liveEnv ?? TEST_ENV },
       { provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, ...options.settings } },
       { provide: NOTIFIER, useValue: notifier },
@@ -102,6 +105,13 @@ export function setupStore(options: StoreTestOptions = {}) {
     dispatched.filter((action) => (action.constructor as unknown as { type: string }).type === type.type) as T[];
   return { store, http, notifier, language, translate, router, dispatched, types, ofType, seed };
 }
+
+/** The storage plugin over the address facts alone: they are restored at start and written as in the app. */
+export const withAddressFacts = () =>
+  makeEnvironmentProviders([
+    persistedStateEngineProvider,
+    withNgxsStoragePlugin({ keys: ADDRESS_FACT_KEYS.map((key) => ({ key, engine: PERSISTED_STATE_ENGINE })) }),
+  ]);
 
 /**
  * What the states need to be built, for tests that register real states to seed and read them
