@@ -60,7 +60,7 @@ export class PersistedStateStorage implements StorageEngine {
   }
 }
 
-const PERSISTED_STATE_ENGINE = new InjectionToken<StorageEngine>('PERSISTED_STATE_ENGINE');
+export const PERSISTED_STATE_ENGINE = new InjectionToken<StorageEngine>('PERSISTED_STATE_ENGINE');
 
 export const persistedStateEngineProvider: Provider = {
   provide: PERSISTED_STATE_ENGINE,
