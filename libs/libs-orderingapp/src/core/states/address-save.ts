@@ -138,7 +138,7 @@ function readSaveReply(reply: AddressSaveResponse): { errors: AddressError[]; sa
 }
 
 /** A save reply that asks for the address to be placed on the map. */
-export function asksForMap(reply: unknown): boolean {
+export function asksForMap(reply: unknown): reply is AddressSaveResponse {
   return isRecord(reply) && (String(reply['errorCode'] ?? '') === '4003' || Number(reply['status']) === 400);
 }
 

@@ -15,12 +15,12 @@ import {
   SaveAndCheckAddress,
 } from '../actions/address.actions';
 import { LocationDistanceSet } from '../actions/location.actions';
-import { AddressCheckResult, AddressSaveResponse, DeliverabilityCheckEntry, DeliverabilityCheckRequest, DeliveryAddress } from '../models';
+import { AddressCheckResult, DeliverabilityCheckEntry, DeliverabilityCheckRequest, DeliveryAddress } from '../models';
 import { NOTIFIER } from '../notifier';
 import { AddressService, DeliverabilityContext } from '../services/address.service';
 import { BackendFailure, asBackendFailure } from '../services/backend-reply';
 import { isRecord, readStoredLocation } from '../services/stored-selections';
-import { AddressSaving } from './address-save';
+import { AddressSaving, asksForMap } from './address-save';
 import { AddressStateModel } from './address-state.model';
 import { guestBookOf } from './kept-addresses';
 import type { ADDRESS_HANDED_OVER } from './handed-over';
@@ -131,11 +131,6 @@ function applyToGuestBook(ctx: Ctx, locationId: string, entries: DeliverabilityC
   }
 }
 
-/** The back end could not place a saved address: the form opens the map pin screen. */
-function asksForMapPin(reply: unknown): reply is AddressSaveResponse {
-  return isRecord(reply) && (String(reply['errorCode']) === '4003' || Number(reply['status']) === 400);
-}
-
 const IGNORED = Symbol('ignored');
 const isIgnoredList = (code: unknown): boolean => code != null && String(code) === '4001';
 
@@ -193,7 +188,7 @@ export class AddressHandlers {
         // A refusal is the back end's answer about this address (place it on the map, say): the
         // form reads it, and the action still fails with its text.
         const failure = asBackendFailure(error);
-        if (asksForMapPin(failure.reply)) ctx.patchState({ loggedInUserAddrSaveResponse: failure.reply });
+        if (asksForMap(failure.reply)) ctx.patchState({ loggedInUserAddrSaveResponse: failure.reply });
         return throwError(() => failure);
       }),
       toastFailure(this.notifier),
