@@ -1,4 +1,5 @@
 import type { AddressCheckEntry, DeliverabilityCheckRequest, DeliveryAddress } from '@core/models';
+import { checkDetails } from '@core/models/address-save';
 
 interface CheckedLocation {
   _id?: string;
@@ -29,14 +30,7 @@ export function listCheckRequest(
     addressCoordinates: (list ?? []).map((address) => ({
       id: address._id,
       loc: checkPoint(address.loc),
-      details: {
-        city: address.city,
-        state: address.state,
-        streetAddress: address.streetAddress,
-        unitNumber: address.unitNumber,
-        postalcode: address.postalcode,
-        country: address.country,
-      },
+      details: checkDetails(address),
     })),
   };
 }

@@ -1,4 +1,4 @@
-import type { DeliveryAddress, EnteredAddress } from './address.model';
+import type { AddressCheckEntry, DeliveryAddress, EnteredAddress } from './address.model';
 
 /** What the address form hands to its save: the address as typed, and as the following checks carry it. */
 export interface AddressSaveRequest {
@@ -42,4 +42,16 @@ export function locPair(loc: unknown): number[] | undefined {
   }
   // Anything else stays a pair of empty values, so readers find no position.
   return [null, null] as unknown as number[];
+}
+
+/** The parts of an address a deliverability check sends. */
+export function checkDetails(address: DeliveryAddress): NonNullable<AddressCheckEntry['details']> {
+  return {
+    city: address.city,
+    state: address.state,
+    streetAddress: address.streetAddress,
+    unitNumber: address.unitNumber,
+    postalcode: address.postalcode,
+    country: address.country,
+  };
 }

@@ -31,6 +31,7 @@ import {
   AddressSaveRequest,
   CART_REFRESH_DELAY_MS,
   POSTAL_CODE_REFUSED,
+  checkDetails,
   locPair,
 } from '../models/address-save';
 import { BackendFailure, asBackendFailure } from '../services/backend-reply';
@@ -53,14 +54,7 @@ function checkRequestFor(location: { _id: string; loc?: number[] }, address: Del
       {
         id: address._id,
         loc: point,
-        details: {
-          city: address.city,
-          state: address.state,
-          streetAddress: address.streetAddress,
-          unitNumber: address.unitNumber,
-          postalcode: address.postalcode,
-          country: address.country,
-        },
+        details: checkDetails(address),
       },
     ],
   };
