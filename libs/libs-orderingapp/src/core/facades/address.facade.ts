@@ -12,7 +12,6 @@ import {
   FetchAddress,
   FetchAddresses,
   KeepAddressFacts,
-  SetNewAddress,
   SetNewFromTempAddress,
   UpdateDeliverableStatus,
 } from '@core/actions/address.actions';
@@ -34,11 +33,8 @@ export class AddressFacade {
   /** A guest's address book, as stored in the browser. */
   readonly addressBook = this.store.selectSignal(AddressState.getAddressListFromLocal);
   readonly selectedAddress = this.store.selectSignal(AddressState.getSelectedAddress);
-  readonly tempSelectedAddress = this.store.selectSignal(AddressState.getTempSelectedAddress);
-  readonly enteredAddress = this.store.selectSignal(AddressState.getEnteredAddress);
   /** The address to deliver to; null while the last check found it undeliverable. */
   readonly deliveryAddress = this.store.selectSignal(AddressState.getDeliveryAddress);
-  readonly guestAddressResponse = this.store.selectSignal(AddressState.getGuestAddressResponse);
 
   /** The addresses the customer can choose from: the saved ones once signed in, else the guest's book. */
   readonly savedAddresses = computed<DeliveryAddress[] | null>(() =>
@@ -86,11 +82,6 @@ export class AddressFacade {
   /** Chooses an address of the guest's book. */
   chooseStoredAddress(addressId: string): Observable<void> {
     return this.store.dispatch(new ChangeAddressLocal(addressId));
-  }
-
-  /** Chooses an address without a check. */
-  setNewAddress(address: DeliveryAddress): Observable<void> {
-    return this.store.dispatch(new SetNewAddress(address));
   }
 
   /** The address being edited, before it is chosen. */
