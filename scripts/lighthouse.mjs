@@ -4,7 +4,7 @@
 // returning one, median of the runs, and the figures are printed with the machine's load. A
 // measurement, not a test: it exits 0 whatever the figures, non-zero only when it could not measure.
 //
-//   npm run lighthouse [-- --no-build] [--runs N]
+//   npm run lighthouse [-- --no-build] [--runs N] [--pages locations,menu,review] [--visits first,returning]
 //
 // Every run starts Chromium with a fresh profile. A first visit opens the page as a new customer's
 // browser does: nothing stored, cold cache, so the organization's greeting shows. A returning visit
@@ -68,12 +68,16 @@ class CurrentChromiumTrace extends TraceGatherer {
 }
 
 function parseArgs(argv) {
-  const options = { build: true, runs: 3 };
+  const options = { build: true, runs: 3, pages: null, visits: ['first', 'returning'] };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--no-build') options.build = false;
     else if (argv[i] === '--runs') options.runs = Number(argv[++i]);
+    else if (argv[i] === '--pages') options.pages = String(argv[++i]).split(',');
+    else if (argv[i] === '--visits') options.visits = String(argv[++i]).split(',');
     else fail(`unknown option ${argv[i]}`);
   }
+  const unknownVisit = options.visits.find((visit) => visit !== 'first' && visit !== 'returning');
+  if (unknownVisit) fail(`unknown visit ${unknownVisit}: first or returning`);
   if (!Number.isInteger(options.runs) || options.runs < 1) fail('--runs needs a positive whole number');
   return options;
 }
@@ -372,9 +376,11 @@ async function main() {
   const bare = await startBackend(BARE_DIR);
   try {
     mkdirSync(REPORT_DIR, { recursive: true });
-    const kinds = ['first', 'returning'];
+    const kinds = options.visits;
     const rowsOf = (target) => kinds.map((kind) => ({ target, kind, runs: [] }));
-    const results = PAGES.flatMap(rowsOf);
+    const pages = options.pages ? PAGES.filter((page) => options.pages.includes(page.name)) : PAGES;
+    if (pages.length === 0) fail(`no page named ${options.pages.join(', ')}: ${PAGES.map((page) => page.name).join(', ')}`);
+    const results = pages.flatMap(rowsOf);
     const bareResults = rowsOf(BARE_PAGE);
     // Run by run, each page and then the bare app: a machine that grows busier weighs on both alike.
     for (let i = 1; i <= options.runs; i++) {
