@@ -355,6 +355,8 @@ function describeItem(item) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
+  const pages = options.pages ? PAGES.filter((page) => options.pages.includes(page.name)) : PAGES;
+  if (pages.length === 0) fail(`no page named ${options.pages.join(', ')}: ${PAGES.map((page) => page.name).join(', ')}`);
   let chromePath;
   try {
     chromePath = chromiumPath();
@@ -378,8 +380,6 @@ async function main() {
     mkdirSync(REPORT_DIR, { recursive: true });
     const kinds = options.visits;
     const rowsOf = (target) => kinds.map((kind) => ({ target, kind, runs: [] }));
-    const pages = options.pages ? PAGES.filter((page) => options.pages.includes(page.name)) : PAGES;
-    if (pages.length === 0) fail(`no page named ${options.pages.join(', ')}: ${PAGES.map((page) => page.name).join(', ')}`);
     const results = pages.flatMap(rowsOf);
     const bareResults = rowsOf(BARE_PAGE);
     // Run by run, each page and then the bare app: a machine that grows busier weighs on both alike.
