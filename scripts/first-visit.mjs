@@ -53,7 +53,7 @@ export function stopBackend(child) {
  * painted, and the largest contentful paint with its element.
  */
 function watchFirstScreen() {
-  const marks = { cards: null, lcp: null, lcpElement: null, controlled: null };
+  const marks = { cards: null, lcp: null, lcpElement: null, controlled: null, scripts: [] };
   window.__firstVisit = marks;
   new PerformanceObserver((list) => {
     const last = list.getEntries().at(-1);
@@ -64,7 +64,18 @@ function watchFirstScreen() {
   const seen = () => {
     const card = document.querySelector('article');
     if (!card || card.getBoundingClientRect().height === 0) return false;
-    requestAnimationFrame(() => setTimeout(() => (marks.cards ??= performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (marks.cards !== null) return;
+        marks.cards = performance.now();
+        // What the page had fetched by then: the scripts, as served (headers and compressed body).
+        marks.scripts = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'script' || /\.m?js$/.test(new URL(entry.name).pathname))
+          .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= marks.cards)
+          .map((entry) => ({ file: new URL(entry.name).pathname, bytes: entry.transferSize }));
+      }),
+    );
     return true;
   };
   const observer = new MutationObserver(() => {

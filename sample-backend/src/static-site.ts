@@ -71,8 +71,11 @@ const ALWAYS_REVALIDATED = new Set([
   'manifest.webmanifest',
 ]);
 
-/** Output of the builder named by content: "main-ABCD1234.js", "chunk-….js", "media/font-….woff2". */
-const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * Output of the builder named by content: "main-ABCD1234.js", "media/font-….woff2", and the merged
+ * chunks, whose hashes also hold lower case, "_" and "-" ("chunk-3Z8r7tW-.js").
+ */
+const CONTENT_HASHED = /-[\w-]{8}\.[a-z0-9]+$/;
 
 const IMAGE_TYPES = new Set(['.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.ico', '.avif']);
 

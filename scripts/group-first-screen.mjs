@@ -1,0 +1,177 @@
+// Gathers the code of the first screen into one file, after `ng build`:
+//
+//   node scripts/group-first-screen.mjs [output folder]     (default dist/ordering-app)
+//
+// The bundler splits the lazy code by the set of lazy entries that reach each module, so the
+// location chooser and its greeting, which share their facades and kit with every other screen,
+// came in about sixty small files, four imports deep. Everything those entries reach that the
+// first load (main) does not already hold goes into one file here, which main imports directly;
+// other screens load it too when they need part of it, from the cache. The rest of the split is
+// left as the bundler made it.
+//
+// It reads the build's stats (`statsJson` in angular.json) to find the entries' files, rewrites
+// the chunks with rolldown (the bundler Angular's own chunk merging uses), then names the new main
+// file in the index page and in the inline loader's hash of its Content-Security-Policy, and
+// writes the offline worker's manifest (ngsw.json) again from ngsw-config.json. It fails, leaving
+// the build as it was, when an entry named below is no longer in the build.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { rolldown } from 'rolldown';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * The sources whose code a first visit needs before its first screen is whole: the guards every
+ * route runs, the persisted state read at start, the states registered before the first
+ * navigation, the chooser's route and screen, and the organization's greeting.
+ */
+export const FIRST_SCREEN_SOURCES = [
+  'src/web/guards/root-guards.ts',
+  'libs/libs-orderingapp/src/core/storage/persisted-fields.ts',
+  'libs/libs-orderingapp/src/core/states/deferred-root-states.ts',
+  'src/web/locations/locations.routes.ts',
+  'src/web/locations/organization-locations/organization-locations.component.ts',
+  'src/ui/layout/splash/organization-splash.ts',
+];
+
+const GROUP_NAME = 'first-screen';
+
+/** Files of the build that are the app's code (main and its chunks), not workers or assets. */
+const isAppCode = (file) => /^(main|chunk|first-screen)-[\w-]+\.js$/.test(file);
+
+/** The inline loader Angular writes for a Content-Security-Policy build, naming main. */
+const LOADER = /<script>([^<]*?var scripts = \[\['(main-[\w-]+\.js)'[^<]*)<\/script>/;
+
+const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/** The chunks each chunk imports statically, from the build's stats. */
+function staticImportsOf(stats) {
+  const imports = new Map();
+  for (const [file, output] of Object.entries(stats.outputs)) {
+    imports.set(
+      file,
+      (output.imports ?? []).filter((entry) => entry.kind === 'import-statement').map((entry) => entry.path),
+    );
+  }
+  return imports;
+}
+
+function closure(starts, imports) {
+  const seen = new Set();
+  const pending = [...starts];
+  while (pending.length > 0) {
+    const file = pending.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    pending.push(...(imports.get(file) ?? []));
+  }
+  return seen;
+}
+
+/** The chunks to gather: what the sources reach statically, less what main reaches. */
+export function firstScreenChunks(stats, main, sources = FIRST_SCREEN_SOURCES) {
+  const chunkOf = new Map();
+  for (const [file, output] of Object.entries(stats.outputs)) {
+    if (!file.endsWith('.js')) continue;
+    for (const input of Object.keys(output.inputs)) chunkOf.set(input, file);
+  }
+  const missing = sources.filter((source) => !chunkOf.has(source));
+  if (missing.length > 0) throw new Error(`not in the build (moved or renamed?): ${missing.join(', ')}`);
+  const starts = sources.map((source) => chunkOf.get(source));
+  if (starts.includes(main)) throw new Error(`already in main: ${sources.filter((s) => chunkOf.get(s) === main).join(', ')}`);
+  const imports = staticImportsOf(stats);
+  const inMain = closure([main], imports);
+  return new Set([...closure(starts, imports)].filter((file) => !inMain.has(file)));
+}
+
+/** The index page naming `next` for `previous`, with the inline loader's hash brought along. */
+export function renameMain(html, previous, next) {
+  const loader = LOADER.exec(html);
+  if (!loader || loader[2] !== previous) throw new Error(`the index page's loader does not name ${previous}`);
+  const body = loader[1];
+  const renamed = body.replace(previous, next);
+  if (!html.includes(sha256(body))) throw new Error("the index page's policy does not hold its loader's hash");
+  return html.replace(body, renamed).replace(sha256(body), sha256(renamed)).replaceAll(previous, next);
+}
+
+async function regroup(buildDir, statsFile) {
+  const browserDir = join(buildDir, 'browser');
+  const indexFile = join(browserDir, 'index.html');
+  if (!existsSync(statsFile)) throw new Error(`no ${statsFile}: build with "statsJson": true`);
+  const files = readdirSync(browserDir);
+  if (files.some((file) => file.endsWith('.js.map'))) throw new Error('the build has source maps, which this would leave stale');
+  if (files.some((file) => file.startsWith(`${GROUP_NAME}-`))) throw new Error('this build is already grouped');
+  const html = readFileSync(indexFile, 'utf8');
+  const main = LOADER.exec(html)?.[2];
+  if (!main) throw new Error("no main file in the index page's loader");
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const group = firstScreenChunks(stats, main);
+
+  const code = new Map(files.filter(isAppCode).map((file) => [file, readFileSync(join(browserDir, file), 'utf8')]));
+  const bundle = await rolldown({
+    input: main,
+    // main exports nothing a page relies on; its chunks may import from it.
+    preserveEntrySignatures: 'allow-extension',
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId(source) {
+          const file = source.startsWith('./') ? source.slice(2) : source;
+          return code.has(file) ? file : { id: source, external: true };
+        },
+        load(id) {
+          return code.get(id);
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      // The chunks come minified: joining them must not undo it, nor rename what it need not.
+      minify: { mangle: false, compress: false },
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: (chunk) => `${chunk.name.replace(/-[\w-]{8}$/, '')}-[hash].js`,
+      codeSplitting: {
+        // The group holds its own dependencies already (all but main's, which stay in main).
+        includeDependenciesRecursively: false,
+        groups: [{ name: GROUP_NAME, test: (id) => group.has(id) }],
+      },
+    }));
+  } finally {
+    await bundle.close();
+  }
+  const chunks = output.filter((item) => item.type === 'chunk');
+  const nextMain = chunks.find((chunk) => chunk.isEntry)?.fileName;
+  const grouped = chunks.find((chunk) => chunk.name === GROUP_NAME);
+  if (!nextMain || !grouped) throw new Error('rolldown gave no main or no first-screen file');
+  const nextHtml = renameMain(html, main, nextMain);
+
+  for (const file of code.keys()) rmSync(join(browserDir, file));
+  for (const chunk of chunks) writeFileSync(join(browserDir, chunk.fileName), chunk.code);
+  writeFileSync(indexFile, nextHtml);
+  // The worker's manifest lists and hashes every file: it is written again from its config.
+  execFileSync(
+    process.execPath,
+    [join(ROOT, 'node_modules/@angular/service-worker/ngsw-config.js'), relative(ROOT, browserDir), 'ngsw-config.json', '/'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+    },
+  );
+  console.log(
+    `First screen: ${group.size} chunks gathered into ${grouped.fileName} (${(grouped.code.length / 1024).toFixed(1)} KiB); ` +
+      `${code.size} code files became ${chunks.length}.`,
+  );
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const buildDir = resolve(process.argv[2] ?? join(ROOT, 'dist/ordering-app'));
+  regroup(buildDir, join(buildDir, 'stats.json')).catch((error) => {
+    console.error(`group-first-screen: ${error?.message ?? error}`);
+    process.exit(1);
+  });
+}
