@@ -12,7 +12,8 @@
 // It reads the build's stats (`statsJson` in angular.json) to find the entries' files, rewrites
 // the chunks with rolldown (the bundler Angular's own chunk merging uses), then names the new main
 // file in the index page and in the inline loader's hash of its Content-Security-Policy, and
-// writes the offline worker's manifest (ngsw.json) again from ngsw-config.json. It fails, leaving
+// writes the offline worker's manifest (ngsw.json) again from ngsw-config.json, and the stats to
+// describe the new files (a bundle map reads them). It fails, leaving
 // the build as it was, when an entry named below is no longer in the build.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -97,6 +98,31 @@ export function renameMain(html, previous, next) {
   return html.replace(body, renamed).replace(sha256(body), sha256(renamed)).replaceAll(previous, next);
 }
 
+/**
+ * The build's stats with the files as they now are, so that a bundle map shows what each file
+ * holds: a new file's inputs are those of the chunks it gathered.
+ */
+function regroupedStats(stats, chunks) {
+  const outputs = Object.fromEntries(Object.entries(stats.outputs).filter(([file]) => !isAppCode(file)));
+  for (const chunk of chunks) {
+    const inputs = {};
+    for (const gathered of Object.keys(chunk.modules)) {
+      for (const [input, size] of Object.entries(stats.outputs[gathered]?.inputs ?? {})) inputs[input] = size;
+    }
+    outputs[chunk.fileName] = {
+      bytes: Buffer.byteLength(chunk.code, 'utf8'),
+      inputs,
+      imports: [
+        ...chunk.imports.map((path) => ({ path, kind: 'import-statement' })),
+        ...chunk.dynamicImports.map((path) => ({ path, kind: 'dynamic-import' })),
+      ],
+      exports: chunk.exports,
+      ...(chunk.isEntry ? { entryPoint: stats.outputs[chunk.facadeModuleId]?.entryPoint } : {}),
+    };
+  }
+  return { ...stats, outputs };
+}
+
 async function regroup(buildDir, statsFile) {
   const browserDir = join(buildDir, 'browser');
   const indexFile = join(browserDir, 'index.html');
@@ -153,6 +179,7 @@ async function regroup(buildDir, statsFile) {
   for (const file of code.keys()) rmSync(join(browserDir, file));
   for (const chunk of chunks) writeFileSync(join(browserDir, chunk.fileName), chunk.code);
   writeFileSync(indexFile, nextHtml);
+  writeFileSync(statsFile, JSON.stringify(regroupedStats(stats, chunks)));
   // The worker's manifest lists and hashes every file: it is written again from its config.
   execFileSync(
     process.execPath,

@@ -359,8 +359,18 @@ describe('RootComponent frame and navigation rules', () => {
   });
 
   it.each([
-    ['desktop', 1024, 'showLargeModalDesktop', { data: { typeOfSplashScreen: 'ORGANIZATIONLEVEL', displayOrder: 1 } }],
-    ['mobile', 375, 'showMobileFlash', { data: { typeOfSplashScreen: 'ORGANIZATIONLEVEL', displayOrder: 1 }, allowOverlayClick: false }],
+    [
+      'desktop',
+      1024,
+      'showLargeModalDesktop',
+      { data: { typeOfSplashScreen: 'ORGANIZATIONLEVEL', displayOrder: 1, shown: expect.any(Function) } },
+    ],
+    [
+      'mobile',
+      375,
+      'showMobileFlash',
+      { data: { typeOfSplashScreen: 'ORGANIZATIONLEVEL', displayOrder: 1, shown: expect.any(Function) }, allowOverlayClick: false },
+    ],
   ] as const)('opens the organization splash once per session (%s)', async (_name, width, opener, config) => {
     const { store, modals, reach, calls } = await setup(width);
     store.dispatch(new SetLandingPage(LANDING_PAGE));
@@ -414,9 +424,26 @@ describe('RootComponent frame and navigation rules', () => {
     calls.length = 0;
     await reach('/locations');
     expect(calls[0]).toBe('router.navigate:login');
-    await vi.waitFor(() => expect(calls).toContain('analytics.setPageRedirects:/locations'));
     await vi.waitFor(() => expect(modals.showLargeModalDesktop).toHaveBeenCalledTimes(1));
     expect(calls.indexOf('modals.closeAllModals')).toBeLessThan(calls.indexOf('modals.showLargeModalDesktop'));
+    // What follows the first screen waits for its greeting to be on screen whole.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls).not.toContain('analytics.setPageRedirects:/locations');
+    (modals.showLargeModalDesktop.mock.calls[0][1] as { data: { shown: () => void } }).data.shown();
+    await vi.waitFor(() => expect(calls).toContain('analytics.setPageRedirects:/locations'));
+  });
+
+  it('lets what follows the first screen come after five seconds when its greeting never reports', async () => {
+    const { store, calls, reach, modals } = await setup();
+    store.dispatch(new SetLandingPage(LANDING_PAGE));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await reach('/locations');
+    await vi.waitFor(() => expect(modals.showLargeModalDesktop).toHaveBeenCalledTimes(1));
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(calls).not.toContain('analytics.setPageRedirects:/locations');
+    await vi.advanceTimersByTimeAsync(1200);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(calls).toContain('analytics.setPageRedirects:/locations'));
   });
 
   it.each([

@@ -38,6 +38,9 @@ const SIGN_IN_FREE_PAGES = new Set(['login', 'ssoredirection', 'reset', 'validat
 
 const pathOf = (url: string) => url.split(/[?#]/)[0];
 
+/** The longest the first screen's greeting holds back what follows the first screen. */
+const GREETING_HOLD_MAX_MS = 5000;
+
 @Component({
   selector: 'dudirezo2-root',
   // The header, the spinners and what follows the first screen load lazily, when the template first draws them.
@@ -77,6 +80,8 @@ export class RootComponent implements OnInit {
    */
   protected readonly firstScreenIdle = signal(false);
   private firstScreenSettled = false;
+  /** The greeting opened with the first screen is part of it: what follows waits for it too. */
+  private greetingPending = false;
   private navigationStarted = false;
   private firstScreenShown = false;
   /** Only the latest organization splash asked for opens, once its code is in. */
@@ -144,6 +149,26 @@ export class RootComponent implements OnInit {
   private settleFirstScreen(): void {
     if (this.firstScreenSettled) return;
     this.firstScreenSettled = true;
+    if (this.greetingPending) {
+      // A greeting that never reports (a picture that never ends loading) holds the rest no longer than this.
+      const cap = setTimeout(() => this.greetingShown(), GREETING_HOLD_MAX_MS);
+      this.destroyRef.onDestroy(() => clearTimeout(cap));
+      return;
+    }
+    this.whenIdle();
+  }
+
+  private greetingShown(): void {
+    if (!this.greetingPending) return;
+    this.greetingPending = false;
+    if (!this.firstScreenSettled) return;
+    // After the frame that paints it: the greeting's picture is often the page's largest paint.
+    const frame = this.window.requestAnimationFrame?.bind(this.window);
+    if (frame) frame(() => setTimeout(() => this.whenIdle()));
+    else this.whenIdle();
+  }
+
+  private whenIdle(): void {
     const idle = this.window.requestIdleCallback?.bind(this.window);
     const done = () => this.firstScreenIdle.set(true);
     if (idle) idle(done, { timeout: 1000 });
@@ -168,12 +193,18 @@ export class RootComponent implements OnInit {
     const landingPage = this.organization.landingPage();
     if (!path.includes('/locations') || organizationSplashSeen() || !landingPage) return;
     const request = ++this.splashRequest;
+    if (!this.firstScreenSettled) this.greetingPending = true;
     import('@ui/layout/splash/organization-splash').then(
       ({ showOrganizationSplash }) => {
-        if (request === this.splashRequest && !this.destroyed) showOrganizationSplash(this.injector, this.isMobileView());
+        if (request === this.splashRequest && !this.destroyed) {
+          showOrganizationSplash(this.injector, this.isMobileView(), () => this.greetingShown());
+        }
       },
       // The landing page is a greeting: without its code the page goes on as it is.
-      (error) => console.error(error),
+      (error) => {
+        console.error(error);
+        this.greetingShown();
+      },
     );
   }
 

@@ -1,7 +1,5 @@
 import { Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { WINDOW } from '@core/config';
 import { HomeFacade } from '@core/facades/home.facade';
 import { OrganizationEvent } from '@core/models';
@@ -38,7 +36,7 @@ function eventDates(event: OrganizationEvent): string {
   const end = new Date(event.endTime);
   if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return '';
   // English whatever default locale the app may set for its other dates.
-  return `${format(start, 'MMMM d', { locale: enUS })} - ${format(end, 'MMMM d yyyy', { locale: enUS })}`;
+  return `${MONTHS[start.getMonth()]} ${start.getDate()} - ${MONTHS[end.getMonth()]} ${end.getDate()} ${end.getFullYear()}`;
 }
 
 /** Only a web page opens: another scheme (javascript:, data:) in a reply never runs. */

@@ -7,7 +7,6 @@ import { AccountFacade } from '@core/facades/account.facade';
 import { CartFacade } from '@core/facades/cart.facade';
 import { DeviceFacade } from '@core/facades/device.facade';
 import { FavouritesFacade } from '@core/facades/favourites.facade';
-import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { PaymentFacade } from '@core/facades/payment.facade';
 import { FutureTimeSelection, LocationListEntry } from '@core/models';
@@ -64,7 +63,6 @@ export abstract class LocationSelectionBase {
   private readonly cart = inject(CartFacade);
   private readonly account = inject(AccountFacade);
   private readonly payment = inject(PaymentFacade);
-  private readonly menu = inject(MenuFacade);
   private readonly device = inject(DeviceFacade);
   private readonly favourites = inject(FavouritesFacade);
   protected readonly router = inject(Router);
@@ -163,7 +161,7 @@ export abstract class LocationSelectionBase {
     const time = chosenTime(options);
     this.context.selectLocation(location._id, !!time?.futureTime);
     this.context.loadLocationDefaults(time ? { futureTime: time.futureTime, selectedVenue: time.selectedVenue } : null);
-    this.menu.clearMenu();
+    this.context.clearMenu();
     this.device.track({ _id: location._id, name: location.name, analyticsTrackingType: LOCATION_SELECTION });
     if (isRoomOrder(options)) {
       const handle = setTimeout(() => void this.showVenueRoomDeliveryPopup(location), ROOM_CHOICE_DELAY_MS);

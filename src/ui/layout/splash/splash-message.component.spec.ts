@@ -61,8 +61,9 @@ async function setup(seed: Seed = {}) {
   const appRef = TestBed.inject(ApplicationRef);
   const modal = TestBed.inject(ModalService);
   await modal.preload();
-  const open = (level: Level) => {
-    const id = modal.showLargeModalDesktop(SplashMessageComponent, { data: { typeOfSplashScreen: level, displayOrder: 1 } });
+  const open = (level: Level, shown?: () => void) => {
+    const data = { typeOfSplashScreen: level, displayOrder: 1, ...(shown ? { shown } : {}) };
+    const id = modal.showLargeModalDesktop(SplashMessageComponent, { data });
     appRef.tick();
     const host = Array.from(document.querySelectorAll('dudirezo2-splash-message')).at(-1) as HTMLElement;
     return { id, host };
@@ -209,6 +210,31 @@ describe('SplashMessageComponent', () => {
     const removed = (modalId: number) => modal.openModals.get(modalId)?.removed ?? true;
     expect(removed(id)).toBe(true);
     expect([...below, above].map(removed)).toEqual([...below, above].map(() => !othersStay));
+  });
+
+  it.each<[string, LandingPage, boolean]>([
+    ['with a picture, once the picture has loaded', published('Hello', { imageUrl: 'org/banner.png' }), true],
+    ['without a picture, at once', published('Plain'), false],
+  ])('reports itself shown %s', async (_name, orgPage, waitsForPicture) => {
+    const { open, decide } = await setup({ orgPage });
+    const shown = vi.fn();
+    const { host } = open('ORGANIZATIONLEVEL', shown);
+    decide();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(shown).toHaveBeenCalledTimes(waitsForPicture ? 0 : 1);
+    host.querySelector('img.banner')?.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+  });
+
+  it('reports itself shown when closed before it decides, once', async () => {
+    const { modal, open } = await setup({ orgPage: published('Welcome', { imageUrl: 'org/banner.png' }) });
+    const shown = vi.fn();
+    open('ORGANIZATIONLEVEL', shown);
+    modal.closeAllModals();
+    TestBed.inject(ApplicationRef).tick();
+    vi.advanceTimersByTime(SPLASH_DECISION_MS * 2);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it('a splash closed before it decides does nothing more', async () => {

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -36,6 +47,9 @@ export class SplashMessageComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly modal = inject(ModalService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+  private shownReported = false;
   // The landing pages' once-per-session marks.
   private readonly visitMemory = { organizationSplashSeen, markOrganizationSplashSeen, locationSplashSeen, markLocationSplashSeen };
 
@@ -56,7 +70,10 @@ export class SplashMessageComponent implements OnInit {
     this.orgSplashSeen = this.visitMemory.organizationSplashSeen();
     const timer = setTimeout(() => this.decide(), SPLASH_DECISION_MS);
     // A splash closed before it decided leaves no trace.
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      this.reportShown();
+    });
   }
 
   /** "Continue", or the close of a template page. */
@@ -96,5 +113,26 @@ export class SplashMessageComponent implements OnInit {
       this.splash.set(locationInfo);
     }
     this.loader.set(false);
+    afterNextRender(() => this.reportShownWithPictures(), { injector: this.injector });
+  }
+
+  /** Once the chosen page's pictures have loaded or failed: until then the page is not whole. */
+  private reportShownWithPictures(): void {
+    const images = Array.from(this.host.nativeElement.querySelectorAll('img'));
+    const ready = images.map((image) =>
+      new Promise<void>((done) => {
+        if (image.complete) done();
+        image.addEventListener('load', () => done(), { once: true });
+        image.addEventListener('error', () => done(), { once: true });
+      }).then(() => image.decode?.().catch(() => undefined)),
+    );
+    // Decoded, the pictures paint in the next frame.
+    void Promise.all(ready).then(() => this.reportShown());
+  }
+
+  private reportShown(): void {
+    if (this.shownReported) return;
+    this.shownReported = true;
+    this.data()?.shown?.();
   }
 }

@@ -2,4 +2,9 @@
 export interface SplashScreenData {
   typeOfSplashScreen: 'ORGANIZATIONLEVEL' | 'LOCATIONLEVEL';
   displayOrder: number;
+  /**
+   * Called once: when the page chosen is on screen with its pictures loaded (or failed), when no
+   * page was chosen, or when the splash closed first.
+   */
+  shown?: () => void;
 }

@@ -26,7 +26,7 @@ import {
   ValiateMenuItem,
 } from '../actions/menu-item.actions';
 import { MenulistFetchList } from '../actions/menulist-fetch.actions';
-import { ChangeCategory, ClearList, SetMenuItem } from '../actions/menulist.actions';
+import { ChangeCategory, SetMenuItem } from '../actions/menulist.actions';
 import { FetchOrderLevelModifiers } from '../actions/order-level-modifiers-fetch.actions';
 import {
   RemoveOrderLevelModifierItem,
@@ -120,10 +120,6 @@ export class MenuFacade {
   /** Without a category, the menu page chooses one afresh. */
   changeCategory(category: MenuCategory | null = null): Observable<void> {
     return this.store.dispatch(new ChangeCategory(category));
-  }
-
-  clearMenu(): Observable<void> {
-    return this.store.dispatch(new ClearList());
   }
 
   chooseMenuItem(item: MenuListItem | null): Observable<void> {

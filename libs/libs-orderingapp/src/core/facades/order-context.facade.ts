@@ -4,6 +4,7 @@ import { Observable, filter, map } from 'rxjs';
 import { ClearFutureDate, SetFuture } from '../actions/cart.actions';
 import { DeliveryFetchList, DeliverySet } from '../actions/delivery.actions';
 import { LocationDefaultsSet } from '../actions/location-defaults.actions';
+import { ClearList } from '../actions/menulist.actions';
 import { ClearSelectedLocationSet, FetchInfo, FetchStatus, LocationFetchList, LocationSet } from '../actions/location.actions';
 import {
   ClearAllVenueDatas,
@@ -122,6 +123,11 @@ export class OrderContextFacade {
 
   clearSelectedLocation(): Observable<void> {
     return this.store.dispatch(new ClearSelectedLocationSet());
+  }
+
+  /** The menu is the chosen location's: a new choice starts without the last one's. */
+  clearMenu(): Observable<void> {
+    return this.store.dispatch(new ClearList());
   }
 
   fetchLocationInfo(locationId: string): Observable<void> {
