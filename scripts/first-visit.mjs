@@ -164,6 +164,8 @@ export async function compareWorker(origin, runs, log = () => {}) {
     lcp: median(all.map((r) => r.lcp ?? NaN)),
     lcpElement: all.at(-1).lcpElement,
     workerRequests: median(all.map((r) => r.workerRequests)),
+    scriptFiles: median(all.map((r) => r.scripts.length)),
+    scriptBytes: median(all.map((r) => r.scripts.reduce((sum, script) => sum + script.bytes, 0))),
     runs: all,
   });
   return { allow: summary(results.allow), block: summary(results.block) };
@@ -181,6 +183,10 @@ export function printWorkerComparison({ allow, block }, runs) {
     `  ${'largest contentful paint'.padEnd(34)}${ms(allow.lcp).padStart(16)}${ms(block.lcp).padStart(16)}${ratio(allow.lcp, block.lcp).padStart(8)}`,
   );
   console.log(`  ${"worker's own fetches before cards".padEnd(34)}${String(allow.workerRequests).padStart(16)}${'-'.padStart(16)}`);
+  // Served by the worker, a file's transfer size reads 0: the network's figures are the blocked runs'.
+  const scripts = `${block.scriptFiles} files, ${(block.scriptBytes / 1024).toFixed(1)} KiB`;
+  console.log(`  ${'script before cards, on the wire'.padEnd(34)}${'-'.padStart(16)}${scripts.padStart(24)}`);
+  console.log('  Targets: at most 150 KiB in at most 12 files.');
   console.log(
     `  runs, cards allowed: ${allow.runs.map((r) => Math.round(r.cards)).join(', ')}; blocked: ${block.runs.map((r) => Math.round(r.cards)).join(', ')}`,
   );

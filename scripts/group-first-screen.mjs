@@ -1,20 +1,21 @@
-// Gathers the code of the first screen into one file, after `ng build`:
+// Gathers the code of the screens a first visit opens into a few files, after `ng build`:
 //
 //   node scripts/group-first-screen.mjs [output folder]     (default dist/ordering-app)
 //
 // The bundler splits the lazy code by the set of lazy entries that reach each module, so the
 // location chooser and its greeting, which share their facades and kit with every other screen,
-// came in about sixty small files, four imports deep. Everything those entries reach that the
-// first load (main) does not already hold goes into one file here, which main imports directly;
-// other screens load it too when they need part of it, from the cache. The rest of the split is
-// left as the bundler made it.
+// came in about sixty small files, four imports deep. Everything the chooser's entries reach that
+// the first load (main) does not already hold goes into one file here, which main imports
+// directly, and what a location's menu needs beyond it into a second. Other screens load these
+// too when they need part of them, from the cache. The rest of the split is left as the bundler
+// made it.
 //
 // It reads the build's stats (`statsJson` in angular.json) to find the entries' files, rewrites
 // the chunks with rolldown (the bundler Angular's own chunk merging uses), then names the new main
-// file in the index page and in the inline loader's hash of its Content-Security-Policy, and
-// writes the offline worker's manifest (ngsw.json) again from ngsw-config.json, and the stats to
-// describe the new files (a bundle map reads them). It fails, leaving
-// the build as it was, when an entry named below is no longer in the build.
+// file in the index page and in the inline loader's hash of its Content-Security-Policy, writes
+// the offline worker's manifest (ngsw.json) again from ngsw-config.json, and the stats again to
+// describe the new files (scripts/first-screen-map.mjs reads them). It fails, leaving the build as
+// it was, when a source named below is no longer in the build.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -38,10 +39,15 @@ export const FIRST_SCREEN_SOURCES = [
   'src/ui/layout/splash/organization-splash.ts',
 ];
 
-const GROUP_NAME = 'first-screen';
+/** The screens a first visit most often opens, each gathered into its file; the chooser first. */
+export const SCREENS = [
+  { name: 'first-screen', sources: FIRST_SCREEN_SOURCES },
+  // A location's menu, inside the location's wrapper and its guards.
+  { name: 'menu-screen', sources: ['src/web/locations/location-wrapper.routes.ts', 'src/web/menu/menu.routes.ts'] },
+];
 
 /** Files of the build that are the app's code (main and its chunks), not workers or assets. */
-const isAppCode = (file) => /^(main|chunk|first-screen)-[\w-]+\.js$/.test(file);
+const isAppCode = (file) => /^(main|chunk|rolldown-runtime|first-screen|menu-screen)-[\w-]+\.js$/.test(file);
 
 /** The inline loader Angular writes for a Content-Security-Policy build, naming main. */
 const LOADER = /<script>([^<]*?var scripts = \[\['(main-[\w-]+\.js)'[^<]*)<\/script>/;
@@ -72,20 +78,37 @@ function closure(starts, imports) {
   return seen;
 }
 
-/** The chunks to gather: what the sources reach statically, less what main reaches. */
-export function firstScreenChunks(stats, main, sources = FIRST_SCREEN_SOURCES) {
+/**
+ * The chunks to gather, by file: each screen in turn takes what its sources reach statically that
+ * neither main nor an earlier screen's file holds.
+ */
+export function screenChunks(stats, main, screens = SCREENS) {
   const chunkOf = new Map();
   for (const [file, output] of Object.entries(stats.outputs)) {
     if (!file.endsWith('.js')) continue;
     for (const input of Object.keys(output.inputs)) chunkOf.set(input, file);
   }
+  const sources = screens.flatMap((screen) => screen.sources);
   const missing = sources.filter((source) => !chunkOf.has(source));
   if (missing.length > 0) throw new Error(`not in the build (moved or renamed?): ${missing.join(', ')}`);
-  const starts = sources.map((source) => chunkOf.get(source));
-  if (starts.includes(main)) throw new Error(`already in main: ${sources.filter((s) => chunkOf.get(s) === main).join(', ')}`);
+  const inMainAlready = sources.filter((source) => chunkOf.get(source) === main);
+  if (inMainAlready.length > 0) throw new Error(`already in main: ${inMainAlready.join(', ')}`);
   const imports = staticImportsOf(stats);
-  const inMain = closure([main], imports);
-  return new Set([...closure(starts, imports)].filter((file) => !inMain.has(file)));
+  const taken = closure([main], imports);
+  const groups = [];
+  for (const { name, sources: screenSources } of screens) {
+    const members = new Set(
+      [
+        ...closure(
+          screenSources.map((source) => chunkOf.get(source)),
+          imports,
+        ),
+      ].filter((file) => !taken.has(file)),
+    );
+    for (const file of members) taken.add(file);
+    if (members.size > 0) groups.push({ name, members });
+  }
+  return groups;
 }
 
 /** The index page naming `next` for `previous`, with the inline loader's hash brought along. */
@@ -129,12 +152,12 @@ async function regroup(buildDir, statsFile) {
   if (!existsSync(statsFile)) throw new Error(`no ${statsFile}: build with "statsJson": true`);
   const files = readdirSync(browserDir);
   if (files.some((file) => file.endsWith('.js.map'))) throw new Error('the build has source maps, which this would leave stale');
-  if (files.some((file) => file.startsWith(`${GROUP_NAME}-`))) throw new Error('this build is already grouped');
+  if (files.some((file) => file.startsWith(`${SCREENS[0].name}-`))) throw new Error('this build is already grouped');
   const html = readFileSync(indexFile, 'utf8');
   const main = LOADER.exec(html)?.[2];
   if (!main) throw new Error("no main file in the index page's loader");
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
-  const group = firstScreenChunks(stats, main);
+  const groups = screenChunks(stats, main);
 
   const code = new Map(files.filter(isAppCode).map((file) => [file, readFileSync(join(browserDir, file), 'utf8')]));
   const bundle = await rolldown({
@@ -162,9 +185,9 @@ async function regroup(buildDir, statsFile) {
       entryFileNames: 'main-[hash].js',
       chunkFileNames: (chunk) => `${chunk.name.replace(/-[\w-]{8}$/, '')}-[hash].js`,
       codeSplitting: {
-        // The group holds its own dependencies already (all but main's, which stay in main).
+        // Each group holds its dependencies already, but for main's and earlier groups' files.
         includeDependenciesRecursively: false,
-        groups: [{ name: GROUP_NAME, test: (id) => group.has(id) }],
+        groups: groups.map(({ name, members }) => ({ name, test: (id) => members.has(id) })),
       },
     }));
   } finally {
@@ -172,8 +195,7 @@ async function regroup(buildDir, statsFile) {
   }
   const chunks = output.filter((item) => item.type === 'chunk');
   const nextMain = chunks.find((chunk) => chunk.isEntry)?.fileName;
-  const grouped = chunks.find((chunk) => chunk.name === GROUP_NAME);
-  if (!nextMain || !grouped) throw new Error('rolldown gave no main or no first-screen file');
+  if (!nextMain) throw new Error('rolldown gave no main file');
   const nextHtml = renameMain(html, main, nextMain);
 
   for (const file of code.keys()) rmSync(join(browserDir, file));
@@ -189,10 +211,11 @@ async function regroup(buildDir, statsFile) {
       stdio: 'inherit',
     },
   );
-  console.log(
-    `First screen: ${group.size} chunks gathered into ${grouped.fileName} (${(grouped.code.length / 1024).toFixed(1)} KiB); ` +
-      `${code.size} code files became ${chunks.length}.`,
-  );
+  const sizes = groups.map(({ name, members }) => {
+    const file = chunks.find((chunk) => chunk.name === name);
+    return `${file?.fileName} (${members.size} chunks, ${((file?.code.length ?? 0) / 1024).toFixed(1)} KiB)`;
+  });
+  console.log(`Screens gathered: ${sizes.join(', ')}; ${code.size} code files became ${chunks.length}.`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,37 +1,51 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, test } from 'node:test';
-import { firstScreenChunks, renameMain } from './group-first-screen.mjs';
+import { renameMain, screenChunks } from './group-first-screen.mjs';
 
 const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
-describe('the chunks gathered for the first screen', () => {
-  // main → shared; screen → shared, card → kit; guard → kit; later → other.
+describe('the chunks gathered for the first screens', () => {
   const output = (inputs, imports = []) => ({
     inputs: Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 1 }])),
     imports: imports.map(([path, kind = 'import-statement']) => ({ path, kind })),
   });
+  // main → shared; chooser → shared, card → kit; guard → kit; menu → kit, lines → sum; review → lines; later → other.
   const stats = {
     outputs: {
-      'main-AAAAAAAA.js': output(['src/main.ts'], [['chunk-shared.js'], ['chunk-screen.js', 'dynamic-import']]),
+      'main-AAAAAAAA.js': output(['src/main.ts'], [['chunk-shared.js'], ['chunk-chooser.js', 'dynamic-import']]),
       'chunk-shared.js': output(['src/shared.ts']),
-      'chunk-screen.js': output(['src/screen.ts'], [['chunk-shared.js'], ['chunk-card.js'], ['chunk-later.js', 'dynamic-import']]),
+      'chunk-chooser.js': output(['src/chooser.ts'], [['chunk-shared.js'], ['chunk-card.js'], ['chunk-later.js', 'dynamic-import']]),
       'chunk-card.js': output(['src/card.ts', 'src/card-base.ts'], [['chunk-kit.js']]),
       'chunk-kit.js': output(['src/kit.ts']),
       'chunk-guard.js': output(['src/guard.ts'], [['chunk-kit.js']]),
+      'chunk-menu.js': output(['src/menu.ts'], [['chunk-kit.js'], ['chunk-lines.js']]),
+      'chunk-lines.js': output(['src/lines.ts'], [['chunk-sum.js']]),
+      'chunk-sum.js': output(['src/sum.ts']),
+      'chunk-review.js': output(['src/review.ts'], [['chunk-lines.js']]),
       'chunk-later.js': output(['src/later.ts'], [['chunk-other.js']]),
       'chunk-other.js': output(['src/other.ts']),
     },
   };
+  const screens = [
+    { name: 'first-screen', sources: ['src/chooser.ts', 'src/guard.ts'] },
+    { name: 'menu-screen', sources: ['src/menu.ts'] },
+    { name: 'review-screen', sources: ['src/review.ts'] },
+  ];
+  const grouped = (list) =>
+    Object.fromEntries(screenChunks(stats, 'main-AAAAAAAA.js', list).map(({ name, members }) => [name, [...members].sort()]));
 
-  test('holds what the sources reach statically, not what main holds nor what loads later', () => {
-    const group = firstScreenChunks(stats, 'main-AAAAAAAA.js', ['src/screen.ts', 'src/guard.ts']);
-    assert.deepEqual([...group].sort(), ['chunk-card.js', 'chunk-guard.js', 'chunk-kit.js', 'chunk-screen.js']);
+  test('each takes what its sources reach statically and neither main nor an earlier screen holds', () => {
+    assert.deepEqual(grouped(screens), {
+      'first-screen': ['chunk-card.js', 'chunk-chooser.js', 'chunk-guard.js', 'chunk-kit.js'],
+      'menu-screen': ['chunk-lines.js', 'chunk-menu.js', 'chunk-sum.js'],
+      'review-screen': ['chunk-review.js'],
+    });
   });
 
   test('refuses a source the build no longer holds, and one main already holds', () => {
-    assert.throws(() => firstScreenChunks(stats, 'main-AAAAAAAA.js', ['src/screen.ts', 'src/renamed.ts']), /src\/renamed\.ts/);
-    assert.throws(() => firstScreenChunks(stats, 'main-AAAAAAAA.js', ['src/main.ts']), /already in main/);
+    assert.throws(() => grouped([{ name: 'first-screen', sources: ['src/chooser.ts', 'src/renamed.ts'] }]), /src\/renamed\.ts/);
+    assert.throws(() => grouped([{ name: 'first-screen', sources: ['src/main.ts'] }]), /already in main/);
   });
 });
 

@@ -14,7 +14,7 @@ import { SIZES } from '../sizes';
 const ORG = '/api/organization/organizations/*';
 const VENDOR_HOSTS = /^https:\/\/(www\.googletagmanager\.com|www\.facebook\.com|connect\.facebook\.net|assets\.zendesk\.com)\//;
 /** The app's bundle files, at the root of the app's own origin. */
-const OWN_BUNDLE = /^\/(main|chunk|first-screen)-[\w-]+\.js$/;
+const OWN_BUNDLE = /^\/(main|chunk|rolldown-runtime|first-screen|menu-screen)-[\w-]+\.js$/;
 
 /** The inline scripts of the built index page, as served. */
 async function indexInlineScripts(request: APIRequestContext): Promise<string[]> {

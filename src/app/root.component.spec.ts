@@ -386,6 +386,14 @@ describe('RootComponent frame and navigation rules', () => {
     expect(calls.filter((call) => call.startsWith('modals.'))).toHaveLength(2);
   });
 
+  it('names the page after the organization as soon as it is known, before the page tags come', async () => {
+    document.title = '';
+    const { store, calls } = await setup();
+    store.dispatch(new WhitelabelSet({ restaurantName: 'Harbour Table' }));
+    await vi.waitFor(() => expect(document.title).toBe('Harbour Table - Order Online'));
+    expect(calls).not.toContain('pageTags.start');
+  });
+
   it('opens no splash without a landing page, and only the latest of two quick ones', async () => {
     const { store, modals, reach } = await setup();
     await reach('/locations');

@@ -24,6 +24,7 @@ import { FullScreenSpinnerService, SpinnerTypes } from '@ui/spinner';
 import { CartRefreshOnNavigation } from './cart-refresh-on-navigation';
 import { NavigationHistoryService } from './navigation-history.service';
 import { QrScanService } from './shell/qr-scan/qr-scan.service';
+import { startTexts } from './shell/page-tags/start-texts';
 import { EndedNavigations } from './startup/ended-navigations';
 import { StartupTexts } from './startup/startup-texts';
 import { StartupService } from './startup/startup.service';
@@ -102,6 +103,11 @@ export class RootComponent implements OnInit {
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     effect(() => this.applyLook(this.whitelabel()));
+    // The page is named as soon as the organization is known; the page tags refine it per page later.
+    effect(() => {
+      const look = this.whitelabel();
+      if (look && !this.title.getTitle()) this.title.setTitle(startTexts(look).title);
+    });
     effect(() => {
       if (this.pageState() === 'failed') {
         this.title.setTitle(this.texts.errorTitle());

@@ -5,7 +5,8 @@ import { Subscription, combineLatest, distinctUntilChanged, filter, take } from 
 import { ENVIRONMENT, WINDOW } from '@core/config';
 import { PageTagsFacade } from '@core/facades/page-tags.facade';
 import type { WhitelabelConfiguration } from '@core/models';
-import { PageTexts, organizationTexts, pageTexts, restaurantRecord, startTexts, structuredDataText } from './page-texts';
+import { PageTexts, organizationTexts, pageTexts, restaurantRecord, structuredDataText } from './page-texts';
+import { startTexts } from './start-texts';
 
 /** A search-engine prerenderer waits for this long before it takes the page. */
 export const PRERENDER_DELAY_MS = 2000;

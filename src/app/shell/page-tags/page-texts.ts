@@ -1,7 +1,5 @@
 import type { HomeCategory, LocationListEntry, WhitelabelConfiguration } from '@core/models';
-
-/** Names the platform operator, the same for every organization. */
-const PLATFORM_SENTENCE = 'Zorvane makes online ordering easy';
+import { PLATFORM_SENTENCE, organizationPlace, place } from './start-texts';
 const DEFAULT_SUFFIX = ' Order online';
 
 /** The four texts a page's tags are made of: the title is `title` + `suffix`. */
@@ -10,26 +8,6 @@ export interface PageTexts {
   description: string;
   social: string;
   suffix: string;
-}
-
-/** "Name in City"; without a known city the name alone, so no tag names an empty place. */
-function place(name: string | undefined, city: string | undefined): string {
-  const who = (name ?? '').trim();
-  const where = (city ?? '').trim();
-  return where ? `${who} in ${where}` : who;
-}
-
-function organizationPlace(look: WhitelabelConfiguration | null | undefined): string {
-  return place(look?.restaurantName, look?.physicalAddress?.city);
-}
-
-/** The tags written once at start, before any page has its own. */
-export function startTexts(look: WhitelabelConfiguration | null | undefined): { title: string; description: string } {
-  const who = organizationPlace(look);
-  return {
-    title: `${who} - Order Online`,
-    description: `Order delivery and takeout from ${who} . ${PLATFORM_SENTENCE}.`,
-  };
 }
 
 export function organizationTexts(look: WhitelabelConfiguration | null | undefined): PageTexts {
