@@ -39,9 +39,21 @@ export const FIRST_SCREEN_SOURCES = [
   'src/ui/layout/splash/organization-splash.ts',
 ];
 
+/**
+ * What every first visit loads once its first screen is in: the dialogs' overlay code, what follows
+ * the first screen, the spinners, the desktop header. It stays in files of its own, out of the
+ * later screens' files, so that a visit of the chooser never fetches the menu's file for it.
+ */
+export const AFTER_FIRST_SCREEN_SOURCES = [
+  'src/ui/lazy-overlays.ts',
+  'src/app/startup/after-first-screen.component.ts',
+  'src/app/shell/spinners/full-screen-spinners.component.ts',
+  'src/app/shell/header-desktop/ordering-app-header-desktop.component.ts',
+];
+
 /** The screens a first visit most often opens, each gathered into its file; the chooser first. */
 export const SCREENS = [
-  { name: 'first-screen', sources: FIRST_SCREEN_SOURCES },
+  { name: 'first-screen', sources: FIRST_SCREEN_SOURCES, after: AFTER_FIRST_SCREEN_SOURCES },
   // A location's menu, inside the location's wrapper and its guards.
   { name: 'menu-screen', sources: ['src/web/locations/location-wrapper.routes.ts', 'src/web/menu/menu.routes.ts'] },
 ];
@@ -80,7 +92,8 @@ function closure(starts, imports) {
 
 /**
  * The chunks to gather, by file: each screen in turn takes what its sources reach statically that
- * neither main nor an earlier screen's file holds.
+ * neither main nor an earlier screen's file holds; what a screen's `after` sources reach beyond
+ * that is kept out of the later screens' files (and left as the bundler split it).
  */
 export function screenChunks(stats, main, screens = SCREENS) {
   const chunkOf = new Map();
@@ -88,25 +101,26 @@ export function screenChunks(stats, main, screens = SCREENS) {
     if (!file.endsWith('.js')) continue;
     for (const input of Object.keys(output.inputs)) chunkOf.set(input, file);
   }
-  const sources = screens.flatMap((screen) => screen.sources);
+  const sources = screens.flatMap((screen) => [...screen.sources, ...(screen.after ?? [])]);
   const missing = sources.filter((source) => !chunkOf.has(source));
   if (missing.length > 0) throw new Error(`not in the build (moved or renamed?): ${missing.join(', ')}`);
   const inMainAlready = sources.filter((source) => chunkOf.get(source) === main);
   if (inMainAlready.length > 0) throw new Error(`already in main: ${inMainAlready.join(', ')}`);
   const imports = staticImportsOf(stats);
   const taken = closure([main], imports);
+  const reach = (list) =>
+    [
+      ...closure(
+        list.map((source) => chunkOf.get(source)),
+        imports,
+      ),
+    ].filter((file) => !taken.has(file));
   const groups = [];
-  for (const { name, sources: screenSources } of screens) {
-    const members = new Set(
-      [
-        ...closure(
-          screenSources.map((source) => chunkOf.get(source)),
-          imports,
-        ),
-      ].filter((file) => !taken.has(file)),
-    );
+  for (const screen of screens) {
+    const members = new Set(reach(screen.sources));
     for (const file of members) taken.add(file);
-    if (members.size > 0) groups.push({ name, members });
+    for (const file of reach(screen.after ?? [])) taken.add(file);
+    if (members.size > 0) groups.push({ name: screen.name, members });
   }
   return groups;
 }

@@ -10,7 +10,8 @@ describe('the chunks gathered for the first screens', () => {
     inputs: Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 1 }])),
     imports: imports.map(([path, kind = 'import-statement']) => ({ path, kind })),
   });
-  // main → shared; chooser → shared, card → kit; guard → kit; menu → kit, lines → sum; review → lines; later → other.
+  // main → shared; chooser → shared, card → kit; guard → kit; menu → kit, lines → sum, overlay; review → lines;
+  // later → other; the dialog the chooser opens later → overlay.
   const stats = {
     outputs: {
       'main-AAAAAAAA.js': output(['src/main.ts'], [['chunk-shared.js'], ['chunk-chooser.js', 'dynamic-import']]),
@@ -19,23 +20,25 @@ describe('the chunks gathered for the first screens', () => {
       'chunk-card.js': output(['src/card.ts', 'src/card-base.ts'], [['chunk-kit.js']]),
       'chunk-kit.js': output(['src/kit.ts']),
       'chunk-guard.js': output(['src/guard.ts'], [['chunk-kit.js']]),
-      'chunk-menu.js': output(['src/menu.ts'], [['chunk-kit.js'], ['chunk-lines.js']]),
+      'chunk-menu.js': output(['src/menu.ts'], [['chunk-kit.js'], ['chunk-lines.js'], ['chunk-overlay.js']]),
       'chunk-lines.js': output(['src/lines.ts'], [['chunk-sum.js']]),
       'chunk-sum.js': output(['src/sum.ts']),
       'chunk-review.js': output(['src/review.ts'], [['chunk-lines.js']]),
       'chunk-later.js': output(['src/later.ts'], [['chunk-other.js']]),
       'chunk-other.js': output(['src/other.ts']),
+      'chunk-dialog.js': output(['src/dialog.ts'], [['chunk-overlay.js']]),
+      'chunk-overlay.js': output(['src/overlay.ts']),
     },
   };
   const screens = [
-    { name: 'first-screen', sources: ['src/chooser.ts', 'src/guard.ts'] },
+    { name: 'first-screen', sources: ['src/chooser.ts', 'src/guard.ts'], after: ['src/dialog.ts'] },
     { name: 'menu-screen', sources: ['src/menu.ts'] },
     { name: 'review-screen', sources: ['src/review.ts'] },
   ];
   const grouped = (list) =>
     Object.fromEntries(screenChunks(stats, 'main-AAAAAAAA.js', list).map(({ name, members }) => [name, [...members].sort()]));
 
-  test('each takes what its sources reach statically and neither main nor an earlier screen holds', () => {
+  test('each takes what its sources reach statically that neither main nor an earlier screen holds nor loads after it', () => {
     assert.deepEqual(grouped(screens), {
       'first-screen': ['chunk-card.js', 'chunk-chooser.js', 'chunk-guard.js', 'chunk-kit.js'],
       'menu-screen': ['chunk-lines.js', 'chunk-menu.js', 'chunk-sum.js'],
