@@ -22,7 +22,7 @@ const STARTERS: MenuCategory = {
 };
 const MAINS: MenuCategory = { _id: 'cat-2', menuTitle: 'Mains', subSections: [{ name: 'Fish', items: [item('c', 'Creme of cod')] }] };
 
-function open(sectionId: string | null, slices: Record<string, object> = {}, draw = true) {
+function open(sectionId: string | null, slices: Record<string, object> = {}) {
   const ctx = setupStore({
     providers: [
       provideStates([MenuListState]) as unknown as Provider,
@@ -36,7 +36,7 @@ function open(sectionId: string | null, slices: Record<string, object> = {}, dra
     ...slices,
   });
   const fixture = TestBed.createComponent(PageHost);
-  if (draw) fixture.detectChanges();
+  fixture.detectChanges();
   const page = fixture.componentInstance;
   const answerMenu = (categories: MenuCategory[]) => ctx.http.expectOne((r) => r.url === MENU_PATH).flush({ categories });
   return { ...ctx, page, answerMenu };
@@ -60,12 +60,6 @@ describe('menu page', () => {
     http.match(() => true).forEach((r) => r.flush({}));
     expect(page.category()?._id).toBe('cat-2');
     expect(page.sections().map((s) => s.name)).toEqual(['Fish']);
-  });
-
-  it('sends the menu request as the page is created, before its view is first drawn', () => {
-    const { http, ofType } = open('cat-2', {}, false);
-    expect(ofType<MenulistFetchList>(MenulistFetchList).map((a) => a.payload)).toEqual(['cat-2']);
-    expect(http.match((r) => r.url === MENU_PATH)).toHaveLength(1);
   });
 
   it("asks for the status with the selected location's own offset", () => {

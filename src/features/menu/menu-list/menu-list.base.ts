@@ -65,12 +65,12 @@ export abstract class MenuListBaseComponent implements OnInit {
     effect(() => {
       if (this.categories()?.length) untracked(() => this.buildIndexWhenIdle());
     });
-    // Sent before the page's own view is built: the back end prepares the menu meanwhile.
-    this.requestMenu();
   }
 
-  private requestMenu(): void {
+  ngOnInit(): void {
     const sectionId = this.route.snapshot.paramMap.get('sectionId');
+    // Each state reports its own failure (a toast, or the console for the background reads).
+    const quietly = { error: () => undefined };
     let menuFailed = false;
     const fetchMenu = () => {
       menuFailed = false;
@@ -80,11 +80,6 @@ export abstract class MenuListBaseComponent implements OnInit {
     onReconnect(this.destroyRef, () => {
       if (menuFailed) fetchMenu();
     });
-  }
-
-  ngOnInit(): void {
-    // Each state reports its own failure (a toast, or the console for the background reads).
-    const quietly = { error: () => undefined };
     this.getShifts();
     this.context.loadLocationDefaults().subscribe(quietly);
   }
