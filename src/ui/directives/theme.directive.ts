@@ -9,19 +9,27 @@ export interface ThemeOptions {
   appFontFamily?: boolean;
 }
 
+interface ThemedStyles {
+  backgroundColor: string | null;
+  color: string | null;
+  fontFamily: string | null;
+}
+
+const NO_STYLES: ThemedStyles = { backgroundColor: null, color: null, fontFamily: null };
+
 /**
  * Gives its element the organization's colours and font. A value that later settings lack
  * keeps its last value; a style never set is not applied at all.
  *
- * Derived signals rather than an effect: a menu draws this on every icon tag of every row, and
- * an effect per element is scheduled and run on its own.
+ * One derived signal rather than an effect: a menu draws this on every icon tag of every row,
+ * and an effect per element is scheduled and run on its own.
  */
 @Directive({
   selector: '[theme]',
   host: {
-    '[style.background-color]': 'backgroundColor()',
-    '[style.color]': 'color()',
-    '[style.font-family]': 'fontFamily()',
+    '[style.background-color]': 'styles().backgroundColor',
+    '[style.color]': 'styles().color',
+    '[style.font-family]': 'styles().fontFamily',
   },
 })
 export class ThemeDirective {
@@ -29,22 +37,27 @@ export class ThemeDirective {
 
   private readonly whitelabel = inject(KIT_CONTEXT).whitelabel;
 
-  /** The value of the first flag set whose setting is present, or the last value shown. */
-  private themed(pick: (flags: ThemeOptions) => (string | false | null | undefined)[]) {
-    return linkedSignal<string | null | undefined, string | null>({
-      source: () => {
-        const look = this.whitelabel();
-        return look ? pick(this.theme() || {}).find((value) => !!value) || null : undefined;
-      },
-      computation: (value, previous) => value || previous?.value || null,
-    });
-  }
-
-  protected readonly backgroundColor = this.themed((flags) => {
-    const look = this.whitelabel();
-    // The secondary colour wins when both are asked for.
-    return [flags.appSecondaryColor && look?.appSecondaryColor, flags.appPrimaryColor && look?.appPrimaryColor];
+  /** What the flags ask for of the present settings; each value keeps its last one where they lack it. */
+  protected readonly styles = linkedSignal<ThemedStyles | null, ThemedStyles>({
+    source: () => {
+      const look = this.whitelabel();
+      if (!look) return null;
+      const flags = this.theme() || {};
+      return {
+        // The secondary colour wins when both are asked for.
+        backgroundColor: (flags.appSecondaryColor && look.appSecondaryColor) || (flags.appPrimaryColor && look.appPrimaryColor) || null,
+        color: (flags.appFontColor && look.appFontColor) || null,
+        fontFamily: (flags.appFontFamily && look.appFontFamily) || null,
+      };
+    },
+    computation: (next, previous) => {
+      const last = previous?.value ?? NO_STYLES;
+      if (!next) return last;
+      return {
+        backgroundColor: next.backgroundColor ?? last.backgroundColor,
+        color: next.color ?? last.color,
+        fontFamily: next.fontFamily ?? last.fontFamily,
+      };
+    },
   });
-  protected readonly color = this.themed((flags) => [flags.appFontColor && this.whitelabel()?.appFontColor]);
-  protected readonly fontFamily = this.themed((flags) => [flags.appFontFamily && this.whitelabel()?.appFontFamily]);
 }
