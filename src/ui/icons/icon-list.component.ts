@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ThemeDirective, ThemeOptions } from '../directives/theme.directive';
 import { IconLookupBase } from './icon-lookup.base';
@@ -9,14 +9,15 @@ import { IconLookupBase } from './icon-lookup.base';
   imports: [ThemeDirective, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (icons()?.length) {
+    @if (tags().length) {
+      @let alt = 'image-url' | translate;
       <div class="icon-list">
-        @for (id of icons(); track $index) {
+        @for (tag of tags(); track $index) {
           <span class="icon-tag" [theme]="noFlags">
-            @if (getImageURL(id); as url) {
-              <img [src]="url" [alt]="'image-url' | translate" />
+            @if (tag.url; as url) {
+              <img [src]="url" [alt]="alt" />
               @if (showText()) {
-                <span class="icon-name">{{ getIconName(id) }}</span>
+                <span class="icon-name">{{ tag.name }}</span>
               }
             }
           </span>
@@ -47,4 +48,6 @@ export class IconListComponent extends IconLookupBase {
   readonly icons = input<readonly (number | string)[] | null | undefined>(undefined);
   readonly showText = input(false, { transform: booleanAttribute });
   protected readonly noFlags: ThemeOptions = {};
+  /** Looked up once per list, with one translated alternative text for all its images. */
+  protected readonly tags = computed(() => (this.icons() ?? []).map((id) => ({ url: this.getImageURL(id), name: this.getIconName(id) })));
 }
