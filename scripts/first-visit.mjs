@@ -114,7 +114,9 @@ export async function firstVisit(browser, origin, { serviceWorkers, path = '/loc
     await page.goto(`${origin}${path}`);
     await page.waitForFunction(() => window.__firstVisit.cards !== null, null, { timeout: 30_000 });
     cardsShown = true;
-    // The greeting's picture is the largest paint; it may land after the cards.
+    // The greeting's picture is the largest paint; it lands after the cards, once the greeting has
+    // waited its moment to decide what to show (under a second), and what follows it loads after.
+    await page.waitForFunction(() => performance.now() > 2500, null, { timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(300);
     const marks = await page.evaluate(() => window.__firstVisit);
