@@ -19,7 +19,7 @@ export const GUEST_CONTACT_KEY = 'guest';
 export const FROM_REWARD_PAGE_KEY = 'isFromRewardPage';
 
 /** Session: per menu profile, the rows of the order-level list last shown (has a price line, has a choices line). */
-export const ORDER_LEVEL_ROWS_KEY = 'orderLevelRows';
+const ORDER_LEVEL_ROWS_KEY = 'orderLevelRows';
 
 /** One row of the order-level list as drawn: whether it had a price line and a choices line. */
 export interface OrderLevelRowShape {
