@@ -21,6 +21,10 @@ const basePath = new URL(document.baseURI).pathname;
 const path = location.pathname.startsWith(basePath) ? location.pathname.slice(basePath.length) : location.pathname;
 void fetchFirstScreenCode(AppRoutes, path, rootGuards);
 
-bootstrapApplication(RootComponent, {
-  providers: [{ provide: BASE_URL, useValue: baseUrlFromDocument(document) }, importProvidersFrom(AppModule)],
-}).catch((err) => console.error(err));
+// The app starts in a task of its own, after the one that ran the code above: two shorter tasks
+// instead of one long one, so that the page can answer a tap in between.
+setTimeout(() => {
+  bootstrapApplication(RootComponent, {
+    providers: [{ provide: BASE_URL, useValue: baseUrlFromDocument(document) }, importProvidersFrom(AppModule)],
+  }).catch((err) => console.error(err));
+});

@@ -53,5 +53,35 @@ for (const [name, viewport] of SIZES) {
       const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
       expect(total, JSON.stringify(shifts)).toBeLessThanOrEqual(0.02);
     });
+
+    test('on a reload, the order add-ons keep the very room their list had, so nothing below them moves', async ({ page }) => {
+      await chooseWaterfrontForTakeOut(page);
+      await openCategoryFromHome(page, 'Drinks');
+      await addPlainItem(page, 'Sparkling Water', 1);
+      await addLobsterRoll(page);
+      await page.goto('/locations/loc-waterfront/order');
+      const block = page.locator('dudirezo2-order-level-modifiers');
+      const below = block.locator('xpath=following-sibling::*[1]');
+      await expect(page.getByTestId('order-level-block').first()).toBeVisible();
+      const shown = { block: (await block.boundingBox())!, below: (await below.boundingBox())! };
+
+      // The reload's list is held until the placeholder has been measured.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/api\/order-level-modifier\//, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.reload();
+      await expect(page.getByTestId('order-level-placeholder')).toBeVisible();
+      const waiting = { block: (await block.boundingBox())!, below: (await below.boundingBox())! };
+      release();
+      await expect(page.getByTestId('order-level-block').first()).toBeVisible();
+      const arrived = { block: (await block.boundingBox())!, below: (await below.boundingBox())! };
+
+      expect(Math.abs(waiting.block.height - arrived.block.height), JSON.stringify({ waiting, arrived })).toBeLessThan(1);
+      expect(Math.abs(waiting.below.y - arrived.below.y)).toBeLessThan(1);
+      expect(Math.abs(arrived.block.height - shown.block.height)).toBeLessThan(1);
+    });
   });
 }

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, effect } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, untracked } from '@angular/core';
+import { OrderLevelRowShape, VisitMemoryFacade } from '@core/facades/visit-memory.facade';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrderLevelReviewListBase } from '@features/order-modifiers/order-level-review.base';
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
@@ -16,17 +17,19 @@ import { OrderLevelModifierComponent } from './order-level-modifier.component';
 })
 export class OrderLevelModifiersComponent extends OrderLevelReviewListBase {
   protected readonly popup = OrderLevelModifierComponent;
-  /** As many rows as the location's list had when last shown since the page loaded, or a usual list's. */
-  protected readonly placeholderRows = computed(() => Array.from({ length: rowsSeen.get(this.context.menuProfileId()) ?? USUAL_ROWS }));
+  private readonly memory = inject(VisitMemoryFacade);
+  /** The rows the location's list had when last shown in this session (a reload too), or a usual list's. */
+  protected readonly placeholderRows = computed(() => this.memory.orderLevelRows(this.context.menuProfileId()) ?? USUAL_ROWS);
 
   constructor() {
     super();
     effect(() => {
-      if (this.modifiers()) rowsSeen.set(this.context.menuProfileId(), this.blocks().length);
+      if (!this.modifiers()) return;
+      const rows = this.blocks().map((block) => ({ price: !!block.modifier.price, choices: !!block.choices }));
+      untracked(() => this.memory.rememberOrderLevelRows(this.context.menuProfileId(), rows));
     });
   }
 }
 
 /** Rows a list usually has, reserved before the first list of a visit arrives. */
-const USUAL_ROWS = 4;
-const rowsSeen = new Map<string, number>();
+const USUAL_ROWS: readonly OrderLevelRowShape[] = Array.from({ length: 4 }, () => ({ price: true, choices: false }));

@@ -4,6 +4,7 @@ import { ReviewAndPayBase } from '@features/checkout/review-and-pay/review-and-p
 import { FormattedCurrencyPipe } from '@ui/pipes/formatted-currency.pipe';
 import { leadOnOnceAPaymentIsChosen } from '@features/checkout/review-and-pay/chosen-payment';
 import { needsAddress } from '@core/models/delivery-kinds';
+import { drawnInSteps } from '@features/shared/drawn-in-steps';
 import { AddressSelectorComponent } from './address-selector/address-selector.component';
 import { ListCartComponent } from './list-cart/list-cart.component';
 import { OrderLevelModifiersComponent } from '@web/order-modifiers/order-level-modifiers.component';
@@ -32,6 +33,8 @@ import { ComboListCartComponent } from '../combo-cart/combo-list-cart.component'
 })
 export class ReviewAndPayComponent extends ReviewAndPayBase {
   protected readonly needsAddress = needsAddress;
+  /** Everything but the price rows first; the price rows, which start under the order bar, in the next task. */
+  protected readonly step = drawnInSteps(2);
 
   constructor() {
     super();

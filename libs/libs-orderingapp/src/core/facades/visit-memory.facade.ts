@@ -18,6 +18,15 @@ export const GUEST_CONTACT_KEY = 'guest';
 /** Local: where the add-card form returns on a phone, "True" for the wallet, "False" for the payment screen. */
 export const FROM_REWARD_PAGE_KEY = 'isFromRewardPage';
 
+/** Session: per menu profile, the rows of the order-level list last shown (has a price line, has a choices line). */
+const ORDER_LEVEL_ROWS_KEY = 'orderLevelRows';
+
+/** One row of the order-level list as drawn: whether it had a price line and a choices line. */
+export interface OrderLevelRowShape {
+  price: boolean;
+  choices: boolean;
+}
+
 /** What the stored order-updates choice holds once the customer said no. */
 const PUSH_REFUSED = 'denied';
 
@@ -50,6 +59,18 @@ export class VisitMemoryFacade {
   forgetEverything(): void {
     clearArea('local');
     clearArea('session');
+  }
+
+  /** The rows the menu profile's order-level list had when last shown in this session, or null. */
+  orderLevelRows(menuProfileId: string): OrderLevelRowShape[] | null {
+    const rows = readJson<Record<string, unknown>>(ORDER_LEVEL_ROWS_KEY, 'session')?.[menuProfileId];
+    if (!Array.isArray(rows)) return null;
+    return rows.map((row) => ({ price: !!(row as OrderLevelRowShape)?.price, choices: !!(row as OrderLevelRowShape)?.choices }));
+  }
+
+  rememberOrderLevelRows(menuProfileId: string, rows: readonly OrderLevelRowShape[]): void {
+    const all = readJson<Record<string, unknown>>(ORDER_LEVEL_ROWS_KEY, 'session');
+    writeJson(ORDER_LEVEL_ROWS_KEY, { ...(all && typeof all === 'object' ? all : {}), [menuProfileId]: rows }, 'session');
   }
 
   /** The customer declined order updates on this device before. */
