@@ -205,11 +205,8 @@ async function measure(origin, viewport, label) {
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     console.log('Building the production app ...');
-    execSync('npx ng build --configuration production', {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-    });
+    // The build as shipped: merged chunks, the first screens gathered, the push worker.
+    execSync('npm run --silent build', { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
   }
   if (!existsSync(`${DIST}/index.html`)) throw new Error(`no build in ${DIST}`);
   const port = await freePort();
