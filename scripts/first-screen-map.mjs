@@ -6,12 +6,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { FIRST_SCREEN_SOURCES } from './group-first-screen.mjs';
+import { FIRST_SCREEN_SOURCES, SCREENS } from './group-first-screen.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const top = process.argv.includes('--top') ? Number(process.argv[process.argv.indexOf('--top') + 1]) : 40;
 const stats = JSON.parse(readFileSync(join(ROOT, 'dist/ordering-app/stats.json'), 'utf8'));
-const [file, output] = Object.entries(stats.outputs).find(([name]) => name.startsWith('first-screen-')) ?? [];
+const [file, output] = Object.entries(stats.outputs).find(([name]) => name.startsWith(`${SCREENS[0].name}-`)) ?? [];
 if (!output) {
   console.error('first-screen-map: no first-screen file in the stats: run npm run build first');
   process.exit(1);

@@ -59,7 +59,8 @@ export const SCREENS = [
 ];
 
 /** Files of the build that are the app's code (main and its chunks), not workers or assets. */
-const isAppCode = (file) => /^(main|chunk|rolldown-runtime|first-screen|menu-screen)-[\w-]+\.js$/.test(file);
+const APP_CODE = new RegExp(`^(main|chunk|rolldown-runtime|${SCREENS.map((screen) => screen.name).join('|')})-[\\w-]+\\.js$`);
+const isAppCode = (file) => APP_CODE.test(file);
 
 /** The inline loader Angular writes for a Content-Security-Policy build, naming main. */
 const LOADER = /<script>([^<]*?var scripts = \[\['(main-[\w-]+\.js)'[^<]*)<\/script>/;
