@@ -53,7 +53,8 @@ export const AFTER_FIRST_SCREEN_SOURCES = [
 
 /** The screens a first visit most often opens, each gathered into its file; the chooser first. */
 export const SCREENS = [
-  { name: 'first-screen', sources: FIRST_SCREEN_SOURCES, after: AFTER_FIRST_SCREEN_SOURCES },
+  // Its file is preloaded beside main on the chooser's addresses ("/" redirects there).
+  { name: 'first-screen', sources: FIRST_SCREEN_SOURCES, after: AFTER_FIRST_SCREEN_SOURCES, preloadAt: /^(locations\/?)?$/ },
   // A location's menu, inside the location's wrapper and its guards.
   { name: 'menu-screen', sources: ['src/web/locations/location-wrapper.routes.ts', 'src/web/menu/menu.routes.ts'] },
 ];
@@ -137,6 +138,34 @@ export function renameMain(html, previous, next) {
 }
 
 /**
+ * The index page whose inline loader also asks for `files` as module preloads, before main, when
+ * the address (below the base) matches `at`: the first screen's file then travels beside main
+ * instead of after main's code has run. Only on the addresses whose screen waits for that file:
+ * elsewhere it would only slow main down. Made by the loader, not written as tags, so that the
+ * policy's 'strict-dynamic' lets them through.
+ */
+export function preloadInLoader(html, files, at) {
+  if (files.length === 0) return html;
+  const loader = LOADER.exec(html);
+  if (!loader) throw new Error("no main file in the index page's loader");
+  const body = loader[1];
+  if (!html.includes(sha256(body))) throw new Error("the index page's policy does not hold its loader's hash");
+  const preload = `
+  (function (files) {
+    var at = location.pathname.slice(new URL('.', document.baseURI).pathname.length);
+    if (!${at}.test(at)) return;
+    files.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+  })(${JSON.stringify(files)});`;
+  const preloading = preload + body;
+  return html.replace(body, preloading).replace(sha256(body), sha256(preloading));
+}
+
+/**
  * The build's stats with the files as they now are, so that a bundle map shows what each file
  * holds: a new file's inputs are those of the chunks it gathered.
  */
@@ -211,7 +240,9 @@ async function regroup(buildDir, statsFile) {
   const chunks = output.filter((item) => item.type === 'chunk');
   const nextMain = chunks.find((chunk) => chunk.isEntry)?.fileName;
   if (!nextMain) throw new Error('rolldown gave no main file');
-  const nextHtml = renameMain(html, main, nextMain);
+  const firstScreen = chunks.find((chunk) => chunk.name === SCREENS[0].name);
+  const preloads = firstScreen ? [firstScreen.fileName, ...firstScreen.imports.filter((file) => file !== nextMain)] : [];
+  const nextHtml = preloadInLoader(renameMain(html, main, nextMain), preloads, SCREENS[0].preloadAt);
 
   for (const file of code.keys()) rmSync(join(browserDir, file));
   for (const chunk of chunks) writeFileSync(join(browserDir, chunk.fileName), chunk.code);

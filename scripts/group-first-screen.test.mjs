@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, test } from 'node:test';
-import { renameMain, screenChunks } from './group-first-screen.mjs';
+import { preloadInLoader, renameMain, screenChunks } from './group-first-screen.mjs';
 
 const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
@@ -69,5 +69,53 @@ describe("the index page's main file", () => {
   test('is left alone, with an error, when the policy does not hold the loader', () => {
     assert.throws(() => renameMain(page(loader, "'sha256-stale'"), 'main-OLD12345.js', 'main-NEW.js'), /policy/);
     assert.throws(() => renameMain(page(loader), 'main-OTHER.js', 'main-NEW.js'), /does not name/);
+  });
+});
+
+describe("the index page's preload of the first screen's file", () => {
+  const loader = "\n  var scripts = [['main-NEW.js', 'module', false, false]];\n  loaded.push(scripts[0][0]);\n";
+  const page = (body) =>
+    `<html><head><meta http-equiv="Content-Security-Policy" content="script-src 'strict-dynamic' ${sha256(body)};">` +
+    `</head><body><script>${body}</script></body></html>`;
+  const files = ['first-screen-A.js', 'rolldown-runtime-B.js'];
+  const chooser = /^(locations\/?)?$/;
+
+  /** Runs the page's loader as a browser would at `url`, under `base`; what it asked for, in order. */
+  function run(html, url, base = '/') {
+    const body = /<script>([^<]*)<\/script>/.exec(html.slice(html.indexOf('<body>')))[1];
+    const asked = [];
+    const document = {
+      baseURI: new URL(base, url).href,
+      createElement: () => ({}),
+      head: { appendChild: (link) => asked.push(`${link.rel} ${link.href}`) },
+    };
+    const loaded = [];
+    new Function('document', 'location', 'loaded', body)(document, new URL(url), loaded);
+    return [...asked, ...loaded.map((file) => `module ${file}`)];
+  }
+
+  for (const [url, base, preloads] of [
+    ['https://shop.test/', '/', true],
+    ['https://shop.test/locations', '/', true],
+    ['https://shop.test/locations/', '/', true],
+    ['https://shop.test/locations?qrScanDetails=x', '/', true],
+    ['https://shop.test/order/locations', '/order/', true],
+    ['https://shop.test/locations/loc-1/menu', '/', false],
+    ['https://shop.test/order/locations/loc-1/order', '/order/', false],
+    ['https://shop.test/login', '/', false],
+  ]) {
+    test(`${url} under ${base}: ${preloads ? 'preloads the files, then loads main' : 'loads main alone'}`, () => {
+      const html = preloadInLoader(page(loader), files, chooser);
+      const expected = preloads ? files.map((file) => `modulepreload ${file}`) : [];
+      assert.deepEqual(run(html, url, base), [...expected, 'module main-NEW.js']);
+    });
+  }
+
+  test("the policy holds the new loader's hash and no longer the old one", () => {
+    const html = preloadInLoader(page(loader), files, chooser);
+    const body = /<body><script>([^<]*)<\/script>/.exec(html)[1];
+    assert.ok(html.includes(sha256(body)));
+    assert.ok(!html.includes(sha256(loader)));
+    assert.equal(preloadInLoader(page(loader), [], chooser), page(loader));
   });
 });
