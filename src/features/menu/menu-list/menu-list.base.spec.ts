@@ -1,6 +1,6 @@
 import { Component, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ActivatedRouteSnapshot, RouterStateSnapshot, convertToParamMap } from '@angular/router';
 import { provideStates } from '@ngxs/store';
 import { FetchStatus, LocationDefaultsSet, MenulistFetchList, SetMenuItem } from '@core/actions';
 import { MenuCategory } from '@core/models';
@@ -8,6 +8,7 @@ import { MenuListState } from '@core/states/menulist.state';
 import { TEST_ENV, setupStore } from '@core/testing/store-testing';
 import { ENVIRONMENT } from '@core/config';
 import { EMPTY_MENU_TEXT, MenuListBaseComponent } from './menu-list.base';
+import { MENU_REQUEST, sendMenuRequest } from './menu-request';
 import { locationStatusUrl } from './status-url';
 
 @Component({ template: '' })
@@ -22,11 +23,13 @@ const STARTERS: MenuCategory = {
 };
 const MAINS: MenuCategory = { _id: 'cat-2', menuTitle: 'Mains', subSections: [{ name: 'Fish', items: [item('c', 'Creme of cod')] }] };
 
-function open(sectionId: string | null, slices: Record<string, object> = {}) {
+function open(sectionId: string | null, slices: Record<string, object> = {}, { routeSent = false } = {}) {
+  const paramMap = convertToParamMap(sectionId ? { sectionId } : {});
+  const snapshot: { paramMap: typeof paramMap; data: Record<string, unknown> } = { paramMap, data: {} };
   const ctx = setupStore({
     providers: [
       provideStates([MenuListState]) as unknown as Provider,
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(sectionId ? { sectionId } : {}) } } },
+      { provide: ActivatedRoute, useValue: { snapshot } },
       { provide: ENVIRONMENT, useValue: { ...TEST_ENV, imagebaseurl: 'https://img.example/' } },
     ],
   });
@@ -35,6 +38,11 @@ function open(sectionId: string | null, slices: Record<string, object> = {}) {
     delivery: { selectedDelivery: { _id: 'd2', text: 'Take Out', textCode: 'DELIVERYTYPE02' } },
     ...slices,
   });
+  if (routeSent) {
+    // What the menu route does as it resolves, before the page exists.
+    const route = { paramMap } as ActivatedRouteSnapshot;
+    snapshot.data[MENU_REQUEST] = TestBed.runInInjectionContext(() => sendMenuRequest(route, {} as RouterStateSnapshot));
+  }
   const fixture = TestBed.createComponent(PageHost);
   fixture.detectChanges();
   const page = fixture.componentInstance;
@@ -60,6 +68,26 @@ describe('menu page', () => {
     http.match(() => true).forEach((r) => r.flush({}));
     expect(page.category()?._id).toBe('cat-2');
     expect(page.sections().map((s) => s.name)).toEqual(['Fish']);
+  });
+
+  it('takes up the menu request the route sent as it resolved; a page drawn again on the route asks anew', () => {
+    const { page, http, ofType } = open('cat-2', {}, { routeSent: true });
+    const sent = () => ofType<MenulistFetchList>(MenulistFetchList).map((a) => a.payload);
+    expect(sent()).toEqual(['cat-2']);
+    const requests = http.match((r) => r.url === MENU_PATH);
+    expect(requests).toHaveLength(1);
+    requests[0].flush({ categories: [STARTERS, MAINS] });
+    expect(page.category()?._id).toBe('cat-2');
+    // The phone page and the desktop one take turns on the same route as the window is resized.
+    TestBed.createComponent(PageHost).detectChanges();
+    expect(sent()).toEqual(['cat-2', 'cat-2']);
+  });
+
+  it('asks again once the connection is back when the request the route sent failed', () => {
+    const { http, ofType } = open('cat-2', {}, { routeSent: true });
+    http.expectOne((r) => r.url === MENU_PATH).error(new ProgressEvent('error'), { status: 0 });
+    window.dispatchEvent(new Event('online'));
+    expect(ofType<MenulistFetchList>(MenulistFetchList).map((a) => a.payload)).toEqual(['cat-2', 'cat-2']);
   });
 
   it("asks for the status with the selected location's own offset", () => {
