@@ -47,7 +47,7 @@ function open(sectionId: string | null, slices: Record<string, object> = {}, { r
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const answerMenu = (categories: MenuCategory[]) => ctx.http.expectOne((r) => r.url === MENU_PATH).flush({ categories });
-  return { ...ctx, page, answerMenu };
+  return { ...ctx, page, answerMenu, routeRequest: snapshot.data[MENU_REQUEST] };
 }
 
 describe('menu page', () => {
@@ -81,6 +81,14 @@ describe('menu page', () => {
     // The phone page and the desktop one take turns on the same route as the window is resized.
     TestBed.createComponent(PageHost).detectChanges();
     expect(sent()).toEqual(['cat-2', 'cat-2']);
+  });
+
+  it('a page with a kept menu gets no request from the route: it sends its own once drawn', () => {
+    const kept = { menulist: { menuList: { categories: [STARTERS] }, selectedCategory: STARTERS, selectedMenuItem: null } };
+    const { routeRequest, ofType, http } = open('cat-1', kept, { routeSent: true });
+    expect(routeRequest).toBeNull();
+    expect(ofType<MenulistFetchList>(MenulistFetchList).map((a) => a.payload)).toEqual(['cat-1']);
+    expect(http.match((r) => r.url === MENU_PATH)).toHaveLength(1);
   });
 
   it('asks again once the connection is back when the request the route sent failed', () => {

@@ -16,12 +16,15 @@ export interface MenuRequest {
 const taken = new WeakSet<MenuRequest>();
 
 /**
- * Sends the menu request as the route resolves, without holding the navigation: a request sent in
- * the task that draws the page leaves only once that task ends, and the menu is the page's longest wait.
+ * Sends the menu request as the route resolves, without holding the navigation, when the page has
+ * no menu to show until it comes: a request sent in the task that draws the page leaves only once
+ * that task ends. A page that shows a kept menu sends its own, after its first rows and their pictures.
  */
-export const sendMenuRequest: ResolveFn<MenuRequest> = (route) => {
+export const sendMenuRequest: ResolveFn<MenuRequest | null> = (route) => {
+  const menu = inject(MenuFacade);
+  if (menu.categories()?.length) return null;
   const sectionId = route.paramMap.get('sectionId');
-  const reply = inject(MenuFacade).fetchMenu(sectionId);
+  const reply = menu.fetchMenu(sectionId);
   // The store reports a failure itself; the page hears of it when it takes the reply up.
   reply.subscribe({ error: () => undefined });
   return { sectionId, reply };
