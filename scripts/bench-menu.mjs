@@ -131,11 +131,9 @@ async function firstView(page, origin, cold) {
     const shown = await page.evaluate(async () => {
       const rows = await window.__rowsShown(() => true);
       const start = performance.getEntriesByName('menu-page-start').at(-1)?.startTime ?? 0;
-      // The back end's own time on the menu request of this page (from the request sent to its first byte).
-      const request = performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\/stores\/[^/]+\/menu\?/.test(entry.name) && entry.startTime >= start)
-        .at(0);
+      // The back end's own time on the menu request of this page (from the request sent to its first
+      // byte); the request may leave before the page's start mark.
+      const request = performance.getEntriesByType('resource').find((entry) => /\/stores\/[^/]+\/menu\?/.test(entry.name));
       const backend = request && request.responseStart > request.requestStart ? request.responseStart - request.requestStart : null;
       return { laidOut: rows.laidOut - start, painted: rows.painted - start, backend };
     });
