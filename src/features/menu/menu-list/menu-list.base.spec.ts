@@ -23,7 +23,20 @@ const STARTERS: MenuCategory = {
 };
 const MAINS: MenuCategory = { _id: 'cat-2', menuTitle: 'Mains', subSections: [{ name: 'Fish', items: [item('c', 'Creme of cod')] }] };
 
-function open(sectionId: string | null, slices: Record<string, object> = {}, { routeSent = false } = {}) {
+interface RouteStart {
+  /** The menu route resolves first, as in the app. */
+  routeSent?: boolean;
+  /** The location the address names. */
+  routeLocation?: string;
+  /** What changes between the route resolving and the page starting (the location shell's start). */
+  beforePage?: Record<string, object>;
+}
+
+function open(
+  sectionId: string | null,
+  slices: Record<string, object> = {},
+  { routeSent = false, routeLocation = 'loc-1', beforePage }: RouteStart = {},
+) {
   const paramMap = convertToParamMap(sectionId ? { sectionId } : {});
   const snapshot: { paramMap: typeof paramMap; data: Record<string, unknown> } = { paramMap, data: {} };
   const ctx = setupStore({
@@ -40,9 +53,11 @@ function open(sectionId: string | null, slices: Record<string, object> = {}, { r
   });
   if (routeSent) {
     // What the menu route does as it resolves, before the page exists.
-    const route = { paramMap } as ActivatedRouteSnapshot;
+    const shell = { paramMap: convertToParamMap({ locationId: routeLocation }) };
+    const route = { paramMap, pathFromRoot: [shell, { paramMap }] } as unknown as ActivatedRouteSnapshot;
     snapshot.data[MENU_REQUEST] = TestBed.runInInjectionContext(() => sendMenuRequest(route, {} as RouterStateSnapshot));
   }
+  if (beforePage) ctx.seed(beforePage);
   const fixture = TestBed.createComponent(PageHost);
   fixture.detectChanges();
   const page = fixture.componentInstance;
@@ -83,12 +98,27 @@ describe('menu page', () => {
     expect(sent()).toEqual(['cat-2', 'cat-2']);
   });
 
-  it('a page with a kept menu gets no request from the route: it sends its own once drawn', () => {
-    const kept = { menulist: { menuList: { categories: [STARTERS] }, selectedCategory: STARTERS, selectedMenuItem: null } };
-    const { routeRequest, ofType, http } = open('cat-1', kept, { routeSent: true });
+  it.each<[string, Record<string, object>, RouteStart]>([
+    [
+      'a page with a kept menu',
+      { menulist: { menuList: { categories: [STARTERS] }, selectedCategory: STARTERS, selectedMenuItem: null } },
+      {},
+    ],
+    ['a page whose address names another location than the selected one', {}, { routeLocation: 'loc-2' }],
+  ])('%s gets no request from the route: it sends its own', (_label, slices, start) => {
+    const { routeRequest, ofType, http } = open('cat-1', slices, { routeSent: true, ...start });
     expect(routeRequest).toBeNull();
     expect(ofType<MenulistFetchList>(MenulistFetchList).map((a) => a.payload)).toEqual(['cat-1']);
     expect(http.match((r) => r.url === MENU_PATH)).toHaveLength(1);
+  });
+
+  it("leaves the route's request when the location changed before the page started, and shows its own request's menu", () => {
+    const other = { location: { selectedLocation: { _id: 'loc-2', name: 'Market Hall' } } };
+    const { page, http, ofType } = open('cat-2', {}, { routeSent: true, beforePage: other });
+    expect(ofType(MenulistFetchList)).toHaveLength(2);
+    http.expectOne((r) => r.url === '/api/mobilestore-v3/stores/loc-2/menu').flush({ categories: [MAINS] });
+    http.expectOne((r) => r.url === MENU_PATH).flush({ categories: [STARTERS, MAINS] });
+    expect(page.categories()?.map((c) => c._id)).toEqual(['cat-2']);
   });
 
   it('asks again once the connection is back when the request the route sent failed', () => {

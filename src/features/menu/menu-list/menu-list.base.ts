@@ -74,7 +74,7 @@ export abstract class MenuListBaseComponent implements OnInit {
     const quietly = { error: () => undefined };
     let menuFailed = false;
     // The request the route sent as it resolved, else one of its own.
-    let reply = takeMenuRequest(this.route, sectionId);
+    let reply = takeMenuRequest(this.route, sectionId, this.context);
     const fetchMenu = () => {
       menuFailed = false;
       (reply ?? this.menu.fetchMenu(sectionId)).subscribe({ error: () => (menuFailed = true) });
