@@ -63,18 +63,39 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 
 /**
  * In the page: resolves with the time (performance.now) at which menu rows are first on the page
- * and laid out, after `since`. A row chunk that appears is laid out at once (a forced layout), and
- * the time is taken after the browser had its chance to paint that frame.
+ * and laid out, after `since`, and the time they were painted. A row chunk that appears is laid out
+ * at once (a forced layout). Its paint is the browser's own record of it (element timing): rows
+ * drawn in a frame's animation callbacks are painted in that same frame, which a wait for the next
+ * frame would count one frame late. Without element timing, the time after the next frame.
  */
 function installRowWatch() {
+  // A cold view asked for by the last page: its kept menu is dropped before the app reads it (the
+  // page that was left writes its pending menu as it goes, after any removal made in it).
+  if (sessionStorage.getItem('bench:cold')) {
+    sessionStorage.removeItem('bench:cold');
+    localStorage.removeItem('menulist');
+  }
+  const elementTiming = PerformanceObserver.supportedEntryTypes?.includes('element');
   window.__rowsShown = (marker) =>
     new Promise((resolve) => {
       const ready = () => {
         const chunk = [...document.querySelectorAll('[data-menu-chunk]')].find((el) => el.querySelector('article') && marker(el));
         if (!chunk) return false;
+        const label = `rows-${performance.now()}`;
+        if (elementTiming) for (const el of [chunk, ...chunk.querySelectorAll('*')]) el.setAttribute('elementtiming', label);
         chunk.getBoundingClientRect();
         const laidOut = performance.now();
-        requestAnimationFrame(() => setTimeout(() => resolve({ laidOut, painted: performance.now() })));
+        if (elementTiming) {
+          const observer = new PerformanceObserver((list) => {
+            const painted = list.getEntries().filter((entry) => entry.identifier === label);
+            if (!painted.length) return;
+            observer.disconnect();
+            resolve({ laidOut, painted: Math.min(...painted.map((entry) => entry.renderTime || entry.loadTime)) });
+          });
+          observer.observe({ type: 'element' });
+        } else {
+          requestAnimationFrame(() => setTimeout(() => resolve({ laidOut, painted: performance.now() })));
+        }
         return true;
       };
       if (ready()) return;
@@ -101,16 +122,20 @@ async function openMenuOnce(page, origin) {
   await page.waitForURL(new RegExp(`/locations/${LOCATION}/menu/`));
 }
 
-/** From the page's start mark to its first rows on screen; with `cold`, the kept menu is dropped first, so the menu request is included. */
+/** From the page's start mark to its first rows on screen; with `cold`, the kept menu is dropped as the page starts, so the menu request is included. */
 async function firstView(page, origin, cold) {
   const runs = [];
   for (let run = 0; run < RUNS; run++) {
-    if (cold) await page.evaluate(() => localStorage.removeItem('menulist'));
+    if (cold) await page.evaluate(() => sessionStorage.setItem('bench:cold', '1'));
     await page.goto(`${origin}/locations/${LOCATION}/menu`);
     const shown = await page.evaluate(async () => {
       const rows = await window.__rowsShown(() => true);
       const start = performance.getEntriesByName('menu-page-start').at(-1)?.startTime ?? 0;
-      return { laidOut: rows.laidOut - start, painted: rows.painted - start };
+      // The back end's own time on the menu request of this page (from the request sent to its first
+      // byte); the request may leave before the page's start mark.
+      const request = performance.getEntriesByType('resource').find((entry) => /\/stores\/[^/]+\/menu\?/.test(entry.name));
+      const backend = request && request.responseStart > request.requestStart ? request.responseStart - request.requestStart : null;
+      return { laidOut: rows.laidOut - start, painted: rows.painted - start, backend };
     });
     runs.push(shown);
   }
@@ -193,6 +218,11 @@ async function measure(origin, viewport, label) {
       );
     row('first view, menu kept from the last visit', warm);
     row('first view, with the menu request', cold);
+    const waits = cold.map((r) => r.backend).filter((value) => value !== null);
+    if (waits.length)
+      console.log(
+        `  ${'  of which the back end answering'.padEnd(44)} median   ${ms(median(waits)).padStart(9)}   (request sent to its first byte)`,
+      );
     row('category change', switches);
     console.log(
       `  ${'search, per keystroke'.padEnd(44)} median   ${ms(median(keys)).padStart(9)}   worst   ${ms(Math.max(...keys)).padStart(9)}   (${keys.length} keystrokes)`,

@@ -1,6 +1,6 @@
 import { Component, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ActivatedRouteSnapshot, RouterStateSnapshot, convertToParamMap } from '@angular/router';
 import { provideStates } from '@ngxs/store';
 import { FetchStatus, LocationDefaultsSet, MenulistFetchList, SetMenuItem } from '@core/actions';
 import { MenuCategory } from '@core/models';
@@ -8,6 +8,7 @@ import { MenuListState } from '@core/states/menulist.state';
 import { TEST_ENV, setupStore } from '@core/testing/store-testing';
 import { ENVIRONMENT } from '@core/config';
 import { EMPTY_MENU_TEXT, MenuListBaseComponent } from './menu-list.base';
+import { MENU_REQUEST, sendMenuRequest } from './menu-request';
 import { locationStatusUrl } from './status-url';
 
 @Component({ template: '' })
@@ -22,11 +23,26 @@ const STARTERS: MenuCategory = {
 };
 const MAINS: MenuCategory = { _id: 'cat-2', menuTitle: 'Mains', subSections: [{ name: 'Fish', items: [item('c', 'Creme of cod')] }] };
 
-function open(sectionId: string | null, slices: Record<string, object> = {}) {
+interface RouteStart {
+  /** The menu route resolves first, as in the app. */
+  routeSent?: boolean;
+  /** The location the address names. */
+  routeLocation?: string;
+  /** What changes between the route resolving and the page starting (the location shell's start). */
+  beforePage?: Record<string, object>;
+}
+
+function open(
+  sectionId: string | null,
+  slices: Record<string, object> = {},
+  { routeSent = false, routeLocation = 'loc-1', beforePage }: RouteStart = {},
+) {
+  const paramMap = convertToParamMap(sectionId ? { sectionId } : {});
+  const snapshot: { paramMap: typeof paramMap; data: Record<string, unknown> } = { paramMap, data: {} };
   const ctx = setupStore({
     providers: [
       provideStates([MenuListState]) as unknown as Provider,
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(sectionId ? { sectionId } : {}) } } },
+      { provide: ActivatedRoute, useValue: { snapshot } },
       { provide: ENVIRONMENT, useValue: { ...TEST_ENV, imagebaseurl: 'https://img.example/' } },
     ],
   });
@@ -35,11 +51,18 @@ function open(sectionId: string | null, slices: Record<string, object> = {}) {
     delivery: { selectedDelivery: { _id: 'd2', text: 'Take Out', textCode: 'DELIVERYTYPE02' } },
     ...slices,
   });
+  if (routeSent) {
+    // What the menu route does as it resolves, before the page exists.
+    const shell = { paramMap: convertToParamMap({ locationId: routeLocation }) };
+    const route = { paramMap, pathFromRoot: [shell, { paramMap }] } as unknown as ActivatedRouteSnapshot;
+    snapshot.data[MENU_REQUEST] = TestBed.runInInjectionContext(() => sendMenuRequest(route, {} as RouterStateSnapshot));
+  }
+  if (beforePage) ctx.seed(beforePage);
   const fixture = TestBed.createComponent(PageHost);
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const answerMenu = (categories: MenuCategory[]) => ctx.http.expectOne((r) => r.url === MENU_PATH).flush({ categories });
-  return { ...ctx, page, answerMenu };
+  return { ...ctx, page, answerMenu, routeRequest: snapshot.data[MENU_REQUEST] };
 }
 
 describe('menu page', () => {
@@ -60,6 +83,49 @@ describe('menu page', () => {
     http.match(() => true).forEach((r) => r.flush({}));
     expect(page.category()?._id).toBe('cat-2');
     expect(page.sections().map((s) => s.name)).toEqual(['Fish']);
+  });
+
+  it('takes up the menu request the route sent as it resolved; a page drawn again on the route asks anew', () => {
+    const { page, http, ofType } = open('cat-2', {}, { routeSent: true });
+    const sent = () => ofType<MenulistFetchList>(MenulistFetchList).map((a) => a.payload);
+    expect(sent()).toEqual(['cat-2']);
+    const requests = http.match((r) => r.url === MENU_PATH);
+    expect(requests).toHaveLength(1);
+    requests[0].flush({ categories: [STARTERS, MAINS] });
+    expect(page.category()?._id).toBe('cat-2');
+    // The phone page and the desktop one take turns on the same route as the window is resized.
+    TestBed.createComponent(PageHost).detectChanges();
+    expect(sent()).toEqual(['cat-2', 'cat-2']);
+  });
+
+  it.each<[string, Record<string, object>, RouteStart]>([
+    [
+      'a page with a kept menu',
+      { menulist: { menuList: { categories: [STARTERS] }, selectedCategory: STARTERS, selectedMenuItem: null } },
+      {},
+    ],
+    ['a page whose address names another location than the selected one', {}, { routeLocation: 'loc-2' }],
+  ])('%s gets no request from the route: it sends its own', (_label, slices, start) => {
+    const { routeRequest, ofType, http } = open('cat-1', slices, { routeSent: true, ...start });
+    expect(routeRequest).toBeNull();
+    expect(ofType<MenulistFetchList>(MenulistFetchList).map((a) => a.payload)).toEqual(['cat-1']);
+    expect(http.match((r) => r.url === MENU_PATH)).toHaveLength(1);
+  });
+
+  it("leaves the route's request when the location changed before the page started, and shows its own request's menu", () => {
+    const other = { location: { selectedLocation: { _id: 'loc-2', name: 'Market Hall' } } };
+    const { page, http, ofType } = open('cat-2', {}, { routeSent: true, beforePage: other });
+    expect(ofType(MenulistFetchList)).toHaveLength(2);
+    http.expectOne((r) => r.url === '/api/mobilestore-v3/stores/loc-2/menu').flush({ categories: [MAINS] });
+    http.expectOne((r) => r.url === MENU_PATH).flush({ categories: [STARTERS, MAINS] });
+    expect(page.categories()?.map((c) => c._id)).toEqual(['cat-2']);
+  });
+
+  it('asks again once the connection is back when the request the route sent failed', () => {
+    const { http, ofType } = open('cat-2', {}, { routeSent: true });
+    http.expectOne((r) => r.url === MENU_PATH).error(new ProgressEvent('error'), { status: 0 });
+    window.dispatchEvent(new Event('online'));
+    expect(ofType<MenulistFetchList>(MenulistFetchList).map((a) => a.payload)).toEqual(['cat-2', 'cat-2']);
   });
 
   it("asks for the status with the selected location's own offset", () => {

@@ -5,6 +5,7 @@ import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
 import { ShownSection, categorySections, searchSections } from '../item-card/shown-sections';
 import { buildMenuSearchIndex, searchMenu } from '../menu-search/menu-search-index';
+import { takeMenuRequest } from './menu-request';
 import { locationStatusUrl } from './status-url';
 import { onReconnect } from '../../shared/reconnect';
 
@@ -72,9 +73,12 @@ export abstract class MenuListBaseComponent implements OnInit {
     // Each state reports its own failure (a toast, or the console for the background reads).
     const quietly = { error: () => undefined };
     let menuFailed = false;
+    // The request the route sent as it resolved, else one of its own.
+    let reply = takeMenuRequest(this.route, sectionId, this.context);
     const fetchMenu = () => {
       menuFailed = false;
-      this.menu.fetchMenu(sectionId).subscribe({ error: () => (menuFailed = true) });
+      (reply ?? this.menu.fetchMenu(sectionId)).subscribe({ error: () => (menuFailed = true) });
+      reply = null;
     };
     fetchMenu();
     onReconnect(this.destroyRef, () => {
