@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, computed, effect, inject, linkedSignal, signal, untracked } from '@angular/core';
+import { DestroyRef, Injectable, PendingTasks, computed, effect, inject, linkedSignal, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -32,6 +32,7 @@ export class ReviewPageFacade {
   private readonly dialogs = inject<NoticeDialogs>(LazyUiNotifier);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pendingTasks = inject(PendingTasks);
   private readonly checks = inject(OrderChecksService);
   private readonly mobile = toSignal(inject(SharedService).display, { initialValue: true });
 
@@ -84,10 +85,26 @@ export class ReviewPageFacade {
     });
   }
 
-  /** Called by every view when it starts; only the first call of the page does anything. */
+  /**
+   * Called by every view as it is made; only the first call of the page does anything. The reads
+   * leave in a task of their own, before the page's later steps are drawn, so that the task
+   * drawing the page does not carry them too, and the views drawn later join the reads under way.
+   */
   start(): void {
     if (untracked(this.started)) return;
     this.started.set(true);
+    const sent = this.pendingTasks.add();
+    const timer = setTimeout(() => {
+      sent();
+      this.startReads();
+    });
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      sent();
+    });
+  }
+
+  private startReads(): void {
     // The priced cart and its lines, both as the back end holds them now.
     this.cartFacade.refresh();
     this.cartFacade.refreshLines();
