@@ -87,8 +87,11 @@ async function open(
   const fixture = TestBed.createComponent(host);
   fixture.detectChanges();
   TestBed.tick();
-  // The start reads leave in a task of their own.
-  if (settled) await nextTask();
+  // The start reads leave in two tasks of their own.
+  if (settled) {
+    await nextTask();
+    await nextTask();
+  }
   TestBed.tick();
   return { ...ctx, dialogs, fixture, page: fixture.debugElement.injector.get(ReviewPageFacade) };
 }

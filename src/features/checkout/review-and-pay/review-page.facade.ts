@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, PendingTasks, computed, effect, inject, linkedSignal, signal, untracked } from '@angular/core';
+import { DestroyRef, Injectable, Injector, PendingTasks, computed, effect, inject, linkedSignal, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -33,7 +33,7 @@ export class ReviewPageFacade {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pendingTasks = inject(PendingTasks);
-  private readonly checks = inject(OrderChecksService);
+  private readonly injector = inject(Injector);
   private readonly mobile = toSignal(inject(SharedService).display, { initialValue: true });
 
   readonly cart = this.cartFacade.cart;
@@ -108,13 +108,22 @@ export class ReviewPageFacade {
     // The priced cart and its lines, both as the back end holds them now.
     this.cartFacade.refresh();
     this.cartFacade.refreshLines();
-    this.cartFacade.fetchEta().subscribe({ error: () => undefined });
-    this.quietly(this.context.loadLocationDefaults());
-    this.payment.fetchPaymentList();
     const menuProfileId = this.context.menuProfileId();
     const deliveryType = this.context.deliveryTypeId();
     // The list state reports its own failures.
     if (menuProfileId && deliveryType) this.quietly(this.menu.fetchOrderLevelModifiers({ menuProfileId, deliveryType }));
+    // The rest in the next task, each dispatch being some work of its own.
+    const sent = this.pendingTasks.add();
+    const timer = setTimeout(() => {
+      sent();
+      this.cartFacade.fetchEta().subscribe({ error: () => undefined });
+      this.quietly(this.context.loadLocationDefaults());
+      this.payment.fetchPaymentList();
+    });
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      sent();
+    });
     // A reply that changed the cart's fields (status 1) is read back once for the page.
     this.cartFacade.cartResponse$
       .pipe(
@@ -165,7 +174,8 @@ export class ReviewPageFacade {
     if (untracked(this.placing)) return;
     this.placing.set(true);
     try {
-      await this.checks.run(untracked(this.mobile));
+      // Made at the first press: what it needs is not the drawing page's work.
+      await this.injector.get(OrderChecksService).run(untracked(this.mobile));
     } finally {
       this.placing.set(false);
     }
