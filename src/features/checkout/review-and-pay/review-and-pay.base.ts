@@ -8,12 +8,17 @@ const REVIEW_ICONS = {
   selected: 'assets/images/selected-tick.svg',
 } as const;
 
-/** Every view of the review page: reads and calls the page's one facade, and starts it (the first view to start does). */
+/** Every view of the review page: reads and calls the page's one facade, and starts it (the first view made does). */
 @Directive()
 export abstract class ReviewAndPayBase implements OnInit {
   protected readonly page = inject(ReviewPageFacade);
   protected readonly icon = REVIEW_ICONS;
   protected readonly limits = TEXT_LIMITS;
+
+  constructor() {
+    // As the view is made, before a later step of its drawing is due: the start reads come first.
+    this.page.start();
+  }
 
   ngOnInit(): void {
     this.page.start();

@@ -58,7 +58,13 @@ const entry = (fields: object = {}) => ({
   ...fields,
 });
 
-function open(host: Type<unknown>, cartEntry: object = entry(), url = '/locations/loc-1/order', extra: Provider[] = []) {
+async function open(
+  host: Type<unknown>,
+  cartEntry: object = entry(),
+  url = '/locations/loc-1/order',
+  extra: Provider[] = [],
+  { settled = true } = {},
+) {
   const dialogs = recordingDialogs();
   const ctx = setupStore({
     url,
@@ -81,8 +87,16 @@ function open(host: Type<unknown>, cartEntry: object = entry(), url = '/location
   const fixture = TestBed.createComponent(host);
   fixture.detectChanges();
   TestBed.tick();
+  // The start reads leave in two tasks of their own.
+  if (settled) {
+    await nextTask();
+    await nextTask();
+  }
+  TestBed.tick();
   return { ...ctx, dialogs, fixture, page: fixture.debugElement.injector.get(ReviewPageFacade) };
 }
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 beforeAll(() => cartHandlingLoaded());
 
@@ -90,8 +104,8 @@ describe('ReviewPageFacade', () => {
   it.each([
     ['two', TwoViews],
     ['four', FourViews],
-  ])('with %s views, sends each start request once and asks the back end for nothing twice', (_count, host) => {
-    const { ofType, http } = open(host);
+  ])('with %s views, sends each start request once and asks the back end for nothing twice', async (_count, host) => {
+    const { ofType, http } = await open(host);
     expect(ofType(FetchCart)).toHaveLength(1);
     expect(ofType(FetchCartMenuItems)).toHaveLength(1);
     expect(ofType(FetchETA)).toHaveLength(1);
@@ -105,11 +119,19 @@ describe('ReviewPageFacade', () => {
     expect(new Set(urls).size).toBe(urls.length);
   });
 
+  it('the start reads leave in the task after the one that draws the page', async () => {
+    const drawn = await open(FourViews, entry(), undefined, [], { settled: false });
+    expect(drawn.ofType(FetchCart)).toHaveLength(0);
+    await nextTask();
+    expect(drawn.ofType(FetchCart)).toHaveLength(1);
+    expect(drawn.ofType(FetchOrderLevelModifiers)).toHaveLength(1);
+  });
+
   it.each([
     ['two', TwoViews],
     ['four', FourViews],
-  ])('with %s views, an undeliverable cart opens one dialog, not again at the next read', (_count, host) => {
-    const { dialogs, seed, fixture } = open(host, entry({ isDeliverable: false }));
+  ])('with %s views, an undeliverable cart opens one dialog, not again at the next read', async (_count, host) => {
+    const { dialogs, seed, fixture } = await open(host, entry({ isDeliverable: false }));
     expect(dialogs.refusal).toHaveBeenCalledTimes(1);
     expect(dialogs.refusal).toHaveBeenCalledWith('t:review-undeliverable');
     // A re-read with the same verdict: no second dialog; a deliverable cart, then an undeliverable one again: one more.
@@ -124,20 +146,20 @@ describe('ReviewPageFacade', () => {
     expect(dialogs.refusal).toHaveBeenCalledTimes(2);
   });
 
-  it('an undeliverable cart says nothing away from the review address', () => {
-    const { dialogs } = open(FourViews, entry({ isDeliverable: false }), '/locations/loc-1/order?paymentId=5');
+  it('an undeliverable cart says nothing away from the review address', async () => {
+    const { dialogs } = await open(FourViews, entry({ isDeliverable: false }), '/locations/loc-1/order?paymentId=5');
     expect(dialogs.refusal).not.toHaveBeenCalled();
   });
 
-  it('a reply that changed the cart is read back once for the page', () => {
-    const { store, ofType, http } = open(FourViews);
+  it('a reply that changed the cart is read back once for the page', async () => {
+    const { store, ofType, http } = await open(FourViews);
     store.dispatch(new UpdateCartDetails({ isExpressDeliveryOrder: true }, 'cart-1'));
     http.expectOne((request) => request.method === 'PUT' && request.url.includes('cart-1')).flush({ status: 1, msg: 'Cart updated.' });
     expect(ofType(FetchCart)).toHaveLength(2);
   });
 
-  it('a cart that lost its last line sends the customer to the menu, once', () => {
-    open(FourViews, entry({ menuItems: [], combos: [] }));
+  it('a cart that lost its last line sends the customer to the menu, once', async () => {
+    await open(FourViews, entry({ menuItems: [], combos: [] }));
     expect(TestBed.inject(Router).navigate).toHaveBeenCalledTimes(1);
     expect(TestBed.inject(Router).navigate).toHaveBeenCalledWith(['/locations', 'loc-1', 'menu']);
   });
@@ -146,8 +168,8 @@ describe('ReviewPageFacade', () => {
     ['a text closes the editor', 'No onions', false, 'No onions'],
     ['a blank text keeps it open and clears the instruction', '   ', true, '   '],
     ['an empty text keeps it open', '', true, ''],
-  ])('saving: %s', (_label, text, stillOpen, stored) => {
-    const { store, ofType, page } = open(TwoViews);
+  ])('saving: %s', async (_label, text, stillOpen, stored) => {
+    const { store, ofType, page } = await open(TwoViews);
     page.openSpecialInstruction();
     page.saveSpecialInstruction(text);
     expect(page.isSpecialInstruction()).toBe(stillOpen);
@@ -156,8 +178,8 @@ describe('ReviewPageFacade', () => {
     expect(store.selectSnapshot(CartState.getSpecialInstruction)).toBe(stored);
   });
 
-  it('on a desktop, a click outside saves the field only after the field was used', () => {
-    const { ofType, page } = open(TwoViews);
+  it('on a desktop, a click outside saves the field only after the field was used', async () => {
+    const { ofType, page } = await open(TwoViews);
     page.clickedOutsideInstruction('ignored');
     expect(ofType(SetSpecialInstruction)).toHaveLength(0);
     page.clickedOnSpecialInst();
@@ -169,7 +191,7 @@ describe('ReviewPageFacade', () => {
   it('one press at a time: the buttons wait for the running attempt, and a press meanwhile starts none', async () => {
     let finish = () => undefined as void;
     const checks = { run: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))) };
-    const { page } = open(TwoViews, entry(), undefined, [{ provide: OrderChecksService, useValue: checks }]);
+    const { page } = await open(TwoViews, entry(), undefined, [{ provide: OrderChecksService, useValue: checks }]);
     const first = page.placeOrder();
     expect(page.placing()).toBe(true);
     await page.placeOrder();

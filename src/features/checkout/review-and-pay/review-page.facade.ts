@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, computed, effect, inject, linkedSignal, signal, untracked } from '@angular/core';
+import { DestroyRef, Injectable, Injector, PendingTasks, computed, effect, inject, linkedSignal, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -32,7 +32,8 @@ export class ReviewPageFacade {
   private readonly dialogs = inject<NoticeDialogs>(LazyUiNotifier);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly checks = inject(OrderChecksService);
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly injector = inject(Injector);
   private readonly mobile = toSignal(inject(SharedService).display, { initialValue: true });
 
   readonly cart = this.cartFacade.cart;
@@ -84,20 +85,45 @@ export class ReviewPageFacade {
     });
   }
 
-  /** Called by every view when it starts; only the first call of the page does anything. */
+  /**
+   * Called by every view as it is made; only the first call of the page does anything. The reads
+   * leave in a task of their own, before the page's later steps are drawn, so that the task
+   * drawing the page does not carry them too, and the views drawn later join the reads under way.
+   */
   start(): void {
     if (untracked(this.started)) return;
     this.started.set(true);
+    const sent = this.pendingTasks.add();
+    const timer = setTimeout(() => {
+      sent();
+      this.startReads();
+    });
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      sent();
+    });
+  }
+
+  private startReads(): void {
     // The priced cart and its lines, both as the back end holds them now.
     this.cartFacade.refresh();
     this.cartFacade.refreshLines();
-    this.cartFacade.fetchEta().subscribe({ error: () => undefined });
-    this.quietly(this.context.loadLocationDefaults());
-    this.payment.fetchPaymentList();
     const menuProfileId = this.context.menuProfileId();
     const deliveryType = this.context.deliveryTypeId();
     // The list state reports its own failures.
     if (menuProfileId && deliveryType) this.quietly(this.menu.fetchOrderLevelModifiers({ menuProfileId, deliveryType }));
+    // The rest in the next task, each dispatch being some work of its own.
+    const sent = this.pendingTasks.add();
+    const timer = setTimeout(() => {
+      sent();
+      this.cartFacade.fetchEta().subscribe({ error: () => undefined });
+      this.quietly(this.context.loadLocationDefaults());
+      this.payment.fetchPaymentList();
+    });
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      sent();
+    });
     // A reply that changed the cart's fields (status 1) is read back once for the page.
     this.cartFacade.cartResponse$
       .pipe(
@@ -148,7 +174,8 @@ export class ReviewPageFacade {
     if (untracked(this.placing)) return;
     this.placing.set(true);
     try {
-      await this.checks.run(untracked(this.mobile));
+      // Made at the first press: what it needs is not the drawing page's work.
+      await this.injector.get(OrderChecksService).run(untracked(this.mobile));
     } finally {
       this.placing.set(false);
     }

@@ -33,8 +33,12 @@ import { ComboListCartComponent } from '../combo-cart/combo-list-cart.component'
 })
 export class ReviewAndPayComponent extends ReviewAndPayBase {
   protected readonly needsAddress = needsAddress;
-  /** Everything but the price rows first; the price rows, which start under the order bar, in the next task. */
-  protected readonly step = drawnInSteps(2);
+  /**
+   * Top to bottom, a task each, so that no part moves what was drawn before it: the header and the
+   * lines; the add-ons, the instructions and the allergy notice; the price rows, which start under
+   * the order bar.
+   */
+  protected readonly step = drawnInSteps(3);
 
   constructor() {
     super();

@@ -54,6 +54,13 @@ export class CurrentPage {
     return this.router.url.includes('menu');
   }
 
+  /** A number for the page now open (or being opened): it changes with every navigation. */
+  visit(): number {
+    const { currentNavigation, lastSuccessfulNavigation } = this.router;
+    const navigation = typeof currentNavigation === 'function' ? currentNavigation() : null;
+    return (navigation ?? (typeof lastSuccessfulNavigation === 'function' ? lastSuccessfulNavigation() : null))?.id ?? 0;
+  }
+
   /** The final address of the navigation in progress, if one is. */
   navigatingTo(): string | undefined {
     const navigation = typeof this.router.currentNavigation === 'function' ? this.router.currentNavigation() : null;

@@ -10,6 +10,8 @@ import { BackendFailure, asBackendFailure, isForcedClearCode } from '../services
 import { CartService } from '../services/cart.service';
 import { CurrentPage } from '../services/current-page';
 import { keptAddress, keptDistance } from './kept-addresses';
+import { PageReads, addOnListRead, estimateRead } from './page-reads';
+import { selectedLocationId } from './cart-context';
 import { CartEnding } from './cart-ending';
 import { CartEpoch } from './cart-epoch';
 import { CartStateModel } from './cart-state.model';
@@ -53,6 +55,7 @@ export class CartReads {
   private readonly page = inject(CurrentPage);
   private readonly settings = inject(APP_SETTINGS);
   private readonly epochs = inject(CartEpoch);
+  private readonly pageReads = inject(PageReads);
 
   /** Reads numbered as sent; a read older than the one last stored is not stored. */
   private readonly cartReads = new ReplyOrder();
@@ -123,19 +126,9 @@ export class CartReads {
     return this.cartService.getCartDetails(cartId, locationId, ctx.getState().futureDate, pricing).pipe(
       map((cart) => {
         if (!isCurrent() || !this.cartReads.take(sequence)) return null;
-        if (options.followUps) {
-          ctx.dispatch(new FetchETA());
-          if (this.page.onOrderPages()) {
-            ctx.dispatch(
-              new FetchOrderLevelModifiers({
-                menuProfileId: this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.activeProfile?._id ?? '',
-                deliveryType: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?._id ?? '',
-              }),
-            );
-          }
-        }
         // A read sent before the latest change may not hold it: the mark stays.
         ctx.patchState({ cart, needsRefresh: sequence > this.changedAfterRead ? false : ctx.getState().needsRefresh });
+        if (options.followUps) this.followUp(ctx, cart);
         return cart;
       }),
       catchError((error: unknown) => {
@@ -148,6 +141,21 @@ export class CartReads {
         return throwError(() => failure);
       }),
     );
+  }
+
+  /**
+   * What depends on the cart, read again after it: the estimate, and on the order pages the
+   * add-on list; a read this page already made for a cart just like this one stands.
+   */
+  private followUp(ctx: CartCtx, cart: Cart): void {
+    if (ctx.getState().eta === null || !this.pageReads.madeFor(estimateRead(this.store, cart.cart_id), cart)) ctx.dispatch(new FetchETA());
+    if (!this.page.onOrderPages()) return;
+    const query = {
+      menuProfileId: this.store.selectSnapshot(LocationDefaultsState.getLocationDefaults)?.activeProfile?._id ?? '',
+      deliveryType: this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?._id ?? '',
+    };
+    if (!this.pageReads.madeFor(addOnListRead(selectedLocationId(this.store), query), cart))
+      ctx.dispatch(new FetchOrderLevelModifiers(query));
   }
 
   /**

@@ -8,6 +8,7 @@ import { CartService } from '../services/cart.service';
 import { CurrentPage } from '../services/current-page';
 import { LanguageService } from '../services/language.service';
 import { keptAddress } from './kept-addresses';
+import { PageReads, estimateRead } from './page-reads';
 import { locationOffset } from '../services/zone-offset';
 import { orderTimeChanged, selectedLocationId } from './cart-context';
 import { CartReads, CartCtx as Ctx } from './cart-reads';
@@ -26,6 +27,7 @@ export class CartTimeHandlers {
   private readonly reads = inject(CartReads);
   private readonly page = inject(CurrentPage);
   private readonly language = inject(LanguageService);
+  private readonly pageReads = inject(PageReads);
   private readonly origin = inject(DOCUMENT).location?.origin ?? 'http://localhost';
 
   /** The method for each action the state hands over. */
@@ -38,9 +40,12 @@ export class CartTimeHandlers {
   /** A background refresh: fails without a word, but never leaves the estimate loading. */
   fetchETA(ctx: Ctx, at: CartDispatch): Observable<void> {
     const delivery = this.store.selectSnapshot(DeliveryState.getSelectedDelivery)?.textCode;
+    const read = estimateRead(this.store, at.state.cart?.cart_id);
+    this.pageReads.reading(read, at.state.cart);
     return this.cartService.fetchETA(selectedLocationId(this.store), delivery, at.state.cart?.cart_id, keptAddress(this.store)).pipe(
       map((eta) => ctx.patchState({ eta })),
       catchError((error: unknown) => {
+        this.pageReads.failed(read);
         if (ctx.getState().eta === null) ctx.patchState({ eta: defaultEta() });
         return throwError(() => asBackendFailure(error));
       }),

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { Router } from '@angular/router';
+import { provideStates } from '@ngxs/store';
 import { withNgxsStoragePlugin } from '@ngxs/storage-plugin';
 import { firstValueFrom } from 'rxjs';
 import {
@@ -38,6 +40,7 @@ import { ADDRESS_HANDLING } from './address.state';
 import { LOCATION_HANDLING } from './location.state';
 import { CartEnded } from './outcome-actions';
 import { probablyPlacedText } from './order.state';
+import { OrderLevelModifiersState } from './order-level-modifiers.state';
 
 const CART = '/api/cart/';
 const LINES = (id: string) => `${CART}${id}/organization/org-1`;
@@ -382,6 +385,28 @@ describe('CartState', () => {
       const fetches = ofType<FetchOrderLevelModifiers>(FetchOrderLevelModifiers);
       expect(fetches).toHaveLength(times);
       if (times) expect(fetches[0].payload).toEqual({ menuProfileId: 'menu-1', deliveryType: 'd2' });
+    });
+
+    it.each([
+      ['finds the cart as the page had it', 0, priced('c1', 10), false],
+      ['finds the cart changed', 1, priced('c1', 12), false],
+      ['comes once the customer is on another page', 1, priced('c1', 10), true],
+    ])('on the review page, a read that %s asks for the estimate and the add-ons %i more times', (_label, again, reply, navigated) => {
+      const { store, http, router, isRead } = setup(
+        { url: '/locations/loc-1/order', providers: [provideStates([OrderLevelModifiersState]) as unknown as Provider] },
+        { ...withCart(priced('c1', 10)), locationDefaults: { locationDefaultDetails: { activeProfile: { _id: 'menu-1' } } } },
+      );
+      const isAddOnList = (r: { url: string }) => r.url.includes('/order-level-modifier/');
+      // What the page asks for as it opens, answered.
+      store.dispatch(new FetchETA());
+      store.dispatch(new FetchOrderLevelModifiers({ menuProfileId: 'menu-1', deliveryType: 'd2' }));
+      http.expectOne((r) => r.url === PREP).flush({ message: '', minPrepTime: 10, maxPrepTime: 20 });
+      http.expectOne(isAddOnList).flush([]);
+      if (navigated) Object.assign(router, { currentNavigation: () => ({ id: 7 }) });
+      store.dispatch(new FetchCart());
+      http.expectOne(isRead('c1')).flush(reply);
+      expect(http.match((r) => r.url === PREP)).toHaveLength(again);
+      expect(http.match(isAddOnList)).toHaveLength(again);
     });
 
     it('drops a read that arrives after the cart was cleared', () => {

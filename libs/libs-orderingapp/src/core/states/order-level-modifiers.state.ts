@@ -19,6 +19,7 @@ import { OrderLevelModifierService } from '../services/order-level-modifier.serv
 import { CartState } from './cart.state';
 import { emptyReply } from './failure-notice';
 import { LocationState } from './location.state';
+import { PageReads, addOnListRead } from './page-reads';
 import {
   checkValidations,
   chooseItem,
@@ -66,6 +67,7 @@ export class OrderLevelModifiersState {
   private readonly store = inject(Store);
   private readonly service = inject(OrderLevelModifierService);
   private readonly notifier = inject(NOTIFIER);
+  private readonly pageReads = inject(PageReads);
   private readonly replies = new ReplyOrder();
   /** Every row of a list asks for the list as it starts: asks for the same list share one request. */
   private pending: ListRead | null = null;
@@ -102,9 +104,7 @@ export class OrderLevelModifiersState {
     if (!query?.menuProfileId || !query.deliveryType || !locationId) {
       return throwError(() => new BackendFailure('No menu profile, delivery type or location to read add-ons for.'));
     }
-    const read = this.listRead(JSON.stringify([locationId, query.menuProfileId, query.deliveryType]), () =>
-      this.service.fetchOrderLevelModifier(query, locationId),
-    );
+    const read = this.listRead(addOnListRead(locationId, query), () => this.service.fetchOrderLevelModifier(query, locationId));
     return read.reply.pipe(
       map((list) => {
         if (!this.replies.take(read.sequence)) return;
@@ -118,6 +118,7 @@ export class OrderLevelModifiersState {
   /** The request of this list already on its way, or a new one; a failure is told once, however many asked. */
   private listRead(key: string, request: () => Observable<OrderLevelModifier[] | null>): ListRead {
     if (this.pending?.key === key) return this.pending;
+    this.pageReads.reading(key, this.store.selectSnapshot(CartState.getCart));
     const sequence = this.replies.next();
     const read: ListRead = {
       key,
@@ -129,6 +130,7 @@ export class OrderLevelModifiersState {
         }),
         catchError((error: unknown) => {
           const failure = asBackendFailure(error);
+          this.pageReads.failed(key);
           this.notifier.toast('error', failure.message);
           return throwError(() => failure);
         }),
