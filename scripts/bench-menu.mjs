@@ -122,7 +122,7 @@ async function openMenuOnce(page, origin) {
   await page.waitForURL(new RegExp(`/locations/${LOCATION}/menu/`));
 }
 
-/** From the page's start mark to its first rows on screen; with `cold`, the kept menu is dropped as the page starts, so the menu request is included. */
+/** From the page's start mark (or its menu request, when that left first) to its first rows on screen; with `cold`, the kept menu is dropped as the page starts, so the menu request is included. */
 async function firstView(page, origin, cold) {
   const runs = [];
   for (let run = 0; run < RUNS; run++) {
@@ -130,11 +130,13 @@ async function firstView(page, origin, cold) {
     await page.goto(`${origin}/locations/${LOCATION}/menu`);
     const shown = await page.evaluate(async () => {
       const rows = await window.__rowsShown(() => true);
-      const start = performance.getEntriesByName('menu-page-start').at(-1)?.startTime ?? 0;
+      const pageStart = performance.getEntriesByName('menu-page-start').at(-1)?.startTime ?? 0;
       // The back end's own time on the menu request of this page (from the request sent to its first
       // byte); the request may leave before the page's start mark.
       const request = performance.getEntriesByType('resource').find((entry) => /\/stores\/[^/]+\/menu\?/.test(entry.name));
       const backend = request && request.responseStart > request.requestStart ? request.responseStart - request.requestStart : null;
+      // A request sent as the route resolves leaves before the page's mark: the view is counted from it then.
+      const start = Math.min(pageStart, request?.startTime ?? pageStart);
       return { laidOut: rows.laidOut - start, painted: rows.painted - start, backend };
     });
     runs.push(shown);
