@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuListBaseComponent } from '@features/menu/menu-list/menu-list.base';
+import { drawnInSteps } from '@features/shared/drawn-in-steps';
 import { HorizontalScrollableMenuComponent } from '../category-tabs/horizontal-scrollable-menu.component';
 import { NotificationBarComponent } from '@web/checkout/cart-bar/cart-bar.component';
 import { ItemCardComponent } from '../item-card/item-card.component';
@@ -22,4 +23,7 @@ import { ComboWrapperComponent } from '../combos/strip/combo-wrapper.component';
   templateUrl: './menu-list-mobile.component.html',
   styleUrl: './menu-list-mobile.component.scss',
 })
-export class MenuListComponent extends MenuListBaseComponent {}
+export class MenuListComponent extends MenuListBaseComponent {
+  /** The items are drawn in the task after the tabs and the search, so that no one task draws the whole page. */
+  protected readonly step = drawnInSteps(2);
+}
