@@ -127,14 +127,24 @@ export function screenChunks(stats, main, screens = SCREENS) {
   return groups;
 }
 
+/**
+ * The index page with its inline loader's text rewritten by `rewrite`, and the policy's hash of
+ * the loader brought along; it fails when the policy does not hold the loader's hash.
+ */
+function rewriteLoader(html, rewrite) {
+  const loader = LOADER.exec(html);
+  if (!loader) throw new Error("no main file in the index page's loader");
+  const body = loader[1];
+  if (!html.includes(sha256(body))) throw new Error("the index page's policy does not hold its loader's hash");
+  const next = rewrite(body);
+  return html.replace(body, next).replace(sha256(body), sha256(next));
+}
+
 /** The index page naming `next` for `previous`, with the inline loader's hash brought along. */
 export function renameMain(html, previous, next) {
-  const loader = LOADER.exec(html);
-  if (!loader || loader[2] !== previous) throw new Error(`the index page's loader does not name ${previous}`);
-  const body = loader[1];
-  const renamed = body.replace(previous, next);
-  if (!html.includes(sha256(body))) throw new Error("the index page's policy does not hold its loader's hash");
-  return html.replace(body, renamed).replace(sha256(body), sha256(renamed)).replaceAll(previous, next);
+  const named = LOADER.exec(html)?.[2];
+  if (named !== previous) throw new Error(`the index page's loader does not name ${previous}`);
+  return rewriteLoader(html, (body) => body.replace(previous, next)).replaceAll(previous, next);
 }
 
 /**
@@ -146,10 +156,6 @@ export function renameMain(html, previous, next) {
  */
 export function preloadInLoader(html, files, at) {
   if (files.length === 0) return html;
-  const loader = LOADER.exec(html);
-  if (!loader) throw new Error("no main file in the index page's loader");
-  const body = loader[1];
-  if (!html.includes(sha256(body))) throw new Error("the index page's policy does not hold its loader's hash");
   const preload = `
   (function (files) {
     var at = location.pathname.slice(new URL('.', document.baseURI).pathname.length);
@@ -161,8 +167,7 @@ export function preloadInLoader(html, files, at) {
       document.head.appendChild(link);
     });
   })(${JSON.stringify(files)});`;
-  const preloading = preload + body;
-  return html.replace(body, preloading).replace(sha256(body), sha256(preloading));
+  return rewriteLoader(html, (body) => preload + body);
 }
 
 /**

@@ -83,6 +83,7 @@ export class RootComponent implements OnInit {
   private firstScreenSettled = false;
   /** The greeting opened with the first screen is part of it: what follows waits for it too. */
   private greetingPending = false;
+  private greetingCap: ReturnType<typeof setTimeout> | undefined;
   private navigationStarted = false;
   private firstScreenShown = false;
   /** Only the latest organization splash asked for opens, once its code is in. */
@@ -157,8 +158,8 @@ export class RootComponent implements OnInit {
     this.firstScreenSettled = true;
     if (this.greetingPending) {
       // A greeting that never reports (a picture that never ends loading) holds the rest no longer than this.
-      const cap = setTimeout(() => this.greetingShown(), GREETING_HOLD_MAX_MS);
-      this.destroyRef.onDestroy(() => clearTimeout(cap));
+      this.greetingCap = setTimeout(() => this.greetingShown(), GREETING_HOLD_MAX_MS);
+      this.destroyRef.onDestroy(() => clearTimeout(this.greetingCap));
       return;
     }
     this.whenIdle();
@@ -167,6 +168,7 @@ export class RootComponent implements OnInit {
   private greetingShown(): void {
     if (!this.greetingPending) return;
     this.greetingPending = false;
+    clearTimeout(this.greetingCap);
     if (!this.firstScreenSettled) return;
     // After the frame that paints it: the greeting's picture is often the page's largest paint.
     const frame = this.window.requestAnimationFrame?.bind(this.window);

@@ -1,4 +1,5 @@
 import { DestroyRef, PendingTasks, Signal, inject, signal } from '@angular/core';
+import { inTheNextTask } from './in-the-next-task';
 
 /**
  * How far a view is drawn, from 1 to `steps`: step 1 with the view, each next step in a task of
@@ -7,19 +8,18 @@ import { DestroyRef, PendingTasks, Signal, inject, signal } from '@angular/core'
  */
 export function drawnInSteps(steps: number): Signal<number> {
   const step = signal(1);
-  if (steps <= 1) return step.asReadonly();
-  const stillToCome = inject(PendingTasks).add();
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  const pendingTasks = inject(PendingTasks);
+  const destroyRef = inject(DestroyRef);
+  // The next step is asked for before this one's pending work ends: there is no gap in between.
   const next = () =>
-    (timer = setTimeout(() => {
-      step.update((n) => n + 1);
-      if (step() < steps) next();
-      else stillToCome();
-    }));
-  inject(DestroyRef).onDestroy(() => {
-    clearTimeout(timer);
-    stillToCome();
-  });
-  next();
+    inTheNextTask(
+      () => {
+        step.update((n) => n + 1);
+        if (step() < steps) next();
+      },
+      pendingTasks,
+      destroyRef,
+    );
+  if (steps > 1) next();
   return step.asReadonly();
 }

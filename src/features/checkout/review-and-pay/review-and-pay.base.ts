@@ -1,4 +1,4 @@
-import { Directive, OnInit, inject } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { TEXT_LIMITS } from '@core/models/text-limits';
 import { ReviewPageFacade } from './review-page.facade';
 
@@ -10,17 +10,13 @@ const REVIEW_ICONS = {
 
 /** Every view of the review page: reads and calls the page's one facade, and starts it (the first view made does). */
 @Directive()
-export abstract class ReviewAndPayBase implements OnInit {
+export abstract class ReviewAndPayBase {
   protected readonly page = inject(ReviewPageFacade);
   protected readonly icon = REVIEW_ICONS;
   protected readonly limits = TEXT_LIMITS;
 
   constructor() {
     // As the view is made, before a later step of its drawing is due: the start reads come first.
-    this.page.start();
-  }
-
-  ngOnInit(): void {
     this.page.start();
   }
 }

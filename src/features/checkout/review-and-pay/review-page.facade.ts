@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, Injector, PendingTasks, computed, effect, injec
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { inTheNextTask } from '../../shared/in-the-next-task';
 import { Observable, filter, skip } from 'rxjs';
 import { CartFacade } from '@core/facades/cart.facade';
 import { MenuFacade } from '@core/facades/menu.facade';
@@ -93,15 +94,7 @@ export class ReviewPageFacade {
   start(): void {
     if (untracked(this.started)) return;
     this.started.set(true);
-    const sent = this.pendingTasks.add();
-    const timer = setTimeout(() => {
-      sent();
-      this.startReads();
-    });
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(timer);
-      sent();
-    });
+    inTheNextTask(() => this.startReads(), this.pendingTasks, this.destroyRef);
   }
 
   private startReads(): void {
@@ -113,17 +106,15 @@ export class ReviewPageFacade {
     // The list state reports its own failures.
     if (menuProfileId && deliveryType) this.quietly(this.menu.fetchOrderLevelModifiers({ menuProfileId, deliveryType }));
     // The rest in the next task, each dispatch being some work of its own.
-    const sent = this.pendingTasks.add();
-    const timer = setTimeout(() => {
-      sent();
-      this.cartFacade.fetchEta().subscribe({ error: () => undefined });
-      this.quietly(this.context.loadLocationDefaults());
-      this.payment.fetchPaymentList();
-    });
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(timer);
-      sent();
-    });
+    inTheNextTask(
+      () => {
+        this.cartFacade.fetchEta().subscribe({ error: () => undefined });
+        this.quietly(this.context.loadLocationDefaults());
+        this.payment.fetchPaymentList();
+      },
+      this.pendingTasks,
+      this.destroyRef,
+    );
     // A reply that changed the cart's fields (status 1) is read back once for the page.
     this.cartFacade.cartResponse$
       .pipe(

@@ -49,8 +49,7 @@ export class ReviewAndPayDesktopComponent extends ReviewAndPayBase implements On
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly steps = inject(DesktopPaymentSteps);
 
-  override ngOnInit(): void {
-    super.ngOnInit();
+  ngOnInit(): void {
     this.page.isSpecialInstruction.set(true);
     void this.steps.start();
   }
