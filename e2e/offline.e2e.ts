@@ -76,3 +76,34 @@ for (const [name, viewport] of SIZES) {
     });
   });
 }
+
+test('once the first screen is in, the worker comes to hold the whole app: a screen never opened opens offline', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/locations');
+  await expect(cards(page).first()).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const manifest = await (await fetch('ngsw.json?ngsw-bypass=true', { cache: 'no-cache' })).json();
+          const urls: string[] = manifest.assetGroups.flatMap((group: { urls: string[] }) => group.urls);
+          const kept = await Promise.all(urls.map(async (url) => !!(await caches.match(new URL(url, location.origin).href))));
+          return kept.filter((held) => !held).length;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(0);
+
+  const failedCode: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (/\.(js|css)$/.test(new URL(request.url()).pathname)) failedCode.push(request.url());
+  });
+  await context.setOffline(true);
+  // Signing in: its dialog and form are code the chooser never loaded.
+  await page.getByRole('button', { name: 'Login / Register' }).first().click();
+  await page.getByRole('dialog', { name: "Let's create your account" }).getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByLabel('EMAIL ID')).toBeVisible();
+  expect(failedCode).toEqual([]);
+});

@@ -9,10 +9,11 @@
 // Every run starts Chromium with a fresh profile. A first visit opens the page as a new customer's
 // browser does: nothing stored, cold cache, so the organization's greeting shows. A returning visit
 // first goes through the screens in the same tab (greeting read, location chosen, the items added),
-// then Lighthouse opens the page keeping storage and cache. The menu and the review page need what
-// a customer's earlier page left even on a first visit (the location chosen; the cart): that is done
-// through the screens, then the cache and the service worker are dropped with the greeting's "read"
-// marks, so only what the app stored remains of that session.
+// waits until the offline worker holds the app's files, then Lighthouse opens the page keeping
+// storage and cache. The menu and the review page need what a customer's earlier page left even on
+// a first visit (the location chosen; the cart): that is done through the screens, then the cache
+// and the service worker are dropped with the greeting's "read" marks, so only what the app stored
+// remains of that session.
 //
 // Beside the app, interleaved run by run, it measures a bare Angular app (bench/bare-app, built
 // from the same packages) on the same server and prints the app's figures against it. It also
@@ -186,6 +187,25 @@ const BARE_PAGE = {
   },
 };
 
+/**
+ * Until the offline worker holds every file its manifest names, as it does once an earlier visit
+ * has settled: a returning customer comes back later than the moment their last screen showed.
+ */
+async function appKept(page) {
+  await page.waitForFunction(
+    async () => {
+      const reply = await fetch('ngsw.json?ngsw-bypass=true', { cache: 'no-cache' });
+      // A build without the worker (the bare app) has nothing to keep.
+      if (!reply.ok) return true;
+      const urls = (await reply.json()).assetGroups.flatMap((group) => group.urls);
+      const kept = await Promise.all(urls.map(async (url) => !!(await caches.match(new URL(url, location.origin).href))));
+      return kept.every(Boolean);
+    },
+    null,
+    { polling: 500, timeout: 60_000 },
+  );
+}
+
 /** Drives the browser's one tab through `steps` with Playwright, then lets it go. */
 async function drive(port, steps) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
@@ -228,7 +248,10 @@ async function measure(origin, target, kind, chromePath) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags, logLevel: 'silent' });
   try {
     if (kind === 'returning') {
-      await drive(chrome.port, (page) => target.returning(page, origin));
+      await drive(chrome.port, async (page) => {
+        await target.returning(page, origin);
+        await appKept(page);
+      });
     } else if (target.before) {
       await drive(chrome.port, async (page, context) => {
         await target.before(page, origin);

@@ -2,8 +2,8 @@ import { QUIET_MS, cacheFilesLoadedBeforeTheWorker } from './offline-shell';
 
 type Entry = { name: string; workerStart: number };
 
-/** A page at https://shop.example/locations, its worker `controlling` it or not yet. */
-function fakeWindow(entries: Entry[], controlling: boolean) {
+/** A page at https://shop.example/locations, its worker `controlling` it or not yet, holding `kept`. */
+function fakeWindow(entries: Entry[], controlling: boolean, manifest: unknown = null, kept: string[] = []) {
   const listeners: (() => void)[] = [];
   const worker = { postMessage: vi.fn() };
   const container = {
@@ -11,8 +11,15 @@ function fakeWindow(entries: Entry[], controlling: boolean) {
     controller: controlling ? {} : null,
     addEventListener: vi.fn((_type: string, listener: () => void) => listeners.push(listener)),
   };
-  const fetch = vi.fn((url: string) => Promise.resolve({ arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)), url }));
+  const fetch = vi.fn((url: string) =>
+    Promise.resolve(
+      url.startsWith('https://shop.example/ngsw.json')
+        ? { ok: manifest !== null, json: () => Promise.resolve(manifest), url }
+        : { arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)), url },
+    ),
+  );
   const win = {
+    caches: { match: (url: string) => Promise.resolve(kept.includes(url) ? {} : undefined) },
     location: { origin: 'https://shop.example' },
     document: { baseURI: 'https://shop.example/' },
     navigator: { serviceWorker: container },
@@ -25,6 +32,10 @@ function fakeWindow(entries: Entry[], controlling: boolean) {
   };
   return { win, fetch, takeOver, worker };
 }
+
+/** The files fetched, less the manifest's own request. */
+const fetched = (fetch: ReturnType<typeof fakeWindow>['fetch']) =>
+  fetch.mock.calls.map(([url]) => url).filter((url) => !url.startsWith('https://shop.example/ngsw.json'));
 
 const PAGE_LOAD: Entry[] = [
   { name: 'https://shop.example/main-AB12.js', workerStart: 0 },
@@ -46,7 +57,7 @@ describe('cacheFilesLoadedBeforeTheWorker', () => {
     await cacheFilesLoadedBeforeTheWorker(win, '/api/images/');
     // A page the worker already controls needs no asking.
     expect(worker.postMessage).not.toHaveBeenCalled();
-    expect(fetch.mock.calls.map(([url]) => url).sort()).toEqual([
+    expect(fetched(fetch).sort()).toEqual([
       'https://shop.example/assets/i18n/en.json',
       'https://shop.example/assets/images/loader.gif',
       'https://shop.example/chunk-EF56.js',
@@ -63,7 +74,7 @@ describe('cacheFilesLoadedBeforeTheWorker', () => {
     expect(fetch).not.toHaveBeenCalled();
     takeOver();
     await done;
-    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(fetched(fetch)).toHaveLength(2);
   });
 
   it("waits until the page's own requests have paused for a second, each new one starting the wait again", async () => {
@@ -86,7 +97,7 @@ describe('cacheFilesLoadedBeforeTheWorker', () => {
       expect(fetch).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(100);
       await done;
-      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(fetched(fetch)).toHaveLength(2);
     } finally {
       vi.useRealTimers();
     }
@@ -98,5 +109,48 @@ describe('cacheFilesLoadedBeforeTheWorker', () => {
     const { win, fetch } = fakeWindow(PAGE_LOAD.slice(0, 2), true);
     fetch.mockRejectedValue(new TypeError('Failed to fetch'));
     await expect(cacheFilesLoadedBeforeTheWorker(win, '/api/images/')).resolves.toBeUndefined();
+  });
+
+  describe('then the rest of the app', () => {
+    const MANIFEST = {
+      assetGroups: [
+        { name: 'shell', urls: ['/index.html', '/main-AB12.js'] },
+        { name: 'code', urls: ['/chunk-EF56.js', '/chunk-GH78.js', '/chunk-IJ90.js', '/chunk-KL12.js'] },
+        { name: 'assets', urls: ['/assets/images/info.svg', 'https://elsewhere.example/x.js'] },
+      ],
+    };
+
+    it("fetches, after the page's own files, each file of the worker's manifest that it does not hold yet", async () => {
+      const { win, fetch } = fakeWindow(PAGE_LOAD.slice(0, 1), true, MANIFEST, ['https://shop.example/chunk-KL12.js']);
+      await cacheFilesLoadedBeforeTheWorker(win, '/api/images/');
+      // The manifest is the worker's own file, asked of the network past the worker.
+      expect(fetch).toHaveBeenCalledWith('https://shop.example/ngsw.json?ngsw-bypass=true', { cache: 'no-cache' });
+      expect(fetched(fetch)).toEqual([
+        'https://shop.example/index.html',
+        'https://shop.example/main-AB12.js',
+        // Served by the worker already (chunk-GH78 passed through it, but only the cache can tell).
+        'https://shop.example/chunk-EF56.js',
+        'https://shop.example/chunk-GH78.js',
+        'https://shop.example/chunk-IJ90.js',
+        'https://shop.example/assets/images/info.svg',
+      ]);
+    });
+
+    it.each([
+      ['no manifest', null],
+      ['a manifest of another shape', { assetGroups: 'all' }],
+      ['groups without files', { assetGroups: [{ name: 'code' }, { name: 'assets', urls: [42] }] }],
+    ])('with %s, it keeps only what the page loaded', async (_case, manifest) => {
+      const { win, fetch } = fakeWindow(PAGE_LOAD.slice(0, 1), true, manifest);
+      await expect(cacheFilesLoadedBeforeTheWorker(win, '/api/images/')).resolves.toBeUndefined();
+      expect(fetched(fetch)).toEqual(['https://shop.example/index.html', 'https://shop.example/main-AB12.js']);
+    });
+
+    it('fetches nothing more when the customer asked the browser to save data', async () => {
+      const { win, fetch } = fakeWindow(PAGE_LOAD.slice(0, 1), true, MANIFEST);
+      Object.assign(win.navigator, { connection: { saveData: true } });
+      await cacheFilesLoadedBeforeTheWorker(win, '/api/images/');
+      expect(fetch.mock.calls.map(([url]) => url)).toEqual(['https://shop.example/index.html', 'https://shop.example/main-AB12.js']);
+    });
   });
 });

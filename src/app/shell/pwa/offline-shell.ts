@@ -9,8 +9,8 @@ const APP_FILE = /\.(?:js|css|json|webmanifest|svg|png|gif|webp|ico|woff2?)$/;
  * the whole app while a first visit is loading; and it takes over a page that loaded without it
  * only when asked, so the first visit's requests do not queue behind its start. Once the first
  * screen is in, the page asks; what it loaded before is fetched again through the worker (from
- * the HTTP cache, mostly) and kept, and an installed app opened offline still starts. Pictures
- * under `imageBase` are the back end's, not the app's.
+ * the HTTP cache, mostly) and kept, and an installed app opened offline still starts; then the rest
+ * of the app. Pictures under `imageBase` are the back end's, not the app's.
  */
 export async function cacheFilesLoadedBeforeTheWorker(win: Window, imageBase: string): Promise<void> {
   const container = win.navigator?.serviceWorker;
@@ -33,12 +33,47 @@ export async function cacheFilesLoadedBeforeTheWorker(win: Window, imageBase: st
   }
   // One at a time: the worker checks each file's hash on its one thread, and the page's own
   // requests (a picture still loading) pass between them.
-  for (const url of urls) {
-    await win
-      .fetch(url)
-      .then((response) => response.arrayBuffer())
-      .catch(() => undefined);
+  for (const url of urls) await fetchThrough(win, url);
+  await keepTheRestOfTheApp(win, urls);
+}
+
+/**
+ * Then every other file the worker's manifest names, so that a later screen opens from the worker,
+ * offline too. One at a time, and not at all when the customer asked the browser to save data.
+ */
+async function keepTheRestOfTheApp(win: Window, fetched: ReadonlySet<string>): Promise<void> {
+  const navigator = win.navigator as Navigator & { connection?: { saveData?: boolean } };
+  if (navigator.connection?.saveData) return;
+  const manifestUrl = new URL('ngsw.json', win.document.baseURI);
+  manifestUrl.searchParams.set('ngsw-bypass', 'true');
+  const manifest: unknown = await win
+    .fetch(manifestUrl.href, { cache: 'no-cache' })
+    .then((response) => (response.ok ? response.json() : null))
+    .catch(() => null);
+  const origin = win.location.origin;
+  for (const path of manifestFiles(manifest)) {
+    const url = new URL(path, origin);
+    if (url.origin !== origin || fetched.has(url.href)) continue;
+    // Already kept: asking again would only copy it out of the worker's cache.
+    if (await win.caches?.match(url.href).catch(() => undefined)) continue;
+    await fetchThrough(win, url.href);
   }
+}
+
+/** The files of the manifest's asset groups; nothing for a manifest of another shape. */
+function manifestFiles(manifest: unknown): string[] {
+  const groups = (manifest as { assetGroups?: unknown } | null)?.assetGroups;
+  if (!Array.isArray(groups)) return [];
+  return groups.flatMap((group: { urls?: unknown }) =>
+    Array.isArray(group?.urls) ? group.urls.filter((url): url is string => typeof url === 'string') : [],
+  );
+}
+
+function fetchThrough(win: Window, url: string): Promise<unknown> {
+  return win
+    .fetch(url)
+    .then((response) => response.arrayBuffer())
+    .catch(() => undefined);
 }
 
 /** Resolves once the page has fetched nothing for `QUIET_MS`. */
