@@ -1,6 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Observable, finalize, share, throwError } from 'rxjs';
+import { Observable, ReplaySubject, share, tap, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../config';
 import { LocationDefaults, Venue } from '../models';
 import { BackendFailure, failOnRefusal } from './backend-reply';
@@ -10,6 +10,12 @@ import { locationOffset } from './zone-offset';
 import { DeliveryCode } from '../models/delivery-codes';
 
 const enc = encodeURIComponent;
+
+/**
+ * How long a reply answers the same question again: the views of one page open over several
+ * tasks, and one that starts just after the reply came in asks nothing new.
+ */
+export const SETTINGS_REUSE_MS = 1000;
 
 /**
  * REST client of a location's current order settings and status. It loads with the first read
@@ -22,8 +28,9 @@ export class LocationSettingsService {
   private readonly env = inject(ENVIRONMENT);
   private readonly origin = inject(DOCUMENT).location?.origin ?? 'http://localhost';
   /**
-   * Reads of a location's current settings in flight, by address without the moment asked at:
-   * the screens and guards that open together ask the same question, and share one request.
+   * Reads of a location's current settings, by address without the moment asked at, in flight or
+   * answered within `SETTINGS_REUSE_MS`: the screens and guards that open together ask the same
+   * question, and share one request. A failed read is not kept.
    */
   private readonly settingsReads = new Map<string, Observable<LocationDefaults | null>>();
 
@@ -66,11 +73,16 @@ export class LocationSettingsService {
     key.searchParams.sort();
     const known = this.settingsReads.get(key.href);
     if (known) return known;
-    const read = this.http.get<LocationDefaults | null>(url, params ? { params } : {}).pipe(
-      failOnRefusal(),
-      finalize(() => this.settingsReads.delete(key.href)),
-      share(),
-    );
+    const forget = () => {
+      if (this.settingsReads.get(key.href) === read) this.settingsReads.delete(key.href);
+    };
+    const read: Observable<LocationDefaults | null> = this.http
+      .get<LocationDefaults | null>(url, params ? { params } : {})
+      .pipe(
+        failOnRefusal(),
+        tap({ complete: () => setTimeout(forget, SETTINGS_REUSE_MS), error: forget, unsubscribe: forget }),
+        share({ connector: () => new ReplaySubject(1), resetOnComplete: false }),
+      );
     this.settingsReads.set(key.href, read);
     return read;
   }

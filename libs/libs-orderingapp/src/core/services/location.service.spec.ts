@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { queryPairs, setupStore } from '../testing/store-testing';
 import { LocationDetailsService } from './location-details.service';
 import { LocationService } from './location.service';
-import { LocationSettingsService } from './location-settings.service';
+import { LocationSettingsService, SETTINGS_REUSE_MS } from './location-settings.service';
 
 const OFFSET = String(new Date().getTimezoneOffset());
 
@@ -196,6 +196,10 @@ describe('LocationService', () => {
   });
 
   it('sends one request for the same settings asked at the same time, and a new one afterwards', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const { http, settings } = setup();
     const first = firstValueFrom(settings.fetchLocationDefaults('loc-1', 'D2'));
     const status = firstValueFrom(
@@ -209,8 +213,29 @@ describe('LocationService', () => {
     expect(await first).toEqual({ orderSettings: { minPrepTime: 5 } });
     expect(await status).toEqual({ orderSettings: { minPrepTime: 5 } });
 
+    await vi.advanceTimersByTimeAsync(SETTINGS_REUSE_MS);
     settings.fetchLocationDefaults('loc-1', 'D2').subscribe();
     settings.fetchLocationDefaults('loc-1', 'D1').subscribe();
     expect(http.match((r) => r.url.startsWith('/api/mobilestore/stores/location/loc-1/shifts'))).toHaveLength(2);
+  });
+
+  it('answers the same question with the reply for a moment after it came in; a failure is not kept', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const { http, settings } = setup();
+    const shifts = (r: { url: string }) => r.url.startsWith('/api/mobilestore/stores/location/loc-1/shifts');
+    settings.fetchLocationDefaults('loc-1', 'D2').subscribe();
+    http.expectOne(shifts).flush({ orderSettings: { minPrepTime: 5 } });
+    // A view that starts just after the reply.
+    await vi.advanceTimersByTimeAsync(SETTINGS_REUSE_MS - 100);
+    expect(await firstValueFrom(settings.fetchLocationDefaults('loc-1', 'D2'))).toEqual({ orderSettings: { minPrepTime: 5 } });
+    http.expectNone(shifts);
+    await vi.advanceTimersByTimeAsync(100);
+    settings.fetchLocationDefaults('loc-1', 'D2').subscribe({ error: () => undefined });
+    http.expectOne(shifts).flush('down', { status: 503, statusText: 'Service Unavailable' });
+    settings.fetchLocationDefaults('loc-1', 'D2').subscribe();
+    http.expectOne(shifts);
   });
 });
