@@ -102,6 +102,9 @@ describe('Dudirezo2CoreModule start', () => {
     expect(language.current).toBe(expected);
     await vi.waitFor(() => expect(language.dateLocale()).toBe(expected));
     expect(getLocaleId(expected)).toBe(expected);
+    // Its texts are asked for by the start-up, not while the app is set up.
+    http.expectNone(() => true);
+    void language.startDictionariesReady();
     http.expectOne(`./assets/i18n/${expected}.json`).flush({});
   });
 

@@ -39,7 +39,9 @@ function browserLanguageFactory(): string {
       persistedStatesPlugin,
       withNgxsPlugin(logoutMetaReducer),
     ),
-    provideTranslateService({ fallbackLang: 'en', loader: provideTranslateLoader(DictionaryLoader) }),
+    // English, the fallback, is set by the start-up with the start language: no dictionary is
+    // asked for while the app is set up.
+    provideTranslateService({ loader: provideTranslateLoader(DictionaryLoader) }),
   ],
 })
 export class Dudirezo2CoreModule {

@@ -15,6 +15,8 @@ import { StartupService } from './startup.service';
 
 const SETTINGS = { organizationId: 'org-1', appVersion: '1.0.0' };
 const CONFIG_URL = '/api/organization/organizations/org-1/configuration?appVersion=1.0.0';
+/** The start-up's requests leave in the task after the call. */
+const requestsSent = () => new Promise((resolve) => setTimeout(resolve));
 /** A configuration reply with a look. */
 const LOADED = { whiteLabel: { restaurantName: 'Demo' } };
 
@@ -98,6 +100,7 @@ describe('StartupService', () => {
       const { startup, store, http } = setupWithBackend();
       if (kept) store.dispatch(new WhitelabelSet(kept));
       const outcome = startup.start();
+      await vi.advanceTimersByTimeAsync(0);
       const request = http.expectOne(CONFIG_URL);
       await vi.advanceTimersByTimeAsync(CONFIGURATION_TIMEOUT_MS - 1);
       expect(startup.status()).toBe('loading');
@@ -117,6 +120,7 @@ describe('StartupService', () => {
   ])("treats a reply of %s as a failed load and keeps the back end's text", async (_name, reply, text) => {
     const { startup, store, http } = setupWithBackend();
     const outcome = startup.start();
+    await requestsSent();
     http.expectOne(CONFIG_URL).flush(reply as object | null);
     expect(await outcome).toBe('failed');
     expect(startup.failureText()).toBe(text);
@@ -124,6 +128,7 @@ describe('StartupService', () => {
 
     // The retry clears the old words and starts normally.
     const retried = startup.start();
+    await requestsSent();
     http.expectOne(CONFIG_URL).flush({ whiteLabel: { restaurantName: 'Demo' } });
     expect(await retried).toBe('ready');
     expect(startup.failureText()).toBeNull();
@@ -157,9 +162,21 @@ describe('StartupService texts', () => {
     vi.restoreAllMocks();
   });
 
+  it('asks for nothing while the app is set up: the dictionaries leave in the task after the start', async () => {
+    const { startup, http, shown } = startInFrench();
+    const outcome = startup.start();
+    http.expectNone(() => true);
+    await requestsSent();
+    http.expectOne(FR).flush(FRENCH);
+    http.expectOne(EN).flush(ENGLISH);
+    expect(await outcome).toBe('ready');
+    expect(shown()).toBe('Choisissez un restaurant');
+  });
+
   it("waits for the language's dictionary: the first screen is in French once it is in", async () => {
     const { startup, http, shown } = startInFrench();
     const outcome = startup.start();
+    await requestsSent();
     http.expectOne(EN).flush(ENGLISH);
     await new Promise((resolve) => setTimeout(resolve));
     expect(startup.status()).toBe('loading');
@@ -176,6 +193,7 @@ describe('StartupService texts', () => {
   ])('falls back to English when the dictionary meets %s', async (_case, answer) => {
     const { startup, http, shown } = startInFrench();
     const outcome = startup.start();
+    await requestsSent();
     answer(http.expectOne(FR));
     http.expectOne(EN).flush(ENGLISH);
     expect(await outcome).toBe('ready');
@@ -186,6 +204,7 @@ describe('StartupService texts', () => {
     vi.useFakeTimers();
     const { startup, http, shown } = startInFrench();
     const outcome = startup.start();
+    await vi.advanceTimersByTimeAsync(0);
     const french = http.expectOne(FR);
     http.expectOne(EN).flush(ENGLISH);
     await vi.advanceTimersByTimeAsync(CONFIGURATION_TIMEOUT_MS - 1);
@@ -199,11 +218,13 @@ describe('StartupService texts', () => {
   it('fails when English fails too, and the retry asks for both again', async () => {
     const { startup, http, shown } = startInFrench();
     const first = startup.start();
+    await requestsSent();
     http.expectOne(FR).flush('down', { status: 500, statusText: 'Server Error' });
     http.expectOne(EN).error(new ProgressEvent('error'));
     expect(await first).toBe('failed');
 
     const retried = startup.start();
+    await requestsSent();
     http.expectOne(FR).flush(FRENCH);
     http.expectOne(EN).flush(ENGLISH);
     expect(await retried).toBe('ready');

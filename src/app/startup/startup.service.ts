@@ -7,6 +7,7 @@ import { GENERIC_FAILURE_TEXT, asBackendFailure } from '@core/services/backend-r
 import { LanguageService } from '@core/services/language.service';
 import { OrganizationFacade } from '@core/facades/organization.facade';
 import { StoreOutcomesFacade } from '@core/facades/store-outcomes.facade';
+import { afterThisTask } from './after-this-task';
 
 export type StartupStatus = 'loading' | 'ready' | 'failed';
 
@@ -30,9 +31,15 @@ export class StartupService {
   /** The back end's own words on the last failed load; null when it gave none. */
   readonly failureText = signal<string | null>(null);
 
-  /** Never rejects: the outcome is in `status`. A call while a load runs joins it. */
+  /**
+   * Never rejects: the outcome is in `status`. A call while a load runs joins it. The requests
+   * leave in a task after the one that calls, which at start is the app's set-up: two shorter
+   * tasks instead of one long one.
+   */
   start(): Promise<StartupStatus> {
-    this.running ??= this.load().finally(() => (this.running = null));
+    this.running ??= afterThisTask()
+      .then(() => this.load())
+      .finally(() => (this.running = null));
     return this.running;
   }
 

@@ -31,6 +31,8 @@ describe('the update screen at start-up', () => {
   ])('at start-up, after %s the update screen opens instead of the first page: %s', async (_label, native, reply, update) => {
     const { startup, http, navigate } = setup(native);
     const started = startup.start();
+    // The start-up's requests leave in the task after the call.
+    await new Promise((resolve) => setTimeout(resolve));
     http.expectOne(CONFIG_URL).flush(reply);
     await started;
     expect(navigate.mock.calls.map(([commands]) => commands)).toEqual(update ? [['update']] : []);

@@ -56,7 +56,8 @@ export class LanguageService {
   private requestedLanguage: AppLanguage = 'en';
 
   get current(): AppLanguage {
-    const lang = this.translate.getCurrentLang();
+    // Before the start-up asks for the texts, the language chosen for them.
+    const lang = this.translate.getCurrentLang() ?? this.startLanguage;
     return lang === 'fr' || lang === 'es' ? lang : 'en';
   }
 
@@ -67,14 +68,14 @@ export class LanguageService {
   }
 
   /** A switch whose dictionary fails tells the customer, who goes on reading the texts shown before. */
-  private useTexts(language: AppLanguage, tell = true): void {
+  private useTexts(language: AppLanguage): void {
     this.requestedLanguage = language;
     this.translate.use(language).subscribe({
       error: () => {
         if (this.requestedLanguage !== language) return;
         // Dates that switched with the texts go back with them.
         if (this.requestedLocale === language) this.useDateLocale(this.current);
-        if (tell) this.notifier.toast('warning', this.translate.instant('language-unavailable'));
+        this.notifier.toast('warning', this.translate.instant('language-unavailable'));
       },
     });
   }
@@ -105,12 +106,14 @@ export class LanguageService {
     }
   }
 
-  /** Start language: the stored location's code, else the browser language. Its dictionary is asked for at once. */
+  /**
+   * Start language: the stored location's code, else the browser language. Its dictionary is
+   * asked for with English by `startDictionariesReady`, which the start-up waits for.
+   */
   useStartLanguage(storedLocationLanguageCode: string | null | undefined): AppLanguage {
     const language = storedLocationLanguageCode ? languageForCode(storedLocationLanguageCode) : languageForBrowser(this.browserLanguage);
     this.startLanguage = language;
-    // The start-up waits for the texts and falls back itself: nobody asked for a switch to be told about.
-    this.useTexts(language, false);
+    this.requestedLanguage = language;
     this.useDateLocale(language);
     return language;
   }
