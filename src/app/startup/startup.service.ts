@@ -59,7 +59,9 @@ export class StartupService {
   private async load(): Promise<StartupStatus> {
     this.status.set('loading');
     this.failureText.set(null);
-    const [configured, readable] = await Promise.all([this.loadConfiguration(), this.language.startDictionariesReady()]);
+    // The start language's texts are asked for before the configuration, as the language was chosen first.
+    const texts = this.language.startDictionariesReady();
+    const [configured, readable] = await Promise.all([this.loadConfiguration(), texts]);
     this.status.set(configured && readable ? 'ready' : 'failed');
     return this.status();
   }
