@@ -24,6 +24,9 @@ import { ComboWrapperComponent } from '../combos/strip/combo-wrapper.component';
   styleUrl: './menu-list-mobile.component.scss',
 })
 export class MenuListComponent extends MenuListBaseComponent {
-  /** The items are drawn in the task after the tabs and the search, so that no one task draws the whole page. */
-  protected readonly step = drawnInSteps(2);
+  /**
+   * Three steps: the page with the location's own (header and bars), the tabs and the search, then
+   * the items, each in a task of its own, so that no one task draws the whole page.
+   */
+  protected readonly step = drawnInSteps(3);
 }
