@@ -128,7 +128,7 @@ describe('cacheFilesLoadedBeforeTheWorker', () => {
       expect(fetched(fetch)).toEqual([
         'https://shop.example/index.html',
         'https://shop.example/main-AB12.js',
-        // Served by the worker already (chunk-GH78 passed through it, but only the cache can tell).
+        // Then the manifest's files the worker does not hold yet: not chunk-KL12, nor the two above again.
         'https://shop.example/chunk-EF56.js',
         'https://shop.example/chunk-GH78.js',
         'https://shop.example/chunk-IJ90.js',
