@@ -24,8 +24,10 @@ describe('IconListComponent', () => {
     expect(render(icons).el.querySelector('.icon-list')).toBeNull();
   });
 
-  it('keeps an empty tag for an unknown id and shows names only on request', () => {
+  it('keeps an empty tag for an unknown id and shows names only on request', async () => {
     const { tags, fixture } = render([1, 999, '4']);
+    // The pictures are asked for after the next paint.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
     expect(tags()).toEqual([
       ['assets/images/icon-vegan.svg', ''],
       [null, ''],

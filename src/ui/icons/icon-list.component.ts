@@ -1,12 +1,16 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DeferredSrcDirective } from '../directives/deferred-src.directive';
 import { ThemeDirective, ThemeOptions } from '../directives/theme.directive';
 import { IconLookupBase } from './icon-lookup.base';
 
-/** A row of small item-icon tags, each an image and, on request, the icon's name. */
+/**
+ * A row of small item-icon tags, each an image and, on request, the icon's name. Their images are
+ * asked for after the next paint: a search keystroke draws many tiles with a few tags each.
+ */
 @Component({
   selector: 'dudirezo2-icon-list',
-  imports: [ThemeDirective, TranslatePipe],
+  imports: [ThemeDirective, TranslatePipe, DeferredSrcDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (tags().length) {
@@ -15,7 +19,7 @@ import { IconLookupBase } from './icon-lookup.base';
         @for (tag of tags(); track $index) {
           <span class="icon-tag" [theme]="noFlags">
             @if (tag.url; as url) {
-              <img [src]="url" [alt]="alt" />
+              <img [deferredSrc]="url" [alt]="alt" />
               @if (showText()) {
                 <span class="icon-name">{{ tag.name }}</span>
               }

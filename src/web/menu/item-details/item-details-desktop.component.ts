@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IconListComponent } from '@ui/icons/icon-list.component';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import { ItemCountComponent } from '../item-count/item-count.component';
-import { DeferredSrcDirective } from './deferred-src.directive';
+import { DeferredSrcDirective } from '@ui/directives/deferred-src.directive';
 
 /** A desktop menu tile; a click on its title or picture opens the item's customisation. */
 @Component({

@@ -6,7 +6,7 @@ import { MenuListItem } from '@core/models';
 import { IconListComponent } from '@ui/icons/icon-list.component';
 import { FormattedLanguagePipe } from '@ui/pipes/formatted-language.pipe';
 import { ItemCountComponent } from '../item-count/item-count.component';
-import { DeferredSrcDirective } from './deferred-src.directive';
+import { DeferredSrcDirective } from '@ui/directives/deferred-src.directive';
 
 /** A phone menu row; a tap on its picture or title expands it. */
 @Component({

@@ -19,9 +19,9 @@ function setAfterPaint(img: HTMLImageElement, url: string): void {
 }
 
 /**
- * A menu picture's address, given to the image once the rows it belongs to have been painted:
- * setting it starts the image's loading, the dearest part of drawing a row. The first screen's
- * largest picture (`srcNow`) gets it at once.
+ * An image's address, given to it once the rows it belongs to have been painted: setting it starts
+ * the image's loading, the dearest part of drawing a menu row. The first screen's largest picture
+ * (`srcNow`) gets it at once.
  */
 @Directive({ selector: 'img[deferredSrc]' })
 export class DeferredSrcDirective implements OnChanges, OnDestroy {

@@ -21,7 +21,7 @@ function draw(now: boolean) {
 
 const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
-describe('menu picture address', () => {
+describe('deferred image address', () => {
   it('is given to the image after the next paint, and a later change at once', async () => {
     const { fixture, img } = draw(false);
     expect(img.hasAttribute('src')).toBe(false);
