@@ -3,6 +3,8 @@ import { IndexedItem } from '../menu-search/menu-search-index';
 
 /** Rows drawn together; only the first chunk of a list is drawn before it nears the screen. */
 export const CHUNK_SIZE = 6;
+/** Desktop tiles drawn together: two rows of two, what a desktop screen shows of a list's start. */
+export const DESKTOP_CHUNK_SIZE = 4;
 
 interface ItemChunk {
   key: string;
@@ -17,25 +19,25 @@ export interface ShownSection {
   chunks: ItemChunk[];
 }
 
-function chunked(key: string, items: readonly MenuListItem[], byContent = false): ItemChunk[] {
+function chunked(key: string, items: readonly MenuListItem[], size: number, byContent = false): ItemChunk[] {
   const chunks: ItemChunk[] = [];
-  for (let start = 0; start < items.length; start += CHUNK_SIZE) {
-    const part = items.slice(start, start + CHUNK_SIZE);
-    const at = `${key}:${start / CHUNK_SIZE}`;
+  for (let start = 0; start < items.length; start += size) {
+    const part = items.slice(start, start + size);
+    const at = `${key}:${start / size}`;
     chunks.push({ key: byContent ? `${at}:${part.map((item) => item._id).join(',')}` : at, items: part });
   }
   return chunks;
 }
 
 /** The sub-sections of the shown category, in order; a "default" one has no heading. */
-export function categorySections(category: MenuCategory | null | undefined): ShownSection[] {
+export function categorySections(category: MenuCategory | null | undefined, size = CHUNK_SIZE): ShownSection[] {
   return (category?.subSections ?? []).map((section, index) => {
     const key = `${category?._id}/${index}`;
     return {
       key,
       name: section.name === 'default' ? null : (section.name ?? null),
       translation: section.translation,
-      chunks: chunked(key, section.items ?? []),
+      chunks: chunked(key, section.items ?? [], size),
     };
   });
 }
@@ -46,7 +48,11 @@ export function categorySections(category: MenuCategory | null | undefined): Sho
  * its items, so one whose hits changed comes back as an empty box, drawn once it nears the screen,
  * and a keystroke pays for the first screen only.
  */
-export function searchSections(categories: readonly MenuCategory[] | null | undefined, hits: readonly IndexedItem[]): ShownSection[] {
+export function searchSections(
+  categories: readonly MenuCategory[] | null | undefined,
+  hits: readonly IndexedItem[],
+  size = CHUNK_SIZE,
+): ShownSection[] {
   const byCategory = new Map<string, MenuListItem[]>();
   for (const hit of hits) {
     const list = byCategory.get(hit.categoryId);
@@ -57,7 +63,7 @@ export function searchSections(categories: readonly MenuCategory[] | null | unde
     .filter((category) => byCategory.has(category._id))
     .map((category, index) => {
       const key = `search/${category._id}`;
-      const chunks = chunked(key, byCategory.get(category._id) ?? [], true);
+      const chunks = chunked(key, byCategory.get(category._id) ?? [], size, true);
       if (index === 0 && chunks.length) chunks[0] = { ...chunks[0], key: `${key}:0` };
       return { key, name: category.menuTitle ?? '', translation: category.translation, chunks };
     });

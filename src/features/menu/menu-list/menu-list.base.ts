@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ENVIRONMENT } from '@core/config';
 import { MenuFacade } from '@core/facades/menu.facade';
 import { OrderContextFacade } from '@core/facades/order-context.facade';
-import { ShownSection, categorySections, searchSections } from '../item-card/shown-sections';
+import { CHUNK_SIZE, ShownSection, categorySections, searchSections } from '../item-card/shown-sections';
 import { buildMenuSearchIndex, searchMenu } from '../menu-search/menu-search-index';
 import { takeMenuRequest } from './menu-request';
 import { locationStatusUrl } from './status-url';
@@ -46,17 +46,20 @@ export abstract class MenuListBaseComponent implements OnInit {
     return path ? `${this.env.imagebaseurl}${path}` : '';
   });
 
+  /** Rows drawn together (a screen's worth at the start of a list); the desktop's tiles take less. */
+  protected readonly chunkSize: number = CHUNK_SIZE;
+
   /** Built once per menu, so a keystroke only scans prepared texts. */
   readonly searchIndex = computed(() => buildMenuSearchIndex(this.categories()));
   readonly searching = computed(() => this.searchText().trim() !== '');
   /** The chosen category's rows; kept drawn, hidden, while a search shows, so clearing it costs nothing. */
-  readonly categoryView = computed<ShownSection[]>(() => categorySections(this.category()));
+  readonly categoryView = computed<ShownSection[]>(() => categorySections(this.category(), this.chunkSize));
   /** The hits of the whole menu per category; null while no search is typed. */
   readonly searchView = computed<ShownSection[] | null>(() => {
     // Without a search the index is not asked for: it is built in idle time, off the first view.
     if (!this.searching()) return null;
     const hits = searchMenu(this.searchIndex(), this.searchText());
-    return hits ? searchSections(this.categories(), hits) : null;
+    return hits ? searchSections(this.categories(), hits, this.chunkSize) : null;
   });
   readonly sections = computed<ShownSection[]>(() => this.searchView() ?? this.categoryView());
   readonly nothingFound = computed(() => this.searching() && this.sections().length === 0);

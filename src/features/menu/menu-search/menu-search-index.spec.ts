@@ -1,5 +1,5 @@
 import { MenuCategory, MenuListItem } from '@core/models';
-import { categorySections, CHUNK_SIZE, searchSections } from '../item-card/shown-sections';
+import { categorySections, CHUNK_SIZE, DESKTOP_CHUNK_SIZE, searchSections } from '../item-card/shown-sections';
 import { buildMenuSearchIndex, searchMenu } from './menu-search-index';
 
 const item = (id: string, itemTitle: string, extra: object = {}) => ({ _id: id, itemTitle, ...extra });
@@ -74,17 +74,24 @@ describe('search sections across keystrokes', () => {
 });
 
 describe('category sections', () => {
-  it('heads every sub-section but "default", and cuts long ones into chunks', () => {
-    const many = Array.from({ length: CHUNK_SIZE + 3 }, (_, n) => item(`i${n}`, `Item ${n}`));
-    const sections = categorySections({
-      _id: 'c',
-      subSections: [
-        { name: 'default', items: many },
-        { name: 'Sides', items: [] },
-      ],
-    });
+  it.each([
+    ['rows', undefined, [6, 4]],
+    ['desktop tiles', DESKTOP_CHUNK_SIZE, [4, 4, 2]],
+  ])('heads every sub-section but "default", and cuts long ones into chunks of %s', (_, size, lengths) => {
+    const many = Array.from({ length: 10 }, (_, n) => item(`i${n}`, `Item ${n}`));
+    const sections = categorySections(
+      {
+        _id: 'c',
+        subSections: [
+          { name: 'default', items: many },
+          { name: 'Sides', items: [] },
+        ],
+      },
+      size,
+    );
     expect(sections.map((s) => s.name)).toEqual([null, 'Sides']);
-    expect(sections[0].chunks.map((c) => c.items.length)).toEqual([CHUNK_SIZE, 3]);
+    expect(sections[0].chunks.map((c) => c.items.length)).toEqual(lengths);
+    expect(sections[0].chunks.flatMap((c) => c.items.map((i) => i._id))).toEqual(many.map((i) => i._id));
     expect(sections[1].chunks).toEqual([]);
   });
 

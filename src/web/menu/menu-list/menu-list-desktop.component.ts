@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuListBaseComponent } from '@features/menu/menu-list/menu-list.base';
+import { DESKTOP_CHUNK_SIZE } from '@features/menu/item-card/shown-sections';
 import { BgImageDirective } from '@ui/directives/bg-image.directive';
 import { FooterDesktopComponent } from '../../layout/footer-desktop/footer-desktop.component';
 import { MenuDesktopComponent } from '../../layout/nav-bars/menu-desktop.component';
@@ -26,4 +27,6 @@ import { ComboWrapperComponent } from '../combos/strip/combo-wrapper.component';
   templateUrl: './menu-list-desktop.component.html',
   styleUrl: './menu-list-desktop.component.scss',
 })
-export class MenuListDesktopComponent extends MenuListBaseComponent {}
+export class MenuListDesktopComponent extends MenuListBaseComponent {
+  protected override readonly chunkSize = DESKTOP_CHUNK_SIZE;
+}
